@@ -1,0 +1,58 @@
+import { EngineError, parseEngineError } from './errors';
+
+type Expected = { code: string; message: string; retryable?: boolean; retryAfterMs?: number };
+
+const cases: [string, unknown, Expected][] = [
+  ['tag with object message, no code', new Error('[quor:conflict] {"message":"stale"}'), { code: 'conflict', message: 'stale' }],
+  ['object code wins over tag code', new Error('[quor:conflict]{"code":"not_found","message":"gone"}'), { code: 'not_found', message: 'gone' }],
+  ['object code null falls back to tag', '[quor:conflict] {"code":null}', { code: 'conflict', message: 'operation failed' }],
+  ['tag inside a longer text', new Error('Call to function QuorEngine.listHistory has been rejected.\n→ Caused by: [quor:resource_expired]  {"message":"cursor expired"}'), { code: 'resource_expired', message: 'cursor expired' }],
+  ['tag object runs to the last brace', 'x [quor:in_use] {"message":"a {b}"} trailing }', { code: 'in_use', message: 'operation failed' }],
+  ['tag object with nested braces', 'x [quor:in_use] {"message":"a {b}","detail":{"n":1}}', { code: 'in_use', message: 'a {b}' }],
+  ['tag followed by text, not an object', new Error('[quor:conflict] something broke'), { code: 'internal', message: '[quor:conflict] something broke' }],
+  ['tag followed by nothing', '  [quor:conflict]  ', { code: 'internal', message: '[quor:conflict]' }],
+  ['tag followed by a brace that does not parse', '[quor:timeout] {not json}', { code: 'timeout', message: 'operation failed' }],
+  ['upper-case code is not a tag', '[quor:Conflict] {"message":"m"}', { code: 'internal', message: '[quor:Conflict] {"message":"m"}' }],
+  ['first tag followed by an object counts', '[quor:a] no object [quor:b] {"message":"m"}', { code: 'b', message: 'm' }],
+  ['bare object with code, no message', '{"code":"limit_exceeded"}', { code: 'limit_exceeded', message: 'operation failed' }],
+  ['bare object with code and message, padded', new Error('  {"code":"expired","message":"too late"} '), { code: 'expired', message: 'too late' }],
+  ['bare object without code keeps its text', '{"message":"no code"}', { code: 'internal', message: '{"message":"no code"}' }],
+  ['bare object with empty code keeps its text', '{"code":"","message":"m"}', { code: 'internal', message: '{"code":"","message":"m"}' }],
+  ['brace text that does not parse', '{oops}', { code: 'internal', message: '{oops}' }],
+  ['plain text is trimmed', new Error('  disk full \n'), { code: 'internal', message: 'disk full' }],
+  ['empty text', '', { code: 'internal', message: 'engine error' }],
+  ['white space only', '   ', { code: 'internal', message: 'engine error' }],
+  ['undefined', undefined, { code: 'internal', message: 'engine error' }],
+  ['null', null, { code: 'internal', message: 'engine error' }],
+  ['error without message', new Error(), { code: 'internal', message: 'engine error' }],
+  ['number converted to text', 42, { code: 'internal', message: '42' }],
+  ['retryable true and retry delay', '[quor:rate_limited] {"retryable":true,"retry_after_ms":1500}', { code: 'rate_limited', message: 'operation failed', retryable: true, retryAfterMs: 1500 }],
+  ['retryable as non-empty text', '{"code":"timeout","retryable":"yes"}', { code: 'timeout', message: 'operation failed', retryable: true }],
+  ['retryable as empty text', '{"code":"timeout","retryable":""}', { code: 'timeout', message: 'operation failed', retryable: false }],
+  ['retryable absent', '{"code":"timeout"}', { code: 'timeout', message: 'operation failed', retryable: false, retryAfterMs: undefined }],
+  ['retryable zero', '[quor:timeout] {"retryable":0}', { code: 'timeout', message: 'operation failed', retryable: false }],
+];
+
+describe('parseEngineError', () => {
+  it.each(cases)('%s', (_label, failure, expected) => {
+    const error = parseEngineError(failure);
+    expect(error).toBeInstanceOf(EngineError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error.name).toBe('EngineError');
+    expect(error).toMatchObject(expected);
+    if (expected.retryable === undefined) expect(error.retryable).toBe(false);
+  });
+
+  it('passes an EngineError through unchanged', () => {
+    const original = new EngineError({ code: 'conflict', message: 'm', retryable: true, retry_after_ms: 5 });
+    expect(parseEngineError(original)).toBe(original);
+  });
+});
+
+describe('EngineError', () => {
+  it('carries its input fields', () => {
+    const error = new EngineError({ code: 'conflict', message: 'stale', retryable: 'x', retry_after_ms: 10 });
+    expect(error).toMatchObject({ message: 'stale', name: 'EngineError', code: 'conflict', retryable: true, retryAfterMs: 10 });
+    expect(new EngineError({ code: 'c', message: 'm' }).retryAfterMs).toBeUndefined();
+  });
+});

@@ -1,0 +1,95 @@
+export type EngineErrorInput = {
+  code: string;
+  message: string;
+  retryable?: unknown;
+  retry_after_ms?: number;
+};
+
+export const UNAVAILABLE_MESSAGE = 'Native QuorEngine module is unavailable in this runtime';
+
+/** The one error type of every engine call. */
+export class EngineError extends Error {
+  readonly code: string;
+  readonly retryable: boolean;
+  readonly retryAfterMs?: number;
+
+  constructor(input: EngineErrorInput) {
+    super(input.message);
+    this.name = 'EngineError';
+    this.code = input.code;
+    this.retryable = Boolean(input.retryable);
+    this.retryAfterMs = input.retry_after_ms;
+    // Keeps `instanceof` working when the class is transpiled to ES5.
+    Object.setPrototypeOf(this, EngineError.prototype);
+  }
+}
+
+export function unavailableError(): EngineError {
+  return new EngineError({ code: 'unavailable', message: UNAVAILABLE_MESSAGE });
+}
+
+export function unsupportedError(message: string): EngineError {
+  return new EngineError({ code: 'unsupported', message });
+}
+
+// "[quor:<code>]" followed (after optional white space) by the start of a JSON object.
+const TAG = /\[quor:([a-z0-9_]+)\]\s*\{/;
+
+type ErrorObject = { code?: unknown; message?: unknown; retryable?: unknown; retry_after_ms?: unknown };
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message ?? '';
+  if (failure !== null && typeof failure === 'object' && typeof (failure as { message?: unknown }).message === 'string') {
+    return (failure as { message: string }).message;
+  }
+  if (failure === undefined || failure === null) return '';
+  try {
+    return String(failure);
+  } catch {
+    return '';
+  }
+}
+
+function tryParseObject(text: string): ErrorObject | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ErrorObject) : null;
+  } catch {
+    return null;
+  }
+}
+
+function fromObject(object: ErrorObject, code: string): EngineError {
+  return new EngineError({
+    code,
+    message: object.message !== undefined && object.message !== null ? String(object.message) : 'operation failed',
+    retryable: object.retryable,
+    retry_after_ms: object.retry_after_ms as number | undefined,
+  });
+}
+
+/** Maps any failure value to an `EngineError`, reading the engine's error tag or a bare error object. */
+export function parseEngineError(failure: unknown): EngineError {
+  if (failure instanceof EngineError) return failure;
+  const text = failureText(failure);
+
+  const tag = TAG.exec(text);
+  if (tag) {
+    const tagCode = tag[1];
+    const start = tag.index + tag[0].length - 1;
+    const end = text.lastIndexOf('}');
+    const object = end > start ? tryParseObject(text.slice(start, end + 1)) : null;
+    if (!object) return new EngineError({ code: tagCode, message: 'operation failed' });
+    const code = object.code !== undefined && object.code !== null ? String(object.code) : tagCode;
+    return fromObject(object, code);
+  }
+
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') && trimmed.endsWith('}')) {
+    const object = tryParseObject(trimmed);
+    if (object && object.code !== undefined && object.code !== null && object.code !== '') {
+      return fromObject(object, String(object.code));
+    }
+  }
+  return new EngineError({ code: 'internal', message: trimmed === '' ? 'engine error' : trimmed });
+}

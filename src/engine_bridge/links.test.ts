@@ -1,0 +1,45 @@
+import { Linking } from 'react-native';
+
+import { openWebLink, shareHistoryItems } from './links';
+
+jest.mock('@/localization', () => ({
+  i18n: { t: (key: string) => `text of ${key}` },
+}));
+
+jest.mock('./nativeEngine', () => ({
+  quorEngineNative: {
+    readHistoryFullText: jest.fn(async () => ({ text: 'long', truncated: true })),
+    shareHistoryMedia: jest.fn(async () => {}),
+  },
+}));
+
+describe('openWebLink', () => {
+  const openURL = jest.spyOn(Linking, 'openURL');
+
+  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+
+  it('opens the serialised address', async () => {
+    await openWebLink('  HTTPS://Example.com/a ');
+    expect(openURL).toHaveBeenCalledWith('https://example.com/a');
+  });
+
+  it.each(['https://a b.com', 'mailto:x@example.com', 'https://', 'https://u:p@example.com'])(
+    'fails for %p with the invalid-link text and opens nothing',
+    async (link) => {
+      await expect(openWebLink(link)).rejects.toThrow('text of history:media.invalidLink');
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes a failure of the platform opener through unchanged', async () => {
+    const failure = new Error('no browser');
+    openURL.mockRejectedValueOnce(failure);
+    await expect(openWebLink('https://example.com')).rejects.toBe(failure);
+  });
+});
+
+describe('shareHistoryItems', () => {
+  it('fails with the too-long text of the current language', async () => {
+    await expect(shareHistoryItems([{ type: 'Text', profileHash: 'h1' }])).rejects.toThrow('text of history:media.textTooLong');
+  });
+});

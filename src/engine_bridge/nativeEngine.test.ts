@@ -1,0 +1,55 @@
+import type { EngineRuntime } from './runtime';
+
+type Bridge = typeof import('./nativeEngine');
+
+function loadBridge(nativeModule: object | null, demo: Partial<EngineRuntime> | null = null): { bridge: Bridge; lookup: jest.Mock } {
+  const lookup = jest.fn(() => nativeModule);
+  let bridge: Bridge | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo', () => ({ requireOptionalNativeModule: lookup }));
+    jest.doMock('./demoLoader', () => ({ loadDemoEngineRuntime: () => demo }));
+    // Loaded afresh per case: the module lookup happens at load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    bridge = require('./nativeEngine') as Bridge;
+  });
+  return { bridge: bridge!, lookup };
+}
+
+describe('choosing the facade', () => {
+  it('looks the module up once, by name', () => {
+    const { bridge, lookup } = loadBridge(null);
+    bridge.createNativeEngineRuntime();
+    bridge.getEngineRuntimeKind();
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledWith('QuorEngine');
+  });
+
+  it.each([
+    ['module present', {}, null, { kind: 'native', hasModule: true, available: true, demo: false }],
+    ['module absent, no demo', null, null, { kind: 'unavailable', hasModule: false, available: false, demo: false }],
+    ['module absent, demo runtime', null, { kind: 'demo' as const }, { kind: 'demo', hasModule: false, available: true, demo: true }],
+    ['module present wins over demo', {}, { kind: 'demo' as const }, { kind: 'native', hasModule: true, available: true, demo: false }],
+  ])('%s', (_label, nativeModule, demo, expected) => {
+    const { bridge } = loadBridge(nativeModule, demo);
+    expect({
+      kind: bridge.getEngineRuntimeKind(),
+      hasModule: bridge.hasNativeQuorEngineModule(),
+      available: bridge.isNativeEngineAvailable(),
+      demo: bridge.isDemoRuntime(),
+    }).toEqual(expected);
+    expect(bridge.isEngineRuntimeAvailable()).toBe(expected.available);
+    expect(bridge.quorEngineNative.kind).toBe(expected.kind);
+  });
+
+  it('builds the native facade over the module found', async () => {
+    const { bridge } = loadBridge({ getState: async () => '{"revision":"3"}' });
+    await expect(bridge.createNativeEngineRuntime().getState()).resolves.toEqual({ revision: '3' });
+  });
+
+  it('resets a demo runtime with the argument, and nothing else', () => {
+    const resetDemoState = jest.fn();
+    loadBridge(null, { kind: 'demo', resetDemoState }).bridge.resetDemoRuntime({ seed: 1 });
+    expect(resetDemoState).toHaveBeenCalledWith({ seed: 1 });
+    expect(() => loadBridge(null).bridge.resetDemoRuntime()).not.toThrow();
+  });
+});

@@ -1,0 +1,658 @@
+// The engine facade over any module object. Pure: no platform imports, so tools and the
+// engine stand-in can build runtimes with it.
+import { EngineError, parseEngineError, unavailableError, unsupportedError } from './errors';
+import type {
+  ApproveDeviceRequest,
+  BackgroundSyncConfigPatch,
+  BackgroundSyncStatus,
+  BindingSyncRequest,
+  Candidate,
+  ClipboardHint,
+  ClipboardReadResult,
+  CloudRelayUsage,
+  CloudStatus,
+  CommitResult,
+  CustomSourceSelection,
+  Device,
+  DiagnosticArchiveMode,
+  DiagnosticArchiveResult,
+  DiagnosticLogLevelState,
+  EngineAction,
+  EngineCapabilities,
+  EngineHistoryItem,
+  EngineOperation,
+  EngineSnapshot,
+  ExportedImagePreview,
+  FileCacheState,
+  FileMetadata,
+  FinishCloudLoginRequest,
+  FullText,
+  HistoryFolderListing,
+  HistoryItemUpdate,
+  HistoryListRequest,
+  HistoryListResponse,
+  HistorySearchCounts,
+  HistorySearchQuery,
+  HistorySearchRequest,
+  HistorySearchResponse,
+  HistoryTextPreview,
+  IncomingShare,
+  JoinByCodeRequest,
+  JoinByTicketRequest,
+  KeyboardExtensionStatus,
+  MigrationProgress,
+  MigrationReport,
+  PairCandidateRequest,
+  PairingCode,
+  PairingCodeState,
+  PairingTicket,
+  ReceivedItem,
+  RenameDeviceRequest,
+  ResendRequest,
+  RunActionRequest,
+  SaveIncomingShareResult,
+  ScriptExceptionRecord,
+  SendLiveActivityState,
+  SettingsRecord,
+  SettingsUpdate,
+  SetupState,
+  ShortcutPreferences,
+  SmoothnessSnapshot,
+  SourceDetection,
+  Submission,
+  TelemetryState,
+  UpdateChannel,
+  UpdateCheckResponse,
+  UpdateDownloadProgress,
+  UpdateDownloadResult,
+} from './records';
+
+export type EngineRuntimeKind = 'native' | 'unavailable' | 'demo';
+
+/** Handle of one subscription; `remove` ends it. */
+export type Subscription = { remove(): void };
+
+/**
+ * The shape of the engine module: its operations as methods, plus the event emitter's
+ * `addListener(eventName, listener)` returning a handle with `remove`.
+ */
+export type QuorEngineModule = {
+  addListener?(eventName: string, listener: (payload: any) => void): { remove(): void };
+  [method: string]: unknown;
+};
+
+export type StartupPhase = 'setup' | 'migration' | 'history' | '';
+export type HistoryMediaTarget = 'photos' | 'files';
+
+export interface EngineRuntime {
+  readonly kind: EngineRuntimeKind;
+  /** Only a demo runtime carries it. */
+  resetDemoState?: (options?: unknown) => void | Promise<void>;
+
+  // Start, setup and migration
+  initializeEngine(config?: string | null): Promise<EngineSnapshot>;
+  getState(): Promise<EngineSnapshot>;
+  shutdownEngine(): Promise<void>;
+  openSetupFlow(): Promise<SetupState>;
+  getSetupState(): Promise<SetupState>;
+  detectSetupSource(path?: string): Promise<SourceDetection>;
+  selectSetupCustomSource(): Promise<CustomSourceSelection>;
+  beginLaterMigration(): Promise<void>;
+  runSetupMigration(passphrase?: string | null): Promise<MigrationReport>;
+  cancelSetupMigration(): Promise<void>;
+  markSetupComplete(): Promise<void>;
+  recordStartup(phase: StartupPhase | (string & {}), errorCode?: string): void;
+  beginStartupResume(): void;
+  probeSystemClipboard(): Promise<void>;
+  hideAndroidSplashScreen(): void;
+
+  // History
+  listHistory(request?: Partial<HistoryListRequest>): Promise<HistoryListResponse>;
+  searchHistory(request: HistorySearchRequest): Promise<HistorySearchResponse>;
+  listHistoryTags(): Promise<string[]>;
+  getHistoryItem(historyId: string): Promise<EngineHistoryItem>;
+  readHistoryTextPreview(historyId: string, limit?: number): Promise<HistoryTextPreview>;
+  readHistoryFullText(historyId: string, limit?: number): Promise<FullText>;
+  historyFileMetadata(historyId: string): Promise<FileMetadata[] | null>;
+  exportHistoryImagePreview(historyId: string): Promise<ExportedImagePreview>;
+  listHistoryFolder(historyId: string): Promise<HistoryFolderListing>;
+  updateHistoryItem(update: HistoryItemUpdate): Promise<unknown>;
+  deleteHistoryItem(historyId: string, expectedRevision: string): Promise<void>;
+  clearHistoryPreviews(): Promise<void>;
+  reconcileHistoryPreviews(): Promise<void>;
+  exportHistoryMedia(historyId: string, target: HistoryMediaTarget): Promise<unknown>;
+  shareHistoryMedia(historyIds: string[], text?: string | null): Promise<void>;
+  listActions(): Promise<EngineAction[]>;
+  runAction(request: RunActionRequest): Promise<unknown>;
+  countHistorySearches(queries: HistorySearchQuery[]): Promise<HistorySearchCounts>;
+
+  // Clipboard
+  setAutomaticCapture(enabled: boolean): Promise<void>;
+  readSystemClipboardAndCommit(explicit?: boolean, changeCount?: number | null, sessionId?: string): Promise<ClipboardReadResult>;
+  copyPlainText(text: string): Promise<void>;
+  applyHistoryToClipboard(historyId: string): Promise<unknown>;
+  pickAndCommitImage(fromCamera: boolean): Promise<CommitResult>;
+  requestClipboardPastePermission(): Promise<void>;
+
+  // Devices, pairing and operations
+  listDevices(): Promise<Device[] | null>;
+  listCandidates(): Promise<Candidate[] | null>;
+  getPairingCode(): Promise<PairingCode | null>;
+  createPairingCode(): Promise<PairingCode>;
+  cancelPairingCode(): Promise<void>;
+  exportPairingTicket(): Promise<PairingTicket>;
+  copyPairingTicket(ticket: string, expiresAtMs: number): Promise<void>;
+  joinByCode(request: JoinByCodeRequest): Promise<string>;
+  joinByTicket(request: JoinByTicketRequest): Promise<string>;
+  pairCandidate(request: PairCandidateRequest): Promise<string>;
+  approveDevice(request: ApproveDeviceRequest): Promise<unknown>;
+  renameDevice(request: RenameDeviceRequest): Promise<unknown>;
+  setBindingSync(request: BindingSyncRequest): Promise<unknown>;
+  unpairDevice(deviceId: string, expectedRevision: string): Promise<void>;
+  ignoreCandidate(deviceId: string, flag: boolean): Promise<void>;
+  getOperation(operationId: string): Promise<EngineOperation>;
+  listOperations(): Promise<EngineOperation[]>;
+
+  // Sending, receiving and shares from other applications
+  beginSendSession(): Promise<string>;
+  cancelSendSession(sessionId: string): Promise<void>;
+  commitText(text: string, deviceIds?: string[] | null, sessionId?: string): Promise<Submission>;
+  resendHistoryItem(request: ResendRequest, sessionId?: string): Promise<Submission>;
+  pickAndCommitFile(deviceIds?: string[] | null, sessionId?: string): Promise<CommitResult>;
+  listReceived(): Promise<ReceivedItem[] | null>;
+  dismissReceived(receiptId: string): Promise<void>;
+  applyReceivedToClipboard(receiptId: string, automatic?: boolean): Promise<unknown>;
+  setAutoApplyReceived(enabled: boolean): Promise<void>;
+  setShareSessionActive(active: boolean): Promise<void>;
+  listIncomingShares(): Promise<IncomingShare[]>;
+  saveIncomingShare(share: IncomingShare): Promise<SaveIncomingShareResult>;
+  discardReceive(id: string): Promise<void>;
+  updateSendLiveActivity(state: SendLiveActivityState): Promise<boolean>;
+  endSendLiveActivity(): Promise<boolean>;
+
+  // Settings, storage and cloud account
+  updateSettings(update: SettingsUpdate): Promise<SettingsRecord>;
+  getFileCacheState(): Promise<FileCacheState>;
+  getCloudStatus(): Promise<CloudStatus>;
+  getCloudRelayUsage(): Promise<CloudRelayUsage>;
+  finishCloudLogin(request: FinishCloudLoginRequest): Promise<CloudStatus>;
+  ensureCloudRelay(): Promise<CloudStatus>;
+  logoutCloud(): Promise<CloudStatus>;
+  deleteCloudAccount(): Promise<CloudStatus>;
+  refreshRelay(): Promise<void>;
+  getCapabilities(): Promise<EngineCapabilities>;
+
+  // Android background service and permissions
+  getBackgroundSyncEnabled(): Promise<boolean>;
+  setBackgroundSyncEnabled(enabled: boolean): Promise<unknown>;
+  getBackgroundSyncStatus(): Promise<BackgroundSyncStatus>;
+  updateBackgroundSyncConfig(patch: BackgroundSyncConfigPatch): Promise<BackgroundSyncStatus>;
+  requestIgnoreBatteryOptimizations(): Promise<boolean>;
+  requestOverlayPermission(): Promise<boolean>;
+  requestShizukuPermission(): Promise<boolean>;
+  openShizukuAppOrGuide(): Promise<boolean>;
+  resolveBackgroundClipboardRestriction(): Promise<boolean>;
+  getSmsCodeAutoCaptureEnabled(): Promise<boolean>;
+  setSmsCodeAutoCaptureEnabled(enabled: boolean): Promise<boolean>;
+
+  // Diagnostics, telemetry and frame timing
+  recordException(record: ScriptExceptionRecord): Promise<void>;
+  getTelemetryState(): Promise<TelemetryState>;
+  setTelemetryEnabled(enabled: boolean): Promise<TelemetryState>;
+  getDiagnosticLogLevelState(): Promise<DiagnosticLogLevelState>;
+  setLocalLogLevelOverride(level: string, durationSeconds: number, clear: boolean): Promise<DiagnosticLogLevelState>;
+  exportDiagnosticArchive(mode?: DiagnosticArchiveMode): Promise<DiagnosticArchiveResult>;
+  exportRecentDiagnosticLogs(): Promise<string>;
+  setSmoothnessScreen(screenName: string): void;
+  getSmoothnessSnapshot(): Promise<SmoothnessSnapshot | null>;
+  resetSmoothnessMetrics(): void;
+
+  // Android self-update
+  checkAndroidUpdate(channel: UpdateChannel, installedTag: string | null): Promise<UpdateCheckResponse>;
+  downloadAndInstallAndroidUpdate(
+    url: string,
+    filename: string,
+    sha256: string | null,
+    versionKey: string,
+  ): Promise<UpdateDownloadResult>;
+  cancelAndroidUpdateDownload(): Promise<void>;
+  cleanAndroidUpdateCache(versionKeyToKeep?: string | null): Promise<void>;
+
+  // Another platform's extensions
+  getKeyboardExtensionStatus(): Promise<KeyboardExtensionStatus>;
+  setKeyboardPreferences(first: boolean, second: boolean, autoSync?: boolean): Promise<KeyboardExtensionStatus>;
+  syncKeyboardSnapshot(): Promise<{ count: number }>;
+  getShortcutPreferences(): Promise<ShortcutPreferences>;
+  setShortcutDefaultTargetDevice(deviceId: string | null): Promise<ShortcutPreferences>;
+  openShortcutsApp(target?: string | null): Promise<boolean>;
+  scanQRCode(first: unknown, second: unknown): Promise<unknown>;
+
+  // Event subscriptions
+  addEventListener(listener: (eventJson: string) => void): Subscription;
+  addResyncListener(listener: (reason: string) => void): Subscription;
+  addClipboardChangedListener(listener: (hint: ClipboardHint) => void): Subscription;
+  addMigrationProgressListener(listener: (progress: MigrationProgress) => void): Subscription;
+  addIncomingShareListener(listener: (payload: unknown) => void): Subscription;
+  addBackgroundSyncStateListener(listener: (reason: string) => void): Subscription;
+  addUpdateDownloadProgressListener(listener: (progress: UpdateDownloadProgress) => void): Subscription;
+}
+
+export const TEXT_PREVIEW_LIMIT = 512;
+export const FULL_TEXT_LIMIT = 2_097_152;
+export const FOLDER_ENTRY_LIMIT = 200;
+
+const DEFAULT_KEYBOARD_STATUS: KeyboardExtensionStatus = {
+  added: false,
+  has_full_access_seen: false,
+  sound_enabled: true,
+  haptic_enabled: true,
+  auto_sync_enabled: true,
+};
+
+const INERT_SUBSCRIPTION: Subscription = Object.freeze({ remove() {} });
+
+type Method = (...args: unknown[]) => unknown;
+type Loose = Record<string, any>;
+
+function asObject(value: unknown): Loose {
+  return value !== null && typeof value === 'object' ? (value as Loose) : {};
+}
+
+function countValue(value: unknown): number {
+  const n = Number(value);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function idListOrNull(ids: string[] | null | undefined): string | null {
+  return ids && ids.length > 0 ? JSON.stringify(ids) : null;
+}
+
+/**
+ * Builds the facade over an engine module object. `module` null or undefined means the engine
+ * is absent: operations then fail with code "unavailable" or give their documented defaults.
+ */
+export function createEngineRuntime(module: QuorEngineModule | null | undefined, kind: EngineRuntimeKind): EngineRuntime {
+  const mod: QuorEngineModule | null = module ?? null;
+  const isAbsent = mod === null;
+
+  const method = (name: string): Method | undefined => {
+    const fn = mod?.[name];
+    return typeof fn === 'function' ? (fn as Method) : undefined;
+  };
+  // True when neither the engine nor this optional method is there.
+  const lacks = (name: string): boolean => isAbsent || method(name) === undefined;
+
+  // The engine module, or the "unavailable" failure when there is none.
+  const requireMod = (): QuorEngineModule => {
+    if (mod === null) throw unavailableError();
+    return mod;
+  };
+
+  const invoke = (name: string, args: unknown[]): unknown => {
+    const fn = method(name);
+    if (fn === undefined) throw new TypeError(`QuorEngine.${name} is not a function`);
+    return fn.apply(mod, args);
+  };
+
+  async function callJSON<T>(name: string, args: unknown[] = []): Promise<T> {
+    requireMod();
+    let text: unknown;
+    try {
+      text = await invoke(name, args);
+    } catch (failure) {
+      throw parseEngineError(failure);
+    }
+    if (typeof text !== 'string') {
+      throw new EngineError({ code: 'internal', message: `QuorEngine.${name} gave no JSON text` });
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch (failure) {
+      throw parseEngineError(failure);
+    }
+  }
+
+  async function callString(name: string, args: unknown[] = []): Promise<string> {
+    requireMod();
+    try {
+      return (await invoke(name, args)) as string;
+    } catch (failure) {
+      throw parseEngineError(failure);
+    }
+  }
+
+  async function callVoid(name: string, args: unknown[] = []): Promise<void> {
+    requireMod();
+    try {
+      await invoke(name, args);
+    } catch (failure) {
+      throw parseEngineError(failure);
+    }
+  }
+
+  async function callRawMapped<T>(name: string, args: unknown[] = []): Promise<T> {
+    requireMod();
+    try {
+      return (await invoke(name, args)) as T;
+    } catch (failure) {
+      throw parseEngineError(failure);
+    }
+  }
+
+  // Failures reach the caller as the engine gave them, but always through the promise.
+  function callRawUnmapped<T>(name: string, args: unknown[] = []): Promise<T> {
+    if (isAbsent) return Promise.reject(unavailableError());
+    if (method(name) === undefined) return callRawMapped<T>(name, args);
+    try {
+      return Promise.resolve(invoke(name, args) as T);
+    } catch (failure) {
+      return Promise.reject(failure);
+    }
+  }
+
+  async function callRawOrFalse(name: string, args: unknown[] = []): Promise<boolean> {
+    if (lacks(name)) return false;
+    try {
+      return (await invoke(name, args)) as boolean;
+    } catch {
+      return false;
+    }
+  }
+
+  function voidOrNothing(name: string, args: unknown[] = []): Promise<void> {
+    return lacks(name) ? Promise.resolve() : callVoid(name, args);
+  }
+
+  function permissionOpener(name: string): () => Promise<boolean> {
+    return async () => {
+      if (!isAbsent && method(name) === undefined) return false;
+      return callRawMapped<boolean>(name);
+    };
+  }
+
+  function syncMark(name: string, args: unknown[]): void {
+    if (lacks(name)) return;
+    invoke(name, args);
+  }
+
+  function unsupportedWhenLacking<T>(name: string, message: string, run: () => Promise<T>): Promise<T> {
+    return lacks(name) ? Promise.reject(unsupportedError(message)) : run();
+  }
+
+  function subscribe<P, V>(eventName: string, pick: (payload: P) => V) {
+    return (listener: (value: V) => void): Subscription => {
+      if (isAbsent || typeof mod.addListener !== 'function') return INERT_SUBSCRIPTION;
+      const handle = mod.addListener(eventName, (payload: P) => listener(pick(payload)));
+      return { remove: () => handle.remove() };
+    };
+  }
+
+  const runtime: EngineRuntime = {
+    kind,
+
+    // Start, setup and migration
+    initializeEngine: (config) => callJSON('initializeEngine', [config === undefined ? null : config]),
+    getState: () => callJSON('getState'),
+    shutdownEngine: () => callVoid('shutdownEngine'),
+    openSetupFlow: () => callJSON('openSetupFlow'),
+    getSetupState: () => callJSON('getSetupState'),
+    detectSetupSource: (path = '') => callJSON('detectSetupSource', [path]),
+    selectSetupCustomSource: () => callJSON('selectSetupCustomSource'),
+    beginLaterMigration: () => callVoid('beginLaterMigration'),
+    runSetupMigration: (passphrase) => callJSON('runSetupMigration', [passphrase ? passphrase : null]),
+    cancelSetupMigration: () => callVoid('cancelSetupMigration'),
+    markSetupComplete: () => callVoid('markSetupComplete'),
+    recordStartup: (phase, errorCode = '') => syncMark('recordStartup', [phase, errorCode]),
+    beginStartupResume: () => syncMark('beginStartupResume', []),
+    probeSystemClipboard: () => voidOrNothing('probeSystemClipboard'),
+    hideAndroidSplashScreen: () => {
+      try {
+        if (lacks('hideAndroidSplashScreen')) return;
+        const result = invoke('hideAndroidSplashScreen', []) as { catch?: (onRejected: () => void) => unknown } | undefined;
+        if (result && typeof result.catch === 'function') result.catch(() => {});
+      } catch {
+        // The splash hides itself eventually; nothing to report.
+      }
+    },
+
+    // History
+    listHistory: (request = {}) => callJSON('listHistory', [JSON.stringify(request)]),
+    searchHistory: (request) => callJSON('searchHistory', [JSON.stringify(request)]),
+    listHistoryTags: () => callJSON('listHistoryTags'),
+    getHistoryItem: (historyId) => callJSON('getHistoryItem', [historyId]),
+    readHistoryTextPreview: (historyId, limit = TEXT_PREVIEW_LIMIT) => callJSON('readHistoryTextPreview', [historyId, limit]),
+    readHistoryFullText: (historyId, limit = FULL_TEXT_LIMIT) => callJSON('readHistoryFullText', [historyId, limit]),
+    historyFileMetadata: (historyId) => callJSON('historyFileMetadata', [historyId]),
+    exportHistoryImagePreview: async (historyId) => {
+      const preview = await callJSON<ExportedImagePreview>('exportHistoryImagePreview', [historyId]);
+      const part = asObject(asObject(preview).part);
+      if (!isNonEmptyText(part.mime) && !isNonEmptyText(part.name)) return preview;
+      return {
+        ...preview,
+        ...(isNonEmptyText(part.mime) ? { mime: part.mime } : null),
+        ...(isNonEmptyText(part.name) ? { name: part.name } : null),
+      };
+    },
+    listHistoryFolder: (historyId) => callJSON('listHistoryFolder', [historyId, FOLDER_ENTRY_LIMIT]),
+    updateHistoryItem: (update) => callJSON('updateHistoryItem', [JSON.stringify(update)]),
+    deleteHistoryItem: (historyId, expectedRevision) => callVoid('deleteHistoryItem', [historyId, expectedRevision]),
+    clearHistoryPreviews: () => callVoid('clearHistoryPreviews'),
+    reconcileHistoryPreviews: () => callVoid('reconcileHistoryPreviews'),
+    exportHistoryMedia: (historyId, target) => callRawMapped('exportHistoryMedia', [historyId, target]),
+    shareHistoryMedia: (historyIds, text) => callVoid('shareHistoryMedia', [JSON.stringify(historyIds), text ?? null]),
+    listActions: () => callJSON('listActions'),
+    runAction: (request) => callJSON('runAction', [JSON.stringify(request)]),
+    countHistorySearches: async (queries) => {
+      const result = asObject(await callJSON('countHistorySearches', [JSON.stringify({ queries })]));
+      const counts: unknown[] = Array.isArray(result.counts) ? result.counts : [];
+      return { ...result, counts: counts.map(countValue) } as HistorySearchCounts;
+    },
+
+    // Clipboard
+    setAutomaticCapture: (enabled) => callVoid('setAutomaticCapture', [enabled]),
+    readSystemClipboardAndCommit: (explicit = true, changeCount, sessionId) =>
+      callJSON('readSystemClipboardAndCommit', [explicit, changeCount ?? null, sessionId]),
+    copyPlainText: (text) => callVoid('copyPlainText', [text]),
+    applyHistoryToClipboard: (historyId) => callJSON('applyHistoryToClipboard', [historyId]),
+    pickAndCommitImage: (fromCamera) => callJSON('pickAndCommitImage', [fromCamera]),
+    requestClipboardPastePermission: () => callVoid('requestClipboardPastePermission'),
+
+    // Devices, pairing and operations
+    listDevices: () => callJSON('listDevices'),
+    listCandidates: () => callJSON('listCandidates'),
+    getPairingCode: async () => {
+      const state = asObject(await callJSON<PairingCodeState | null>('getPairingCode'));
+      if (state.exists !== true || !isNonEmptyText(state.code)) return null;
+      return { code: state.code, expires_at_ms: state.expires_at_ms };
+    },
+    createPairingCode: () => callJSON('createPairingCode'),
+    cancelPairingCode: () => callVoid('cancelPairingCode'),
+    exportPairingTicket: () => callJSON('exportPairingTicket'),
+    copyPairingTicket: (ticket, expiresAtMs) => callVoid('copyPairingTicket', [ticket, expiresAtMs]),
+    joinByCode: (request) => callString('joinByCode', [JSON.stringify(request)]),
+    joinByTicket: (request) => callString('joinByTicket', [JSON.stringify(request)]),
+    pairCandidate: (request) => callString('pairCandidate', [JSON.stringify(request)]),
+    approveDevice: (request) => callJSON('approveDevice', [JSON.stringify(request)]),
+    renameDevice: (request) => callJSON('renameDevice', [JSON.stringify(request)]),
+    setBindingSync: (request) => callJSON('setBindingSync', [JSON.stringify(request)]),
+    unpairDevice: (deviceId, expectedRevision) => callVoid('unpairDevice', [deviceId, expectedRevision]),
+    ignoreCandidate: (deviceId, flag) => callVoid('ignoreCandidate', [deviceId, flag]),
+    getOperation: (operationId) => callJSON('getOperation', [operationId]),
+    listOperations: async () => {
+      if (isAbsent) return [];
+      if (method('listOperations') !== undefined) return callJSON<EngineOperation[]>('listOperations');
+      try {
+        const operations = asObject(await callJSON('getState')).operations;
+        return Array.isArray(operations) ? (operations as EngineOperation[]) : [];
+      } catch {
+        return [];
+      }
+    },
+
+    // Sending, receiving and shares from other applications
+    beginSendSession: () => callString('beginSendSession'),
+    cancelSendSession: (sessionId) => callVoid('cancelSendSession', [sessionId]),
+    commitText: (text, deviceIds, sessionId) => callJSON('commitText', [text, idListOrNull(deviceIds), sessionId]),
+    resendHistoryItem: (request, sessionId) => callJSON('resendHistoryItem', [JSON.stringify(request), sessionId]),
+    pickAndCommitFile: (deviceIds, sessionId) => callJSON('pickAndCommitFile', [idListOrNull(deviceIds), sessionId]),
+    listReceived: () => callJSON('listReceived'),
+    dismissReceived: (receiptId) => callVoid('dismissReceived', [receiptId]),
+    applyReceivedToClipboard: (receiptId, automatic = false) => callJSON('applyReceivedToClipboard', [receiptId, automatic]),
+    setAutoApplyReceived: (enabled) => voidOrNothing('setAutoApplyReceived', [enabled]),
+    setShareSessionActive: (active) => callVoid('setShareSessionActive', [active]),
+    listIncomingShares: () => callJSON('listIncomingShares'),
+    saveIncomingShare: (share) => callJSON('saveIncomingShare', [share]),
+    discardReceive: (id) => voidOrNothing('discardReceive', [id]),
+    updateSendLiveActivity: async (state) => {
+      if (lacks('updateSendLiveActivity')) return false;
+      try {
+        return (await invoke('updateSendLiveActivity', [JSON.stringify(state)])) as boolean;
+      } catch {
+        return false;
+      }
+    },
+    endSendLiveActivity: () => callRawOrFalse('endSendLiveActivity'),
+
+    // Settings, storage and cloud account
+    updateSettings: (update) => callJSON('updateSettings', [JSON.stringify(update)]),
+    getFileCacheState: () => callJSON('getFileCacheState'),
+    getCloudStatus: () => callJSON('getCloudStatus'),
+    getCloudRelayUsage: async () => {
+      if (!isAbsent && method('getCloudRelayUsage') === undefined) {
+        throw new EngineError({ code: 'internal', message: 'getCloudRelayUsage is unavailable in this native build' });
+      }
+      return callJSON<CloudRelayUsage>('getCloudRelayUsage');
+    },
+    finishCloudLogin: (request) => callJSON('finishCloudLogin', [JSON.stringify(request)]),
+    ensureCloudRelay: () => callJSON('ensureCloudRelay'),
+    logoutCloud: () => callJSON('logoutCloud'),
+    deleteCloudAccount: () => callJSON('deleteCloudAccount'),
+    refreshRelay: () => callVoid('refreshRelay'),
+    getCapabilities: () => callJSON('getCapabilities'),
+
+    // Android background service and permissions
+    getBackgroundSyncEnabled: () => callRawUnmapped<boolean>('getBackgroundSyncEnabled'),
+    setBackgroundSyncEnabled: (enabled) => {
+      if (isAbsent) return Promise.reject(unavailableError());
+      return callRawMapped('setBackgroundSyncEnabled', [enabled]);
+    },
+    getBackgroundSyncStatus: () =>
+      unsupportedWhenLacking('getBackgroundSyncStatus', 'background sync status unavailable', () =>
+        callJSON<BackgroundSyncStatus>('getBackgroundSyncStatus'),
+      ),
+    updateBackgroundSyncConfig: (patch) =>
+      unsupportedWhenLacking('updateBackgroundSyncConfig', 'background sync config unavailable', () =>
+        callJSON<BackgroundSyncStatus>('updateBackgroundSyncConfig', [JSON.stringify(patch)]),
+      ),
+    requestIgnoreBatteryOptimizations: permissionOpener('requestIgnoreBatteryOptimizations'),
+    requestOverlayPermission: permissionOpener('requestOverlayPermission'),
+    requestShizukuPermission: permissionOpener('requestShizukuPermission'),
+    openShizukuAppOrGuide: permissionOpener('openShizukuAppOrGuide'),
+    resolveBackgroundClipboardRestriction: permissionOpener('resolveBackgroundClipboardRestriction'),
+    getSmsCodeAutoCaptureEnabled: () => {
+      if (!isAbsent && method('getSmsCodeAutoCaptureEnabled') === undefined) return Promise.resolve(false);
+      return callRawUnmapped<boolean>('getSmsCodeAutoCaptureEnabled');
+    },
+    setSmsCodeAutoCaptureEnabled: (enabled) => {
+      if (!isAbsent && method('setSmsCodeAutoCaptureEnabled') === undefined) return Promise.resolve(false);
+      return callRawUnmapped<boolean>('setSmsCodeAutoCaptureEnabled', [enabled]);
+    },
+
+    // Diagnostics, telemetry and frame timing
+    recordException: async (record) => {
+      if (lacks('recordException')) return;
+      try {
+        await invoke('recordException', [JSON.stringify(record)]);
+      } catch {
+        // Reporting must never raise a second failure.
+      }
+    },
+    getTelemetryState: () => callJSON('getTelemetryState'),
+    setTelemetryEnabled: (enabled) => callJSON('setTelemetryEnabled', [enabled]),
+    getDiagnosticLogLevelState: () => callJSON('getDiagnosticLogLevelState'),
+    setLocalLogLevelOverride: (level, durationSeconds, clear) =>
+      callJSON('setLocalLogLevelOverride', [level, durationSeconds, clear]),
+    exportDiagnosticArchive: (mode = 'share') => callJSON('exportDiagnosticArchive', [mode]),
+    exportRecentDiagnosticLogs: () => callString('exportRecentDiagnosticLogs'),
+    setSmoothnessScreen: (screenName) => syncMark('setSmoothnessScreen', [screenName]),
+    getSmoothnessSnapshot: async () => {
+      if (lacks('getSmoothnessSnapshot')) return null;
+      try {
+        const text = await invoke('getSmoothnessSnapshot', []);
+        return typeof text === 'string' ? (JSON.parse(text) as SmoothnessSnapshot | null) : null;
+      } catch {
+        return null;
+      }
+    },
+    resetSmoothnessMetrics: () => syncMark('resetSmoothnessMetrics', []),
+
+    // Android self-update
+    checkAndroidUpdate: (channel, installedTag) =>
+      unsupportedWhenLacking('checkAndroidUpdate', 'android update check unavailable', () =>
+        callJSON<UpdateCheckResponse>('checkAndroidUpdate', [channel, installedTag ?? null]),
+      ),
+    downloadAndInstallAndroidUpdate: (url, filename, sha256, versionKey) =>
+      unsupportedWhenLacking('downloadAndInstallAndroidUpdate', 'android update download unavailable', () =>
+        callJSON<UpdateDownloadResult>('downloadAndInstallAndroidUpdate', [url, filename, sha256 ?? null, versionKey]),
+      ),
+    cancelAndroidUpdateDownload: () => voidOrNothing('cancelAndroidUpdateDownload'),
+    cleanAndroidUpdateCache: (versionKeyToKeep) => voidOrNothing('cleanAndroidUpdateCache', [versionKeyToKeep ?? null]),
+
+    // Another platform's extensions
+    getKeyboardExtensionStatus: async () => {
+      if (lacks('getKeyboardExtensionStatus')) return { ...DEFAULT_KEYBOARD_STATUS };
+      const status = asObject(await callJSON('getKeyboardExtensionStatus'));
+      return { ...status, auto_sync_enabled: status.auto_sync_enabled ?? true } as KeyboardExtensionStatus;
+    },
+    setKeyboardPreferences: (first, second, autoSync = true) =>
+      isAbsent
+        ? Promise.reject(unavailableError())
+        : unsupportedWhenLacking('setKeyboardPreferences', 'keyboard preferences unavailable', async () => {
+            const status = asObject(await callJSON('setKeyboardPreferences', [first, second, autoSync]));
+            return { ...status, auto_sync_enabled: status.auto_sync_enabled ?? autoSync } as KeyboardExtensionStatus;
+          }),
+    syncKeyboardSnapshot: async () => {
+      if (lacks('syncKeyboardSnapshot')) return { count: 0 };
+      return callJSON<{ count: number }>('syncKeyboardSnapshot');
+    },
+    getShortcutPreferences: async () => {
+      if (lacks('getShortcutPreferences')) return { default_target_device_id: null };
+      const prefs = asObject(await callJSON('getShortcutPreferences'));
+      return { default_target_device_id: prefs.default_target_device_id ?? null };
+    },
+    setShortcutDefaultTargetDevice: (deviceId) =>
+      isAbsent
+        ? Promise.reject(unavailableError())
+        : unsupportedWhenLacking('setShortcutDefaultTargetDevice', 'shortcut preferences unavailable', async () => {
+            const prefs = asObject(await callJSON('setShortcutDefaultTargetDevice', [deviceId]));
+            return { default_target_device_id: prefs.default_target_device_id ?? null };
+          }),
+    openShortcutsApp: (target) => callRawOrFalse('openShortcutsApp', [target ?? null]),
+    scanQRCode: (first, second) =>
+      isAbsent
+        ? Promise.reject(unavailableError())
+        : unsupportedWhenLacking('scanQRCode', 'native QR scanner unavailable', () =>
+            callRawMapped('scanQRCode', [first, second]),
+          ),
+
+    // Event subscriptions
+    addEventListener: subscribe<{ event: string } | null, string>('onEngineEvent', (payload) => payload?.event as string),
+    addResyncListener: subscribe<{ reason: string } | null, string>('onEngineResync', (payload) => payload?.reason as string),
+    addClipboardChangedListener: subscribe<ClipboardHint, ClipboardHint>('onClipboardChanged', (payload) => payload),
+    addMigrationProgressListener: subscribe<MigrationProgress, MigrationProgress>('onMigrationProgress', (payload) => payload),
+    addIncomingShareListener: subscribe<unknown, unknown>('onIncomingShare', (payload) => payload),
+    addBackgroundSyncStateListener: subscribe<{ reason: string } | null, string>(
+      'onBackgroundSyncStateChanged',
+      (payload) => payload?.reason as string,
+    ),
+    addUpdateDownloadProgressListener: subscribe<UpdateDownloadProgress, UpdateDownloadProgress>(
+      'onUpdateDownloadProgress',
+      (payload) => payload,
+    ),
+  };
+  return runtime;
+}
