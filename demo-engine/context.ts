@@ -1,0 +1,226 @@
+// The engine's live state, its persistence and the helpers every area of the engine shares.
+import { createEmitter, type DemoEmitter } from './emitter';
+import { createHistoryIndex, type HistoryIndex, type StoredEntry } from './historyQuery';
+import { createRandom, type Random } from './random';
+import type { EngineOperation, ReceivedItem } from './records';
+import { seedState, type PersistedState, type StoredLegacySource } from './seed';
+
+export type DemoStorage = {
+  getItem: (key: string) => string | null;
+  setItem: (key: string, value: string) => void;
+  removeItem: (key: string) => void;
+};
+
+export type DemoEngineOptions = {
+  // Where the demo state is kept between page loads; nothing is kept without it.
+  storage?: DemoStorage | null;
+  storageKey?: string;
+  seed?: number;
+  // The passphrase that unlocks simulated legacy data when none is given to enableLegacyData.
+  legacyPassphrase?: string;
+  // Called with every text the engine puts on its (simulated) system clipboard.
+  onSystemClipboardWrite?: (text: string) => void;
+};
+
+export const DEFAULT_STORAGE_KEY = 'quor.demo-engine.state';
+export const DEFAULT_LEGACY_PASSPHRASE = 'demo-passphrase';
+const STARTING_CLIPBOARD = 'Copied just now: https://quorlet.example/blog/clipboard-tips';
+
+export type DemoState = Omit<PersistedState, 'order' | 'entries' | 'historyRevision'> & { history: HistoryIndex };
+
+// Held in memory only: the stored state keeps the source without its passphrase.
+export type LegacySource = StoredLegacySource & { passphrase: string };
+
+export type OperationRecord = {
+  op: EngineOperation;
+  sessionId?: string;
+  timer?: ReturnType<typeof setTimeout>;
+  peerId?: string;
+};
+
+export type IncomingShare = { share_id: string; kind: string; text?: string; name?: string; mime?: string; size?: number; received_at_ms: number };
+
+export type Runtime = {
+  running: boolean;
+  // Shut down for a later migration: the engine runs again once the setup is marked complete.
+  shouldResumeOnSetupComplete: boolean;
+  automaticCapture: boolean;
+  autoApplyReceived: boolean;
+  shareSessionActive: boolean;
+  clipboard: { text: string; changeCount: number; ownWrite: boolean; capturedCount: number };
+  pairingCode: { code: string; expires_at_ms: number } | null;
+  // Texts this engine handed out for pairing: never captured into history.
+  pairingTexts: Set<string>;
+  operations: Map<string, OperationRecord>;
+  sessions: Map<string, { cancelled: boolean }>;
+  received: ReceivedItem[];
+  shares: IncomingShare[];
+  legacy: LegacySource | null;
+  migration: { cancel: () => void } | null;
+  relayAccessKey: string | null;
+  // Steps of the background clipboard access set-up that were granted ("overlay", "shizuku-running", ...).
+  accessGrants: Set<string>;
+  logOverride: { level: string; expires_at_ms: number } | null;
+  smoothnessScreens: Map<string, number>;
+  smoothnessScreen: string;
+  updateAvailable: boolean;
+  download: { reject: (error: Error) => void; timer?: ReturnType<typeof setTimeout> } | null;
+  cachedUpdates: Set<string>;
+  exceptions: string[];
+  startupMarks: { phase: string; errorCode: string }[];
+  failNext: Map<string, { code: string; message: string }>;
+  nextPick: { cancelled: true } | { name: string; mime: string; size: number } | null;
+};
+
+export type DemoContext = {
+  state: DemoState;
+  rt: Runtime;
+  rng: Random;
+  instanceId: string;
+  emitter: DemoEmitter;
+  options: Required<Pick<DemoEngineOptions, 'storageKey' | 'legacyPassphrase'>> & DemoEngineOptions;
+  timers: Set<ReturnType<typeof setTimeout>>;
+};
+
+export function toPersisted(state: DemoState): PersistedState {
+  const { history, ...rest } = state;
+  const relay = rest.settings.sync.relay;
+  return {
+    ...rest,
+    // The relay access key is never stored, so the stored document cannot claim one.
+    settings: relay ? { ...rest.settings, sync: { ...rest.settings.sync, relay: { ...relay, has_access_key: false } } } : rest.settings,
+    historyRevision: history.revision,
+    order: history.order,
+    entries: history.order.map((id) => history.byId.get(id)).filter((entry): entry is StoredEntry => entry !== undefined),
+  };
+}
+
+export function fromPersisted(persisted: PersistedState): DemoState {
+  const { order, entries, historyRevision, ...rest } = persisted;
+  const history = createHistoryIndex();
+  history.revision = historyRevision;
+  for (const entry of entries) history.byId.set(entry.item.id, entry);
+  history.order = order.filter((id) => history.byId.has(id));
+  return { ...rest, history };
+}
+
+function isPersistedState(value: unknown): value is PersistedState {
+  const v = value as PersistedState | null;
+  return !!v && v.version === 1 && Array.isArray(v.order) && Array.isArray(v.entries) && Array.isArray(v.devices) && !!v.settings && typeof v.selfId === 'string';
+}
+
+export function loadState(options: DemoContext['options'], rng: Random, now: number): DemoState {
+  const stored = safe(() => options.storage?.getItem(options.storageKey) ?? null, null);
+  if (stored) {
+    const parsed = safe(() => JSON.parse(stored) as unknown, null);
+    if (isPersistedState(parsed)) return fromPersisted(parsed);
+  }
+  return fromPersisted(seedState(rng, now));
+}
+
+export function persist(ctx: DemoContext): void {
+  const storage = ctx.options.storage;
+  if (!storage) return;
+  safe(() => storage.setItem(ctx.options.storageKey, JSON.stringify(toPersisted(ctx.state))), undefined);
+}
+
+function safe<T>(fn: () => T, fallback: T): T {
+  try {
+    return fn();
+  } catch {
+    return fallback;
+  }
+}
+
+export function freshRuntime(): Runtime {
+  return {
+    running: false,
+    shouldResumeOnSetupComplete: false,
+    automaticCapture: true,
+    autoApplyReceived: false,
+    shareSessionActive: false,
+    // Something to paste from the start; already seen, so the first probe does not capture it.
+    clipboard: { text: STARTING_CLIPBOARD, changeCount: 1, ownWrite: false, capturedCount: 1 },
+    pairingCode: null,
+    pairingTexts: new Set(),
+    operations: new Map(),
+    sessions: new Map(),
+    received: [],
+    shares: [],
+    legacy: null,
+    migration: null,
+    relayAccessKey: null,
+    accessGrants: new Set(),
+    logOverride: null,
+    smoothnessScreens: new Map(),
+    smoothnessScreen: '',
+    updateAvailable: false,
+    download: null,
+    cachedUpdates: new Set(),
+    exceptions: [],
+    startupMarks: [],
+    failNext: new Map(),
+    nextPick: null,
+  };
+}
+
+export function createContext(options: DemoEngineOptions): DemoContext {
+  const resolved = { ...options, storageKey: options.storageKey ?? DEFAULT_STORAGE_KEY, legacyPassphrase: options.legacyPassphrase ?? DEFAULT_LEGACY_PASSPHRASE };
+  const rng = createRandom(options.seed ?? 20240611);
+  const state = loadState(resolved, rng, Date.now());
+  const rt = freshRuntime();
+  if (state.legacy) rt.legacy = { ...state.legacy, passphrase: resolved.legacyPassphrase };
+  return {
+    state,
+    rt,
+    rng,
+    instanceId: `demo-${rng.hex(16)}`,
+    emitter: createEmitter(),
+    options: resolved,
+    timers: new Set(),
+  };
+}
+
+// Timers go through the global setTimeout at call time, so fake timers in tests drive them.
+export function schedule(ctx: DemoContext, fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(() => {
+    ctx.timers.delete(timer);
+    fn();
+  }, ms);
+  ctx.timers.add(timer);
+  return timer;
+}
+
+export function unschedule(ctx: DemoContext, timer: ReturnType<typeof setTimeout> | undefined): void {
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  ctx.timers.delete(timer);
+}
+
+export function emitEngineEvent(ctx: DemoContext, kind: string, objects?: { id: string }[]): void {
+  const event = { kind, instance_id: ctx.instanceId, ...(objects ? { objects } : {}) };
+  ctx.emitter.emit('onEngineEvent', { event: JSON.stringify(event) });
+}
+
+// Records a change of engine state: the snapshot revision grows, the state is stored, the kinds are announced.
+export function changed(ctx: DemoContext, kinds: string[], objects?: { id: string }[]): void {
+  ctx.state.revision += 1;
+  persist(ctx);
+  for (const kind of kinds) emitEngineEvent(ctx, kind, objects);
+}
+
+export function nextId(ctx: DemoContext, prefix: string): string {
+  const id = `${prefix}-${String(ctx.state.nextId).padStart(6, '0')}`;
+  ctx.state.nextId += 1;
+  return id;
+}
+
+// The engine's own writes to the system clipboard raise no change hint, so they are never captured.
+export function writeClipboard(ctx: DemoContext, text: string): void {
+  ctx.rt.clipboard = { ...ctx.rt.clipboard, text, changeCount: ctx.rt.clipboard.changeCount + 1, ownWrite: true };
+  try {
+    ctx.options.onSystemClipboardWrite?.(text);
+  } catch {
+    // The page's clipboard is a courtesy; the engine's clipboard already holds the text.
+  }
+}

@@ -1,0 +1,156 @@
+// The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
+import { changed, createContext, fromPersisted, freshRuntime, type DemoContext, type DemoEngineOptions } from './context';
+import { deviceArea, injectPairingRequest } from './deviceArea';
+import { engineFailure } from './failures';
+import { appendGeneratedEntries, historyArea } from './historyArea';
+import type { Listener, EventSubscription } from './emitter';
+import { createRandom } from './random';
+import { seedState } from './seed';
+import { serviceArea, syncArea } from './serviceArea';
+import { disableLegacyData, enableLegacyData, setupArea, type LegacyOptions } from './setupArea';
+import { transferArea } from './transferArea';
+
+export const ENGINE_EVENTS = [
+  'onEngineEvent',
+  'onEngineResync',
+  'onClipboardChanged',
+  'onMigrationProgress',
+  'onIncomingShare',
+  'onBackgroundSyncStateChanged',
+  'onUpdateDownloadProgress',
+] as const;
+
+type AnyMethod = (...args: any[]) => unknown;
+
+export type DemoEngineModule = Record<string, AnyMethod> & {
+  addListener: (eventName: string, listener: Listener) => EventSubscription;
+  removeAllListeners: (eventName: string) => void;
+  removeListeners: (count: number) => void;
+};
+
+export type DemoControl = {
+  // A change of the system clipboard made outside the app (another application copied something).
+  setClipboard: (text: string, options?: { manualOnly?: boolean }) => number;
+  getClipboard: () => string;
+  injectReceived: (input?: { text?: string; fileName?: string; size?: number; fromDeviceId?: string }) => string;
+  injectPairingRequest: (input?: { name?: string }) => string;
+  injectShare: (input: { text?: string; name?: string; mime?: string; size?: number }) => string;
+  enableLegacyData: (options?: LegacyOptions) => void;
+  disableLegacyData: () => void;
+  // The next call of the named engine method fails with this code.
+  failNext: (method: string, code: string, message?: string) => void;
+  setUpdateAvailable: (available: boolean) => void;
+  // The grant command of the "overlay-event" clipboard access was run on a computer.
+  grantAdbAccess: () => void;
+  setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
+  emitResync: (reason: string) => void;
+  // Appends that many generated text entries, older than every entry held (for trying long histories).
+  addHistoryEntries: (count: number) => void;
+  startupMarks: () => { phase: string; errorCode: string }[];
+  reset: () => void;
+};
+
+export type DemoEngine = { module: DemoEngineModule; control: DemoControl; instanceId: string };
+
+const SYNC_METHODS = new Set(['recordStartup', 'beginStartupResume', 'hideAndroidSplashScreen', 'setSmoothnessScreen', 'resetSmoothnessMetrics']);
+
+function resetState(ctx: DemoContext): void {
+  for (const timer of ctx.timers) clearTimeout(timer);
+  ctx.timers.clear();
+  ctx.rt.download?.reject(engineFailure('cancelled', 'the demo was reset'));
+  ctx.rt.migration?.cancel();
+  ctx.options.storage?.removeItem(ctx.options.storageKey);
+  const previous = ctx.state;
+  const next = fromPersisted(seedState(createRandom(ctx.options.seed ?? 20240611), Date.now()));
+  // Revisions keep growing across a reset, so the app takes the new state as newer.
+  next.revision = previous.revision + 1;
+  next.settingsRevision = previous.settingsRevision + 1;
+  next.history.revision = previous.history.revision + 1;
+  // Ids are never handed out twice: the app may still follow an operation or session of before the reset.
+  next.nextId = Math.max(next.nextId, previous.nextId);
+  next.selfId = previous.selfId;
+  next.selfFingerprint = previous.selfFingerprint;
+  next.setupComplete = previous.setupComplete;
+  ctx.state = next;
+  const kept = ctx.rt;
+  ctx.rt = { ...freshRuntime(), running: kept.running, automaticCapture: kept.automaticCapture, autoApplyReceived: kept.autoApplyReceived, shareSessionActive: kept.shareSessionActive };
+}
+
+export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
+  const ctx = createContext(options);
+  const transfers = transferArea(ctx);
+  const asyncMethods: Record<string, AnyMethod> = {
+    ...setupArea(ctx),
+    ...historyArea(ctx),
+    ...deviceArea(ctx),
+    ...transfers.area,
+    ...serviceArea(ctx),
+  };
+  const syncMethods: Record<string, AnyMethod> = syncArea(ctx);
+
+  const module = {} as DemoEngineModule;
+  for (const [name, impl] of Object.entries(asyncMethods)) {
+    module[name] = (...args: unknown[]) => {
+      const injected = ctx.rt.failNext.get(name);
+      if (injected) {
+        ctx.rt.failNext.delete(name);
+        return Promise.reject(engineFailure(injected.code, injected.message));
+      }
+      try {
+        // Native calls always answer asynchronously.
+        return Promise.resolve(impl(...args));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  for (const [name, impl] of Object.entries(syncMethods)) {
+    if (!SYNC_METHODS.has(name)) continue;
+    module[name] = (...args: unknown[]) => {
+      impl(...args);
+    };
+  }
+  module.addListener = (eventName, listener) => ctx.emitter.addListener(eventName, listener);
+  module.removeAllListeners = (eventName) => ctx.emitter.removeAllListeners(eventName);
+  module.removeListeners = () => undefined;
+
+  const control: DemoControl = {
+    setClipboard: (text, { manualOnly = false } = {}) => {
+      const clip = ctx.rt.clipboard;
+      ctx.rt.clipboard = { ...clip, text, changeCount: clip.changeCount + 1, ownWrite: false };
+      if (ctx.rt.automaticCapture) ctx.emitter.emit('onClipboardChanged', { changeCount: ctx.rt.clipboard.changeCount, manualOnly });
+      return ctx.rt.clipboard.changeCount;
+    },
+    getClipboard: () => ctx.rt.clipboard.text,
+    injectReceived: (input) => transfers.injectReceived(input),
+    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name),
+    injectShare: (input) => transfers.injectShare(input),
+    enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
+    disableLegacyData: () => disableLegacyData(ctx),
+    failNext: (method, code, message = `simulated ${code} failure`) => {
+      ctx.rt.failNext.set(method, { code, message });
+    },
+    setUpdateAvailable: (available) => {
+      ctx.rt.updateAvailable = available;
+    },
+    grantAdbAccess: () => {
+      ctx.rt.accessGrants.add('overlay-event');
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'adb' });
+    },
+    setNextPick: (pick) => {
+      ctx.rt.nextPick = pick;
+    },
+    emitResync: (reason) => ctx.emitter.emit('onEngineResync', { reason }),
+    addHistoryEntries: (count) => {
+      appendGeneratedEntries(ctx, count);
+      changed(ctx, ['history']);
+    },
+    startupMarks: () => [...ctx.rt.startupMarks],
+    reset: () => {
+      resetState(ctx);
+      ctx.emitter.emit('onEngineResync', { reason: 'reset' });
+    },
+  };
+
+  return { module, control, instanceId: ctx.instanceId };
+}

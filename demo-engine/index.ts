@@ -1,0 +1,5 @@
+export { createDemoEngine, ENGINE_EVENTS } from './engine';
+export type { DemoControl, DemoEngine, DemoEngineModule } from './engine';
+export { DEFAULT_LEGACY_PASSPHRASE, DEFAULT_STORAGE_KEY } from './context';
+export type { DemoEngineOptions, DemoStorage } from './context';
+export { engineFailure } from './failures';
