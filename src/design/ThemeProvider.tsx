@@ -1,0 +1,97 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Appearance, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PaperIcon } from './icons';
+import { buildPaperTheme } from './paperTheme';
+import { appearanceOverrideFor, createTheme, nextToggledMode, type Theme, type ThemeMode } from './theme';
+import { loadPersistedThemeMode, saveThemeMode } from './themeStorage';
+
+export type ThemeContextValue = {
+  theme: Theme;
+  themeMode: ThemeMode;
+  isThemeReady: boolean;
+  setThemeMode: (mode: ThemeMode) => void;
+  toggleTheme: () => void;
+};
+
+export const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
+
+export function useTheme(): ThemeContextValue {
+  const value = useContext(ThemeContext);
+  if (!value) throw new Error('useTheme must be used within ThemeProvider');
+  return value;
+}
+
+function applyAppearanceOverride(mode: ThemeMode): void {
+  // The browser build has no appearance override.
+  if (typeof Appearance?.setColorScheme !== 'function') return;
+  try {
+    Appearance.setColorScheme(appearanceOverrideFor(mode));
+  } catch {
+    // Platforms without an override keep following the system.
+  }
+}
+
+export type ThemeProviderProps = {
+  children?: ReactNode;
+  initialMode?: ThemeMode;
+  systemColorSchemeOverride?: 'light' | 'dark';
+};
+
+const PAPER_SETTINGS = { icon: PaperIcon };
+
+/** Draws the Material kit with the same theme as our own views. */
+export function ThemedPaperProvider({ theme, children }: { theme: Theme; children?: ReactNode }) {
+  const paperTheme = useMemo(() => buildPaperTheme(theme.colors, theme.isDark), [theme]);
+  return (
+    <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
+      {children}
+    </PaperProvider>
+  );
+}
+
+export function ThemeProvider({ children, initialMode = 'auto', systemColorSchemeOverride }: ThemeProviderProps) {
+  const platformScheme = useColorScheme();
+  const systemScheme = systemColorSchemeOverride ?? platformScheme;
+  const [themeMode, setMode] = useState<ThemeMode>(initialMode);
+  const [isThemeReady, setThemeReady] = useState(false);
+
+  useEffect(() => {
+    let isActive = true;
+    void loadPersistedThemeMode().then((stored) => {
+      if (!isActive) return;
+      if (stored) setMode(stored);
+      setThemeReady(true);
+    });
+    return () => {
+      isActive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    applyAppearanceOverride(themeMode);
+  }, [themeMode]);
+
+  const theme = useMemo(() => createTheme(themeMode, systemScheme), [themeMode, systemScheme]);
+
+  const setThemeMode = useCallback((mode: ThemeMode) => {
+    setMode(mode);
+    void saveThemeMode(mode);
+  }, []);
+
+  const toggleTheme = useCallback(() => {
+    setThemeMode(nextToggledMode(themeMode));
+  }, [setThemeMode, themeMode]);
+
+  const value = useMemo<ThemeContextValue>(
+    () => ({ theme, themeMode, isThemeReady, setThemeMode, toggleTheme }),
+    [theme, themeMode, isThemeReady, setThemeMode, toggleTheme],
+  );
+
+  return (
+    <ThemeContext.Provider value={value}>
+      <ThemedPaperProvider theme={theme}>{children}</ThemedPaperProvider>
+    </ThemeContext.Provider>
+  );
+}

@@ -1,0 +1,54 @@
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+type GlyphProps = {
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** Material glyph names are written with underscores ("expand_more"); the icon font uses hyphens. */
+export function materialGlyphName(name: string): string {
+  return name.replace(/_/g, '-');
+}
+
+/** An Ionicons glyph by name ("ellipsis-vertical", "search"). */
+export function Glyph({ name, size, color, style, testID }: GlyphProps) {
+  return <Ionicons name={name as IoniconName} size={size} color={color} style={style} testID={testID} />;
+}
+
+/** A Material Icons glyph by its Material name ("chevron_right", "visibility_off"). */
+export function MaterialGlyph({ name, size, color, style, testID }: GlyphProps) {
+  return (
+    <MaterialIcons
+      name={materialGlyphName(name) as ComponentProps<typeof MaterialIcons>['name']}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+/** Ionicons when it has the name, else the Material glyph of that name ("expand_more"). */
+export function AnyGlyph(props: GlyphProps) {
+  if (Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, props.name)) return <Glyph {...props} />;
+  return <MaterialGlyph {...props} />;
+}
+
+/** The icon source the Material kit draws its own glyphs with. */
+export function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
+  return (
+    <MaterialCommunityIcons
+      name={props.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={props.color}
+      size={props.size}
+      testID={props.testID}
+    />
+  );
+}

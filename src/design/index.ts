@@ -1,0 +1,43 @@
+export { alpha, blend } from './colorUtils';
+export type { ColorScheme } from './colorSchemes';
+export { lightColors, darkColors, isUsingDynamicColor, MATERIAL_SEED_COLOR, buildScheme } from './colors';
+export { createTheme, type Theme, type ThemeMode } from './theme';
+export { ThemeContext, ThemeProvider, ThemedPaperProvider, useTheme, type ThemeContextValue, type ThemeProviderProps } from './ThemeProvider';
+export { buildPaperTheme } from './paperTheme';
+export {
+  spacing,
+  radius,
+  typography,
+  elevation,
+  duration,
+  easing,
+  motion,
+  overlayMotion,
+  m3Type,
+  M3_MIN_TOUCH_TARGET,
+  FAB_SIZE,
+  type TextStyleToken,
+  type BezierCurve,
+} from './tokens';
+export { bezierEasing } from './motionEasing';
+export { M3IconButton, type M3IconButtonProps } from './M3IconButton';
+export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
+export {
+  useMessageStore,
+  snackbarHoldMs,
+  type SnackbarMessage,
+  type SnackbarMessageType,
+  type SnackbarAction,
+} from './messageStore';
+export { MessageToast, type MessageToastProps } from './MessageToast';
+export * from './material';
+export type { ActionMenuItem } from './actionMenu';
+export * from './settings';
+export { OverflowMenu, type OverflowMenuProps } from './OverflowMenu';
+export { computeMenuPosition, type MenuPosition, type MeasuredRect } from './overflowMenuGeometry';
+export { FilterChip, filterChipLook, type FilterChipProps } from './FilterChip';
+export * from './bottomSheet';
+export * from './platformVariant';
+export { AppDropdown, dropdownAnchorText, type AppDropdownProps, type AppDropdownOption } from './AppDropdown';
+export { GlassContainer, type GlassContainerProps } from './GlassContainer';
+export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';

@@ -1,0 +1,70 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { MATERIAL_SEED_COLOR } from '../colors';
+import { useTheme } from '../ThemeProvider';
+import { AppHost } from './AppHost';
+
+export type AppAlertDialogProps = {
+  visible: boolean;
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+  dismissLabel?: string;
+  onDismissAction?: () => void;
+  onDismiss: () => void;
+  containerColor?: string;
+  standalone?: boolean;
+  testID?: string;
+};
+
+/** The dialog never closes itself; the owner hides it through `visible`. */
+export function AppAlertDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  onConfirm,
+  dismissLabel,
+  onDismissAction,
+  onDismiss,
+  containerColor,
+  standalone = false,
+  testID,
+}: AppAlertDialogProps) {
+  const { theme } = useTheme();
+  if (!visible) return null;
+  const dialog = (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        testID={testID}
+        style={containerColor ? { backgroundColor: containerColor } : undefined}
+      >
+        <Dialog.Title>{title}</Dialog.Title>
+        {message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {dismissLabel ? (
+            <Button mode="text" onPress={onDismissAction ?? onDismiss}>
+              {dismissLabel}
+            </Button>
+          ) : null}
+          <Button mode="text" onPress={onConfirm}>
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+  if (!standalone) return dialog;
+  return (
+    <AppHost colorScheme={theme.isDark ? 'dark' : 'light'} seedColor={MATERIAL_SEED_COLOR}>
+      {dialog}
+    </AppHost>
+  );
+}

@@ -1,0 +1,145 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithProviders } from '../../../testing/render';
+import { ringDashOffset } from './AppProgressIndicator';
+import { AppAlertDialog, AppButton, appButtonModifiers, AppProgressIndicator, AppSwitch, AppTextField } from './index';
+
+describe('appButtonModifiers', () => {
+  it.each([
+    [{ size: 'large' as const }, [{ kind: 'minHeight', value: 56 }]],
+    [{ size: 'regular' as const }, undefined],
+    [{}, undefined],
+    [
+      { testID: 'b', fullWidth: true, size: 'large' as const },
+      [{ kind: 'testID', value: 'b' }, { kind: 'fillMaxWidth' }, { kind: 'minHeight', value: 56 }],
+    ],
+  ])('%j', (input, expected) => {
+    expect(appButtonModifiers(input)).toEqual(expected);
+  });
+});
+
+describe('kit wrappers', () => {
+  it('renders a button that reports presses', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<AppButton title="Go" onPress={onPress} testID="go" />);
+    fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('disables a button only when disabled is true', () => {
+    renderWithProviders(
+      <>
+        <AppButton title="A" testID="a" disabled={false} onPress={jest.fn()} />
+        <AppButton title="B" testID="b" disabled onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByTestId('a')).not.toBeDisabled();
+    expect(screen.getByTestId('b')).toBeDisabled();
+  });
+
+  it('switch reports the flipped value and keeps the owner value', () => {
+    const onValueChange = jest.fn();
+    renderWithProviders(<AppSwitch value={false} onValueChange={onValueChange} testID="sw" />);
+    fireEvent(screen.getByTestId('sw'), 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+  });
+
+  it('dialog without message and dismiss label has only the confirm button', () => {
+    const onDismiss = jest.fn();
+    const onConfirm = jest.fn();
+    renderWithProviders(
+      <AppAlertDialog visible title="Title" message="" confirmLabel="OK" onConfirm={onConfirm} dismissLabel="" onDismiss={onDismiss} />,
+    );
+    expect(screen.getByText('Title')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalled();
+  });
+
+  it('dialog dismiss button falls back to onDismiss', () => {
+    const onDismiss = jest.fn();
+    renderWithProviders(
+      <AppAlertDialog visible title="T" confirmLabel="OK" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={onDismiss} />,
+    );
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders nothing while the dialog is not visible', () => {
+    renderWithProviders(<AppAlertDialog visible={false} title="Hidden" confirmLabel="OK" onConfirm={jest.fn()} onDismiss={jest.fn()} />);
+    expect(screen.queryByText('Hidden')).toBeNull();
+  });
+
+  it('text field keeps typed text when the owner echoes it and clears when the owner clears', () => {
+    function Owner() {
+      const [value, setValue] = useState('');
+      return (
+        <>
+          <AppTextField value={value} onChangeText={setValue} testID="field" />
+          <AppButton title="Clear" onPress={() => setValue('')} testID="clear" />
+        </>
+      );
+    }
+    renderWithProviders(<Owner />);
+    fireEvent.changeText(screen.getByTestId('field'), 'hello');
+    expect(screen.getByTestId('field').props.value).toBe('hello');
+    fireEvent.press(screen.getByTestId('clear'));
+    expect(screen.getByTestId('field').props.value).toBe('');
+  });
+
+  it('secure field toggles reveal with its labels', () => {
+    renderWithProviders(
+      <AppTextField value="pw" onChangeText={jest.fn()} secure secureToggleLabel="Show" secureHideLabel="Hide" testID="pw" />,
+    );
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show'));
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, true],
+    ['default' as const, true],
+    ['done' as const, true],
+    ['next' as const, false],
+    ['go' as const, false],
+  ])('with the action key %s, submitting calls onSubmitEditing: %s', (returnKeyType, expected) => {
+    const onSubmitEditing = jest.fn();
+    renderWithProviders(
+      <AppTextField value="" onChangeText={jest.fn()} returnKeyType={returnKeyType} onSubmitEditing={onSubmitEditing} testID="f" />,
+    );
+    // Read from the native field itself: an event fired in the test would bubble up to the wrapper's own input.
+    const handler = screen.getByTestId('f').props.onSubmitEditing as (() => void) | undefined;
+    handler?.();
+    expect(onSubmitEditing).toHaveBeenCalledTimes(expected ? 1 : 0);
+    expect(screen.getByTestId('f').props.returnKeyType).toBe(returnKeyType === 'default' ? undefined : returnKeyType);
+  });
+
+  it('secure field without toggle label has no reveal button', () => {
+    renderWithProviders(<AppTextField value="pw" onChangeText={jest.fn()} secure testID="pw" />);
+    expect(screen.queryByTestId('pw-secure-toggle')).toBeNull();
+  });
+});
+
+describe('AppProgressIndicator', () => {
+  it('a circular indicator with a fraction is a determinate ring', () => {
+    renderWithProviders(<AppProgressIndicator progress={0.25} testID="ring" />);
+    expect(screen.getByTestId('ring').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
+  });
+
+  it.each([
+    [0, 100, 100],
+    [0.5, 100, 50],
+    [1, 100, 0],
+    [2, 100, 0],
+    [-1, 100, 100],
+  ])('progress %d of a %i circumference leaves %i undrawn', (progress, circumference, expected) => {
+    expect(ringDashOffset(progress, circumference)).toBeCloseTo(expected);
+  });
+
+  it('a button without a handler stays enabled', () => {
+    renderWithProviders(<AppButton title="Idle" testID="idle" />);
+    expect(screen.getByTestId('idle')).not.toBeDisabled();
+  });
+});

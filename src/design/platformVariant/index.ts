@@ -1,0 +1,28 @@
+export {
+  iosColors,
+  iosDimensions,
+  iosAccentColor,
+  iosOnAccentColor,
+  iosSystemColor,
+  iosKindTints,
+  iosAccent,
+  iosOnAccent,
+  iosOnSaturatedColor,
+  iosSystemHex,
+  iosCardShadow,
+  hexToRgba,
+  type IosSemanticColors,
+} from './iosConstants';
+export {
+  IosBottomSheet,
+  IosPageChromeProvider,
+  useIosPageChrome,
+  IosSheetPage,
+  IosSheetForm,
+  IosTabHeader,
+  SheetHeader,
+  SheetCircleButton,
+  type IosBottomSheetProps,
+  type IosPageChromeKind,
+  type IosSheetPageProps,
+} from './IosKit';

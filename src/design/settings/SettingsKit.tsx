@@ -1,0 +1,395 @@
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
+import { Menu, Switch, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
+
+import { AnyGlyph, MaterialGlyph } from '../icons';
+import { useTheme } from '../ThemeProvider';
+import { m3Type } from '../tokens';
+import { SettingsRowColorsProvider, useSettingsSectionRowColors, type SettingsRowColors } from './rowColors';
+import {
+  flattenRowElements,
+  GROUPED_ROW_GAP,
+  groupedRowCorners,
+  heroCardColors,
+  leadingIconColors,
+  resolveTrailing,
+  rowColorsFor,
+  rowTitleColor,
+  selectedOptionLabel,
+  shouldReportSelection,
+  type HeroTone,
+  type LeadingIconTone,
+  type SettingsTrailing,
+} from './settingsRules';
+
+const TRAILING_GLYPH = 20;
+
+// ---------------------------------------------------------------- section
+
+export type SettingsSectionItemProps = {
+  title?: string;
+  children?: ReactNode;
+  footer?: string;
+  variant?: 'grouped' | 'plain' | 'card';
+  dialogs?: ReactNode;
+};
+
+function SettingsSectionItemView({ title, children, footer, variant = 'card', dialogs }: SettingsSectionItemProps) {
+  const roles = usePaperTheme().colors;
+  const { theme } = useTheme();
+  const surfaceContainer = theme.colors.surfaceMid;
+  const kind = variant === 'grouped' || variant === 'plain' ? variant : 'card';
+
+  let body: ReactNode;
+  if (kind === 'grouped') {
+    const rows = flattenRowElements(children);
+    body = (
+      <SettingsRowColorsProvider value={{ containerColor: surfaceContainer }}>
+        {rows.map((row, index) => {
+          const corners = groupedRowCorners(index, rows.length);
+          return (
+            <View key={row.key ?? index} style={{ alignSelf: 'stretch' }}>
+              {index > 0 ? <View style={{ height: GROUPED_ROW_GAP }} /> : null}
+              <View
+                style={{
+                  backgroundColor: surfaceContainer,
+                  borderTopLeftRadius: corners.top,
+                  borderTopRightRadius: corners.top,
+                  borderBottomLeftRadius: corners.bottom,
+                  borderBottomRightRadius: corners.bottom,
+                  overflow: 'hidden',
+                }}
+              >
+                {row}
+              </View>
+            </View>
+          );
+        })}
+      </SettingsRowColorsProvider>
+    );
+  } else if (kind === 'plain') {
+    body = <View style={{ alignSelf: 'stretch' }}>{children}</View>;
+  } else {
+    body = (
+      <View style={[styles.card, { backgroundColor: roles.surface, borderColor: roles.outlineVariant }]}>{children}</View>
+    );
+  }
+
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      {title ? (
+        <Text style={[kind === 'card' ? styles.cardTitle : styles.sectionTitle, { color: roles.primary }]}>{title}</Text>
+      ) : null}
+      {body}
+      {footer ? (
+        <Text
+          style={[
+            styles.footer,
+            kind === 'card' ? { marginTop: 6 } : { marginTop: 8, paddingHorizontal: 16 },
+            { color: roles.onSurfaceVariant },
+          ]}
+        >
+          {footer}
+        </Text>
+      ) : null}
+      {dialogs}
+    </View>
+  );
+}
+
+export const SettingsSectionItem = memo(SettingsSectionItemView);
+
+// ---------------------------------------------------------------- leading icon
+
+export type SettingsLeadingIconProps = { source: string; tone?: LeadingIconTone };
+
+function SettingsLeadingIconView({ source, tone = 'primary' }: SettingsLeadingIconProps) {
+  const roles = usePaperTheme().colors;
+  const { theme } = useTheme();
+  const { tile, glyph } = leadingIconColors(tone, roles, theme.colors.surfaceHighest);
+  return (
+    <View style={[styles.tile, { backgroundColor: tile }]}>
+      <AnyGlyph name={source} size={22} color={glyph} />
+    </View>
+  );
+}
+
+export const SettingsLeadingIcon = memo(SettingsLeadingIconView);
+
+// ---------------------------------------------------------------- list row
+
+export type SettingsListRowProps = {
+  title: string;
+  description?: string;
+  icon?: string;
+  leading?: ReactNode;
+  iconTone?: LeadingIconTone;
+  trailing?: SettingsTrailing;
+  onPress?: () => void;
+  disabled?: boolean;
+  destructive?: boolean;
+  tone?: 'default' | 'warning';
+  testID?: string;
+};
+
+function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing | undefined; disabled: boolean; colors: SettingsRowColors }) {
+  const roles = usePaperTheme().colors;
+  const { theme } = useTheme();
+  const muted = colors.trailingContentColor ?? roles.onSurfaceVariant;
+  const resolved = resolveTrailing(trailing);
+  const chevron = <MaterialGlyph name="chevron_right" size={TRAILING_GLYPH} color={muted} />;
+  switch (resolved.kind) {
+    case 'glyph':
+      return <MaterialGlyph name={resolved.glyph} size={TRAILING_GLYPH} color={muted} />;
+    case 'expand':
+      return (
+        <MaterialGlyph
+          name="expand_more"
+          size={TRAILING_GLYPH}
+          color={muted}
+          style={resolved.isExpanded ? { transform: [{ rotate: '180deg' }] } : undefined}
+          testID="settings-row-expand"
+        />
+      );
+    case 'action':
+      return (
+        <View style={styles.trailingRow}>
+          <Text style={[m3Type.labelLarge, { color: disabled ? roles.onSurfaceVariant : roles.primary }]}>{resolved.text}</Text>
+          {resolved.hasChevron ? chevron : null}
+        </View>
+      );
+    case 'pill':
+      return (
+        <View style={[styles.pill, { backgroundColor: theme.colors.warning }]}>
+          <Text style={[m3Type.labelLarge, { color: theme.colors.onWarning }]}>{resolved.text}</Text>
+        </View>
+      );
+    case 'text':
+      return (
+        <View style={styles.trailingRow}>
+          <Text style={[m3Type.labelLarge, { color: resolved.color ?? muted }]}>{resolved.text}</Text>
+          {resolved.hasChevron ? chevron : null}
+        </View>
+      );
+    case 'value':
+      return (
+        <View style={styles.trailingRow}>
+          <Text style={[m3Type.labelLarge, { color: muted }]}>{resolved.text}</Text>
+          <MaterialGlyph name="expand_more" size={TRAILING_GLYPH} color={muted} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+function SettingsListRowView({
+  title,
+  description,
+  icon,
+  leading,
+  iconTone = 'primary',
+  trailing = 'none',
+  onPress,
+  disabled = false,
+  destructive = false,
+  tone = 'default',
+  testID,
+}: SettingsListRowProps) {
+  const roles = usePaperTheme().colors;
+  const { theme } = useTheme();
+  const colors = rowColorsFor(useSettingsSectionRowColors(), tone, theme.colors);
+  const isTappable = onPress !== undefined && !disabled;
+
+  let leadingView: ReactNode = null;
+  if (leading) leadingView = <View>{leading}</View>;
+  else if (icon && tone === 'warning') leadingView = <AnyGlyph name={icon} size={24} color={theme.colors.onWarningContainer} />;
+  else if (icon) leadingView = <SettingsLeadingIcon source={icon} tone={disabled ? 'muted' : iconTone} />;
+
+  const content = (
+    <View style={styles.row}>
+      {leadingView ? <View style={styles.leading}>{leadingView}</View> : null}
+      <View style={styles.texts}>
+        <Text style={[m3Type.bodyLarge, { color: rowTitleColor({ disabled, destructive, roles, contentColor: colors.contentColor }) }]}>
+          {title}
+        </Text>
+        {description ? (
+          <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
+        ) : null}
+      </View>
+      <Trailing trailing={trailing} disabled={disabled} colors={colors} />
+    </View>
+  );
+
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={isTappable ? onPress : undefined}
+      disabled={!isTappable}
+      accessibilityRole={isTappable ? 'button' : undefined}
+      accessibilityState={{ disabled }}
+      style={colors.containerColor ? { backgroundColor: colors.containerColor } : undefined}
+    >
+      {content}
+    </TouchableRipple>
+  );
+}
+
+export const SettingsListRow = memo(SettingsListRowView);
+
+// ---------------------------------------------------------------- switch row
+
+export type SettingsSwitchRowProps = {
+  title: string;
+  description?: string;
+  leading?: ReactElement;
+  value: boolean;
+  disabled?: boolean;
+  onValueChange?: (value: boolean) => void;
+  testID?: string;
+};
+
+export function SettingsSwitchRow({ title, description, leading, value, disabled = false, onValueChange, testID }: SettingsSwitchRowProps) {
+  const roles = usePaperTheme().colors;
+  const colors = useSettingsSectionRowColors() ?? {};
+  const flip = () => {
+    if (!disabled) onValueChange?.(!value);
+  };
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={flip}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled }}
+      style={colors.containerColor ? { backgroundColor: colors.containerColor } : undefined}
+    >
+      <View style={styles.row}>
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        <View style={styles.texts}>
+          <Text style={[m3Type.bodyLarge, { color: disabled ? roles.onSurfaceVariant : (colors.contentColor ?? roles.onSurface) }]}>{title}</Text>
+          {description ? (
+            <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
+          ) : null}
+        </View>
+        <Switch
+          value={value}
+          disabled={disabled}
+          onValueChange={flip}
+          testID={testID ? `${testID}-switch` : undefined}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+// ---------------------------------------------------------------- select row
+
+export type SettingsSelectOption<V extends string | number = string> = { value: V; label: string };
+
+export type SettingsSelectRowProps<V extends string | number = string> = {
+  title: string;
+  description?: string;
+  icon?: string;
+  options: readonly SettingsSelectOption<V>[];
+  selectedValue: V;
+  onSelect: (value: V) => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function SettingsSelectRow<V extends string | number = string>({
+  title,
+  description,
+  icon,
+  options,
+  selectedValue,
+  onSelect,
+  disabled = false,
+  testID,
+}: SettingsSelectRowProps<V>) {
+  const [isOpen, setOpen] = useState(false);
+  const roles = usePaperTheme().colors;
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <SettingsListRow
+          title={title}
+          description={description}
+          icon={icon}
+          disabled={disabled}
+          testID={testID}
+          trailing={{ value: selectedOptionLabel(options, selectedValue) }}
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={String(option.value)}
+          title={option.label}
+          testID={testID ? `${testID}-option-${option.value}` : undefined}
+          trailingIcon={
+            option.value === selectedValue
+              ? () => <MaterialGlyph name="check" size={TRAILING_GLYPH} color={roles.onSurfaceVariant} />
+              : undefined
+          }
+          onPress={() => {
+            setOpen(false);
+            if (shouldReportSelection(option.value, selectedValue)) onSelect(option.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+// ---------------------------------------------------------------- hero card
+
+export type SettingsHeroCardProps = {
+  tone?: HeroTone;
+  horizontalAlignment?: FlexAlignType;
+  contentPadding?: number;
+  children?: ReactNode;
+};
+
+function SettingsHeroCardView({ tone = 'neutral', horizontalAlignment, contentPadding = 20, children }: SettingsHeroCardProps) {
+  const roles = usePaperTheme().colors;
+  const { theme } = useTheme();
+  const c = heroCardColors(tone, roles, theme.colors.surfaceMid);
+  return (
+    <SettingsRowColorsProvider
+      value={{ containerColor: c.container, contentColor: c.content, supportingContentColor: c.supporting, trailingContentColor: c.supporting }}
+    >
+      <View
+        style={[
+          styles.hero,
+          { backgroundColor: c.container, padding: contentPadding, alignItems: horizontalAlignment },
+        ]}
+      >
+        {children}
+      </View>
+    </SettingsRowColorsProvider>
+  );
+}
+
+export const SettingsHeroCard = memo(SettingsHeroCardView);
+
+const styles = StyleSheet.create({
+  sectionTitle: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, paddingHorizontal: 4, marginBottom: 8 },
+  cardTitle: { fontSize: 13, fontWeight: '600', letterSpacing: 0, marginBottom: 8 },
+  footer: { fontSize: 12 },
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  tile: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8, paddingHorizontal: 16, gap: 16 },
+  leading: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pill: { height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  hero: { alignSelf: 'stretch', borderRadius: 28, gap: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,57 @@
+import '@/localization';
+
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue, type ThemeMode } from '@/design';
+
+export const TEST_SAFE_AREA_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+export type ProviderOptions = {
+  themeMode?: ThemeMode;
+  systemColorScheme?: 'light' | 'dark';
+};
+
+/** The app's theme context without the stored-mode read: ready at once, nothing persisted. */
+export function TestThemeProvider({ children, themeMode: initialMode = 'light', systemColorScheme = 'light' }: ProviderOptions & { children?: ReactNode }) {
+  const [themeMode, setThemeMode] = useState<ThemeMode>(initialMode);
+  const theme = useMemo(() => createTheme(themeMode, systemColorScheme), [themeMode, systemColorScheme]);
+  const toggleTheme = useCallback(() => setThemeMode((mode) => (mode === 'light' ? 'dark' : 'light')), []);
+  const value = useMemo<ThemeContextValue>(
+    () => ({ theme, themeMode, isThemeReady: true, setThemeMode, toggleTheme }),
+    [theme, themeMode, toggleTheme],
+  );
+  return (
+    <ThemeContext.Provider value={value}>
+      <ThemedPaperProvider theme={theme}>{children}</ThemedPaperProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+export function AllProviders({ children, ...options }: ProviderOptions & { children?: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
+        <TestThemeProvider {...options}>{children}</TestThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export type RenderWithProvidersOptions = ProviderOptions & Omit<RenderOptions, 'wrapper'>;
+
+/** Renders `ui` inside the app's providers, with the theme ready synchronously. */
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { themeMode, systemColorScheme, ...renderOptions } = options;
+  const Wrapper = ({ children }: { children?: ReactNode }) => (
+    <AllProviders themeMode={themeMode} systemColorScheme={systemColorScheme}>
+      {children}
+    </AllProviders>
+  );
+  return render(ui, { wrapper: Wrapper, ...renderOptions });
+}
