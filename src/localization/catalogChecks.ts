@@ -1,0 +1,59 @@
+import { placeholderNames, splitPluralKey } from './catalogTree';
+
+/** Full key → text, as flattenCatalog gives it. */
+export type FlatCatalog = ReadonlyMap<string, unknown>;
+
+/** The English text a key of another language is compared with: the same key, else the family's "_other", else its bare key. */
+export function englishCounterpart(english: FlatCatalog, key: string): string | undefined {
+  const direct = english.get(key);
+  if (typeof direct === 'string') return direct;
+  const { base } = splitPluralKey(key);
+  for (const candidate of [`${base}_other`, base]) {
+    const text = english.get(candidate);
+    if (typeof text === 'string') return text;
+  }
+  return undefined;
+}
+
+/**
+ * Keys of a language that English lacks. A counted text may carry the
+ * language's own plural categories where English has variants or a bare key,
+ * or stand bare where English has only variants.
+ */
+export function keysEnglishLacks(texts: FlatCatalog, english: FlatCatalog, categories: readonly string[]): string[] {
+  return [...texts.keys()].filter((key) => {
+    if (english.has(key)) return false;
+    const { base, category } = splitPluralKey(key);
+    if (category !== null) return !categories.includes(category) || englishCounterpart(english, key) === undefined;
+    return !english.has(`${base}_other`);
+  });
+}
+
+/** Keys whose text is empty or whose placeholders differ from the English counterpart. */
+export function placeholderMismatches(texts: FlatCatalog, english: FlatCatalog): string[] {
+  return [...texts]
+    .filter(([key, text]) => {
+      const reference = englishCounterpart(english, key);
+      if (typeof text !== 'string' || text.length === 0 || reference === undefined) return true;
+      return placeholderNames(text).join() !== placeholderNames(reference).join();
+    })
+    .map(([key]) => key);
+}
+
+/** Variants a language needs but lacks, for every counted text it gives variants (bare-only texts serve every count). */
+export function missingPluralVariants(
+  texts: FlatCatalog,
+  categories: readonly string[],
+  exceptions: readonly string[] = [],
+): string[] {
+  const allowed = new Set(exceptions);
+  const bases = new Set(
+    [...texts.keys()]
+      .map(splitPluralKey)
+      .filter((split) => split.category !== null)
+      .map((split) => split.base),
+  );
+  return [...bases]
+    .filter((base) => !allowed.has(base))
+    .flatMap((base) => categories.filter((category) => !texts.has(`${base}_${category}`)).map((c) => `${base}_${c}`));
+}

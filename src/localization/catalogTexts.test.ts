@@ -1,0 +1,76 @@
+import { en } from './catalogs';
+import { keysEnglishLacks, missingPluralVariants, placeholderMismatches } from './catalogChecks';
+import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
+import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
+import { NS_LIST } from './namespaces';
+import { PLURAL_CATEGORY_EXCEPTIONS } from './pluralExceptions';
+
+const english = flattenCatalog(en);
+
+describe('English catalog', () => {
+  it('holds every namespace, in NS_LIST order', () => {
+    expect(Object.keys(en)).toEqual([...NS_LIST]);
+  });
+
+  it('has only non-empty texts as leaves, without surrounding blanks', () => {
+    const bad = [...english].filter(
+      ([, text]) => typeof text !== 'string' || text.length === 0 || text.trim() !== text,
+    );
+    expect(bad.map(([key]) => key)).toEqual([]);
+  });
+
+  it('writes every placeholder as {{name}}', () => {
+    const bad = [...english].filter(([, text]) => !hasWellFormedPlaceholders(String(text)));
+    expect(bad.map(([key]) => key)).toEqual([]);
+  });
+
+  it('keeps plural families complete: "_one" and "_other" together, no other suffix', () => {
+    const problems: string[] = [];
+    for (const key of english.keys()) {
+      const { base, category } = splitPluralKey(key);
+      if (category === null) continue;
+      if (category !== 'one' && category !== 'other') problems.push(`${key}: not an English category`);
+      for (const needed of ['one', 'other']) {
+        if (!english.has(`${base}_${needed}`)) problems.push(`${base}: lacks _${needed}`);
+      }
+    }
+    expect([...new Set(problems)]).toEqual([]);
+  });
+
+  it('gives the plural variants of one family the same placeholders', () => {
+    const bad = [...english.keys()].filter((key) => {
+      const { base, category } = splitPluralKey(key);
+      if (category !== 'one') return false;
+      const other = english.get(`${base}_other`);
+      return (
+        typeof other === 'string' &&
+        placeholderNames(String(english.get(key))).join() !== placeholderNames(other).join()
+      );
+    });
+    expect(bad).toEqual([]);
+  });
+});
+
+const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANGUAGE);
+
+describe.each(otherLanguages.map((entry) => [entry.value, entry] as const))('%s catalog', (language, entry) => {
+  const texts = flattenCatalog(entry.namespaces);
+  const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[];
+
+  it('places its namespaces in NS_LIST order', () => {
+    const order = Object.keys(entry.namespaces);
+    expect(order).toEqual(NS_LIST.filter((ns) => order.includes(ns)));
+  });
+
+  it('has no key that English lacks', () => {
+    expect(keysEnglishLacks(texts, english, categories)).toEqual([]);
+  });
+
+  it('has only non-empty texts with the placeholders of their English counterparts', () => {
+    expect(placeholderMismatches(texts, english)).toEqual([]);
+  });
+
+  it(`carries every plural category of ${language} for each counted text it varies`, () => {
+    expect(missingPluralVariants(texts, categories, PLURAL_CATEGORY_EXCEPTIONS[language])).toEqual([]);
+  });
+});

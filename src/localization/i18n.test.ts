@@ -1,0 +1,86 @@
+import i18n, { initI18n, switchLanguage } from '@/localization';
+
+afterEach(async () => {
+  await switchLanguage('en');
+});
+
+describe('translation instance', () => {
+  it('is ready on import, in English on an English device', () => {
+    expect(i18n.isInitialized).toBe(true);
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('common:action.copied')).toBe('Copied');
+  });
+
+  it('looks namespace-less keys up in common', () => {
+    expect(i18n.t('action.selectAll')).toBe('Select all');
+    expect(i18n.t('search.loading', { ns: 'home' })).toBe('Searching…');
+  });
+
+  it('fills placeholders without escaping', () => {
+    expect(i18n.t('home:detail.fromDevice', { device: 'Ana’s <Mac> & co' })).toBe('From Ana’s <Mac> & co');
+    expect(i18n.t('onboarding:guide.stepBadge', { current: 1, total: 2, label: 'Verify' })).toBe('1 / 2 · Verify');
+    expect(i18n.t('settingsStorage:migration.stoppedBody', { count: 120 })).toBe(
+      'Saved records: 120. Resuming skips these records.',
+    );
+  });
+
+  it.each([
+    [0, '0 characters'],
+    [1, '1 character'],
+    [2, '2 characters'],
+  ])('picks the English plural variant for %d', (count, expected) => {
+    expect(i18n.t('home:detail.stats.chars', { count })).toBe(expected);
+  });
+
+  it('prefers a variant over the bare key, and uses a bare key for every count', () => {
+    expect(i18n.t('share:send.sendToCount', { count: 1 })).toBe('Send to 1 device');
+    expect(i18n.t('share:send.sendToCount', { count: 3 })).toBe('Send to 3 devices');
+    expect(i18n.t('history:wordPicker.truncated', { count: 5000 })).toBe(
+      'Text too long, showing first 5000 characters',
+    );
+    expect(i18n.t('settings:hub.summary.history', { count: 500 })).toBe('Keep up to 500 items');
+  });
+
+  it.each([
+    ['errors:engine.conflict', {}, 'The data changed. Review it and try again.'],
+    ['errors:engine.resource_expired', {}, 'The pairing code or ticket expired.'],
+    ['errors:contentType.group', {}, 'File Group'],
+    ['onboarding:intro.progress', { current: 2, total: 3 }, 'Page 2 of 3'],
+    ['home:search.resultCount', { count: 1 }, '1 result'],
+    ['home:search.resultCount', { count: 0 }, '0 results'],
+    ['home:detail.stats.lines', { count: 1 }, '1 line'],
+    ['home:topBar.selectedCount', { n: 3 }, '3 selected'],
+    ['history:time.secondsAgo', { n: 42 }, '42s ago'],
+    ['history:tags.remove', { tag: 'work' }, 'Remove “work”'],
+    ['settings:live.status.permission_required', {}, 'Permission required'],
+    ['settings:live.status.sync_disabled', {}, 'Sync is off'],
+    ['settings:category.developer', {}, 'Developer options'],
+    ['settingsSync:space.overview.deviceSummary', { online: 2, offline: 1 }, '2 online · 1 offline'],
+    ['settingsBackground:advanced.clipboardAccess.sheet.continue.overlay-event', {}, 'Continue with ADB events'],
+    ['settingsAbout:log.capture.remaining', { count: 7 }, 'Recording, about 7 minutes left'],
+  ])('%s with %j reads %s', (key, options, expected) => {
+    expect(i18n.t(key, options)).toBe(expected);
+  });
+
+  it('falls back to the default text, else to the key without its namespace', () => {
+    expect(i18n.t('errors:engine.unsupported', { defaultValue: i18n.t('errors:engine.internal') })).toBe(
+      'The operation could not be completed.',
+    );
+    expect(i18n.t('errors:engine.conflict', { defaultValue: 'x' })).toBe('The data changed. Review it and try again.');
+    expect(i18n.t('home:no.such.key')).toBe('no.such.key');
+  });
+
+  it('switches at run time, showing English where a language lacks a text', async () => {
+    await switchLanguage('de');
+    expect(i18n.language).toBe('de');
+    expect(i18n.t('home:detail.stats.lines', { count: 1 })).toBe('1 line');
+    expect(i18n.t('settingsSync:pairing.deviceOS.unknown')).toBe('Unknown OS');
+  });
+
+  it('keeps the switched language when set up a second time', async () => {
+    await switchLanguage('ru');
+    initI18n();
+    expect(i18n.language).toBe('ru');
+    expect(i18n.t('common:action.cancel')).toBe('Cancel');
+  });
+});
