@@ -1,0 +1,73 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBottomSheet, AppButton, m3Type, useTheme } from '@/design';
+
+import { PairingScanner } from './PairingScanner';
+
+export type OnboardingScannerOptions = {
+  isLive: boolean;
+  onRead: (text: string) => void;
+  onFallbackToCode: () => void;
+};
+
+export type OnboardingScanner = {
+  openScanner: () => void;
+  renderScannerOverlay: () => ReactElement;
+};
+
+/** The onboarding's scan sheet: opened by `openScanner`, placed in the tree by `renderScannerOverlay`. */
+export function useOnboardingScanner({ isLive, onRead, onFallbackToCode }: OnboardingScannerOptions): OnboardingScanner {
+  const { theme } = useTheme();
+  const { t } = useTranslation('onboarding');
+  const [isOpen, setIsOpen] = useState(false);
+
+  const openScanner = useCallback(() => {
+    if (isLive) setIsOpen(true);
+  }, [isLive]);
+
+  const onDismiss = useCallback(() => setIsOpen(false), []);
+
+  const onScannerRead = useCallback(
+    (text: string) => {
+      setIsOpen(false);
+      onRead(text);
+    },
+    [onRead],
+  );
+
+  const onSwitchPressed = useCallback(() => {
+    setIsOpen(false);
+    onFallbackToCode();
+  }, [onFallbackToCode]);
+
+  const renderScannerOverlay = useCallback(
+    () => (
+      <AppBottomSheet visible={isOpen} onDismiss={onDismiss}>
+        <View style={styles.content}>
+          <Text style={[m3Type.titleMedium, styles.title, { color: theme.colors.textPrimary }]}>
+            {t('onboarding:guide.pair.scanAction')}
+          </Text>
+          <PairingScanner onRead={onScannerRead} />
+          <AppButton
+            testID="onboarding-scanner-switch-to-code"
+            variant="text"
+            fullWidth
+            title={t('onboarding:guide.pair.switchToCode')}
+            colors={{ contentColor: theme.colors.accent }}
+            onPress={onSwitchPressed}
+          />
+        </View>
+      </AppBottomSheet>
+    ),
+    [isOpen, onDismiss, onScannerRead, onSwitchPressed, t, theme.colors.accent, theme.colors.textPrimary],
+  );
+
+  return { openScanner, renderScannerOverlay };
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 16, paddingHorizontal: 24, paddingVertical: 16 },
+  title: { fontWeight: '700' },
+});
