@@ -1,0 +1,107 @@
+import { createDefaultClipboardItem, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { createTheme, type ActionMenuItem } from '@/design';
+import type { HomeController } from '@/features/home';
+import { i18n } from '@/localization';
+
+import { actionKeyGroups } from './actionKeys';
+
+const LABEL_KEYS: Record<string, string> = {
+  copy: 'common:action.copy',
+  copyPlain: 'history:menu.copyPlain',
+  selectText: 'history:menu.selectText',
+  openBrowser: 'history:menu.openBrowser',
+  saveImage: 'history:menu.saveImage',
+  saveFile: 'history:menu.saveFile',
+  share: 'common:action.share',
+  select: 'common:action.select',
+  delete: 'common:action.delete',
+  togglePin: 'history:tags.pin',
+  editTags: 'history:tags.edit',
+  sendTo: 'home:detail.sendTo',
+};
+
+const ICONS: Record<string, string> = {
+  copy: 'copy-outline',
+  copyPlain: 'clipboard-outline',
+  selectText: 'text-outline',
+  openBrowser: 'open-outline',
+  saveImage: 'download-outline',
+  saveFile: 'download-outline',
+  share: 'share-outline',
+  select: 'checkmark-circle-outline',
+  delete: 'trash-outline',
+  togglePin: 'pin-outline',
+  editTags: 'pricetag-outline',
+  sendTo: 'paper-plane-outline',
+};
+
+export function makeItem(overrides: Partial<ClipboardItem> = {}): ClipboardItem {
+  return createDefaultClipboardItem({
+    profileHash: 'item-1',
+    incarnationId: '1',
+    version: 1,
+    timestamp: Date.now(),
+    ...overrides,
+  });
+}
+
+export interface ControllerFixture {
+  c: HomeController;
+  /** Every action press, by key, in order. */
+  pressed: string[];
+}
+
+/** A home controller as the item views see it: plain state and recording handlers. */
+export function makeController(overrides: Partial<HomeController> = {}, options: { isLive?: boolean } = {}): ControllerFixture {
+  const pressed: string[] = [];
+  const isLive = options.isLive ?? true;
+  const makeActionGroups = (item: ClipboardItem, displayKind: DisplayKind): ActionMenuItem[][] =>
+    actionKeyGroups(displayKind, {
+      isLive,
+      isFolder: item.isFolder,
+      isOnDevice: item.isLocalFileReady,
+      isPhoto: Boolean(item.photoMediaKind),
+      type: item.type,
+    }).map((group) =>
+      group.map((key) => ({
+        key,
+        label: i18n.t(LABEL_KEYS[key] ?? key),
+        icon: ICONS[key],
+        destructive: key === 'delete',
+        onPress: () => {
+          pressed.push(key);
+        },
+      })),
+    );
+  const c: HomeController = {
+    t: i18n.getFixedT(null, 'home'),
+    theme: createTheme('light', 'light'),
+    insets: { top: 24, bottom: 16, left: 0, right: 0 },
+    latestId: null,
+    selectedIds: new Set(),
+    isSelectMode: false,
+    detailPageItem: null,
+    detailItem: null,
+    contextTarget: null,
+    contextItem: null,
+    contextDisplayKind: null,
+    actionMenuGroups: [],
+    tagEditItem: null,
+    wordPickerTarget: null,
+    handleItemPress: jest.fn(),
+    openDetailPage: jest.fn(),
+    closeDetailPage: jest.fn(),
+    selectDetailItem: jest.fn(),
+    handleItemCopy: jest.fn(async () => true),
+    handleItemDoublePress: jest.fn(async () => true),
+    handleItemLongPress: jest.fn(),
+    handleContextDismiss: jest.fn(),
+    closeTagEditor: jest.fn(),
+    toggleSelection: jest.fn(),
+    makeActionGroups,
+    setWordPickerTarget: jest.fn(),
+    openSendToText: jest.fn(),
+    ...overrides,
+  };
+  return { c, pressed };
+}

@@ -1,0 +1,145 @@
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  formatRelativeTime,
+  getDisplayKindLabel,
+  getHistoryPresentationKind,
+  type ClipboardItem,
+} from '@/central_store';
+import { m3Type, useTheme } from '@/design';
+
+import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
+import { ItemIcon } from '../utils/ItemIcon';
+import { useCopyFeedback } from '../utils/useCopyFeedback';
+import { useDoubleTap } from '../utils/useDoubleTap';
+import { CardBody } from './CardBody';
+
+export const CARD_LONG_PRESS_MS = 350;
+
+export interface ClipboardCardProps {
+  item: ClipboardItem;
+  isLatest: boolean;
+  isSelected: boolean;
+  isSelectMode: boolean;
+  onPress: (item: ClipboardItem) => void;
+  onDoublePress?: ((item: ClipboardItem) => Promise<boolean>) | null;
+  onLongPress?: ((item: ClipboardItem, anchor: Anchor | null) => void) | null;
+}
+
+/** Screen reader label: kind, age and name (or text), the non-empty ones. */
+export function getCardAccessibilityLabel(kindLabel: string, timeText: string, item: ClipboardItem): string {
+  return [kindLabel, timeText, item.dataName || item.text].filter((part) => part).join(', ');
+}
+
+function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, onDoublePress, onLongPress }: ClipboardCardProps) {
+  const { theme } = useTheme();
+  const { t, i18n } = useTranslation();
+  const colors = theme.colors;
+  const viewRef = useRef<View>(null);
+
+  const kind = getHistoryPresentationKind(item);
+  const language = i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language as well as the kind
+  const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
+  const timeText = formatRelativeTime(item.timestamp);
+
+  const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null);
+  const canCopy = Boolean(onDoublePress) && !isSelectMode;
+  const handleSingleTap = useCallback(() => onPress(item), [onPress, item]);
+  const handleDoubleTap = useCallback(() => {
+    void copy();
+  }, [copy]);
+  const handlePress = useDoubleTap(handleSingleTap, canCopy ? handleDoubleTap : null);
+
+  const handleLongPress = useCallback(() => {
+    if (!onLongPress) return;
+    measureAnchor(viewRef.current as unknown as MeasurableView | null, (anchor) => onLongPress(item, anchor));
+  }, [onLongPress, item]);
+
+  const handleAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'copy' && canCopy) void copy();
+    },
+    [canCopy, copy],
+  );
+
+  const hint = isSelectMode
+    ? t('home:a11y.toggleSelection')
+    : onDoublePress
+      ? t('home:a11y.openItemDetail')
+      : t('home:a11y.copyItem');
+
+  return (
+    <Pressable
+      ref={viewRef}
+      testID={`history-card-${item.profileHash}`}
+      onPress={handlePress}
+      onLongPress={onLongPress ? handleLongPress : undefined}
+      delayLongPress={CARD_LONG_PRESS_MS}
+      android_ripple={{ color: colors.fillSecondary, foreground: true }}
+      accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
+      accessibilityLabel={getCardAccessibilityLabel(kindLabel, timeText, item)}
+      accessibilityHint={hint}
+      accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
+      accessibilityActions={canCopy ? [{ name: 'copy', label: t('common:action.copy') }] : undefined}
+      onAccessibilityAction={handleAccessibilityAction}
+      style={[
+        styles.card,
+        { backgroundColor: colors.surfaceLow },
+        isSelected ? { borderWidth: 2, borderColor: colors.accent } : null,
+      ]}
+    >
+      <CardBody
+        kind={kind}
+        item={item}
+        kindLabel={kindLabel}
+        timeText={timeText}
+        isLatest={isLatest}
+        colors={colors}
+        isDark={theme.isDark}
+      />
+      {justCopied && !isSelectMode ? (
+        <View
+          testID={`history-card-copied-${item.profileHash}`}
+          style={[styles.badge, { backgroundColor: colors.accent }]}
+        >
+          <ItemIcon name="checkmark" size={14} color={colors.onAccent} />
+          <Text style={[m3Type.labelMedium, { color: colors.onAccent }]}>{t('home:card.copied')}</Text>
+        </View>
+      ) : null}
+      {isSelectMode ? (
+        <View
+          testID={`history-card-selection-${item.profileHash}`}
+          style={[styles.selectionMark, { backgroundColor: colors.surfaceLowest }]}
+        >
+          <ItemIcon
+            name={isSelected ? 'checkmark-circle' : 'ellipse-outline'}
+            size={24}
+            color={isSelected ? colors.accent : colors.textSecondary}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One history item as a square tile; redraws only when one of its own inputs changes. */
+export const ClipboardCard = memo(ClipboardCardView);
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden', elevation: 1 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  selectionMark: { position: 'absolute', top: 8, left: 8, borderRadius: 12 },
+});

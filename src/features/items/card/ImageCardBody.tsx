@@ -1,0 +1,57 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
+import { ItemIcon } from '../utils/ItemIcon';
+import { BottomRow, CheckerboardBackground, GradientScrim, HeaderRow } from './CardChrome';
+import type { CardBodyProps } from './cardBodyProps';
+
+const IMAGE_KIND_COLOR = '#4CAF50';
+
+export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
+  const preview = useHistoryImagePreview(item, false);
+  return (
+    <View testID={`history-card-body-image-${item.profileHash}`} style={styles.body}>
+      <CheckerboardBackground />
+      {preview.uri ? (
+        <Image
+          key={preview.retry}
+          testID="history-card-image"
+          source={{ uri: preview.uri }}
+          resizeMode="contain"
+          onError={preview.onError}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <View testID="history-card-image-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]}>
+          <ItemIcon name="image" size={36} color="rgba(76,175,80,0.5)" />
+        </View>
+      )}
+      <GradientScrim
+        position="top"
+        height={36}
+        stops={[
+          { offset: 0, opacity: 0.45 },
+          { offset: 1, opacity: 0 },
+        ]}
+      />
+      <GradientScrim
+        position="bottom"
+        height={28}
+        stops={[
+          { offset: 0, opacity: 0 },
+          { offset: 1, opacity: 0.35 },
+        ]}
+      />
+      <View style={styles.overlay}>
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} isOverlay />
+        <BottomRow isLatest={isLatest} colors={colors} isOverlay />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  placeholder: { backgroundColor: `${IMAGE_KIND_COLOR}1F`, alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, padding: 10, justifyContent: 'space-between' },
+});

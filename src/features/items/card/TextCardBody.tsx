@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getCardTextForm } from './cardText';
+import { BottomRow, HeaderRow, TextFadeOut } from './CardChrome';
+import type { CardBodyProps } from './cardBodyProps';
+
+export function TextCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
+  const shown = getCardTextForm(item.text);
+  return (
+    <View testID={`history-card-body-text-${item.profileHash}`} style={styles.body}>
+      <HeaderRow label={kindLabel} time={timeText} colors={colors} />
+      {shown.form === 'quote' ? (
+        <View style={styles.quoteArea}>
+          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.quote, { color: colors.textPrimary }]}>
+            {shown.text}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.paragraphArea}>
+          <Text style={[styles.paragraph, { color: colors.textPrimary }]}>{shown.text}</Text>
+          <TextFadeOut color={colors.surfaceLow} />
+        </View>
+      )}
+      <BottomRow isLatest={isLatest} colors={colors} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 12 },
+  quoteArea: { flex: 1, justifyContent: 'center' },
+  quote: { fontSize: 17, lineHeight: 24, fontWeight: '600', letterSpacing: 0.2 },
+  paragraphArea: { flex: 1, marginTop: 8, marginBottom: 6, overflow: 'hidden' },
+  paragraph: { fontSize: 13, lineHeight: 18.5 },
+});

@@ -1,0 +1,11 @@
+import type { ClipboardItem } from '@/central_store';
+import type { ColorScheme } from '@/design';
+
+export interface CardBodyProps {
+  item: ClipboardItem;
+  kindLabel: string;
+  timeText: string;
+  isLatest: boolean;
+  colors: ColorScheme;
+  isDark: boolean;
+}

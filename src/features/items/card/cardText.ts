@@ -1,0 +1,13 @@
+import { sliceOnCodePoint } from '../utils/codePoints';
+
+export const CARD_QUOTE_MAX_CHARS = 26;
+export const CARD_TEXT_MAX_CHARS = 400;
+
+export type CardTextForm = { form: 'quote' | 'paragraph'; text: string };
+
+/** How a text card shows its text: short texts as a quote, longer ones as a cut paragraph. */
+export function getCardTextForm(text: string): CardTextForm {
+  const trimmed = text.trim();
+  if (trimmed.length <= CARD_QUOTE_MAX_CHARS) return { form: 'quote', text: trimmed };
+  return { form: 'paragraph', text: sliceOnCodePoint(trimmed, CARD_TEXT_MAX_CHARS) };
+}

@@ -1,0 +1,52 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActionMenuItem, ColorScheme } from '@/design';
+
+import { ItemIcon } from '../utils/ItemIcon';
+
+export function ActionMenu({
+  groups,
+  colors,
+  onItemPressed,
+}: {
+  groups: ActionMenuItem[][];
+  colors: ColorScheme;
+  onItemPressed: (item: ActionMenuItem) => void;
+}) {
+  return (
+    <View style={[styles.menu, { backgroundColor: colors.surfaceHigh }]}>
+      {groups.map((group, index) => (
+        <Fragment key={group[0]?.key ?? index}>
+          {index > 0 ? <View testID="history-action-separator" style={[styles.separator, { backgroundColor: colors.separator }]} /> : null}
+          {group.map((entry) => {
+            const color = entry.destructive ? colors.error : colors.textPrimary;
+            return (
+              <Pressable
+                key={entry.key}
+                testID={`history-action-${entry.key}`}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                android_ripple={{ color: colors.separator }}
+                onPress={() => onItemPressed(entry)}
+                style={styles.row}
+              >
+                {entry.icon ? <ItemIcon name={entry.icon} size={20} color={color} /> : null}
+                <Text numberOfLines={1} style={[styles.label, { color }]}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { width: 250, borderRadius: 16, overflow: 'hidden', paddingVertical: 6, elevation: 8 },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 6, marginHorizontal: 12 },
+  row: { height: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  label: { fontSize: 15, flexShrink: 1 },
+});

@@ -1,0 +1,87 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
+
+import type { ClipboardItem, DisplayKind } from '@/central_store';
+import { useTheme, type ActionMenuItem } from '@/design';
+
+import type { Anchor } from '../utils/anchor';
+import { ActionMenu } from './ActionMenu';
+import { CardPreview } from './CardPreview';
+import { CONTEXT_STACK_GAP } from './contextPlacement';
+import { useCardContextTransition } from './useCardContextTransition';
+
+export interface CardContextOverlayProps {
+  item: ClipboardItem | null;
+  displayKind: DisplayKind | null;
+  anchor: Anchor | null;
+  actionGroups: ActionMenuItem[][];
+  onDismiss: () => void;
+}
+
+type BodyProps = Omit<CardContextOverlayProps, 'item' | 'displayKind'> & { item: ClipboardItem; displayKind: DisplayKind };
+
+function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss }: BodyProps) {
+  const { theme } = useTheme();
+  const { t } = useTranslation();
+  const {
+    rootRef,
+    side,
+    stackTop,
+    margin,
+    previewMaxWidth,
+    previewMaxHeight,
+    onStackLayout,
+    scrimStyle,
+    stackStyle,
+    close,
+  } = useCardContextTransition(anchor, onDismiss);
+  const closeWithoutAction = () => close();
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={closeWithoutAction}>
+      <View ref={rootRef} testID="history-context-overlay" style={StyleSheet.absoluteFill}>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]} />
+        <Pressable
+          testID="history-context-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('history:menu.closeMenu')}
+          onPress={closeWithoutAction}
+          style={StyleSheet.absoluteFill}
+        />
+        <Animated.View
+          testID="history-context-stack"
+          pointerEvents="box-none"
+          onLayout={onStackLayout}
+          style={[
+            styles.stack,
+            { top: stackTop, alignItems: side === 'right' ? 'flex-end' : 'flex-start' },
+            side === 'right' ? { right: margin } : { left: margin },
+            stackStyle,
+          ]}
+        >
+          <View pointerEvents="none">
+            <CardPreview
+              item={item}
+              displayKind={displayKind}
+              colors={theme.colors}
+              maxWidth={previewMaxWidth}
+              maxHeight={previewMaxHeight}
+            />
+          </View>
+          <ActionMenu groups={actionGroups} colors={theme.colors} onItemPressed={(entry) => close(entry.onPress)} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The long-press overlay: the item lifted out of its card with its grouped actions. */
+export function CardContextOverlay({ item, displayKind, ...rest }: CardContextOverlayProps) {
+  if (!item || !displayKind) return null;
+  return <OverlayBody key={item.profileHash} item={item} displayKind={displayKind} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  stack: { position: 'absolute', gap: CONTEXT_STACK_GAP },
+});

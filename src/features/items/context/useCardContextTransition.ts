@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
+import { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { overlayMotion } from '@/design';
+
+import type { Anchor } from '../utils/anchor';
+import { useLatest } from '../utils/useLatest';
+import { useReduceMotion } from '../utils/useReduceMotion';
+import { CONTEXT_MARGIN, computeContextPlacement, isStackSizeChanged, type Size } from './contextPlacement';
+
+const STACK_FADE_END = 0.35;
+
+function afterTwoFrames(action: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(action));
+}
+
+export function useCardContextTransition(anchor: Anchor | null, onDismiss: () => void) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const isReducedMotion = useReduceMotion();
+  const rootRef = useRef<View>(null);
+  // The anchor moved into the overlay's coordinates, kept with the anchor it was measured for.
+  const [measured, setMeasured] = useState<{ anchor: Anchor; local: Anchor } | null>(null);
+  const [stackSize, setStackSize] = useState<Size | null>(null);
+  const startedRef = useRef(false);
+  const closingRef = useRef(false);
+  const onDismissRef = useLatest(onDismiss);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!anchor || !root || typeof root.measureInWindow !== 'function') return;
+    try {
+      root.measureInWindow((x, y) => {
+        const offsetX = Number.isFinite(x) ? x : 0;
+        const offsetY = Number.isFinite(y) ? y : 0;
+        setMeasured({ anchor, local: { ...anchor, x: anchor.x - offsetX, y: anchor.y - offsetY } });
+      });
+    } catch {
+      // An unmeasurable root leaves the anchor as given.
+    }
+  }, [anchor]);
+  const localAnchor = anchor ? (measured && measured.anchor === anchor ? measured.local : anchor) : null;
+
+  const placement = computeContextPlacement({ window, insets, anchor: localAnchor, stackSize });
+
+  const onStackLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setStackSize((previous) => (isStackSizeChanged(previous, { width, height }) ? { width, height } : previous));
+  }, []);
+
+  const isMeasured = stackSize !== null;
+  useEffect(() => {
+    if (!isMeasured || startedRef.current || closingRef.current) return;
+    startedRef.current = true;
+    progress.set(
+      isReducedMotion ? withTiming(1, { duration: overlayMotion.reducedMotionDuration }) : withSpring(1, overlayMotion.enterSpring),
+    );
+  }, [isMeasured, isReducedMotion, progress]);
+
+  const finish = useCallback(
+    (action?: () => void) => {
+      onDismissRef.current();
+      if (action) afterTwoFrames(action);
+    },
+    [onDismissRef],
+  );
+
+  const close = useCallback(
+    (action?: () => void) => {
+      if (closingRef.current) return;
+      closingRef.current = true;
+      progress.set(
+        withTiming(0, { duration: overlayMotion.exitDuration, easing: Easing.in(Easing.quad) }, () => {
+          'worklet';
+          scheduleOnRN(finish, action);
+        }),
+      );
+    },
+    [finish, progress],
+  );
+
+  const scrimStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const { dx, dy, startScale } = placement;
+  const stackStyle = useAnimatedStyle(() => {
+    const p = progress.value;
+    if (!isMeasured) return { opacity: 0 };
+    if (isReducedMotion) return { opacity: p };
+    const scale = startScale + (1 - startScale) * p;
+    return {
+      opacity: Math.min(1, p / STACK_FADE_END),
+      transform: [{ translateX: dx * (1 - p) }, { translateY: dy * (1 - p) }, { scale }],
+    };
+  });
+
+  return {
+    rootRef,
+    side: placement.side,
+    stackTop: placement.stackTop,
+    margin: CONTEXT_MARGIN,
+    previewMaxWidth: placement.previewMaxWidth,
+    previewMaxHeight: placement.previewMaxHeight,
+    onStackLayout,
+    scrimStyle,
+    stackStyle,
+    close,
+  };
+}

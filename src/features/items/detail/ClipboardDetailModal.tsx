@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { Modal } from 'react-native';
+
+import type { ClipboardItem } from '@/central_store';
+import type { HomeController } from '@/features/home';
+
+import { ClipboardDetailPage } from './ClipboardDetailPage';
+import { ConnectedMessageToast } from './ConnectedMessageToast';
+import { DETAIL_TOOLBAR_HEIGHT, TOOLBAR_MARGIN } from './DetailFloatingToolbar';
+
+export interface ClipboardDetailModalProps {
+  visible: boolean;
+  onDismiss: () => void;
+  c: HomeController;
+  /** When absent, the controller's side-pane item is shown. */
+  item?: ClipboardItem | null;
+}
+
+/** The slide-up detail page; it keeps drawing the last item while sliding out. */
+export function ClipboardDetailModal({ visible, onDismiss, c, item }: ClipboardDetailModalProps) {
+  const given = item === undefined ? c.detailItem : item;
+  const [remembered, setRemembered] = useState<ClipboardItem | null>(given);
+  if (given && given !== remembered) setRemembered(given);
+  const shown = given ?? remembered;
+  const isShown = visible && shown !== null;
+
+  return (
+    <Modal
+      visible={isShown}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onDismiss}
+    >
+      {shown ? <ClipboardDetailPage c={c} item={shown} onClose={onDismiss} /> : null}
+      {isShown ? <ConnectedMessageToast bottomOffset={c.insets.bottom + TOOLBAR_MARGIN + DETAIL_TOOLBAR_HEIGHT + 12} /> : null}
+    </Modal>
+  );
+}

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { quorEngineNative } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../../testing/render';
+import { makeController, makeItem } from '../__fixtures__/homeController';
+import { mockMeasureInWindow } from '../__fixtures__/measureInWindow';
+import { ClipboardDetailModal } from './ClipboardDetailModal';
+import { ClipboardDetailPage } from './ClipboardDetailPage';
+
+const initialStore = useEngineStore.getState();
+
+function setStore(mode: 'live' | 'unavailable', readHistoryFullText: (id: string) => Promise<string> = async () => '') {
+  act(() => useEngineStore.setState({ mode, readHistoryFullText: jest.fn(readHistoryFullText) }));
+}
+
+function renderPage(item: ClipboardItem, options: { isLive?: boolean } = {}) {
+  const fixture = makeController({}, options);
+  const onClose = jest.fn(() => fixture.pressed.push('close'));
+  const view = renderWithProviders(<ClipboardDetailPage c={fixture.c} item={item} onClose={onClose} />);
+  return { ...view, ...fixture, onClose };
+}
+
+const quickIds = () =>
+  screen
+    .queryAllByTestId(/^detail-quick-(?!pill)/)
+    .map((element) => String(element.props.testID).replace('detail-quick-', ''));
+
+describe('ClipboardDetailPage content', () => {
+  beforeEach(() => {
+    setStore('live');
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(100, 100));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => useEngineStore.setState({ mode: initialStore.mode, readHistoryFullText: initialStore.readHistoryFullText }));
+  });
+
+  it('shows the full text once read, with its counts', async () => {
+    setStore('live', async () => 'a\nb');
+    renderPage(makeItem({ profileHash: 't', text: 'a' }));
+    await waitFor(() => expect(screen.getByTestId('detail-text').props.children).toBe('a\nb'));
+    expect(screen.getByText('3 characters · 2 lines')).toBeTruthy();
+    expect(useEngineStore.getState().readHistoryFullText).toHaveBeenCalledWith('t');
+  });
+
+  it('keeps the preview text when the full-text read fails', async () => {
+    setStore('live', async () => {
+      throw new Error('read failed');
+    });
+    renderPage(makeItem({ text: 'preview 😀' }));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-text').props.children).toBe('preview 😀');
+    expect(screen.getByText('9 characters · 1 line')).toBeTruthy();
+  });
+
+  it('counts an empty text as 0 characters and 1 line', () => {
+    renderPage(makeItem({ text: '' }));
+    expect(screen.getByText('0 characters · 1 line')).toBeTruthy();
+  });
+
+  it('does not read the full text while not live', async () => {
+    setStore('unavailable', async () => 'full');
+    renderPage(makeItem({ text: 'preview' }), { isLive: false });
+    await act(async () => {});
+    expect(useEngineStore.getState().readHistoryFullText).not.toHaveBeenCalled();
+    expect(screen.getByTestId('detail-text').props.children).toBe('preview');
+    expect(quickIds()).toEqual(['selectText', 'share']);
+  });
+
+  it('drops a late full text of the previous item', async () => {
+    const answers: Record<string, (text: string) => void> = {};
+    setStore('live', (id) => new Promise((resolve) => (answers[id] = resolve)));
+    const fixture = makeController();
+    const view = renderWithProviders(<ClipboardDetailPage c={fixture.c} item={makeItem({ profileHash: 'a', text: 'A' })} onClose={jest.fn()} />);
+    view.rerender(<ClipboardDetailPage c={fixture.c} item={makeItem({ profileHash: 'b', text: 'B' })} onClose={jest.fn()} />);
+    await act(async () => answers.a('late A'));
+    expect(screen.getByTestId('detail-text').props.children).toBe('B');
+  });
+
+  it('shows a link with its domain, initial, inline open button and full address', () => {
+    const { pressed } = renderPage(makeItem({ text: ' https://www.example.org/path ' }));
+    expect(screen.getByTestId('detail-url-hero')).toBeTruthy();
+    expect(screen.getAllByText('www.example.org')).toHaveLength(2);
+    expect(screen.getByText('E')).toBeTruthy();
+    expect(screen.getByTestId('detail-full-url').props.children).toBe('https://www.example.org/path');
+    fireEvent.press(screen.getByTestId('detail-open-browser'));
+    expect(pressed).toEqual(['openBrowser']);
+    expect(screen.getAllByText('Link')).toHaveLength(2);
+  });
+
+  it('shows an image with its facts once its size is known', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(4000, 3000));
+    renderPage(makeItem({ type: 'Image', text: '[Image]', fileName: 'shot.png', fileUri: 'file:///shot.png', size: 1536 }));
+    await waitFor(() => expect(screen.getByText('4000 × 3000')).toBeTruthy());
+    expect(screen.getByTestId('detail-image')).toBeTruthy();
+    expect(screen.getByText('PNG')).toBeTruthy();
+    expect(screen.getAllByText('1.5 KB').length).toBeGreaterThan(0);
+  });
+
+  it('shows the placeholder and dashes for an image not on the device', () => {
+    renderPage(makeItem({ type: 'Image', text: '[Image]', isLocalFileReady: false }));
+    expect(screen.getByText('Image not downloaded yet')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+  });
+
+  it('shows "—" for the dimensions when the size query fails', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => failure?.(new Error('no')));
+    renderPage(makeItem({ type: 'Image', text: '[Image]', fileUri: 'file:///a.jpg' }));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-info-dimensions')).toHaveTextContent(/—/);
+  });
+
+  it('shows a File item with a local preview as an image under the title "File"', async () => {
+    renderPage(makeItem({ type: 'File', text: 'p.jpg', dataName: 'p.jpg', fileUri: 'file:///p.jpg' }));
+    await act(async () => {});
+    expect(screen.getByTestId('detail-image')).toBeTruthy();
+    expect(screen.getAllByText('File').length).toBeGreaterThan(0);
+  });
+
+  it('shows file facts', () => {
+    renderPage(makeItem({ type: 'File', text: 'report.pdf', dataName: 'report.pdf', isLocalFileReady: false, size: 2048 }));
+    expect(screen.getAllByText('report.pdf').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('PDF').length).toBe(2);
+    expect(screen.getByText('Not downloaded yet')).toBeTruthy();
+    expect(quickIds()).toEqual(['sendTo', 'share']);
+  });
+
+  it('lists a folder and has no copy button', async () => {
+    jest.spyOn(quorEngineNative, 'listHistoryFolder').mockResolvedValue({ entries: [], truncated: false });
+    renderPage(makeItem({ type: 'Group', text: 'dir', dataName: 'dir', isFolder: true }));
+    await waitFor(() => expect(screen.getByText('The folder is empty.')).toBeTruthy());
+    expect(screen.queryByTestId('detail-primary-action')).toBeNull();
+    expect(quickIds()).toEqual(['sendTo']);
+  });
+});
+
+describe('ClipboardDetailPage actions', () => {
+  afterEach(() => act(() => useEngineStore.setState({ mode: initialStore.mode })));
+
+  it.each([
+    ['text', makeItem({ text: 'hello' }), ['selectText', 'sendTo', 'share']],
+    ['url', makeItem({ text: 'https://a.example' }), ['selectText', 'sendTo', 'share']],
+    ['image', makeItem({ type: 'Image', text: '[Image]', isLocalFileReady: false, fileUri: undefined }), ['sendTo', 'share']],
+    ['file', makeItem({ type: 'File', text: 'a.zip', dataName: 'a.zip' }), ['saveFile', 'sendTo', 'share']],
+  ])('%s: primary copy and quick %p', (_kind, item, quick) => {
+    renderPage(item);
+    expect(quickIds()).toEqual(quick);
+    expect(screen.getByTestId('detail-primary-action')).toBeTruthy();
+    expect(screen.getByTestId('detail-overflow')).toBeTruthy();
+  });
+
+  it('runs the primary and quick actions', () => {
+    const { pressed } = renderPage(makeItem({ text: 'hello' }));
+    fireEvent.press(screen.getByTestId('detail-primary-action'));
+    fireEvent.press(screen.getByTestId('detail-quick-share'));
+    expect(pressed).toEqual(['copy', 'share']);
+  });
+
+  it('closes the page before select runs', () => {
+    mockMeasureInWindow([300, 40, 48, 48]);
+    const { pressed } = renderPage(makeItem({ text: 'hello' }));
+    fireEvent.press(screen.getByTestId('detail-overflow'));
+    fireEvent.press(screen.getByTestId('overflow-action-select'));
+    expect(pressed).toEqual(['close', 'select']);
+    jest.restoreAllMocks();
+  });
+
+  it('goes back through the back button', () => {
+    const { onClose } = renderPage(makeItem({ text: 'hello' }));
+    fireEvent.press(screen.getByTestId('detail-back'));
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it('names the source device', () => {
+    renderPage(makeItem({ text: 'hello', deviceName: 'Laptop' }));
+    expect(screen.getByText('From Laptop')).toBeTruthy();
+  });
+});
+
+describe('ClipboardDetailModal', () => {
+  it('shows the given item and keeps drawing the last one after it goes away', () => {
+    const { c } = makeController();
+    const item = makeItem({ text: 'kept' });
+    const view = renderWithProviders(<ClipboardDetailModal visible c={c} item={item} onDismiss={jest.fn()} />);
+    expect(screen.getByTestId('detail-text').props.children).toBe('kept');
+    view.rerender(<ClipboardDetailModal visible c={c} item={null} onDismiss={jest.fn()} />);
+    expect(screen.getByTestId('detail-text').props.children).toBe('kept');
+  });
+
+  it("shows the controller's side-pane item when no item is given", () => {
+    const { c } = makeController({ detailItem: makeItem({ text: 'from pane' }) });
+    renderWithProviders(<ClipboardDetailModal visible c={c} onDismiss={jest.fn()} />);
+    expect(screen.getByTestId('detail-text').props.children).toBe('from pane');
+  });
+
+  it('shows nothing while not visible', () => {
+    const { c } = makeController();
+    renderWithProviders(<ClipboardDetailModal visible={false} c={c} item={makeItem()} onDismiss={jest.fn()} />);
+    expect(screen.queryByTestId('detail-page')).toBeNull();
+  });
+});

@@ -1,0 +1,226 @@
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
+import type { ActionMenuItem, ColorScheme } from '@/design';
+import type { HomeController } from '@/features/home';
+
+import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
+import { countCodePoints, countLines } from '../utils/codePoints';
+import { getDomainGradient, getDomainInitial } from '../utils/domainColors';
+import { getExtensionColor, getFileExtension } from '../utils/fileExtensions';
+import { formatFileSize } from '../utils/fileSize';
+import { ItemIcon } from '../utils/ItemIcon';
+import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
+import { useImageSize } from '../utils/useImageSize';
+import { useURLMetadata } from '../utils/useURLMetadata';
+import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
+import { useHistoryItemText } from './useHistoryItemText';
+
+export interface DetailContentProps {
+  c: HomeController;
+  item: ClipboardItem;
+  displayKind: DisplayKind;
+  colors: ColorScheme;
+  inline: Record<string, ActionMenuItem>;
+}
+
+const EMPTY_VALUE = '—';
+
+export function TextContent({ c, item, colors }: DetailContentProps) {
+  const text = useHistoryItemText(item);
+  const stats = useMemo(() => ({ chars: countCodePoints(text), lines: countLines(text) }), [text]);
+  return (
+    <View style={styles.block}>
+      <View style={[styles.card, { backgroundColor: colors.surfaceLow }]}>
+        <Text testID="detail-text" selectable style={[styles.bodyText, { color: colors.textPrimary }]}>
+          {text}
+        </Text>
+      </View>
+      <Text testID="detail-text-stats" style={[styles.caption, { color: colors.textSecondary }]}>
+        {`${c.t('detail.stats.chars', { count: stats.chars })} · ${c.t('detail.stats.lines', { count: stats.lines })}`}
+      </Text>
+    </View>
+  );
+}
+
+export function UrlContent({ c, item, colors, inline }: DetailContentProps) {
+  const url = useHistoryItemText(item).trim();
+  useURLMetadata(url);
+  const domain = getURLDomain(url);
+  const gradient = getDomainGradient(domain);
+  const openBrowser = inline.openBrowser;
+  return (
+    <View style={styles.block}>
+      <View testID="detail-url-hero" style={[styles.hero, { backgroundColor: gradient.start }]}>
+        <Text numberOfLines={3} style={styles.heroText}>
+          {domain}
+        </Text>
+      </View>
+      <View style={styles.domainRow}>
+        <View style={[styles.badge, { backgroundColor: gradient.end }]}>
+          <Text style={styles.badgeText}>{getDomainInitial(domain)}</Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.domain, { color: colors.textPrimary }]}>
+          {domain}
+        </Text>
+        {openBrowser ? (
+          <Pressable
+            testID="detail-open-browser"
+            accessibilityRole="button"
+            accessibilityLabel={openBrowser.label}
+            onPress={openBrowser.onPress}
+            style={[styles.tonal, { backgroundColor: colors.accentContainer }]}
+          >
+            <ItemIcon name="open-outline" size={18} color={colors.onAccentContainer} />
+            <Text style={{ color: colors.onAccentContainer }}>{openBrowser.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.outlined, { borderColor: colors.separator }]}>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>{c.t('detail.fullUrl')}</Text>
+        <Text testID="detail-full-url" selectable style={[styles.mono, { color: colors.textPrimary }]}>
+          {url}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function FactCell({ label, value, colors, testID }: { label: string; value: string; colors: ColorScheme; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.fact, { backgroundColor: colors.surfaceLow }]}>
+      <Text style={[styles.caption, { color: colors.textSecondary }]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.factValue, { color: colors.textPrimary }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function ImageContent({ c, item, colors }: DetailContentProps) {
+  const preview = useHistoryImagePreview(item, true);
+  const size = useImageSize(preview.uri, preview.uri ? `${preview.retry}:${preview.uri}` : null);
+  const dimensions = size && size.status === 'ok' && size.value.width > 0 && size.value.height > 0 ? size.value : null;
+  const format = getFileExtension(item.fileName || item.dataName) || getFileExtension(preview.uri) || EMPTY_VALUE;
+  return (
+    <View style={styles.block}>
+      <View style={[styles.card, styles.imageCard, { backgroundColor: colors.surfaceLow }]}>
+        {preview.uri ? (
+          <Image
+            key={preview.retry}
+            testID="detail-image"
+            source={{ uri: preview.uri }}
+            resizeMode="contain"
+            onError={preview.onError}
+            style={[styles.image, dimensions ? { aspectRatio: dimensions.width / dimensions.height } : styles.imageUnsized]}
+          />
+        ) : (
+          <View testID="detail-image-placeholder" style={styles.placeholder}>
+            <ItemIcon name="image-outline" size={44} color={colors.textTertiary} />
+            <Text style={{ color: colors.textSecondary }}>{c.t('detail.imageUnavailable')}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.facts}>
+        <FactCell
+          testID="detail-info-dimensions"
+          colors={colors}
+          label={c.t('detail.info.dimensions')}
+          value={dimensions ? `${dimensions.width} × ${dimensions.height}` : EMPTY_VALUE}
+        />
+        <FactCell testID="detail-info-format" colors={colors} label={c.t('detail.info.format')} value={format} />
+        <FactCell
+          testID="detail-info-size"
+          colors={colors}
+          label={c.t('detail.info.size')}
+          value={item.size ? formatFileSize(item.size) : EMPTY_VALUE}
+        />
+      </View>
+    </View>
+  );
+}
+
+function InfoRow({ label, value, colors, isFirst }: { label: string; value: string; colors: ColorScheme; isFirst: boolean }) {
+  return (
+    <View style={[styles.infoRow, isFirst ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator }]}>
+      <Text style={{ color: colors.textSecondary }}>{label}</Text>
+      <Text selectable numberOfLines={2} style={[styles.infoValue, { color: colors.textPrimary }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function FileContent({ c, item, displayKind, colors }: DetailContentProps) {
+  const name = item.dataName || item.text;
+  const isGroup = displayKind === 'group';
+  const extension = getFileExtension(item.fileName) || getFileExtension(name);
+  const rows: [string, string][] = [
+    ['fileName', name],
+    ['fileType', extension || EMPTY_VALUE],
+    ['localState', item.isLocalFileReady ? c.t('detail.info.localReady') : c.t('detail.info.localMissing')],
+    ['time', new Date(item.timestamp).toLocaleString()],
+  ];
+  return (
+    <View style={[styles.block, styles.fileBlock]}>
+      <View testID="detail-file-badge" style={[styles.fileBadge, { backgroundColor: isGroup ? GROUP_CHIP_COLOR : getExtensionColor(extension) }]}>
+        {isGroup ? <ItemIcon name="albums-outline" size={28} color="#FFFFFF" /> : <Text style={styles.fileBadgeText}>{extension || '?'}</Text>}
+      </View>
+      <Text selectable numberOfLines={3} style={[styles.fileName, { color: colors.textPrimary }]}>
+        {name}
+      </Text>
+      {item.size ? <Text style={{ color: colors.textSecondary }}>{formatFileSize(item.size)}</Text> : null}
+      <View style={[styles.card, styles.infoCard, { backgroundColor: colors.surfaceLow }]}>
+        {rows.map(([key, value], index) => (
+          <InfoRow key={key} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function DetailContent(props: DetailContentProps) {
+  if (props.item.isFolder) return <HistoryFolderEntries item={props.item} />;
+  switch (getHistoryPresentationKind(props.item)) {
+    case 'url':
+      return <UrlContent {...props} />;
+    case 'image':
+      return <ImageContent {...props} />;
+    case 'file':
+    case 'group':
+      return <FileContent {...props} />;
+    default:
+      return <TextContent {...props} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 12 },
+  card: { borderRadius: 16, padding: 16 },
+  bodyText: { fontSize: 16, lineHeight: 26 },
+  caption: { fontSize: 12 },
+  hero: { height: 168, borderRadius: 16, padding: 20, justifyContent: 'flex-end' },
+  heroText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  domainRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#FFFFFF', fontWeight: '800' },
+  domain: { flex: 1, fontSize: 15 },
+  tonal: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: 40, borderRadius: 20 },
+  outlined: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  mono: { fontFamily: 'monospace', fontSize: 13 },
+  imageCard: { padding: 0, overflow: 'hidden' },
+  image: { width: '100%', minHeight: 240, maxHeight: 520 },
+  imageUnsized: { height: 240 },
+  placeholder: { height: 240, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  facts: { flexDirection: 'row', gap: 8 },
+  fact: { flex: 1, borderRadius: 12, padding: 10, gap: 2 },
+  factValue: { fontSize: 14, fontWeight: '500' },
+  fileBlock: { alignItems: 'center' },
+  fileBadge: { width: 88, height: 108, borderRadius: 10, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 14 },
+  fileBadgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  fileName: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  infoCard: { alignSelf: 'stretch', paddingVertical: 4 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
+  infoValue: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { ClipboardItem } from '@/central_store';
+import { useTheme } from '@/design';
+import { quorEngineNative, type HistoryFolderListing } from '@/engine_bridge';
+
+import { formatFileSize } from '../utils/fileSize';
+import { useKeyedAsync } from '../utils/useKeyedAsync';
+
+/** The folder's entries, asked once per item id; an answer for another item is never shown. */
+export function useHistoryFolderListing(id: string) {
+  const load = useCallback(() => quorEngineNative.listHistoryFolder(id), [id]);
+  return useKeyedAsync<HistoryFolderListing>(id, load);
+}
+
+export function HistoryFolderEntries({ item }: { item: Pick<ClipboardItem, 'profileHash'> }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const colors = theme.colors;
+  const state = useHistoryFolderListing(item.profileHash);
+  const secondary = { color: colors.textSecondary };
+
+  let body;
+  if (!state || state.status === 'failed') {
+    body = (
+      <Text testID="history-folder-status" style={[styles.note, secondary]}>
+        {state ? t('history:media.folderUnavailable') : t('history:media.folderLoading')}
+      </Text>
+    );
+  } else {
+    const { entries, truncated } = state.value;
+    body = (
+      <>
+        {entries.map((entry) => (
+          <View key={entry.path} testID={`history-folder-entry-${entry.path}`} style={styles.row}>
+            <Text selectable style={[styles.path, { color: colors.textPrimary }]}>
+              {entry.directory ? `${entry.path}/` : entry.path}
+            </Text>
+            {entry.directory ? null : <Text style={[styles.size, secondary]}>{formatFileSize(entry.size)}</Text>}
+          </View>
+        ))}
+        {entries.length === 0 ? <Text style={[styles.note, secondary]}>{t('history:media.folderEmpty')}</Text> : null}
+        {truncated ? (
+          <Text testID="history-folder-truncated" style={[styles.note, secondary]}>
+            {t('history:media.folderTruncated')}
+          </Text>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View testID="history-folder-entries" style={[styles.card, { backgroundColor: colors.surface }]}>
+      <Text style={[styles.heading, { color: colors.textPrimary }]}>{t('history:media.folderContents')}</Text>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16, gap: 8 },
+  heading: { fontSize: 17, fontWeight: '600' },
+  note: { fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  path: { flex: 1, fontSize: 14 },
+  size: { fontSize: 13 },
+});

@@ -1,0 +1,57 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { usePopoverTransition } from './usePopoverTransition';
+
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../../testing/fakeAnimations').reanimatedWithTimers());
+
+describe('usePopoverTransition', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const flush = () => act(async () => {});
+
+  function setup(initial = false) {
+    return renderHook<ReturnType<typeof usePopoverTransition>, { open: boolean }>(({ open }) => usePopoverTransition(open), {
+      initialProps: { open: initial },
+    });
+  }
+
+  it('mounts at once and unmounts after the 150 ms exit', async () => {
+    const hook = setup();
+    expect(hook.result.current.mounted).toBe(false);
+    hook.rerender({ open: true });
+    expect(hook.result.current.mounted).toBe(true);
+    act(() => jest.advanceTimersByTime(200));
+    hook.rerender({ open: false });
+    act(() => jest.advanceTimersByTime(149));
+    await flush();
+    expect(hook.result.current.mounted).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(hook.result.current.mounted).toBe(false);
+  });
+
+  it('stays mounted when reopened during the exit', async () => {
+    const hook = setup(true);
+    hook.rerender({ open: false });
+    act(() => jest.advanceTimersByTime(100));
+    hook.rerender({ open: true });
+    act(() => jest.advanceTimersByTime(300));
+    await flush();
+    expect(hook.result.current.mounted).toBe(true);
+  });
+
+  it('opens and closes at once with reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    const hook = setup();
+    await flush();
+    hook.rerender({ open: true });
+    expect(hook.result.current.progress.value).toBe(1);
+    hook.rerender({ open: false });
+    expect(hook.result.current.mounted).toBe(false);
+  });
+});

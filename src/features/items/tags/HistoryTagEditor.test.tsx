@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { EngineError } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../../testing/render';
+import { makeItem } from '../__fixtures__/homeController';
+import { HistoryTagEditor } from './HistoryTagEditor';
+
+const realSetHistoryTag = useEngineStore.getState().setHistoryTag;
+
+function setup(item: ClipboardItem | null, setHistoryTag?: jest.Mock) {
+  const write = setHistoryTag ?? jest.fn(async () => undefined);
+  act(() => useEngineStore.setState({ setHistoryTag: write }));
+  const onClose = jest.fn();
+  const view = renderWithProviders(<HistoryTagEditor item={item} onClose={onClose} />);
+  return { ...view, write, onClose };
+}
+
+const isDisabled = (testID: string) => {
+  const element = screen.getByTestId(testID);
+  return Boolean(element.props.accessibilityState?.disabled ?? element.props.disabled);
+};
+
+async function typeAndAdd(text: string) {
+  fireEvent.changeText(screen.getByTestId('history-tag-input'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('history-tag-add'));
+  });
+}
+
+describe('HistoryTagEditor', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => useEngineStore.setState({ setHistoryTag: realSetHistoryTag }));
+  });
+
+  it('is hidden without an item', () => {
+    setup(null);
+    expect(screen.queryByTestId('history-tag-input')).toBeNull();
+  });
+
+  it('adds the trimmed input and clears it after the write', async () => {
+    const item = makeItem({ profileHash: 'a', tags: [] });
+    const { write } = setup(item);
+    await typeAndAdd('  work  ');
+    expect(write).toHaveBeenCalledWith('a', 'work', true);
+    expect(screen.getByTestId('history-tag-input').props.value).toBe('');
+  });
+
+  it.each([
+    ['only blanks', '   '],
+    ['a reserved tag', 'pinned'],
+    ['a tag the item has', 'work'],
+    ['65 code points', 'x'.repeat(65)],
+  ])('keeps Add disabled for %s', (_name, text) => {
+    setup(makeItem({ tags: ['work'] }));
+    fireEvent.changeText(screen.getByTestId('history-tag-input'), text);
+    expect(isDisabled('history-tag-add')).toBe(true);
+  });
+
+  it.each([
+    ['a differently cased reserved tag', 'Pinned'],
+    ['a differently cased tag', 'Work'],
+    ['64 code points with an astral character', `${'x'.repeat(63)}😀`],
+  ])('allows %s', (_name, text) => {
+    setup(makeItem({ tags: ['work'] }));
+    fireEvent.changeText(screen.getByTestId('history-tag-input'), text);
+    expect(isDisabled('history-tag-add')).toBe(false);
+  });
+
+  it('lists only the free tags and removes one, leaving the input as typed', async () => {
+    const item = makeItem({ profileHash: 'a', tags: ['pinned', 'work'] });
+    const { write } = setup(item);
+    expect(screen.queryByTestId('history-tag-remove-pinned')).toBeNull();
+    expect(screen.getByText('Remove “work”')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('history-tag-input'), 'draft');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-tag-remove-work'));
+    });
+    expect(write).toHaveBeenCalledWith('a', 'work', false);
+    expect(screen.getByTestId('history-tag-input').props.value).toBe('draft');
+  });
+
+  it('disables Add and removal while a write is under way', async () => {
+    let finish: () => void = () => undefined;
+    const write = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    setup(makeItem({ tags: ['work'] }), write);
+    fireEvent.changeText(screen.getByTestId('history-tag-input'), 'home');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-tag-add'));
+    });
+    fireEvent.changeText(screen.getByTestId('history-tag-input'), 'other');
+    expect(isDisabled('history-tag-add')).toBe(true);
+    expect(isDisabled('history-tag-remove-work')).toBe(true);
+    await act(async () => finish());
+    expect(isDisabled('history-tag-remove-work')).toBe(false);
+  });
+
+  it('reports a failed write and keeps the input', async () => {
+    const write = jest.fn(async () => {
+      throw new EngineError({ code: 'conflict', message: 'changed' });
+    });
+    setup(makeItem({ tags: [] }), write);
+    await typeAndAdd('work');
+    expect(alert).toHaveBeenCalledWith('Edit tags', expect.any(String));
+    expect(screen.getByTestId('history-tag-input').props.value).toBe('work');
+  });
+
+  it('does not clear the input for an item the store no longer holds', async () => {
+    // The real store action: the item is not in the loaded history.
+    setup(makeItem({ profileHash: 'gone', tags: [] }), realSetHistoryTag as unknown as jest.Mock);
+    await typeAndAdd('work');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Edit tags');
+    expect(screen.getByTestId('history-tag-input').props.value).toBe('work');
+  });
+
+  it('starts with an empty input for another item, and Done asks to close', () => {
+    const { rerender, onClose } = setup(makeItem({ profileHash: 'a' }));
+    fireEvent.changeText(screen.getByTestId('history-tag-input'), 'draft');
+    rerender(<HistoryTagEditor item={makeItem({ profileHash: 'b' })} onClose={onClose} />);
+    expect(screen.getByTestId('history-tag-input').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('history-tag-done'));
+    expect(onClose).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { AppBottomSheet, AppButton, AppHost, useTheme } from '@/design';
+import { parseEngineError } from '@/engine_bridge';
+import { i18n } from '@/localization';
+
+import { canAddTag, getVisibleTags } from './tagRules';
+
+export interface HistoryTagEditorProps {
+  item: ClipboardItem | null;
+  onClose: () => void;
+}
+
+/** Alert text of a failed tag write: the engine code's catalog text, else the generic one. */
+export function tagWriteFailureText(failure: unknown): string {
+  const { code } = parseEngineError(failure);
+  const key = `errors:engine.${code}`;
+  return i18n.exists(key) ? i18n.t(key) : i18n.t('errors:engine.internal');
+}
+
+function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () => void }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const colors = theme.colors;
+  const setHistoryTag = useEngineStore((state) => state.setHistoryTag);
+  const [input, setInput] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const isMountedRef = useRef(true);
+  useEffect(
+    () => () => {
+      isMountedRef.current = false;
+    },
+    [],
+  );
+
+  const visibleTags = getVisibleTags(item.tags);
+  const isAddEnabled = canAddTag(input, visibleTags, isBusy);
+  const id = item.profileHash;
+
+  const update = useCallback(
+    async (tag: string, isAdding: boolean) => {
+      setBusy(true);
+      try {
+        await setHistoryTag(id, tag, isAdding);
+        if (isAdding && isMountedRef.current) setInput('');
+      } catch (failure) {
+        Alert.alert(i18n.t('history:tags.edit'), tagWriteFailureText(failure));
+      } finally {
+        if (isMountedRef.current) setBusy(false);
+      }
+    },
+    [id, setHistoryTag],
+  );
+
+  return (
+    <View style={styles.form}>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>{t('history:tags.edit')}</Text>
+      <TextInput
+        testID="history-tag-input"
+        value={input}
+        onChangeText={setInput}
+        placeholder={t('history:tags.name')}
+        accessibilityLabel={t('history:tags.name')}
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (isAddEnabled) void update(input.trim(), true);
+        }}
+        style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.surface }]}
+      />
+      <AppHost matchContents={{ vertical: true }}>
+        <AppButton
+          testID="history-tag-add"
+          title={t('history:tags.add')}
+          fullWidth
+          disabled={!isAddEnabled}
+          onPress={() => void update(input.trim(), true)}
+        />
+      </AppHost>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {visibleTags.map((tag) => (
+          <AppHost key={tag} matchContents={{ vertical: true }}>
+            <AppButton
+              testID={`history-tag-remove-${tag}`}
+              variant="text"
+              fullWidth
+              title={t('history:tags.remove', { tag })}
+              disabled={isBusy}
+              onPress={() => void update(tag, false)}
+            />
+          </AppHost>
+        ))}
+      </ScrollView>
+      <AppHost matchContents={{ vertical: true }}>
+        <AppButton testID="history-tag-done" variant="tonal" fullWidth title={t('common:action.done')} onPress={onClose} />
+      </AppHost>
+    </View>
+  );
+}
+
+/** Bottom sheet that adds and removes the free-text tags of one item. */
+export function HistoryTagEditor({ item, onClose }: HistoryTagEditorProps) {
+  return (
+    <AppBottomSheet visible={item !== null} onDismiss={onClose}>
+      {item ? <HistoryTagFields key={item.profileHash} item={item} onClose={onClose} /> : null}
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12 },
+  title: { fontSize: 18, fontWeight: '700' },
+  input: { borderRadius: 12, padding: 12, fontSize: 16 },
+  list: { maxHeight: 220 },
+});

@@ -1,0 +1,10 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** An outline-set glyph by name. */
+export function ItemIcon({ name, size, color, style }: { name: string; size: number; color: string; style?: StyleProp<TextStyle> }) {
+  return <Ionicons name={name as IconName} size={size} color={color} style={style} />;
+}

@@ -1,0 +1,272 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+
+import { FilterChip, Glyph, M3IconButton, m3Type, type ColorScheme } from '@/design';
+
+import { TRAY_RESIZE_MS, WORD_PICKER_JOIN_MODES } from './pageLayout';
+import type { WordPickerController } from './useWordPicker';
+
+export type SelectionTrayProps = {
+  picker: WordPickerController;
+  colors: ColorScheme;
+  isExpanded: boolean;
+  isSettled: boolean;
+  expandedHeight: number;
+  bottomLift: number;
+  bottomPadding: number;
+  onExpand: () => void;
+  onCollapse: () => void;
+  onSendTo?: (text: string) => void;
+  onTrayLayout: (height: number) => void;
+};
+
+export function SelectionTray(props: SelectionTrayProps) {
+  const { colors, picker, isExpanded } = props;
+  const onLayout = (e: LayoutChangeEvent) => props.onTrayLayout(Math.round(e.nativeEvent.layout.height));
+  return (
+    <Animated.View
+      testID="word-picker-tray"
+      layout={props.isSettled ? LinearTransition.duration(TRAY_RESIZE_MS) : undefined}
+      onLayout={onLayout}
+      style={[
+        styles.tray,
+        {
+          backgroundColor: colors.surfaceLow,
+          bottom: props.bottomLift,
+          paddingBottom: props.bottomPadding,
+          height: isExpanded ? props.expandedHeight : undefined,
+        },
+      ]}
+    >
+      <View style={[styles.grip, { backgroundColor: colors.separator }]} />
+      {isExpanded ? (
+        <ExpandedTrayContent picker={picker} colors={colors} onCollapse={props.onCollapse} />
+      ) : (
+        <CollapsedTrayContent picker={picker} colors={colors} onExpand={props.onExpand} />
+      )}
+      <TrayActions picker={picker} colors={colors} onSendTo={props.onSendTo} />
+    </Animated.View>
+  );
+}
+
+function CollapsedTrayContent({ picker, colors, onExpand }: { picker: WordPickerController; colors: ColorScheme; onExpand: () => void }) {
+  const { t } = useTranslation();
+  const hasSelection = picker.selectedCount > 0;
+  let summary = t('history:wordPicker.noneSelected');
+  if (hasSelection) {
+    summary =
+      picker.granularity === 'word'
+        ? `${t('history:wordPicker.summary.words', { count: picker.selectedCount })} · ${t('history:wordPicker.summary.chars', { count: picker.charCount })}`
+        : t('history:wordPicker.summary.charsOnly', { count: picker.charCount });
+  }
+  return (
+    <View style={styles.collapsed}>
+      <View style={styles.summaryRow}>
+        <Text
+          testID="word-picker-summary"
+          numberOfLines={1}
+          style={[m3Type.labelLarge, styles.summary, { color: hasSelection ? colors.textPrimary : colors.textSecondary }]}
+        >
+          {summary}
+        </Text>
+        {hasSelection ? (
+          <TextButton
+            testID="word-picker-clear"
+            label={t('common:action.clear')}
+            onPress={picker.clearSelection}
+            colors={colors}
+            isCompact
+          />
+        ) : null}
+      </View>
+      <Pressable
+        testID="word-picker-preview"
+        accessibilityRole="button"
+        accessibilityLabel={t('history:wordPicker.expandPreview')}
+        accessibilityState={{ disabled: !hasSelection }}
+        disabled={!hasSelection}
+        onPress={onExpand}
+        style={[styles.previewBox, { backgroundColor: colors.surfaceHigh }]}
+      >
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[m3Type.bodyLarge, styles.previewText, { color: hasSelection ? colors.textPrimary : colors.textSecondary }]}
+        >
+          {hasSelection ? picker.outputText : t('history:wordPicker.placeholder')}
+        </Text>
+        {hasSelection ? <Glyph name="chevron-up" size={20} color={colors.textSecondary} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+function ExpandedTrayContent({ picker, colors, onCollapse }: { picker: WordPickerController; colors: ColorScheme; onCollapse: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.expanded}>
+      <View style={styles.header}>
+        <Text style={[m3Type.titleMedium, styles.summary, { color: colors.textPrimary }]} numberOfLines={1}>
+          {t('history:wordPicker.previewTitle')}
+        </Text>
+        <M3IconButton
+          testID="word-picker-collapse"
+          icon="chevron-down"
+          accessibilityLabel={t('history:wordPicker.collapsePreview')}
+          onPress={onCollapse}
+          colors={colors}
+        />
+      </View>
+      <Text style={[m3Type.labelMedium, { color: colors.textSecondary }]}>{t('history:wordPicker.editable')}</Text>
+      <TextInput
+        testID="word-picker-editor"
+        multiline
+        value={picker.outputText}
+        onChangeText={picker.setOutputText}
+        textAlignVertical="top"
+        style={[styles.editor, { borderColor: colors.accent, color: colors.textPrimary, backgroundColor: colors.surfaceLowest }]}
+      />
+      {picker.runs.length > 1 ? (
+        <View style={styles.joinBlock}>
+          <Text style={[m3Type.labelMedium, { color: colors.textSecondary }]}>{t('history:wordPicker.joinLabel')}</Text>
+          <View style={styles.chips}>
+            {WORD_PICKER_JOIN_MODES.map((mode) => (
+              <FilterChip
+                key={mode}
+                testID={`word-picker-join-${mode}`}
+                label={t(`history:wordPicker.join.${mode}`)}
+                selected={picker.joinMode === mode}
+                onPress={() => picker.setJoinMode(mode)}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TrayActions({ picker, colors, onSendTo }: { picker: WordPickerController; colors: ColorScheme; onSendTo?: (text: string) => void }) {
+  const { t } = useTranslation();
+  const isDisabled = picker.selectedCount === 0;
+  return (
+    <View style={styles.actions}>
+      <M3IconButton
+        testID="word-picker-search"
+        icon="globe-outline"
+        variant="tonal"
+        size="large"
+        accessibilityLabel={t('history:wordPicker.webSearch')}
+        onPress={() => void picker.searchSelected()}
+        disabled={isDisabled}
+        colors={colors}
+      />
+      <M3IconButton
+        testID="word-picker-share"
+        icon="share-social-outline"
+        variant="tonal"
+        size="large"
+        accessibilityLabel={t('common:action.share')}
+        onPress={() => void picker.shareSelected()}
+        disabled={isDisabled}
+        colors={colors}
+      />
+      {onSendTo ? (
+        <M3IconButton
+          testID="word-picker-send-to"
+          icon="paper-plane-outline"
+          variant="tonal"
+          size="large"
+          accessibilityLabel={t('home:detail.sendTo')}
+          onPress={() => onSendTo(picker.outputText)}
+          disabled={isDisabled}
+          colors={colors}
+        />
+      ) : null}
+      <CopyButton
+        label={t('common:action.copy')}
+        onPress={() => void picker.copySelected()}
+        isDisabled={isDisabled}
+        colors={colors}
+      />
+    </View>
+  );
+}
+
+function CopyButton({ label, onPress, isDisabled, colors }: { label: string; onPress: () => void; isDisabled: boolean; colors: ColorScheme }) {
+  const content = isDisabled ? colors.textDisabled : colors.onAccent;
+  return (
+    <Pressable
+      testID="word-picker-copy"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={[styles.copy, { backgroundColor: isDisabled ? colors.fillQuaternary : colors.accent }]}
+    >
+      <Glyph name="copy-outline" size={20} color={content} />
+      <Text style={[m3Type.labelLarge, { color: content }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TextButton({
+  label,
+  onPress,
+  colors,
+  isDisabled = false,
+  isCompact = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  colors: ColorScheme;
+  isDisabled?: boolean;
+  isCompact?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onPress}
+      hitSlop={isCompact ? { top: 8, bottom: 8 } : undefined}
+      style={[styles.textButton, isCompact && styles.textButtonCompact]}
+    >
+      <Text style={[m3Type.labelLarge, { color: isDisabled ? colors.textDisabled : colors.accent }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tray: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    gap: 12,
+  },
+  grip: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2 },
+  collapsed: { gap: 8 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  summary: { flex: 1 },
+  previewBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, gap: 8, minHeight: 48 },
+  previewText: { flex: 1 },
+  expanded: { flex: 1, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  editor: { flex: 1, fontSize: 17, lineHeight: 26, borderWidth: 2, borderRadius: 12, padding: 12 },
+  joinBlock: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  copy: { flex: 1, height: 48, borderRadius: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginLeft: 4 },
+  textButton: { height: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
+  textButtonCompact: { height: 32 },
+});

@@ -1,0 +1,48 @@
+export function isWhitespaceCode(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0xa0) return false;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+export function isAsciiAlnum(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+export function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+export function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+// Length in code units of the code point at `index` (a lone surrogate counts as one).
+export function codePointLengthAt(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  if (isHighSurrogate(code) && index + 1 < text.length && isLowSurrogate(text.charCodeAt(index + 1))) return 2;
+  return 1;
+}
+
+export function isAllWhitespace(piece: string): boolean {
+  for (let i = 0; i < piece.length; i += 1) {
+    if (!isWhitespaceCode(piece.charCodeAt(i))) return false;
+  }
+  return piece.length > 0;
+}
+
+// Cuts so that a surrogate pair is never split: the cut moves one unit back when it would land inside a pair.
+export function cutAtCodePoint(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const end = limit > 0 && isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
+  return text.slice(0, Math.max(0, end));
+}
