@@ -1,1 +1,8 @@
 export { App } from './App';
+export { AppNavigator, completeOnboarding } from './AppNavigator';
+export { AppErrorBoundary } from './AppErrorBoundary';
+export { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
+export { parseScriptStack } from './scriptStack';
+export { hideLaunchSplash } from './launchSplash';
+export { isFdroidBuild } from './buildFlags';
+export type { RootStackParamList } from './navigatorRules';

@@ -1,0 +1,264 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
+import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
+
+import { AppNavigator, completeOnboarding } from './AppNavigator';
+import { hideLaunchSplash } from './launchSplash';
+import { chooseWindowContent, reportedScreenName, settingsSubTitle } from './navigatorRules';
+
+jest.mock('./launchSplash', () => ({ hideLaunchSplash: jest.fn(), holdLaunchSplash: jest.fn() }));
+
+jest.mock('@/features/home', () => {
+  const { View, Pressable: Press } = jest.requireActual('react-native');
+  function MainScreen() {
+    const navigation = jest.requireActual('@react-navigation/native').useNavigation();
+    return (
+      <View testID="main-placeholder">
+        <Press testID="open-sync" onPress={() => navigation.navigate('SettingsSub', { section: 'sync' })} />
+        <Press testID="open-keyboard" onPress={() => navigation.navigate('SettingsSub', { section: 'keyboard' })} />
+        <Press testID="open-odd" onPress={() => navigation.navigate('SettingsSub', { section: 'oddSection' })} />
+      </View>
+    );
+  }
+  return { MainScreen };
+});
+
+const hideSplash = hideLaunchSplash as jest.Mock;
+
+const themeReady = { set: (_ready: boolean) => {} };
+
+function Providers({ children, isReady }: { children?: ReactNode; isReady: boolean }) {
+  const [ready, setReady] = useState(isReady);
+  useEffect(() => {
+    themeReady.set = setReady;
+  }, []);
+  const theme = useMemo(() => createTheme('light', 'light'), []);
+  const value = useMemo<ThemeContextValue>(
+    () => ({ theme, themeMode: 'light', isThemeReady: ready, setThemeMode: () => {}, toggleTheme: () => {} }),
+    [theme, ready],
+  );
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+      <ThemeContext.Provider value={value}>
+        <ThemedPaperProvider theme={theme}>{children}</ThemedPaperProvider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const bootstrap = jest.fn(async () => {});
+
+function renderNavigator(mode: EngineMode, bootStage: BootStage, isThemeReady = true) {
+  useEngineStore.setState({ mode, bootStage, bootstrap });
+  return render(
+    <Providers isReady={isThemeReady}>
+      <AppNavigator />
+    </Providers>,
+  );
+}
+
+// Animation frames run only when a test says so, one frame at a time.
+const frameQueue = new Map<number, FrameRequestCallback>();
+let nextFrameId = 0;
+const realRequestFrame = global.requestAnimationFrame;
+const realCancelFrame = global.cancelAnimationFrame;
+
+function frames(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    const due = [...frameQueue.values()];
+    frameQueue.clear();
+    act(() => due.forEach((callback) => callback(0)));
+  }
+}
+
+beforeAll(() => {
+  global.requestAnimationFrame = (callback: FrameRequestCallback) => {
+    nextFrameId += 1;
+    frameQueue.set(nextFrameId, callback);
+    return nextFrameId;
+  };
+  global.cancelAnimationFrame = (id: number | null | undefined) => {
+    if (id !== null && id !== undefined) frameQueue.delete(id);
+  };
+});
+afterAll(() => {
+  global.requestAnimationFrame = realRequestFrame;
+  global.cancelAnimationFrame = realCancelFrame;
+});
+
+beforeEach(() => {
+  frameQueue.clear();
+  jest.useFakeTimers();
+  hideSplash.mockClear();
+  bootstrap.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('what fills the window', () => {
+  const pairs: [EngineMode, BootStage, string][] = [
+    ['loading', 'loading', 'boot-loading'],
+    ['live', 'loading', 'boot-loading'],
+    ['live', 'setup', 'migration-placeholder'],
+    ['live', 'onboarding', 'onboarding-placeholder-finish'],
+    ['live', 'main', 'main-placeholder'],
+    ['unavailable', 'main', 'engine-unavailable'],
+  ];
+
+  it.each(pairs)('(%s, %s) shows %s', (mode, bootStage, testID) => {
+    renderNavigator(mode, bootStage);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+
+  it('the table of pairs', () => {
+    expect(pairs.map(([m, b]) => chooseWindowContent(m, b))).toEqual(['indicator', 'indicator', 'setup', 'onboarding', 'stack', 'unavailable']);
+    expect(chooseWindowContent('unavailable', 'loading')).toBe('indicator');
+  });
+
+  it('shows the unavailable text from the catalog', () => {
+    renderNavigator('unavailable', 'main');
+    expect(screen.getByTestId('engine-unavailable').props.children).toBe(
+      'This action is not integrated. No data is sent and the system clipboard is not changed.',
+    );
+    screen.unmount();
+  });
+
+  it('a later migration replaces the stack; coming back starts at "Main"', () => {
+    renderNavigator('live', 'main');
+    act(() => useEngineStore.setState({ bootStage: 'setup' }));
+    expect(screen.getByTestId('migration-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('main-placeholder')).toBeNull();
+    act(() => useEngineStore.setState({ bootStage: 'main' }));
+    expect(screen.getByTestId('main-placeholder')).toBeTruthy();
+    screen.unmount();
+  });
+});
+
+describe('launch splash', () => {
+  it('is hidden once, two frames after the boot is decided and the theme is ready', () => {
+    renderNavigator('live', 'loading', false);
+    frames(5);
+    expect(hideSplash).not.toHaveBeenCalled();
+    act(() => themeReady.set(true));
+    frames(5);
+    expect(hideSplash).not.toHaveBeenCalled();
+    act(() => useEngineStore.setState({ bootStage: 'onboarding' }));
+    frames(1);
+    expect(hideSplash).not.toHaveBeenCalled();
+    frames(1);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    act(() => useEngineStore.setState({ bootStage: 'main' }));
+    frames(5);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+
+  it('a change before the second frame starts the wait again', () => {
+    renderNavigator('live', 'setup', true);
+    frames(1);
+    act(() => useEngineStore.setState({ bootStage: 'onboarding' }));
+    frames(1);
+    expect(hideSplash).not.toHaveBeenCalled();
+    frames(1);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+
+  it('without the engine it is hidden two frames after the theme is ready', () => {
+    renderNavigator('unavailable', 'main', true);
+    frames(2);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+});
+
+describe('screens and their names', () => {
+  it('reports the focused route, and "SettingsSub:" with the section', () => {
+    const spy = jest.spyOn(quorEngineNative, 'setSmoothnessScreen');
+    renderNavigator('live', 'main');
+    act(() => jest.runOnlyPendingTimers());
+    expect(spy).toHaveBeenLastCalledWith('Main');
+    fireEvent.press(screen.getByTestId('open-sync'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(spy).toHaveBeenLastCalledWith('SettingsSub:sync');
+    expect(screen.getByText('Sync')).toBeTruthy();
+    expect(screen.getByTestId('settings-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(spy).toHaveBeenLastCalledWith('Main');
+    spy.mockRestore();
+    screen.unmount();
+  });
+
+  it('titles: keyboard from the extensions group, an unknown section by its own name', () => {
+    renderNavigator('live', 'main');
+    fireEvent.press(screen.getByTestId('open-keyboard'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Keyboard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-back'));
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('open-odd'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('oddSection')).toBeTruthy();
+    screen.unmount();
+  });
+
+  it.each([
+    [{ name: 'Main' }, 'Main'],
+    [{ name: 'SettingsSub', params: { section: 'sync' } }, 'SettingsSub:sync'],
+    [{ name: 'SettingsSub' }, 'SettingsSub'],
+    [{ name: 'Clipboard' }, 'Clipboard'],
+    [undefined, undefined],
+  ])('reportedScreenName(%j) = %s', (route, expected) => {
+    expect(reportedScreenName(route)).toBe(expected);
+  });
+
+  it.each([
+    ['clipboard', 'settings:ios.extensions.clipboardAccess'],
+    ['keyboard', 'settings:ios.extensions.keyboard'],
+    ['share', 'settings:ios.extensions.share'],
+    ['sync', 'settings:category.sync'],
+  ])('settingsSubTitle(%s) looks up %s', (section, key) => {
+    const t = jest.fn((k: string) => k);
+    expect(settingsSubTitle(t, section)).toBe(key);
+  });
+
+  it('an unknown section falls back to its own name', () => {
+    const t = (key: string, options?: { defaultValue?: string }) => options?.defaultValue ?? key;
+    expect(settingsSubTitle(t, 'oddSection')).toBe('oddSection');
+  });
+});
+
+describe('onboarding completion', () => {
+  it('starts the engine, stores the consent, then completes the setup; a failure stops the sequence', async () => {
+    const order: string[] = [];
+    const ensure = jest.fn(async () => void order.push('ensure'));
+    const complete = jest.fn(async () => void order.push('complete'));
+    useEngineStore.setState({ ensureEngineStartedForOnboarding: ensure, completeSetupAndEnterMain: complete });
+    const telemetry = jest.spyOn(quorEngineNative, 'setTelemetryEnabled').mockImplementation(async (enabled) => {
+      order.push(`telemetry:${enabled}`);
+      return { configured_enabled: enabled, effective_enabled: enabled };
+    });
+    await completeOnboarding(true);
+    expect(order).toEqual(['ensure', 'telemetry:true', 'complete']);
+
+    order.length = 0;
+    telemetry.mockRejectedValueOnce(new Error('no'));
+    await expect(completeOnboarding(false)).rejects.toThrow('no');
+    expect(order).toEqual(['ensure']);
+    telemetry.mockRestore();
+  });
+});
+
+// Keeps the imports used by the mocked main screen type-checked.
+void useNavigation;
+void Pressable;

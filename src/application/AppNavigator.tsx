@@ -1,0 +1,170 @@
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEngineStore, type BootStage } from '@/central_store';
+import { M3IconButton, useTheme, type Theme } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
+import { PairingApprovalHost } from '@/features/devices';
+import { MainScreen } from '@/features/home';
+import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
+import { SendSheetHost } from '@/features/send';
+import { AndroidUpdateHost, SettingsScreen, SettingsSubScreen } from '@/features/settings';
+
+import { hideLaunchSplash } from './launchSplash';
+import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export async function completeOnboarding(telemetryEnabled: boolean): Promise<void> {
+  const store = useEngineStore.getState();
+  await store.ensureEngineStartedForOnboarding();
+  await quorEngineNative.setTelemetryEnabled(telemetryEnabled);
+  await useEngineStore.getState().completeSetupAndEnterMain();
+}
+
+function navigationThemeOf(theme: Theme): NavigationTheme {
+  const base = theme.isDark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.textPrimary,
+      primary: theme.colors.accent,
+    },
+  };
+}
+
+// Waits two animation frames once the boot stage is decided and the theme is ready, then hides the splash once.
+function useLaunchSplashHiding(bootStage: BootStage, isThemeReady: boolean): void {
+  const isHidden = useRef(false);
+  useEffect(() => {
+    if (isHidden.current || bootStage === 'loading' || !isThemeReady) return undefined;
+    let second: number | null = null;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        second = null;
+        if (isHidden.current) return;
+        isHidden.current = true;
+        hideLaunchSplash();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (second !== null) cancelAnimationFrame(second);
+    };
+  }, [bootStage, isThemeReady]);
+}
+
+function MainStack() {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+
+  const reportScreen = useCallback(() => {
+    const name = reportedScreenName(navigationRef.getCurrentRoute());
+    if (name) quorEngineNative.setSmoothnessScreen(name);
+  }, [navigationRef]);
+
+  const headerOptions = useCallback(
+    (goBack: () => void): StackNavigationOptions => ({
+      ...TransitionPresets.SlideFromRightIOS,
+      headerShown: true,
+      presentation: 'card',
+      headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0 },
+      headerShadowVisible: false,
+      headerTintColor: theme.colors.textPrimary,
+      headerLeft: () => (
+        <M3IconButton
+          icon="arrow-back"
+          testID="settings-back"
+          accessibilityLabel={t('common:action.back')}
+          colors={theme.colors}
+          iconColor={theme.colors.textPrimary}
+          onPress={goBack}
+        />
+      ),
+    }),
+    [t, theme],
+  );
+
+  return (
+    <AndroidUpdateHost>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={reportScreen} onStateChange={reportScreen}>
+        <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={MainScreen} />
+          <Stack.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings') })}
+          />
+          <Stack.Screen
+            name="SettingsSub"
+            component={SettingsSubScreen}
+            options={({ navigation, route }) => ({
+              ...headerOptions(navigation.goBack),
+              title: settingsSubTitle(t, route.params?.section ?? ''),
+            })}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SendSheetHost />
+      <PairingApprovalHost />
+    </AndroidUpdateHost>
+  );
+}
+
+export function AppNavigator() {
+  const { t } = useTranslation();
+  const { theme, isThemeReady } = useTheme();
+  const insets = useSafeAreaInsets();
+  const mode = useEngineStore((state) => state.mode);
+  const bootStage = useEngineStore((state) => state.bootStage);
+
+  useEffect(() => {
+    void useEngineStore.getState().bootstrap();
+  }, []);
+
+  useLaunchSplashHiding(bootStage, isThemeReady);
+
+  switch (chooseWindowContent(mode, bootStage)) {
+    case 'indicator':
+      return (
+        <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="boot-loading">
+          <ActivityIndicator size="large" color={theme.colors.accent} />
+        </View>
+      );
+    case 'setup':
+      return <MigrationSetupScreen />;
+    case 'onboarding':
+      return <OnboardingScreen onComplete={completeOnboarding} />;
+    case 'unavailable':
+      return (
+        <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}>
+          <Text testID="engine-unavailable" style={[styles.unavailable, { color: theme.colors.textPrimary }]}>
+            {t('shell:unavailable')}
+          </Text>
+        </View>
+      );
+    default:
+      return <MainStack />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  unavailable: { textAlign: 'center', paddingHorizontal: 24 },
+});

@@ -1,0 +1,30 @@
+import type { BootStage, EngineMode } from '@/central_store';
+
+export type WindowContent = 'indicator' | 'setup' | 'onboarding' | 'unavailable' | 'stack';
+
+export type RootStackParamList = {
+  Main: undefined;
+  Settings: undefined;
+  SettingsSub: { section: string };
+};
+
+export function chooseWindowContent(mode: EngineMode, bootStage: BootStage): WindowContent {
+  if (bootStage === 'loading') return 'indicator';
+  if (mode === 'live' && bootStage === 'setup') return 'setup';
+  if (mode === 'live' && bootStage === 'onboarding') return 'onboarding';
+  if (mode === 'unavailable') return 'unavailable';
+  return 'stack';
+}
+
+export function reportedScreenName(route: { name?: string; params?: unknown } | undefined): string | undefined {
+  if (!route?.name) return undefined;
+  const section = (route.params as { section?: unknown } | undefined)?.section;
+  if (route.name === 'SettingsSub' && typeof section === 'string' && section !== '') return `SettingsSub:${section}`;
+  return route.name;
+}
+
+export function settingsSubTitle(t: (key: string, options?: { defaultValue?: string }) => string, section: string): string {
+  if (section === 'clipboard') return t('settings:ios.extensions.clipboardAccess');
+  if (section === 'keyboard' || section === 'share') return t(`settings:ios.extensions.${section}`);
+  return t(`settings:category.${section}`, { defaultValue: section });
+}

@@ -1,0 +1,105 @@
+import type { ClipboardHint } from '@/engine_bridge/core';
+
+import { isUnfilteredHomeHistory } from './historyQuery';
+import { ignore, type StoreContext } from './storeContext';
+import { isAutomaticSyncOn } from './storeState';
+
+export const EVENT_WINDOW_MS = 120;
+
+const SNAPSHOT_KINDS = ['received', 'apply', 'settings', 'capabilities', 'runtime', 'lifecycle'];
+const RECEIVED_KINDS = ['received', 'apply', 'capabilities'];
+
+export type EventRefreshPlan = {
+  devices: boolean;
+  history: boolean;
+  snapshot: boolean;
+  received: boolean;
+};
+
+export function planEventRefreshes(kinds: ReadonlySet<string>): EventRefreshPlan {
+  return {
+    devices: kinds.has('devices') || kinds.has('pairing_code'),
+    history: kinds.has('history'),
+    snapshot: SNAPSHOT_KINDS.some((kind) => kinds.has(kind)),
+    received: RECEIVED_KINDS.some((kind) => kinds.has(kind)),
+  };
+}
+
+function flushEventWindow(ctx: StoreContext): void {
+  const { internals, actions, runtime } = ctx;
+  internals.eventTimer = null;
+  const kinds = new Set(internals.collectedKinds);
+  internals.collectedKinds.clear();
+  const state = ctx.get();
+  const plan = planEventRefreshes(kinds);
+  if (plan.devices) void actions.refreshDevicesAndCandidates();
+  if (plan.history) {
+    runtime.reconcileHistoryPreviews().catch(ignore);
+    void actions.refreshHistory();
+    if (state.fileCache !== null) void actions.refreshFileCache();
+  }
+  if (plan.snapshot) {
+    void actions.refreshSnapshot().then(() => (plan.received ? actions.refreshReceived() : undefined));
+  }
+}
+
+export function handleEngineEvent(ctx: StoreContext, text: string): void {
+  let event: unknown;
+  try {
+    event = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (event === null || typeof event !== 'object') return;
+  const { kind, instance_id: instanceId } = event as { kind?: unknown; instance_id?: unknown };
+  const held = ctx.get().snapshot?.instance_id;
+  if (held && instanceId !== held) return;
+  if (typeof kind === 'string') ctx.internals.collectedKinds.add(kind);
+  if (ctx.internals.eventTimer === null) {
+    ctx.internals.eventTimer = setTimeout(() => flushEventWindow(ctx), EVENT_WINDOW_MS);
+  }
+}
+
+export function handleResync(ctx: StoreContext, reason: string): void {
+  void (reason === 'reopened' ? ctx.actions.refreshAll('reopened') : ctx.actions.refreshAll());
+}
+
+export function handleAppStateChange(ctx: StoreContext, appState: string): void {
+  const { internals } = ctx;
+  if (appState === 'background') internals.wasInBackground = true;
+  if (appState !== 'active') return;
+  const state = ctx.get();
+  if (
+    internals.wasInBackground &&
+    internals.homeFocused &&
+    internals.homeReady &&
+    state.bootStage === 'main' &&
+    isUnfilteredHomeHistory(state)
+  ) {
+    internals.generations.history += 1;
+    ctx.runtime.beginStartupResume();
+    ctx.patch({ startupHistoryReady: false, startupTelemetryEpoch: state.startupTelemetryEpoch + 1 });
+  }
+  internals.wasInBackground = false;
+  void ctx.actions.refreshAll();
+}
+
+export function handleClipboardChanged(ctx: StoreContext, hint: ClipboardHint): void {
+  const state = ctx.get();
+  if (!state.automaticCapture || state.bootStage !== 'main' || state.shareSessionActive) return;
+  ctx.internals.latestHint = hint;
+  if (!isAutomaticSyncOn(state.snapshot) || hint.manualOnly) {
+    ctx.patch({ pendingClipboardHint: hint });
+    return;
+  }
+  ctx.patch({ pendingClipboardHint: null });
+  const keepPending = () => {
+    const now = ctx.get();
+    if (ctx.internals.latestHint === hint && now.automaticCapture && now.bootStage === 'main') {
+      ctx.patch({ pendingClipboardHint: hint });
+    }
+  };
+  ctx.actions.readSystemClipboardAndCommit(false, hint.changeCount).then((result) => {
+    if (result?.reason === 'read_unavailable') keepPending();
+  }, keepPending);
+}

@@ -1,0 +1,243 @@
+import type { EngineHistoryItem } from '@/engine_bridge/core';
+
+import { createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
+import { mergePinnedPage, pageFromList } from './historyActions';
+import { hydrateHistoryItems } from './hydration';
+import { PreviewCache } from './PreviewCache';
+
+function entries(count: number, prefix = 'e', tags: string[] = []): EngineHistoryItem[] {
+  return Array.from({ length: count }, (_, i) => historyEntry(`${prefix}${i}`, { tags }));
+}
+
+async function booted(history: EngineHistoryItem[]): Promise<TestStore> {
+  const t = createTestStore({ engine: createFakeEngine({ history }) });
+  await t.store.getState().bootstrap();
+  t.engine.reset();
+  return t;
+}
+
+const ids = (t: TestStore) => t.store.getState().records.map((r) => r.profileHash);
+
+describe('pinned merge', () => {
+  it('puts pinned entries first, once, and drops a pinned page of another revision', () => {
+    const page = pageFromList({ items: [historyEntry('a'), historyEntry('p'), historyEntry('b')], next_cursor: 'c3', history_revision: 'h1' });
+    const pinned = pageFromList({ items: [historyEntry('p')], history_revision: 'h1' });
+    expect(mergePinnedPage(page, pinned).entries.map((e) => e.id)).toEqual(['p', 'a', 'b']);
+    expect(mergePinnedPage(page, { ...pinned, revision: 'h2' }).entries.map((e) => e.id)).toEqual(['a', 'p', 'b']);
+    expect(mergePinnedPage(page, pinned).cursor).toBe('c3');
+  });
+
+  it('a later page that brings a pinned entry again skips it', async () => {
+    const history = [...entries(60)];
+    history[55] = historyEntry('pinned-late', { tags: ['pinned'] });
+    const t = await booted(history);
+    expect(ids(t)[0]).toBe('pinned-late');
+    expect(ids(t)).toHaveLength(51);
+    await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(60);
+    expect(ids(t).filter((id) => id === 'pinned-late')).toHaveLength(1);
+    expect(t.store.getState().hasMore).toBe(false);
+    t.dispose();
+  });
+
+  it('with a tag filter no pinned page is requested', async () => {
+    const t = await booted(entries(3));
+    await t.store.getState().setQueryFilters({ tags: ['work'] });
+    expect(t.engine.count('listHistory')).toBe(1);
+    expect(JSON.parse(t.engine.calls.find((c) => c.name === 'listHistory')!.args[0] as string)).toEqual({ limit: 50, filter: { tags: ['work'] } });
+    t.dispose();
+  });
+
+  it('the pinned page carries the same filter plus the pinned tag', async () => {
+    const t = await booted(entries(3));
+    await t.store.getState().setQueryFilters({ kinds: ['image'] });
+    const requests = t.engine.calls.filter((c) => c.name === 'listHistory').map((c) => JSON.parse(c.args[0] as string));
+    expect(requests).toEqual([
+      { limit: 50, filter: { kinds: ['image'] } },
+      { limit: 50, filter: { kinds: ['image'], tags: ['pinned'] } },
+    ]);
+    t.dispose();
+  });
+});
+
+describe('paging', () => {
+  it.each(['conflict', 'resource_expired', 'invalid_argument'])('a later page failing with "%s" restarts from the first page', async (code) => {
+    const t = await booted(entries(120));
+    t.engine.failNext('listHistory', code);
+    await t.store.getState().loadMoreItems();
+    expect(t.engine.count('listHistory')).toBe(3);
+    const restart = JSON.parse(t.engine.calls[1].args[0] as string);
+    expect(restart.cursor).toBeUndefined();
+    expect(t.store.getState().lastError).toBeNull();
+    expect(ids(t)).toHaveLength(50);
+    expect(t.store.getState().nextCursor).toBe('c50');
+    t.dispose();
+  });
+
+  it('another failure is recorded and paging stays', async () => {
+    const t = await booted(entries(120));
+    t.engine.failNext('listHistory', 'timeout');
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState()).toMatchObject({ loadingMore: false, nextCursor: 'c50' });
+    expect(t.store.getState().lastError?.code).toBe('timeout');
+    t.dispose();
+  });
+
+  it('an empty later page under a changed revision restarts; under the same revision it goes on', async () => {
+    const t = await booted(entries(120));
+    t.engine.respond('listHistory', () => ({ items: [], next_cursor: 'c100', history_revision: 'h1' }));
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState().nextCursor).toBe('c100');
+    expect(ids(t)).toHaveLength(50);
+    t.engine.respond('listHistory', () => ({ items: [], next_cursor: 'c150', history_revision: 'h2' }));
+    t.engine.reset();
+    await t.store.getState().loadMoreItems();
+    // The restart reads the first page again (with the pinned page).
+    expect(t.engine.count('listHistory')).toBe(3);
+    t.dispose();
+  });
+
+  it('a search pages with the search request and its cursor', async () => {
+    const t = await booted(entries(70));
+    await t.store.getState().setQueryFilters({ text: ' hello ' });
+    await t.store.getState().loadMoreItems();
+    const searches = t.engine.calls.filter((c) => c.name === 'searchHistory').map((c) => JSON.parse(c.args[0] as string));
+    expect(searches).toEqual([
+      { query: { text_terms: ['hello'] }, limit: 50 },
+      { query: { text_terms: ['hello'] }, cursor: 'c50', limit: 50 },
+    ]);
+    expect(ids(t)).toHaveLength(70);
+    expect(t.store.getState().records[0].text).toBe('hit e0');
+    t.dispose();
+  });
+});
+
+describe('stale results', () => {
+  it('an older history load that answers last is dropped', async () => {
+    const t = await booted(entries(3));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    t.engine.respond('listHistory', async () => {
+      await gate;
+      return { items: [historyEntry('stale')], history_revision: 'h1' };
+    });
+    const older = t.store.getState().refreshHistory();
+    t.engine.respond('listHistory', () => ({ items: [historyEntry('fresh')], history_revision: 'h1' }));
+    await t.store.getState().refreshHistory();
+    release();
+    await older;
+    expect(ids(t)).toEqual(['fresh']);
+    t.dispose();
+  });
+
+  it('a devices read overtaken by a newer one is dropped', async () => {
+    const t = await booted([]);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    t.engine.respond('listDevices', async () => {
+      await gate;
+      return [{ id: 'old', revision: '1', fingerprint: 'f', trust: 'trusted' }];
+    });
+    const older = t.store.getState().refreshDevicesAndCandidates();
+    t.engine.respond('listDevices', () => [{ id: 'new', revision: '1', fingerprint: 'f', trust: 'trusted' }]);
+    await t.store.getState().refreshDevicesAndCandidates();
+    release();
+    await older;
+    expect(t.store.getState().devices.map((d) => d.id)).toEqual(['new']);
+    t.dispose();
+  });
+
+  it('a later page arriving after a new first load is dropped', async () => {
+    const t = await booted(entries(120));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    t.engine.respond('listHistory', async () => {
+      await gate;
+      return { items: [historyEntry('late')], next_cursor: 'c999', history_revision: 'h1' };
+    });
+    const more = t.store.getState().loadMoreItems();
+    t.engine.respond('listHistory', () => ({ items: [historyEntry('first')], history_revision: 'h1' }));
+    await t.store.getState().refreshHistory();
+    release();
+    await more;
+    expect(ids(t)).toEqual(['first']);
+    expect(t.store.getState().loadingMore).toBe(false);
+    t.dispose();
+  });
+});
+
+describe('unchanged history keeps its objects', () => {
+  it('a reload of the same page keeps records and list identical', async () => {
+    const t = await booted(entries(5));
+    const before = t.store.getState().records;
+    await t.store.getState().refreshHistory();
+    expect(t.store.getState().records).toBe(before);
+    t.engine.state.history = [historyEntry('e0', { revision: '2', tags: ['x'] }), ...entries(5).slice(1)];
+    await t.store.getState().refreshHistory();
+    const after = t.store.getState().records;
+    expect(after).not.toBe(before);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after.slice(1)).toEqual(before.slice(1));
+    after.slice(1).forEach((record, i) => expect(record).toBe(before[i + 1]));
+    t.dispose();
+  });
+});
+
+describe('hydration', () => {
+  it('runs at most four preview reads at a time and keeps the order', async () => {
+    let running = 0;
+    let peak = 0;
+    const slow = async <T,>(value: T): Promise<T> => {
+      running += 1;
+      peak = Math.max(peak, running);
+      await settle(3);
+      running -= 1;
+      return value;
+    };
+    const reader = {
+      readHistoryTextPreview: (id: string) => slow({ text: `t-${id}` }),
+      historyFileMetadata: () => slow([{ name: 'photo.JPG' }]),
+      exportHistoryImagePreview: (id: string) => slow({ uri: `u-${id}` }),
+    };
+    const caches = { text: new PreviewCache<any>(200), image: new PreviewCache<any>(60), files: new PreviewCache<any>(200) };
+    const list = [
+      ...entries(10),
+      historyEntry('photo', { kind: 'files', parts: [{ kind: 'file', available: true }] }),
+      historyEntry('img-off', { kind: 'image', parts: [{ kind: 'file', available: false }] }),
+    ];
+    const records = await hydrateHistoryItems(reader as never, caches, list, []);
+    expect(peak).toBeLessThanOrEqual(4);
+    expect(peak).toBeGreaterThan(1);
+    expect(records.map((r) => r.profileHash)).toEqual(list.map((e) => e.id));
+    expect(records[0].text).toBe('t-e0');
+    expect(records[10].fileUri).toBe('u-photo');
+    expect(records[11].fileUri).toBeUndefined();
+    expect(await hydrateHistoryItems(reader as never, caches, [], [])).toEqual([]);
+  });
+
+  it('caches previews by id and revision; clearPreviews drops every fileUri', async () => {
+    const t = await booted([historyEntry('img', { kind: 'image', parts: [{ kind: 'image', available: true }] })]);
+    expect(t.store.getState().records[0].fileUri).toBe('file:///previews/img.png');
+    await t.store.getState().refreshHistory();
+    expect(t.engine.count('exportHistoryImagePreview')).toBe(0);
+    await t.store.getState().clearPreviews();
+    expect(t.store.getState().records[0].fileUri).toBeUndefined();
+    expect(t.engine.count('clearHistoryPreviews')).toBe(1);
+    await t.store.getState().refreshHistory();
+    expect(t.engine.count('exportHistoryImagePreview')).toBe(1);
+    t.dispose();
+  });
+});
+
+describe('PreviewCache', () => {
+  it('evicts the least recently used entry', () => {
+    const cache = new PreviewCache<number>(2);
+    cache.set('a', 1);
+    cache.set('b', 2);
+    expect(cache.get('a')).toBe(1);
+    cache.set('c', 3);
+    expect(cache.get('b')).toBeUndefined();
+    expect(cache.get('a')).toBe(1);
+    expect(cache.size).toBe(2);
+  });
+});

@@ -1,0 +1,170 @@
+import type { EngineHistoryItem } from '@/engine_bridge/core';
+
+import { historyEntry } from './__fixtures__/fakeEngine';
+import {
+  buildDeviceNameMap,
+  createHistorySearchFilter,
+  getDisplayKind,
+  getDisplayKindColor,
+  getDisplayKindIcon,
+  getHistoryPresentationKind,
+  getURLDomain,
+  getURLWithoutScheme,
+  HistorySyncStatus,
+  mapEngineHistoryItem,
+  revisionVersion,
+  type ClipboardItem,
+} from './historyItem';
+import { formatRelativeTime, getDisplayKindLabel, relativeAge } from './historyLabels';
+
+const names = buildDeviceNameMap([
+  { id: 'dev-named-123', revision: '1', fingerprint: 'f', trust: 'trusted', name: 'Laptop' },
+  { id: 'dev-reported-1', revision: '1', fingerprint: 'f', trust: 'trusted', name: '', reported_name: 'Desk' },
+  { id: 'dev-bare-12345', revision: '1', fingerprint: 'f', trust: 'trusted' },
+]);
+
+const file = (available = true, mime?: string) => ({ kind: 'file', available, ...(mime ? { mime } : {}) });
+
+function map(overrides: Partial<EngineHistoryItem>, extras: unknown[] = []): ClipboardItem {
+  const build = mapEngineHistoryItem as (...args: unknown[]) => ClipboardItem;
+  return build(historyEntry('id-1', overrides), names, ...extras);
+}
+
+describe('buildDeviceNameMap', () => {
+  it('uses name, then reported name, then the first 8 characters of the id', () => {
+    expect([...names.values()]).toEqual(['Laptop', 'Desk', 'dev-bare']);
+  });
+});
+
+describe('mapEngineHistoryItem', () => {
+  const cases: [string, Partial<EngineHistoryItem>, unknown[], Partial<ClipboardItem>][] = [
+    ['files with three file parts', { kind: 'files', parts: [file(), file(), file()] }, [null, null, null, [{ name: 'a.pdf' }]], { type: 'Group', dataName: 'a.pdf (+2)', text: 'a.pdf (+2)', fileName: 'a.pdf' }],
+    ['file whose metadata name is empty', { kind: 'file', parts: [file()] }, [null, null, null, [{ name: '' }]], { type: 'File', fileName: '', dataName: '', text: '' }],
+    ['file without metadata', { kind: 'file', parts: [file()] }, [], { type: 'File', fileName: undefined, dataName: undefined, text: '[File]' }],
+    ['empty image preview name falls back to the metadata', { kind: 'file', parts: [file()] }, [null, { uri: 'file:///p.png', part: { name: '' } }, null, [{ name: 'b.jpg' }]], { fileName: 'b.jpg' }],
+    ['mixed without file parts', { kind: 'mixed', parts: [{ kind: 'text', available: true }] }, [], { type: 'Text', text: '' }],
+    ['mixed with a file part', { kind: 'mixed', parts: [file()] }, [], { type: 'Group', text: '[Group]' }],
+    ['directory', { kind: 'directory', parts: [] }, [], { type: 'Group', isFolder: true }],
+    ['unknown kind counts as text', { kind: 'strange' as never }, [], { type: 'Text' }],
+    ['image without previews', { kind: 'image', parts: [{ kind: 'image', available: true }] }, [], { type: 'Image', text: '[Image]', hasData: true }],
+    ['text without previews', { kind: 'text' }, [], { text: '', hasData: false }],
+    ['text with html preview', { kind: 'text' }, [{ text: 'hello', html: '<b>hello</b>' }], { text: 'hello', hasData: true }],
+    ['search preview wins', { kind: 'text' }, [{ text: 'hello' }, null, 'found it'], { text: 'found it' }],
+    ['image preview name and uri', { kind: 'image', parts: [{ kind: 'image', available: true }] }, [null, { uri: 'file:///p.png', part: { name: 'shot.png' } }], { fileName: 'shot.png', fileUri: 'file:///p.png', text: 'shot.png' }],
+    ['single image mime on a non-file part', { kind: 'image', parts: [{ kind: 'image', available: true, mime: 'image/png' }] }, [], { photoMediaKind: 'image' }],
+    ['octet-stream with .MOV name', { kind: 'file', parts: [file(true, 'application/octet-stream')] }, [null, null, null, [{ name: 'clip.MOV' }]], { photoMediaKind: 'video' }],
+    ['video mime', { kind: 'file', parts: [file(true, 'video/mp4')] }, [], { photoMediaKind: 'video' }],
+    ['pdf mime', { kind: 'file', parts: [file(true, 'application/pdf')] }, [null, null, null, [{ name: 'x.png' }]], { photoMediaKind: undefined }],
+    ['no mime, webp name', { kind: 'file', parts: [file(true)] }, [null, null, null, [{ name: 'a.webp' }]], { photoMediaKind: 'image' }],
+    ['part not available', { kind: 'file', parts: [file(false, 'image/png')] }, [], { photoMediaKind: undefined, isLocalFileReady: false }],
+    ['remote from a known device', { origin: { kind: 'remote_device', device_id: 'dev-named-123' } }, [], { deviceName: 'Laptop', from: 'server' }],
+    ['remote from an unknown device', { origin: { kind: 'remote_device', device_id: 'abcdefghijkl' } }, [], { deviceName: 'abcdefgh', from: 'server' }],
+    ['external', { origin: { kind: 'external' } }, [], { from: 'server', deviceName: undefined }],
+    ['migration', { origin: { kind: 'migration' } }, [], { deviceName: 'v1' }],
+    ['action', { origin: { kind: 'action' } }, [], { deviceName: 'Action' }],
+    ['source application', { origin: { kind: 'local_system' }, source_application: { name: 'Notes' } }, [], { deviceName: 'Notes', from: undefined }],
+    ['revision 0', { revision: '0' }, [], { version: 1, incarnationId: '0' }],
+    ['revision not a number', { revision: 'abc' }, [], { version: 1, incarnationId: 'abc' }],
+    ['revision 42', { revision: '42' }, [], { version: 42 }],
+    ['size 0 absent', { total_bytes: 0 }, [], { size: undefined }],
+    ['tags', { tags: ['pinned', 'starred', 'x'] }, [], { pinned: true, starred: true, tags: ['pinned', 'starred', 'x'] }],
+    ['no tags', { tags: undefined }, [], { tags: [], pinned: false }],
+    ['sync sent', { sync_state: 'sent' }, [], { syncStatus: HistorySyncStatus.Synced }],
+    ['sync pending', { sync_state: 'pending' }, [], { syncStatus: HistorySyncStatus.NeedSync }],
+    ['sync other', { sync_state: 'local' }, [], { syncStatus: HistorySyncStatus.LocalOnly }],
+  ];
+
+  it.each(cases)('%s', (_name, entry, extras, expected) => {
+    const item = map(entry, extras);
+    for (const [key, value] of Object.entries(expected)) expect([key, item[key as keyof ClipboardItem]]).toEqual([key, value]);
+    expect(item.profileHash).toBe('id-1');
+    expect(item.isDeleted).toBe(false);
+  });
+
+  it('reads huge revisions without losing the text', () => {
+    expect(revisionVersion('123456789012345678901234567890')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(map({ revision: '123456789012345678901234567890' }).incarnationId).toBe('123456789012345678901234567890');
+  });
+});
+
+describe('getDisplayKind', () => {
+  it.each([
+    ['Image', 'x', 'image'],
+    ['File', 'x', 'file'],
+    ['Group', 'x', 'group'],
+    ['Text', 'https://example.com/path', 'url'],
+    ['Text', '  http://example.com  ', 'url'],
+    ['Text', 'https://example.com/path\nmore text', 'text'],
+    ['Text', 'example.com', 'text'],
+    ['Text', 'ftp://example.com/file', 'text'],
+    ['Text', 'not a link', 'text'],
+    ['Text', '', 'text'],
+  ])('%s %j -> %s', (type, text, expected) => {
+    expect(getDisplayKind(type, text)).toBe(expected);
+  });
+
+  it('a File record with an exported preview presents as an image', () => {
+    const item = map({ kind: 'file', parts: [file(true, 'image/heic')] }, [null, { uri: 'file:///p.jpg' }]);
+    expect(getHistoryPresentationKind(item)).toBe('image');
+  });
+});
+
+describe('display kind labels, icons and colours', () => {
+  it.each([
+    ['text', 'Text', 'document-text', '#4285F4'],
+    ['url', 'Link', 'link', '#00BCD4'],
+    ['image', 'Image', 'image', '#4CAF50'],
+    ['file', 'File', 'document', '#FF9800'],
+    ['group', 'Archive', 'folder', '#9C27B0'],
+  ] as const)('%s', (kind, label, icon, color) => {
+    expect([getDisplayKindLabel(kind), getDisplayKindIcon(kind), getDisplayKindColor(kind)]).toEqual([label, icon, color]);
+  });
+});
+
+describe('URL helpers', () => {
+  it('domain and scheme-less text', () => {
+    expect(getURLDomain(' https://sub.example.com/a?b ')).toBe('sub.example.com');
+    expect(getURLDomain('nope')).toBe('nope');
+    expect(getURLWithoutScheme('  https://example.com/a  ')).toBe('example.com/a');
+    expect(getURLWithoutScheme('plain')).toBe('plain');
+  });
+});
+
+describe('formatRelativeTime', () => {
+  const now = new Date(2026, 2, 14, 12, 0, 0).getTime();
+  it.each([
+    [-5000, { unit: 'justNow' }],
+    [0, { unit: 'justNow' }],
+    [4900, { unit: 'justNow' }],
+    [5000, { unit: 'secondsAgo', n: 5 }],
+    [59900, { unit: 'secondsAgo', n: 59 }],
+    [60000, { unit: 'minutesAgo', n: 1 }],
+    [3599999, { unit: 'minutesAgo', n: 59 }],
+    [3600000, { unit: 'hoursAgo', n: 1 }],
+    [86399999, { unit: 'hoursAgo', n: 23 }],
+    [86400000, { unit: 'daysAgo', n: 1 }],
+    [604799999, { unit: 'daysAgo', n: 6 }],
+    [604800000, { unit: 'date', text: '3/7' }],
+  ])('age %d -> %j', (age, expected) => {
+    expect(relativeAge(now - age, now)).toEqual(expected);
+  });
+
+  it('uses the catalog texts', () => {
+    expect(formatRelativeTime(Date.now() - 4900)).toBe('Just now');
+    expect(formatRelativeTime(Date.now() - 59900)).toBe('59s ago');
+  });
+});
+
+describe('createHistorySearchFilter', () => {
+  it('builds the closed local-day bounds and drops empty members', () => {
+    const now = new Date(2026, 2, 14, 12).getTime();
+    expect(createHistorySearchFilter({ keyword: '  ', displayKinds: [], now })).toEqual({});
+    expect(createHistorySearchFilter({ keyword: ' a ', dateFilter: 'today', sourceFilter: 'local', now })).toEqual({
+      keyword: 'a',
+      startDate: new Date(2026, 2, 14).getTime(),
+      endDate: new Date(2026, 2, 14, 23, 59, 59, 999).getTime(),
+      source: 'local',
+    });
+    expect(createHistorySearchFilter({ dateFilter: 'pastWeek', now }).startDate).toBe(new Date(2026, 2, 8).getTime());
+  });
+});

@@ -1,0 +1,116 @@
+import type {
+  Device,
+  HistoryListFilter,
+  HistoryListRequest,
+  HistorySearchQuery,
+  HistorySearchRequest,
+} from '@/engine_bridge/core';
+
+import { startOfDayOffset, type DisplayKind, type HistoryDateFilter, type HistorySourceFilter } from './historyItem';
+
+export const HISTORY_PAGE_SIZE = 50;
+
+export type QueryFilters = {
+  text?: string | null;
+  tags?: string[] | null;
+  kinds?: DisplayKind[] | null;
+  dateFilter?: HistoryDateFilter | null;
+  sourceFilter?: HistorySourceFilter | null;
+};
+
+export type HistoryQuery = {
+  queryText: string;
+  queryTags: string[];
+  queryKinds: DisplayKind[];
+  queryDateFilter: HistoryDateFilter;
+  querySourceFilter: HistorySourceFilter;
+};
+
+export type HistoryQueryPlan =
+  | { useSearch: false; listFilter: HistoryListFilter }
+  | { useSearch: true; searchQuery: HistorySearchQuery };
+
+const FILE_KINDS = ['files', 'directory', 'directory_reference'];
+const LIST_KINDS: Record<DisplayKind, string[]> = {
+  text: ['text'],
+  url: ['text'],
+  image: ['image'],
+  file: FILE_KINDS,
+  group: FILE_KINDS,
+};
+const SEARCH_TYPES: Record<DisplayKind, string[]> = {
+  text: ['text', 'richtext'],
+  url: ['text', 'richtext'],
+  image: ['image'],
+  file: FILE_KINDS,
+  group: FILE_KINDS,
+};
+
+function mapKinds(kinds: readonly DisplayKind[], table: Record<DisplayKind, string[]>): string[] {
+  const out: string[] = [];
+  for (const kind of kinds) for (const value of table[kind] ?? []) if (!out.includes(value)) out.push(value);
+  return out;
+}
+
+export function isUnfilteredHomeHistory(query: HistoryQuery): boolean {
+  return (
+    query.queryText.trim() === '' &&
+    query.queryTags.length === 0 &&
+    query.queryKinds.length === 0 &&
+    query.queryDateFilter === 'all' &&
+    query.querySourceFilter === 'all'
+  );
+}
+
+// Half-open creation-time range on calendar midnights.
+export function dateRange(filter: HistoryDateFilter, now: number): { created_from_ms?: number; created_before_ms?: number } {
+  switch (filter) {
+    case 'today':
+      return { created_from_ms: startOfDayOffset(now, 0), created_before_ms: startOfDayOffset(now, 1) };
+    case 'yesterday':
+      return { created_from_ms: startOfDayOffset(now, -1), created_before_ms: startOfDayOffset(now, 0) };
+    case 'pastWeek':
+      return { created_from_ms: startOfDayOffset(now, -6) };
+    default:
+      return {};
+  }
+}
+
+export function buildHistoryQueryPlan(query: HistoryQuery, devices: readonly Device[], now: number = Date.now()): HistoryQueryPlan {
+  const text = query.queryText.trim();
+  const range = dateRange(query.queryDateFilter, now);
+  if (text === '') {
+    const listFilter: HistoryListFilter = { ...range };
+    if (query.queryTags.length > 0) listFilter.tags = [...query.queryTags];
+    if (query.queryKinds.length > 0) listFilter.kinds = mapKinds(query.queryKinds, LIST_KINDS);
+    if (query.querySourceFilter === 'local') listFilter.origin_kinds = ['local_system', 'explicit', 'action', 'migration'];
+    if (query.querySourceFilter === 'remote') listFilter.origin_kinds = ['remote_device', 'external'];
+    return { useSearch: false, listFilter };
+  }
+  const searchQuery: HistorySearchQuery = { text_terms: text.split(/\s+/).filter(Boolean), ...range };
+  if (query.queryTags.length > 0) searchQuery.tags = [...query.queryTags];
+  if (query.queryKinds.length > 0) searchQuery.types = mapKinds(query.queryKinds, SEARCH_TYPES);
+  if (query.querySourceFilter === 'local') searchQuery.sources = [{ kind: 'local' }, { kind: 'migration' }];
+  if (query.querySourceFilter === 'remote') {
+    searchQuery.sources = [...devices.map((device) => ({ kind: 'device', device_id: device.id })), { kind: 'external' }];
+  }
+  return { useSearch: true, searchQuery };
+}
+
+export function firstPageRequest(listFilter: HistoryListFilter): HistoryListRequest {
+  return { limit: HISTORY_PAGE_SIZE, filter: listFilter };
+}
+
+export function pinnedPageRequest(listFilter: HistoryListFilter): HistoryListRequest {
+  return { limit: HISTORY_PAGE_SIZE, filter: { ...listFilter, tags: ['pinned'] } };
+}
+
+export function nextListPageRequest(listFilter: HistoryListFilter, cursor: string): HistoryListRequest {
+  return { cursor, limit: HISTORY_PAGE_SIZE, filter: listFilter };
+}
+
+export function searchRequest(searchQuery: HistorySearchQuery, cursor?: string): HistorySearchRequest {
+  return cursor === undefined
+    ? { query: searchQuery, limit: HISTORY_PAGE_SIZE }
+    : { query: searchQuery, cursor, limit: HISTORY_PAGE_SIZE };
+}

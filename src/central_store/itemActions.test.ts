@@ -1,0 +1,184 @@
+import type { Device } from '@/engine_bridge/core';
+
+import { createFakeEngine, createTestStore, historyEntry, type TestStore } from './__fixtures__/fakeEngine';
+import { nextTags } from './itemActions';
+import { makeRequestId } from './requestIds';
+
+async function booted(): Promise<TestStore> {
+  const t = createTestStore({
+    engine: createFakeEngine({ history: [historyEntry('a', { revision: '3', tags: ['work'] }), historyEntry('b', { revision: '4' })] }),
+  });
+  await t.store.getState().bootstrap();
+  t.engine.reset();
+  return t;
+}
+
+describe('tag writes', () => {
+  it('sends the whole tag list with the loaded revision, then reloads', async () => {
+    const t = await booted();
+    await t.store.getState().togglePin('a');
+    expect(JSON.parse(t.engine.calls[0].args[0] as string)).toEqual({ id: 'a', expected_revision: '3', tags: ['work', 'pinned'] });
+    expect(t.engine.count('listHistory')).toBe(2);
+    t.dispose();
+  });
+
+  it('adding a tag that is there still sends the unchanged list', async () => {
+    const t = await booted();
+    await t.store.getState().setHistoryTag('a', 'work', true);
+    expect(JSON.parse(t.engine.calls[0].args[0] as string).tags).toEqual(['work']);
+    t.dispose();
+  });
+
+  it.each([
+    ['setHistoryTag', (t: TestStore) => t.store.getState().setHistoryTag('gone', 'x', true)],
+    ['togglePin', (t: TestStore) => t.store.getState().togglePin('gone')],
+    ['toggleStar', (t: TestStore) => t.store.getState().toggleStar('gone')],
+  ])('%s for an id that is not loaded rejects with "not_found" and calls nothing', async (_name, run) => {
+    const t = await booted();
+    await expect(run(t)).rejects.toMatchObject({ name: 'EngineError', code: 'not_found' });
+    expect(t.engine.calls).toEqual([]);
+    t.dispose();
+  });
+
+  it.each([
+    [['a', 'b'], 'x', true, ['a', 'b', 'x']],
+    [['a', 'a', 'b'], 'a', true, ['a', 'b']],
+    [['a', 'b'], 'a', false, ['b']],
+    [null, 'a', false, []],
+  ] as [string[] | null, string, boolean, string[]][])('nextTags(%j, %s, %s) = %j', (tags, tag, on, expected) => {
+    expect(nextTags(tags, tag, on)).toEqual(expected);
+  });
+});
+
+describe('deleteHistoryItems', () => {
+  it('skips ids that are not loaded and reloads', async () => {
+    const t = await booted();
+    await t.store.getState().deleteHistoryItems(['gone', 'b']);
+    expect(t.engine.calls.filter((c) => c.name === 'deleteHistoryItem').map((c) => c.args)).toEqual([['b', '4']]);
+    expect(t.engine.count('listHistory')).toBe(2);
+    t.dispose();
+  });
+
+  it('a failure stops the deletes, reloads the history, then rejects', async () => {
+    const t = await booted();
+    t.engine.respond('deleteHistoryItem', (id: string) => {
+      if (id === 'b') throw new Error('[quor:conflict] {"code":"conflict","message":"changed"}');
+      t.engine.state.history = t.engine.state.history.filter((e) => e.id !== id);
+    });
+    await expect(t.store.getState().deleteHistoryItems(['a', 'b'])).rejects.toMatchObject({ code: 'conflict' });
+    expect(t.store.getState().records.map((r) => r.profileHash)).toEqual(['b']);
+    t.dispose();
+  });
+});
+
+describe('clipboard reads', () => {
+  it('a read with another change count leaves the pending hint', async () => {
+    const t = await booted();
+    t.store.setState({ pendingClipboardHint: { changeCount: 5, manualOnly: false } });
+    await t.store.getState().readSystemClipboardAndCommit(false, 6);
+    expect(t.store.getState().pendingClipboardHint).toEqual({ changeCount: 5, manualOnly: false });
+    await t.store.getState().readSystemClipboardAndCommit(false, 5);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.dispose();
+  });
+
+  it('a skipped read with "read_unavailable" never clears the hint', async () => {
+    const t = await booted();
+    t.engine.respond('readSystemClipboardAndCommit', () => ({ skipped: true, reason: 'read_unavailable' }));
+    t.store.setState({ pendingClipboardHint: { changeCount: 5, manualOnly: false } });
+    await t.store.getState().readSystemClipboardAndCommit();
+    expect(t.store.getState().pendingClipboardHint).not.toBeNull();
+    expect(t.engine.count('listHistory')).toBe(0);
+    t.dispose();
+  });
+});
+
+describe('files and shares', () => {
+  const refused = { cancelled: false, submission: { history_id: 'b', sync_error: { code: 'limit_exceeded' } } };
+
+  it('a file refused for its size without devices offers the device choice', async () => {
+    const t = await booted();
+    t.engine.respond('pickAndCommitFile', () => refused);
+    const result = await t.store.getState().pickAndCommitFile();
+    expect(result.selectDeviceFor?.profileHash).toBe('b');
+  });
+
+  it('with an explicit device list it never does', async () => {
+    const t = await booted();
+    t.engine.respond('pickAndCommitFile', () => refused);
+    expect((await t.store.getState().pickAndCommitFile(['d1'])).selectDeviceFor).toBeUndefined();
+  });
+
+  it('a cancelled pick reloads nothing', async () => {
+    const t = await booted();
+    t.engine.respond('pickAndCommitFile', () => ({ cancelled: true }));
+    await t.store.getState().pickAndCommitFile();
+    expect(t.engine.count('listHistory')).toBe(0);
+  });
+
+  it.each([
+    [null, null],
+    [{ history_id: 'a' }, 'a'],
+    [{ other: 1 }, undefined],
+  ])('saveIncomingShare answer %j', async (answer, expected) => {
+    const t = await booted();
+    t.engine.respond('saveIncomingShare', () => answer);
+    const result = await t.store.getState().saveIncomingShare({ id: 's' });
+    expect(result === null || result === undefined ? result : result.profileHash).toBe(expected);
+    t.dispose();
+  });
+});
+
+describe('devices and pairing', () => {
+  const device: Device = {
+    id: 'd1',
+    revision: 'r1',
+    fingerprint: 'ff',
+    trust: 'pending',
+    bindings: [
+      { id: 'b1', revision: '1', state: 'authorized', connection: 'connected', sync_enabled: true, instance_id: 'x' },
+      { id: 'b2', revision: '2', state: 'pending', connection: 'connected', sync_enabled: true, instance_id: 'x' },
+      { id: 'b3', revision: '3', state: 'authorized', connection: 'connected', sync_enabled: true, instance_id: 'x' },
+    ],
+  };
+
+  it('approves only the pending binding, or all when none is pending', async () => {
+    const t = await booted();
+    await t.store.getState().approveDevice(device, 'ff');
+    await t.store.getState().approveDevice({ ...device, bindings: device.bindings!.map((b) => ({ ...b, state: 'authorized' })) }, 'ff');
+    const requests = t.engine.calls.filter((c) => c.name === 'approveDevice').map((c) => JSON.parse(c.args[0] as string));
+    expect(requests[0]).toEqual({ id: 'd1', expected_revision: 'r1', expected_fingerprint: 'ff', bindings: [{ id: 'b2', expected_revision: '2' }] });
+    expect(requests[1].bindings.map((b: { id: string }) => b.id)).toEqual(['b1', 'b2', 'b3']);
+    expect(t.engine.count('listDevices')).toBe(2);
+    t.dispose();
+  });
+
+  it('joinByCode trims the code and carries a join request id', async () => {
+    const t = await booted();
+    await expect(t.store.getState().joinByCode('  123456 ')).resolves.toBe('op-join');
+    const request = JSON.parse(t.engine.calls[0].args[0] as string);
+    expect(request.code).toBe('123456');
+    expect(request.request_id).toMatch(/^mobile-join-code-\d+-[0-9a-z]+$/);
+    t.dispose();
+  });
+
+  it('setAutoApplyReceived(false) does not reload received items', async () => {
+    const t = await booted();
+    await t.store.getState().setAutoApplyReceived(false);
+    expect(t.storage.values.get('quor.auto-apply-received')).toBe('false');
+    expect(t.engine.count('listReceived')).toBe(0);
+    await t.store.getState().setAutoApplyReceived(true);
+    expect(t.engine.count('listReceived')).toBe(1);
+    t.dispose();
+  });
+});
+
+describe('request ids', () => {
+  it.each([
+    ['resend', 6, 0.123456789, /^mobile-resend-1700-[0-9a-z]{6}$/],
+    ['act', 6, 0.5, /^mobile-act-1700-i$/],
+    ['join-ticket', undefined, 0.987654321, /^mobile-join-ticket-1700-[0-9a-z]{7,}$/],
+  ] as [string, number | undefined, number, RegExp][])('%s', (operation, tail, random, pattern) => {
+    expect(makeRequestId(operation, tail, 1700, random)).toMatch(pattern);
+  });
+});

@@ -1,0 +1,252 @@
+import type { EngineHistoryItem } from '@/engine_bridge/core';
+import { EngineError } from '@/engine_bridge/core';
+
+import { hydrateHistoryItems } from './hydration';
+import { makeRequestId } from './requestIds';
+import type { StoreContext } from './storeContext';
+import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
+
+type ItemActions = Omit<
+  EngineStoreActions,
+  | 'bootstrap'
+  | 'ensureEngineStartedForOnboarding'
+  | 'completeSetupAndEnterMain'
+  | 'redetectSource'
+  | 'pickCustomSetupSource'
+  | 'setSetupViewState'
+  | 'startMigration'
+  | 'cancelMigration'
+  | 'beginLaterMigration'
+  | 'refreshSnapshot'
+  | 'refreshAll'
+  | 'refreshDevicesAndCandidates'
+  | 'refreshReceived'
+  | 'refreshFileCache'
+  | 'updateSettings'
+  | 'setQueryFilters'
+  | 'refreshHistory'
+  | 'loadMoreItems'
+  | 'clearPreviews'
+>;
+
+export const FULL_TEXT_LIMIT = 2097152;
+
+export function nextTags(tags: readonly string[] | null | undefined, tag: string, on: boolean): string[] {
+  const set = [...new Set(tags ?? [])];
+  if (on) return set.includes(tag) ? set : [...set, tag];
+  return set.filter((value) => value !== tag);
+}
+
+function notLoaded(historyId: string): EngineError {
+  return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
+}
+
+export function createItemActions(ctx: StoreContext): ItemActions {
+  const { runtime } = ctx;
+  const actions = () => ctx.actions;
+  const findEntry = (historyId: string): EngineHistoryItem | undefined =>
+    ctx.get().rawHistory.find((entry) => entry.id === historyId);
+  const hydrateOne = async (historyId: string) => {
+    const entry = await runtime.getHistoryItem(historyId);
+    const [record] = await hydrateHistoryItems(runtime, ctx.internals.caches, [entry], ctx.get().devices);
+    return record;
+  };
+  const requestId = (operation: string, tail?: number) => makeRequestId(operation, tail, ctx.now(), ctx.random());
+
+  const setHistoryTag: ItemActions['setHistoryTag'] = async (historyId, tag, on) => {
+    const entry = findEntry(historyId);
+    if (!entry) throw notLoaded(historyId);
+    await runtime.updateHistoryItem({ id: entry.id, expected_revision: entry.revision, tags: nextTags(entry.tags, tag, on) });
+    await actions().refreshHistory();
+  };
+
+  const toggleTag = async (historyId: string, tag: string) => {
+    const entry = findEntry(historyId);
+    if (!entry) throw notLoaded(historyId);
+    await setHistoryTag(historyId, tag, !(entry.tags ?? []).includes(tag));
+  };
+
+  return {
+    setHistoryTag,
+    togglePin: (historyId) => toggleTag(historyId, 'pinned'),
+    toggleStar: (historyId) => toggleTag(historyId, 'starred'),
+
+    async deleteHistoryItems(historyIds) {
+      const revisions = new Map(ctx.get().rawHistory.map((entry) => [entry.id, entry.revision]));
+      try {
+        for (const id of historyIds) {
+          const revision = revisions.get(id);
+          if (revision !== undefined) await runtime.deleteHistoryItem(id, revision);
+        }
+      } catch (failure) {
+        // Entries deleted before the failure must leave the list too.
+        await actions().refreshHistory();
+        throw failure;
+      }
+      await actions().refreshHistory();
+    },
+
+    async runAction(key, historyId) {
+      await runtime.runAction({ request_id: requestId('act', 6), key, history_id: historyId });
+      await actions().refreshHistory();
+    },
+
+    async readHistoryFullText(historyId) {
+      const full = await runtime.readHistoryFullText(historyId, FULL_TEXT_LIMIT);
+      return full?.text ?? '';
+    },
+
+    async applyToClipboard(historyId) {
+      await runtime.applyHistoryToClipboard(historyId);
+    },
+
+    async readSystemClipboardAndCommit(explicit = true, changeCount, sessionId) {
+      const before = ctx.get().pendingClipboardHint;
+      const result = await runtime.readSystemClipboardAndCommit(explicit, changeCount, sessionId);
+      const held = ctx.get().pendingClipboardHint;
+      if (held) {
+        const isMatch = changeCount === undefined || changeCount === null ? held === before : held.changeCount === changeCount;
+        if (!result.skipped) {
+          if (isMatch) ctx.patch({ pendingClipboardHint: null });
+        } else if (held === before && result.reason !== 'read_unavailable') {
+          ctx.patch({ pendingClipboardHint: null });
+        }
+      }
+      if (!result.skipped) await actions().refreshHistory();
+      return result;
+    },
+
+    async setAutomaticCapture(enabled) {
+      await ctx.deps.storage.setItem(AUTOMATIC_CAPTURE_KEY, enabled ? 'true' : 'false');
+      await runtime.setAutomaticCapture(enabled);
+      ctx.patch({ automaticCapture: enabled, pendingClipboardHint: null });
+    },
+
+    dismissClipboardHint() {
+      ctx.patch({ pendingClipboardHint: null });
+    },
+
+    async commitText(text, deviceIds, sessionId) {
+      const submission = await runtime.commitText(text, deviceIds, sessionId);
+      await actions().refreshHistory();
+      return submission;
+    },
+
+    async pickAndCommitFile(deviceIds, sessionId) {
+      const result = await runtime.pickAndCommitFile(deviceIds, sessionId);
+      if (result.cancelled) return result;
+      await actions().refreshHistory();
+      const submission = result.submission;
+      const hasNoTargets = !deviceIds || deviceIds.length === 0;
+      if (
+        hasNoTargets &&
+        submission &&
+        !submission.operation_id &&
+        submission.sync_error?.code === 'limit_exceeded' &&
+        submission.history_id
+      ) {
+        return { ...result, selectDeviceFor: await hydrateOne(submission.history_id) };
+      }
+      return result;
+    },
+
+    async resendHistoryItem(historyId, deviceIds, sessionId) {
+      return runtime.resendHistoryItem(
+        { request_id: requestId('resend', 6), history_id: historyId, device_ids: deviceIds },
+        sessionId,
+      );
+    },
+
+    async saveIncomingShare(share) {
+      const answer = await runtime.saveIncomingShare(share);
+      if (answer === null) return null;
+      const historyId = (answer as { history_id?: unknown }).history_id;
+      if (typeof historyId !== 'string' || historyId === '') return undefined;
+      void actions().refreshHistory();
+      return hydrateOne(historyId);
+    },
+
+    async applyReceivedToClipboard(receiptId) {
+      await runtime.applyReceivedToClipboard(receiptId, false);
+      await actions().refreshReceived();
+    },
+
+    async dismissReceived(receiptId) {
+      await runtime.dismissReceived(receiptId);
+      await actions().refreshReceived();
+    },
+
+    async setAutoApplyReceived(enabled) {
+      await ctx.deps.storage.setItem(AUTO_APPLY_RECEIVED_KEY, enabled ? 'true' : 'false');
+      await runtime.setAutoApplyReceived(enabled);
+      ctx.patch({ autoApplyReceived: enabled });
+      if (enabled) await actions().refreshReceived();
+    },
+
+    async setShareSessionActive(active) {
+      ctx.patch({ shareSessionActive: active });
+      await runtime.setShareSessionActive(active);
+    },
+
+    async createPairingCode() {
+      const code = await runtime.createPairingCode();
+      ctx.patch({ pairingCode: code });
+      return code;
+    },
+
+    async cancelPairingCode() {
+      await runtime.cancelPairingCode();
+      ctx.patch({ pairingCode: null });
+    },
+
+    exportPairingTicket: () => runtime.exportPairingTicket(),
+
+    joinByCode: (code) => runtime.joinByCode({ request_id: requestId('join-code'), code: code.trim() }),
+
+    joinByTicket: (ticket) => runtime.joinByTicket({ request_id: requestId('join-ticket'), ticket: ticket.trim() }),
+
+    pairCandidate: (candidate) =>
+      runtime.pairCandidate({
+        request_id: requestId('pair-candidate'),
+        device_id: candidate.device_id,
+        backend_id: candidate.backend_id,
+      }),
+
+    async approveDevice(device, expectedFingerprint) {
+      const bindings = device.bindings ?? [];
+      const pending = bindings.filter((binding) => binding.state === 'pending');
+      const approved = pending.length > 0 ? pending : bindings;
+      await runtime.approveDevice({
+        id: device.id,
+        expected_revision: device.revision,
+        expected_fingerprint: expectedFingerprint,
+        bindings: approved.map((binding) => ({ id: binding.id, expected_revision: binding.revision })),
+      });
+      await actions().refreshDevicesAndCandidates();
+    },
+
+    async renameDevice(deviceId, expectedRevision, name) {
+      await runtime.renameDevice({ id: deviceId, expected_revision: expectedRevision, name });
+      await actions().refreshDevicesAndCandidates();
+    },
+
+    async setBindingSync(bindingId, expectedRevision, enabled) {
+      await runtime.setBindingSync({ id: bindingId, expected_revision: expectedRevision, enabled });
+      await actions().refreshDevicesAndCandidates();
+    },
+
+    async unpairDevice(deviceId, expectedRevision) {
+      await runtime.unpairDevice(deviceId, expectedRevision);
+      await actions().refreshDevicesAndCandidates();
+    },
+
+    async ignoreCandidate(deviceId, flag) {
+      await runtime.ignoreCandidate(deviceId, flag);
+      await actions().refreshDevicesAndCandidates();
+    },
+
+    clearError() {
+      ctx.patch({ lastError: null });
+    },
+  };
+}

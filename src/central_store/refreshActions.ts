@@ -1,0 +1,211 @@
+import type { EngineSnapshot, ReceivedItem, SettingsUpdate } from '@/engine_bridge/core';
+import { compareRevisions, EngineError } from '@/engine_bridge/core';
+
+import { keepSame, keepSameList } from './sameValue';
+import { ignore, type StoreContext } from './storeContext';
+import type { EngineStoreActions, EngineStoreState } from './storeState';
+
+type RefreshActions = Pick<
+  EngineStoreActions,
+  'refreshSnapshot' | 'refreshAll' | 'refreshDevicesAndCandidates' | 'refreshReceived' | 'refreshFileCache' | 'updateSettings'
+>;
+
+function isEngineReachable(state: EngineStoreState): boolean {
+  return state.mode === 'live' && (state.bootStage === 'main' || state.snapshot !== null);
+}
+
+// The held snapshot is replaced only by one of the same instance that is not older, in its own and in its settings revision.
+export function isSnapshotNotOlder(held: EngineSnapshot, next: EngineSnapshot): boolean {
+  return (
+    compareRevisions(held.revision, next.revision) <= 0 &&
+    compareRevisions(held.settings?.revision, next.settings?.revision) <= 0
+  );
+}
+
+// Keeps the members of the held snapshot that did not change, so their readers see the same objects.
+export function mergeSnapshot(held: EngineSnapshot | null, next: EngineSnapshot): EngineSnapshot {
+  if (!held) return next;
+  const merged = { ...next } as Record<string, unknown>;
+  let same = Object.keys(merged).length === Object.keys(held).length;
+  for (const key of Object.keys(merged)) {
+    const kept = keepSame((held as Record<string, unknown>)[key], merged[key]);
+    merged[key] = kept;
+    if (kept !== (held as Record<string, unknown>)[key]) same = false;
+  }
+  return same ? held : (merged as EngineSnapshot);
+}
+
+export function firstAutoApplicable(list: readonly ReceivedItem[]): ReceivedItem | undefined {
+  // An absent or null superseded flag counts as not superseded.
+  const first = list.find((item) => item.auto_apply_superseded !== true);
+  return first && first.apply_state === 'available' ? first : undefined;
+}
+
+export function createRefreshActions(ctx: StoreContext): RefreshActions {
+  const { runtime, internals } = ctx;
+  const gens = internals.generations;
+
+  const refreshSnapshot: RefreshActions['refreshSnapshot'] = async (reason) => {
+    const start = ctx.get();
+    if (!isEngineReachable(start)) return false;
+    if (reason === 'reopened') gens.snapshot += 1;
+    const generation = gens.snapshot;
+    const startInstance = start.snapshot?.instance_id;
+    try {
+      const state = await runtime.getState();
+      if (generation !== gens.snapshot) return false;
+      const now = ctx.get();
+      const held = now.snapshot;
+      if (!held || held.instance_id !== state.instance_id) {
+        if (reason !== 'reopened') return false;
+        gens.devices += 1;
+        gens.history += 1;
+        ctx.patch({
+          snapshot: state,
+          capabilities: keepSame(now.capabilities, state.capabilities ?? null),
+          devices: keepSameList(now.devices, state.devices ?? [], (d) => d.id),
+          nextCursor: null,
+          hasMore: false,
+          loadingMore: false,
+          historyRevision: null,
+        });
+        return true;
+      }
+      if (isSnapshotNotOlder(held, state)) {
+        const snapshot = mergeSnapshot(held, state);
+        ctx.patch({ snapshot, capabilities: keepSame(now.capabilities, snapshot.capabilities ?? null) });
+      }
+      return true;
+    } catch (failure) {
+      if (generation === gens.snapshot && ctx.get().snapshot?.instance_id === startInstance) {
+        ctx.patch({ lastError: ctx.toError(failure) });
+      }
+      return false;
+    }
+  };
+
+  const loadActions = async () => {
+    try {
+      const actions = (await runtime.listActions()) ?? [];
+      ctx.patch((state) => ({ actions: keepSameList(state.actions, actions, (a) => a.key) }));
+    } catch (failure) {
+      ctx.patch({ lastError: ctx.toError(failure) });
+    }
+  };
+
+  const refreshDevicesAndCandidates: RefreshActions['refreshDevicesAndCandidates'] = async () => {
+    if (!isEngineReachable(ctx.get())) return;
+    gens.devices += 1;
+    const generation = gens.devices;
+    try {
+      const [devices, candidates, pairingCode] = await Promise.all([
+        runtime.listDevices(),
+        runtime.listCandidates(),
+        runtime.getPairingCode(),
+      ]);
+      if (generation !== gens.devices) return;
+      ctx.patch((state) => ({
+        devices: keepSameList(state.devices, devices ?? [], (d) => d.id),
+        candidates: keepSameList(state.candidates, candidates ?? [], (c) => `${c.device_id}\u0000${c.backend_id}`),
+        pairingCode: keepSame(state.pairingCode, pairingCode ?? null),
+      }));
+    } catch (failure) {
+      if (generation === gens.devices) ctx.patch({ lastError: ctx.toError(failure) });
+    }
+  };
+
+  const storeReceived = (list: ReceivedItem[]) =>
+    ctx.patch((state) => ({ received: keepSameList(state.received, list, (r) => r.receipt_id) }));
+
+  const refreshReceived: RefreshActions['refreshReceived'] = async () => {
+    const start = ctx.get();
+    if (start.mode !== 'live' || start.bootStage !== 'main') return;
+    let list: ReceivedItem[];
+    try {
+      list = (await runtime.listReceived()) ?? [];
+    } catch (failure) {
+      ctx.patch({ lastError: ctx.toError(failure) });
+      return;
+    }
+    storeReceived(list);
+    const listed = new Set(list.map((item) => item.receipt_id));
+    for (const id of [...internals.autoApplied]) if (!listed.has(id)) internals.autoApplied.delete(id);
+    const state = ctx.get();
+    if (!state.autoApplyReceived || state.capabilities?.effective?.apply !== 'available' || state.shareSessionActive) return;
+    const candidate = firstAutoApplicable(list);
+    if (!candidate || internals.autoApplied.has(candidate.receipt_id)) return;
+    internals.autoApplied.add(candidate.receipt_id);
+    try {
+      await runtime.applyReceivedToClipboard(candidate.receipt_id, true);
+      storeReceived((await runtime.listReceived()) ?? []);
+    } catch {
+      // Not retried for this receipt: its id stays in the applied set.
+    }
+  };
+
+  const refreshFileCache: RefreshActions['refreshFileCache'] = async () => {
+    try {
+      const fileCache = await runtime.getFileCacheState();
+      ctx.patch((state) => ({ fileCache: keepSame(state.fileCache, fileCache ?? null) }));
+    } catch (failure) {
+      ctx.patch({ lastError: ctx.toError(failure), fileCache: null });
+    }
+  };
+
+  const refreshAll: RefreshActions['refreshAll'] = async (reason) => {
+    const start = ctx.get();
+    if (!isEngineReachable(start)) return;
+    if (internals.isLiveStartPending && !start.snapshot && reason === undefined) {
+      await ctx.routines.retryLiveStart();
+      return;
+    }
+    const snapshotDone = refreshSnapshot(reason);
+    if (reason === 'reopened' && !(await snapshotDone)) return;
+    if (ctx.get().bootStage === 'main') {
+      await Promise.all([
+        snapshotDone,
+        refreshDevicesAndCandidates(),
+        loadActions(),
+        runtime.reconcileHistoryPreviews().catch(ignore),
+      ]);
+      await Promise.all([ctx.actions.refreshHistory(), refreshReceived()]);
+    } else {
+      await Promise.all([snapshotDone, refreshDevicesAndCandidates()]);
+    }
+  };
+
+  const writeSettings = async (
+    updater: Parameters<RefreshActions['updateSettings']>[0],
+    options: Parameters<RefreshActions['updateSettings']>[1],
+  ) => {
+    const held = ctx.get().snapshot;
+    if (!held) throw new EngineError({ code: 'unavailable', message: 'No engine settings are loaded' });
+    try {
+      const update: SettingsUpdate = {
+        expected_revision: held.settings.revision,
+        value: updater(held.settings.value),
+      };
+      if (options?.relayAccessKey !== undefined) update.relay_access_key = options.relayAccessKey;
+      const settings = await runtime.updateSettings(update);
+      ctx.patch((state) => {
+        const now = state.snapshot;
+        if (!now || now.instance_id !== held.instance_id) return {};
+        if (compareRevisions(now.settings.revision, settings.revision) > 0) return {};
+        const kept = keepSame(now.settings, settings);
+        return kept === now.settings ? {} : { snapshot: { ...now, settings: kept } };
+      });
+    } catch (failure) {
+      await refreshSnapshot();
+      throw ctx.toError(failure);
+    }
+    await refreshSnapshot();
+  };
+
+  const updateSettings: RefreshActions['updateSettings'] = (updater, options) => {
+    const write = internals.settingsChain.then(() => writeSettings(updater, options));
+    internals.settingsChain = write.catch(ignore);
+    return write;
+  };
+
+  return { refreshSnapshot, refreshAll, refreshDevicesAndCandidates, refreshReceived, refreshFileCache, updateSettings };
+}

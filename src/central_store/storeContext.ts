@@ -1,0 +1,132 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import {
+  parseEngineError,
+  type EngineError,
+  type EngineRuntime,
+  type ExportedImagePreview,
+  type FileMetadata,
+  type HistoryTextPreview,
+} from '@/engine_bridge/core';
+
+import { PreviewCache } from './PreviewCache';
+import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
+
+export type KeyValueStorage = {
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+};
+
+export type AppStateSource = {
+  addEventListener(listener: (state: string) => void): { remove(): void };
+};
+
+export type Translator = {
+  t(key: string, options?: Record<string, unknown>): string;
+  exists(key: string): boolean;
+};
+
+export type AlertPresenter = (title: string, message: string) => void;
+
+export type EngineStoreDeps = {
+  runtime: EngineRuntime;
+  isEngineAvailable: boolean;
+  storage: KeyValueStorage;
+  appState: AppStateSource;
+  translator: Translator;
+  alert?: AlertPresenter;
+  now?: () => number;
+  random?: () => number;
+};
+
+export type PreviewCaches = {
+  text: PreviewCache<HistoryTextPreview>;
+  image: PreviewCache<ExportedImagePreview>;
+  files: PreviewCache<FileMetadata[]>;
+};
+
+export type Generations = { history: number; devices: number; snapshot: number };
+
+// Process-wide state beside the observable store; not observable.
+export type StoreInternals = {
+  eventTimer: ReturnType<typeof setTimeout> | null;
+  collectedKinds: Set<string>;
+  cleanups: (() => void)[];
+  generations: Generations;
+  caches: PreviewCaches;
+  autoApplied: Set<string>;
+  settingsChain: Promise<unknown>;
+  homeFocused: boolean;
+  homeReady: boolean;
+  latestHint: unknown;
+  wasInBackground: boolean;
+  // A live start that failed in the boot, waiting for its retry.
+  isLiveStartPending: boolean;
+  isLiveStartRetrying: boolean;
+  hasToldStartFailure: boolean;
+};
+
+export type StoreContext = {
+  deps: EngineStoreDeps;
+  runtime: EngineRuntime;
+  api: StoreApi<EngineStoreState>;
+  get: () => EngineStoreState;
+  // Sets only the members that changed; nothing is emitted when none did.
+  patch: (partial: Partial<EngineStoreData> | ((state: EngineStoreState) => Partial<EngineStoreData>)) => void;
+  internals: StoreInternals;
+  actions: EngineStoreActions;
+  now: () => number;
+  random: () => number;
+  toError: (failure: unknown) => EngineError;
+  // Internal routines shared across the action groups.
+  routines: {
+    startLiveEngineAndSubscribe: (stage?: 'main' | 'onboarding') => Promise<void>;
+    clearNativeListeners: () => void;
+    recordStartupFailure: (error: EngineError) => void;
+    handleLiveStartFailure: (error: EngineError) => void;
+    retryLiveStart: () => Promise<void>;
+  };
+};
+
+export function createInternals(): StoreInternals {
+  return {
+    eventTimer: null,
+    collectedKinds: new Set(),
+    cleanups: [],
+    generations: { history: 0, devices: 0, snapshot: 0 },
+    caches: {
+      text: new PreviewCache<HistoryTextPreview>(200),
+      image: new PreviewCache<ExportedImagePreview>(60),
+      files: new PreviewCache<FileMetadata[]>(200),
+    },
+    autoApplied: new Set(),
+    settingsChain: Promise.resolve(),
+    homeFocused: false,
+    homeReady: false,
+    latestHint: null,
+    wasInBackground: false,
+    isLiveStartPending: false,
+    isLiveStartRetrying: false,
+    hasToldStartFailure: false,
+  };
+}
+
+export function makePatch(api: StoreApi<EngineStoreState>): StoreContext['patch'] {
+  return (partial) => {
+    const state = api.getState();
+    const next = typeof partial === 'function' ? partial(state) : partial;
+    const changed: Partial<EngineStoreData> = {};
+    let any = false;
+    for (const key of Object.keys(next) as (keyof EngineStoreData)[]) {
+      if (!Object.is(state[key], next[key])) {
+        (changed as Record<string, unknown>)[key] = next[key];
+        any = true;
+      }
+    }
+    if (any) api.setState(changed);
+  };
+}
+
+export const toEngineError = parseEngineError;
+
+export function ignore(): void {}

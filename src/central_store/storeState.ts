@@ -1,0 +1,243 @@
+import type {
+  Candidate,
+  ClipboardHint,
+  ClipboardReadResult,
+  CommitResult,
+  Device,
+  EngineAction,
+  EngineCapabilities,
+  EngineError,
+  EngineHistoryItem,
+  EngineSnapshot,
+  FileCacheState,
+  IncomingShare,
+  MigrationProgress,
+  MigrationReport,
+  PairingCode,
+  PairingTicket,
+  ReceivedItem,
+  SettingsValue,
+  SetupState,
+  SourceDetection,
+  Submission,
+} from '@/engine_bridge/core';
+
+import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
+import type { QueryFilters } from './historyQuery';
+
+export type EngineMode = 'loading' | 'live' | 'unavailable';
+export type BootStage = 'loading' | 'setup' | 'onboarding' | 'main';
+export type SetupEntryMode = 'first-install' | 'later';
+export type SetupViewState =
+  | 'loading'
+  | 'w-clean'
+  | 'w-custom'
+  | 'w-detected'
+  | 'w-invalid'
+  | 'm-auth'
+  | 'm-auth-err'
+  | 'm-importing'
+  | 'm-verifying'
+  | 'm-stopping'
+  | 'r-done'
+  | 'r-partial'
+  | 'r-cancelled'
+  | 'r-conflict'
+  | 'r-failed';
+
+export type PickAndCommitFileResult = CommitResult & { selectDeviceFor?: ClipboardItem };
+
+export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
+export const AUTO_APPLY_RECEIVED_KEY = 'quor.auto-apply-received';
+
+export const INITIAL_MIGRATION_PROGRESS: MigrationProgress = { stage: 'import', processed: 0, total: 0 };
+
+export type EngineStoreData = {
+  mode: EngineMode;
+  bootStage: BootStage;
+  setupEntryMode: SetupEntryMode;
+  snapshot: EngineSnapshot | null;
+  capabilities: EngineCapabilities | null;
+  setupState: SetupState | null;
+  sourceDetection: SourceDetection | null;
+  setupViewState: SetupViewState;
+  migrationProgress: MigrationProgress;
+  migrationReport: MigrationReport | null;
+  migrationErrorMessage: string;
+  lastAttemptImported: number;
+  cumulativeImported: number;
+  records: ClipboardItem[];
+  rawHistory: EngineHistoryItem[];
+  startupHistoryReady: boolean;
+  startupTelemetryEpoch: number;
+  availableTags: string[];
+  actions: EngineAction[];
+  devices: Device[];
+  candidates: Candidate[];
+  received: ReceivedItem[];
+  autoApplyReceived: boolean;
+  shareSessionActive: boolean;
+  automaticCapture: boolean;
+  fileCache: FileCacheState | null;
+  pendingClipboardHint: ClipboardHint | null;
+  pairingCode: PairingCode | null;
+  busy: boolean;
+  lastError: EngineError | null;
+  nextCursor: string | null;
+  hasMore: boolean;
+  loadingMore: boolean;
+  historyRevision: string | null;
+  queryText: string;
+  queryTags: string[];
+  queryKinds: DisplayKind[];
+  queryDateFilter: HistoryDateFilter;
+  querySourceFilter: HistorySourceFilter;
+};
+
+export type EngineStoreActions = {
+  bootstrap: () => Promise<void>;
+  ensureEngineStartedForOnboarding: () => Promise<void>;
+  completeSetupAndEnterMain: () => Promise<void>;
+  redetectSource: (path?: string) => Promise<void>;
+  pickCustomSetupSource: () => Promise<void>;
+  setSetupViewState: (view: SetupViewState) => void;
+  startMigration: (passphrase?: string) => Promise<void>;
+  cancelMigration: () => Promise<void>;
+  beginLaterMigration: () => Promise<void>;
+  refreshSnapshot: (reason?: string) => Promise<boolean>;
+  refreshAll: (reason?: string) => Promise<void>;
+  refreshDevicesAndCandidates: () => Promise<void>;
+  refreshReceived: () => Promise<void>;
+  refreshFileCache: () => Promise<void>;
+  updateSettings: (updater: (value: SettingsValue) => SettingsValue, options?: { relayAccessKey?: string }) => Promise<void>;
+  setQueryFilters: (filters: QueryFilters) => Promise<void>;
+  refreshHistory: () => Promise<void>;
+  loadMoreItems: () => Promise<void>;
+  clearPreviews: () => Promise<void>;
+  toggleStar: (historyId: string) => Promise<void>;
+  togglePin: (historyId: string) => Promise<void>;
+  setHistoryTag: (historyId: string, tag: string, on: boolean) => Promise<void>;
+  deleteHistoryItems: (historyIds: readonly string[]) => Promise<void>;
+  runAction: (key: string, historyId: string) => Promise<void>;
+  readHistoryFullText: (historyId: string) => Promise<string>;
+  applyToClipboard: (historyId: string) => Promise<void>;
+  readSystemClipboardAndCommit: (explicit?: boolean, changeCount?: number, sessionId?: string) => Promise<ClipboardReadResult>;
+  setAutomaticCapture: (enabled: boolean) => Promise<void>;
+  dismissClipboardHint: () => void;
+  commitText: (text: string, deviceIds?: string[], sessionId?: string) => Promise<Submission>;
+  pickAndCommitFile: (deviceIds?: string[], sessionId?: string) => Promise<PickAndCommitFileResult>;
+  resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
+  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | null | undefined>;
+  applyReceivedToClipboard: (receiptId: string) => Promise<void>;
+  dismissReceived: (receiptId: string) => Promise<void>;
+  setAutoApplyReceived: (enabled: boolean) => Promise<void>;
+  setShareSessionActive: (active: boolean) => Promise<void>;
+  createPairingCode: () => Promise<PairingCode>;
+  cancelPairingCode: () => Promise<void>;
+  exportPairingTicket: () => Promise<PairingTicket>;
+  joinByCode: (code: string) => Promise<string>;
+  joinByTicket: (ticket: string) => Promise<string>;
+  approveDevice: (device: Device, expectedFingerprint: string) => Promise<void>;
+  renameDevice: (deviceId: string, expectedRevision: string, name: string) => Promise<void>;
+  setBindingSync: (bindingId: string, expectedRevision: string, enabled: boolean) => Promise<void>;
+  unpairDevice: (deviceId: string, expectedRevision: string) => Promise<void>;
+  pairCandidate: (candidate: Candidate) => Promise<string>;
+  ignoreCandidate: (deviceId: string, flag: boolean) => Promise<void>;
+  clearError: () => void;
+};
+
+export type EngineStoreState = EngineStoreData & EngineStoreActions;
+
+export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
+  return {
+    mode: isEngineAvailable ? 'loading' : 'unavailable',
+    bootStage: isEngineAvailable ? 'loading' : 'main',
+    setupEntryMode: 'first-install',
+    snapshot: null,
+    capabilities: null,
+    setupState: null,
+    sourceDetection: null,
+    setupViewState: 'loading',
+    migrationProgress: INITIAL_MIGRATION_PROGRESS,
+    migrationReport: null,
+    migrationErrorMessage: '',
+    lastAttemptImported: 0,
+    cumulativeImported: 0,
+    records: [],
+    rawHistory: [],
+    startupHistoryReady: false,
+    startupTelemetryEpoch: 0,
+    availableTags: [],
+    actions: [],
+    devices: [],
+    candidates: [],
+    received: [],
+    autoApplyReceived: false,
+    shareSessionActive: false,
+    automaticCapture: true,
+    fileCache: null,
+    pendingClipboardHint: null,
+    pairingCode: null,
+    busy: false,
+    lastError: null,
+    nextCursor: null,
+    hasMore: false,
+    loadingMore: false,
+    historyRevision: null,
+    queryText: '',
+    queryTags: [],
+    queryKinds: [],
+    queryDateFilter: 'all',
+    querySourceFilter: 'all',
+  };
+}
+
+// Copies the data fields with one named store each: state objects then keep a fast layout, where a
+// generic copy of this many fields would turn each new state into a slow dictionary object.
+export function copyStoreData<T extends EngineStoreData>(source: EngineStoreData, target: T): T {
+  target.mode = source.mode;
+  target.bootStage = source.bootStage;
+  target.setupEntryMode = source.setupEntryMode;
+  target.snapshot = source.snapshot;
+  target.capabilities = source.capabilities;
+  target.setupState = source.setupState;
+  target.sourceDetection = source.sourceDetection;
+  target.setupViewState = source.setupViewState;
+  target.migrationProgress = source.migrationProgress;
+  target.migrationReport = source.migrationReport;
+  target.migrationErrorMessage = source.migrationErrorMessage;
+  target.lastAttemptImported = source.lastAttemptImported;
+  target.cumulativeImported = source.cumulativeImported;
+  target.records = source.records;
+  target.rawHistory = source.rawHistory;
+  target.startupHistoryReady = source.startupHistoryReady;
+  target.startupTelemetryEpoch = source.startupTelemetryEpoch;
+  target.availableTags = source.availableTags;
+  target.actions = source.actions;
+  target.devices = source.devices;
+  target.candidates = source.candidates;
+  target.received = source.received;
+  target.autoApplyReceived = source.autoApplyReceived;
+  target.shareSessionActive = source.shareSessionActive;
+  target.automaticCapture = source.automaticCapture;
+  target.fileCache = source.fileCache;
+  target.pendingClipboardHint = source.pendingClipboardHint;
+  target.pairingCode = source.pairingCode;
+  target.busy = source.busy;
+  target.lastError = source.lastError;
+  target.nextCursor = source.nextCursor;
+  target.hasMore = source.hasMore;
+  target.loadingMore = source.loadingMore;
+  target.historyRevision = source.historyRevision;
+  target.queryText = source.queryText;
+  target.queryTags = source.queryTags;
+  target.queryKinds = source.queryKinds;
+  target.queryDateFilter = source.queryDateFilter;
+  target.querySourceFilter = source.querySourceFilter;
+  return target;
+}
+
+export function isAutomaticSyncOn(snapshot: EngineSnapshot | null | undefined): boolean {
+  // Absent counts as off, everywhere.
+  return snapshot?.settings?.value?.sync?.automatic === true;
+}

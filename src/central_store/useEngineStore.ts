@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, AppState } from 'react-native';
+import { useStore, type StoreApi } from 'zustand';
+
+import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
+import { i18n } from '@/localization';
+
+import { createEngineStore } from './createEngineStore';
+import type { EngineStoreState } from './storeState';
+
+const handle = createEngineStore({
+  runtime: quorEngineNative,
+  isEngineAvailable: isNativeEngineAvailable(),
+  storage: {
+    multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+  },
+  appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
+  translator: {
+    t: (key, options) => String(i18n.t(key, options)),
+    exists: (key) => i18n.exists(key),
+  },
+  alert: (title, message) => Alert.alert(title, message),
+});
+
+type BoundEngineStore = {
+  (): EngineStoreState;
+  <T>(selector: (state: EngineStoreState) => T): T;
+} & StoreApi<EngineStoreState>;
+
+function useBoundEngineStore<T>(selector?: (state: EngineStoreState) => T) {
+  return useStore(handle.store, selector ?? ((state) => state as unknown as T));
+}
+
+export const useEngineStore = Object.assign(useBoundEngineStore, handle.store) as BoundEngineStore;
+
+export const setStartupHomeFocused = handle.setStartupHomeFocused;
+export const recordStartupHomeReady = handle.recordStartupHomeReady;

@@ -1,0 +1,4 @@
+// Stands in for the application-wide pairing approval prompt until it lands.
+export function PairingApprovalHost() {
+  return null;
+}

@@ -1,0 +1,1 @@
+export { PairingApprovalHost } from './PairingApprovalHost';

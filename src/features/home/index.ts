@@ -1,0 +1,2 @@
+export type { ContextTarget, HomeController, WordPickerTarget } from './HomeController';
+export { MainScreen } from './MainScreen';

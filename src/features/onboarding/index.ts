@@ -1,0 +1,2 @@
+export { MigrationSetupScreen } from './MigrationSetupScreen';
+export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';

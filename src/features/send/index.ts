@@ -1,0 +1,1 @@
+export { SendSheetHost } from './SendSheetHost';

@@ -1,0 +1,3 @@
+export { AndroidUpdateHost } from './AndroidUpdateHost';
+export { SettingsScreen } from './SettingsScreen';
+export { SettingsSubScreen } from './SettingsSubScreen';
