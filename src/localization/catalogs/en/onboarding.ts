@@ -54,7 +54,7 @@ export const onboarding = {
   companion: {
     title: 'The companion\nto Quor on your desktop',
     body: 'Pair this phone with the Quor desktop app to share your clipboard both ways.',
-    spec: 'COMPANION · CONNECTS TO YOUR DESKTOP',
+    tagline: 'COMPANION · CONNECTS TO YOUR DESKTOP',
   },
   action: {
     title: 'Copy here, paste there',
