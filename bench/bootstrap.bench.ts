@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     { name: 'store bootstrap', fn: bootThroughStore },
     { name: 'direct engine calls', fn: () => bootDirectly(runtime) },
     1.3,
-    { time: 2000, warmupTime: 300 },
+    { time: 600, warmupTime: 200, rounds: 5 },
   );
 }
 
