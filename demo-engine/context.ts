@@ -202,6 +202,18 @@ export function emitEngineEvent(ctx: DemoContext, kind: string, objects?: { id: 
   ctx.emitter.emit('onEngineEvent', { event: JSON.stringify(event) });
 }
 
+const FINISHED_PHASES = ['completed', 'succeeded', 'failed'];
+
+// A finished operation (a send completes, a pairing succeeds, either can fail) never moves again.
+export function isOperationFinished(op: EngineOperation): boolean {
+  return FINISHED_PHASES.includes(op.phase);
+}
+
+// An operation moved on: the app reads it again by its id.
+export function emitOperation(ctx: DemoContext, operationId: string): void {
+  emitEngineEvent(ctx, 'operations', [{ id: operationId }]);
+}
+
 // Records a change of engine state: the snapshot revision grows, the state is stored, the kinds are announced.
 export function changed(ctx: DemoContext, kinds: string[], objects?: { id: string }[]): void {
   ctx.state.revision += 1;

@@ -1,5 +1,5 @@
 // Devices and pairing: pairing codes and tickets, join and candidate pairing operations, approval.
-import { changed, emitEngineEvent, nextId, schedule, unschedule, writeClipboard, type DemoContext } from './context';
+import { changed, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext } from './context';
 import { engineFailure } from './failures';
 import type { Device, DeviceBinding, EngineOperation } from './records';
 import { MiB, trustedDevice, type PeerProfile } from './seed';
@@ -79,10 +79,6 @@ function addPendingDevice(ctx: DemoContext, peer: PeerProfile): Device {
   return device;
 }
 
-function emitOperation(ctx: DemoContext, op: EngineOperation): void {
-  emitEngineEvent(ctx, 'operations', [{ id: op.id }]);
-}
-
 function startPairing(ctx: DemoContext, peer: PeerProfile | null, failWith?: string): string {
   const id = nextId(ctx, 'op-pair');
   const op: EngineOperation = { id, phase: 'resolving' };
@@ -92,33 +88,33 @@ function startPairing(ctx: DemoContext, peer: PeerProfile | null, failWith?: str
     schedule(ctx, () => {
       op.phase = 'failed';
       op.error = { code: failWith ?? 'not_found' };
-      emitOperation(ctx, op);
+      emitOperation(ctx, op.id);
     }, PHASE_TIMES[0][1]);
     return id;
   }
   for (const [phase, at] of PHASE_TIMES) {
     schedule(ctx, () => {
-      if (op.phase === 'failed' || op.phase === 'succeeded') return;
+      if (isOperationFinished(op)) return;
       op.phase = phase;
-      emitOperation(ctx, op);
+      emitOperation(ctx, op.id);
     }, at);
   }
   schedule(ctx, () => {
-    if (op.phase === 'failed' || op.phase === 'succeeded') return;
+    if (isOperationFinished(op)) return;
     const device = addPendingDevice(ctx, peer);
     op.pairing = { peer_id: device.id };
     if (device.trust === 'trusted') op.phase = 'succeeded';
     changed(ctx, ['devices']);
-    emitOperation(ctx, op);
+    emitOperation(ctx, op.id);
   }, PEER_APPEARS_MS);
   return id;
 }
 
 function endPairingOperations(ctx: DemoContext, deviceId: string, phase: 'succeeded' | 'failed'): void {
   for (const { op, peerId } of ctx.rt.operations.values()) {
-    if (peerId !== deviceId || op.phase === 'succeeded' || op.phase === 'failed') continue;
+    if (peerId !== deviceId || isOperationFinished(op)) continue;
     op.phase = phase;
-    emitOperation(ctx, op);
+    emitOperation(ctx, op.id);
   }
 }
 

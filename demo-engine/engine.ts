@@ -52,8 +52,6 @@ export type DemoControl = {
 
 export type DemoEngine = { module: DemoEngineModule; control: DemoControl; instanceId: string };
 
-const SYNC_METHODS = new Set(['recordStartup', 'beginStartupResume', 'hideAndroidSplashScreen', 'setSmoothnessScreen', 'resetSmoothnessMetrics']);
-
 function resetState(ctx: DemoContext): void {
   for (const timer of ctx.timers) clearTimeout(timer);
   ctx.timers.clear();
@@ -105,7 +103,6 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     };
   }
   for (const [name, impl] of Object.entries(syncMethods)) {
-    if (!SYNC_METHODS.has(name)) continue;
     module[name] = (...args: unknown[]) => {
       impl(...args);
     };

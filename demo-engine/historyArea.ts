@@ -1,4 +1,6 @@
 // History calls: pages, content reads, tags, deletes and engine actions.
+import { FOLDER_ENTRY_LIMIT, FULL_TEXT_LIMIT, TEXT_PREVIEW_LIMIT } from '@/engine_bridge/core';
+
 import { imagePreviewUri } from './content';
 import { changed, nextId, type DemoContext } from './context';
 import { engineFailure } from './failures';
@@ -139,13 +141,13 @@ export function historyArea(ctx: DemoContext) {
 
     readHistoryTextPreview: (historyId: unknown, limit: unknown) => {
       const stored = findEntry(ctx, historyId);
-      const max = typeof limit === 'number' && limit > 0 ? limit : 512;
+      const max = typeof limit === 'number' && limit > 0 ? limit : TEXT_PREVIEW_LIMIT;
       return json({ text: (stored.text ?? '').slice(0, max), ...(stored.html ? { html: stored.html } : {}) });
     },
 
     readHistoryFullText: (historyId: unknown, limit: unknown) => {
       const stored = findEntry(ctx, historyId);
-      const max = typeof limit === 'number' && limit > 0 ? limit : 2_097_152;
+      const max = typeof limit === 'number' && limit > 0 ? limit : FULL_TEXT_LIMIT;
       const text = stored.text ?? '';
       return json({ text: text.slice(0, max), ...(stored.html ? { html: stored.html } : {}), truncated: text.length > max });
     },
@@ -169,7 +171,7 @@ export function historyArea(ctx: DemoContext) {
     listHistoryFolder: (historyId: unknown, limit: unknown) => {
       const stored = findEntry(ctx, historyId);
       if (!stored.folder) throw engineFailure('invalid_argument', 'entry is not a folder');
-      return json(folderEntries(stored.folder, typeof limit === 'number' ? limit : 200));
+      return json(folderEntries(stored.folder, typeof limit === 'number' ? limit : FOLDER_ENTRY_LIMIT));
     },
 
     updateHistoryItem: (updateJson: unknown) => {

@@ -1,5 +1,5 @@
 // Engine start, snapshot, setup flow and the migration of (simulated) legacy data.
-import { changed, persist, schedule, unschedule, type DemoContext, type LegacySource } from './context';
+import { changed, isOperationFinished, persist, schedule, unschedule, type DemoContext, type LegacySource } from './context';
 import { engineFailure } from './failures';
 import { addTextEntry } from './historyArea';
 import type { MigrationReport } from './records';
@@ -19,7 +19,7 @@ const LEGACY_TEXTS = ['Old shopping list: milk, eggs, coffee', 'Flight AB123 con
 export function snapshotOf(ctx: DemoContext) {
   const { state, rt } = ctx;
   const runtime = !rt.running ? 'not_running' : state.settings.sync.enabled ? 'active' : 'sync_disabled';
-  const operations = [...rt.operations.values()].map(({ op }) => op).filter((op) => !['completed', 'succeeded', 'failed'].includes(op.phase));
+  const operations = [...rt.operations.values()].map(({ op }) => op).filter((op) => !isOperationFinished(op));
   return {
     instance_id: ctx.instanceId,
     revision: String(state.revision),

@@ -1,5 +1,5 @@
 // Sending, receiving, clipboard capture and shares from other applications.
-import { changed, emitEngineEvent, nextId, schedule, unschedule, writeClipboard, type DemoContext, type OperationRecord } from './context';
+import { changed, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext, type OperationRecord } from './context';
 import { engineFailure } from './failures';
 import { addEntry, addTextEntry, findEntry, updateEntry, utf8Length } from './historyArea';
 import type { StoredEntry } from './historyQuery';
@@ -76,26 +76,25 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
         target.receipt_stage = 'local_written';
       }
     });
-    if (targets.every(isTerminalTarget)) {
+    const isDone = targets.every(isTerminalTarget);
+    if (isDone) {
       op.phase = targets.some((target) => target.state === 'sent') ? 'completed' : 'failed';
       record.timer = undefined;
       const entry = ctx.state.history.byId.get(stored.item.id);
       if (entry && op.phase === 'completed') updateEntry(ctx, entry, { sync_state: 'synced' });
-      emitEngineEvent(ctx, 'operations', [{ id }]);
-      return;
     }
-    emitEngineEvent(ctx, 'operations', [{ id }]);
-    record.timer = schedule(ctx, tick, TICK_MS);
+    emitOperation(ctx, id);
+    if (!isDone) record.timer = schedule(ctx, tick, TICK_MS);
   };
   record.timer = schedule(ctx, tick, TICK_MS);
   if (stored.item.sync_state !== 'synced') updateEntry(ctx, stored, { sync_state: 'pending' });
-  emitEngineEvent(ctx, 'operations', [{ id }]);
+  emitOperation(ctx, id);
   return id;
 }
 
 export function cancelOperation(ctx: DemoContext, record: OperationRecord): boolean {
   const targets = record.op.targets ?? [];
-  if (record.op.phase === 'completed' || record.op.phase === 'failed') return false;
+  if (isOperationFinished(record.op)) return false;
   unschedule(ctx, record.timer);
   record.timer = undefined;
   for (const target of targets) {
@@ -105,7 +104,7 @@ export function cancelOperation(ctx: DemoContext, record: OperationRecord): bool
   }
   record.op.phase = targets.some((target) => target.state === 'sent') ? 'completed' : 'failed';
   if (record.op.phase === 'failed') record.op.error = { code: 'cancelled' };
-  emitEngineEvent(ctx, 'operations', [{ id: record.op.id }]);
+  emitOperation(ctx, record.op.id);
   return true;
 }
 
@@ -213,9 +212,15 @@ export function transferArea(ctx: DemoContext) {
     return { skipped: false, history_id: stored.item.id, ...(submission?.operation_id ? { operation_id: submission.operation_id } : {}) };
   };
 
-  const nextPickedFile = () => {
+  // A pick set by the page's control is used once.
+  const takeNextPick = () => {
     const pick = ctx.rt.nextPick;
     ctx.rt.nextPick = null;
+    return pick;
+  };
+
+  const nextPickedFile = () => {
+    const pick = takeNextPick();
     if (pick) return pick;
     const n = ctx.state.nextId;
     return { name: `scan-${String(n).padStart(4, '0')}.pdf`, mime: 'application/pdf', size: PICKED_FILE_SIZES[n % PICKED_FILE_SIZES.length] };
@@ -250,8 +255,7 @@ export function transferArea(ctx: DemoContext) {
     },
 
     pickAndCommitImage: (fromCamera: unknown) => {
-      const pick = ctx.rt.nextPick;
-      ctx.rt.nextPick = null;
+      const pick = takeNextPick();
       if (pick && 'cancelled' in pick) return json({ cancelled: true });
       const n = ctx.state.nextId;
       const name = fromCamera === true ? `IMG_${String(n).padStart(4, '0')}.jpg` : `picked-${n}.png`;

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState, type ReactElement, type ReactNode } fro
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue, type ThemeMode } from '@/design';
+import { createTheme, nextToggledMode, ThemeValueProvider, type ThemeContextValue, type ThemeMode } from '@/design';
 
 export const TEST_SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -21,16 +21,12 @@ export type ProviderOptions = {
 export function TestThemeProvider({ children, themeMode: initialMode = 'light', systemColorScheme = 'light' }: ProviderOptions & { children?: ReactNode }) {
   const [themeMode, setThemeMode] = useState<ThemeMode>(initialMode);
   const theme = useMemo(() => createTheme(themeMode, systemColorScheme), [themeMode, systemColorScheme]);
-  const toggleTheme = useCallback(() => setThemeMode((mode) => (mode === 'light' ? 'dark' : 'light')), []);
+  const toggleTheme = useCallback(() => setThemeMode(nextToggledMode), []);
   const value = useMemo<ThemeContextValue>(
     () => ({ theme, themeMode, isThemeReady: true, setThemeMode, toggleTheme }),
     [theme, themeMode, toggleTheme],
   );
-  return (
-    <ThemeContext.Provider value={value}>
-      <ThemedPaperProvider theme={theme}>{children}</ThemedPaperProvider>
-    </ThemeContext.Provider>
-  );
+  return <ThemeValueProvider value={value}>{children}</ThemeValueProvider>;
 }
 
 export function AllProviders({ children, ...options }: ProviderOptions & { children?: ReactNode }) {

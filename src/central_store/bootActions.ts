@@ -2,7 +2,7 @@ import type { ClipboardHint, EngineError } from '@/engine_bridge/core';
 
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from './eventRouter';
 import { keepSame, keepSameList } from './sameValue';
-import { ignore, type StoreContext } from './storeContext';
+import { engineErrorText, ignore, type StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
 
 export function readAutomaticCapture(stored: string | null | undefined): boolean {
@@ -36,6 +36,12 @@ export function clearNativeListeners(ctx: StoreContext): void {
   internals.caches.image.clear();
   internals.caches.files.clear();
   internals.autoApplied.clear();
+}
+
+// Once the main screens are up: a first look at the system clipboard (not awaited) and a full refresh.
+async function loadMainScreens(ctx: StoreContext): Promise<void> {
+  ctx.runtime.probeSystemClipboard().catch(ignore);
+  await ctx.actions.refreshAll();
 }
 
 export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'main' | 'onboarding' = 'main'): Promise<void> {
@@ -80,8 +86,7 @@ export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'mai
   });
 
   if (stage === 'main') {
-    runtime.probeSystemClipboard().catch(ignore);
-    await ctx.actions.refreshAll();
+    await loadMainScreens(ctx);
   } else {
     await Promise.all([ctx.actions.refreshSnapshot(), ctx.actions.refreshDevicesAndCandidates()]);
   }
@@ -89,12 +94,6 @@ export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'mai
 
 function recordStartupFailure(ctx: StoreContext, error: EngineError): void {
   ctx.runtime.recordStartup('', error.code);
-}
-
-function engineErrorText(ctx: StoreContext, code: string): string {
-  const { translator } = ctx.deps;
-  const key = `errors:engine.${code}`;
-  return translator.exists(key) ? translator.t(key) : translator.t('errors:engine.internal');
 }
 
 // The main screens over an engine that did not start: retry on the next return to the foreground and
@@ -108,7 +107,7 @@ function handleLiveStartFailure(ctx: StoreContext, error: EngineError): void {
   internals.cleanups.push(() => subscription.remove());
   if (!internals.hasToldStartFailure && ctx.deps.alert) {
     internals.hasToldStartFailure = true;
-    ctx.deps.alert(ctx.deps.translator.t('common:appName'), engineErrorText(ctx, error.code));
+    ctx.deps.alert(ctx.deps.translator.t('common:appName'), engineErrorText(ctx.deps.translator, error.code, 'errors:engine.internal'));
   }
 }
 
@@ -213,8 +212,7 @@ export function createBootActions(
           await startLiveEngineAndSubscribe(ctx, 'main');
         } else {
           ctx.patch({ bootStage: 'main' });
-          runtime.probeSystemClipboard().catch(ignore);
-          await ctx.actions.refreshAll();
+          await loadMainScreens(ctx);
         }
       } catch (failure) {
         const error = ctx.toError(failure);

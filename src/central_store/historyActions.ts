@@ -12,7 +12,7 @@ import {
 } from './historyQuery';
 import { hydrateHistoryItems } from './hydration';
 import { keepSame, keepSameList } from './sameValue';
-import type { StoreContext } from './storeContext';
+import { nextGeneration, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
 type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'clearPreviews'>;
@@ -77,23 +77,22 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
   const refreshHistory: HistoryActions['refreshHistory'] = async () => {
     const start = ctx.get();
     if (start.mode !== 'live' || start.bootStage !== 'main') return;
-    gens.history += 1;
-    const token = gens.history;
+    const isCurrent = nextGeneration(gens, 'history');
     const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
     const isUnfiltered = isUnfilteredHomeHistory(start);
     if (isUnfiltered && !start.startupHistoryReady) runtime.recordStartup('history');
     try {
       const page = await readFirstPage(plan, start.queryTags.length === 0);
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       const records = await hydrate(page.entries, page.previews);
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       let tags = ctx.get().availableTags;
       try {
         tags = (await runtime.listHistoryTags()) ?? [];
       } catch {
         // The previous tag names stay.
       }
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       ctx.patch((state) => ({
         rawHistory: keepSameList(state.rawHistory, page.entries, (entry) => entry.id),
         records: keepSameList(state.records, records, (record) => record.profileHash),
@@ -105,7 +104,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         historyRevision: page.revision,
       }));
     } catch (failure) {
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       const error = ctx.toError(failure);
       if (isUnfiltered && !ctx.get().startupHistoryReady) runtime.recordStartup('', error.code);
       ctx.patch({ lastError: error, loadingMore: false });
@@ -121,7 +120,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     const start = ctx.get();
     const cursor = start.nextCursor;
     if (start.mode !== 'live' || start.bootStage !== 'main' || !start.hasMore || !cursor || start.loadingMore) return;
-    const token = gens.history;
+    const isCurrent = takeGeneration(gens, 'history');
     const heldRevision = start.historyRevision;
     const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
     ctx.patch({ loadingMore: true });
@@ -129,7 +128,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       const page = plan.useSearch
         ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, cursor)))
         : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, cursor)));
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
         await restartPaging();
         return;
@@ -137,7 +136,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
       const fresh = page.entries.filter((entry) => !known.has(entry.id));
       const records: ClipboardItem[] = await hydrate(fresh, page.previews);
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       ctx.patch((state) => {
         const next: Partial<EngineStoreData> = {
           nextCursor: page.cursor,
@@ -152,7 +151,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         return next;
       });
     } catch (failure) {
-      if (token !== gens.history) return;
+      if (!isCurrent()) return;
       const error = ctx.toError(failure);
       if (PAGING_RESTART_CODES.has(error.code)) {
         await restartPaging();

@@ -2,7 +2,7 @@ import type { EngineSnapshot, ReceivedItem, SettingsUpdate } from '@/engine_brid
 import { compareRevisions, EngineError } from '@/engine_bridge/core';
 
 import { keepSame, keepSameList } from './sameValue';
-import { ignore, type StoreContext } from './storeContext';
+import { ignore, nextGeneration, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreState } from './storeState';
 
 type RefreshActions = Pick<
@@ -48,12 +48,11 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
   const refreshSnapshot: RefreshActions['refreshSnapshot'] = async (reason) => {
     const start = ctx.get();
     if (!isEngineReachable(start)) return false;
-    if (reason === 'reopened') gens.snapshot += 1;
-    const generation = gens.snapshot;
+    const isCurrent = reason === 'reopened' ? nextGeneration(gens, 'snapshot') : takeGeneration(gens, 'snapshot');
     const startInstance = start.snapshot?.instance_id;
     try {
       const state = await runtime.getState();
-      if (generation !== gens.snapshot) return false;
+      if (!isCurrent()) return false;
       const now = ctx.get();
       const held = now.snapshot;
       if (!held || held.instance_id !== state.instance_id) {
@@ -77,7 +76,7 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
       }
       return true;
     } catch (failure) {
-      if (generation === gens.snapshot && ctx.get().snapshot?.instance_id === startInstance) {
+      if (isCurrent() && ctx.get().snapshot?.instance_id === startInstance) {
         ctx.patch({ lastError: ctx.toError(failure) });
       }
       return false;
@@ -95,22 +94,21 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
 
   const refreshDevicesAndCandidates: RefreshActions['refreshDevicesAndCandidates'] = async () => {
     if (!isEngineReachable(ctx.get())) return;
-    gens.devices += 1;
-    const generation = gens.devices;
+    const isCurrent = nextGeneration(gens, 'devices');
     try {
       const [devices, candidates, pairingCode] = await Promise.all([
         runtime.listDevices(),
         runtime.listCandidates(),
         runtime.getPairingCode(),
       ]);
-      if (generation !== gens.devices) return;
+      if (!isCurrent()) return;
       ctx.patch((state) => ({
         devices: keepSameList(state.devices, devices ?? [], (d) => d.id),
         candidates: keepSameList(state.candidates, candidates ?? [], (c) => `${c.device_id}\u0000${c.backend_id}`),
         pairingCode: keepSame(state.pairingCode, pairingCode ?? null),
       }));
     } catch (failure) {
-      if (generation === gens.devices) ctx.patch({ lastError: ctx.toError(failure) });
+      if (isCurrent()) ctx.patch({ lastError: ctx.toError(failure) });
     }
   };
 

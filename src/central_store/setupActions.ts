@@ -1,6 +1,6 @@
 import type { MigrationProgress, MigrationReport, SourceDetection } from '@/engine_bridge/core';
 
-import type { StoreContext } from './storeContext';
+import { engineErrorText, type StoreContext } from './storeContext';
 import {
   INITIAL_MIGRATION_PROGRESS,
   type EngineStoreActions,
@@ -59,10 +59,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
   const { runtime } = ctx;
   const { translator } = ctx.deps;
 
-  const messageForCode = (code: string) => {
-    const key = `errors:engine.${code}`;
-    return translator.exists(key) ? translator.t(key) : translator.t('settingsStorage:migration.failedBody');
-  };
+  const messageForCode = (code: string) => engineErrorText(translator, code, 'settingsStorage:migration.failedBody');
 
   return {
     async redetectSource(path = '') {

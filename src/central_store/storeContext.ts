@@ -47,6 +47,19 @@ export type PreviewCaches = {
 
 export type Generations = { history: number; devices: number; snapshot: number };
 
+// Takes the counter's current value; the returned check tells whether it is still that value, that is
+// whether no newer load, live start or new instance has made this load's results stale.
+export function takeGeneration(gens: Generations, kind: keyof Generations): () => boolean {
+  const taken = gens[kind];
+  return () => gens[kind] === taken;
+}
+
+// Increments the counter first, so loads that took the older value see themselves as stale.
+export function nextGeneration(gens: Generations, kind: keyof Generations): () => boolean {
+  gens[kind] += 1;
+  return takeGeneration(gens, kind);
+}
+
 // Process-wide state beside the observable store; not observable.
 export type StoreInternals = {
   eventTimer: ReturnType<typeof setTimeout> | null;
@@ -128,5 +141,11 @@ export function makePatch(api: StoreApi<EngineStoreState>): StoreContext['patch'
 }
 
 export const toEngineError = parseEngineError;
+
+// The catalog's text for an engine error code, or the fallback key's text for a code it does not know.
+export function engineErrorText(translator: Translator, code: string, fallbackKey: string): string {
+  const key = `errors:engine.${code}`;
+  return translator.exists(key) ? translator.t(key) : translator.t(fallbackKey);
+}
 
 export function ignore(): void {}

@@ -22,6 +22,9 @@ export type MessageToastProps = {
   bottomOffset?: number;
 };
 
+const ENTER = { duration: duration.base, easing: bezierEasing(easing.decelerate) };
+const EXIT = { duration: duration.fast, easing: bezierEasing(easing.accelerate) };
+
 export const SNACKBAR_RISE = 12;
 export const SNACKBAR_MAX_WIDTH = 600;
 
@@ -83,10 +86,10 @@ export function MessageToast({ message, onMessageShown, bottomOffset }: MessageT
     const hold = snackbarHoldMs(message, screenReader.current);
     progress.set(
       withSequence(
-      withTiming(1, { duration: duration.base, easing: bezierEasing(easing.decelerate) }),
-      withDelay(
-        hold,
-          withTiming(0, { duration: duration.fast, easing: bezierEasing(easing.accelerate) }, (finished) => {
+        withTiming(1, ENTER),
+        withDelay(
+          hold,
+          withTiming(0, EXIT, (finished) => {
             'worklet';
             if (finished) scheduleOnRN(finish, run);
           }),
@@ -118,7 +121,7 @@ export function MessageToast({ message, onMessageShown, bottomOffset }: MessageT
       if (token === runRef.current || messageRef.current === actedOn) onShownRef.current();
     };
     progress.set(
-      withTiming(0, { duration: duration.fast, easing: bezierEasing(easing.accelerate) }, () => {
+      withTiming(0, EXIT, () => {
         'worklet';
         scheduleOnRN(done, run);
       }),

@@ -51,6 +51,15 @@ export function ThemedPaperProvider({ theme, children }: { theme: Theme; childre
   );
 }
 
+/** The theme context, with the Material kit drawn from the same theme. */
+export function ThemeValueProvider({ value, children }: { value: ThemeContextValue; children?: ReactNode }) {
+  return (
+    <ThemeContext.Provider value={value}>
+      <ThemedPaperProvider theme={value.theme}>{children}</ThemedPaperProvider>
+    </ThemeContext.Provider>
+  );
+}
+
 export function ThemeProvider({ children, initialMode = 'auto', systemColorSchemeOverride }: ThemeProviderProps) {
   const platformScheme = useColorScheme();
   const systemScheme = systemColorSchemeOverride ?? platformScheme;
@@ -89,9 +98,5 @@ export function ThemeProvider({ children, initialMode = 'auto', systemColorSchem
     [theme, themeMode, isThemeReady, setThemeMode, toggleTheme],
   );
 
-  return (
-    <ThemeContext.Provider value={value}>
-      <ThemedPaperProvider theme={theme}>{children}</ThemedPaperProvider>
-    </ThemeContext.Provider>
-  );
+  return <ThemeValueProvider value={value}>{children}</ThemeValueProvider>;
 }

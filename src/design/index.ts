@@ -1,8 +1,8 @@
 export { alpha, blend } from './colorUtils';
 export type { ColorScheme } from './colorSchemes';
 export { lightColors, darkColors, isUsingDynamicColor, MATERIAL_SEED_COLOR, buildScheme } from './colors';
-export { createTheme, type Theme, type ThemeMode } from './theme';
-export { ThemeContext, ThemeProvider, ThemedPaperProvider, useTheme, type ThemeContextValue, type ThemeProviderProps } from './ThemeProvider';
+export { createTheme, nextToggledMode, type Theme, type ThemeMode } from './theme';
+export { ThemeContext, ThemeProvider, ThemedPaperProvider, ThemeValueProvider, useTheme, type ThemeContextValue, type ThemeProviderProps } from './ThemeProvider';
 export { buildPaperTheme } from './paperTheme';
 export {
   spacing,

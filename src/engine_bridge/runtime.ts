@@ -316,15 +316,6 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     }
   }
 
-  async function callString(name: string, args: unknown[] = []): Promise<string> {
-    requireMod();
-    try {
-      return (await invoke(name, args)) as string;
-    } catch (failure) {
-      throw parseEngineError(failure);
-    }
-  }
-
   async function callVoid(name: string, args: unknown[] = []): Promise<void> {
     requireMod();
     try {
@@ -473,9 +464,9 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     cancelPairingCode: () => callVoid('cancelPairingCode'),
     exportPairingTicket: () => callJSON('exportPairingTicket'),
     copyPairingTicket: (ticket, expiresAtMs) => callVoid('copyPairingTicket', [ticket, expiresAtMs]),
-    joinByCode: (request) => callString('joinByCode', [JSON.stringify(request)]),
-    joinByTicket: (request) => callString('joinByTicket', [JSON.stringify(request)]),
-    pairCandidate: (request) => callString('pairCandidate', [JSON.stringify(request)]),
+    joinByCode: (request) => callRawMapped<string>('joinByCode', [JSON.stringify(request)]),
+    joinByTicket: (request) => callRawMapped<string>('joinByTicket', [JSON.stringify(request)]),
+    pairCandidate: (request) => callRawMapped<string>('pairCandidate', [JSON.stringify(request)]),
     approveDevice: (request) => callJSON('approveDevice', [JSON.stringify(request)]),
     renameDevice: (request) => callJSON('renameDevice', [JSON.stringify(request)]),
     setBindingSync: (request) => callJSON('setBindingSync', [JSON.stringify(request)]),
@@ -494,7 +485,7 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     },
 
     // Sending, receiving and shares from other applications
-    beginSendSession: () => callString('beginSendSession'),
+    beginSendSession: () => callRawMapped<string>('beginSendSession'),
     cancelSendSession: (sessionId) => callVoid('cancelSendSession', [sessionId]),
     commitText: (text, deviceIds, sessionId) => callJSON('commitText', [text, idListOrNull(deviceIds), sessionId]),
     resendHistoryItem: (request, sessionId) => callJSON('resendHistoryItem', [JSON.stringify(request), sessionId]),
@@ -577,7 +568,7 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     setLocalLogLevelOverride: (level, durationSeconds, clear) =>
       callJSON('setLocalLogLevelOverride', [level, durationSeconds, clear]),
     exportDiagnosticArchive: (mode = 'share') => callJSON('exportDiagnosticArchive', [mode]),
-    exportRecentDiagnosticLogs: () => callString('exportRecentDiagnosticLogs'),
+    exportRecentDiagnosticLogs: () => callRawMapped<string>('exportRecentDiagnosticLogs'),
     setSmoothnessScreen: (screenName) => syncMark('setSmoothnessScreen', [screenName]),
     getSmoothnessSnapshot: async () => {
       if (lacks('getSmoothnessSnapshot')) return null;

@@ -1,5 +1,7 @@
 import { Platform, PlatformColor, type ColorValue } from 'react-native';
 
+import { alpha } from '../colorUtils';
+
 const isIos = Platform.OS === 'ios';
 
 export type IosSemanticColors = {
@@ -86,9 +88,7 @@ export const iosCardShadow = {
   radius: 8,
 } as const;
 
-/** "#RRGGBB" and an opacity as an rgba() text with decimal channels. */
+/** "#RRGGBB" (or "RRGGBB") and an opacity as an rgba() text with decimal channels. */
 export function hexToRgba(hex: string, opacity: number): string {
-  const digits = hex.replace('#', '');
-  const channel = (start: number) => parseInt(digits.slice(start, start + 2), 16);
-  return `rgba(${channel(0)}, ${channel(2)}, ${channel(4)}, ${opacity})`;
+  return alpha(hex.startsWith('#') ? hex : `#${hex}`, opacity);
 }

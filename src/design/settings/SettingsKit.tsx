@@ -1,8 +1,9 @@
-import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
 import { Menu, Switch, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AnyGlyph, MaterialGlyph } from '../icons';
+import { surfaceContainerOf } from '../paperTheme';
 import { useTheme } from '../ThemeProvider';
 import { m3Type } from '../tokens';
 import { SettingsRowColorsProvider, useSettingsSectionRowColors, type SettingsRowColors } from './rowColors';
@@ -37,14 +38,16 @@ export type SettingsSectionItemProps = {
 function SettingsSectionItemView({ title, children, footer, variant = 'card', dialogs }: SettingsSectionItemProps) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
-  const surfaceContainer = theme.colors.surfaceMid;
+  const surfaceContainer = surfaceContainerOf(theme.colors);
+  // Kept stable so that memoised rows do not redraw on every section render.
+  const groupedRowColors = useMemo(() => ({ containerColor: surfaceContainer }), [surfaceContainer]);
   const kind = variant === 'grouped' || variant === 'plain' ? variant : 'card';
 
   let body: ReactNode;
   if (kind === 'grouped') {
     const rows = flattenRowElements(children);
     body = (
-      <SettingsRowColorsProvider value={{ containerColor: surfaceContainer }}>
+      <SettingsRowColorsProvider value={groupedRowColors}>
         {rows.map((row, index) => {
           const corners = groupedRowCorners(index, rows.length);
           return (
@@ -267,7 +270,9 @@ export function SettingsSwitchRow({ title, description, leading, value, disabled
       <View style={styles.row}>
         {leading ? <View style={styles.leading}>{leading}</View> : null}
         <View style={styles.texts}>
-          <Text style={[m3Type.bodyLarge, { color: disabled ? roles.onSurfaceVariant : (colors.contentColor ?? roles.onSurface) }]}>{title}</Text>
+          <Text style={[m3Type.bodyLarge, { color: rowTitleColor({ disabled, destructive: false, roles, contentColor: colors.contentColor }) }]}>
+            {title}
+          </Text>
           {description ? (
             <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
           ) : null}
@@ -361,11 +366,13 @@ export type SettingsHeroCardProps = {
 function SettingsHeroCardView({ tone = 'neutral', horizontalAlignment, contentPadding = 20, children }: SettingsHeroCardProps) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
-  const c = heroCardColors(tone, roles, theme.colors.surfaceMid);
+  const c = heroCardColors(tone, roles, surfaceContainerOf(theme.colors));
+  const rowColors = useMemo(
+    () => ({ containerColor: c.container, contentColor: c.content, supportingContentColor: c.supporting, trailingContentColor: c.supporting }),
+    [c.container, c.content, c.supporting],
+  );
   return (
-    <SettingsRowColorsProvider
-      value={{ containerColor: c.container, contentColor: c.content, supportingContentColor: c.supporting, trailingContentColor: c.supporting }}
-    >
+    <SettingsRowColorsProvider value={rowColors}>
       <View
         style={[
           styles.hero,

@@ -1,4 +1,4 @@
-import { fingerprintGroups, trimWhitespace } from './fingerprint';
+import { WHITESPACE_CLASS, fingerprintGroups, trimWhitespace } from './fingerprint';
 
 // Only the fields these helpers read; the engine's device records fit this shape.
 export type IdentityBinding = {
@@ -28,7 +28,7 @@ export type TranslateFunction = (key: string, options?: Record<string, unknown>)
 
 export const PAIRING_TICKET_PREFIX = 'quor-pair:';
 
-const WHITESPACE_OR_HYPHEN_RUN = /[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF-]+/g;
+const WHITESPACE_OR_HYPHEN_RUN = new RegExp(`[${WHITESPACE_CLASS}-]+`, 'g');
 const SIX_DIGITS = /^[0-9]{6}$/;
 const NON_DIGITS = /[^0-9]/g;
 

@@ -16,7 +16,8 @@ export const FINGERPRINT_CAT_TAG = 'quorlet-fingerprint-cat';
 /** Hashed ahead of a device id (31 printable ASCII characters and a NUL). */
 export const LOCAL_AVATAR_CAT_TAG = 'quorlet-local-device-avatar-cat\u0000';
 
-const WHITESPACE_CLASS = '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+/** The whitespace pairing and fingerprint texts ignore, as the body of a regular-expression character class. */
+export const WHITESPACE_CLASS = '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
 const WHITESPACE_RUN = new RegExp(`[${WHITESPACE_CLASS}]+`, 'g');
 const EDGE_WHITESPACE = new RegExp(`^[${WHITESPACE_CLASS}]+|[${WHITESPACE_CLASS}]+$`, 'g');
 const NORMAL_FINGERPRINT = /^[0-9A-F]{32}$/;
@@ -27,13 +28,13 @@ export function trimWhitespace(text: string): string {
 }
 
 /** The words of the text between runs of whitespace; a blank text gives none. */
-export function splitWhitespace(text: string): string[] {
+function splitWhitespace(text: string): string[] {
   const trimmed = trimWhitespace(text);
   return trimmed === '' ? [] : trimmed.split(WHITESPACE_RUN);
 }
 
 /** The text with every whitespace character removed. */
-export function removeWhitespace(text: string): string {
+function removeWhitespace(text: string): string {
   return text.replace(WHITESPACE_RUN, '');
 }
 

@@ -180,7 +180,7 @@ const MASK_INDEXES: readonly Int16Array[] = MASKS.map((condition) => {
 });
 
 /** The 15-bit BCH-coded, masked format word for level L and the mask. */
-export function qrFormatBits(mask: number): number {
+function qrFormatBits(mask: number): number {
   const data = (LEVEL_L_BITS << 3) | mask;
   let remainder = data << 10;
   for (let bit = 14; bit >= 10; bit -= 1) {

@@ -1,12 +1,11 @@
-import { normalizeFingerprint, trimWhitespace } from './fingerprint';
+import { WHITESPACE_CLASS, normalizeFingerprint, trimWhitespace } from './fingerprint';
 import { PAIRING_TICKET_PREFIX } from './devicePairing';
 
 export const VERIFICATION_QR_PREFIX = 'quor-fp:v1:';
 
 export type VerificationResult = 'match' | 'mismatch' | 'wrong_code' | 'invalid';
 
-const PAIRING_CODE_SHAPE =
-  /^[0-9]{3}(?:-|[\t\n\v\f\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF])?[0-9]{3}$/;
+const PAIRING_CODE_SHAPE = new RegExp(`^[0-9]{3}(?:-|[${WHITESPACE_CLASS}])?[0-9]{3}$`);
 
 /** "quor-fp:v1:" and the normal form of the fingerprint, or null when it is not a fingerprint. */
 export function verificationQRPayload(fingerprint: string): string | null {

@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { getDisplayKindColor } from '@/central_store';
+
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { ItemIcon } from '../utils/ItemIcon';
 import { BottomRow, CheckerboardBackground, GradientScrim, HeaderRow } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 
-const IMAGE_KIND_COLOR = '#4CAF50';
+const IMAGE_KIND_COLOR = getDisplayKindColor('image');
 
 export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
   const preview = useHistoryImagePreview(item, false);

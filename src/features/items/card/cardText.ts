@@ -1,4 +1,4 @@
-import { sliceOnCodePoint } from '../utils/codePoints';
+import { cutAtCodePoint } from '../word_picker/characters';
 
 export const CARD_QUOTE_MAX_CHARS = 26;
 export const CARD_TEXT_MAX_CHARS = 400;
@@ -9,5 +9,5 @@ export type CardTextForm = { form: 'quote' | 'paragraph'; text: string };
 export function getCardTextForm(text: string): CardTextForm {
   const trimmed = text.trim();
   if (trimmed.length <= CARD_QUOTE_MAX_CHARS) return { form: 'quote', text: trimmed };
-  return { form: 'paragraph', text: sliceOnCodePoint(trimmed, CARD_TEXT_MAX_CHARS) };
+  return { form: 'paragraph', text: cutAtCodePoint(trimmed, CARD_TEXT_MAX_CHARS) };
 }

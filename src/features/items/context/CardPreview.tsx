@@ -15,8 +15,8 @@ import { useImageSize } from '../utils/useImageSize';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { computeImagePreviewSize } from './contextPlacement';
 
-const URL_COLOR = '#00BCD4';
-const IMAGE_COLOR = '#4CAF50';
+const URL_COLOR = getDisplayKindColor('url');
+const IMAGE_COLOR = getDisplayKindColor('image');
 
 interface PreviewProps {
   item: ClipboardItem;

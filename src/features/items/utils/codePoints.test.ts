@@ -1,4 +1,5 @@
-import { countCodePoints, countLines, sliceOnCodePoint } from './codePoints';
+import { cutAtCodePoint as sliceOnCodePoint } from '../word_picker/characters';
+import { countCodePoints, countLines } from './codePoints';
 
 describe('code point helpers', () => {
   it('never splits a surrogate pair when cutting', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
+import { useTimeout } from './useTimeout';
 
 export const COPIED_FEEDBACK_MS = 1200;
 
@@ -18,17 +19,10 @@ export function useCopyFeedback<T>(
   const [copiedKey, setCopiedKey] = useState<string | null>(null);
   // A key change ends the feedback for good: coming back to the old key must not show it again.
   if (copiedKey !== null && copiedKey !== copyKey) setCopiedKey(null);
-  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useTimeout(copyKey);
   const keyRef = useLatest(copyKey);
   const itemRef = useLatest(item);
   const copyFnRef = useLatest(copyFn);
-
-  const cancelTimer = useCallback(() => {
-    if (timerRef.current !== null) {
-      clearTimeout(timerRef.current);
-      timerRef.current = null;
-    }
-  }, []);
 
   const isMountedRef = useRef(true);
   useEffect(() => {
@@ -37,7 +31,6 @@ export function useCopyFeedback<T>(
       isMountedRef.current = false;
     };
   }, []);
-  useEffect(() => cancelTimer, [copyKey, cancelTimer]);
 
   const copy = useCallback(async () => {
     const fn = copyFnRef.current;
@@ -45,13 +38,9 @@ export function useCopyFeedback<T>(
     const key = keyRef.current;
     const ok = await fn(itemRef.current);
     if (ok !== true || keyRef.current !== key || !isMountedRef.current) return;
-    cancelTimer();
     setCopiedKey(key);
-    timerRef.current = setTimeout(() => {
-      timerRef.current = null;
-      setCopiedKey((current) => (current === key ? null : current));
-    }, COPIED_FEEDBACK_MS);
-  }, [cancelTimer, copyFnRef, itemRef, keyRef]);
+    timer.start(() => setCopiedKey((current) => (current === key ? null : current)), COPIED_FEEDBACK_MS);
+  }, [timer, copyFnRef, itemRef, keyRef]);
 
   return { justCopied: copiedKey !== null && copiedKey === copyKey, copy };
 }

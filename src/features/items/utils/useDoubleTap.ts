@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useLatest } from './useLatest';
+import { useTimeout } from './useTimeout';
 
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
@@ -14,22 +15,14 @@ export function useDoubleTap(
   wait: number = DOUBLE_TAP_TIMEOUT_MS,
   resetValue?: unknown,
 ): () => void {
-  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useTimeout(resetValue);
   const singleRef = useLatest(onSingleTap);
   const doubleRef = useLatest(onDoubleTap);
 
-  const cancel = useCallback(() => {
-    if (timerRef.current !== null) {
-      clearTimeout(timerRef.current);
-      timerRef.current = null;
-    }
-  }, []);
-
   const hasDouble = Boolean(onDoubleTap);
   useEffect(() => {
-    if (!hasDouble) cancel();
-  }, [hasDouble, cancel]);
-  useEffect(() => cancel, [resetValue, cancel]);
+    if (!hasDouble) timer.cancel();
+  }, [hasDouble, timer]);
 
   return useCallback(() => {
     const onDouble = doubleRef.current;
@@ -37,14 +30,11 @@ export function useDoubleTap(
       singleRef.current();
       return;
     }
-    if (timerRef.current !== null) {
-      cancel();
+    if (timer.isPending()) {
+      timer.cancel();
       onDouble();
       return;
     }
-    timerRef.current = setTimeout(() => {
-      timerRef.current = null;
-      singleRef.current();
-    }, wait);
-  }, [cancel, wait, singleRef, doubleRef]);
+    timer.start(() => singleRef.current(), wait);
+  }, [timer, wait, singleRef, doubleRef]);
 }

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { alpha, type ColorScheme } from '@/design';
 
+import { countLineFeeds } from './characters';
 import {
   CHAR_TILE_MIN_WIDTH,
-  countLineFeeds,
   FLOW_ROW_GAP,
   HANDLE_KNOB_SIZE,
   HANDLE_STEM_HEIGHT,
@@ -14,6 +14,7 @@ import {
   ITEM_WIDTH_LIMIT,
   lineBreakHeight,
   PUNCTUATION_MIN_WIDTH,
+  SKELETON_WIDTHS,
   TILE_HEIGHT,
   tileFrame,
   tileLook,
@@ -204,7 +205,7 @@ function SelectionHandle({ which, color, label }: { which: 'start' | 'end'; colo
 export function SkeletonRows({ color }: { color: string }) {
   return (
     <View style={styles.skeleton}>
-      {(['92%', '78%', '86%', '60%'] as const).map((width) => (
+      {SKELETON_WIDTHS.map((width) => (
         <View key={width} style={[styles.skeletonBar, { width, backgroundColor: color }]} />
       ))}
     </View>

@@ -33,6 +33,12 @@ export function codePointLengthAt(text: string, index: number): number {
   return 1;
 }
 
+export function countLineFeeds(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) === 0x0a) n += 1;
+  return n;
+}
+
 export function isAllWhitespace(piece: string): boolean {
   for (let i = 0; i < piece.length; i += 1) {
     if (!isWhitespaceCode(piece.charCodeAt(i))) return false;

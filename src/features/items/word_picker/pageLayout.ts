@@ -34,12 +34,6 @@ export function lineBreakHeight(lineFeeds: number): number {
   return Math.max(0, Math.min(lineFeeds - 1, 2)) * LINE_BREAK_STEP;
 }
 
-export function countLineFeeds(text: string): number {
-  let n = 0;
-  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) === 0x0a) n += 1;
-  return n;
-}
-
 /** How far the tray rises to sit on the keyboard. */
 export function keyboardLift(screenHeight: number, keyboardTop: number): number {
   return Math.max(0, screenHeight - keyboardTop);

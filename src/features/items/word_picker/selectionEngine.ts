@@ -1,5 +1,5 @@
 import { codePointLengthAt, isWhitespaceCode } from './characters';
-import { isSelectableToken, selectRange, type Selection, type SelectionRun, type Token } from './tokenizer';
+import { getSelectableIndices, isSelectableToken, selectRange, type Selection, type SelectionRun, type Token } from './tokenizer';
 
 export type Granularity = 'word' | 'char';
 export type PaintMode = 'select' | 'deselect';
@@ -174,8 +174,7 @@ export function toggleInSelection(tokens: readonly Token[], selection: Selection
 }
 
 export function selectAllToggled(tokens: readonly Token[], selection: Selection): Set<number> {
-  const all: number[] = [];
-  for (let i = 0; i < tokens.length; i += 1) if (isSelectableToken(tokens[i])) all.push(i);
+  const all = getSelectableIndices(tokens);
   if (selection.size > 0 && selection.size === all.length) return new Set();
   return new Set(all);
 }

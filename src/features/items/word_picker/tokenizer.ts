@@ -1,5 +1,6 @@
 import {
   codePointLengthAt,
+  countLineFeeds,
   cutAtCodePoint,
   isAsciiAlnum,
   isAllWhitespace,
@@ -201,12 +202,6 @@ export function getSelectionRuns(tokens: readonly Token[], selection: Selection)
     }
   }
   return runs;
-}
-
-function countLineFeeds(piece: string): number {
-  let n = 0;
-  for (let i = 0; i < piece.length; i += 1) if (piece.charCodeAt(i) === 0x0a) n += 1;
-  return n;
 }
 
 function separatorFor(joinMode: JoinMode, gap: string): string {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '../utils/useLatest';
 import {
   PAGE_ENTER_CURVE,
   PAGE_ENTER_MS,
@@ -30,13 +31,8 @@ export function usePagePushTransition(onDismiss: () => void, onEnterComplete?: (
   const phaseCode = useSharedValue(PHASE_CODE.entering);
   const isClosingRef = useRef(false);
   const afterCloseRef = useRef<(() => void) | undefined>(undefined);
-  const onDismissRef = useRef(onDismiss);
-  const onEnterCompleteRef = useRef(onEnterComplete);
-
-  useLayoutEffect(() => {
-    onDismissRef.current = onDismiss;
-    onEnterCompleteRef.current = onEnterComplete;
-  });
+  const onDismissRef = useLatest(onDismiss);
+  const onEnterCompleteRef = useLatest(onEnterComplete);
 
   const handleEnterEnd = useCallback(() => {
     if (!isClosingRef.current) {
@@ -44,12 +40,12 @@ export function usePagePushTransition(onDismiss: () => void, onEnterComplete?: (
       setPhase('settled');
     }
     onEnterCompleteRef.current?.();
-  }, [phaseCode]);
+  }, [phaseCode, onEnterCompleteRef]);
 
   const handleExitEnd = useCallback(() => {
     onDismissRef.current();
     afterCloseRef.current?.();
-  }, []);
+  }, [onDismissRef]);
 
   useEffect(() => {
     enter.set(
