@@ -1,3 +1,22 @@
 export { AndroidUpdateHost } from './AndroidUpdateHost';
 export { SettingsScreen } from './SettingsScreen';
-export { SettingsSubScreen } from './SettingsSubScreen';
+export { SettingsSubScreen, SettingsPageFrame } from './SettingsSubScreen';
+export { SettingsFieldDialog, type SettingsFieldDialogProps } from './SettingsFieldDialog';
+export { fieldSaveFailureText, type OpenFieldEdit, type SettingsFieldEdit } from './fieldEdit';
+export {
+  SETTINGS_SECTION_TABLE,
+  settingsSectionEntry,
+  type SettingsSectionEntry,
+  type SettingsSectionInputs,
+} from './sectionTable';
+export { AccessMethodSheetSlot } from './AccessMethodSheetSlot';
+export { SettingsScrollColumn, settingsBottomSpace, SETTINGS_BLOCK_GAP } from './SettingsScrollColumn';
+export {
+  getDesktopInstallDocsUrl,
+  pushSettingsSub,
+  SETTINGS_SECTIONS,
+  type SettingsSection,
+  type SettingsSubParams,
+} from './navigation';
+export { setAppLanguage, useAppLanguage, useLanguagePreferenceStore, type LanguagePreference } from './languagePreference';
+export * from './config';
