@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { BackgroundSection } from '@/features/background';
+
+import { AboutSection } from './about/AboutSection';
 import type { OpenFieldEdit } from './fieldEdit';
 import type { SettingsSection } from './navigation';
 
@@ -15,6 +18,8 @@ export type SettingsSectionEntry = (inputs: SettingsSectionInputs) => ReactNode;
 
 // One entry per section; a section that is not listed shows an empty page under its header.
 export const SETTINGS_SECTION_TABLE: Partial<Record<SettingsSection, SettingsSectionEntry>> = {
+  background: () => <BackgroundSection />,
+  about: () => <AboutSection />,
 };
 
 export function settingsSectionEntry(section: string): SettingsSectionEntry | undefined {
