@@ -41,3 +41,4 @@ export * from './platformVariant';
 export { AppDropdown, dropdownAnchorText, type AppDropdownProps, type AppDropdownOption } from './AppDropdown';
 export { GlassContainer, type GlassContainerProps } from './GlassContainer';
 export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
+export * from './hooks';
