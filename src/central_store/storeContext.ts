@@ -72,6 +72,8 @@ export type StoreInternals = {
   homeFocused: boolean;
   homeReady: boolean;
   latestHint: unknown;
+  // Until then, clipboard changes come from the app's own copy of a secret and are never captured.
+  sensitiveWriteUntil: number;
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;
@@ -117,6 +119,7 @@ export function createInternals(): StoreInternals {
     homeFocused: false,
     homeReady: false,
     latestHint: null,
+    sensitiveWriteUntil: 0,
     wasInBackground: false,
     isLiveStartPending: false,
     isLiveStartRetrying: false,
