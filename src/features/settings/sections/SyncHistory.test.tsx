@@ -2,7 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { alertSpy, documentFixture, holdSettings, renderSettingsPage, settle } from '../__fixtures__/settingsHarness';
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const switchValue = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
 
