@@ -1,5 +1,5 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, fromPersisted, freshRuntime, persist, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
@@ -47,6 +47,8 @@ export type DemoControl = {
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
+  /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
+  completeSetup: () => void;
   reset: () => void;
 };
 
@@ -143,6 +145,10 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       changed(ctx, ['history']);
     },
     startupMarks: () => [...ctx.rt.startupMarks],
+    completeSetup: () => {
+      ctx.state.setupComplete = true;
+      persist(ctx);
+    },
     reset: () => {
       resetState(ctx);
       ctx.emitter.emit('onEngineResync', { reason: 'reset' });

@@ -124,9 +124,12 @@ export function createInternals(): StoreInternals {
   };
 }
 
-export function makePatch(api: StoreApi<EngineStoreState>): StoreContext['patch'] {
+export function makePatch(
+  get: () => EngineStoreState,
+  set: (partial: Partial<EngineStoreData>) => void,
+): StoreContext['patch'] {
   return (partial) => {
-    const state = api.getState();
+    const state = get();
     const next = typeof partial === 'function' ? partial(state) : partial;
     const changed: Partial<EngineStoreData> = {};
     let any = false;
@@ -136,7 +139,7 @@ export function makePatch(api: StoreApi<EngineStoreState>): StoreContext['patch'
         any = true;
       }
     }
-    if (any) api.setState(changed);
+    if (any) set(changed);
   };
 }
 
