@@ -45,7 +45,7 @@ export type PreviewCaches = {
   files: PreviewCache<FileMetadata[]>;
 };
 
-export type Generations = { history: number; devices: number; snapshot: number };
+export type Generations = { history: number; devices: number; snapshot: number; fileCache: number };
 
 // Takes the counter's current value; the returned check tells whether it is still that value, that is
 // whether no newer load, live start or new instance has made this load's results stale.
@@ -108,7 +108,7 @@ export function createInternals(): StoreInternals {
     eventTimer: null,
     collectedKinds: new Set(),
     cleanups: [],
-    generations: { history: 0, devices: 0, snapshot: 0 },
+    generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
     caches: {
       text: new PreviewCache<HistoryTextPreview>(200),
       image: new PreviewCache<ExportedImagePreview>(60),

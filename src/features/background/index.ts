@@ -1,0 +1,7 @@
+export { ClipboardAccessSection } from './ClipboardAccessSection';
+export {
+  areBothCapabilitiesAvailable,
+  capabilityStatusLine,
+  capabilityStatusText,
+  restrictionTitle,
+} from './clipboardAccessRules';
