@@ -1,5 +1,5 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, fromPersisted, freshRuntime, persist, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
@@ -44,6 +44,8 @@ export type DemoControl = {
   grantAdbAccess: () => void;
   setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
   emitResync: (reason: string) => void;
+  // A change the user made in the system settings; the app sees it on its next read of the background status.
+  setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
@@ -138,6 +140,13 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.nextPick = pick;
     },
     emitResync: (reason) => ctx.emitter.emit('onEngineResync', { reason }),
+    setSystemPermissions: ({ notifications, batteryExempt }) => {
+      const background = { ...ctx.state.background };
+      if (notifications !== undefined) background.notification_permission_granted = notifications;
+      if (batteryExempt !== undefined) background.ignoring_battery_optimizations = batteryExempt;
+      ctx.state.background = background;
+      persist(ctx);
+    },
     addHistoryEntries: (count) => {
       appendGeneratedEntries(ctx, count);
       changed(ctx, ['history']);
