@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { EngineRuntime } from '@/engine_bridge/core';
 import { i18n } from '@/localization';
 
 import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
-import { OnboardingEnvironmentProvider } from './environment';
+import { environmentWrapper } from './__fixtures__/wrapper';
 import { useOnboardingFlow } from './useOnboardingFlow';
 
 const INVALID = 'Enter or scan a valid pairing code or ticket.';
@@ -24,7 +23,7 @@ async function startFlow(options: { onComplete?: (choice: boolean) => Promise<vo
   const world = standInWorld({ runtime: (runtime) => (options.runtime ?? spyRuntime)(spyRuntime(runtime)) });
   await world.store.getState().bootstrap();
   const onComplete = jest.fn(options.onComplete ?? (async () => undefined));
-  const wrapper = ({ children }: { children?: ReactNode }) => <OnboardingEnvironmentProvider value={world}>{children}</OnboardingEnvironmentProvider>;
+  const wrapper = environmentWrapper(world);
   const hook = renderHook(() => useOnboardingFlow(onComplete), { wrapper });
   const flow = () => hook.result.current;
   return { world, hook, flow, onComplete };
