@@ -48,7 +48,9 @@ function setUp(options: Setup = {}) {
   return { world, env, runtime, engineStatus, hook, labels, ready, press, appState: env.appState as ReturnType<typeof scriptedAppState> };
 }
 
-const flush = () => act(async () => undefined);
+const flush = () => act(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 describe('capability rows', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -90,6 +90,18 @@ export function readyItemsOf(facts: CapabilityFacts, t: Translate): ReadyItem[] 
   ];
 }
 
+/** Numbers overlapping reads: `begin` starts one and gives the check whether it is still the latest. */
+export function createReadSequence() {
+  let latest = 0;
+  return {
+    begin: () => {
+      latest += 1;
+      const read = latest;
+      return () => read === latest;
+    },
+  };
+}
+
 const SHEET_STEPS = [
   ['onboarding:guide.caps.androidBgStep1Title', 'onboarding:guide.caps.androidBgStep1Desc'],
   ['onboarding:guide.caps.androidBgStep2Title', 'onboarding:guide.caps.androidBgStep2Desc'],
@@ -105,21 +117,16 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
   const [batteryExempt, setBatteryExempt] = useState(false);
   const [isSheetShown, setSheetShown] = useState(false);
   // Reads overlap; only the latest one's answers are applied.
-  const readSequence = useRef(0);
+  const [reads] = useState(createReadSequence);
 
   const readFacts = useCallback(async () => {
-    readSequence.current += 1;
-    const read = readSequence.current;
-    const isLatest = () => read === readSequence.current;
-    if (notifications.isDefined) {
-      try {
-        const granted = await notifications.check();
-        if (isLatest()) setNotificationsAllowed(granted);
-      } catch {
-        // The check failed: the value stays.
-      }
-    } else if (isLatest()) {
-      setNotificationsAllowed(true);
+    const isLatest = reads.begin();
+    try {
+      // A platform without the permission posts notifications without asking.
+      const granted = await (notifications.isDefined ? notifications.check() : Promise.resolve(true));
+      if (isLatest()) setNotificationsAllowed(granted);
+    } catch {
+      // The check failed: the value stays.
     }
     if (store.getState().mode !== 'live') return;
     try {
@@ -130,30 +137,32 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
     } catch {
       // The engine could not say: the values stay.
     }
-  }, [notifications, runtime, store]);
+  }, [notifications, runtime, store, reads]);
 
   useEffect(() => {
     if (!active) return undefined;
-    void readFacts();
+    // Started outside the effect's own run: its answers arrive later anyway.
+    const first = setTimeout(() => void readFacts(), 0);
     const subscription = appState.addEventListener((state) => {
       if (state === 'active') void readFacts();
     });
     return () => {
+      clearTimeout(first);
       subscription.remove();
       // Answers still on their way belong to a closed step.
-      readSequence.current += 1;
+      reads.begin();
     };
-  }, [active, mode, appState, readFacts]);
+  }, [active, mode, appState, readFacts, reads]);
 
   const switchOnBackgroundSync = useCallback(() => {
     runtime.setBackgroundSyncEnabled(true).catch(() => undefined);
   }, [runtime]);
 
   const grantNotifications = useCallback(() => {
-    readSequence.current += 1;
+    reads.begin();
     setNotificationsAllowed(true);
     switchOnBackgroundSync();
-  }, [switchOnBackgroundSync]);
+  }, [switchOnBackgroundSync, reads]);
 
   const askNotifications = useCallback(async () => {
     if (notifications.isDefined) {
@@ -184,11 +193,15 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
 
   const facts = { notificationsAllowed, batteryExempt };
   const translate = (key: string) => String(t(key));
-  const rows = capabilityRows(facts, translate, {
-    notify: () => void askNotifications(),
-    battery: () => void askBatteryExemption(),
-    share: () => setSheetShown(true),
-  });
+  const actions = useMemo(
+    () => ({
+      notify: () => void askNotifications(),
+      battery: () => void askBatteryExemption(),
+      share: () => setSheetShown(true),
+    }),
+    [askNotifications, askBatteryExemption],
+  );
+  const rows = capabilityRows(facts, translate, actions);
 
   const renderOverlays = () => (
     <AppBottomSheet visible={isSheetShown} onDismiss={() => setSheetShown(false)}>
