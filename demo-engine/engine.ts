@@ -52,6 +52,8 @@ export type DemoControl = {
   setInstallPermission: (granted: boolean) => void;
   setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
   emitResync: (reason: string) => void;
+  // A change the user made in the system settings; the app sees it on its next read of the background status.
+  setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
@@ -162,6 +164,13 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.nextPick = pick;
     },
     emitResync: (reason) => ctx.emitter.emit('onEngineResync', { reason }),
+    setSystemPermissions: ({ notifications, batteryExempt }) => {
+      const background = { ...ctx.state.background };
+      if (notifications !== undefined) background.notification_permission_granted = notifications;
+      if (batteryExempt !== undefined) background.ignoring_battery_optimizations = batteryExempt;
+      ctx.state.background = background;
+      persist(ctx);
+    },
     addHistoryEntries: (count) => {
       appendGeneratedEntries(ctx, count);
       changed(ctx, ['history']);
