@@ -1,10 +1,12 @@
 /**
- * What a finished catalog may leave out of the English key tree, and which
+ * What a catalog may leave out of the English key tree, and which
  * of its texts stay the English text of their key on purpose. An entry
  * ending in "." stands for every key of that group. Counted texts that a
  * language keeps bare or in its own plural variants need no entry here.
  */
 export interface CatalogCoverage {
+  /** Every namespace is there; a language in progress is checked namespace by namespace. */
+  complete: boolean;
   absent: readonly string[];
   sameAsEnglish: readonly string[];
 }
@@ -23,11 +25,24 @@ const NAMES = [
   'settingsBackground:advanced.clipboardAccess.sheet.methods.shizuku.title',
 ];
 
-/** Catalogs that are complete; languages still being translated are absent. */
-export const FINISHED_CATALOGS: Readonly<Record<string, CatalogCoverage>> = {
+/** Languages without an entry have nothing left out and nothing kept in English. */
+export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
   'zh-CN': {
+    complete: true,
     absent: [],
     sameAsEnglish: [...NAMES, 'history:transfer.routeHybrid'],
+  },
+  ru: {
+    complete: false,
+    // No screen reads the transfer centre; its one read key is translated.
+    absent: ['history:transfer.'],
+    sameAsEnglish: [
+      ...NAMES,
+      'home:outbound.',
+      'share:send.checkExisting',
+      'settingsIos:share.guide.illustration.airDrop',
+      'settingsIos:shortcuts.flow.syncToQuor',
+    ],
   },
 };
 

@@ -8,7 +8,7 @@ import {
   placeholderMismatches,
   textsEqualToEnglish,
 } from './catalogChecks';
-import { expandCoverageList, FINISHED_CATALOGS } from './catalogCoverage';
+import { expandCoverageList, CATALOG_COVERAGE } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 import { NS_LIST } from './namespaces';
@@ -83,14 +83,13 @@ describe.each(otherLanguages.map((entry) => [entry.value, entry] as const))('%s 
     expect(missingPluralVariants(texts, categories, PLURAL_CATEGORY_EXCEPTIONS[language])).toEqual([]);
   });
 
-  // A language in progress is checked namespace by namespace; a finished one must hold them all.
-  const coverage = FINISHED_CATALOGS[language];
+  const coverage = CATALOG_COVERAGE[language];
   const namespaces = Object.keys(entry.namespaces);
 
   it('holds every English key of each namespace it carries', () => {
     const absent = expandCoverageList(coverage?.absent ?? [], english.keys());
     expect(missingEnglishKeys(texts, english, namespaces, absent)).toEqual([]);
-    if (coverage) expect(namespaces).toEqual([...NS_LIST]);
+    if (coverage?.complete) expect(namespaces).toEqual([...NS_LIST]);
   });
 
   it('translates every text except the rows meant to stay English', () => {
