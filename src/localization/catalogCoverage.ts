@@ -33,7 +33,7 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
     sameAsEnglish: [...NAMES, 'history:transfer.routeHybrid'],
   },
   ru: {
-    complete: false,
+    complete: true,
     // No screen reads the transfer centre; its one read key is translated.
     absent: ['history:transfer.'],
     sameAsEnglish: [

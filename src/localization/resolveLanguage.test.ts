@@ -25,6 +25,7 @@ describe('resolveDeviceLanguage', () => {
     [['zh-Hant-HK'], 'zh-CN'],
     [['ja-JP', 'zh-CN'], 'zh-CN'],
     [['en-US', 'zh-CN'], 'en'],
+    [['ru-RU'], 'ru'],
     [['uk-UA', 'ru-RU'], 'ru'],
     [['ru-KZ'], 'ru'],
     [['fr-FR', 'de-DE'], 'de'],
