@@ -81,6 +81,6 @@ describe('translation instance', () => {
     await switchLanguage('ru');
     initI18n();
     expect(i18n.language).toBe('ru');
-    expect(i18n.t('common:action.cancel')).toBe('Cancel');
+    expect(i18n.t('common:action.cancel')).toBe('Отмена');
   });
 });
