@@ -1,5 +1,5 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
@@ -52,9 +52,13 @@ export type DemoControl = {
   setInstallPermission: (granted: boolean) => void;
   setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
   emitResync: (reason: string) => void;
+  // A change the user made in the system settings; the app sees it on its next read of the background status.
+  setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
+  /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
+  completeSetup: () => void;
   reset: () => void;
 };
 
@@ -160,11 +164,22 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.nextPick = pick;
     },
     emitResync: (reason) => ctx.emitter.emit('onEngineResync', { reason }),
+    setSystemPermissions: ({ notifications, batteryExempt }) => {
+      const background = { ...ctx.state.background };
+      if (notifications !== undefined) background.notification_permission_granted = notifications;
+      if (batteryExempt !== undefined) background.ignoring_battery_optimizations = batteryExempt;
+      ctx.state.background = background;
+      persist(ctx);
+    },
     addHistoryEntries: (count) => {
       appendGeneratedEntries(ctx, count);
       changed(ctx, ['history']);
     },
     startupMarks: () => [...ctx.rt.startupMarks],
+    completeSetup: () => {
+      ctx.state.setupComplete = true;
+      persist(ctx);
+    },
     reset: () => {
       resetState(ctx);
       ctx.emitter.emit('onEngineResync', { reason: 'reset' });

@@ -42,3 +42,4 @@ export { AppDropdown, dropdownAnchorText, type AppDropdownProps, type AppDropdow
 export { GlassContainer, type GlassContainerProps } from './GlassContainer';
 export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
 export { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext, useFloatingNavigationClearance } from './floatingNavigation';
+export * from './hooks';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
+import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnScreenFocus } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 import { i18n } from '@/localization';
@@ -12,7 +12,6 @@ import { getBackgroundClipboardSetupState } from './accessRules';
 import * as androidPlatform from './androidPlatform';
 import { createBackgroundController, type DialogRequest } from './backgroundController';
 import { useClipboardAccessMethodSheet } from './ClipboardAccessMethodSheetProvider';
-import { useScreenFocus } from './useScreenFocus';
 import { waitForNextActiveState } from './waitForNextActiveState';
 
 const BG = 'settingsBackground:';
@@ -51,7 +50,7 @@ export function BackgroundSection() {
     [sheet],
   );
 
-  useScreenFocus(() => void controller.reloadBackgroundStatus());
+  useOnScreenFocus(() => void controller.reloadBackgroundStatus());
   useEffect(() => {
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active') void controller.reloadBackgroundStatus();

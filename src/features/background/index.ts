@@ -1,3 +1,10 @@
+export { ClipboardAccessSection } from './ClipboardAccessSection';
+export {
+  areBothCapabilitiesAvailable,
+  capabilityStatusLine,
+  capabilityStatusText,
+  restrictionTitle,
+} from './clipboardAccessRules';
 export {
   ADB_DEVICES_COMMAND,
   CLIPBOARD_ACCESS_METHODS,
