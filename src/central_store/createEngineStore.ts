@@ -8,6 +8,7 @@ import { createSetupActions } from './setupActions';
 import {
   createInternals,
   makePatch,
+  sendMark,
   toEngineError,
   type EngineStoreDeps,
   type StoreContext,
@@ -59,7 +60,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     },
     recordStartupHomeReady() {
       internals.homeReady = true;
-      deps.runtime.recordStartup('');
+      sendMark(() => deps.runtime.recordStartup(''));
     },
     dispose() {
       ctx.routines.clearNativeListeners();

@@ -124,7 +124,7 @@ describe('files and shares', () => {
     const t = await booted();
     t.engine.respond('saveIncomingShare', () => answer);
     const result = await t.store.getState().saveIncomingShare({ id: 's' });
-    expect(result === null || result === undefined ? result : result.profileHash).toBe(expected);
+    expect(result !== null && typeof result === 'object' ? result.profileHash : result).toBe(expected);
     t.dispose();
   });
 });
