@@ -182,3 +182,17 @@ describe('request ids', () => {
     expect(makeRequestId(operation, tail, 1700, random)).toMatch(pattern);
   });
 });
+
+describe('a saved share whose record can not be read back', () => {
+  it.each([
+    ['the re-read fails', (t: TestStore) => t.engine.failNext('getHistoryItem', 'timeout')],
+    ['the re-read answers null', (t: TestStore) => t.engine.respond('getHistoryItem', () => null)],
+  ])('%s: resolves with the saved id and reloads the history', async (_name, breakReread) => {
+    const t = await booted();
+    t.engine.respond('saveIncomingShare', () => ({ history_id: 'saved-1' }));
+    breakReread(t);
+    await expect(t.store.getState().saveIncomingShare({ id: 's' })).resolves.toBe('saved-1');
+    expect(t.engine.count('listHistory')).toBeGreaterThan(0);
+    t.dispose();
+  });
+});
