@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../../testing/render';
 import { useOnboardingScanner, type OnboardingScannerOptions } from './useOnboardingScanner';
 
 // Animations that run on fake timers, so the sheet's exit takes its real time.
-jest.mock('react-native-reanimated', () => require('../../../testing/fakeAnimations').reanimatedWithTimers());
+jest.mock('react-native-reanimated', () => jest.requireActual('../../../testing/fakeAnimations').reanimatedWithTimers());
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
