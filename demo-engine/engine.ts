@@ -1,5 +1,5 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, persist, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
@@ -42,8 +42,18 @@ export type DemoControl = {
   setUpdateAvailable: (available: boolean) => void;
   // The grant command of the "overlay-event" clipboard access was run on a computer.
   grantAdbAccess: () => void;
+  // Replaces the simulated clipboard authorization (null: back to the simulated one).
+  setClipboardAuthorization: (authorization: { status: string; monitoring_status: string; setup_command?: string | null } | null) => void;
+  // A system restriction that blocks background clipboard access until the restriction fix runs.
+  setClipboardRestricted: (restricted: boolean) => void;
+  // What the permission and set-up requests answer; false: nothing opens and nothing is granted.
+  setAccessAnswers: (answers: Partial<Record<AccessRequest, boolean>>) => void;
+  // Whether the system lets this app install packages ("needs_install_permission" otherwise).
+  setInstallPermission: (granted: boolean) => void;
   setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
   emitResync: (reason: string) => void;
+  // A change the user made in the system settings; the app sees it on its next read of the background status.
+  setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
@@ -136,10 +146,31 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.accessGrants.add('overlay-event');
       ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'adb' });
     },
+    setClipboardAuthorization: (authorization) => {
+      ctx.rt.scriptedAuthorization = authorization ? { ...authorization } : null;
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'scripted' });
+    },
+    setClipboardRestricted: (restricted) => {
+      ctx.rt.clipboardRestricted = restricted;
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'restriction' });
+    },
+    setAccessAnswers: (answers) => {
+      ctx.rt.accessAnswers = { ...ctx.rt.accessAnswers, ...answers };
+    },
+    setInstallPermission: (granted) => {
+      ctx.rt.installPermissionGranted = granted;
+    },
     setNextPick: (pick) => {
       ctx.rt.nextPick = pick;
     },
     emitResync: (reason) => ctx.emitter.emit('onEngineResync', { reason }),
+    setSystemPermissions: ({ notifications, batteryExempt }) => {
+      const background = { ...ctx.state.background };
+      if (notifications !== undefined) background.notification_permission_granted = notifications;
+      if (batteryExempt !== undefined) background.ignoring_battery_optimizations = batteryExempt;
+      ctx.state.background = background;
+      persist(ctx);
+    },
     addHistoryEntries: (count) => {
       appendGeneratedEntries(ctx, count);
       changed(ctx, ['history']);

@@ -107,7 +107,7 @@ describe('what fills the window', () => {
     ['loading', 'loading', 'boot-loading'],
     ['live', 'loading', 'boot-loading'],
     ['live', 'setup', 'migration-placeholder'],
-    ['live', 'onboarding', 'onboarding-placeholder-finish'],
+    ['live', 'onboarding', 'onboarding-screen'],
     ['live', 'main', 'main-placeholder'],
     ['unavailable', 'main', 'engine-unavailable'],
   ];
