@@ -38,7 +38,9 @@ export type DemoControl = {
   enableLegacyData: (options?: LegacyOptions) => void;
   disableLegacyData: () => void;
   // The next call of the named engine method fails with this code.
-  failNext: (method: string, code: string, message?: string) => void;
+  failNext: (method: string, code: string, message?: string, extra?: { retryable?: boolean; retry_after_ms?: number }) => void;
+  // The next transfer to the device (to any device without one) fails halfway with "unavailable".
+  failNextTransfer: (deviceId?: string) => void;
   setUpdateAvailable: (available: boolean) => void;
   // The grant command of the "overlay-event" clipboard access was run on a computer.
   grantAdbAccess: () => void;
@@ -104,7 +106,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       const injected = ctx.rt.failNext.get(name);
       if (injected) {
         ctx.rt.failNext.delete(name);
-        return Promise.reject(engineFailure(injected.code, injected.message));
+        return Promise.reject(engineFailure(injected.code, injected.message, injected.extra));
       }
       try {
         // Native calls always answer asynchronously.
@@ -136,8 +138,11 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
     disableLegacyData: () => disableLegacyData(ctx),
-    failNext: (method, code, message = `simulated ${code} failure`) => {
-      ctx.rt.failNext.set(method, { code, message });
+    failNext: (method, code, message = `simulated ${code} failure`, extra = {}) => {
+      ctx.rt.failNext.set(method, { code, message, extra });
+    },
+    failNextTransfer: (deviceId) => {
+      ctx.rt.failNextTransfer = deviceId ?? true;
     },
     setUpdateAvailable: (available) => {
       ctx.rt.updateAvailable = available;
