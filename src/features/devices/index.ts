@@ -4,3 +4,7 @@ export { PairingFlowModal, type PairingFlowModalProps } from './PairingFlowModal
 export { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 export { usePairingUIStore, type PairingUIState } from './pairingUIStore';
 export type { ApprovedPeer, PairingStage, PairingTab } from './pairingRules';
+export { DevicesScreen } from './DevicesScreen';
+export { DeviceAvatar, type DeviceAvatarProps } from './DeviceAvatar';
+export { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
+export { DevicesOverviewHero, type DevicesOverviewHeroProps } from './DevicesOverviewHero';
