@@ -144,6 +144,29 @@ describe('clipboard hint road', () => {
     t.dispose();
   });
 
+  it('the change caused by copying a secret is not captured; later changes are', async () => {
+    let now = 10_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const t = createTestStore({ engine: createFakeEngine() });
+    await t.store.getState().bootstrap();
+    t.markSensitiveClipboardWrite();
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.engine.emit('onClipboardChanged', { changeCount: 8, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(1);
+    // A mark whose change never arrived lapses.
+    t.markSensitiveClipboardWrite();
+    now += 5000;
+    t.engine.emit('onClipboardChanged', { changeCount: 9, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(2);
+    clock.mockRestore();
+    t.dispose();
+  });
+
   it('ignored while a send sheet is open, or with capture off', async () => {
     const t = await booted();
     t.store.setState({ shareSessionActive: true });
