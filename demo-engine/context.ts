@@ -40,6 +40,8 @@ export type OperationRecord = {
 
 export type IncomingShare = { share_id: string; kind: string; text?: string; name?: string; mime?: string; size?: number; received_at_ms: number };
 
+export type AccessRequest = 'overlay' | 'shizukuApp' | 'shizuku' | 'restriction' | 'battery';
+
 export type Runtime = {
   running: boolean;
   // Shut down for a later migration: the engine runs again once the setup is marked complete.
@@ -60,6 +62,12 @@ export type Runtime = {
   relayAccessKey: string | null;
   // Steps of the background clipboard access set-up that were granted ("overlay", "shizuku-running", ...).
   accessGrants: Set<string>;
+  // Scripted by the controls: an authorization that replaces the simulated one, a system restriction on
+  // background clipboard access, and the answers of the permission and set-up requests (true unless set).
+  scriptedAuthorization: { status: string; monitoring_status: string; setup_command?: string | null } | null;
+  clipboardRestricted: boolean;
+  accessAnswers: Partial<Record<AccessRequest, boolean>>;
+  installPermissionGranted: boolean;
   logOverride: { level: string; expires_at_ms: number } | null;
   smoothnessScreens: Map<string, number>;
   smoothnessScreen: string;
@@ -151,6 +159,10 @@ export function freshRuntime(): Runtime {
     migration: null,
     relayAccessKey: null,
     accessGrants: new Set(),
+    scriptedAuthorization: null,
+    clipboardRestricted: false,
+    accessAnswers: {},
+    installPermissionGranted: true,
     logOverride: null,
     smoothnessScreens: new Map(),
     smoothnessScreen: '',

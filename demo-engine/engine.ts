@@ -1,5 +1,5 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, persist, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
@@ -42,6 +42,14 @@ export type DemoControl = {
   setUpdateAvailable: (available: boolean) => void;
   // The grant command of the "overlay-event" clipboard access was run on a computer.
   grantAdbAccess: () => void;
+  // Replaces the simulated clipboard authorization (null: back to the simulated one).
+  setClipboardAuthorization: (authorization: { status: string; monitoring_status: string; setup_command?: string | null } | null) => void;
+  // A system restriction that blocks background clipboard access until the restriction fix runs.
+  setClipboardRestricted: (restricted: boolean) => void;
+  // What the permission and set-up requests answer; false: nothing opens and nothing is granted.
+  setAccessAnswers: (answers: Partial<Record<AccessRequest, boolean>>) => void;
+  // Whether the system lets this app install packages ("needs_install_permission" otherwise).
+  setInstallPermission: (granted: boolean) => void;
   setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
   emitResync: (reason: string) => void;
   // A change the user made in the system settings; the app sees it on its next read of the background status.
@@ -49,6 +57,8 @@ export type DemoControl = {
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
+  /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
+  completeSetup: () => void;
   reset: () => void;
 };
 
@@ -136,6 +146,20 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.accessGrants.add('overlay-event');
       ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'adb' });
     },
+    setClipboardAuthorization: (authorization) => {
+      ctx.rt.scriptedAuthorization = authorization ? { ...authorization } : null;
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'scripted' });
+    },
+    setClipboardRestricted: (restricted) => {
+      ctx.rt.clipboardRestricted = restricted;
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'restriction' });
+    },
+    setAccessAnswers: (answers) => {
+      ctx.rt.accessAnswers = { ...ctx.rt.accessAnswers, ...answers };
+    },
+    setInstallPermission: (granted) => {
+      ctx.rt.installPermissionGranted = granted;
+    },
     setNextPick: (pick) => {
       ctx.rt.nextPick = pick;
     },
@@ -152,6 +176,10 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       changed(ctx, ['history']);
     },
     startupMarks: () => [...ctx.rt.startupMarks],
+    completeSetup: () => {
+      ctx.state.setupComplete = true;
+      persist(ctx);
+    },
     reset: () => {
       resetState(ctx);
       ctx.emitter.emit('onEngineResync', { reason: 'reset' });

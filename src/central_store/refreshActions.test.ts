@@ -231,3 +231,35 @@ describe('refreshes never reject', () => {
     t.dispose();
   });
 });
+
+describe('file cache reads', () => {
+  it('an older read that answers after a newer one is dropped', async () => {
+    const t = await booted();
+    let releaseOld: () => void = () => {};
+    t.engine.respond('getFileCacheState', () =>
+      new Promise<void>((resolve) => (releaseOld = resolve)).then(() => ({ stored_bytes: 100, reserved_bytes: 0 })),
+    );
+    const older = t.store.getState().refreshFileCache();
+    t.engine.respond('getFileCacheState', () => ({ stored_bytes: 900, reserved_bytes: 10 }));
+    await t.store.getState().refreshFileCache();
+    releaseOld();
+    await older;
+    expect(t.store.getState().fileCache).toEqual({ stored_bytes: 900, reserved_bytes: 10 });
+    t.dispose();
+  });
+
+  it('a late failure of an older read does not clear newer figures', async () => {
+    const t = await booted();
+    let failOld: () => void = () => {};
+    t.engine.respond('getFileCacheState', () =>
+      new Promise<never>((_resolve, reject) => (failOld = () => reject(new Error('[quor:timeout] {}')))),
+    );
+    const older = t.store.getState().refreshFileCache();
+    t.engine.respond('getFileCacheState', () => ({ stored_bytes: 5, reserved_bytes: 1 }));
+    await t.store.getState().refreshFileCache();
+    failOld();
+    await older;
+    expect(t.store.getState().fileCache).toEqual({ stored_bytes: 5, reserved_bytes: 1 });
+    t.dispose();
+  });
+});

@@ -73,14 +73,50 @@ describe('translation instance', () => {
   it('switches at run time, showing English where a language lacks a text', async () => {
     await switchLanguage('de');
     expect(i18n.language).toBe('de');
-    expect(i18n.t('home:detail.stats.lines', { count: 1 })).toBe('1 line');
-    expect(i18n.t('settingsSync:pairing.deviceOS.unknown')).toBe('Unknown OS');
+    expect(i18n.t('home:detail.stats.lines', { count: 1 })).toBe('1 Zeile');
+    expect(i18n.t('settingsSync:pairing.deviceOS.unknown')).toBe('Unbekanntes Betriebssystem');
+    // German leaves the transfer centre untranslated: those keys fall back to English.
+    expect(i18n.t('history:transfer.centerTitle')).toBe('Transfers');
+    expect(i18n.t('history:transfer.routeLanDirect')).toBe('LAN-Direktübertragung');
   });
 
   it('keeps the switched language when set up a second time', async () => {
     await switchLanguage('ru');
     initI18n();
     expect(i18n.language).toBe('ru');
-    expect(i18n.t('common:action.cancel')).toBe('Cancel');
+    expect(i18n.t('common:action.cancel')).toBe('Отмена');
+  });
+});
+
+describe('German texts', () => {
+  beforeEach(async () => {
+    await switchLanguage('de');
+  });
+
+  it.each([
+    [1, 'An 1 Gerät senden'],
+    [0, 'An 0 Geräte senden'],
+    [2, 'An 2 Geräte senden'],
+    [1.5, 'An 1.5 Geräte senden'],
+  ])('sends to %d device(s): %s', (count, expected) => {
+    expect(i18n.t('share:send.sendToCount', { count })).toBe(expected);
+  });
+
+  it.each([
+    ['history:wordPicker.truncated', { count: 5000 }, 'Text zu lang, die ersten 5000 Zeichen werden angezeigt'],
+    ['settings:hub.summary.history', { count: 1 }, 'Bis zu 1 Einträge behalten'],
+    ['settingsSync:lan.configuredCount', { count: 1 }, '1 Server'],
+    ['settingsSync:lan.configuredCount', { count: 2 }, '2 Server'],
+    ['home:search.emptyTitleQuery', { query: '„x“ "y"' }, 'Keine Ergebnisse für „„x“ "y"“'],
+    ['errors:engine.not_found', {}, 'Das Gerät wurde nicht gefunden.'],
+    ['settingsSync:pairing.waitingRemoteHeadline', { name: 'Mac' }, 'Mac genehmigt'],
+    ['settingsAbout:download.downloading', { percent: 40 }, 'Wird heruntergeladen: 40%'],
+  ])('%s with %j reads %s', (key, options, expected) => {
+    expect(i18n.t(key, options)).toBe(expected);
+  });
+
+  it('keeps line breaks where English has them', () => {
+    expect(i18n.t('onboarding:welcome.title').split('\n')).toHaveLength(2);
+    expect(i18n.t('onboarding:action.pile.note').split('\n')).toHaveLength(3);
   });
 });

@@ -1,9 +1,6 @@
-import { View } from 'react-native';
+import { HomeScreen } from './HomeScreen';
 
-import { useTheme } from '@/design';
-
-// Stands in for the tabbed main screen until it lands.
+// Shows the history directly until the tabbed main screen lands.
 export function MainScreen() {
-  const { theme } = useTheme();
-  return <View testID="main-placeholder" style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  return <HomeScreen />;
 }

@@ -5,9 +5,8 @@ import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isFdroidBuild as STORE_EDITION } from '@/application/buildFlags';
-import { useTheme } from '@/design';
+import { useLatest, useTheme } from '@/design';
 import { useOnboardingScanner } from '@/features/identity';
-import { useLatest } from '@/features/items/utils/useLatest';
 
 import { CapabilitiesStep, ReadyStep, TelemetryStepView } from './FinalSteps';
 import type { OnboardingStep } from './flowRules';

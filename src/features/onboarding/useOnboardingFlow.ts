@@ -5,8 +5,7 @@ import { useStore } from 'zustand';
 import type { EngineMode } from '@/central_store';
 import type { Device, EngineOperation, PairingCode } from '@/engine_bridge/core';
 import { deviceApprovalKey, formatCountdown } from '@/features/identity';
-import { useLatest } from '@/features/items/utils/useLatest';
-import { useTimeout } from '@/features/items/utils/useTimeout';
+import { useLatest, useTimeout } from '@/design';
 
 import { engineCodeText, engineFailureText } from './engineErrorText';
 import { useOnboardingEnvironment } from './environment';

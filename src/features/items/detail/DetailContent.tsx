@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
-import type { ActionMenuItem, ColorScheme } from '@/design';
-import type { HomeController } from '@/features/home';
+import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
+import type { ItemViewController } from '../itemViewController';
 
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
 import { countCodePoints, countLines } from '../utils/codePoints';
@@ -12,13 +12,12 @@ import { getExtensionColor, getFileExtension } from '../utils/fileExtensions';
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
-import { useImageSize } from '../utils/useImageSize';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
 import { useHistoryItemText } from './useHistoryItemText';
 
 export interface DetailContentProps {
-  c: HomeController;
+  c: ItemViewController;
   item: ClipboardItem;
   displayKind: DisplayKind;
   colors: ColorScheme;

@@ -4,7 +4,8 @@ import * as Reanimated from 'react-native-reanimated';
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatest } from '../utils/useLatest';
+import { useLatest } from '@/design';
+
 import {
   PAGE_ENTER_CURVE,
   PAGE_ENTER_MS,
