@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useLatest } from '@/features/items/utils/useLatest';
+import { useLatest } from '@/design';
 
 import { MigrationSetupContent } from './MigrationSetupContent';
 import { setupBackAction } from './setupRules';
