@@ -7,9 +7,10 @@ for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
     await expect(page.getByTestId('onboarding-screen')).toBeVisible();
     await keepScreenshot(page, `${mode}-01-intro-welcome`);
     await page.getByTestId('onboarding-next').click();
-    await expect(page.getByText('Flow across devices')).toBeVisible();
+    await expect(page.getByText('Flow across devices')).toBeInViewport({ ratio: 1 });
     await keepScreenshot(page, `${mode}-02-intro-sync`);
     await page.getByTestId('onboarding-next').click();
+    await expect(page.getByText('Share & background sync')).toBeInViewport({ ratio: 1 });
     await expect(page.getByTestId('onboarding-start-config')).toBeVisible();
     await expect(page.getByTestId('onboarding-skip')).toBeEnabled();
     await keepScreenshot(page, `${mode}-03-intro-system`);
