@@ -180,3 +180,28 @@ describe('hardware back', () => {
     jest.useRealTimers();
   });
 });
+
+describe('the later migration from the storage page', () => {
+  it('runs over the stand-in and returns to the main screens', async () => {
+    jest.useFakeTimers();
+    const world = standInWorld();
+    await world.runtime.markSetupComplete();
+    await world.store.getState().bootstrap();
+    expect(world.store.getState().bootStage).toBe('main');
+    await act(() => world.store.getState().beginLaterMigration());
+    render(<MigrationSetupScreen />, { wrapper: environmentWrapper(world) });
+    expect(screen.getByTestId('setup-skip-migration')).toHaveTextContent('Skip and go back');
+    await act(async () => fireEvent.press(screen.getByTestId('setup-choose-custom-folder')));
+    expect(screen.getByTestId('setup-welcome-title')).toHaveTextContent('Legacy data found');
+    await act(async () => fireEvent.press(screen.getByTestId('setup-start-migration')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.getByTestId('setup-result-title')).toHaveTextContent('Migration complete');
+    await act(async () => fireEvent.press(screen.getByTestId('setup-enter-history')));
+    expect(world.store.getState()).toMatchObject({ bootStage: 'main', mode: 'live' });
+    expect(world.store.getState().snapshot).not.toBeNull();
+    world.dispose();
+    jest.useRealTimers();
+  });
+});
