@@ -6,7 +6,7 @@ import { appendGeneratedEntries, historyArea } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
 import { createRandom } from './random';
 import { seedState } from './seed';
-import { serviceArea, syncArea } from './serviceArea';
+import { serviceArea, setDemoCloudState, syncArea, type DemoCloudState } from './serviceArea';
 import { disableLegacyData, enableLegacyData, setupArea, type LegacyOptions } from './setupArea';
 import { transferArea } from './transferArea';
 
@@ -63,6 +63,8 @@ export type DemoControl = {
   startupMarks: () => { phase: string; errorCode: string }[];
   /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
   completeSetup: () => void;
+  /** Puts the cloud account into a state: signed out, signed in, sign-in expired, or signed in with the relay quota used up. */
+  setCloudState: (state: DemoCloudState) => void;
   reset: () => void;
 };
 
@@ -188,6 +190,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.state.setupComplete = true;
       persist(ctx);
     },
+    setCloudState: (state) => setDemoCloudState(ctx, state),
     reset: () => {
       resetState(ctx);
       ctx.emitter.emit('onEngineResync', { reason: 'reset' });
