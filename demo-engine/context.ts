@@ -76,8 +76,10 @@ export type Runtime = {
   cachedUpdates: Set<string>;
   exceptions: string[];
   startupMarks: { phase: string; errorCode: string }[];
-  failNext: Map<string, { code: string; message: string }>;
+  failNext: Map<string, { code: string; message: string; extra?: { retryable?: boolean; retry_after_ms?: number } }>;
   nextPick: { cancelled: true } | { name: string; mime: string; size: number } | null;
+  // The next transfer to this device (true: to any device) fails halfway.
+  failNextTransfer: string | true | null;
 };
 
 export type DemoContext = {
@@ -173,6 +175,7 @@ export function freshRuntime(): Runtime {
     startupMarks: [],
     failNext: new Map(),
     nextPick: null,
+    failNextTransfer: null,
   };
 }
 

@@ -120,3 +120,31 @@ describe('German texts', () => {
     expect(i18n.t('onboarding:action.pile.note').split('\n')).toHaveLength(3);
   });
 });
+
+describe('Portuguese texts', () => {
+  beforeEach(async () => {
+    await switchLanguage('pt-BR');
+  });
+
+  it.each([
+    [0, '0 resultado'],
+    [1, '1 resultado'],
+    [1.5, '1.5 resultado'],
+    [2, '2 resultados'],
+    [21, '21 resultados'],
+  ])('counts %d search result(s) as %s', (count, expected) => {
+    expect(i18n.t('home:search.resultCount', { count })).toBe(expected);
+  });
+
+  it.each([
+    ['share:send.sendToCount', { count: 1 }, 'Enviar para 1 dispositivos'],
+    ['settings:hub.summary.history', { count: 1 }, 'Manter até 1 item'],
+    ['settings:hub.summary.history', { count: 3 }, 'Manter até 3 itens'],
+    ['history:wordPicker.truncated', { count: 5000 }, 'Texto muito longo, mostrando os primeiros 5000 caracteres'],
+    ['share:send.unconfirmed', {}, 'Result unconfirmed. Check the existing transfer.'],
+    ['history:transfer.centerTitle', {}, 'Transfers'],
+    ['history:time.minutesAgo', { n: 5 }, 'Há 5 min'],
+  ])('%s with %j reads %s', (key, options, expected) => {
+    expect(i18n.t(key, options)).toBe(expected);
+  });
+});

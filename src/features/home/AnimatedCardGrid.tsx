@@ -56,10 +56,10 @@ function GridCellView<T>({ index, item, renderItem, numColumns, cardSize, render
   const left = useSharedValue(place.left);
   const top = useSharedValue(place.top);
   useEffect(() => {
-    left.value = withSpring(place.left, CELL_SPRING);
-    top.value = withSpring(place.top, CELL_SPRING);
+    left.set(withSpring(place.left, CELL_SPRING));
+    top.set(withSpring(place.top, CELL_SPRING));
   }, [place.left, place.top, left, top]);
-  const moving = useAnimatedStyle(() => ({ left: left.value, top: top.value }));
+  const moving = useAnimatedStyle(() => ({ left: left.get(), top: top.get() }));
 
   const card = renderItem(item, index);
   return (
@@ -124,8 +124,8 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   const batchKeyValue = useSharedValue(batchKey);
   const contentValue = useSharedValue(contentHeight);
   useEffect(() => {
-    batchKeyValue.value = batchKey;
-    contentValue.value = contentHeight;
+    batchKeyValue.set(batchKey);
+    contentValue.set(contentHeight);
   }, [batchKey, contentHeight, batchKeyValue, contentValue]);
 
   useImperativeHandle(
@@ -166,22 +166,22 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     {
       onScroll: (event) => {
         const at = event.contentOffset.y;
-        if (Math.abs(at - lastSentOffset.value) > cell / 2) {
-          lastSentOffset.value = at;
+        if (Math.abs(at - lastSentOffset.get()) > cell / 2) {
+          lastSentOffset.set(at);
           scheduleOnRN(followOffset, at);
         }
         if (!hasEndListener) return;
         const decision = endReachedDecision({
           offset: at,
           viewport: event.layoutMeasurement.height,
-          content: contentValue.value,
+          content: contentValue.get(),
           threshold: onEndReachedThreshold,
-          key: batchKeyValue.value,
-          lastKey: lastBatchKey.value,
+          key: batchKeyValue.get(),
+          lastKey: lastBatchKey.get(),
         });
-        if (decision === 'rearm') lastBatchKey.value = '';
+        if (decision === 'rearm') lastBatchKey.set('');
         if (decision === 'request') {
-          lastBatchKey.value = batchKeyValue.value;
+          lastBatchKey.set(batchKeyValue.get());
           scheduleOnRN(requestNextPage);
         }
       },

@@ -81,7 +81,8 @@ export interface HomeController extends ItemViewController {
   keyExtractor: (item: ClipboardItem) => string;
   handleItemPress: (item: ClipboardItem) => void;
   handleItemDoublePress: (item: ClipboardItem) => Promise<boolean>;
-  handleItemDelete: (item: ClipboardItem) => void;
+  /** Resolves false when the delete failed (the failure is already shown). */
+  handleItemDelete: (item: ClipboardItem) => Promise<boolean>;
   handleItemLongPress: (item: ClipboardItem, anchor: Anchor | null) => void;
   refreshing: boolean;
   handleRefresh: () => void;

@@ -100,7 +100,9 @@ export function useHistoryDisplaySettings(storage: DisplaySettingsStorage = asyn
         if (hasEarlyChanges) write(next);
       })
       .catch((error: unknown) => {
-        if (aliveRef.current) console.warn('Failed to load settings:', error);
+        if (!aliveRef.current) return;
+        console.warn('Failed to load settings:', error);
+        if (Object.keys(earlyChangesRef.current ?? {}).length > 0) write(currentRef.current);
       })
       .finally(() => {
         earlyChangesRef.current = null;
@@ -115,9 +117,11 @@ export function useHistoryDisplaySettings(storage: DisplaySettingsStorage = asyn
     (member: Partial<HistoryDisplaySettings>) => {
       const next = { ...currentRef.current, ...member } as HistoryDisplaySettings;
       currentRef.current = next;
-      if (earlyChangesRef.current) earlyChangesRef.current = { ...earlyChangesRef.current, ...member };
       setSettings(next);
-      write(next);
+      // Before the stored record is read, a write could replace members this version does not know:
+      // the change is kept and written once the read is done.
+      if (earlyChangesRef.current) earlyChangesRef.current = { ...earlyChangesRef.current, ...member };
+      else write(next);
     },
     [write],
   );

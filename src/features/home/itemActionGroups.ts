@@ -21,7 +21,7 @@ export interface ItemActionContext {
   openSendSheet: (item: ClipboardItem) => void;
   share: (item: ClipboardItem) => void;
   selectOnly: (item: ClipboardItem) => void;
-  deleteItem: (item: ClipboardItem) => void;
+  deleteItem: (item: ClipboardItem) => unknown;
   togglePin: (item: ClipboardItem) => void;
   editTags: (item: ClipboardItem) => void;
   runEngineAction: (key: string, item: ClipboardItem) => Promise<void>;
@@ -48,7 +48,9 @@ export function buildItemActionGroups(
     onResend: () => context.openSendSheet(item),
     onShare: () => context.share(item),
     onSelect: () => context.selectOnly(item),
-    onDelete: () => context.deleteItem(item),
+    onDelete: () => {
+      void context.deleteItem(item);
+    },
   });
   if (context.mode !== 'live') return groups;
 

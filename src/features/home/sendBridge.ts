@@ -1,20 +1,25 @@
+import { createElement } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
+
 import type { ClipboardItem } from '@/central_store';
+import type { Theme } from '@/design';
 import type { Submission } from '@/engine_bridge';
+import { AddActionsFab, HANDS_OFF_TRANSFER_ON_CLOSE, ReceiveResultsSheet, useSendSheetStore, useTransferProgressStore } from '@/features/send';
 
 // The home's only contact with the send feature: queueing send sheets and following uploads.
-// Until the send stores land these do nothing.
 
-export const HANDS_OFF_TRANSFER_ON_CLOSE = true;
+export { HANDS_OFF_TRANSFER_ON_CLOSE };
 
-export function openSendSheetForItem(_item: ClipboardItem): void {}
+export function openSendSheetForItem(item: ClipboardItem): void {
+  useSendSheetStore.getState().open({ item });
+}
 
-export function openSendSheetForText(_draftText: string): void {}
+export function openSendSheetForText(draftText: string): void {
+  useSendSheetStore.getState().open({ draftText });
+}
 
-export function trackUploadSubmission(_submission: Submission, _kind: 'Image' | 'File', _title: string): void {}
-
-/** Stands in for the send feature's add-actions button until it lands. */
-export function AddActionsSlot(_props: AddActionsSlotProps): null {
-  return null;
+export function trackUploadSubmission(submission: Submission, kind: 'Image' | 'File', title: string): void {
+  useTransferProgressStore.getState().trackUploadSubmission(submission, kind, title);
 }
 
 export interface AddActionsSlotProps {
@@ -25,13 +30,24 @@ export interface AddActionsSlotProps {
   onPickFile: () => void;
   onUploadClipboard: () => void;
   onSync?: () => void;
-  theme: import('@/design').Theme;
+  theme: Theme;
   openSignal?: unknown;
   /** Distance of the button from the end edge. */
   endInset?: number;
 }
 
-/** Stands in for the received-items sheet until it lands. */
-export function ReceiveResultsSlot(_props: { visible: boolean; onClose: () => void }): null {
-  return null;
+function isBooleanSignal(value: unknown): value is SharedValue<boolean> {
+  return typeof value === 'object' && value !== null && typeof (value as { set?: unknown }).set === 'function';
+}
+
+export function AddActionsSlot({ endInset, openSignal, ...props }: AddActionsSlotProps) {
+  return createElement(AddActionsFab, {
+    ...props,
+    horizontalInset: endInset ?? 16,
+    ...(isBooleanSignal(openSignal) ? { openSignal } : {}),
+  });
+}
+
+export function ReceiveResultsSlot(props: { visible: boolean; onClose: () => void }) {
+  return createElement(ReceiveResultsSheet, props);
 }

@@ -53,12 +53,17 @@ async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   return full.text ?? '';
 }
 
-function deleteReported(ids: string[]) {
-  store()
+/** Deletes without confirmation; a failure is shown. Resolves whether the delete went through. */
+function deleteReported(ids: string[]): Promise<boolean> {
+  return store()
     .deleteHistoryItems(ids)
-    .catch((failure: unknown) => {
-      Alert.alert(i18n.t('history:media.actionFailed'), failureMessage(failure));
-    });
+    .then(
+      () => true,
+      (failure: unknown) => {
+        Alert.alert(i18n.t('history:media.actionFailed'), failureMessage(failure));
+        return false;
+      },
+    );
 }
 
 export function useHomeController(onOpenSettings: () => void, options: HomeControllerOptions = {}): HomeController {
@@ -393,7 +398,7 @@ export function useHomeController(onOpenSettings: () => void, options: HomeContr
       if (first) openSendSheetForItem(first);
     },
     handleBatchDelete: () => {
-      deleteReported([...selectedIds]);
+      void deleteReported([...selectedIds]);
       exitSelectMode();
     },
 

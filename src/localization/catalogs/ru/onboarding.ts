@@ -94,7 +94,7 @@ export const onboarding = {
       welcomeSlogan: 'Пусть каждая копия приносит пользу',
       badgeNoAccount: 'Без аккаунта',
       badgeE2ee: 'Сквозное шифрование',
-      cardTextTitle: 'Заметки со встречи',
+      cardTextTitle: 'Заметки',
       cardTextKind: 'Текст',
       cardLinkKind: 'Ссылка',
       cardImageTitle: 'снимок.png',
