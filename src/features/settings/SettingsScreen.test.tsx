@@ -56,7 +56,7 @@ describe('the settings hub', () => {
   it('rows lead only to pages that exist: no dead rows', async () => {
     holdSettings(documentFixture);
     await openHub();
-    for (const section of ['sync', 'history', 'background', 'clipboard', 'storage', 'network', 'diagnostics', 'privacy', 'about', 'developer']) {
+    for (const section of ['sync', 'history', 'clipboard', 'storage', 'network', 'background', 'diagnostics', 'privacy', 'about', 'developer']) {
       expect(screen.getByTestId(section)).toBeTruthy();
     }
   });
