@@ -1,6 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+// The system chromium: CHROMIUM_PATH, else the first chromium on PATH.
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
@@ -18,4 +19,9 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+// Without these, chromium keeps trying to reach services this closed network refuses.
+export function chromiumLaunchArgs() {
+  return ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 }

@@ -1,4 +1,4 @@
-// The whole test command: types, lint, Jest, browser tests. Ends with one "N passed, N failed" line.
+// The whole test command: types, lint, the Android bundle, Jest, browser tests. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
@@ -21,6 +21,8 @@ function step(name, command, args) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// Hermes bytecode: code that only Android loads (.native.ts files, Android-only modules) is compiled on every run.
+step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 
 console.log('\n== jest');
 const jestReport = '.jest-report.json';

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
+import { SENSITIVE_WRITE_WINDOW_MS } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -20,6 +21,8 @@ export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
+  // Called right before the app copies a secret (a pairing code): its clipboard change is not captured.
+  markSensitiveClipboardWrite: () => void;
   // Drops subscriptions and timers; for tests and for tearing a store down.
   dispose: () => void;
   internals: StoreInternals;
@@ -57,6 +60,9 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     internals,
     setStartupHomeFocused(focused) {
       internals.homeFocused = focused;
+    },
+    markSensitiveClipboardWrite() {
+      internals.sensitiveWriteUntil = ctx.now() + SENSITIVE_WRITE_WINDOW_MS;
     },
     recordStartupHomeReady() {
       internals.homeReady = true;

@@ -85,10 +85,17 @@ export function handleAppStateChange(ctx: StoreContext, appState: string): void 
   void ctx.actions.refreshAll();
 }
 
+// How long after the app copies a secret its clipboard change hint may take to arrive.
+export const SENSITIVE_WRITE_WINDOW_MS = 3000;
+
 export function handleClipboardChanged(ctx: StoreContext, hint: ClipboardHint): void {
   if (hint === null || typeof hint !== 'object') return;
   const state = ctx.get();
   if (!state.automaticCapture || state.bootStage !== 'main' || state.shareSessionActive) return;
+  if (ctx.now() < ctx.internals.sensitiveWriteUntil) {
+    ctx.internals.sensitiveWriteUntil = 0;
+    return;
+  }
   ctx.internals.latestHint = hint;
   if (!isAutomaticSyncOn(state.snapshot) || hint.manualOnly) {
     ctx.patch({ pendingClipboardHint: hint });

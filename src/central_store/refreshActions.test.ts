@@ -144,6 +144,29 @@ describe('clipboard hint road', () => {
     t.dispose();
   });
 
+  it('the change caused by copying a secret is not captured; later changes are', async () => {
+    let now = 10_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const t = createTestStore({ engine: createFakeEngine() });
+    await t.store.getState().bootstrap();
+    t.markSensitiveClipboardWrite();
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.engine.emit('onClipboardChanged', { changeCount: 8, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(1);
+    // A mark whose change never arrived lapses.
+    t.markSensitiveClipboardWrite();
+    now += 5000;
+    t.engine.emit('onClipboardChanged', { changeCount: 9, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(2);
+    clock.mockRestore();
+    t.dispose();
+  });
+
   it('ignored while a send sheet is open, or with capture off', async () => {
     const t = await booted();
     t.store.setState({ shareSessionActive: true });
@@ -228,6 +251,38 @@ describe('refreshes never reject', () => {
     await expect(s.refreshHistory()).resolves.toBeUndefined();
     expect(t.store.getState().lastError?.code).toBe('timeout');
     expect(t.store.getState().devices).toEqual([]);
+    t.dispose();
+  });
+});
+
+describe('file cache reads', () => {
+  it('an older read that answers after a newer one is dropped', async () => {
+    const t = await booted();
+    let releaseOld: () => void = () => {};
+    t.engine.respond('getFileCacheState', () =>
+      new Promise<void>((resolve) => (releaseOld = resolve)).then(() => ({ stored_bytes: 100, reserved_bytes: 0 })),
+    );
+    const older = t.store.getState().refreshFileCache();
+    t.engine.respond('getFileCacheState', () => ({ stored_bytes: 900, reserved_bytes: 10 }));
+    await t.store.getState().refreshFileCache();
+    releaseOld();
+    await older;
+    expect(t.store.getState().fileCache).toEqual({ stored_bytes: 900, reserved_bytes: 10 });
+    t.dispose();
+  });
+
+  it('a late failure of an older read does not clear newer figures', async () => {
+    const t = await booted();
+    let failOld: () => void = () => {};
+    t.engine.respond('getFileCacheState', () =>
+      new Promise<never>((_resolve, reject) => (failOld = () => reject(new Error('[quor:timeout] {}')))),
+    );
+    const older = t.store.getState().refreshFileCache();
+    t.engine.respond('getFileCacheState', () => ({ stored_bytes: 5, reserved_bytes: 1 }));
+    await t.store.getState().refreshFileCache();
+    failOld();
+    await older;
+    expect(t.store.getState().fileCache).toEqual({ stored_bytes: 5, reserved_bytes: 1 });
     t.dispose();
   });
 });

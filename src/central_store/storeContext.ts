@@ -45,7 +45,7 @@ export type PreviewCaches = {
   files: PreviewCache<FileMetadata[]>;
 };
 
-export type Generations = { history: number; devices: number; snapshot: number };
+export type Generations = { history: number; devices: number; snapshot: number; fileCache: number };
 
 // Takes the counter's current value; the returned check tells whether it is still that value, that is
 // whether no newer load, live start or new instance has made this load's results stale.
@@ -72,6 +72,8 @@ export type StoreInternals = {
   homeFocused: boolean;
   homeReady: boolean;
   latestHint: unknown;
+  // Until then, clipboard changes come from the app's own copy of a secret and are never captured.
+  sensitiveWriteUntil: number;
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;
@@ -108,7 +110,7 @@ export function createInternals(): StoreInternals {
     eventTimer: null,
     collectedKinds: new Set(),
     cleanups: [],
-    generations: { history: 0, devices: 0, snapshot: 0 },
+    generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
     caches: {
       text: new PreviewCache<HistoryTextPreview>(200),
       image: new PreviewCache<ExportedImagePreview>(60),
@@ -119,6 +121,7 @@ export function createInternals(): StoreInternals {
     homeFocused: false,
     homeReady: false,
     latestHint: null,
+    sensitiveWriteUntil: 0,
     wasInBackground: false,
     isLiveStartPending: false,
     isLiveStartRetrying: false,

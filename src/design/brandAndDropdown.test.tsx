@@ -75,39 +75,41 @@ describe('AppDropdown', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function settle() {
+  // The menu also updates after a promise: flush microtasks inside act too.
+  async function settle() {
     act(() => {
       jest.runOnlyPendingTimers();
     });
+    await act(async () => {});
   }
 
-  it('opens, reports the choice and closes', () => {
+  it('opens, reports the choice and closes', async () => {
     const onSelect = jest.fn();
     renderWithProviders(<AppDropdown options={options} selectedValue="a" onSelect={onSelect} testID="dd" />);
     fireEvent.press(screen.getByTestId('dd'));
-    settle();
+    await settle();
     fireEvent.press(screen.getByTestId('dd-option-b'));
-    settle();
+    await settle();
     expect(onSelect).toHaveBeenCalledWith('b');
   });
 
-  it('a disabled dropdown cannot open', () => {
+  it('a disabled dropdown cannot open', async () => {
     renderWithProviders(<AppDropdown options={options} selectedValue="a" onSelect={jest.fn()} disabled testID="off" />);
     fireEvent.press(screen.getByTestId('off'));
-    settle();
+    await settle();
     expect(screen.queryByTestId('off-option-b')).toBeNull();
   });
 });
 
 describe('small pieces', () => {
-  it('glass corners: card 18 by default, else a pill', () => {
+  it('glass corners: card 18 by default, else a pill', async () => {
     expect(glassCornerRadius('card', undefined)).toBe(18);
     expect(glassCornerRadius('card', 10)).toBe(10);
     expect(glassCornerRadius('pill', 10)).toBe(9999);
     expect(glassCornerRadius(undefined, undefined)).toBe(9999);
   });
 
-  it('on Android the other platform’s colour table is absent and the grid dimensions are set', () => {
+  it('on Android the other platform’s colour table is absent and the grid dimensions are set', async () => {
     expect(iosColors).toBeNull();
     expect(iosSystemColor('label')).toBeUndefined();
     expect(iosDimensions.gridAdaptiveMin).toBe(160);

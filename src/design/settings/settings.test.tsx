@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../testing/render';
@@ -116,27 +116,23 @@ describe('settings rows', () => {
     expect(onValueChange).toHaveBeenCalledTimes(1);
   });
 
-  it('the select row reports only a different choice', () => {
+  it('the select row reports only a different choice', async () => {
     jest.useFakeTimers();
-    const settle = () =>
-      act(() => {
-        jest.runOnlyPendingTimers();
-      });
     const onSelect = jest.fn();
     const options = [
       { value: 'light', label: 'Light' },
       { value: 'dark', label: 'Dark' },
     ];
     renderWithProviders(<SettingsSelectRow title="Theme" options={options} selectedValue="light" onSelect={onSelect} testID="theme" />);
-    fireEvent.press(screen.getByTestId('theme'));
-    settle();
-    fireEvent.press(screen.getByTestId('theme-option-light'));
-    settle();
+    // The menu opens and closes over animations and promises: wait for each state rather than stepping timers.
+    const choose = async (value: string) => {
+      fireEvent.press(screen.getByTestId('theme'));
+      fireEvent.press(await screen.findByTestId(`theme-option-${value}`));
+      await waitFor(() => expect(screen.queryByTestId(`theme-option-${value}`)).toBeNull());
+    };
+    await choose('light');
     expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('theme'));
-    settle();
-    fireEvent.press(screen.getByTestId('theme-option-dark'));
-    settle();
+    await choose('dark');
     expect(onSelect).toHaveBeenCalledWith('dark');
     jest.useRealTimers();
   });

@@ -1,0 +1,60 @@
+// Shared Playwright fixtures: every test fails on a page error or a console error unless it names the ones it
+// expects, and opens the app through these helpers so it waits for what it needs instead of sleeping.
+import { expect, test as base, type Page } from '@playwright/test';
+
+export type ThemeModeChoice = 'light' | 'dark' | 'auto';
+
+type Fixtures = {
+  /** Page or console errors this test expects (matched by pattern); any other one fails the test. */
+  expectedPageErrors: RegExp[];
+  /** The page's errors so far, for a test that checks them itself. */
+  pageErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  expectedPageErrors: [[], { option: true }],
+  pageErrors: [
+    async ({ page, expectedPageErrors }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console.error: ${message.text()} (${message.location().url})`);
+      });
+      await use(errors);
+      const unexpected = errors.filter((error) => !expectedPageErrors.some((pattern) => pattern.test(error)));
+      expect(unexpected, 'the page reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const DEMO_STATE_KEY = 'quor.demo-engine.state';
+const THEME_MODE_KEY = 'quor.theme-mode';
+
+/** Stores the theme mode before the app's scripts run, for every page load of this test. */
+export async function useThemeMode(page: Page, mode: ThemeModeChoice): Promise<void> {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_MODE_KEY, mode] as const);
+}
+
+/** Opens the app (a fresh demo state unless the test stored one) and waits for its root. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('app-root')).toBeAttached();
+  await page.waitForFunction(() => typeof window.__quorDemo?.reset === 'function');
+}
+
+/** Opens the app past the first-run setup, on the main screen. */
+export async function openMain(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => window.__quorDemo?.completeSetup());
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeAttached();
+  await expect(page.getByTestId('boot-loading')).toHaveCount(0);
+}
+
+/** A full-page screenshot kept with the test's results, for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+}
