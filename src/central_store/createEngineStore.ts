@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
+import { SENSITIVE_WRITE_WINDOW_MS } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -8,6 +9,7 @@ import { createSetupActions } from './setupActions';
 import {
   createInternals,
   makePatch,
+  sendMark,
   toEngineError,
   type EngineStoreDeps,
   type StoreContext,
@@ -19,6 +21,8 @@ export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
+  // Called right before the app copies a secret (a pairing code): its clipboard change is not captured.
+  markSensitiveClipboardWrite: () => void;
   // Drops subscriptions and timers; for tests and for tearing a store down.
   dispose: () => void;
   internals: StoreInternals;
@@ -57,9 +61,12 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     setStartupHomeFocused(focused) {
       internals.homeFocused = focused;
     },
+    markSensitiveClipboardWrite() {
+      internals.sensitiveWriteUntil = ctx.now() + SENSITIVE_WRITE_WINDOW_MS;
+    },
     recordStartupHomeReady() {
       internals.homeReady = true;
-      deps.runtime.recordStartup('');
+      sendMark(() => deps.runtime.recordStartup(''));
     },
     dispose() {
       ctx.routines.clearNativeListeners();

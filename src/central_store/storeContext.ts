@@ -72,11 +72,15 @@ export type StoreInternals = {
   homeFocused: boolean;
   homeReady: boolean;
   latestHint: unknown;
+  // Until then, clipboard changes come from the app's own copy of a secret and are never captured.
+  sensitiveWriteUntil: number;
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;
   isLiveStartRetrying: boolean;
   hasToldStartFailure: boolean;
+  // Engine history entries left out because they could not be read or mapped.
+  skippedHistoryEntries: number;
 };
 
 export type StoreContext = {
@@ -117,10 +121,12 @@ export function createInternals(): StoreInternals {
     homeFocused: false,
     homeReady: false,
     latestHint: null,
+    sensitiveWriteUntil: 0,
     wasInBackground: false,
     isLiveStartPending: false,
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
+    skippedHistoryEntries: 0,
   };
 }
 
@@ -152,3 +158,12 @@ export function engineErrorText(translator: Translator, code: string, fallbackKe
 }
 
 export function ignore(): void {}
+
+// Start-up marks are fire and forget: one that throws never changes the path it marks.
+export function sendMark(send: () => void): void {
+  try {
+    send();
+  } catch {
+    // Losing a mark is harmless.
+  }
+}

@@ -5,3 +5,4 @@ export { useReduceMotion } from './useReduceMotion';
 export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './useDoubleTap';
 export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCopyFeedback';
 export { useImageSize, type PixelSize } from './useImageSize';
+export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';

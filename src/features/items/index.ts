@@ -1,4 +1,5 @@
 export { type Anchor, measureAnchor, toAnchor } from './utils/anchor';
+export type { ItemViewController } from './itemViewController';
 export {
   formatFileSize,
   formatDate,

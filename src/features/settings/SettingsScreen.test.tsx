@@ -56,10 +56,9 @@ describe('the settings hub', () => {
   it('rows lead only to pages that exist: no dead rows', async () => {
     holdSettings(documentFixture);
     await openHub();
-    for (const section of ['sync', 'history', 'clipboard', 'storage', 'network', 'diagnostics', 'privacy', 'developer']) {
+    for (const section of ['sync', 'history', 'clipboard', 'storage', 'network', 'background', 'diagnostics', 'privacy', 'about', 'developer']) {
       expect(screen.getByTestId(section)).toBeTruthy();
     }
-    for (const section of ['background', 'about']) expect(screen.queryByTestId(section)).toBeNull();
   });
 
   it('a page row pushes its page', async () => {

@@ -1,4 +1,6 @@
-export { AndroidUpdateHost } from './AndroidUpdateHost';
+export { AndroidUpdateHost, AndroidUpdateContext, useAndroidUpdate, type AndroidUpdateContextValue } from './AndroidUpdateHost';
+export { AboutSection, PROJECT_REPOSITORY_URL } from './about/AboutSection';
+export * from './update/androidUpdate';
 export { SettingsScreen } from './SettingsScreen';
 export { SettingsSubScreen, SettingsPageFrame } from './SettingsSubScreen';
 export { SettingsFieldDialog, type SettingsFieldDialogProps } from './SettingsFieldDialog';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { isFdroidBuild } from '@/application/buildFlags';
-import { ClipboardAccessSection } from '@/features/background';
+import { BackgroundSection, ClipboardAccessSection } from '@/features/background';
 
+import { AboutSection } from './about/AboutSection';
 import type { OpenFieldEdit } from './fieldEdit';
 import type { SettingsSection } from './navigation';
 import { AccountSection } from './sections/AccountSection';
@@ -32,9 +33,11 @@ export const SETTINGS_SECTION_TABLE: Partial<Record<SettingsSection, SettingsSec
   history: ({ onEdit }) => <HistorySection onEdit={onEdit} />,
   storage: () => <StorageSection />,
   network: ({ onEdit }) => <NetworkSection onEdit={onEdit} />,
+  background: () => <BackgroundSection />,
   clipboard: () => <ClipboardAccessSection />,
   diagnostics: () => <DiagnosticsSection />,
   privacy: () => (isFdroidBuild ? null : <PrivacySection />),
+  about: () => <AboutSection />,
   developer: () => <DeveloperSection />,
 };
 

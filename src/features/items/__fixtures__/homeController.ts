@@ -1,8 +1,8 @@
 import { createDefaultClipboardItem, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { createTheme, type ActionMenuItem } from '@/design';
-import type { HomeController } from '@/features/home';
 import { i18n } from '@/localization';
 
+import type { ItemViewController } from '../itemViewController';
 import { actionKeyGroups } from './actionKeys';
 
 const LABEL_KEYS: Record<string, string> = {
@@ -46,13 +46,13 @@ export function makeItem(overrides: Partial<ClipboardItem> = {}): ClipboardItem 
 }
 
 export interface ControllerFixture {
-  c: HomeController;
+  c: ItemViewController;
   /** Every action press, by key, in order. */
   pressed: string[];
 }
 
-/** A home controller as the item views see it: plain state and recording handlers. */
-export function makeController(overrides: Partial<HomeController> = {}, options: { isLive?: boolean } = {}): ControllerFixture {
+/** The controller the item views read: plain state and recording handlers. */
+export function makeController(overrides: Partial<ItemViewController> = {}, options: { isLive?: boolean } = {}): ControllerFixture {
   const pressed: string[] = [];
   const isLive = options.isLive ?? true;
   const makeActionGroups = (item: ClipboardItem, displayKind: DisplayKind): ActionMenuItem[][] =>
@@ -73,34 +73,13 @@ export function makeController(overrides: Partial<HomeController> = {}, options:
         },
       })),
     );
-  const c: HomeController = {
+  const c: ItemViewController = {
     t: i18n.getFixedT(null, 'home'),
     theme: createTheme('light', 'light'),
     insets: { top: 24, bottom: 16, left: 0, right: 0 },
-    latestId: null,
-    selectedIds: new Set(),
-    isSelectMode: false,
-    detailPageItem: null,
     detailItem: null,
-    contextTarget: null,
-    contextItem: null,
-    contextDisplayKind: null,
-    actionMenuGroups: [],
-    tagEditItem: null,
-    wordPickerTarget: null,
-    handleItemPress: jest.fn(),
-    openDetailPage: jest.fn(),
-    closeDetailPage: jest.fn(),
-    selectDetailItem: jest.fn(),
     handleItemCopy: jest.fn(async () => true),
-    handleItemDoublePress: jest.fn(async () => true),
-    handleItemLongPress: jest.fn(),
-    handleContextDismiss: jest.fn(),
-    closeTagEditor: jest.fn(),
-    toggleSelection: jest.fn(),
     makeActionGroups,
-    setWordPickerTarget: jest.fn(),
-    openSendToText: jest.fn(),
     ...overrides,
   };
   return { c, pressed };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import type { HomeController } from '@/features/home';
+import type { ItemViewController } from '../itemViewController';
 
 import { ClipboardDetailPage } from './ClipboardDetailPage';
 import { ConnectedMessageToast } from './ConnectedMessageToast';
@@ -11,7 +11,7 @@ import { DETAIL_TOOLBAR_HEIGHT, TOOLBAR_MARGIN } from './DetailFloatingToolbar';
 export interface ClipboardDetailModalProps {
   visible: boolean;
   onDismiss: () => void;
-  c: HomeController;
+  c: ItemViewController;
   /** When absent, the controller's side-pane item is shown. */
   item?: ClipboardItem | null;
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayKind, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
 import { M3IconButton, OverflowMenu, type ActionMenuItem } from '@/design';
-import type { HomeController } from '@/features/home';
+import type { ItemViewController } from '../itemViewController';
 
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
@@ -12,13 +12,13 @@ import { CLOSE_FIRST_ACTIONS, getDetailPageActionLayout, HISTORY_KIND_ICON } fro
 import { DETAIL_TOOLBAR_HEIGHT, DetailFloatingToolbar, TOOLBAR_MARGIN } from './DetailFloatingToolbar';
 
 export interface ClipboardDetailPageProps {
-  c: HomeController;
+  c: ItemViewController;
   item: ClipboardItem;
   onClose: () => void;
 }
 
 /** The item's actions in page order; actions that leave the page close it before they run. */
-export function buildDetailPageActions(c: HomeController, item: ClipboardItem, onClose: () => void): ActionMenuItem[] {
+export function buildDetailPageActions(c: ItemViewController, item: ClipboardItem, onClose: () => void): ActionMenuItem[] {
   const displayKind = getDisplayKind(item.type, item.text);
   return c
     .makeActionGroups(item, displayKind, null)

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
-import type { HomeController } from '@/features/home';
+import type { ItemViewController } from '../itemViewController';
 
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
 import { countCodePoints, countLines } from '../utils/codePoints';
@@ -17,7 +17,7 @@ import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
 import { useHistoryItemText } from './useHistoryItemText';
 
 export interface DetailContentProps {
-  c: HomeController;
+  c: ItemViewController;
   item: ClipboardItem;
   displayKind: DisplayKind;
   colors: ColorScheme;

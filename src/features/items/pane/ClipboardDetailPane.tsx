@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { getDisplayKind, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useCopyFeedback, type ActionMenuItem } from '@/design';
-import type { HomeController } from '@/features/home';
+import type { ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
 import { getDetailActionLayout } from '../detail/detailActionLayout';
@@ -24,14 +24,14 @@ export const PANE_KIND_ICON: Record<DisplayKind, string> = {
 };
 
 export interface ClipboardDetailPaneProps {
-  c: HomeController;
+  c: ItemViewController;
   /** When absent, the controller's side-pane item; null shows the placeholder. */
   item?: ClipboardItem | null;
   onClose?: () => void;
   active?: boolean;
 }
 
-function PanePreview({ c, item, displayKind, active }: { c: HomeController; item: ClipboardItem; displayKind: DisplayKind; active: boolean }) {
+function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; item: ClipboardItem; displayKind: DisplayKind; active: boolean }) {
   const colors = c.theme.colors;
   const preview = useHistoryImagePreview(active ? item : null, true);
   const text = useHistoryItemText(item);
@@ -70,7 +70,7 @@ function PanePreview({ c, item, displayKind, active }: { c: HomeController; item
   );
 }
 
-function PanePlaceholder({ c }: { c: HomeController }) {
+function PanePlaceholder({ c }: { c: ItemViewController }) {
   const colors = c.theme.colors;
   return (
     <View testID="detail-pane-placeholder" style={[styles.pane, styles.center, styles.placeholder]}>

@@ -1,0 +1,122 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, MaterialGlyph, useTheme } from '@/design';
+import type { Device } from '@/engine_bridge';
+import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel } from '@/features/identity';
+
+export function ErrorBox({ text }: { text: string }) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}>
+      <Text style={[styles.centred, { color: theme.colors.onErrorContainer }]}>{text}</Text>
+    </View>
+  );
+}
+
+export type VerifyViewProps = {
+  device: Device;
+  busy: boolean;
+  errorMessage: string | null;
+  canDecline: boolean;
+  onApprove: () => void;
+  onReject: () => void;
+  onLater: () => void;
+};
+
+/** Fingerprint check of a device that asks for approval, with approve, decline and "Not now". */
+export function VerifyView({ device, busy, errorMessage, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { colors } = theme;
+  return (
+    <View style={styles.column}>
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: colors.warningContainer }]}>
+          <MaterialGlyph name="laptop" size={24} color={colors.warning} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{t('settingsSync:pairing.approveSheetTitle')}</Text>
+          <Text numberOfLines={2} style={[styles.body, { color: colors.textSecondary }]}>
+            {t('settingsSync:pairing.incomingSubtitle')}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.card, { backgroundColor: colors.surfaceMid }]}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+            {deviceDisplayName(device)}
+          </Text>
+          <Text style={[styles.deviceId, { color: colors.textSecondary }]}>{device.id.slice(0, 12)}</Text>
+        </View>
+        <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
+      </View>
+      {errorMessage ? <ErrorBox text={errorMessage} /> : null}
+      <AppButton testID="devices-approve-confirm" title={t('settingsSync:pairing.approve')} size="large" fullWidth disabled={busy} onPress={onApprove} />
+      {canDecline ? (
+        <AppButton
+          testID="devices-approve-reject"
+          title={t('settingsSync:pairing.reject')}
+          variant="tonal"
+          size="large"
+          fullWidth
+          disabled={busy}
+          colors={{ containerColor: colors.errorContainer, contentColor: colors.error }}
+          onPress={onReject}
+        />
+      ) : null}
+      <AppButton testID="devices-approve-cancel" title={t('settingsSync:pairing.later')} variant="text" fullWidth disabled={busy} onPress={onLater} />
+    </View>
+  );
+}
+
+export function WaitingRemoteView({ name, onDone }: { name: string; onDone: () => void }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.column, styles.centreItems]}>
+      <ActivityIndicator size="large" color={theme.colors.accent} />
+      <Text style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.waitingRemoteHeadline', { name })}</Text>
+      <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.waitingRemoteBody')}</Text>
+      <AppButton testID="devices-approve-done" title={t('settingsSync:pairing.waitInBackground')} variant="tonal" size="large" fullWidth onPress={onDone} />
+    </View>
+  );
+}
+
+export function ConnectedView({ name, onDone }: { name: string; onDone: () => void }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.column, styles.centreItems]}>
+      <View style={[styles.roundBadge, { backgroundColor: theme.colors.successContainer }]}>
+        <MaterialGlyph name="check" size={32} color={theme.colors.success} />
+      </View>
+      <Text testID="devices-pairing-connected" style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>
+        {t('settingsSync:pairing.connectedHeadline', { name })}
+      </Text>
+      <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.connectedBody')}</Text>
+      <AppButton testID="devices-approve-done" title={t('common:action.done')} size="large" fullWidth onPress={onDone} />
+    </View>
+  );
+}
+
+export const stageStyles = StyleSheet.create({
+  column: { gap: 14, alignSelf: 'stretch' },
+  centreItems: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', lineHeight: 26 },
+  body: { fontSize: 14, lineHeight: 20 },
+  roundBadge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...stageStyles,
+  flex: { flex: 1, minWidth: 0 },
+  header: { flexDirection: 'row', gap: 14, alignItems: 'center' },
+  badge: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 20, padding: 16, gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '600' },
+  deviceId: { fontSize: 12, fontVariant: ['tabular-nums'] },
+  errorBox: { borderRadius: 12, padding: 12 },
+});

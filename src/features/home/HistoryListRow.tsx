@@ -1,0 +1,235 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
+import { Glyph, useTheme } from '@/design';
+import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useCopyFeedback, useDoubleTap, useHistoryImagePreview, type Anchor } from '@/features/items';
+import { i18n } from '@/localization';
+
+import {
+  formatHistoryRowTime,
+  getRowTexts,
+  resolveSwipeAction,
+  ROW_LONG_PRESS_MS,
+  ROW_MIN_HEIGHT,
+  rowAccessibilityLabel,
+  rowCorners,
+  rowDeviceName,
+  rowGapBelow,
+  SWIPE_ACTIVATION,
+  SWIPE_SETTLE_MS,
+  SWIPE_SLIDE_OUT,
+  SWIPE_VERTICAL_SLOP,
+  swipeOffset,
+  type HistoryListDensity,
+  type RowPosition,
+} from './historyListRows';
+import { playSwipeConfirmHaptic } from './swipeHaptic';
+
+export interface HistoryListRowProps {
+  item: ClipboardItem;
+  rowKey: string;
+  density: HistoryListDensity;
+  position: RowPosition;
+  isSelected: boolean;
+  isSelectMode: boolean;
+  onPress: (item: ClipboardItem) => void;
+  onCopy?: ((item: ClipboardItem) => Promise<boolean>) | null;
+  onLongPress: (item: ClipboardItem, anchor: Anchor | null) => void;
+  /** May resolve false when the delete failed: the slid-out row then comes back. */
+  onDelete: (item: ClipboardItem) => unknown;
+}
+
+export function RowThumbnail({ item }: { item: ClipboardItem }) {
+  const { theme } = useTheme();
+  const preview = useHistoryImagePreview(item);
+  return (
+    <View style={[styles.thumbnail, { backgroundColor: theme.colors.surfaceHighest }]}>
+      {preview.uri ? (
+        <Image key={preview.retry} source={{ uri: preview.uri }} resizeMode="cover" onError={preview.onError} style={styles.thumbnailImage} />
+      ) : (
+        <Glyph name="image-outline" size={20} color={theme.colors.textSecondary} />
+      )}
+    </View>
+  );
+}
+
+function HistoryListRowView({ item, rowKey, density, position, isSelected, isSelectMode, onPress, onCopy, onLongPress, onDelete }: HistoryListRowProps) {
+  const { theme } = useTheme();
+  const colors = theme.colors;
+  const viewRef = useRef<View>(null);
+  const kind = getHistoryPresentationKind(item);
+  const tone = getHistoryKindTone(kind, colors);
+  const texts = getRowTexts(item);
+  const time = formatHistoryRowTime(item.timestamp);
+  const isCompact = density === 'compact';
+
+  const offset = useSharedValue(0);
+  const armed = useSharedValue(false);
+  // A reused row view starts at rest for its new key.
+  useEffect(() => {
+    cancelAnimation(offset);
+    offset.set(0);
+    armed.set(false);
+  }, [rowKey, offset, armed]);
+
+  const { justCopied, copy } = useCopyFeedback(item, onCopy ?? null, rowKey);
+  const runCopy = useCallback(() => {
+    void copy();
+  }, [copy]);
+  const single = useCallback(() => onPress(item), [onPress, item]);
+  const handlePress = useDoubleTap(single, isSelectMode || !onCopy ? null : runCopy, undefined, rowKey);
+  const handleLongPress = useCallback(() => {
+    measureAnchor(viewRef.current as never, (anchor) => onLongPress(item, anchor));
+  }, [onLongPress, item]);
+  const runDelete = useCallback(() => {
+    void Promise.resolve(onDelete(item)).then((result) => {
+      // The item stays in the list after a failed delete: slide its row back.
+      if (result === false) offset.set(withTiming(0, { duration: SWIPE_SETTLE_MS }));
+    });
+  }, [onDelete, item, offset]);
+
+  const pan = Gesture.Pan()
+    .withTestId(`history-row-swipe-${item.profileHash}`)
+    .enabled(!isSelectMode)
+    .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+    .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
+    .onUpdate((event) => {
+      'worklet';
+      offset.set(swipeOffset(event.translationX));
+      const isArmed = resolveSwipeAction(offset.get()) !== null;
+      if (isArmed && !armed.get()) scheduleOnRN(playSwipeConfirmHaptic);
+      armed.set(isArmed);
+    })
+    .onEnd(() => {
+      'worklet';
+      const action = resolveSwipeAction(offset.get());
+      armed.set(false);
+      offset.set(withTiming(action === 'delete' ? SWIPE_SLIDE_OUT : 0, { duration: SWIPE_SETTLE_MS }));
+      if (action === 'copy') scheduleOnRN(runCopy);
+      if (action === 'delete') scheduleOnRN(runDelete);
+    })
+    .onFinalize(() => {
+      'worklet';
+      armed.set(false);
+    });
+
+  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const copyPanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));
+  const deletePanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() < 0 ? 1 : 0 }));
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'copy') runCopy();
+    if (event.nativeEvent.actionName === 'delete') runDelete();
+  };
+  const accessibilityActions = isSelectMode
+    ? undefined
+    : [...(onCopy ? [{ name: 'copy', label: i18n.t('common:action.copy') }] : []), { name: 'delete', label: i18n.t('common:action.delete') }];
+  const hint = isSelectMode ? i18n.t('home:a11y.toggleSelection') : onCopy ? i18n.t('home:a11y.openItemDetail') : i18n.t('home:a11y.copyItem');
+
+  const corners = rowCorners(position);
+  const leading = isSelectMode ? (
+    <Glyph name={isSelected ? 'checkmark-circle' : 'ellipse-outline'} size={24} color={isSelected ? colors.accent : colors.textSecondary} />
+  ) : isCompact ? (
+    <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} />
+  ) : (
+    <View style={[styles.tile, { backgroundColor: tone.container }]}>
+      <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} />
+    </View>
+  );
+  const copied = (
+    <View style={styles.copied} testID={`history-row-copied-${item.profileHash}`}>
+      <Glyph name="checkmark" size={14} color={colors.accent} />
+      <Text style={[styles.meta, { color: colors.accent }]}>{i18n.t('home:card.copied')}</Text>
+    </View>
+  );
+
+  return (
+    <View style={{ marginBottom: rowGapBelow(position) }}>
+      <View style={[styles.clip, corners]}>
+        <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
+          <Glyph name="copy-outline" size={22} color={colors.onAccent} />
+          <Text style={[styles.panelText, { color: colors.onAccent }]}>{i18n.t('common:action.copy')}</Text>
+        </Animated.View>
+        <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
+          <Text style={[styles.panelText, { color: colors.onError }]}>{i18n.t('common:action.delete')}</Text>
+          <Glyph name="trash-outline" size={22} color={colors.onError} />
+        </Animated.View>
+        <GestureDetector gesture={pan}>
+          <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
+            <Pressable
+              ref={viewRef}
+              testID={`history-row-${item.profileHash}`}
+              onPress={handlePress}
+              onLongPress={handleLongPress}
+              delayLongPress={ROW_LONG_PRESS_MS}
+              android_ripple={{ color: colors.fillSecondary, foreground: true }}
+              accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
+              accessibilityLabel={rowAccessibilityLabel(item, texts, time)}
+              accessibilityHint={hint}
+              accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
+              accessibilityActions={accessibilityActions}
+              onAccessibilityAction={onAccessibilityAction}
+              style={[
+                styles.row,
+                { minHeight: ROW_MIN_HEIGHT[density], backgroundColor: isSelected ? colors.accentContainer : colors.surfaceLow },
+              ]}
+            >
+              {leading}
+              {isCompact ? (
+                <>
+                  <Text numberOfLines={1} style={[styles.primary, styles.grow, { color: colors.textPrimary }]}>
+                    {texts.primary.replace(/\s+/g, ' ')}
+                  </Text>
+                  {justCopied ? copied : <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text>}
+                </>
+              ) : (
+                <>
+                  <View style={styles.grow}>
+                    <Text numberOfLines={texts.secondary ? 1 : 2} style={[styles.primary, { color: colors.textPrimary }]}>
+                      {texts.primary}
+                    </Text>
+                    {texts.secondary ? (
+                      <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+                        {texts.secondary}
+                      </Text>
+                    ) : null}
+                    {justCopied ? (
+                      copied
+                    ) : (
+                      <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+                        {`${rowDeviceName(item)} · ${time}`}
+                      </Text>
+                    )}
+                  </View>
+                  {kind === 'image' ? <RowThumbnail item={item} /> : null}
+                </>
+              )}
+            </Pressable>
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </View>
+  );
+}
+
+export const HistoryListRow = memo(HistoryListRowView);
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  copyPanel: { justifyContent: 'flex-start', paddingStart: 20 },
+  deletePanel: { justifyContent: 'flex-end', paddingEnd: 20 },
+  panelText: { fontSize: 14, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  primary: { fontSize: 15, lineHeight: 21 },
+  meta: { fontSize: 12, lineHeight: 16 },
+  copied: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  thumbnail: { width: 52, height: 52, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  thumbnailImage: { width: 52, height: 52 },
+});

@@ -1,0 +1,129 @@
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, StatusBar, StyleSheet, View, type RefreshControlProps } from 'react-native';
+
+import type { ClipboardItem } from '@/central_store';
+import { ClipboardCard } from '@/features/items';
+
+import { AnimatedCardGrid } from './AnimatedCardGrid';
+import { compactCardSize, endReachedBatchKey, GRID_COLUMNS, GRID_HORIZONTAL_INSET, GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
+import type { HomeController } from './HomeController';
+import { HomeEmptyState } from './HomeEmptyState';
+import { HomeOverlays } from './HomeOverlays';
+import type { HomeSearchSlots } from './HomeSearchSlots';
+import { HomeTopBarArea } from './HomeTopBars';
+import { SelectModeBottomBar, SelectModeBottomBarContainer } from './SelectModeBottomBar';
+import { AddActionsSlot } from './sendBridge';
+
+export interface HistorySlotProps {
+  paddingTop: number;
+  paddingBottom: number;
+  header?: ReactNode;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  pullToDismiss?: boolean;
+}
+
+export interface HomeCompactViewProps {
+  c: HomeController;
+  screenWidth: number;
+  refreshTintColor?: string;
+  topBar?: ReactNode;
+  search?: HomeSearchSlots;
+  gridBottomPadding?: number;
+  addMenuOpenSignal?: unknown;
+  renderCollection?: ((slot: HistorySlotProps) => ReactNode) | null;
+}
+
+export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, search, gridBottomPadding, addMenuOpenSignal, renderCollection }: HomeCompactViewProps) {
+  const colors = c.theme.colors;
+  const cardSize = compactCardSize(screenWidth);
+  const headerHeight = search?.gridHeader?.height ?? 0;
+  const paddingTop = GRID_TOP_INSET + headerHeight;
+  const paddingBottom = c.isSelectMode ? c.insets.bottom + 76 : (gridBottomPadding ?? 80);
+  const refreshControl = (
+    <RefreshControl refreshing={c.refreshing} onRefresh={c.handleRefresh} tintColor={refreshTintColor} colors={[colors.accent]} />
+  );
+
+  const { latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, handleItemLongPress } = c;
+  const renderCard = useCallback(
+    (item: ClipboardItem) => (
+      <View style={styles.cardSlot}>
+        <ClipboardCard
+          item={item}
+          isLatest={item.profileHash === latestId}
+          isSelected={selectedIds.has(item.profileHash)}
+          isSelectMode={isSelectMode}
+          onPress={handleItemPress}
+          onDoublePress={handleItemDoublePress}
+          onLongPress={handleItemLongPress}
+        />
+      </View>
+    ),
+    [latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, handleItemLongPress],
+  );
+
+  const collection = renderCollection ? (
+    renderCollection({ paddingTop: GRID_TOP_INSET, paddingBottom, header: search?.gridHeader?.node, refreshControl })
+  ) : (
+    <AnimatedCardGrid
+      testID="history-grid"
+      items={c.items}
+      keyExtractor={c.keyExtractor}
+      renderItem={renderCard}
+      numColumns={GRID_COLUMNS}
+      cardSize={cardSize}
+      spacing={GRID_SPACING}
+      paddingHorizontal={GRID_HORIZONTAL_INSET}
+      paddingTop={paddingTop}
+      paddingBottom={paddingBottom}
+      header={search?.gridHeader?.node}
+      onVisibleItemsChanged={c.reportVisibleHistoryItems}
+      onEndReached={c.loadMoreItems}
+      endReachedKey={endReachedBatchKey(c.baseItems, c.keyExtractor)}
+      handleRef={c.listRef}
+      refreshControl={refreshControl}
+    />
+  );
+
+  return (
+    <View testID="home-compact" style={[styles.screen, { backgroundColor: colors.background }]}>
+      <StatusBar barStyle={c.theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      {topBar ?? <HomeTopBarArea c={c} accessory={search?.topBarAccessory} historyLayoutMenu />}
+      <View style={styles.collection}>
+        {collection}
+        {c.items.length === 0 ? <HomeEmptyState c={c} action={search?.emptyAction} /> : null}
+        {search?.gridOverlay}
+      </View>
+      {c.isSelectMode ? (
+        <SelectModeBottomBarContainer bottomInset={c.insets.bottom} theme={c.theme}>
+          <SelectModeBottomBar
+            disabled={c.selectedIds.size === 0}
+            onCopy={c.handleBatchCopy}
+            onShare={c.handleBatchShare}
+            onDelete={c.handleBatchDelete}
+            theme={c.theme}
+          />
+        </SelectModeBottomBarContainer>
+      ) : null}
+      {!c.isSelectMode && !c.isSearching ? (
+        <AddActionsSlot
+          open={c.showAddMenu}
+          onOpenChange={c.setShowAddMenu}
+          onTakePhoto={c.handleTakePhoto}
+          onPickImage={c.handleUploadImage}
+          onPickFile={c.handleUploadFile}
+          onUploadClipboard={c.handleUpload}
+          onSync={c.handleSyncHistory}
+          theme={c.theme}
+          openSignal={addMenuOpenSignal}
+        />
+      ) : null}
+      <HomeOverlays c={c} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  collection: { flex: 1 },
+  cardSlot: { flex: 1, padding: 6 },
+});

@@ -1,0 +1,98 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import type { ClipboardItem } from '@/central_store';
+import { ClipboardDetailModal, ClipboardDetailPane } from '@/features/items';
+
+import { computeExpandedWorkspaceLayout } from './expandedLayout';
+import type { HomeController } from './HomeController';
+import { HomeMasterGrid } from './HomeMasterGrid';
+import { HomeOverlays } from './HomeOverlays';
+import type { HomeSearchSlots } from './HomeSearchSlots';
+import { SelectModeBottomBar, SelectModeBottomBarContainer } from './SelectModeBottomBar';
+import { AddActionsSlot } from './sendBridge';
+
+export interface HomeExpandedViewProps {
+  c: HomeController;
+  screenWidth: number;
+  refreshTintColor?: string;
+  gutterColor: string;
+  paneColor: string;
+  filterPlacement?: 'rail' | 'search';
+  search?: HomeSearchSlots;
+  topBar?: ReactNode;
+}
+
+const GAP = 12;
+const PANE_RADIUS = 22;
+
+export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor, paneColor, search, topBar }: HomeExpandedViewProps) {
+  const layout = useMemo(() => computeExpandedWorkspaceLayout(screenWidth), [screenWidth]);
+  const [showDetailSelection, setShowDetailSelection] = useState(false);
+  const isSide = layout.detailPlacement === 'side';
+  const isOverlayShown = !isSide && showDetailSelection;
+
+  const onSelectItem = (item: ClipboardItem) => {
+    c.setShowAddMenu(false);
+    c.selectDetailItem(item);
+    setShowDetailSelection(true);
+  };
+
+  return (
+    <View testID="home-expanded" style={[styles.screen, { backgroundColor: gutterColor }]}>
+      <StatusBar barStyle={c.theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      {topBar}
+      <View style={styles.workspace}>
+        <View style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: paneColor }]}>
+          <HomeMasterGrid
+            c={c}
+            paneWidth={layout.gridWidth}
+            onSelectItem={onSelectItem}
+            showDetailSelection={showDetailSelection}
+            refreshTintColor={refreshTintColor}
+            header={search?.gridHeader}
+            emptyAction={search?.emptyAction}
+          />
+          {search?.gridOverlay}
+          {c.isSelectMode ? (
+            <SelectModeBottomBarContainer bottomInset={c.insets.bottom} theme={c.theme} transparent>
+              <SelectModeBottomBar
+                disabled={c.selectedIds.size === 0}
+                onCopy={c.handleBatchCopy}
+                onShare={c.handleBatchShare}
+                onDelete={c.handleBatchDelete}
+                theme={c.theme}
+              />
+            </SelectModeBottomBarContainer>
+          ) : null}
+        </View>
+        {isSide ? (
+          <View testID="home-detail-pane" style={[styles.detailPane, { width: layout.detailWidth, backgroundColor: paneColor }]}>
+            <ClipboardDetailPane c={c} item={showDetailSelection ? c.detailItem : null} />
+          </View>
+        ) : null}
+      </View>
+      <ClipboardDetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={c} />
+      {!c.isSelectMode && !c.isSearching && !isOverlayShown ? (
+        <AddActionsSlot
+          open={c.showAddMenu}
+          onOpenChange={c.setShowAddMenu}
+          onTakePhoto={c.handleTakePhoto}
+          onPickImage={c.handleUploadImage}
+          onPickFile={c.handleUploadFile}
+          onUploadClipboard={c.handleUpload}
+          theme={c.theme}
+          endInset={isSide ? 28 + layout.detailWidth + GAP : 28}
+        />
+      ) : null}
+      <HomeOverlays c={c} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  workspace: { flex: 1, flexDirection: 'row', padding: GAP },
+  gridPane: { borderRadius: PANE_RADIUS, overflow: 'hidden' },
+  detailPane: { position: 'absolute', top: GAP, right: GAP, bottom: GAP, borderRadius: PANE_RADIUS, overflow: 'hidden', zIndex: 1 },
+});

@@ -1,0 +1,31 @@
+import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay } from '@/features/items';
+
+import type { HomeController } from './HomeController';
+import { ReceiveResultsSlot } from './sendBridge';
+
+/** The item views that float above both home layouts. */
+export function HomeOverlays({ c }: { c: HomeController }) {
+  const target = c.wordPickerTarget;
+  return (
+    <>
+      {target ? (
+        <WordPickerOverlay
+          text={target.text}
+          deviceName={target.deviceName}
+          onSendTo={c.openSendToText}
+          onDismiss={() => c.setWordPickerTarget(null)}
+        />
+      ) : null}
+      <ClipboardDetailModal visible={c.detailPageItem !== null} onDismiss={c.closeDetailPage} c={c} item={c.detailPageItem} />
+      <ReceiveResultsSlot visible={c.receiveResultsOpen} onClose={() => c.setReceiveResultsOpen(false)} />
+      <HistoryTagEditor item={c.tagEditItem} onClose={c.closeTagEditor} />
+      <CardContextOverlay
+        item={c.contextItem}
+        displayKind={c.contextDisplayKind}
+        anchor={c.contextTarget?.anchor ?? null}
+        actionGroups={c.actionMenuGroups}
+        onDismiss={c.handleContextDismiss}
+      />
+    </>
+  );
+}

@@ -1,0 +1,65 @@
+// The home over the real central store and facade, driven by the simulated engine.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useEngineStore } from '@/central_store';
+
+import { renderWithProviders } from '../../../testing/render';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/engine_bridge/demoLoader', () => {
+  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
+  const demo = createDemoEngine({ seed: 11 });
+  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+const records = () => useEngineStore.getState().records;
+
+beforeAll(async () => {
+  await act(async () => {
+    await useEngineStore.getState().bootstrap();
+    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
+  });
+  await waitFor(() => expect(records().length).toBeGreaterThan(5));
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderHome() {
+  const view = renderWithProviders(<HomeScreen />);
+  await waitFor(() => expect(screen.getByTestId('history-grid')).toBeTruthy());
+  return view;
+}
+
+describe('home screen over the demo engine', () => {
+  it('draws the first cards of the history', async () => {
+    await renderHome();
+    const first = records()[0];
+    expect(screen.getByTestId(`history-card-${first.profileHash}`)).toBeTruthy();
+    expect(screen.getByText('Clipboard')).toBeTruthy();
+  });
+
+  it('pushes each search keystroke as a query and closes search with the filters cleared', async () => {
+    const setQueryFilters = jest.spyOn(useEngineStore.getState(), 'setQueryFilters');
+    await renderHome();
+    fireEvent.press(screen.getByTestId('history-search-open'));
+    expect(screen.getByTestId('history-search-shortcuts')).toBeTruthy();
+    setQueryFilters.mockClear();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('history-search-input'), 'a');
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('history-search-input'), 'ab');
+    });
+    expect(setQueryFilters.mock.calls.map(([filters]) => filters.text)).toEqual(['a', 'ab']);
+    expect(screen.getByTestId('history-search-filter-bar')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-close'));
+    });
+    expect(setQueryFilters).toHaveBeenLastCalledWith({ text: '', tags: [], kinds: [], dateFilter: 'all', sourceFilter: 'all' });
+  });
+});

@@ -1,0 +1,287 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
+import { AppButton, FilterChip, Glyph, m3Type, OverflowMenu, type ActionMenuItem } from '@/design';
+import { i18n } from '@/localization';
+
+import type { HomeController } from './HomeController';
+import {
+  chooseSearchSlots,
+  getHistoryDateFilterLabel,
+  getHistoryFilterDateOptions,
+  getHistoryFilterSourceOptions,
+  getHistorySourceFilterLabel,
+  HISTORY_FILTER_KIND_OPTIONS,
+  kindMenuIcon,
+  SEARCH_FILTER_BAR_HEIGHT,
+  SEARCH_RESULT_HEADER_HEIGHT,
+  SOURCE_ICON,
+} from './searchOptions';
+
+export interface HomeSearchSlots {
+  topBarAccessory?: ReactNode;
+  gridHeader?: { height: number; node: ReactNode };
+  emptyAction?: ReactNode;
+  gridOverlay?: ReactNode;
+}
+
+export function getHomeSearchSlots(c: HomeController): HomeSearchSlots | undefined {
+  const choice = chooseSearchSlots(c);
+  if (choice === 'none') return undefined;
+  if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts c={c} /> };
+  return {
+    topBarAccessory: <HomeSearchFilterBar c={c} />,
+    gridHeader: { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine c={c} /> },
+    emptyAction: c.hasActiveFilters ? <ClearFiltersButton c={c} /> : undefined,
+  };
+}
+
+function SearchResultLine({ c }: { c: HomeController }) {
+  const text = c.isHistoryLoading ? c.t('home:search.loading') : c.t('home:search.resultCount', { count: c.resultCount });
+  return (
+    <View style={styles.resultBand}>
+      <Text
+        testID="history-search-result-count"
+        numberOfLines={1}
+        accessibilityLiveRegion="polite"
+        style={[m3Type.bodyMedium, { color: c.theme.colors.textSecondary }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ClearFiltersButton({ c }: { c: HomeController }) {
+  const hasQuery = c.searchText.trim() !== '';
+  return (
+    <View style={styles.clearFiltersButton}>
+      <AppButton
+        testID="history-search-empty-clear-filters"
+        variant="tonal"
+        title={c.t(hasQuery ? 'home:search.clearFiltersKeepQuery' : 'home:search.clearFilters')}
+        onPress={c.handleClearFilters}
+      />
+    </View>
+  );
+}
+
+const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => (isChosen ? { ...entry, selected: true } : entry);
+
+function DropdownChip({ testID, label, selected, icon, entries }: { testID: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] }) {
+  return (
+    <OverflowMenu
+      items={entries}
+      align="start"
+      renderTrigger={(open) => <FilterChip testID={testID} label={label} selected={selected} icon={icon} dropdown onPress={open} />}
+    />
+  );
+}
+
+export function HomeSearchFilterBar({ c }: { c: HomeController }) {
+  const colors = c.theme.colors;
+  const kind = c.selectedFilterKinds[0] ?? null;
+  const kindEntries: ActionMenuItem[] = [
+    checked({ key: 'kind-all', label: c.t('home:search.allTypes'), icon: 'apps-outline', onPress: () => c.handleSelectFilterKind(null) }, kind === null),
+    ...HISTORY_FILTER_KIND_OPTIONS.map((option) =>
+      checked(
+        { key: `kind-${option}`, label: getDisplayKindLabel(option), icon: kindMenuIcon(option), onPress: () => c.handleSelectFilterKind(option) },
+        kind === option,
+      ),
+    ),
+  ];
+  const dateEntries = getHistoryFilterDateOptions().map((option) =>
+    checked(
+      {
+        key: `date-${option.value}`,
+        label: option.value === 'all' ? c.t('home:search.anyTime') : option.label,
+        onPress: () => c.setSelectedDateFilter(option.value),
+      },
+      c.selectedDateFilter === option.value,
+    ),
+  );
+  const sourceEntries = getHistoryFilterSourceOptions().map((option) =>
+    checked(
+      { key: `source-${option.value}`, label: option.label, icon: SOURCE_ICON[option.value], onPress: () => c.setSelectedSourceFilter(option.value) },
+      c.selectedSourceFilter === option.value,
+    ),
+  );
+  const tagEntries: ActionMenuItem[] = [
+    checked({ key: 'all-tags', label: i18n.t('history:tags.all'), onPress: () => c.setSelectedTag(null) }, c.selectedTag === null),
+    ...c.availableTags.map((tag) => checked({ key: `tag:${tag}`, label: tag, onPress: () => c.setSelectedTag(tag) }, c.selectedTag === tag)),
+  ];
+
+  return (
+    <View testID="history-search-filter-bar" style={styles.filterBar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.chipRow}
+        style={styles.chipScroller}
+      >
+        <DropdownChip
+          testID="history-filter-kind"
+          label={kind ? getDisplayKindLabel(kind) : i18n.t('history:filter.chip.kind')}
+          selected={kind !== null}
+          icon={kind ? kindMenuIcon(kind) : undefined}
+          entries={kindEntries}
+        />
+        <DropdownChip
+          testID="history-filter-date"
+          label={c.selectedDateFilter === 'all' ? i18n.t('history:filter.chip.date') : getHistoryDateFilterLabel(c.selectedDateFilter)}
+          selected={c.selectedDateFilter !== 'all'}
+          entries={dateEntries}
+        />
+        <DropdownChip
+          testID="history-filter-source"
+          label={c.selectedSourceFilter === 'all' ? i18n.t('history:filter.chip.source') : getHistorySourceFilterLabel(c.selectedSourceFilter)}
+          selected={c.selectedSourceFilter !== 'all'}
+          icon={c.selectedSourceFilter === 'all' ? undefined : SOURCE_ICON[c.selectedSourceFilter]}
+          entries={sourceEntries}
+        />
+        {c.availableTags.length > 0 ? (
+          <DropdownChip
+            testID="history-filter-tag"
+            label={c.selectedTag ?? i18n.t('history:tags.filter')}
+            selected={c.selectedTag !== null}
+            entries={tagEntries}
+          />
+        ) : null}
+      </ScrollView>
+      {c.hasActiveFilters ? (
+        <Pressable
+          testID="history-filter-clear"
+          onPress={c.handleClearFilters}
+          accessibilityRole="button"
+          accessibilityLabel={c.t('home:search.clearFilters')}
+          android_ripple={{ color: colors.fillSecondary }}
+          style={styles.clearButton}
+        >
+          <Text style={[m3Type.labelLarge, { color: colors.accent }]}>{c.t('home:search.clear')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const afterKeyboard = (run: () => void) => () => {
+  Keyboard.dismiss();
+  run();
+};
+
+function ShortcutSection({ c, title, children }: { c: HomeController; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={[m3Type.titleSmall, { color: c.theme.colors.textSecondary }]}>
+        {title}
+      </Text>
+      <View style={styles.sectionContent}>{children}</View>
+    </View>
+  );
+}
+
+/** Kinds in rows of three; a short last row is filled with empty places so the tiles keep their width. */
+export function kindTileRows(kinds: readonly DisplayKind[], perRow = 3): (DisplayKind | null)[][] {
+  const rows: (DisplayKind | null)[][] = [];
+  for (let start = 0; start < kinds.length; start += perRow) {
+    const row: (DisplayKind | null)[] = kinds.slice(start, start + perRow);
+    while (row.length < perRow) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+export function HomeSearchShortcuts({ c }: { c: HomeController }) {
+  const colors = c.theme.colors;
+  return (
+    <ScrollView
+      testID="history-search-shortcuts"
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+      contentContainerStyle={styles.shortcutsContent}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      <ShortcutSection c={c} title={c.t('home:search.shortcut.kind')}>
+        {kindTileRows(HISTORY_FILTER_KIND_OPTIONS).map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.tileRow}>
+            {row.map((kind, index) =>
+              kind ? (
+                <Pressable
+                  key={kind}
+                  testID={`history-shortcut-kind-${kind}`}
+                  accessibilityRole="button"
+                  onPress={afterKeyboard(() => c.handleSelectFilterKind(kind))}
+                  android_ripple={{ color: colors.fillSecondary }}
+                  style={[styles.tile, { backgroundColor: colors.surfaceLow }]}
+                >
+                  <Glyph name={kindMenuIcon(kind)} size={24} color={colors.accent} />
+                  <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
+                    {getDisplayKindLabel(kind)}
+                  </Text>
+                </Pressable>
+              ) : (
+                <View key={`empty-${index}`} style={styles.tilePlace} />
+              ),
+            )}
+          </View>
+        ))}
+      </ShortcutSection>
+      <ShortcutSection c={c} title={c.t('home:search.shortcut.date')}>
+        <View style={styles.chipWrap}>
+          {getHistoryFilterDateOptions()
+            .filter((option) => option.value !== 'all')
+            .map((option) => (
+              <FilterChip
+                key={option.value}
+                testID={`history-shortcut-date-${option.value}`}
+                label={option.label}
+                onPress={afterKeyboard(() => c.setSelectedDateFilter(option.value))}
+              />
+            ))}
+        </View>
+      </ShortcutSection>
+      <ShortcutSection c={c} title={c.t('home:search.shortcut.source')}>
+        <View style={styles.chipWrap}>
+          {getHistoryFilterSourceOptions()
+            .filter((option) => option.value !== 'all')
+            .map((option) => (
+              <FilterChip
+                key={option.value}
+                testID={`history-shortcut-source-${option.value}`}
+                label={option.label}
+                icon={SOURCE_ICON[option.value]}
+                onPress={afterKeyboard(() => c.setSelectedSourceFilter(option.value))}
+              />
+            ))}
+        </View>
+      </ShortcutSection>
+      {c.availableTags.length > 0 ? (
+        <ShortcutSection c={c} title={i18n.t('history:tags.filter')}>
+          <View style={styles.chipWrap}>
+            {c.availableTags.map((tag) => (
+              <FilterChip key={tag} label={tag} onPress={afterKeyboard(() => c.setSelectedTag(tag))} />
+            ))}
+          </View>
+        </ShortcutSection>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  resultBand: { height: SEARCH_RESULT_HEADER_HEIGHT, justifyContent: 'flex-end', paddingHorizontal: 16 },
+  clearFiltersButton: { marginTop: 8, alignItems: 'center' },
+  filterBar: { height: SEARCH_FILTER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  chipScroller: { flex: 1 },
+  chipRow: { alignItems: 'center', gap: 8 },
+  clearButton: { height: 40, borderRadius: 20, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
+  shortcutsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 24 },
+  section: { gap: 12 },
+  sectionContent: { gap: 8 },
+  tileRow: { flexDirection: 'row', gap: 8 },
+  tile: { flex: 1, height: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 4, overflow: 'hidden' },
+  tilePlace: { flex: 1 },
+  chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,201 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { M3IconButton, m3Type, OverflowMenu, type ActionMenuItem, type Theme } from '@/design';
+import { i18n } from '@/localization';
+
+import type { HomeController } from './HomeController';
+import { HISTORY_LAYOUT_MENU_ORDER, type HistoryLayout } from './historyDisplaySettings';
+
+const LAYOUT_ICON: Record<HistoryLayout, string> = {
+  list: 'list-outline',
+  compact: 'reorder-four-outline',
+  grid: 'grid-outline',
+};
+
+export interface DefaultTopBarMenuInputs {
+  historyLayout?: HistoryLayout;
+  onHistoryLayoutChange?: (layout: HistoryLayout) => void;
+  receiveResults?: { count: number; onOpen: () => void };
+}
+
+/** The default bar's overflow entries: the layouts (with their setter), then the received items. */
+export function defaultTopBarMenu({ historyLayout, onHistoryLayoutChange, receiveResults }: DefaultTopBarMenuInputs): ActionMenuItem[] {
+  const entries: ActionMenuItem[] = [];
+  if (historyLayout && onHistoryLayoutChange) {
+    for (const layout of HISTORY_LAYOUT_MENU_ORDER) {
+      entries.push({
+        key: `layout-${layout}`,
+        label: i18n.t(`history:layout.${layout}`),
+        icon: LAYOUT_ICON[layout],
+        ...(layout === historyLayout ? { selected: true } : {}),
+        onPress: () => onHistoryLayoutChange(layout),
+      });
+    }
+  }
+  if (receiveResults) {
+    entries.push({ key: 'receive-results', label: i18n.t('home:receive.menuEntry'), icon: 'download-outline', onPress: receiveResults.onOpen });
+  }
+  return entries;
+}
+
+export function DefaultTopBar({ theme, onSearch, ...menu }: DefaultTopBarMenuInputs & { theme: Theme; onSearch: () => void }) {
+  const colors = theme.colors;
+  const entries = defaultTopBarMenu(menu);
+  const hasLayouts = Boolean(menu.historyLayout && menu.onHistoryLayoutChange);
+  return (
+    <View style={[styles.row, styles.defaultRow]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+        {i18n.t('home:nav.clipboard')}
+      </Text>
+      <M3IconButton
+        testID="history-search-open"
+        icon="search"
+        accessibilityLabel={i18n.t('home:a11y.search')}
+        iconColor={colors.textPrimary}
+        colors={colors}
+        onPress={onSearch}
+      />
+      {entries.length > 0 ? (
+        <OverflowMenu testID="history-layout-menu" items={entries} title={hasLayouts ? i18n.t('history:layout.title') : undefined} />
+      ) : null}
+    </View>
+  );
+}
+
+export function SearchTopBar({ theme, searchText, onChangeText, onClose }: { theme: Theme; searchText: string; onChangeText: (text: string) => void; onClose: () => void }) {
+  const colors = theme.colors;
+  return (
+    <View style={[styles.row, styles.searchRow]}>
+      <View style={[styles.searchField, { backgroundColor: colors.surfaceHigh }]}>
+        <M3IconButton
+          testID="history-search-close"
+          icon="arrow-back"
+          accessibilityLabel={i18n.t('common:action.close')}
+          iconColor={colors.textPrimary}
+          colors={colors}
+          onPress={onClose}
+        />
+        <TextInput
+          testID="history-search-input"
+          value={searchText}
+          onChangeText={onChangeText}
+          placeholder={i18n.t('home:topBar.searchPlaceholder')}
+          placeholderTextColor={colors.textSecondary}
+          cursorColor={colors.accent}
+          selectionColor={colors.accentContainer}
+          returnKeyType="search"
+          autoFocus
+          style={[m3Type.bodyLarge, styles.searchInput, { color: colors.textPrimary }]}
+        />
+        {searchText !== '' ? (
+          <M3IconButton
+            testID="history-search-clear"
+            icon="close"
+            accessibilityLabel={i18n.t('home:a11y.clearSearch')}
+            iconColor={colors.textSecondary}
+            colors={colors}
+            onPress={() => onChangeText('')}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface SelectModeTopBarProps {
+  theme: Theme;
+  count: number;
+  allSelected: boolean;
+  onSelectAll: () => void;
+  onDone: () => void;
+  itemActions: ActionMenuItem[];
+}
+
+export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDone, itemActions }: SelectModeTopBarProps) {
+  const colors = theme.colors;
+  return (
+    <View testID="history-selection-bar" style={[styles.row, styles.searchRow]}>
+      <M3IconButton
+        testID="history-selection-close"
+        icon="close"
+        accessibilityLabel={i18n.t('common:action.close')}
+        iconColor={colors.textPrimary}
+        colors={colors}
+        onPress={onDone}
+      />
+      <Text
+        testID="history-selection-count"
+        numberOfLines={1}
+        accessibilityLiveRegion="polite"
+        style={[m3Type.titleLarge, styles.count, { color: colors.textPrimary }]}
+      >
+        {i18n.t('home:topBar.selectedCount', { n: count })}
+      </Text>
+      <M3IconButton
+        testID="history-selection-all"
+        icon={allSelected ? 'checkbox' : 'checkbox-outline'}
+        accessibilityLabel={i18n.t(allSelected ? 'home:topBar.deselectAll' : 'common:action.selectAll')}
+        iconColor={colors.textPrimary}
+        colors={colors}
+        onPress={onSelectAll}
+      />
+      {itemActions.length > 0 ? <OverflowMenu testID="history-selection-more" items={itemActions} /> : null}
+    </View>
+  );
+}
+
+export interface HomeTopBarAreaProps {
+  c: HomeController;
+  accessory?: ReactNode;
+  topInset?: number;
+  historyLayoutMenu?: boolean;
+}
+
+/** The one top-bar slot: select mode wins over search, search over the default bar. */
+export function HomeTopBarArea({ c, accessory, topInset, historyLayoutMenu = false }: HomeTopBarAreaProps) {
+  const top = topInset ?? c.insets.top;
+  let bar: ReactNode;
+  if (c.isSelectMode) {
+    bar = (
+      <SelectModeTopBar
+        theme={c.theme}
+        count={c.selectedIds.size}
+        allSelected={c.allSelected}
+        onSelectAll={c.handleSelectAll}
+        onDone={c.exitSelectMode}
+        itemActions={c.selectionItemActions}
+      />
+    );
+  } else if (c.isSearching) {
+    bar = <SearchTopBar theme={c.theme} searchText={c.searchText} onChangeText={c.setSearchText} onClose={c.closeSearch} />;
+  } else {
+    bar = (
+      <DefaultTopBar
+        theme={c.theme}
+        onSearch={c.openSearch}
+        historyLayout={historyLayoutMenu ? c.historyLayout : undefined}
+        onHistoryLayoutChange={historyLayoutMenu ? c.setHistoryLayout : undefined}
+        receiveResults={c.receiveEntryCount > 0 ? { count: c.receiveEntryCount, onOpen: () => c.setReceiveResultsOpen(true) } : undefined}
+      />
+    );
+  }
+  return (
+    <View style={[styles.area, { paddingTop: top + 4 }]}>
+      {bar}
+      {accessory}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 16, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  defaultRow: { minHeight: 56, marginEnd: -12 },
+  searchRow: { minHeight: 64 },
+  title: { flex: 1, fontSize: 20, fontWeight: '500', letterSpacing: 0.15 },
+  searchField: { flex: 1, height: 56, borderRadius: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The field's pill is its focus cue; the browser's own outline would draw a box inside it.
+  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0 },
+  count: { flex: 1, marginStart: 8 },
+});

@@ -1,0 +1,93 @@
+// Geometry of the windowed card grid: pure, so the grid, the list and the tests share it.
+
+export const GRID_COLUMNS = 2;
+export const GRID_SPACING = 12;
+export const GRID_HORIZONTAL_INSET = 10;
+export const GRID_TOP_INSET = 8;
+export const END_REACHED_THRESHOLD = 400;
+export const MIN_OVERSCAN = 400;
+export const CELL_SPRING = { damping: 20, stiffness: 200, mass: 0.8 } as const;
+
+/** Card side of the compact home's two columns: cards start 16 in from either edge, 12 apart. */
+export function compactCardSize(screenWidth: number): number {
+  return (screenWidth - 44) / 2;
+}
+
+export function gridContentHeight(count: number, columns: number, cell: number, paddingTop: number, paddingBottom: number): number {
+  return paddingTop + Math.ceil(count / columns) * cell + paddingBottom;
+}
+
+export function cellPosition(index: number, columns: number, cell: number, paddingHorizontal: number, paddingTop: number) {
+  return {
+    left: paddingHorizontal + (index % columns) * cell,
+    top: paddingTop + Math.floor(index / columns) * cell,
+  };
+}
+
+export interface GridWindowInput {
+  offset: number;
+  viewport: number;
+  cell: number;
+  paddingTop: number;
+  count: number;
+  columns: number;
+}
+
+/** Indices [start, end) of the mounted cells: the viewport plus max(viewport, 400) above and below. */
+export function gridWindow({ offset, viewport, cell, paddingTop, count, columns }: GridWindowInput): { start: number; end: number } {
+  if (count === 0 || cell <= 0) return { start: 0, end: 0 };
+  const rows = Math.ceil(count / columns);
+  const overscan = Math.max(viewport, MIN_OVERSCAN);
+  const firstRow = Math.max(0, Math.floor((offset - paddingTop - overscan) / cell));
+  const endRow = Math.min(rows, Math.ceil((offset - paddingTop + viewport + overscan) / cell));
+  return { start: Math.min(count, firstRow * columns), end: Math.min(count, Math.max(0, endRow) * columns) };
+}
+
+/** Indices [start, end) of the cells in view (before clamping to the list). */
+export function visibleSlice({ offset, viewport, cell, paddingTop, columns }: Omit<GridWindowInput, 'count'>): { start: number; end: number } {
+  if (viewport <= 0 || cell <= 0) return { start: 0, end: 0 };
+  return {
+    start: Math.max(0, Math.floor((offset - paddingTop) / cell)) * columns,
+    end: Math.max(0, Math.ceil((offset - paddingTop + viewport) / cell)) * columns,
+  };
+}
+
+/** Changes whenever a page is appended or the list is reloaded with other items. */
+export function endReachedBatchKey<T>(items: readonly T[], keyOf: (item: T) => string): string {
+  const n = items.length;
+  if (n === 0) return 'empty';
+  return [n, keyOf(items[0]), keyOf(items[Math.floor(n / 2)]), keyOf(items[n - 1])].join(':');
+}
+
+/** Unique keys for a list whose keys may repeat: a, a~dup1, a~dup2. */
+export function buildOccurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = keyOf(item);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}~dup${count}`;
+  });
+}
+
+export interface EndReachedInput {
+  offset: number;
+  viewport: number;
+  content: number;
+  threshold: number;
+  key: string;
+  lastKey: string;
+}
+
+/**
+ * Whether to ask for the next page: once per batch key near the end, and also when the content does
+ * not fill the viewport. Leaving the end zone re-arms, so a page that failed to load is asked for again
+ * on the next approach.
+ */
+export function endReachedDecision({ offset, viewport, content, threshold, key, lastKey }: EndReachedInput): 'request' | 'rearm' | 'none' {
+  'worklet';
+  if (viewport <= 0) return 'none';
+  const nearEnd = content <= viewport || offset + viewport + threshold >= content;
+  if (!nearEnd) return lastKey === '' ? 'none' : 'rearm';
+  return key !== lastKey ? 'request' : 'none';
+}

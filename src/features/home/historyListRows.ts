@@ -1,0 +1,150 @@
+import {
+  formatRelativeTime,
+  getDisplayKindLabel,
+  getHistoryPresentationKind,
+  getURLWithoutScheme,
+  startOfDay,
+  type ClipboardItem,
+} from '@/central_store';
+import { formatFileSize, getFileExtension } from '@/features/items';
+import { i18n } from '@/localization';
+
+import { buildOccurrenceKeys } from './cardGrid';
+import { todayAndYesterdayStarts } from './dayStarts';
+
+export type HistoryListDensity = 'comfortable' | 'compact';
+export type RowPosition = 'single' | 'first' | 'middle' | 'last';
+
+export type HistoryListRowModel =
+  | { type: 'header'; key: string; dayStart: number }
+  | { type: 'item'; key: string; item: ClipboardItem; position: RowPosition };
+
+export const SWIPE_ACTIVATION = 24;
+export const SWIPE_VERTICAL_SLOP = 12;
+export const SWIPE_FRICTION = 2;
+export const SWIPE_TRIGGER = 80;
+export const SWIPE_MAX = 112;
+export const SWIPE_SLIDE_OUT = -4 * SWIPE_MAX;
+export const SWIPE_SETTLE_MS = 180;
+
+export const ROW_PREVIEW_UNITS = 300;
+export const ROW_OUTER_RADIUS = 20;
+export const ROW_INNER_RADIUS = 4;
+export const ROW_MIN_HEIGHT: Record<HistoryListDensity, number> = { comfortable: 76, compact: 52 };
+export const ROW_GAP = 2;
+export const ROW_LONG_PRESS_MS = 350;
+
+/** Day runs of consecutive items under day headers; non-adjacent items of one day make two runs. */
+export function buildHistoryListRows(items: readonly ClipboardItem[], keyOf: (item: ClipboardItem) => string): HistoryListRowModel[] {
+  const keys = buildOccurrenceKeys(items, keyOf);
+  const rows: HistoryListRowModel[] = [];
+  let runStart = -1;
+  let previousDay: number | null = null;
+  const closeRun = () => {
+    if (runStart < 0) return;
+    const count = rows.length - runStart;
+    for (let i = runStart; i < rows.length; i += 1) {
+      const row = rows[i];
+      if (row.type !== 'item') continue;
+      const at = i - runStart;
+      row.position = count === 1 ? 'single' : at === 0 ? 'first' : at === count - 1 ? 'last' : 'middle';
+    }
+  };
+  items.forEach((item, index) => {
+    const day = startOfDay(item.timestamp);
+    if (day !== previousDay) {
+      closeRun();
+      rows.push({ type: 'header', key: `day:${day}:${index}`, dayStart: day });
+      runStart = rows.length;
+      previousDay = day;
+    }
+    rows.push({ type: 'item', key: keys[index], item, position: 'single' });
+  });
+  closeRun();
+  return rows;
+}
+
+/** "Today", "Yesterday" (the calendar day before today, whatever its length), else the date. */
+export function formatHistoryDayLabel(dayStart: number, now: number = Date.now(), language: string = i18n.language): string {
+  const { today, yesterday } = todayAndYesterdayStarts(now);
+  if (dayStart === today) return i18n.t('history:filter.date.today');
+  if (dayStart === yesterday) return i18n.t('history:filter.date.yesterday');
+  const date = new Date(dayStart);
+  const sameYear = date.getFullYear() === new Date(now).getFullYear();
+  return new Intl.DateTimeFormat(language, {
+    month: 'long',
+    day: 'numeric',
+    weekday: 'short',
+    ...(sameYear ? {} : { year: 'numeric' }),
+  }).format(date);
+}
+
+export function formatHistoryRowTime(timestamp: number, now: number = Date.now(), language: string = i18n.language): string {
+  if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp);
+  return new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }).format(new Date(timestamp));
+}
+
+/** The first `units` UTF-16 units, one fewer when the cut would split a surrogate pair. */
+export function cutUtf16(text: string, units: number): string {
+  if (text.length <= units) return text;
+  const last = text.charCodeAt(units - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? units - 1 : units;
+  return text.slice(0, end);
+}
+
+export interface RowTexts {
+  primary: string;
+  secondary: string | null;
+}
+
+export function getRowTexts(item: ClipboardItem): RowTexts {
+  const kind = getHistoryPresentationKind(item);
+  const size = item.size ? formatFileSize(item.size) : '';
+  const join = (...parts: string[]) => parts.filter((part) => part !== '').join(' · ') || null;
+  switch (kind) {
+    case 'text':
+      return { primary: cutUtf16(item.text.trim(), ROW_PREVIEW_UNITS), secondary: null };
+    case 'url':
+      return { primary: cutUtf16(getURLWithoutScheme(item.text), ROW_PREVIEW_UNITS), secondary: null };
+    case 'image':
+      return { primary: item.dataName || getDisplayKindLabel('image'), secondary: size || null };
+    case 'file': {
+      const name = item.dataName || item.text;
+      return { primary: name, secondary: join(size, getFileExtension(name).toUpperCase()) };
+    }
+    case 'group':
+      return { primary: item.dataName || item.text || getDisplayKindLabel('group'), secondary: join(getDisplayKindLabel('group'), size) };
+  }
+}
+
+export function rowDeviceName(item: ClipboardItem): string {
+  return item.deviceName || i18n.t('home:detail.unknownDevice');
+}
+
+export function rowCorners(position: RowPosition) {
+  const outer = ROW_OUTER_RADIUS;
+  const inner = ROW_INNER_RADIUS;
+  const top = position === 'single' || position === 'first' ? outer : inner;
+  const bottom = position === 'single' || position === 'last' ? outer : inner;
+  return { borderTopLeftRadius: top, borderTopRightRadius: top, borderBottomLeftRadius: bottom, borderBottomRightRadius: bottom };
+}
+
+export function rowGapBelow(position: RowPosition): number {
+  return position === 'single' || position === 'last' ? 0 : ROW_GAP;
+}
+
+export function swipeOffset(travel: number): number {
+  'worklet';
+  return Math.max(-SWIPE_MAX, Math.min(SWIPE_MAX, travel / SWIPE_FRICTION));
+}
+
+export function resolveSwipeAction(offset: number): 'copy' | 'delete' | null {
+  'worklet';
+  if (offset >= SWIPE_TRIGGER) return 'copy';
+  if (offset <= -SWIPE_TRIGGER) return 'delete';
+  return null;
+}
+
+export function rowAccessibilityLabel(item: ClipboardItem, texts: RowTexts, time: string): string {
+  return [getDisplayKindLabel(getHistoryPresentationKind(item)), texts.primary, rowDeviceName(item), time].filter((part) => part).join(', ');
+}

@@ -1,0 +1,19 @@
+import type { TFunction } from 'i18next';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import type { ClipboardItem, DisplayKind } from '@/central_store';
+import type { ActionMenuItem, Theme } from '@/design';
+
+import type { Anchor } from './utils/anchor';
+
+/** What the item views read of the screen that mounts them; the home screen supplies it. */
+export interface ItemViewController {
+  /** Translator bound to the home namespace. */
+  t: TFunction;
+  theme: Theme;
+  insets: EdgeInsets;
+  /** The wide layout's selected item. */
+  detailItem: ClipboardItem | null;
+  handleItemCopy: (item: ClipboardItem) => Promise<boolean>;
+  makeActionGroups: (item: ClipboardItem, displayKind: DisplayKind, anchor: Anchor | null) => ActionMenuItem[][];
+}

@@ -1,0 +1,24 @@
+import type { Device } from '@/engine_bridge';
+import { isDeviceConnected } from '@/features/identity';
+
+export { isDeviceConnected };
+
+export function isDeviceRelayReady(device?: Device | null): boolean {
+  return (device?.bindings ?? []).some((binding) => binding.relay_route_ready === true);
+}
+
+export function isDeviceAvailable(device?: Device | null): boolean {
+  return isDeviceConnected(device) || isDeviceRelayReady(device);
+}
+
+export function isTrustedDevice(device: Device): boolean {
+  return device.trust === 'trusted';
+}
+
+/** Trusted devices that can be reached now, directly or through the relay, in the given order. */
+export function reachableTrustedDevices(devices: readonly Device[]): Device[] {
+  return devices.filter((device) => isTrustedDevice(device) && isDeviceAvailable(device));
+}
+
+// Running sends and committed uploads go to the transfer progress store when a sheet closes.
+export const HANDS_OFF_TRANSFER_ON_CLOSE = true;

@@ -1,0 +1,178 @@
+// The one outgoing transfer's records and the pure rules that turn engine operations into per-device phases.
+import type { ClipboardItem, ClipboardItemType } from '@/central_store';
+import type { Device, EngineOperation, OperationTarget } from '@/engine_bridge';
+
+import type { SendSession } from './SendSession';
+
+export type TransferPhase =
+  | 'idle'
+  | 'preparing'
+  | 'queued'
+  | 'sending'
+  | 'confirming'
+  | 'success'
+  | 'relay_stored'
+  | 'remote_discarded'
+  | 'failed'
+  | 'unconfirmed';
+
+export const ACTIVE_TRANSFER_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['preparing', 'queued', 'sending', 'confirming']);
+
+const ENDED_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['success', 'relay_stored', 'remote_discarded', 'failed']);
+const TERMINAL_OPERATION_PHASES = new Set(['completed', 'succeeded', 'failed']);
+
+export interface PeerSlot {
+  opID?: string;
+  submitting: boolean;
+  unconfirmed: boolean;
+  session?: SendSession;
+}
+
+export interface TransferJob {
+  id: string;
+  title: string;
+  kind?: ClipboardItemType;
+  size?: number;
+  item?: ClipboardItem;
+  draftText?: string;
+  sendSession?: SendSession;
+  /** Insertion order is the order of the peers in the summary. */
+  slots: ReadonlyMap<string, PeerSlot>;
+  operations: ReadonlyMap<string, EngineOperation>;
+  updatedAt: number;
+}
+
+export interface PeerSummary {
+  deviceId: string;
+  device?: Device;
+  phase: TransferPhase;
+  progress: number;
+  route?: string;
+  errorCode?: string;
+}
+
+export interface TransferSummary {
+  phase: TransferPhase;
+  progress: number;
+  primaryDevice?: Device;
+  primaryDeviceId?: string;
+  peers: PeerSummary[];
+  totalCount: number;
+  activeCount: number;
+  hasActive: boolean;
+}
+
+export function isActivePhase(phase: TransferPhase): boolean {
+  return ACTIVE_TRANSFER_PHASES.has(phase);
+}
+
+export function isTerminalOperation(operation?: EngineOperation | null): boolean {
+  return !!operation && TERMINAL_OPERATION_PHASES.has(operation.phase);
+}
+
+export function targetBelongsTo(target: OperationTarget, deviceId: string): boolean {
+  return target.peer_id === deviceId || target.target_id === deviceId;
+}
+
+type Operations = ReadonlyMap<string, EngineOperation>;
+
+function slotOperation(slot: PeerSlot | undefined, operations: Operations): EngineOperation | undefined {
+  return slot?.opID ? operations.get(slot.opID) : undefined;
+}
+
+function deviceTargets(deviceId: string, slot: PeerSlot | undefined, operations: Operations): OperationTarget[] {
+  return (slotOperation(slot, operations)?.targets ?? []).filter((target) => targetBelongsTo(target, deviceId));
+}
+
+/** The device's first target in its slot's operation: where its route and error code come from. */
+export function deviceTarget(deviceId: string, slot: PeerSlot | undefined, operations: Operations): OperationTarget | undefined {
+  return (slotOperation(slot, operations)?.targets ?? []).find((target) => targetBelongsTo(target, deviceId));
+}
+
+export function derivePeerPhase(deviceId: string, slot: PeerSlot | undefined, operations: Operations): TransferPhase {
+  if (!slot) return 'idle';
+  if (slot.unconfirmed) return 'unconfirmed';
+  const targets = deviceTargets(deviceId, slot, operations);
+  const sent = targets.filter((target) => target.state === 'sent');
+  if (sent.length > 0) return sent.every((target) => target.receipt_stage === 'relay_stored') ? 'relay_stored' : 'success';
+  const sending = targets.filter((target) => target.state === 'sending');
+  if (sending.length > 0) return sending.some((target) => target.receipt_stage === 'local_written') ? 'confirming' : 'sending';
+  if (targets.some((target) => target.state === 'queued')) return 'queued';
+  if (targets.some((target) => target.state === 'discarded' || target.receipt_stage === 'remote_discarded')) return 'remote_discarded';
+  if (targets.some((target) => target.state === 'failed')) return 'failed';
+  const operation = slotOperation(slot, operations);
+  if (operation && isTerminalOperation(operation)) return operation.phase === 'failed' ? 'failed' : 'success';
+  if (slot.opID) return 'queued';
+  if (slot.submitting) return 'preparing';
+  return 'idle';
+}
+
+export function clampProgress(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(1, Math.max(0, value));
+}
+
+export function derivePeerProgress(deviceId: string, slot: PeerSlot | undefined, operations: Operations): number {
+  const phase = derivePeerPhase(deviceId, slot, operations);
+  if (phase === 'idle') return 0;
+  if (ENDED_PHASES.has(phase)) return 1;
+  let sent = 0;
+  let total = 0;
+  for (const target of deviceTargets(deviceId, slot, operations)) {
+    const progress = target.progress;
+    if (!progress || !(progress.total_bytes > 0)) continue;
+    sent += Math.min(progress.bytes_sent, progress.total_bytes);
+    total += progress.total_bytes;
+  }
+  return total > 0 ? clampProgress(sent / total) : 0;
+}
+
+function jobPhase(peers: PeerSummary[]): TransferPhase {
+  const active = peers.filter((peer) => isActivePhase(peer.phase));
+  if (active.length > 0) {
+    if (active.every((peer) => peer.phase === 'preparing' || peer.phase === 'queued')) return 'preparing';
+    if (active.every((peer) => peer.phase === 'confirming')) return 'confirming';
+    return 'sending';
+  }
+  if (peers.some(isFailedPeer)) return 'failed';
+  if (peers.some((peer) => peer.phase === 'remote_discarded')) return 'remote_discarded';
+  if (peers.every((peer) => peer.phase === 'relay_stored')) return 'relay_stored';
+  return 'success';
+}
+
+function isFailedPeer(peer: PeerSummary): boolean {
+  return peer.phase === 'failed' || peer.phase === 'unconfirmed';
+}
+
+export function summarizeTransferJob(job: TransferJob | null | undefined, devices: readonly Device[]): TransferSummary | null {
+  if (!job || job.slots.size === 0) return null;
+  const peers: PeerSummary[] = [];
+  for (const [deviceId, slot] of job.slots) {
+    const target = deviceTarget(deviceId, slot, job.operations);
+    const device = devices.find((candidate) => candidate.id === deviceId);
+    peers.push({
+      deviceId,
+      ...(device ? { device } : {}),
+      phase: derivePeerPhase(deviceId, slot, job.operations),
+      progress: derivePeerProgress(deviceId, slot, job.operations),
+      ...(target?.transport_route ? { route: target.transport_route } : {}),
+      ...(target?.error?.code ? { errorCode: target.error.code } : {}),
+    });
+  }
+  const activeCount = peers.filter((peer) => isActivePhase(peer.phase)).length;
+  const primary =
+    peers.find((peer) => isActivePhase(peer.phase)) ??
+    peers.find(isFailedPeer) ??
+    peers.find((peer) => peer.phase === 'remote_discarded') ??
+    peers[0];
+  return {
+    phase: jobPhase(peers),
+    progress: peers.reduce((sum, peer) => sum + peer.progress, 0) / peers.length,
+    ...(primary.device ? { primaryDevice: primary.device } : {}),
+    primaryDeviceId: primary.deviceId,
+    peers,
+    totalCount: peers.length,
+    activeCount,
+    hasActive: activeCount > 0,
+  };
+}

@@ -1,0 +1,344 @@
+// The one outgoing transfer the user follows, and the process-wide watcher that reads its engine operations.
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { useEngineStore, type ClipboardItem, type ClipboardItemType } from '@/central_store';
+import { parseEngineError, quorEngineNative, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
+
+import { reachableTrustedDevices } from './sendAvailability';
+import type { SendSession } from './SendSession';
+import { isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
+
+export const POLL_INTERVAL_MS = 150;
+// A read that fails with a retryable error is tried this many more times before its devices read "unconfirmed".
+export const MAX_READ_RETRIES = 3;
+
+export interface JobFields {
+  title?: string;
+  kind?: ClipboardItemType;
+  size?: number;
+  item?: ClipboardItem;
+  draftText?: string;
+  sendSession?: SendSession;
+  deviceSession?: SendSession;
+}
+
+export interface TransferProgressState {
+  job: TransferJob | null;
+  handoffNonce: number;
+  beginSubmitting: (request: JobFields & { deviceIds: readonly string[] }) => void;
+  clearSubmitting: (deviceIds: readonly string[]) => void;
+  trackOperation: (request: JobFields & { opID?: string | null; deviceIds: readonly string[] }) => void;
+  trackUploadSubmission: (submission: Submission, kind: ClipboardItemType | undefined, fallbackTitle: string) => void;
+  applyOperationSnapshot: (opID: string, operation: EngineOperation) => void;
+  markOperationUnconfirmed: (opID: string) => void;
+  hasActiveForSession: (session: SendSession | null | undefined) => boolean;
+  notifyHandoff: () => void;
+  cancelDevice: (deviceId: string) => Promise<void>;
+  cancelTransfer: () => Promise<void>;
+  dismissTransfer: () => void;
+}
+
+export type TransferStoreDeps = {
+  engine: Pick<EngineRuntime, 'getOperation' | 'addEventListener'>;
+  getDevices: () => readonly Device[];
+  getRecords: () => readonly ClipboardItem[];
+  now?: () => number;
+};
+
+/** Operations of the job still worth reading: not unconfirmed and not known to be finished. */
+export function getActiveOpIDs(job: TransferJob | null): string[] {
+  if (!job) return [];
+  const ids = new Set<string>();
+  for (const slot of job.slots.values()) {
+    if (!slot.opID || slot.unconfirmed) continue;
+    if (!isTerminalOperation(job.operations.get(slot.opID))) ids.add(slot.opID);
+  }
+  return [...ids];
+}
+
+function sameJobTarget(job: TransferJob | null, fields: JobFields): job is TransferJob {
+  if (!job) return false;
+  if (fields.sendSession && job.sendSession === fields.sendSession) return true;
+  return !!fields.item && job.item?.profileHash === fields.item.profileHash;
+}
+
+function holdsOperation(job: TransferJob, opID: string): boolean {
+  for (const slot of job.slots.values()) if (slot.opID === opID) return true;
+  return false;
+}
+
+export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<TransferProgressState> {
+  const now = deps.now ?? Date.now;
+  let jobCounter = 0;
+  const watcher = {
+    timer: null as ReturnType<typeof setTimeout> | null,
+    subscription: null as Subscription | null,
+    inFlight: false,
+    rerun: false,
+    readFailures: new Map<string, number>(),
+  };
+
+  const store = createStore<TransferProgressState>()((set, get) => {
+    // Extends the matching job or starts a new one that replaces it; the slots are set by `fill`.
+    const nextJob = (fields: JobFields, fill: (slots: Map<string, PeerSlot>, extended: TransferJob | null) => void): TransferJob => {
+      const current = get().job;
+      const extended = sameJobTarget(current, fields) ? current : null;
+      const slots = new Map(extended?.slots ?? []);
+      fill(slots, extended);
+      const title = fields.title || (extended?.title ?? '');
+      return {
+        id: extended ? extended.id : `job-${(jobCounter += 1)}`,
+        title,
+        ...(fields.kind ? { kind: fields.kind } : {}),
+        ...pick('size', fields, extended),
+        ...pick('item', fields, extended),
+        ...pick('draftText', fields, extended),
+        ...pick('sendSession', fields, extended),
+        slots,
+        operations: new Map(extended?.operations ?? []),
+        updatedAt: now(),
+      };
+    };
+
+    const endJob = () => {
+      stopWatcher();
+      set({ job: null });
+    };
+
+    return {
+      job: null,
+      handoffNonce: 0,
+
+      beginSubmitting: (request) => {
+        if (request.deviceIds.length === 0) return;
+        const session = request.deviceSession ?? request.sendSession;
+        const job = nextJob(request, (slots) => {
+          for (const id of request.deviceIds) slots.set(id, { submitting: true, unconfirmed: false, ...(session ? { session } : {}) });
+        });
+        set({ job });
+      },
+
+      clearSubmitting: (deviceIds) => {
+        const job = get().job;
+        if (!job || deviceIds.length === 0) return;
+        const slots = new Map(job.slots);
+        for (const id of deviceIds) if (!slots.get(id)?.opID) slots.delete(id);
+        if (slots.size === 0) {
+          endJob();
+          return;
+        }
+        set({ job: { ...job, slots, updatedAt: now() } });
+      },
+
+      trackOperation: (request) => {
+        const opID = request.opID;
+        if (!opID) return;
+        const deviceIds =
+          request.deviceIds.length > 0 ? [...request.deviceIds] : reachableTrustedDevices(deps.getDevices()).map((device) => device.id);
+        if (deviceIds.length === 0) return;
+        const job = nextJob(request, (slots, extended) => {
+          for (const id of deviceIds) {
+            const session = request.deviceSession ?? extended?.slots.get(id)?.session ?? request.sendSession;
+            slots.set(id, { opID, submitting: false, unconfirmed: false, ...(session ? { session } : {}) });
+          }
+        });
+        set({ job });
+        watcher.readFailures.delete(opID);
+        if (getActiveOpIDs(job).length === 0) {
+          stopWatcher();
+          return;
+        }
+        subscribe();
+        runNow();
+      },
+
+      trackUploadSubmission: (submission, kind, fallbackTitle) => {
+        const opID = submission.operation_id;
+        if (!opID) return;
+        const historyId = submission.history_id;
+        const item = historyId ? deps.getRecords().find((record) => record.profileHash === historyId) : undefined;
+        const deviceIds = reachableTrustedDevices(deps.getDevices()).map((device) => device.id);
+        const title = item?.dataName || item?.text?.trim() || fallbackTitle;
+        get().trackOperation({ opID, deviceIds, title, kind, ...(item ? { item, size: item.size } : {}) });
+        get().notifyHandoff();
+      },
+
+      applyOperationSnapshot: (opID, operation) => {
+        const job = get().job;
+        // A late answer for a replaced job names operations the current job does not hold: it is dropped.
+        if (!job || !holdsOperation(job, opID)) return;
+        const operations = new Map(job.operations);
+        operations.set(opID, operation);
+        const targetIds = new Set<string>();
+        for (const target of operation.targets ?? []) {
+          const id = target.peer_id || target.target_id;
+          if (id) targetIds.add(id);
+        }
+        let slots = job.slots;
+        if (targetIds.size > 0) {
+          const next = new Map<string, PeerSlot>();
+          for (const [id, slot] of job.slots) if (slot.opID !== opID || targetIds.has(id)) next.set(id, slot);
+          for (const id of targetIds) if (!next.has(id)) next.set(id, { opID, submitting: false, unconfirmed: false });
+          slots = next;
+        }
+        set({ job: { ...job, slots, operations, updatedAt: now() } });
+      },
+
+      markOperationUnconfirmed: (opID) => {
+        const job = get().job;
+        if (!job) return;
+        const slots = new Map(job.slots);
+        for (const [id, slot] of slots) if (slot.opID === opID) slots.set(id, { ...slot, unconfirmed: true, submitting: false });
+        set({ job: { ...job, slots, updatedAt: now() } });
+      },
+
+      hasActiveForSession: (session) => {
+        const job = get().job;
+        if (!job || !session || job.sendSession !== session) return false;
+        return summarizeTransferJob(job, deps.getDevices())?.hasActive ?? false;
+      },
+
+      notifyHandoff: () => set({ handoffNonce: get().handoffNonce + 1 }),
+
+      cancelDevice: async (deviceId) => {
+        const job = get().job;
+        const removed = job?.slots.get(deviceId);
+        if (!job || !removed) return;
+        const slots = new Map(job.slots);
+        slots.delete(deviceId);
+        if (slots.size === 0) endJob();
+        else set({ job: { ...job, slots, updatedAt: now() } });
+        const session = removed.session;
+        if (!session || session.closed) return;
+        for (const slot of slots.values()) if (slot.session === session) return;
+        await session.cancel().catch(() => undefined);
+      },
+
+      cancelTransfer: async () => {
+        const job = get().job;
+        const sessions = new Set<SendSession>();
+        if (job?.sendSession) sessions.add(job.sendSession);
+        for (const slot of job?.slots.values() ?? []) if (slot.session) sessions.add(slot.session);
+        endJob();
+        await Promise.all([...sessions].filter((session) => !session.closed).map((session) => session.cancel().catch(() => undefined)));
+      },
+
+      dismissTransfer: () => {
+        const job = get().job;
+        if (!job) return;
+        if (summarizeTransferJob(job, deps.getDevices())?.hasActive) return;
+        endJob();
+      },
+    };
+  });
+
+  function clearTimer() {
+    if (watcher.timer !== null) clearTimeout(watcher.timer);
+    watcher.timer = null;
+  }
+
+  function stopWatcher() {
+    clearTimer();
+    watcher.subscription?.remove();
+    watcher.subscription = null;
+    watcher.rerun = false;
+  }
+
+  function subscribe() {
+    if (watcher.subscription) return;
+    watcher.subscription = deps.engine.addEventListener((text) => {
+      let kind: unknown;
+      try {
+        kind = (JSON.parse(text) as { kind?: unknown } | null)?.kind;
+      } catch {
+        return;
+      }
+      if (kind === 'operations') runNow();
+    });
+  }
+
+  function runNow() {
+    clearTimer();
+    void refreshTrackedOperations();
+  }
+
+  function schedule(ms: number) {
+    clearTimer();
+    watcher.timer = setTimeout(() => {
+      watcher.timer = null;
+      void refreshTrackedOperations();
+    }, ms);
+  }
+
+  async function refreshTrackedOperations(): Promise<void> {
+    const active = getActiveOpIDs(store.getState().job);
+    if (active.length === 0) {
+      stopWatcher();
+      return;
+    }
+    if (watcher.inFlight) {
+      watcher.rerun = true;
+      return;
+    }
+    watcher.inFlight = true;
+    let isAnyUnfinished = false;
+    let retryDelay = 0;
+    try {
+      await Promise.all(
+        active.map(async (opID) => {
+          try {
+            const operation = await deps.engine.getOperation(opID);
+            watcher.readFailures.delete(opID);
+            if (!isTerminalOperation(operation)) isAnyUnfinished = true;
+            store.getState().applyOperationSnapshot(opID, operation);
+          } catch (failure) {
+            const error = parseEngineError(failure);
+            const failures = (watcher.readFailures.get(opID) ?? 0) + 1;
+            if (error.retryable && failures <= MAX_READ_RETRIES) {
+              watcher.readFailures.set(opID, failures);
+              retryDelay = Math.max(retryDelay, POLL_INTERVAL_MS, error.retryAfterMs ?? 0);
+              return;
+            }
+            watcher.readFailures.delete(opID);
+            store.getState().markOperationUnconfirmed(opID);
+          }
+        }),
+      );
+      const isStillActive = getActiveOpIDs(store.getState().job).length > 0;
+      if (!isStillActive) stopWatcher();
+      else if (retryDelay > 0) schedule(retryDelay);
+      else if (isAnyUnfinished) schedule(POLL_INTERVAL_MS);
+    } finally {
+      watcher.inFlight = false;
+      if (watcher.rerun) {
+        watcher.rerun = false;
+        void refreshTrackedOperations();
+      }
+    }
+  }
+
+  return store;
+}
+
+function pick<K extends 'size' | 'item' | 'draftText' | 'sendSession'>(key: K, fields: JobFields, extended: TransferJob | null): Partial<Pick<TransferJob, K>> {
+  const value = fields[key] ?? extended?.[key];
+  return value !== undefined ? ({ [key]: value } as Partial<Pick<TransferJob, K>>) : {};
+}
+
+const transferStore = createTransferProgressStore({
+  engine: quorEngineNative,
+  getDevices: () => useEngineStore.getState().devices,
+  getRecords: () => useEngineStore.getState().records,
+});
+
+type BoundTransferStore = {
+  (): TransferProgressState;
+  <T>(selector: (state: TransferProgressState) => T): T;
+} & StoreApi<TransferProgressState>;
+
+function useBoundTransferStore<T>(selector?: (state: TransferProgressState) => T) {
+  return useStore(transferStore, selector ?? ((state) => state as unknown as T));
+}
+
+export const useTransferProgressStore = Object.assign(useBoundTransferStore, transferStore) as BoundTransferStore;
