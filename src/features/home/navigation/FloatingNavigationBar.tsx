@@ -267,12 +267,15 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
       animatedProps={barProps}
       pointerEvents="box-none"
     >
-      <View style={styles.measuring} pointerEvents="none">
-        {items.map((item, index) => (
-          <Text key={item.key} style={[m3Type.labelLarge, styles.measureText]} onLayout={(event) => onMeasure(index, event)}>
-            {item.label}
-          </Text>
-        ))}
+      {/* A clipped zero-size holder keeps the wide measuring layer out of the page's scroll width. */}
+      <View style={styles.measuringHolder} pointerEvents="none">
+        <View style={styles.measuring} pointerEvents="none">
+          {items.map((item, index) => (
+            <Text key={item.key} style={[m3Type.labelLarge, styles.measureText]} onLayout={(event) => onMeasure(index, event)}>
+              {item.label}
+            </Text>
+          ))}
+        </View>
       </View>
       <GestureDetector gesture={pan}>
         <View
@@ -346,6 +349,7 @@ export function FloatingNavigationButton({ item, index, labelWidth, hitRect, mot
         testID={`main-tab-${item.name}`}
         accessibilityRole="tab"
         accessibilityState={{ selected: item.selected }}
+        aria-selected={item.selected}
         accessibilityLabel={item.label}
         onPress={() => onPress(index)}
         style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
@@ -356,6 +360,7 @@ export function FloatingNavigationButton({ item, index, labelWidth, hitRect, mot
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute' },
+  measuringHolder: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
   measuring: { position: 'absolute', left: 0, top: 0, width: MEASURING_WIDTH, opacity: 0, flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-start' },
   measureText: { flexShrink: 0, alignSelf: 'flex-start' },
   pill: { height: FLOATING_NAV_HEIGHT, borderRadius: FLOATING_NAV_HEIGHT / 2, elevation: 3 },

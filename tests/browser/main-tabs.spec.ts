@@ -1,0 +1,34 @@
+import { expect, keepScreenshot, openMain, test, useThemeMode } from './fixtures';
+
+const WIDTHS = [412, 1024];
+const TABS = ['Clipboard', 'Devices', 'Preferences'] as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const width of WIDTHS) {
+    test(`the three tabs at ${width} px in ${theme}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 892 });
+      await useThemeMode(page, theme);
+      await openMain(page);
+      if (width < 600) {
+        await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+        await expect(page.getByTestId('main-navigation-rail')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('main-navigation-rail')).toBeVisible();
+        await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
+      }
+      for (const tab of TABS) {
+        await page.getByTestId(`main-tab-${tab}`).click();
+        await expect(page.getByTestId(`main-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+        if (tab === 'Devices') await expect(page.getByTestId('devices-overview')).toBeVisible();
+        await keepScreenshot(page, `${tab}-${width}-${theme}`);
+      }
+    });
+  }
+}
+
+test('the Devices tab shows a dot while a device waits for approval', async ({ page }) => {
+  await openMain(page);
+  await expect(page.getByTestId('main-tab-badge-Devices')).toHaveCount(0);
+  await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest' }));
+  await expect(page.getByTestId('main-tab-badge-Devices')).toBeAttached();
+});
