@@ -44,5 +44,5 @@ test("this device's code is shown with its countdown, and a device that used it 
   await keepScreenshot(page, 'pairing-show');
   await page.evaluate(() => window.__quorDemo?.joinWithOwnPairingCode({ name: 'Desk PC' }));
   await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
-  await expect(page.getByText('Desk PC')).toBeVisible();
+  await expect(page.getByTestId('app-bottom-sheet-panel').getByText('Desk PC')).toBeVisible();
 });
