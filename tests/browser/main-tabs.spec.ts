@@ -20,6 +20,8 @@ for (const theme of ['light', 'dark'] as const) {
         await page.getByTestId(`main-tab-${tab}`).click();
         await expect(page.getByTestId(`main-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
         if (tab === 'Devices') await expect(page.getByTestId('devices-overview')).toBeVisible();
+        // Lets the cross-fade and the indicator's spring settle before the picture.
+        await page.waitForTimeout(600);
         await keepScreenshot(page, `${tab}-${width}-${theme}`);
       }
     });
@@ -31,4 +33,16 @@ test('the Devices tab shows a dot while a device waits for approval', async ({ p
   await expect(page.getByTestId('main-tab-badge-Devices')).toHaveCount(0);
   await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest' }));
   await expect(page.getByTestId('main-tab-badge-Devices')).toBeAttached();
+});
+
+test('dragging along the pill scrubs to the item under the finger and goes there on release', async ({ page }) => {
+  await openMain(page);
+  const box = await page.getByTestId('main-tab-bar').boundingBox();
+  if (!box) throw new Error('the pill has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let x = 30; x <= box.width - 16; x += 8) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('main-tab-Preferences')).toHaveAttribute('aria-selected', 'true');
 });

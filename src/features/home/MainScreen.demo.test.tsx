@@ -1,7 +1,9 @@
 // The main frame over the real store and facade, driven by the simulated engine.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { useEngineStore } from '@/central_store';
 import type { Device } from '@/engine_bridge';
@@ -49,10 +51,29 @@ describe('main frame', () => {
     expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
     expect(screen.queryByTestId('main-navigation-rail')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('main-tab-Devices'));
+      fireGestureHandler(getByGestureTestId('main-tab-Devices-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
     });
     await advance(300);
     expect(screen.getByTestId('devices-overview')).toBeTruthy();
+    expect(screen.getByTestId('main-tab-Devices').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a drag along the pill goes to the item it is released over; a cancelled drag goes nowhere', async () => {
+    setWindowWidth(412);
+    await renderMain();
+    const drag = (xs: number[], last: State) =>
+      fireGestureHandler(getByGestureTestId('main-tab-bar-pan'), [
+        { state: State.BEGAN, x: xs[0], y: 30 },
+        { state: State.ACTIVE, x: xs[0], y: 30 },
+        ...xs.slice(1).map((x) => ({ x, y: 30 })),
+        { state: last, x: xs[xs.length - 1], y: 30 },
+      ]);
+    await act(async () => drag([30, 120, 400], State.CANCELLED));
+    await advance(300);
+    expect(screen.getByTestId('main-tab-Clipboard').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => drag([30, 120, 400], State.END));
+    await advance(300);
+    expect(screen.getByTestId('main-tab-Preferences').props.accessibilityState).toEqual({ selected: true });
   });
 
   it('from 600 points: the rail, and switching width swaps the bars at once', async () => {

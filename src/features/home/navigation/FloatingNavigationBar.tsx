@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -345,15 +345,21 @@ export function FloatingNavigationButton({ item, index, labelWidth, hitRect, mot
           </Text>
         </Animated.View>
       </Animated.View>
-      <Pressable
-        testID={`main-tab-${item.name}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: item.selected }}
-        aria-selected={item.selected}
-        accessibilityLabel={item.label}
-        onPress={() => onPress(index)}
-        style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
-      />
+      {/* A tap recogniser of its own, so that it competes with the pill's drag: whichever activates first wins. */}
+      <GestureDetector gesture={Gesture.Tap()
+          .runOnJS(true)
+          .onEnd((_event, success) => success && onPress(index))
+          .withTestId(`main-tab-${item.name}-tap`)}>
+        <View
+          testID={`main-tab-${item.name}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: item.selected }}
+          aria-selected={item.selected}
+          accessibilityLabel={item.label}
+          accessible
+          style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
+        />
+      </GestureDetector>
     </>
   );
 }
