@@ -38,6 +38,7 @@ import {
   visiblePillWidth,
   type NavMotion,
 } from './floatingNavGeometry';
+import { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 import { playSegmentTick } from './navHaptic';
 import { FLOATING_ICON, type FloatingNavColors, type NavInsets, type NavigationItem } from './navigationItems';
 
@@ -252,7 +253,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
   const tintIndex = hoveredIndex >= 0 ? hoveredIndex : selected;
 
   const onMeasure = useCallback((index: number, event: LayoutChangeEvent) => {
-    const width = Math.ceil(event.nativeEvent.layout.width);
+    const width = Math.ceil(event.nativeEvent.layout.width) + LABEL_MEASURE_SLACK;
     setMeasured((previous) => {
       if (previous[index] === width) return previous;
       const next = [...previous];
@@ -334,12 +335,12 @@ export function FloatingNavigationButton({ item, index, labelWidth, hitRect, mot
   const labelStyle = useAnimatedStyle(() => ({ opacity: labelOpacity(expansion(index, motion.get(), progress.get())) }));
   return (
     <>
-      <Animated.View style={[styles.content, contentStyle]} pointerEvents="none">
+      <Animated.View style={[styles.content, { width: LABEL_START + labelWidth }, contentStyle]} pointerEvents="none">
         <View style={styles.icon}>
           <MaterialGlyph name={FLOATING_ICON[item.name] ?? 'circle'} size={24} color={tint} />
           {item.hasBadge ? <View testID={`main-tab-badge-${item.name}`} style={[styles.badge, { backgroundColor: badgeColor }]} /> : null}
         </View>
-        <Animated.View style={[styles.labelSlot, labelStyle]}>
+        <Animated.View style={[styles.labelSlot, { width: labelWidth }, labelStyle]}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[m3Type.labelLarge, { width: labelWidth, color: tint }]}>
             {item.label}
           </Text>
