@@ -311,7 +311,59 @@ describe('sending', () => {
     expect((await rejection(runtime.commitText('late', [studio], session))).code).toBe('cancelled');
   });
 
-  it('refuses an item above the peer size limit with "limit_exceeded"', async () => {
+  async function settle(runtime: EngineRuntime, opId: string) {
+    let op = await runtime.getOperation(opId);
+    for (let elapsed = 0; elapsed <= 3000 && !['completed', 'failed'].includes(op.phase); elapsed += 200) {
+      jest.advanceTimersByTime(200);
+      op = await runtime.getOperation(opId);
+    }
+    return op;
+  }
+
+  it('starts a send the receiving device then discards for its size, with "limit_exceeded" on the target', async () => {
+    const { engine, runtime } = demoRuntime();
+    const studio = await studioId(runtime);
+    const { settings } = await runtime.getState();
+    await runtime.updateSettings({ expected_revision: settings.revision, value: { ...settings.value, sync: { ...settings.value.sync, cross_network_file_max_bytes: 500 * MiB } } });
+    engine.control.setNextPick({ name: 'disk.iso', mime: 'application/octet-stream', size: 200 * MiB });
+    const picked = await runtime.pickAndCommitFile([studio], await runtime.beginSendSession());
+    expect(picked.submission).toMatchObject({ sync_disposition: 'queued' });
+    const op = await settle(runtime, picked.submission!.operation_id!);
+    expect(op.phase).toBe('failed');
+    expect(op.targets![0]).toMatchObject({ peer_id: studio, state: 'discarded', receipt_stage: 'remote_discarded', error: { code: 'limit_exceeded' } });
+  });
+
+  it('fails a transfer halfway when asked to, and leaves the next one alone', async () => {
+    const { engine, runtime } = demoRuntime();
+    const studio = await studioId(runtime);
+    engine.control.failNextTransfer(studio);
+    const first = await runtime.commitText('will fail', [studio], await runtime.beginSendSession());
+    const failed = await settle(runtime, first.operation_id!);
+    expect(failed.targets![0]).toMatchObject({ state: 'failed', error: { code: 'unavailable' } });
+    expect(failed.targets![0].progress!.bytes_sent).toBeGreaterThan(0);
+    const second = await runtime.commitText('will arrive', [studio], await runtime.beginSendSession());
+    expect((await settle(runtime, second.operation_id!)).targets![0].state).toBe('sent');
+  });
+
+  it('answers "no_targets" for a device whose sync is off and "disabled" while sync is off', async () => {
+    const { runtime } = demoRuntime();
+    const studio = (await runtime.listDevices())![0];
+    const binding = studio.bindings![0];
+    await runtime.setBindingSync({ id: binding.id, expected_revision: binding.revision, enabled: false });
+    expect((await runtime.commitText('nobody', [studio.id], await runtime.beginSendSession())).sync_disposition).toBe('no_targets');
+    const { settings } = await runtime.getState();
+    await runtime.updateSettings({ expected_revision: settings.revision, value: { ...settings.value, sync: { ...settings.value.sync, enabled: false } } });
+    expect((await runtime.commitText('off', [studio.id], await runtime.beginSendSession())).sync_disposition).toBe('disabled');
+  });
+
+  it('fails the next call with a retryable error when asked to', async () => {
+    const { engine, runtime } = demoRuntime();
+    engine.control.failNext('getOperation', 'unavailable', 'busy', { retryable: true, retry_after_ms: 300 });
+    const error = await rejection(runtime.getOperation('op-any'));
+    expect(error).toMatchObject({ code: 'unavailable', retryable: true, retryAfterMs: 300 });
+  });
+
+  it('refuses an item above this device\'s single-file limit with "limit_exceeded"', async () => {
     const { engine, runtime } = demoRuntime();
     const studio = await studioId(runtime);
     engine.control.setNextPick({ name: 'disk.iso', mime: 'application/octet-stream', size: 200 * MiB });

@@ -40,6 +40,8 @@ export type OperationRecord = {
 
 export type IncomingShare = { share_id: string; kind: string; text?: string; name?: string; mime?: string; size?: number; received_at_ms: number };
 
+export type AccessRequest = 'overlay' | 'shizukuApp' | 'shizuku' | 'restriction' | 'battery';
+
 export type Runtime = {
   running: boolean;
   // Shut down for a later migration: the engine runs again once the setup is marked complete.
@@ -60,6 +62,12 @@ export type Runtime = {
   relayAccessKey: string | null;
   // Steps of the background clipboard access set-up that were granted ("overlay", "shizuku-running", ...).
   accessGrants: Set<string>;
+  // Scripted by the controls: an authorization that replaces the simulated one, a system restriction on
+  // background clipboard access, and the answers of the permission and set-up requests (true unless set).
+  scriptedAuthorization: { status: string; monitoring_status: string; setup_command?: string | null } | null;
+  clipboardRestricted: boolean;
+  accessAnswers: Partial<Record<AccessRequest, boolean>>;
+  installPermissionGranted: boolean;
   logOverride: { level: string; expires_at_ms: number } | null;
   smoothnessScreens: Map<string, number>;
   smoothnessScreen: string;
@@ -68,8 +76,10 @@ export type Runtime = {
   cachedUpdates: Set<string>;
   exceptions: string[];
   startupMarks: { phase: string; errorCode: string }[];
-  failNext: Map<string, { code: string; message: string }>;
+  failNext: Map<string, { code: string; message: string; extra?: { retryable?: boolean; retry_after_ms?: number } }>;
   nextPick: { cancelled: true } | { name: string; mime: string; size: number } | null;
+  // The next transfer to this device (true: to any device) fails halfway.
+  failNextTransfer: string | true | null;
 };
 
 export type DemoContext = {
@@ -151,6 +161,10 @@ export function freshRuntime(): Runtime {
     migration: null,
     relayAccessKey: null,
     accessGrants: new Set(),
+    scriptedAuthorization: null,
+    clipboardRestricted: false,
+    accessAnswers: {},
+    installPermissionGranted: true,
     logOverride: null,
     smoothnessScreens: new Map(),
     smoothnessScreen: '',
@@ -161,6 +175,7 @@ export function freshRuntime(): Runtime {
     startupMarks: [],
     failNext: new Map(),
     nextPick: null,
+    failNextTransfer: null,
   };
 }
 

@@ -1,12 +1,12 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, persist, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest, joinWithOwnPairingCode } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
 import { createRandom } from './random';
 import { seedState } from './seed';
-import { serviceArea, syncArea } from './serviceArea';
+import { serviceArea, setDemoCloudState, syncArea, type DemoCloudState } from './serviceArea';
 import { disableLegacyData, enableLegacyData, setupArea, type LegacyOptions } from './setupArea';
 import { transferArea } from './transferArea';
 
@@ -40,17 +40,31 @@ export type DemoControl = {
   enableLegacyData: (options?: LegacyOptions) => void;
   disableLegacyData: () => void;
   // The next call of the named engine method fails with this code.
-  failNext: (method: string, code: string, message?: string) => void;
+  failNext: (method: string, code: string, message?: string, extra?: { retryable?: boolean; retry_after_ms?: number }) => void;
+  // The next transfer to the device (to any device without one) fails halfway with "unavailable".
+  failNextTransfer: (deviceId?: string) => void;
   setUpdateAvailable: (available: boolean) => void;
   // The grant command of the "overlay-event" clipboard access was run on a computer.
   grantAdbAccess: () => void;
+  // Replaces the simulated clipboard authorization (null: back to the simulated one).
+  setClipboardAuthorization: (authorization: { status: string; monitoring_status: string; setup_command?: string | null } | null) => void;
+  // A system restriction that blocks background clipboard access until the restriction fix runs.
+  setClipboardRestricted: (restricted: boolean) => void;
+  // What the permission and set-up requests answer; false: nothing opens and nothing is granted.
+  setAccessAnswers: (answers: Partial<Record<AccessRequest, boolean>>) => void;
+  // Whether the system lets this app install packages ("needs_install_permission" otherwise).
+  setInstallPermission: (granted: boolean) => void;
   setNextPick: (pick: { cancelled: true } | { name: string; mime: string; size: number } | null) => void;
   emitResync: (reason: string) => void;
+  // A change the user made in the system settings; the app sees it on its next read of the background status.
+  setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
   /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
   completeSetup: () => void;
+  /** Puts the cloud account into a state: signed out, signed in, sign-in expired, or signed in with the relay quota used up. */
+  setCloudState: (state: DemoCloudState) => void;
   reset: () => void;
 };
 
@@ -96,7 +110,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       const injected = ctx.rt.failNext.get(name);
       if (injected) {
         ctx.rt.failNext.delete(name);
-        return Promise.reject(engineFailure(injected.code, injected.message));
+        return Promise.reject(engineFailure(injected.code, injected.message, injected.extra));
       }
       try {
         // Native calls always answer asynchronously.
@@ -129,8 +143,11 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
     disableLegacyData: () => disableLegacyData(ctx),
-    failNext: (method, code, message = `simulated ${code} failure`) => {
-      ctx.rt.failNext.set(method, { code, message });
+    failNext: (method, code, message = `simulated ${code} failure`, extra = {}) => {
+      ctx.rt.failNext.set(method, { code, message, extra });
+    },
+    failNextTransfer: (deviceId) => {
+      ctx.rt.failNextTransfer = deviceId ?? true;
     },
     setUpdateAvailable: (available) => {
       ctx.rt.updateAvailable = available;
@@ -139,10 +156,31 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.accessGrants.add('overlay-event');
       ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'adb' });
     },
+    setClipboardAuthorization: (authorization) => {
+      ctx.rt.scriptedAuthorization = authorization ? { ...authorization } : null;
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'scripted' });
+    },
+    setClipboardRestricted: (restricted) => {
+      ctx.rt.clipboardRestricted = restricted;
+      ctx.emitter.emit('onBackgroundSyncStateChanged', { reason: 'restriction' });
+    },
+    setAccessAnswers: (answers) => {
+      ctx.rt.accessAnswers = { ...ctx.rt.accessAnswers, ...answers };
+    },
+    setInstallPermission: (granted) => {
+      ctx.rt.installPermissionGranted = granted;
+    },
     setNextPick: (pick) => {
       ctx.rt.nextPick = pick;
     },
     emitResync: (reason) => ctx.emitter.emit('onEngineResync', { reason }),
+    setSystemPermissions: ({ notifications, batteryExempt }) => {
+      const background = { ...ctx.state.background };
+      if (notifications !== undefined) background.notification_permission_granted = notifications;
+      if (batteryExempt !== undefined) background.ignoring_battery_optimizations = batteryExempt;
+      ctx.state.background = background;
+      persist(ctx);
+    },
     addHistoryEntries: (count) => {
       appendGeneratedEntries(ctx, count);
       changed(ctx, ['history']);
@@ -152,6 +190,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.state.setupComplete = true;
       persist(ctx);
     },
+    setCloudState: (state) => setDemoCloudState(ctx, state),
     reset: () => {
       resetState(ctx);
       ctx.emitter.emit('onEngineResync', { reason: 'reset' });

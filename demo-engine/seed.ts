@@ -25,6 +25,10 @@ export type StoredLegacySource = {
   inUse: boolean;
   invalid: boolean;
   entries: number;
+  // How the next run ends: "complete", "partial" (a few records fail) or "failed"; either failure happens once.
+  outcome?: string;
+  // Records imported by earlier runs; a new run skips them.
+  done?: number;
 };
 
 export type PersistedState = {

@@ -1,5 +1,5 @@
 // Settings, cloud account, background service, permissions, diagnostics, frame timing and self-update.
-import { changed, schedule, unschedule, type DemoContext } from './context';
+import { changed, schedule, unschedule, type AccessRequest, type DemoContext } from './context';
 import { engineFailure } from './failures';
 import type { BackgroundSyncStatus, FrameStats, SettingsValue } from './records';
 import { capabilitiesOf, settingsRecord } from './setupArea';
@@ -32,13 +32,19 @@ function isSettingsValue(value: unknown): value is SettingsValue {
 
 // What each access method still needs: "overlay" (the overlay permission), "shizuku-running", then
 // "shizuku" (its permission), "overlay-event" (the log-read grant); a granted step is in `granted`.
-function authorizationFor(method: string, granted: Set<string>, appId: string): BackgroundSyncStatus['authorization'] {
+function simulatedAuthorization(method: string, granted: Set<string>, appId: string): BackgroundSyncStatus['authorization'] {
   if (method === 'overlay-polling' || granted.has(method)) return { status: 'ready', monitoring_status: 'ready' };
   if (method === 'shizuku') {
     return { status: granted.has('shizuku-running') ? 'unauthorized' : 'unavailable', monitoring_status: 'setup-required' };
   }
   const setup_command = `adb -d shell pm grant ${appId} android.permission.READ_LOGS`;
   return { status: granted.has('overlay') ? 'ready' : 'unauthorized', monitoring_status: 'setup-required', setup_command };
+}
+
+function authorizationFor(ctx: DemoContext, method: string, appId: string): BackgroundSyncStatus['authorization'] {
+  if (ctx.rt.scriptedAuthorization) return { ...ctx.rt.scriptedAuthorization };
+  if (ctx.rt.clipboardRestricted) return { status: 'incompatible', monitoring_status: 'ready' };
+  return simulatedAuthorization(method, ctx.rt.accessGrants, appId);
 }
 
 function frameStats(seed: number, frames: number): FrameStats {
@@ -59,6 +65,24 @@ function nextMonthStart(now: number): string {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1)).toISOString();
 }
 
+export type DemoCloudState = 'signed_out' | 'signed_in' | 'expired' | 'quota_full';
+
+/** Puts the demo's cloud account into one of its states, as the cloud would report it. */
+export function setDemoCloudState(ctx: DemoContext, state: DemoCloudState): void {
+  const account = { email: 'demo.user@example.com', account: 'demo-user', device_name: ctx.state.settings.device_name || 'Quor Mobile' };
+  if (state === 'signed_out') {
+    ctx.state.cloud = { signed_in: false, state: 'signed_out' };
+    ctx.state.relayUsedBytes = 0;
+  } else if (state === 'expired') {
+    ctx.state.cloud = { ...account, signed_in: false, state: 'expired', reauth_required: true, signed_in_at_ms: ctx.state.cloud.signed_in_at_ms ?? Date.now() };
+  } else {
+    const isSameSession = ctx.state.cloud.signed_in;
+    ctx.state.cloud = { ...account, signed_in: true, state: 'signed_in', reauth_required: false, signed_in_at_ms: isSameSession ? ctx.state.cloud.signed_in_at_ms : Date.now() };
+    ctx.state.relayUsedBytes = state === 'quota_full' ? RELAY_QUOTA_BYTES : 0;
+  }
+  changed(ctx, ['settings', 'operations']);
+}
+
 export function serviceArea(ctx: DemoContext) {
   let batteryExempt = false;
 
@@ -67,12 +91,20 @@ export function serviceArea(ctx: DemoContext) {
     return {
       ...status,
       ignoring_battery_optimizations: batteryExempt || status.ignoring_battery_optimizations,
-      authorization: authorizationFor(status.clipboard_access_method, ctx.rt.accessGrants, status.application_id),
+      authorization: authorizationFor(ctx, status.clipboard_access_method, status.application_id),
     };
   };
+  const installStatus = () => (ctx.rt.installPermissionGranted ? 'installed' : 'needs_install_permission');
   const backgroundChanged = (reason: string) => {
     changed(ctx, ['runtime']);
     ctx.emitter.emit('onBackgroundSyncStateChanged', { reason });
+  };
+  const answers = (request: AccessRequest) => ctx.rt.accessAnswers[request] !== false;
+  const grantStep = (request: AccessRequest, grant: string) => {
+    if (!answers(request)) return false;
+    ctx.rt.accessGrants.add(grant);
+    backgroundChanged(grant);
+    return true;
   };
   const cloudChanged = () => changed(ctx, ['settings']);
   const setRelayEnabled = (enabled: boolean) => {
@@ -127,7 +159,7 @@ export function serviceArea(ctx: DemoContext) {
 
     getCloudRelayUsage: () => {
       if (!ctx.state.cloud.signed_in) throw engineFailure('permission_denied', 'not signed in to the cloud account');
-      const used = Math.min(RELAY_QUOTA_BYTES, ctx.state.relayUsedBytes + 312 * MiB);
+      const used = ctx.state.relayUsedBytes >= RELAY_QUOTA_BYTES ? RELAY_QUOTA_BYTES : Math.min(RELAY_QUOTA_BYTES, ctx.state.relayUsedBytes + 312 * MiB);
       return json({ quota_bytes: RELAY_QUOTA_BYTES, used_bytes: used, remaining_bytes: RELAY_QUOTA_BYTES - used, fetched_at_ms: Date.now(), period_end: nextMonthStart(Date.now()) });
     },
 
@@ -206,29 +238,21 @@ export function serviceArea(ctx: DemoContext) {
       return json(backgroundStatus());
     },
 
+    // Each request answers whether it opened what it asks for; a refused one grants nothing.
     requestIgnoreBatteryOptimizations: () => {
+      if (!answers('battery')) return false;
       batteryExempt = true;
       backgroundChanged('battery');
       return true;
     },
-    requestOverlayPermission: () => {
-      ctx.rt.accessGrants.add('overlay');
-      backgroundChanged('overlay');
-      return true;
-    },
-    requestShizukuPermission: () => {
-      ctx.rt.accessGrants.add('shizuku');
-      backgroundChanged('shizuku');
-      return true;
-    },
+    requestOverlayPermission: () => grantStep('overlay', 'overlay'),
+    requestShizukuPermission: () => grantStep('shizuku', 'shizuku'),
     // The user starts Shizuku from its app; its permission is asked next.
-    openShizukuAppOrGuide: () => {
-      ctx.rt.accessGrants.add('shizuku-running');
-      backgroundChanged('shizuku');
-      return true;
-    },
+    openShizukuAppOrGuide: () => grantStep('shizukuApp', 'shizuku-running'),
     resolveBackgroundClipboardRestriction: () => {
-      ctx.rt.accessGrants.add('overlay-event');
+      if (!answers('restriction')) return false;
+      ctx.rt.clipboardRestricted = false;
+      if (ctx.rt.scriptedAuthorization?.status === 'incompatible') ctx.rt.scriptedAuthorization = null;
       backgroundChanged('restriction');
       return true;
     },
@@ -293,7 +317,7 @@ export function serviceArea(ctx: DemoContext) {
           tagName: `v${UPDATE_VERSION}`,
           artifacts: [
             { architecture: 'arm64-v8a', format: 'apk', filename, downloadUrl: `https://updates.quorlet.invalid/${filename}`, sha256: 'a'.repeat(64), size: 48 * MiB },
-            { architecture: 'universal', format: 'apk', filename: `quorlet-${UPDATE_VERSION}-universal.apk`, downloadUrl: `https://updates.quorlet.invalid/quorlet-${UPDATE_VERSION}-universal.apk`, size: 71 * MiB },
+            { architecture: 'universal', format: 'apk', filename: `quorlet-${UPDATE_VERSION}-universal.apk`, downloadUrl: `https://updates.quorlet.invalid/quorlet-${UPDATE_VERSION}-universal.apk`, sha256: 'b'.repeat(64), size: 71 * MiB },
           ],
           notes: { en: 'Faster history search and steadier transfers.', zh: '更快的历史搜索和更稳定的传输。' },
         },
@@ -301,6 +325,7 @@ export function serviceArea(ctx: DemoContext) {
       });
     },
 
+    // The package is handed to the system installer, unless installing unknown apps is not allowed yet.
     downloadAndInstallAndroidUpdate: (url: unknown, filename: unknown, _sha256: unknown, versionKey: unknown): Promise<string> => {
       requireText(url, 'download address');
       requireText(filename, 'file name');
@@ -308,7 +333,7 @@ export function serviceArea(ctx: DemoContext) {
       if (ctx.rt.download) return Promise.reject(engineFailure('in_use', 'a download is already running'));
       if (ctx.rt.cachedUpdates.has(key)) {
         ctx.emitter.emit('onUpdateDownloadProgress', { progress: 1 });
-        return Promise.resolve(json({ status: 'installing', cached: true }));
+        return Promise.resolve(json({ status: installStatus(), cached: true }));
       }
       return new Promise((resolve, reject) => {
         let tick = 0;
@@ -328,7 +353,7 @@ export function serviceArea(ctx: DemoContext) {
           }
           ctx.rt.download = null;
           ctx.rt.cachedUpdates.add(key);
-          resolve(json({ status: 'installing', cached: false }));
+          resolve(json({ status: installStatus(), cached: false }));
         };
         ctx.rt.download = download;
         ctx.emitter.emit('onUpdateDownloadProgress', { progress: 0 });

@@ -55,7 +55,15 @@ function setupState(ctx: DemoContext) {
   };
 }
 
-export type LegacyOptions = { requiresUnlock?: boolean; passphrase?: string; inUse?: boolean; invalid?: boolean; entries?: number; sourceKind?: string };
+export type LegacyOptions = {
+  requiresUnlock?: boolean;
+  passphrase?: string;
+  inUse?: boolean;
+  invalid?: boolean;
+  entries?: number;
+  sourceKind?: string;
+  outcome?: 'complete' | 'partial' | 'failed';
+};
 
 export function enableLegacyData(ctx: DemoContext, options: LegacyOptions & { source?: string } = {}): void {
   const stored = {
@@ -65,6 +73,8 @@ export function enableLegacyData(ctx: DemoContext, options: LegacyOptions & { so
     inUse: options.inUse ?? false,
     invalid: options.invalid ?? false,
     entries: options.entries ?? 120,
+    outcome: options.outcome ?? 'complete',
+    done: 0,
   };
   ctx.rt.legacy = { ...stored, passphrase: options.passphrase ?? ctx.options.legacyPassphrase };
   // Kept across a reload so the boot finds it; a passphrase given here falls back to the configured one then.
@@ -78,7 +88,25 @@ export function disableLegacyData(ctx: DemoContext): void {
   persist(ctx);
 }
 
+// Records that a partial run leaves behind: failed imports, failed verifications, missing attachments.
+const PARTIAL_FAILED = 2;
+const PARTIAL_UNVERIFIED = 1;
+const PARTIAL_MISSING = 1;
+// A failed run stops after this share of the remaining records.
+const FAILED_AFTER = 0.5;
+
+function rememberProgress(ctx: DemoContext, legacy: LegacySource, changes: Partial<LegacySource>): void {
+  Object.assign(legacy, changes);
+  if (ctx.state.legacy) Object.assign(ctx.state.legacy, { done: legacy.done, outcome: legacy.outcome, inUse: legacy.inUse });
+  persist(ctx);
+}
+
 function runMigration(ctx: DemoContext, legacy: LegacySource): Promise<string> {
+  const start = Math.min(legacy.done ?? 0, legacy.entries);
+  const outcome = legacy.outcome ?? 'complete';
+  const remaining = legacy.entries - start;
+  const unimportable = outcome === 'partial' ? Math.min(remaining, PARTIAL_FAILED + PARTIAL_UNVERIFIED) : 0;
+  const target = outcome === 'failed' ? start + Math.floor(remaining * FAILED_AFTER) : legacy.entries - unimportable;
   return new Promise((resolve) => {
     let tick = 0;
     let imported = 0;
@@ -86,41 +114,50 @@ function runMigration(ctx: DemoContext, legacy: LegacySource): Promise<string> {
     const finish = (status: string) => {
       ctx.rt.migration = null;
       unschedule(ctx, timer);
+      const isComplete = status === 'complete';
+      const isPartial = status === 'partial';
       const report: MigrationReport = {
         status,
         imported,
-        verified: status === 'complete' ? imported : 0,
-        skipped: status === 'complete' ? 2 : 0,
-        tags: status === 'complete' ? 3 : 0,
-        failed: 0,
-        verification_failed: 0,
-        missing_parts: 0,
+        verified: isComplete || isPartial ? imported : 0,
+        skipped: start,
+        tags: isComplete ? 3 : 0,
+        failed: isPartial ? PARTIAL_FAILED : 0,
+        verification_failed: isPartial ? PARTIAL_UNVERIFIED : 0,
+        missing_parts: isPartial ? PARTIAL_MISSING : 0,
+        ...(status === 'failed' ? { error: { code: 'read_failed' } } : {}),
       };
+      // Either failure happens once: the next run goes through.
+      rememberProgress(ctx, legacy, { done: start + imported, outcome: status === 'cancelled' ? outcome : 'complete' });
       resolve(json(report));
     };
     const step = () => {
       tick += 1;
       if (tick <= IMPORT_TICKS) {
-        const processed = Math.round((legacy.entries * tick) / IMPORT_TICKS);
-        const materialise = Math.min(MAX_MATERIALISED, Math.round((MAX_MATERIALISED * tick) / IMPORT_TICKS));
-        while (imported < processed) {
-          if (imported < materialise) {
-            addTextEntry(ctx, LEGACY_TEXTS[imported % LEGACY_TEXTS.length], { kind: 'migration' }, { created_at_ms: Date.now() - (30 + imported) * DAY_MS });
+        const processed = start + Math.round(((target - start) * tick) / IMPORT_TICKS);
+        while (start + imported < processed) {
+          const index = start + imported;
+          if (index < MAX_MATERIALISED) {
+            addTextEntry(ctx, LEGACY_TEXTS[index % LEGACY_TEXTS.length], { kind: 'migration' }, { created_at_ms: Date.now() - (30 + index) * DAY_MS });
           }
           imported += 1;
         }
         ctx.emitter.emit('onMigrationProgress', { stage: 'import', processed, total: legacy.entries });
+        if (outcome === 'failed' && tick === IMPORT_TICKS) {
+          finish('failed');
+          return;
+        }
       } else if (tick <= IMPORT_TICKS + VERIFY_TICKS) {
         const processed = Math.round((imported * (tick - IMPORT_TICKS)) / VERIFY_TICKS);
         ctx.emitter.emit('onMigrationProgress', { stage: 'verify', processed, total: imported });
       } else {
-        finish('complete');
+        finish(unimportable > 0 ? 'partial' : 'complete');
         return;
       }
       timer = schedule(ctx, step, PROGRESS_TICK_MS);
     };
     ctx.rt.migration = { cancel: () => finish('cancelled') };
-    ctx.emitter.emit('onMigrationProgress', { stage: 'import', processed: 0, total: legacy.entries });
+    ctx.emitter.emit('onMigrationProgress', { stage: 'import', processed: start, total: legacy.entries });
     timer = schedule(ctx, step, PROGRESS_TICK_MS);
   });
 }
@@ -164,7 +201,12 @@ export function setupArea(ctx: DemoContext) {
     runSetupMigration: (passphrase: unknown): Promise<string> => {
       const legacy = ctx.rt.legacy;
       if (!legacy || legacy.invalid) return Promise.reject(engineFailure('invalid_argument', 'no usable legacy data to import'));
-      if (legacy.inUse || ctx.rt.migration) return Promise.reject(engineFailure('in_use', 'the legacy data is in use by another application'));
+      if (ctx.rt.migration) return Promise.reject(engineFailure('in_use', 'a migration is already running'));
+      if (legacy.inUse) {
+        // The other application lets go of the data once the user has been told.
+        rememberProgress(ctx, legacy, { inUse: false });
+        return Promise.reject(engineFailure('in_use', 'the legacy data is in use by another application'));
+      }
       if (legacy.requiresUnlock) {
         if (typeof passphrase !== 'string' || passphrase === '') return Promise.reject(engineFailure('permission_denied', 'the legacy data needs its passphrase'));
         if (passphrase !== legacy.passphrase) return Promise.reject(engineFailure('permission_denied', 'the passphrase did not unlock the legacy data'));

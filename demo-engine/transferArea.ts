@@ -10,7 +10,7 @@ import { json, parseJsonArg, parseOptionalJsonArg, requireText } from './wire';
 
 const TICK_MS = 200;
 const AUTO_APPLY_DELAY_MS = 150;
-const PICKED_FILE_SIZES = [1_250_000, 7_600_000, 31_000_000];
+const PICKED_FILE_SIZES = [1_250_000, 7_600_000, 21_000_000];
 
 function isTerminalTarget(target: OperationTarget): boolean {
   return target.state === 'sent' || target.state === 'failed' || target.state === 'discarded';
@@ -38,8 +38,23 @@ function resolveTargets(ctx: DemoContext, deviceIds: unknown): Device[] {
   });
 }
 
-function refusedBySize(ctx: DemoContext, stored: StoredEntry, devices: Device[]): Device | undefined {
-  return devices.find((device) => stored.item.total_bytes > (peerOf(ctx, device.id)?.maxReceiveBytes ?? Infinity));
+// This device's own single-file limit; a larger item is saved but not sent.
+function localSizeLimit(ctx: DemoContext): number {
+  const limit = ctx.state.settings.sync.cross_network_file_max_bytes;
+  return typeof limit === 'number' && limit > 0 ? limit : Infinity;
+}
+
+// The receiving device refuses what is larger than it accepts: its target ends discarded, after the transfer began.
+function isRefusedByPeer(ctx: DemoContext, deviceId: string, totalBytes: number): boolean {
+  return totalBytes > (peerOf(ctx, deviceId)?.maxReceiveBytes ?? Infinity);
+}
+
+// A failure asked for by the page's control hits the next transfer to that device (or to any device).
+function takeTransferFailure(ctx: DemoContext, deviceId: string): boolean {
+  const wanted = ctx.rt.failNextTransfer;
+  if (wanted === null || (wanted !== true && wanted !== deviceId)) return false;
+  ctx.rt.failNextTransfer = null;
+  return true;
 }
 
 // A transfer: every target is queued, then sends its bytes over one to two seconds, confirms, and is sent.
@@ -47,6 +62,8 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
   const id = nextId(ctx, 'op-send');
   const total = Math.max(1, stored.item.total_bytes);
   const durations = devices.map(() => ctx.rng.int(1000, 2000));
+  const refusals = devices.map((device) => isRefusedByPeer(ctx, device.id, total));
+  const failures = devices.map((device) => takeTransferFailure(ctx, device.id));
   const targets: OperationTarget[] = devices.map((device) => {
     const route = peerOf(ctx, device.id)?.route ?? 'lan_direct';
     return { peer_id: device.id, target_id: device.id, state: 'queued', progress: { bytes_sent: 0, total_bytes: total }, transport_route: route };
@@ -64,6 +81,17 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
       const ratio = Math.min(1, sending / durations[i]);
       target.state = 'sending';
       target.progress = { bytes_sent: Math.round(total * ratio), total_bytes: total };
+      if (refusals[i] && sending > 0) {
+        target.state = 'discarded';
+        target.receipt_stage = 'remote_discarded';
+        target.error = { code: 'limit_exceeded' };
+        return;
+      }
+      if (failures[i] && ratio >= 0.5) {
+        target.state = 'failed';
+        target.error = { code: 'unavailable' };
+        return;
+      }
       if (ratio < 1) return;
       if (target.receipt_stage === 'local_written' || target.transport_route === 'relay') {
         target.state = 'sent';
@@ -123,9 +151,9 @@ function submit(ctx: DemoContext, stored: StoredEntry, deviceIds: unknown, sessi
   const explicit = Array.isArray(deviceIds) && deviceIds.length > 0;
   const devices = explicit ? resolveTargets(ctx, deviceIds) : reachableDevices(ctx);
   if (devices.length === 0) return { ...base, sync_disposition: 'no_targets' };
-  const refused = refusedBySize(ctx, stored, devices);
-  if (refused) {
-    if (refuseOnLimit) throw engineFailure('limit_exceeded', `${refused.name ?? refused.reported_name ?? refused.id} accepts items up to ${Math.round((peerOf(ctx, refused.id)?.maxReceiveBytes ?? 0) / MiB)} MiB`);
+  const limit = localSizeLimit(ctx);
+  if (stored.item.total_bytes > limit) {
+    if (refuseOnLimit) throw engineFailure('limit_exceeded', `items above ${Math.round(limit / MiB)} MiB are not sent from this device`);
     return { ...base, sync_error: { code: 'limit_exceeded' }, sync_disposition: 'limit_exceeded' };
   }
   const unreachable = devices.filter((device) => !isReachable(device));

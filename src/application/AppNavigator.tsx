@@ -104,7 +104,9 @@ function MainStack() {
     <AndroidUpdateHost>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={reportScreen} onStateChange={reportScreen}>
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={MainScreen} />
+          {/* On the web the stack lets a page grow past the window (the document scrolls); the main screen
+              keeps the window's height so its own lists scroll and stay windowed. */}
+          <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1 } }} />
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}

@@ -9,12 +9,13 @@ import { createSetupActions } from './setupActions';
 import {
   createInternals,
   makePatch,
+  sendMark,
   toEngineError,
   type EngineStoreDeps,
   type StoreContext,
   type StoreInternals,
 } from './storeContext';
-import { copyStoreData, initialStoreData, type EngineStoreActions, type EngineStoreData, type EngineStoreState } from './storeState';
+import { initialStoreData, type EngineStoreActions, type EngineStoreState } from './storeState';
 
 export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
@@ -39,46 +40,21 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     random: deps.random ?? Math.random,
     toError: toEngineError,
   } as StoreContext;
-  // The actions sit on the prototype of every state object, so an update copies only the data
-  // fields (copying fifty closures into each new state object costs more than the update itself).
-  const actions = {} as EngineStoreActions;
-  ctx.actions = actions;
-  const withActions = (data: EngineStoreData & Partial<EngineStoreActions>): EngineStoreState => {
-    const state = copyStoreData(data, Object.create(actions) as EngineStoreState);
-    // Actions set on a state directly (tests replace one now and then) stay on the new state.
-    for (const key of Object.keys(data)) {
-      if (!(key in state) || !Object.prototype.hasOwnProperty.call(state, key)) {
-        (state as unknown as Record<string, unknown>)[key] = (data as Record<string, unknown>)[key];
-      }
-    }
-    return state;
-  };
-  const store = createStore<EngineStoreState>()(() => withActions(initialStoreData(deps.isEngineAvailable)));
-  const replaceState = store.setState;
-  store.setState = ((partial: Partial<EngineStoreState> | ((state: EngineStoreState) => Partial<EngineStoreState>), replace?: boolean) => {
-    const state = store.getState();
-    const next = typeof partial === 'function' ? partial(state) : partial;
-    if (replace) {
-      replaceState(next as EngineStoreState, true);
-      return;
-    }
-    if (next === state || next === null || typeof next !== 'object') return;
-    const merged = withActions(state);
-    for (const key of Object.keys(next)) (merged as unknown as Record<string, unknown>)[key] = (next as Record<string, unknown>)[key];
-    replaceState(merged, true);
-  }) as typeof store.setState;
-  ctx.api = store;
-  ctx.get = store.getState;
-  ctx.patch = makePatch(store);
-  ctx.routines = createBootRoutines(ctx);
-  Object.assign(
-    actions,
-    createBootActions(ctx),
-    createSetupActions(ctx),
-    createRefreshActions(ctx),
-    createHistoryActions(ctx),
-    createItemActions(ctx),
-  );
+  const store = createStore<EngineStoreState>()((set, get, api) => {
+    ctx.api = api;
+    ctx.get = get;
+    ctx.patch = makePatch(get, set);
+    ctx.routines = createBootRoutines(ctx);
+    const actions: EngineStoreActions = {
+      ...createBootActions(ctx),
+      ...createSetupActions(ctx),
+      ...createRefreshActions(ctx),
+      ...createHistoryActions(ctx),
+      ...createItemActions(ctx),
+    };
+    ctx.actions = actions;
+    return { ...initialStoreData(deps.isEngineAvailable), ...actions };
+  });
   return {
     store,
     internals,
@@ -90,7 +66,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     },
     recordStartupHomeReady() {
       internals.homeReady = true;
-      deps.runtime.recordStartup('');
+      sendMark(() => deps.runtime.recordStartup(''));
     },
     dispose() {
       ctx.routines.clearNativeListeners();

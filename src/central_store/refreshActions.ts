@@ -141,11 +141,15 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
     }
   };
 
+  // Reads overlap (the storage page polls, history events ask too): only the newest read's answer is applied.
   const refreshFileCache: RefreshActions['refreshFileCache'] = async () => {
+    const isCurrent = nextGeneration(gens, 'fileCache');
     try {
       const fileCache = await runtime.getFileCacheState();
+      if (!isCurrent()) return;
       ctx.patch((state) => ({ fileCache: keepSame(state.fileCache, fileCache ?? null) }));
     } catch (failure) {
+      if (!isCurrent()) return;
       ctx.patch({ lastError: ctx.toError(failure), fileCache: null });
     }
   };
@@ -153,7 +157,7 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
   const refreshAll: RefreshActions['refreshAll'] = async (reason) => {
     const start = ctx.get();
     if (!isEngineReachable(start)) return;
-    if (internals.isLiveStartPending && !start.snapshot && reason === undefined) {
+    if (internals.isLiveStartPending && reason === undefined) {
       await ctx.routines.retryLiveStart();
       return;
     }

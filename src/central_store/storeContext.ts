@@ -45,7 +45,7 @@ export type PreviewCaches = {
   files: PreviewCache<FileMetadata[]>;
 };
 
-export type Generations = { history: number; devices: number; snapshot: number };
+export type Generations = { history: number; devices: number; snapshot: number; fileCache: number };
 
 // Takes the counter's current value; the returned check tells whether it is still that value, that is
 // whether no newer load, live start or new instance has made this load's results stale.
@@ -79,6 +79,8 @@ export type StoreInternals = {
   isLiveStartPending: boolean;
   isLiveStartRetrying: boolean;
   hasToldStartFailure: boolean;
+  // Engine history entries left out because they could not be read or mapped.
+  skippedHistoryEntries: number;
 };
 
 export type StoreContext = {
@@ -108,7 +110,7 @@ export function createInternals(): StoreInternals {
     eventTimer: null,
     collectedKinds: new Set(),
     cleanups: [],
-    generations: { history: 0, devices: 0, snapshot: 0 },
+    generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
     caches: {
       text: new PreviewCache<HistoryTextPreview>(200),
       image: new PreviewCache<ExportedImagePreview>(60),
@@ -124,12 +126,16 @@ export function createInternals(): StoreInternals {
     isLiveStartPending: false,
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
+    skippedHistoryEntries: 0,
   };
 }
 
-export function makePatch(api: StoreApi<EngineStoreState>): StoreContext['patch'] {
+export function makePatch(
+  get: () => EngineStoreState,
+  set: (partial: Partial<EngineStoreData>) => void,
+): StoreContext['patch'] {
   return (partial) => {
-    const state = api.getState();
+    const state = get();
     const next = typeof partial === 'function' ? partial(state) : partial;
     const changed: Partial<EngineStoreData> = {};
     let any = false;
@@ -139,7 +145,7 @@ export function makePatch(api: StoreApi<EngineStoreState>): StoreContext['patch'
         any = true;
       }
     }
-    if (any) api.setState(changed);
+    if (any) set(changed);
   };
 }
 
@@ -152,3 +158,12 @@ export function engineErrorText(translator: Translator, code: string, fallbackKe
 }
 
 export function ignore(): void {}
+
+// Start-up marks are fire and forget: one that throws never changes the path it marks.
+export function sendMark(send: () => void): void {
+  try {
+    send();
+  } catch {
+    // Losing a mark is harmless.
+  }
+}

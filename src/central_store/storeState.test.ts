@@ -1,10 +1,14 @@
 import { createTestStore } from './__fixtures__/fakeEngine';
-import { copyStoreData, initialStoreData } from './storeState';
+import { initialStoreData } from './storeState';
 
-it('the field copy carries every data field', () => {
-  const initial = initialStoreData(true);
-  expect(Object.keys(copyStoreData(initial, {} as typeof initial)).sort()).toEqual(Object.keys(initial).sort());
-  expect(Object.keys(initial)).toHaveLength(39);
+it('the state is a plain object holding the data and the actions', () => {
+  const t = createTestStore();
+  const state = t.store.getState();
+  expect(Object.getPrototypeOf(state)).toBe(Object.prototype);
+  const copy = { ...state };
+  expect(typeof copy.bootstrap).toBe('function');
+  expect(copy.refreshAll).toBe(state.refreshAll);
+  for (const key of Object.keys(initialStoreData(true))) expect(copy).toHaveProperty(key);
 });
 
 it('updates keep the actions, also ones a caller replaced', () => {

@@ -127,7 +127,8 @@ export type EngineStoreActions = {
   commitText: (text: string, deviceIds?: string[], sessionId?: string) => Promise<Submission>;
   pickAndCommitFile: (deviceIds?: string[], sessionId?: string) => Promise<PickAndCommitFileResult>;
   resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
-  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | null | undefined>;
+  /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
+  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
   applyReceivedToClipboard: (receiptId: string) => Promise<void>;
   dismissReceived: (receiptId: string) => Promise<void>;
   setAutoApplyReceived: (enabled: boolean) => Promise<void>;
@@ -190,51 +191,6 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     queryDateFilter: 'all',
     querySourceFilter: 'all',
   };
-}
-
-// Copies the data fields with one named store each: state objects then keep a fast layout, where a
-// generic copy of this many fields would turn each new state into a slow dictionary object.
-export function copyStoreData<T extends EngineStoreData>(source: EngineStoreData, target: T): T {
-  target.mode = source.mode;
-  target.bootStage = source.bootStage;
-  target.setupEntryMode = source.setupEntryMode;
-  target.snapshot = source.snapshot;
-  target.capabilities = source.capabilities;
-  target.setupState = source.setupState;
-  target.sourceDetection = source.sourceDetection;
-  target.setupViewState = source.setupViewState;
-  target.migrationProgress = source.migrationProgress;
-  target.migrationReport = source.migrationReport;
-  target.migrationErrorMessage = source.migrationErrorMessage;
-  target.lastAttemptImported = source.lastAttemptImported;
-  target.cumulativeImported = source.cumulativeImported;
-  target.records = source.records;
-  target.rawHistory = source.rawHistory;
-  target.startupHistoryReady = source.startupHistoryReady;
-  target.startupTelemetryEpoch = source.startupTelemetryEpoch;
-  target.availableTags = source.availableTags;
-  target.actions = source.actions;
-  target.devices = source.devices;
-  target.candidates = source.candidates;
-  target.received = source.received;
-  target.autoApplyReceived = source.autoApplyReceived;
-  target.shareSessionActive = source.shareSessionActive;
-  target.automaticCapture = source.automaticCapture;
-  target.fileCache = source.fileCache;
-  target.pendingClipboardHint = source.pendingClipboardHint;
-  target.pairingCode = source.pairingCode;
-  target.busy = source.busy;
-  target.lastError = source.lastError;
-  target.nextCursor = source.nextCursor;
-  target.hasMore = source.hasMore;
-  target.loadingMore = source.loadingMore;
-  target.historyRevision = source.historyRevision;
-  target.queryText = source.queryText;
-  target.queryTags = source.queryTags;
-  target.queryKinds = source.queryKinds;
-  target.queryDateFilter = source.queryDateFilter;
-  target.querySourceFilter = source.querySourceFilter;
-  return target;
 }
 
 export function isAutomaticSyncOn(snapshot: EngineSnapshot | null | undefined): boolean {

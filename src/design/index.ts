@@ -41,3 +41,5 @@ export * from './platformVariant';
 export { AppDropdown, dropdownAnchorText, type AppDropdownProps, type AppDropdownOption } from './AppDropdown';
 export { GlassContainer, type GlassContainerProps } from './GlassContainer';
 export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
+export { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext, useFloatingNavigationClearance } from './floatingNavigation';
+export * from './hooks';

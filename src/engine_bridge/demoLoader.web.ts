@@ -1,10 +1,15 @@
 // The browser build runs on the simulated engine: the real facade over the stand-in module,
 // with the demo state kept in the page's storage and the demo's controls on `window.__quorDemo`.
-import { createDemoEngine, type DemoControl, type DemoStorage } from '../../demo-engine';
+import { createDemoEngine, DEFAULT_STORAGE_KEY, DEMO_START_PARAMS, parseDemoStart, type DemoControl, type DemoStorage } from '../../demo-engine';
 import { createEngineRuntime, type EngineRuntime } from './runtime';
 
+export type BrowserDemoControl = DemoControl & {
+  // The user comes back to the app from another screen (system settings, another application).
+  returnToApp: () => void;
+};
+
 declare global {
-  var __quorDemo: DemoControl | undefined;
+  var __quorDemo: BrowserDemoControl | undefined;
 }
 
 function pageStorage(): DemoStorage | null {
@@ -28,9 +33,53 @@ function writePageClipboard(text: string): void {
   }
 }
 
+function pageSearch(): string {
+  try {
+    return globalThis.location?.search ?? '';
+  } catch {
+    return '';
+  }
+}
+
+// Drops the start parameters from the address once read, so a reload keeps the demo's state.
+function forgetStartParams(): void {
+  try {
+    const url = new URL(globalThis.location.href);
+    for (const name of DEMO_START_PARAMS) url.searchParams.delete(name);
+    globalThis.history.replaceState(globalThis.history.state, '', url.toString());
+  } catch {
+    // Without a history the address stays as it is.
+  }
+}
+
+// The page is hidden and shown again, which the app sees as leaving it and coming back.
+function simulateReturnToApp(): void {
+  const doc = globalThis.document;
+  if (!doc) return;
+  const show = (state: 'hidden' | 'visible') => {
+    Object.defineProperty(doc, 'visibilityState', { configurable: true, get: () => state });
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  show('hidden');
+  show('visible');
+  // The page's own value again from here on.
+  delete (doc as unknown as Record<string, unknown>).visibilityState;
+}
+
 export function loadDemoEngineRuntime(_options?: unknown): (EngineRuntime & { resetDemoState?: () => void }) | null {
-  const demo = createDemoEngine({ storage: pageStorage(), onSystemClipboardWrite: writePageClipboard });
-  globalThis.__quorDemo = demo.control;
+  const storage = pageStorage();
+  const start = parseDemoStart(pageSearch());
+  if (start.isFresh) {
+    try {
+      storage?.removeItem(DEFAULT_STORAGE_KEY);
+    } catch {
+      // Nothing stored to forget.
+    }
+    forgetStartParams();
+  }
+  const demo = createDemoEngine({ storage, onSystemClipboardWrite: writePageClipboard });
+  if (start.legacy) demo.control.enableLegacyData(start.legacy);
+  globalThis.__quorDemo = { ...demo.control, returnToApp: simulateReturnToApp };
   const runtime = createEngineRuntime(demo.module, 'demo');
   return Object.assign(runtime, { resetDemoState: () => demo.control.reset() });
 }

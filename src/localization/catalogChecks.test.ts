@@ -1,4 +1,13 @@
-import { keysEnglishLacks, missingPluralVariants, placeholderMismatches } from './catalogChecks';
+import {
+  edgeBlankTexts,
+  keysEnglishLacks,
+  lineBreakMismatches,
+  missingEnglishKeys,
+  missingPluralVariants,
+  placeholderMismatches,
+  textsEqualToEnglish,
+} from './catalogChecks';
+import { expandCoverageList } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders } from './catalogTree';
 
 // A tiny English reference and a Russian-like catalog with one fault of each kind.
@@ -73,6 +82,48 @@ describe('missingPluralVariants', () => {
     expect(missingPluralVariants(ru, RU, ['settingsSync:lan.configuredCount'])).toEqual([
       'home:search.resultCount_many',
     ]);
+  });
+});
+
+describe('missingEnglishKeys', () => {
+  it('accepts counted texts in any form and skips namespaces the language does not carry', () => {
+    const zh = flattenCatalog({
+      home: { search: { resultCount: '{{count}} 项结果' }, detail: { fromDevice: '来自 {{device}}' } },
+      history: { wordPicker: { truncated_many: '{{count}}' } },
+    });
+    expect(missingEnglishKeys(zh, english, ['home', 'history'])).toEqual(['home:topBar.selectedCount']);
+    expect(missingEnglishKeys(zh, english, ['history'])).toEqual([]);
+  });
+
+  it('allows the keys left out on purpose, by key or by group', () => {
+    const partial = flattenCatalog({ home: { search: { resultCount: 'x' } } });
+    const absent = expandCoverageList(['home:detail.', 'home:topBar.selectedCount'], english.keys());
+    expect(missingEnglishKeys(partial, english, ['home'], absent)).toEqual([]);
+  });
+});
+
+describe('text form checks', () => {
+  const reference = flattenCatalog({
+    onboarding: { welcome: { title: 'Your clipboard,\non every device', wordmark: 'Quorlet' } },
+    home: { search: { resultCount_other: '{{count}} results' } },
+  });
+
+  it('finds texts copied from English unless kept on purpose', () => {
+    const texts = flattenCatalog({ onboarding: { welcome: { title: 'Your clipboard,\non every device', wordmark: 'Quorlet' } } });
+    expect(textsEqualToEnglish(texts, reference, ['onboarding:welcome.wordmark'])).toEqual(['onboarding:welcome.title']);
+  });
+
+  it('compares line breaks with the English counterpart, variants included', () => {
+    const texts = flattenCatalog({
+      onboarding: { welcome: { title: '你的剪贴板，在每台设备上', wordmark: 'Quorlet' } },
+      home: { search: { resultCount_many: '{{count}}\nрезультатов' } },
+    });
+    expect(lineBreakMismatches(texts, reference)).toEqual(['onboarding:welcome.title', 'home:search.resultCount_many']);
+  });
+
+  it('finds blanks at either end', () => {
+    const texts = flattenCatalog({ home: { a: ' 前', b: '后\n', c: '中 间' } });
+    expect(edgeBlankTexts(texts)).toEqual(['home:a', 'home:b']);
   });
 });
 

@@ -57,3 +57,47 @@ export function missingPluralVariants(
     .filter((base) => !allowed.has(base))
     .flatMap((base) => categories.filter((category) => !texts.has(`${base}_${category}`)).map((c) => `${base}_${c}`));
 }
+
+/**
+ * English keys of the given namespaces that a language lacks. A counted text
+ * counts as present when the language has it bare or in any variant, in
+ * whichever form English keeps it; `absent` lists keys left out on purpose.
+ */
+export function missingEnglishKeys(
+  texts: FlatCatalog,
+  english: FlatCatalog,
+  namespaces: readonly string[],
+  absent: readonly string[] = [],
+): string[] {
+  const allowed = new Set(absent);
+  const counted = new Set([...texts.keys()].map((key) => splitPluralKey(key).base));
+  return [...english.keys()].filter((key) => {
+    if (!namespaces.includes(key.slice(0, key.indexOf(':'))) || texts.has(key) || allowed.has(key)) return false;
+    return !counted.has(splitPluralKey(key).base);
+  });
+}
+
+/** Keys whose text is the English text of the same key, apart from the rows meant to stay so. */
+export function textsEqualToEnglish(texts: FlatCatalog, english: FlatCatalog, kept: readonly string[] = []): string[] {
+  const allowed = new Set(kept);
+  return [...texts]
+    .filter(([key, text]) => !allowed.has(key) && english.get(key) === text)
+    .map(([key]) => key);
+}
+
+const lineBreaks = (text: string) => text.split('\n').length - 1;
+
+/** Keys whose number of line breaks differs from the English counterpart. */
+export function lineBreakMismatches(texts: FlatCatalog, english: FlatCatalog): string[] {
+  return [...texts]
+    .filter(([key, text]) => {
+      const reference = englishCounterpart(english, key);
+      return reference !== undefined && lineBreaks(String(text)) !== lineBreaks(reference);
+    })
+    .map(([key]) => key);
+}
+
+/** Keys whose text begins or ends with white space. */
+export function edgeBlankTexts(texts: FlatCatalog): string[] {
+  return [...texts].filter(([, text]) => String(text).trim() !== text).map(([key]) => key);
+}

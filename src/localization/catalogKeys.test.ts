@@ -16,6 +16,11 @@ function existsInEnglish(key: string): boolean {
   return englishKeys.has(key) || (englishKeys.has(`${key}_one`) && englishKeys.has(`${key}_other`));
 }
 
+// A literal may name a group that code then extends into keys ("ns:group" + ".title").
+function namesEnglishGroup(key: string): boolean {
+  return [...englishKeys].some((english) => english.startsWith(`${key}.`));
+}
+
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
@@ -31,7 +36,7 @@ describe('catalog keys used by the code', () => {
     for (const file of sourceFiles(SRC_ROOT)) {
       const source = fs.readFileSync(file, 'utf8');
       for (const use of extractKeyUses(source, NS_LIST)) {
-        if (!existsInEnglish(use.key)) missing.push(`${use.key}  (${path.relative(SRC_ROOT, file)}:${use.line})`);
+        if (!existsInEnglish(use.key) && !namesEnglishGroup(use.key)) missing.push(`${use.key}  (${path.relative(SRC_ROOT, file)}:${use.line})`);
       }
     }
     expect(missing).toEqual([]);

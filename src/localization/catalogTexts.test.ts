@@ -1,9 +1,18 @@
 import { en } from './catalogs';
-import { keysEnglishLacks, missingPluralVariants, placeholderMismatches } from './catalogChecks';
+import {
+  edgeBlankTexts,
+  keysEnglishLacks,
+  lineBreakMismatches,
+  missingEnglishKeys,
+  missingPluralVariants,
+  placeholderMismatches,
+  textsEqualToEnglish,
+} from './catalogChecks';
+import { expandCoverageList, CATALOG_COVERAGE } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 import { NS_LIST } from './namespaces';
-import { PLURAL_CATEGORY_EXCEPTIONS } from './pluralExceptions';
+import { PLURAL_CATEGORY_EXCEPTIONS, UNREACHED_PLURAL_CATEGORIES } from './pluralExceptions';
 
 const english = flattenCatalog(en);
 
@@ -55,7 +64,10 @@ const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANG
 
 describe.each(otherLanguages.map((entry) => [entry.value, entry] as const))('%s catalog', (language, entry) => {
   const texts = flattenCatalog(entry.namespaces);
-  const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[];
+  const unreached = UNREACHED_PLURAL_CATEGORIES[language] ?? [];
+  const categories = (new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[]).filter(
+    (category) => !unreached.includes(category),
+  );
 
   it('places its namespaces in NS_LIST order', () => {
     const order = Object.keys(entry.namespaces);
@@ -72,5 +84,24 @@ describe.each(otherLanguages.map((entry) => [entry.value, entry] as const))('%s 
 
   it(`carries every plural category of ${language} for each counted text it varies`, () => {
     expect(missingPluralVariants(texts, categories, PLURAL_CATEGORY_EXCEPTIONS[language])).toEqual([]);
+  });
+
+  const coverage = CATALOG_COVERAGE[language];
+  const namespaces = Object.keys(entry.namespaces);
+
+  it('holds every English key of each namespace it carries', () => {
+    const absent = expandCoverageList(coverage?.absent ?? [], english.keys());
+    expect(missingEnglishKeys(texts, english, namespaces, absent)).toEqual([]);
+    if (coverage?.complete) expect(namespaces).toEqual([...NS_LIST]);
+  });
+
+  it('translates every text except the rows meant to stay English', () => {
+    const kept = expandCoverageList(coverage?.sameAsEnglish ?? [], english.keys());
+    expect(textsEqualToEnglish(texts, english, kept)).toEqual([]);
+  });
+
+  it('breaks lines where English does and has no blanks at either end', () => {
+    expect(lineBreakMismatches(texts, english)).toEqual([]);
+    expect(edgeBlankTexts(texts)).toEqual([]);
   });
 });

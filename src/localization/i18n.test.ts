@@ -73,14 +73,78 @@ describe('translation instance', () => {
   it('switches at run time, showing English where a language lacks a text', async () => {
     await switchLanguage('de');
     expect(i18n.language).toBe('de');
-    expect(i18n.t('home:detail.stats.lines', { count: 1 })).toBe('1 line');
-    expect(i18n.t('settingsSync:pairing.deviceOS.unknown')).toBe('Unknown OS');
+    expect(i18n.t('home:detail.stats.lines', { count: 1 })).toBe('1 Zeile');
+    expect(i18n.t('settingsSync:pairing.deviceOS.unknown')).toBe('Unbekanntes Betriebssystem');
+    // German leaves the transfer centre untranslated: those keys fall back to English.
+    expect(i18n.t('history:transfer.centerTitle')).toBe('Transfers');
+    expect(i18n.t('history:transfer.routeLanDirect')).toBe('LAN-Direktübertragung');
   });
 
   it('keeps the switched language when set up a second time', async () => {
     await switchLanguage('ru');
     initI18n();
     expect(i18n.language).toBe('ru');
-    expect(i18n.t('common:action.cancel')).toBe('Cancel');
+    expect(i18n.t('common:action.cancel')).toBe('Отмена');
+  });
+});
+
+describe('German texts', () => {
+  beforeEach(async () => {
+    await switchLanguage('de');
+  });
+
+  it.each([
+    [1, 'An 1 Gerät senden'],
+    [0, 'An 0 Geräte senden'],
+    [2, 'An 2 Geräte senden'],
+    [1.5, 'An 1.5 Geräte senden'],
+  ])('sends to %d device(s): %s', (count, expected) => {
+    expect(i18n.t('share:send.sendToCount', { count })).toBe(expected);
+  });
+
+  it.each([
+    ['history:wordPicker.truncated', { count: 5000 }, 'Text zu lang, die ersten 5000 Zeichen werden angezeigt'],
+    ['settings:hub.summary.history', { count: 1 }, 'Bis zu 1 Einträge behalten'],
+    ['settingsSync:lan.configuredCount', { count: 1 }, '1 Server'],
+    ['settingsSync:lan.configuredCount', { count: 2 }, '2 Server'],
+    ['home:search.emptyTitleQuery', { query: '„x“ "y"' }, 'Keine Ergebnisse für „„x“ "y"“'],
+    ['errors:engine.not_found', {}, 'Das Gerät wurde nicht gefunden.'],
+    ['settingsSync:pairing.waitingRemoteHeadline', { name: 'Mac' }, 'Mac genehmigt'],
+    ['settingsAbout:download.downloading', { percent: 40 }, 'Wird heruntergeladen: 40%'],
+  ])('%s with %j reads %s', (key, options, expected) => {
+    expect(i18n.t(key, options)).toBe(expected);
+  });
+
+  it('keeps line breaks where English has them', () => {
+    expect(i18n.t('onboarding:welcome.title').split('\n')).toHaveLength(2);
+    expect(i18n.t('onboarding:action.pile.note').split('\n')).toHaveLength(3);
+  });
+});
+
+describe('Portuguese texts', () => {
+  beforeEach(async () => {
+    await switchLanguage('pt-BR');
+  });
+
+  it.each([
+    [0, '0 resultado'],
+    [1, '1 resultado'],
+    [1.5, '1.5 resultado'],
+    [2, '2 resultados'],
+    [21, '21 resultados'],
+  ])('counts %d search result(s) as %s', (count, expected) => {
+    expect(i18n.t('home:search.resultCount', { count })).toBe(expected);
+  });
+
+  it.each([
+    ['share:send.sendToCount', { count: 1 }, 'Enviar para 1 dispositivos'],
+    ['settings:hub.summary.history', { count: 1 }, 'Manter até 1 item'],
+    ['settings:hub.summary.history', { count: 3 }, 'Manter até 3 itens'],
+    ['history:wordPicker.truncated', { count: 5000 }, 'Texto muito longo, mostrando os primeiros 5000 caracteres'],
+    ['share:send.unconfirmed', {}, 'Result unconfirmed. Check the existing transfer.'],
+    ['history:transfer.centerTitle', {}, 'Transfers'],
+    ['history:time.minutesAgo', { n: 5 }, 'Há 5 min'],
+  ])('%s with %j reads %s', (key, options, expected) => {
+    expect(i18n.t(key, options)).toBe(expected);
   });
 });

@@ -93,6 +93,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   }, [onDelete, item, offset]);
 
   const pan = Gesture.Pan()
+    .withTestId(`history-row-swipe-${item.profileHash}`)
     .enabled(!isSelectMode)
     .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
     .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
@@ -158,7 +159,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
           <Glyph name="trash-outline" size={22} color={colors.onError} />
         </Animated.View>
         <GestureDetector gesture={pan}>
-          <Animated.View style={contentStyle}>
+          <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
             <Pressable
               ref={viewRef}
               testID={`history-row-${item.profileHash}`}

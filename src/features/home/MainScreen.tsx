@@ -7,10 +7,10 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, duration, easing, useTheme } from '@/design';
+import { FAB_SIZE, duration, easing, useReduceMotion, useTheme } from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
-import { useReduceMotion } from '@/features/items/utils/useReduceMotion';
+
 import { SettingsScreen } from '@/features/settings';
 
 import { HomeScreen } from './HomeScreen';

@@ -1,5 +1,7 @@
-// Fixed zone with summer time, so the short-day case below really has a 23-hour day.
-process.env.TZ = 'Europe/Berlin';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { createDefaultClipboardItem, type ClipboardItem } from '@/central_store';
 import '@/localization';
@@ -61,13 +63,26 @@ describe('day labels', () => {
     expect(formatHistoryDayLabel(dayStart, now, 'en')).toBe(label);
   });
 
-  it('calls the calendar day before a short day "Yesterday" (a day of 23 hours)', () => {
-    // In zones with summer time, today minus 24 h can land two days back shortly after midnight.
-    for (let day = 1; day <= 31; day += 1) {
-      const dayAfter = new Date(2026, 2, day + 1, 0, 30).getTime();
-      const before = new Date(2026, 2, day).getTime();
-      expect(formatHistoryDayLabel(before, dayAfter, 'en')).toBe('Yesterday');
-    }
+  it('calls the calendar day before a 23-hour day "Yesterday"', () => {
+    // The zone is fixed per process, so the day arithmetic runs in a child with summer time.
+    const root = join(__dirname, '../../..');
+    const script = join(mkdtempSync(join(tmpdir(), 'day-starts-')), 'check.ts');
+    writeFileSync(
+      script,
+      [
+        `import { todayAndYesterdayStarts } from ${JSON.stringify(join(root, 'src/features/home/dayStarts'))};`,
+        'const now = new Date(2026, 2, 30, 0, 30).getTime();',
+        'const yesterday = new Date(todayAndYesterdayStarts(now).yesterday).getDate();',
+        'console.log(JSON.stringify({ yesterday, offByDay: new Date(now - 86400000).getDate() }));',
+      ].join('\n'),
+    );
+    const output = execFileSync('npx', ['tsx', '--tsconfig', 'tsconfig.json', script], {
+      cwd: root,
+      env: { ...process.env, TZ: 'Europe/Berlin' },
+      encoding: 'utf8',
+    });
+    // 24 hours before 00:30 after the clock change lands two calendar days back.
+    expect(JSON.parse(output.trim().split('\n').pop()!)).toEqual({ yesterday: 29, offByDay: 28 });
   });
 });
 

@@ -10,6 +10,7 @@ import { formatFileSize, getFileExtension } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { buildOccurrenceKeys } from './cardGrid';
+import { todayAndYesterdayStarts } from './dayStarts';
 
 export type HistoryListDensity = 'comfortable' | 'compact';
 export type RowPosition = 'single' | 'first' | 'middle' | 'last';
@@ -65,9 +66,9 @@ export function buildHistoryListRows(items: readonly ClipboardItem[], keyOf: (it
 
 /** "Today", "Yesterday" (the calendar day before today, whatever its length), else the date. */
 export function formatHistoryDayLabel(dayStart: number, now: number = Date.now(), language: string = i18n.language): string {
-  const today = startOfDay(now);
+  const { today, yesterday } = todayAndYesterdayStarts(now);
   if (dayStart === today) return i18n.t('history:filter.date.today');
-  if (dayStart === startOfDay(today - 1)) return i18n.t('history:filter.date.yesterday');
+  if (dayStart === yesterday) return i18n.t('history:filter.date.yesterday');
   const date = new Date(dayStart);
   const sameYear = date.getFullYear() === new Date(now).getFullYear();
   return new Intl.DateTimeFormat(language, {

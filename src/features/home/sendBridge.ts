@@ -1,11 +1,14 @@
+import { createElement } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
+
 import type { ClipboardItem } from '@/central_store';
+import type { Theme } from '@/design';
 import type { Submission } from '@/engine_bridge';
-import { useSendSheetStore, useTransferProgressStore } from '@/features/send';
+import { AddActionsFab, HANDS_OFF_TRANSFER_ON_CLOSE, ReceiveResultsSheet, useSendSheetStore, useTransferProgressStore } from '@/features/send';
 
-// The home's contact with the send feature: queueing send sheets, following uploads, and (until they
-// land) stand-ins for the send feature's add-actions button and received-items sheet.
+// The home's only contact with the send feature: queueing send sheets and following uploads.
 
-export { HANDS_OFF_TRANSFER_ON_CLOSE } from '@/features/send';
+export { HANDS_OFF_TRANSFER_ON_CLOSE };
 
 export function openSendSheetForItem(item: ClipboardItem): void {
   useSendSheetStore.getState().open({ item });
@@ -19,11 +22,6 @@ export function trackUploadSubmission(submission: Submission, kind: 'Image' | 'F
   useTransferProgressStore.getState().trackUploadSubmission(submission, kind, title);
 }
 
-/** Stands in for the send feature's add-actions button until it lands. */
-export function AddActionsSlot(_props: AddActionsSlotProps): null {
-  return null;
-}
-
 export interface AddActionsSlotProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
@@ -32,13 +30,24 @@ export interface AddActionsSlotProps {
   onPickFile: () => void;
   onUploadClipboard: () => void;
   onSync?: () => void;
-  theme: import('@/design').Theme;
+  theme: Theme;
   openSignal?: unknown;
   /** Distance of the button from the end edge. */
   endInset?: number;
 }
 
-/** Stands in for the received-items sheet until it lands. */
-export function ReceiveResultsSlot(_props: { visible: boolean; onClose: () => void }): null {
-  return null;
+function isBooleanSignal(value: unknown): value is SharedValue<boolean> {
+  return typeof value === 'object' && value !== null && typeof (value as { set?: unknown }).set === 'function';
+}
+
+export function AddActionsSlot({ endInset, openSignal, ...props }: AddActionsSlotProps) {
+  return createElement(AddActionsFab, {
+    ...props,
+    horizontalInset: endInset ?? 16,
+    ...(isBooleanSignal(openSignal) ? { openSignal } : {}),
+  });
+}
+
+export function ReceiveResultsSlot(props: { visible: boolean; onClose: () => void }) {
+  return createElement(ReceiveResultsSheet, props);
 }

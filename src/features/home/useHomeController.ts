@@ -12,10 +12,9 @@ import {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from '@/central_store';
-import { useMessageStore, useTheme } from '@/design';
+import { useIsScreenFocused, useLatest, useMessageStore, useTheme } from '@/design';
 import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
-import { useLatest } from '@/features/items/utils/useLatest';
 import { i18n } from '@/localization';
 
 import type { CollectionHandle, ContextTarget, HomeController, WordPickerTarget } from './HomeController';
@@ -24,7 +23,6 @@ import { useHistoryDisplaySettings } from './historyDisplaySettings';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
 import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission } from './sendBridge';
 import { useStartupHomeMark } from './startupHomeMark';
-import { useScreenFocus } from './useScreenFocus';
 
 export interface HomeControllerOptions {
   clearFiltersOnCloseSearch?: boolean;
@@ -72,7 +70,7 @@ export function useHomeController(onOpenSettings: () => void, options: HomeContr
   const { t } = useTranslation('home');
   const { theme, isThemeReady } = useTheme();
   const insets = useSafeAreaInsets();
-  const isFocused = useScreenFocus();
+  const isFocused = useIsScreenFocused();
 
   const mode = useEngineStore((state) => state.mode);
   const records = useEngineStore((state) => state.records);

@@ -17,8 +17,7 @@ export {
   getFileExtension,
   stripExtension,
 } from './utils/fileExtensions';
-export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './utils/useDoubleTap';
-export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './utils/useCopyFeedback';
+export { COPIED_FEEDBACK_MS, DOUBLE_TAP_TIMEOUT_MS, useCopyFeedback, useDoubleTap, type CopyFeedback } from '@/design';
 export { useHistoryImagePreview, type HistoryImagePreview } from './utils/useHistoryImagePreview';
 export { useURLMetadata, type URLMetadata } from './utils/useURLMetadata';
 

@@ -1,4 +1,119 @@
-// Stands in for the application-wide send sheet until it lands.
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, AppState } from 'react-native';
+
+import { useEngineStore } from '@/central_store';
+import { useMessageStore } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
+
+import { engineErrorMessage, tr } from './alerts';
+import { loadSendDeviceUsage } from './sendDeviceUsage';
+import { useSendSheetStore } from './sendSheetStore';
+import { createShareImporter, isShareLink } from './shareImport';
+import { useTransferProgressStore } from './transferProgressStore';
+import { SendSheet } from './views/SendSheet';
+
+const ignore = () => undefined;
+
+function sendShareSessionFlag(): void {
+  const active = useSendSheetStore.getState().queue.length > 0;
+  useEngineStore.getState().setShareSessionActive(active).catch(ignore);
+}
+
+// Each share that keeps failing is told once per process, not on every foreground.
+const alertedShares = new Set<string>();
+
+/** Shows the head of the send queue as a sheet, hands running transfers on when it closes, and imports shares. */
 export function SendSheetHost() {
-  return null;
+  const mode = useEngineStore((state) => state.mode);
+  const head = useSendSheetStore((state) => state.queue[0]);
+  const [isClosing, setClosing] = useState(false);
+  const handledRequest = useRef<number | null>(null);
+  const [areCountsLoaded, setCountsLoaded] = useState(false);
+
+  const decideClose = useCallback(() => {
+    const current = useSendSheetStore.getState().queue[0];
+    if (!current || current !== head) return;
+    if (handledRequest.current === current.sendSession.presentationID) {
+      setClosing(true);
+      return;
+    }
+    handledRequest.current = current.sendSession.presentationID;
+    const transfers = useTransferProgressStore.getState();
+    if (transfers.hasActiveForSession(current.sendSession)) {
+      transfers.notifyHandoff();
+      useMessageStore.getState().showMessage(tr('share:send.backgroundHandoff'), 'info');
+    } else {
+      current.sendSession.cancel().catch(() => Alert.alert(tr('share:send.unconfirmed')));
+    }
+    setClosing(true);
+  }, [head]);
+
+  const onDidDismiss = useCallback(() => {
+    const current = useSendSheetStore.getState().queue[0];
+    if (!current || current !== head) return;
+    decideClose();
+    useSendSheetStore.getState().finish();
+    setClosing(false);
+    handledRequest.current = null;
+  }, [head, decideClose]);
+
+  useEffect(() => {
+    if (mode !== 'live') return undefined;
+    let hasEnded = false;
+    void loadSendDeviceUsage().finally(() => {
+      if (!hasEnded) setCountsLoaded(true);
+    });
+
+    const importer = createShareImporter(
+      {
+        listIncomingShares: () => quorEngineNative.listIncomingShares(),
+        saveIncomingShare: (share) => useEngineStore.getState().saveIncomingShare(share),
+        queueItem: (item) => useSendSheetStore.getState().open({ item }),
+        alert: (titleKey, failure) => {
+          if (failure === undefined) Alert.alert(tr(titleKey));
+          else Alert.alert(tr(titleKey), engineErrorMessage(failure));
+        },
+        sendShareSessionFlag,
+      },
+      alertedShares,
+    );
+    const runImport = () => void importer.run();
+
+    const queueSubscription = useSendSheetStore.subscribe((state, previous) => {
+      const isActive = state.queue.length > 0;
+      if (isActive === previous.queue.length > 0) return;
+      if (isActive || !importer.isRunning()) useEngineStore.getState().setShareSessionActive(isActive).catch(ignore);
+    });
+    const shareSubscription = quorEngineNative.addIncomingShareListener(runImport);
+    const linkSubscription = Linking.addEventListener('url', ({ url }) => {
+      if (isShareLink(url)) runImport();
+    });
+    const appStateSubscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') runImport();
+    });
+    runImport();
+
+    return () => {
+      hasEnded = true;
+      importer.end();
+      queueSubscription();
+      shareSubscription.remove();
+      linkSubscription.remove();
+      appStateSubscription.remove();
+    };
+  }, [mode]);
+
+  const visible = !!head && !isClosing && (mode !== 'live' || areCountsLoaded);
+  return (
+    <SendSheet
+      key={head?.sendSession.presentationID ?? 'none'}
+      visible={visible}
+      targetItem={head?.item}
+      initialDraftText={head?.draftText}
+      sendSession={head?.sendSession}
+      onClose={decideClose}
+      onDidDismiss={onDidDismiss}
+    />
+  );
 }

@@ -30,3 +30,11 @@ export {
 } from './transferPhases';
 export { useTransferProgressStore, type TransferProgressState } from './transferProgressStore';
 export { useHistorySend, type HistorySendController, type HistorySendOptions } from './useHistorySend';
+export { AddActionsFab, MenuItem, type AddActionsFabProps } from './views/AddActionsFab';
+export { SendDeviceAvatar, type SendDeviceAvatarProps } from './views/SendDeviceAvatar';
+export { TransferPopoverCard, type TransferPopoverCardProps } from './views/TransferPopoverCard';
+export { AndroidPixelCatTile, type AndroidPixelCatTileProps } from './views/AndroidPixelCatTile';
+export { AndroidItemLeading, type AndroidItemLeadingProps } from './views/AndroidItemLeading';
+export { SendSheet, type SendSheetProps } from './views/SendSheet';
+export { ReceiveResultsSheet, ReceivedItemCard, type ReceiveResultsSheetProps } from './views/ReceiveResultsSheet';
+export { SHARE_LINK } from './shareImport';

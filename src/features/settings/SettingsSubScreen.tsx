@@ -1,9 +1,50 @@
-import { useRoute } from '@react-navigation/native';
-import { View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Stands in for the settings sections until they land.
+import { AppHost, MATERIAL_SEED_COLOR, MessageToast, useMessageStore, useTheme } from '@/design';
+
+import { AccessMethodSheetSlot } from './AccessMethodSheetSlot';
+import type { SettingsFieldEdit } from './fieldEdit';
+import { settingsSectionEntry, type SettingsSectionInputs } from './sectionTable';
+import { SettingsFieldDialog } from './SettingsFieldDialog';
+import { SettingsScrollColumn } from './SettingsScrollColumn';
+
 export function SettingsSubScreen() {
   const route = useRoute();
-  const section = (route.params as { section?: string } | undefined)?.section ?? '';
-  return <View testID={`settings-sub-placeholder-${section}`} style={{ flex: 1 }} />;
+  const navigation = useNavigation();
+  const section = (route.params as { section?: unknown } | undefined)?.section;
+  const sectionName = typeof section === 'string' ? section : '';
+  return <SettingsPageFrame section={sectionName} onClose={() => navigation.goBack()} />;
 }
+
+/** The frame every settings page shares: sheet provider, scrolling column, field dialog and snackbar. */
+export function SettingsPageFrame({ section, onClose }: { section: string; onClose: () => void }) {
+  const { theme } = useTheme();
+  const message = useMessageStore((state) => state.message);
+  const clearMessage = useMessageStore((state) => state.clearMessage);
+  const [edit, setEdit] = useState<SettingsFieldEdit | null>(null);
+  const onEdit = useCallback((next: SettingsFieldEdit) => setEdit(next), []);
+  const closeEdit = useCallback(() => setEdit(null), []);
+  const entry = settingsSectionEntry(section);
+  const inputs: SettingsSectionInputs = { onEdit, onClose };
+
+  return (
+    <AccessMethodSheetSlot>
+      <AppHost
+        style={[styles.fill, { backgroundColor: theme.colors.background }]}
+        colorScheme={theme.isDark ? 'dark' : 'light'}
+        seedColor={MATERIAL_SEED_COLOR}
+        testID={`settings-page-${section}`}
+      >
+        <SettingsScrollColumn>{entry ? entry(inputs) : null}</SettingsScrollColumn>
+        <SettingsFieldDialog edit={edit} onClose={closeEdit} />
+        <MessageToast message={message} onMessageShown={clearMessage} />
+      </AppHost>
+    </AccessMethodSheetSlot>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -8,12 +8,10 @@ import {
   getHistoryPresentationKind,
   type ClipboardItem,
 } from '@/central_store';
-import { m3Type, useTheme } from '@/design';
+import { m3Type, useCopyFeedback, useDoubleTap, useTheme } from '@/design';
 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
 import { ItemIcon } from '../utils/ItemIcon';
-import { useCopyFeedback } from '../utils/useCopyFeedback';
-import { useDoubleTap } from '../utils/useDoubleTap';
 import { CardBody } from './CardBody';
 
 export const CARD_LONG_PRESS_MS = 350;

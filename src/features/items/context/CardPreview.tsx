@@ -7,11 +7,10 @@ import {
   type ClipboardItem,
   type DisplayKind,
 } from '@/central_store';
-import type { ColorScheme } from '@/design';
+import { useImageSize, type ColorScheme } from '@/design';
 
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
-import { useImageSize } from '../utils/useImageSize';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { computeImagePreviewSize } from './contextPlacement';
 

@@ -4,11 +4,9 @@ import { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { overlayMotion } from '@/design';
+import { overlayMotion, useLatest, useReduceMotion } from '@/design';
 
 import type { Anchor } from '../utils/anchor';
-import { useLatest } from '../utils/useLatest';
-import { useReduceMotion } from '../utils/useReduceMotion';
 import { CONTEXT_MARGIN, computeContextPlacement, isStackSizeChanged, type Size } from './contextPlacement';
 
 const STACK_FADE_END = 0.35;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
-import type { ActionMenuItem, ColorScheme } from '@/design';
+import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
@@ -12,7 +12,6 @@ import { getExtensionColor, getFileExtension } from '../utils/fileExtensions';
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
-import { useImageSize } from '../utils/useImageSize';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
 import { useHistoryItemText } from './useHistoryItemText';

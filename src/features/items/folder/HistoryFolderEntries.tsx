@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ClipboardItem } from '@/central_store';
-import { useTheme } from '@/design';
+import { useKeyedAsync, useTheme } from '@/design';
 import { quorEngineNative, type HistoryFolderListing } from '@/engine_bridge';
 
 import { formatFileSize } from '../utils/fileSize';
-import { useKeyedAsync } from '../utils/useKeyedAsync';
 
 /** The folder's entries, asked once per item id; an answer for another item is never shown. */
 export function useHistoryFolderListing(id: string) {

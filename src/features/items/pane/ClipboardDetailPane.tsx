@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { getDisplayKind, type ClipboardItem, type DisplayKind } from '@/central_store';
-import type { ActionMenuItem } from '@/design';
+import { useCopyFeedback, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
@@ -11,7 +11,6 @@ import { getDetailActionLayout } from '../detail/detailActionLayout';
 import { useHistoryItemText } from '../detail/useHistoryItemText';
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
 import { ItemIcon } from '../utils/ItemIcon';
-import { useCopyFeedback } from '../utils/useCopyFeedback';
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { ClipboardDetailActionBar } from './ClipboardDetailActionBar';
 import { usePopoverTransition } from './usePopoverTransition';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Easing, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useReduceMotion } from '../utils/useReduceMotion';
+import { useReduceMotion } from '@/design';
 
 export const POPOVER_OPEN_SPRING = { damping: 18, stiffness: 240, mass: 0.7 } as const;
 export const POPOVER_CLOSE_MS = 150;

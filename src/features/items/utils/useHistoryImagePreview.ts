@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ClipboardItem } from '@/central_store';
 import { useEngineStore } from '@/central_store';
+import { useLatest } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
-
-import { useLatest } from './useLatest';
 
 export interface HistoryImagePreview {
   uri: string | null;

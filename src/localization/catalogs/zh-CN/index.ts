@@ -1,4 +1,35 @@
-import type { LanguageCatalog } from '../types';
+import type { CompleteLanguageCatalog } from '../types';
+import { common } from './common';
+import { errors } from './errors';
+import { history } from './history';
+import { home } from './home';
+import { onboarding } from './onboarding';
+import { settings } from './settings';
+import { settingsAbout } from './settingsAbout';
+import { settingsBackground } from './settingsBackground';
+import { settingsIos } from './settingsIos';
+import { settingsPermissions } from './settingsPermissions';
+import { settingsStorage } from './settingsStorage';
+import { settingsSync } from './settingsSync';
+import { share } from './share';
+import { shell } from './shell';
+import { sync } from './sync';
 
-// Filled namespace by namespace (in NS_LIST order); until then every text falls back to English.
-export const zhCN: LanguageCatalog = {};
+// Field order follows NS_LIST.
+export const zhCN: CompleteLanguageCatalog = {
+  common,
+  onboarding,
+  home,
+  share,
+  sync,
+  history,
+  errors,
+  settings,
+  settingsSync,
+  settingsBackground,
+  settingsStorage,
+  settingsAbout,
+  settingsPermissions,
+  settingsIos,
+  shell,
+};

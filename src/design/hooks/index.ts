@@ -1,0 +1,8 @@
+export { useLatest } from './useLatest';
+export { useTimeout, type Timeout } from './useTimeout';
+export { useKeyedAsync, type KeyedAsyncState } from './useKeyedAsync';
+export { useReduceMotion } from './useReduceMotion';
+export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './useDoubleTap';
+export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCopyFeedback';
+export { useImageSize, type PixelSize } from './useImageSize';
+export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';

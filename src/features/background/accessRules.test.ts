@@ -1,0 +1,113 @@
+import type { BackgroundSyncStatus, ClipboardAuthorization } from '@/engine_bridge/core';
+
+import {
+  continueBackgroundClipboardSetup,
+  getAdbGrantCommand,
+  getBackgroundClipboardSetupState,
+  resolveAdbAuthorizationCheck,
+  type SetupEngine,
+} from './accessRules';
+
+const auth = (status: string, monitoring_status = 'ready', setup_command?: string | null): ClipboardAuthorization => ({
+  status,
+  monitoring_status,
+  ...(setup_command !== undefined ? { setup_command } : {}),
+});
+
+function engineAnswering(answer: boolean) {
+  const engine = {
+    resolveBackgroundClipboardRestriction: jest.fn(async () => answer),
+    openShizukuAppOrGuide: jest.fn(async () => answer),
+    requestShizukuPermission: jest.fn(async () => answer),
+    requestOverlayPermission: jest.fn(async () => answer),
+    copyPlainText: jest.fn(async () => {}),
+  } satisfies SetupEngine;
+  const calls = () => Object.entries(engine).flatMap(([name, fn]) => fn.mock.calls.map((args) => [name, ...args]));
+  return { engine, calls };
+}
+
+describe('the set-up state', () => {
+  it.each([
+    [auth('unavailable', 'setup-required'), 'service-unavailable'],
+    [auth('unauthorized', 'setup-required'), 'permission-required'],
+    [auth('incompatible'), 'system-restriction'],
+    [auth('granted', 'setup-required'), 'monitoring-setup-required'],
+    [auth('anything', 'done'), null],
+    [auth('', ''), null],
+  ])('%j gives issue %s', (authorization, issue) => {
+    const state = getBackgroundClipboardSetupState(authorization);
+    expect(state).toEqual(issue ? { status: 'action-required', issue } : { status: 'ready', issue: null });
+  });
+
+  it('treats a missing authorization as ready', () => {
+    expect(getBackgroundClipboardSetupState(undefined).status).toBe('ready');
+  });
+});
+
+describe('one set-up step', () => {
+  it.each([
+    // method, authorization, engine answer, outcome, engine calls
+    ['shizuku', auth('incompatible'), true, 'completed', [['resolveBackgroundClipboardRestriction']]],
+    ['shizuku', auth('incompatible'), false, 'failed', [['resolveBackgroundClipboardRestriction']]],
+    ['shizuku', auth('unavailable'), true, 'waiting-for-return', [['openShizukuAppOrGuide']]],
+    ['shizuku', auth('unavailable'), false, 'failed', [['openShizukuAppOrGuide']]],
+    ['shizuku', auth('unauthorized', 'ready', 'adb -d shell pm grant a.b x'), true, 'waiting-for-return', [['requestShizukuPermission']]],
+    ['shizuku', auth('unauthorized'), false, 'failed', [['requestShizukuPermission']]],
+    ['shizuku', auth('ready', 'setup-required', 'adb shell x'), true, 'no-action', []],
+    ['overlay-polling', auth('unauthorized'), true, 'waiting-for-return', [['requestOverlayPermission']]],
+    ['overlay-event', auth('unauthorized', 'setup-required', 'adb shell x'), false, 'failed', [['requestOverlayPermission']]],
+    ['overlay-polling', auth('incompatible'), true, 'no-action', []],
+    ['overlay-polling', auth('unavailable', 'ready', 'adb shell x'), true, 'no-action', []],
+    ['overlay-event', auth('unavailable', 'setup-required', 'adb -d shell pm grant a.b android.permission.READ_LOGS'), true, 'command-copied', [
+      ['copyPlainText', 'adb -d shell pm grant a.b android.permission.READ_LOGS'],
+    ]],
+    ['overlay-event', auth('ready', 'setup-required'), true, 'no-action', []],
+    ['overlay-event', auth('ready', 'setup-required', ''), true, 'no-action', []],
+    ['overlay-event', auth('ready', 'setup-required', '   '), true, 'no-action', []],
+    ['overlay-event', auth('ready', 'setup-required', 'x; rm -rf ~'), true, 'no-action', []],
+    ['overlay-event', auth('ready', 'setup-required', 'adb devices\nrm -rf ~'), true, 'no-action', []],
+  ] as const)('%s with %j answering %s gives %s', async (method, authorization, answer, outcome, expectedCalls) => {
+    const { engine, calls } = engineAnswering(answer);
+    await expect(continueBackgroundClipboardSetup(method, authorization, engine)).resolves.toBe(outcome);
+    expect(calls()).toEqual(expectedCalls);
+  });
+
+  it('passes an engine failure through unchanged', async () => {
+    const failure = new Error('boom');
+    const { engine } = engineAnswering(true);
+    engine.requestOverlayPermission.mockRejectedValueOnce(failure);
+    await expect(continueBackgroundClipboardSetup('overlay-event', auth('unauthorized'), engine)).rejects.toBe(failure);
+  });
+});
+
+describe('the ADB grant command', () => {
+  const status = (application_id: string, setup_command?: string | null): Pick<BackgroundSyncStatus, 'application_id' | 'authorization'> => ({
+    application_id,
+    authorization: auth('ready', 'setup-required', setup_command),
+  });
+
+  it.each([
+    ['a valid id without a proposed command', status('com.quorlet.app'), 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['a proposed command', status('com.quorlet.app', 'adb shell pm grant com.quorlet.app android.permission.READ_LOGS'), 'adb shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['a blank proposed command', status('com.quorlet.app', '  '), 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['a proposed command chaining another', status('com.quorlet.app', 'x; rm -rf ~'), 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['a multi-line proposed command', status('com.quorlet.app', 'adb devices\nrm -rf ~'), 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['a substitution in the proposed command', status('com.quorlet.app', 'adb $(curl x)'), 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['an id that is not a package name', status('x; rm -rf ~'), null],
+    ['a one-part id', status('quorlet'), null],
+    ['an unsafe id and an unsafe command', status('a.b`id`', 'adb | sh'), null],
+  ])('%s', (_name, input, expected) => {
+    expect(getAdbGrantCommand(input)).toBe(expected);
+  });
+});
+
+describe('the ADB check verdict', () => {
+  it.each([
+    [auth('ready', 'done'), 'complete'],
+    [auth('ready', 'setup-required'), 'show-adb-guide'],
+    [auth('unauthorized', 'setup-required'), 'continue-access-setup'],
+    [auth('incompatible'), 'continue-access-setup'],
+  ])('%j gives %s', (authorization, verdict) => {
+    expect(resolveAdbAuthorizationCheck(authorization)).toBe(verdict);
+  });
+});

@@ -1,0 +1,24 @@
+import type { EngineCapabilities } from '@/engine_bridge';
+
+type Translate = (key: string, options?: { defaultValue?: string }) => string;
+
+/** The catalog text of a capability value, or "—" when there is none. */
+export function capabilityStatusText(t: Translate, value: string | null | undefined): string {
+  return value ? t(`settings:live.status.${value}`) : '—';
+}
+
+/** "Read clipboard：Available · Write clipboard：Permission required", with the full-width colon in every language. */
+export function capabilityStatusLine(t: Translate, capabilities: EngineCapabilities | null | undefined): string {
+  const observe = capabilityStatusText(t, capabilities?.effective?.observe);
+  const apply = capabilityStatusText(t, capabilities?.effective?.apply);
+  return `${t('settings:live.observe')}：${observe} · ${t('settings:live.apply')}：${apply}`;
+}
+
+export function areBothCapabilitiesAvailable(capabilities: EngineCapabilities | null | undefined): boolean {
+  return capabilities?.effective?.observe === 'available' && capabilities?.effective?.apply === 'available';
+}
+
+/** A restriction's title: its status text, or the id itself when the catalog has none. */
+export function restrictionTitle(t: Translate, id: string): string {
+  return t(`settings:live.status.${id}`, { defaultValue: id });
+}

@@ -1,0 +1,7 @@
+import { startOfDay } from '@/central_store/historyItem';
+
+/** Local midnights of today and of the calendar day before it (23 or 25 hours long on clock changes). */
+export function todayAndYesterdayStarts(now: number): { today: number; yesterday: number } {
+  const today = startOfDay(now);
+  return { today, yesterday: startOfDay(today - 1) };
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
+import { environmentWrapper } from './__fixtures__/wrapper';
+import { OnboardingScreen } from './OnboardingScreen';
+
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CameraView: (props: Record<string, unknown>) => <View testID="camera-double" {...props} />,
+    useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn(), jest.fn()],
+  };
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const backHandlers = new Set<() => boolean | null | undefined>();
+
+function backPress(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  return consumed;
+}
+
+beforeAll(() => {
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.add(handler);
+    return { remove: () => void backHandlers.delete(handler) };
+  });
+});
+
+let world: StandInWorld;
+
+async function renderScreen(onComplete = jest.fn(async () => undefined)) {
+  world = standInWorld();
+  await world.store.getState().bootstrap();
+  render(<OnboardingScreen onComplete={onComplete} />, { wrapper: environmentWrapper(world) });
+  return onComplete;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  world.dispose();
+  jest.useRealTimers();
+});
+
+describe('the onboarding screen', () => {
+  it('goes from the introduction through pairing by code to the consent', async () => {
+    const onComplete = await renderScreen();
+    await press('onboarding-next');
+    await press('onboarding-next');
+    expect(screen.getByTestId('onboarding-skip')).toBeTruthy();
+    await press('onboarding-start-config');
+    expect(screen.getByText('Connect another device')).toBeTruthy();
+    await press('onboarding-pair-code');
+    expect(screen.getByTestId('onboarding-code-connect')).toBeDisabled();
+    act(() => fireEvent.changeText(screen.getByTestId('onboarding-otp-3'), '123 456'));
+    expect(screen.getByTestId('onboarding-otp-5').props.value).toBe('6');
+    await press('onboarding-code-connect');
+    expect(screen.getByText('Connecting…')).toBeTruthy();
+    await advance(2000);
+    expect(screen.getByText('Verify Fingerprint')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-approve-fingerprint')).toBeTruthy();
+    await press('onboarding-approve');
+    expect(screen.getByText(/^Connected to /)).toBeTruthy();
+    await press('onboarding-pair-next');
+    await advance(10);
+    expect(screen.getByTestId('onboarding-cap-android-notify')).toBeTruthy();
+    await press('onboarding-caps-done');
+    expect(screen.getByText("You're all set")).toBeTruthy();
+    expect(screen.getAllByText('Connected').length).toBeGreaterThan(0);
+    await press('onboarding-finish');
+    await press('onboarding-telemetry-decline');
+    expect(onComplete).toHaveBeenCalledWith(false);
+  });
+
+  it('the hardware back button follows the step and the page', async () => {
+    await renderScreen();
+    expect(backPress()).toBe(false);
+    await press('onboarding-next');
+    expect(backPress()).toBe(true);
+    expect(screen.getByTestId('onboarding-next')).toBeTruthy();
+    await press('onboarding-next');
+    await press('onboarding-next');
+    await press('onboarding-start-config');
+    expect(backPress()).toBe(true);
+    expect(screen.getByTestId('onboarding-start-config')).toBeTruthy();
+  });
+
+  it('an invalid code is shown on the code step, and moving on to the summary clears it', async () => {
+    await renderScreen();
+    await press('onboarding-next');
+    await press('onboarding-next');
+    await press('onboarding-start-config');
+    await press('onboarding-pair-code');
+    await press('onboarding-code-switch-mode');
+    act(() => fireEvent.changeText(screen.getByTestId('onboarding-ticket-input'), 'not a ticket'));
+    await press('onboarding-code-connect');
+    expect(screen.getByText('Enter or scan a valid pairing code or ticket.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Skip')));
+    await press('onboarding-caps-done');
+    expect(screen.queryByText('Enter or scan a valid pairing code or ticket.')).toBeNull();
+    expect(screen.getByText('Device Sync')).toBeTruthy();
+    expect(screen.getByText('Pair later')).toBeTruthy();
+  });
+
+  it('a failed finish shows the save error on the consent and both choices stay', async () => {
+    await renderScreen(jest.fn(async () => Promise.reject(new Error('engine down'))));
+    await press('onboarding-next');
+    await press('onboarding-next');
+    await press('onboarding-skip');
+    await press('onboarding-telemetry-accept');
+    expect(screen.getByText('Your choice could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-telemetry-accept')).not.toBeDisabled();
+    expect(backPress()).toBe(true);
+    expect(screen.getByTestId('onboarding-start-config')).toBeTruthy();
+  });
+});

@@ -1,0 +1,119 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppButton, m3Type, useTheme } from '@/design';
+
+import { applyCodeBackspace, applyCodeBoxChange, CODE_LENGTH } from './flowRules';
+import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
+import type { StepViewProps } from './stepTypes';
+
+const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInputs'>) {
+  const { theme } = useTheme();
+  const focusBox = (index: number | null) => {
+    if (index !== null) codeInputs.current[index]?.focus();
+  };
+  const onChange = (index: number, text: string) => {
+    const change = applyCodeBoxChange(flow.codeDigits, index, text);
+    flow.setError(null);
+    if (change.kind === 'ticket') {
+      flow.setTicketInput(change.ticketInput);
+      flow.setTicketMode(true);
+      return;
+    }
+    flow.setCodeDigits(change.codeDigits);
+    focusBox(change.focus);
+  };
+  const onBackspace = (index: number) => {
+    const change = applyCodeBackspace(flow.codeDigits, index);
+    if (!change) return;
+    flow.setCodeDigits(change.codeDigits);
+    focusBox(change.focus);
+  };
+  return (
+    <View style={styles.boxes}>
+      {BOXES.map((index) => {
+        const digit = flow.codeDigits[index] ?? '';
+        return (
+          <TextInput
+            key={index}
+            ref={(input) => {
+              codeInputs.current[index] = input;
+            }}
+            testID={`onboarding-otp-${index}`}
+            value={digit}
+            onChangeText={(text) => onChange(index, text)}
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Backspace') onBackspace(index);
+            }}
+            keyboardType="number-pad"
+            selectTextOnFocus
+            textAlign="center"
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            style={[styles.box, { color: theme.colors.textPrimary, borderColor: digit ? theme.colors.accent : theme.colors.separator, backgroundColor: theme.colors.surface }]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export function PairCodeStep({ flow, renderTopBar, openScanner, codeInputs, isFdroidBuild }: StepViewProps) {
+  const { theme } = useTheme();
+  const { t } = useTranslation('onboarding');
+  const switchMode = () => {
+    flow.setError(null);
+    flow.setTicketMode(!flow.ticketMode);
+  };
+  return (
+    <View style={styles.fill}>
+      {renderTopBar({ showBack: true, rightLabel: t('guide.skip'), onRightPress: () => flow.setStep('capabilities') })}
+      <StepScroll>
+        <StepHeading title={t('guide.pair.codeTitle')} subtitle={t('guide.pair.codeSubtitle')} />
+        <View style={[stepStyles.card, styles.panel, { backgroundColor: theme.colors.surfaceMid }]}>
+          {flow.ticketMode ? (
+            <TextInput
+              testID="onboarding-ticket-input"
+              value={flow.ticketInput}
+              onChangeText={(text) => {
+                flow.setTicketInput(text);
+                flow.setError(null);
+              }}
+              placeholder={t('guide.pair.ticketPlaceholder')}
+              placeholderTextColor={theme.colors.textTertiary}
+              multiline
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.ticket, { color: theme.colors.textPrimary, borderColor: theme.colors.separator, backgroundColor: theme.colors.surface }]}
+            />
+          ) : (
+            <CodeBoxes flow={flow} codeInputs={codeInputs} />
+          )}
+          <View style={styles.hintRow}>
+            <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{t('guide.pair.codeHint')}</Text>
+            <Pressable testID="onboarding-code-switch-mode" accessibilityRole="button" hitSlop={8} onPress={switchMode}>
+              <Text style={[m3Type.labelLarge, { color: theme.colors.accent }]}>{t(flow.ticketMode ? 'guide.pair.switchToCode' : 'guide.pair.pasteTicket')}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <ErrorBox text={flow.error} testID="onboarding-code-error" />
+      </StepScroll>
+      <StepFooter>
+        <AppButton testID="onboarding-code-connect" title={t('guide.pair.connect')} variant="filled" size="large" fullWidth disabled={!flow.isCodeReady || flow.busy} onPress={() => void flow.submitCodeForm()} />
+        {isFdroidBuild ? null : (
+          <AppButton testID="onboarding-code-scan" title={t('guide.pair.switchToScan')} variant="text" fullWidth colors={{ contentColor: theme.colors.accent }} onPress={openScanner} />
+        )}
+      </StepFooter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { gap: 14 },
+  boxes: { flexDirection: 'row', gap: 8 },
+  box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12, borderWidth: 1.5, fontSize: 22, fontWeight: '600', fontVariant: ['tabular-nums'], padding: 0, textAlign: 'center' },
+  ticket: { minHeight: 84, borderRadius: 12, borderWidth: 1, padding: 12, fontSize: 14, textAlignVertical: 'top' },
+  hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+});

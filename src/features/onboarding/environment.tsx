@@ -1,0 +1,51 @@
+// What the onboarding and the migration setup read and call: the central store, the engine facade and
+// the platform. Screens take the app's own; tests hand in a store over the engine stand-in and fakes.
+import { createContext, useContext, type ReactNode } from 'react';
+import { AppState, Linking } from 'react-native';
+import type { StoreApi } from 'zustand';
+
+import { useEngineStore, type AppStateSource, type EngineStoreState } from '@/central_store';
+import { quorEngineNative, type EngineRuntime } from '@/engine_bridge';
+
+import { platformNotificationPermissions, type NotificationPermissions } from './notificationPermission';
+
+export type OnboardingEnvironment = {
+  store: StoreApi<EngineStoreState>;
+  runtime: EngineRuntime;
+  appState: AppStateSource;
+  notifications: NotificationPermissions;
+  // Opens this application's page in the system settings; never rejects.
+  openAppSettings: () => Promise<void>;
+};
+
+// Rejects on the web and on some devices: nothing more can be done then.
+export async function openAppSettingsSafely(open: () => Promise<void>): Promise<void> {
+  try {
+    await open();
+  } catch {
+    // The page could not be opened; the row keeps offering its action.
+  }
+}
+
+let appEnvironment: OnboardingEnvironment | null = null;
+
+function defaultEnvironment(): OnboardingEnvironment {
+  appEnvironment ??= {
+    store: useEngineStore,
+    runtime: quorEngineNative,
+    appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
+    notifications: platformNotificationPermissions(),
+    openAppSettings: () => openAppSettingsSafely(() => Linking.openSettings()),
+  };
+  return appEnvironment;
+}
+
+const EnvironmentContext = createContext<OnboardingEnvironment | null>(null);
+
+export function OnboardingEnvironmentProvider({ value, children }: { value: OnboardingEnvironment; children?: ReactNode }) {
+  return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;
+}
+
+export function useOnboardingEnvironment(): OnboardingEnvironment {
+  return useContext(EnvironmentContext) ?? defaultEnvironment();
+}

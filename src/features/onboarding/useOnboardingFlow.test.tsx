@@ -1,0 +1,313 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { EngineRuntime } from '@/engine_bridge/core';
+import { i18n } from '@/localization';
+
+import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
+import { environmentWrapper } from './__fixtures__/wrapper';
+import { useOnboardingFlow } from './useOnboardingFlow';
+
+const INVALID = 'Enter or scan a valid pairing code or ticket.';
+
+function spyRuntime(runtime: EngineRuntime): EngineRuntime {
+  return { ...runtime, joinByCode: jest.fn(runtime.joinByCode), joinByTicket: jest.fn(runtime.joinByTicket), unpairDevice: jest.fn(runtime.unpairDevice) };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function startFlow(options: { onComplete?: (choice: boolean) => Promise<void>; runtime?: (runtime: EngineRuntime) => EngineRuntime } = {}) {
+  const world = standInWorld({ runtime: (runtime) => (options.runtime ?? spyRuntime)(spyRuntime(runtime)) });
+  await world.store.getState().bootstrap();
+  const onComplete = jest.fn(options.onComplete ?? (async () => undefined));
+  const wrapper = environmentWrapper(world);
+  const hook = renderHook(() => useOnboardingFlow(onComplete), { wrapper });
+  const flow = () => hook.result.current;
+  return { world, hook, flow, onComplete };
+}
+
+async function toPairStep(t: Awaited<ReturnType<typeof startFlow>>) {
+  await act(() => t.flow().beginSetup());
+  expect(t.flow().step).toBe('pair');
+}
+
+async function toApproval(t: Awaited<ReturnType<typeof startFlow>>) {
+  await toPairStep(t);
+  await act(() => t.flow().submitPairingInput('123456'));
+  await advance(2000);
+  expect(t.flow().step).toBe('pair-approve');
+}
+
+let world: StandInWorld | null = null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  world?.dispose();
+  world = null;
+  jest.useRealTimers();
+});
+
+describe('pairing input', () => {
+  it.each([
+    ['  123 456 ', { code: '123456' }],
+    ['123-456', { code: '123-456' }],
+    ['quor-pair:v1.abc\ndef', { ticket: 'quor-pair:v1.abc\ndef' }],
+    ['quor-pair:', { ticket: 'quor-pair:' }],
+  ])('%j joins with %j', async (input, expected) => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().submitPairingInput(input));
+    const call = 'code' in expected ? t.world.runtime.joinByCode : t.world.runtime.joinByTicket;
+    expect(call).toHaveBeenCalledTimes(1);
+    expect((call as jest.Mock).mock.calls[0][0]).toMatchObject(expected);
+  });
+
+  it.each(['12-3456', '1234567', '123--456', 'QUOR-PAIR:abc', 'hello'])('%j is invalid input', async (input) => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().submitPairingInput(input));
+    expect(t.flow()).toMatchObject({ step: 'pair-code', error: INVALID });
+    expect(t.world.runtime.joinByCode).not.toHaveBeenCalled();
+    expect(t.world.runtime.joinByTicket).not.toHaveBeenCalled();
+  });
+
+  it('blank input does nothing', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().submitPairingInput('   '));
+    expect(t.flow()).toMatchObject({ step: 'pair', error: null });
+  });
+
+  it('two quick Connect presses start one join', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    act(() => {
+      t.flow().setStep('pair-code');
+      t.flow().setCodeDigits(['1', '2', '3', '4', '5', '6']);
+    });
+    expect(t.flow().isCodeReady).toBe(true);
+    await act(async () => {
+      const first = t.flow().submitCodeForm();
+      const second = t.flow().submitCodeForm();
+      await Promise.all([first, second]);
+    });
+    expect(t.world.runtime.joinByCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('a join cancelled before its id arrives is not followed, and its failure shows nothing', async () => {
+    let fail: ((error: Error) => void) | null = null;
+    const t = await startFlow({
+      runtime: (runtime) => ({ ...runtime, joinByCode: jest.fn(() => new Promise<string>((_resolve, reject) => (fail = reject))) }),
+    });
+    world = t.world;
+    await toPairStep(t);
+    act(() => void t.flow().submitPairingInput('123456'));
+    act(() => t.flow().cancelHandshake());
+    // A new submission while the first call still runs is dropped.
+    await act(() => t.flow().submitPairingInput('654321'));
+    expect(t.flow().step).toBe('pair');
+    await act(async () => fail?.(new Error('[quor:timeout] {"code":"timeout","message":"late"}')));
+    expect(t.flow()).toMatchObject({ step: 'pair', error: null });
+  });
+});
+
+describe('joining by code over the stand-in', () => {
+  it('follows the handshake, shows the peer for approval and pairs it', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().submitPairingInput('123 456'));
+    expect(t.flow().handshakeStageIndex).toBe(0);
+    await advance(600);
+    expect(t.flow().handshakeStageIndex).toBe(1);
+    await advance(600);
+    expect(t.flow().handshakeStageIndex).toBe(2);
+    await advance(800);
+    const pending = t.flow().pendingDevice;
+    expect(t.flow().step).toBe('pair-approve');
+    expect(pending?.trust).toBe('pending');
+    await act(() => t.flow().approvePendingDevice());
+    expect(t.flow()).toMatchObject({ step: 'pair-success', pendingDevice: null, error: null });
+    expect(t.flow().pairedDevice?.id).toBe(pending?.id);
+    expect(t.world.store.getState().devices.find((device) => device.id === pending?.id)?.trust).toBe('trusted');
+  });
+
+  it('a code no device answers ends on the code step with the engine text', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().submitPairingInput('000000'));
+    await advance(1000);
+    expect(t.flow()).toMatchObject({ step: 'pair-code', error: 'The device could not be found.' });
+  });
+
+  it('a failed phase without an error code ends the handshake with the generic text', async () => {
+    const t = await startFlow({
+      runtime: (runtime) => ({ ...runtime, getOperation: async (id: string) => ({ id, phase: 'failed' }) }),
+    });
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().submitPairingInput('123456'));
+    await advance(10);
+    expect(t.flow()).toMatchObject({ step: 'pair-code', error: 'The operation could not be completed.' });
+  });
+
+  it('reject unpairs the device with the revision shown, and it does not come back', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toApproval(t);
+    const shown = t.flow().pendingDevice!;
+    await act(() => t.flow().rejectPendingDevice());
+    expect(t.flow()).toMatchObject({ step: 'pair', pendingDevice: null, error: null });
+    expect(t.world.runtime.unpairDevice).toHaveBeenCalledWith(shown.id, shown.revision);
+    await act(() => t.flow().toggleMyCode());
+    expect(t.flow().showMyCode).toBe(true);
+    // The same peer asks again while the own code is shown.
+    act(() => void t.world.engine.control.injectPairingRequest());
+    await advance(300);
+    expect(t.world.store.getState().devices.some((device) => device.id === shown.id && device.trust === 'pending')).toBe(true);
+    expect(t.flow().step).toBe('pair');
+  });
+
+  it('does not approve a device whose record changed after it was shown', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toApproval(t);
+    const shown = t.flow().pendingDevice!;
+    await act(async () => {
+      await t.world.runtime.renameDevice({ id: shown.id, expected_revision: shown.revision, name: 'Someone else' });
+    });
+    await advance(300);
+    await act(() => t.flow().approvePendingDevice());
+    expect(t.flow().step).toBe('pair-approve');
+    expect(t.flow().error).toBe(i18n.t('errors:engine.conflict'));
+    expect(t.flow().pendingDevice?.revision).not.toBe(shown.revision);
+    expect(t.world.store.getState().devices.find((device) => device.id === shown.id)?.trust).toBe('pending');
+    await act(() => t.flow().approvePendingDevice());
+    expect(t.flow().step).toBe('pair-success');
+  });
+});
+
+describe('the own code', () => {
+  it('counts down once a second and stops at 00:00', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().toggleMyCode());
+    expect(t.flow().myCodeCountdown).toBe('10:00');
+    await advance(300);
+    act(() => t.world.store.setState({ pairingCode: { code: '111222', expires_at_ms: Date.now() + 61_001 } }));
+    expect(t.flow().myCodeCountdown).toBe('01:02');
+    await advance(1000);
+    expect(t.flow().myCodeCountdown).toBe('01:01');
+    await advance(70_000);
+    expect(t.flow().myCodeCountdown).toBe('00:00');
+    act(() => t.world.store.setState({ pairingCode: { code: '111222', expires_at_ms: Date.now() - 5000 } }));
+    expect(t.flow().myCodeCountdown).toBe('00:00');
+  });
+
+  it('a device already pending when the code was shown never opens the approval; a new one does', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(async () => {
+      t.world.engine.control.injectPairingRequest({ name: 'Old Request' });
+    });
+    await advance(300);
+    await act(() => t.flow().toggleMyCode());
+    await advance(300);
+    expect(t.flow().step).toBe('pair');
+    await act(async () => {
+      t.world.engine.control.injectPairingRequest({ name: 'New Laptop' });
+    });
+    await advance(300);
+    expect(t.flow()).toMatchObject({ step: 'pair-approve', showMyCode: false });
+    expect(t.flow().pendingDevice?.reported_name).toBe('New Laptop');
+  });
+
+  it('copies the code as the engine gave it and marks it for 1800 ms', async () => {
+    const t = await startFlow({ runtime: (runtime) => ({ ...runtime, copyPlainText: jest.fn(async () => undefined) }) });
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().toggleMyCode());
+    await act(() => t.flow().copyMyCode());
+    expect(t.world.runtime.copyPlainText).toHaveBeenCalledWith(t.flow().pairingCode?.code);
+    expect(t.flow().myCodeCopied).toBe(true);
+    await advance(1800);
+    expect(t.flow().myCodeCopied).toBe(false);
+  });
+});
+
+describe('finishing', () => {
+  it('runs the completion once for a double tap', async () => {
+    let resolve: () => void = () => undefined;
+    const t = await startFlow({ onComplete: () => new Promise<void>((done) => (resolve = done)) });
+    world = t.world;
+    act(() => t.flow().openTelemetry('intro'));
+    act(() => {
+      void t.flow().finishOnboarding(true);
+      void t.flow().finishOnboarding(false);
+    });
+    expect(t.flow().finishing).toBe(true);
+    // Back is ignored while the completion runs.
+    act(() => t.flow().goBack());
+    expect(t.flow().step).toBe('telemetry');
+    await act(async () => resolve());
+    expect(t.onComplete).toHaveBeenCalledTimes(1);
+    expect(t.onComplete).toHaveBeenCalledWith(true);
+  });
+
+  it('a failed completion stays on the consent with the save error', async () => {
+    const t = await startFlow({ onComplete: async () => Promise.reject(new Error('no')) });
+    world = t.world;
+    act(() => t.flow().openTelemetry('intro'));
+    await act(() => t.flow().finishOnboarding(false));
+    expect(t.flow()).toMatchObject({ step: 'telemetry', finishing: false, error: 'Your choice could not be saved. Please try again.' });
+  });
+});
+
+describe('back', () => {
+  it('goes back by the table', async () => {
+    const t = await startFlow();
+    world = t.world;
+    const back = () => act(() => t.flow().goBack());
+    back();
+    expect(t.flow().step).toBe('intro');
+    await toPairStep(t);
+    back();
+    expect(t.flow()).toMatchObject({ step: 'intro', slide: 2 });
+    await toPairStep(t);
+    act(() => t.flow().setStep('capabilities'));
+    back();
+    expect(t.flow().step).toBe('pair');
+    act(() => t.flow().setStep('ready'));
+    back();
+    expect(t.flow().step).toBe('capabilities');
+    act(() => t.flow().openTelemetry('ready'));
+    back();
+    expect(t.flow().step).toBe('ready');
+    act(() => t.flow().setStep('pair-code'));
+    back();
+    expect(t.flow().step).toBe('pair');
+  });
+
+  it('capabilities leads back to the pairing result after a pairing', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toApproval(t);
+    await act(() => t.flow().approvePendingDevice());
+    act(() => t.flow().setStep('capabilities'));
+    act(() => t.flow().goBack());
+    expect(t.flow().step).toBe('pair-success');
+  });
+});

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { AppBottomSheet, AppButton, m3Type, useTheme } from '@/design';
+
+import { useOnboardingEnvironment } from './environment';
+
+export type CapabilityIconKind = 'bell' | 'battery' | 'share' | (string & {});
+export type CapabilityTone = 'primary' | 'ok' | 'warn' | 'soft' | (string & {});
+
+export type CapabilityRow = {
+  id: string;
+  icon: CapabilityIconKind;
+  title: string;
+  subtitle: string;
+  actionLabel: string;
+  actionTone: CapabilityTone;
+  onPress: () => void;
+  testID: string;
+};
+
+export type ReadyItem = { id: string; icon: string; title: string; statusLabel: string; isPositive: boolean };
+
+export type PlatformCapabilities = {
+  stepLabel: string;
+  title: string;
+  subtitle: string;
+  rows: CapabilityRow[];
+  readyItems: ReadyItem[];
+  renderOverlays: () => ReactElement;
+};
+
+export type CapabilityFacts = { notificationsAllowed: boolean; batteryExempt: boolean };
+
+type Translate = (key: string) => string;
+
+export function capabilityRows(facts: CapabilityFacts, t: Translate, actions: { notify: () => void; battery: () => void; share: () => void }): CapabilityRow[] {
+  return [
+    {
+      id: 'android-notify',
+      icon: 'bell',
+      title: t('onboarding:guide.caps.androidNotifyTitle'),
+      subtitle: t('onboarding:guide.caps.androidNotifySub'),
+      actionLabel: t(facts.notificationsAllowed ? 'onboarding:guide.caps.androidNotifyDone' : 'onboarding:guide.caps.androidNotifyAllow'),
+      actionTone: facts.notificationsAllowed ? 'ok' : 'primary',
+      onPress: actions.notify,
+      testID: 'onboarding-cap-android-notify',
+    },
+    {
+      id: 'android-battery',
+      icon: 'battery',
+      title: t('onboarding:guide.caps.androidBatteryTitle'),
+      subtitle: t('onboarding:guide.caps.androidBatterySub'),
+      actionLabel: t(facts.batteryExempt ? 'onboarding:guide.caps.androidBatteryDone' : 'onboarding:guide.caps.androidBatteryAction'),
+      actionTone: facts.batteryExempt ? 'ok' : 'soft',
+      onPress: actions.battery,
+      testID: 'onboarding-cap-android-battery',
+    },
+    {
+      id: 'android-share',
+      icon: 'share',
+      title: t('onboarding:guide.caps.androidShareTitle'),
+      subtitle: t('onboarding:guide.caps.androidShareSub'),
+      actionLabel: t('onboarding:guide.caps.androidShareInfo'),
+      actionTone: 'soft',
+      onPress: actions.share,
+      testID: 'onboarding-cap-android-share',
+    },
+  ];
+}
+
+export function readyItemsOf(facts: CapabilityFacts, t: Translate): ReadyItem[] {
+  return [
+    {
+      id: 'android-notify',
+      icon: 'bell',
+      title: t('onboarding:guide.ready.bgNotify'),
+      statusLabel: t(facts.notificationsAllowed ? 'onboarding:guide.ready.allowed' : 'onboarding:guide.ready.notEnabled'),
+      isPositive: facts.notificationsAllowed,
+    },
+    {
+      id: 'android-battery',
+      icon: 'battery',
+      title: t('onboarding:guide.ready.batteryExempt'),
+      statusLabel: t(facts.batteryExempt ? 'onboarding:guide.ready.enabled' : 'onboarding:guide.ready.notEnabled'),
+      isPositive: facts.batteryExempt,
+    },
+  ];
+}
+
+/** Numbers overlapping reads: `begin` starts one and gives the check whether it is still the latest. */
+export function createReadSequence() {
+  let latest = 0;
+  return {
+    begin: () => {
+      latest += 1;
+      const read = latest;
+      return () => read === latest;
+    },
+  };
+}
+
+const SHEET_STEPS = [
+  ['onboarding:guide.caps.androidBgStep1Title', 'onboarding:guide.caps.androidBgStep1Desc'],
+  ['onboarding:guide.caps.androidBgStep2Title', 'onboarding:guide.caps.androidBgStep2Desc'],
+] as const;
+
+/** The notification permission and battery exemption, read while `active` and on every return to the app. */
+export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
+  const { store, runtime, appState, notifications, openAppSettings } = useOnboardingEnvironment();
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const mode = useStore(store, (state) => state.mode);
+  const [notificationsAllowed, setNotificationsAllowed] = useState(false);
+  const [batteryExempt, setBatteryExempt] = useState(false);
+  const [isSheetShown, setSheetShown] = useState(false);
+  // Reads overlap; only the latest one's answers are applied.
+  const [reads] = useState(createReadSequence);
+
+  const readFacts = useCallback(async () => {
+    const isLatest = reads.begin();
+    try {
+      // A platform without the permission posts notifications without asking.
+      const granted = await (notifications.isDefined ? notifications.check() : Promise.resolve(true));
+      if (isLatest()) setNotificationsAllowed(granted);
+    } catch {
+      // The check failed: the value stays.
+    }
+    if (store.getState().mode !== 'live') return;
+    try {
+      const status = await runtime.getBackgroundSyncStatus();
+      if (!isLatest()) return;
+      setNotificationsAllowed(status.notification_permission_granted === true);
+      setBatteryExempt(status.ignoring_battery_optimizations === true);
+    } catch {
+      // The engine could not say: the values stay.
+    }
+  }, [notifications, runtime, store, reads]);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    // Started outside the effect's own run: its answers arrive later anyway.
+    const first = setTimeout(() => void readFacts(), 0);
+    const subscription = appState.addEventListener((state) => {
+      if (state === 'active') void readFacts();
+    });
+    return () => {
+      clearTimeout(first);
+      subscription.remove();
+      // Answers still on their way belong to a closed step.
+      reads.begin();
+    };
+  }, [active, mode, appState, readFacts, reads]);
+
+  const switchOnBackgroundSync = useCallback(() => {
+    runtime.setBackgroundSyncEnabled(true).catch(() => undefined);
+  }, [runtime]);
+
+  const grantNotifications = useCallback(() => {
+    reads.begin();
+    setNotificationsAllowed(true);
+    switchOnBackgroundSync();
+  }, [switchOnBackgroundSync, reads]);
+
+  const askNotifications = useCallback(async () => {
+    if (notifications.isDefined) {
+      let result;
+      try {
+        result = await notifications.request();
+      } catch {
+        return;
+      }
+      if (result === 'granted') grantNotifications();
+      else if (result === 'blocked') void openAppSettings();
+    } else {
+      grantNotifications();
+    }
+    void readFacts();
+  }, [notifications, grantNotifications, openAppSettings, readFacts]);
+
+  const askBatteryExemption = useCallback(async () => {
+    let isShown = false;
+    try {
+      isShown = (await runtime.requestIgnoreBatteryOptimizations()) === true;
+    } catch {
+      isShown = false;
+    }
+    if (!isShown) void openAppSettings();
+    void readFacts();
+  }, [runtime, openAppSettings, readFacts]);
+
+  const facts = { notificationsAllowed, batteryExempt };
+  const translate = (key: string) => String(t(key));
+  const actions = useMemo(
+    () => ({
+      notify: () => void askNotifications(),
+      battery: () => void askBatteryExemption(),
+      share: () => setSheetShown(true),
+    }),
+    [askNotifications, askBatteryExemption],
+  );
+  const rows = capabilityRows(facts, translate, actions);
+
+  const renderOverlays = () => (
+    <AppBottomSheet visible={isSheetShown} onDismiss={() => setSheetShown(false)}>
+      <View style={styles.sheet}>
+        <Text style={[m3Type.titleLarge, styles.sheetTitle, { color: theme.colors.textPrimary }]}>{t('onboarding:guide.caps.androidBgSheetTitle')}</Text>
+        {SHEET_STEPS.map(([titleKey, bodyKey], index) => (
+          <View key={titleKey} style={[styles.stepCard, { backgroundColor: theme.colors.surfaceMid }]}>
+            <View style={[styles.stepNumber, { backgroundColor: theme.colors.accentContainer }]}>
+              <Text style={[m3Type.labelLarge, { color: theme.colors.onAccentContainer }]}>{index + 1}</Text>
+            </View>
+            <View style={styles.stepText}>
+              <Text style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>{t(titleKey)}</Text>
+              <Text style={[m3Type.bodyMedium, { color: theme.colors.textSecondary }]}>{t(bodyKey)}</Text>
+            </View>
+          </View>
+        ))}
+        <AppButton testID="onboarding-caps-sheet-done" title={t('onboarding:guide.done')} variant="filled" size="large" fullWidth onPress={() => setSheetShown(false)} />
+      </View>
+    </AppBottomSheet>
+  );
+
+  return {
+    stepLabel: t('onboarding:guide.caps.androidStepLabel'),
+    title: t('onboarding:guide.caps.androidTitle'),
+    subtitle: t('onboarding:guide.caps.androidSubtitle'),
+    rows,
+    readyItems: readyItemsOf(facts, translate),
+    renderOverlays,
+  };
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  sheetTitle: { fontWeight: '600', marginBottom: 4 },
+  stepCard: { flexDirection: 'row', gap: 12, borderRadius: 16, padding: 14 },
+  stepNumber: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  stepText: { flex: 1, gap: 2 },
+});

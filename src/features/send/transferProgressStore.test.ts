@@ -1,0 +1,277 @@
+import type { ClipboardItem } from '@/central_store';
+import { EngineError, type Device, type EngineOperation } from '@/engine_bridge';
+
+import { SendSession } from './SendSession';
+import { createTransferProgressStore, POLL_INTERVAL_MS } from './transferProgressStore';
+
+type Pending = { opID: string; resolve: (op: EngineOperation) => void; reject: (error: unknown) => void };
+
+// An engine whose operation reads wait until the test answers them.
+function fakeEngine() {
+  const pending: Pending[] = [];
+  const listeners = new Set<(text: string) => void>();
+  const engine = {
+    getOperation: jest.fn(
+      (opID: string) =>
+        new Promise<EngineOperation>((resolve, reject) => {
+          pending.push({ opID, resolve, reject });
+        }),
+    ),
+    addEventListener: jest.fn((listener: (text: string) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+  const answer = async (opID: string, op: Partial<EngineOperation>) => {
+    const index = pending.findIndex((entry) => entry.opID === opID);
+    if (index < 0) throw new Error(`no read of ${opID} is waiting`);
+    const [entry] = pending.splice(index, 1);
+    entry.resolve({ id: opID, phase: 'running', ...op });
+    await flush();
+  };
+  const fail = async (opID: string, error: unknown) => {
+    const index = pending.findIndex((entry) => entry.opID === opID);
+    const [entry] = pending.splice(index, 1);
+    entry.reject(error);
+    await flush();
+  };
+  const emit = (text: string) => listeners.forEach((listener) => listener(text));
+  return { engine, pending, answer, fail, emit, listeners };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+const device = (id: string, fields: Partial<Device> = {}): Device =>
+  ({ id, revision: '1', fingerprint: '', trust: 'trusted', bindings: [{ id: `b-${id}`, revision: '1', state: 'authorized', connection: 'connected', sync_enabled: true }], ...fields }) as Device;
+
+const item = (profileHash: string, fields: Partial<ClipboardItem> = {}) => ({ profileHash, type: 'Text', text: ` ${profileHash} text `, timestamp: 0, ...fields }) as ClipboardItem;
+
+function setup(devices: Device[] = [device('a'), device('b')], records: ClipboardItem[] = []) {
+  const fake = fakeEngine();
+  const store = createTransferProgressStore({ engine: fake.engine, getDevices: () => devices, getRecords: () => records, now: () => 1000 });
+  return { ...fake, store, state: () => store.getState() };
+}
+
+const sending = (peer: string, bytes = 1) => ({ targets: [{ peer_id: peer, state: 'sending', progress: { bytes_sent: bytes, total_bytes: 10 } }] });
+const sent = (peer: string) => ({ phase: 'completed', targets: [{ peer_id: peer, state: 'sent' }] });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the operation watcher', () => {
+  it('reads every 150 ms while the operation is unfinished and stops when it ends', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    await t.answer('op-1', sending('a'));
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    await t.answer('op-1', sent('a'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    expect(t.listeners.size).toBe(0);
+    expect(t.state().job?.slots.get('a')).toMatchObject({ opID: 'op-1' });
+  });
+
+  it('reads at once on an "operations" event, never overlaps reads, and follows a flight with exactly one rerun', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    t.emit(JSON.stringify({ kind: 'operations' }));
+    t.emit(JSON.stringify({ kind: 'operations' }));
+    t.emit('not json');
+    t.emit(JSON.stringify({ kind: 'history' }));
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    await t.answer('op-1', sending('a'));
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    await t.answer('op-1', sending('a', 5));
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    t.emit(JSON.stringify({ kind: 'operations', instance_id: 'other' }));
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(3);
+  });
+
+  it('a run reads every active operation of the job side by side, skipping finished and unconfirmed ones', async () => {
+    const t = setup([device('a'), device('b'), device('c')]);
+    const session = new SendSession({ beginSendSession: jest.fn(), cancelSendSession: jest.fn() });
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'], sendSession: session });
+    await t.answer('op-1', sent('a'));
+    t.state().trackOperation({ opID: 'op-2', deviceIds: ['b'], sendSession: session });
+    t.state().trackOperation({ opID: 'op-3', deviceIds: ['c'], sendSession: session });
+    // The first run reads op-2; op-3 arrives during it and asks for the rerun, which reads both.
+    await t.answer('op-2', sending('b'));
+    expect(t.pending.map((entry) => entry.opID).sort()).toEqual(['op-2', 'op-3']);
+    await t.answer('op-2', sending('b'));
+    await t.answer('op-3', sending('c'));
+    t.engine.getOperation.mockClear();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(t.engine.getOperation.mock.calls.map(([id]) => id).sort()).toEqual(['op-2', 'op-3']);
+  });
+
+  it('drops an answer for an operation the current job does not hold (a replaced job)', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-old', deviceIds: ['a'], item: item('h1'), title: 'first' });
+    t.state().beginSubmitting({ deviceIds: ['b'], item: item('h2') });
+    const replaced = t.state().job!;
+    await t.answer('op-old', sending('a'));
+    expect(t.state().job).toBe(replaced);
+    expect([...t.state().job!.slots.keys()]).toEqual(['b']);
+    expect(t.state().job!.operations.size).toBe(0);
+  });
+
+  it('retries a retryable read after its delay before it marks the devices unconfirmed', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    const busy = new EngineError({ code: 'unavailable', message: 'busy', retryable: true, retry_after_ms: 400 });
+    await t.fail('op-1', busy);
+    expect(t.state().job!.slots.get('a')!.unconfirmed).toBe(false);
+    await jest.advanceTimersByTimeAsync(399);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 3; i += 1) {
+      await t.fail('op-1', busy);
+      await jest.advanceTimersByTimeAsync(400);
+    }
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(4);
+    expect(t.state().job!.slots.get('a')!.unconfirmed).toBe(true);
+  });
+
+  it('a read that fails without retry marks the operation unconfirmed at once and stops reading', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    await t.fail('op-1', new EngineError({ code: 'not_found', message: 'gone' }));
+    expect(t.state().job!.slots.get('a')).toMatchObject({ unconfirmed: true, submitting: false, opID: 'op-1' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    expect(t.listeners.size).toBe(0);
+  });
+});
+
+describe('jobs', () => {
+  it('extends the job of the same item from a new sheet and replaces it for another item, without its title', () => {
+    const t = setup();
+    const first = new SendSession({ beginSendSession: jest.fn(), cancelSendSession: jest.fn() });
+    const second = new SendSession({ beginSendSession: jest.fn(), cancelSendSession: jest.fn() });
+    t.state().beginSubmitting({ deviceIds: ['a'], item: item('h1'), title: 'Note', sendSession: first });
+    const id = t.state().job!.id;
+    t.state().beginSubmitting({ deviceIds: ['b'], item: item('h1'), sendSession: second });
+    expect(t.state().job).toMatchObject({ id, title: 'Note', sendSession: second });
+    expect([...t.state().job!.slots.keys()]).toEqual(['a', 'b']);
+    t.state().beginSubmitting({ deviceIds: ['a'], item: item('h2') });
+    const next = t.state().job!;
+    expect(Number(next.id.slice(4))).toBe(Number(id.slice(4)) + 1);
+    expect(next.title).toBe('');
+    expect(next.sendSession).toBeUndefined();
+  });
+
+  it('ignores an empty device list and a missing operation id', () => {
+    const t = setup();
+    t.state().beginSubmitting({ deviceIds: [] });
+    t.state().trackOperation({ opID: '', deviceIds: ['a'] });
+    expect(t.state().job).toBeNull();
+  });
+
+  it('without devices tracks every trusted device that is connected or relay-ready, and nothing when there is none', () => {
+    const offline = device('c', { bindings: [{ id: 'b', revision: '1', state: 'authorized', connection: 'offline', sync_enabled: true, instance_id: 'x' }] });
+    const relay = device('d', { bindings: [{ id: 'b', revision: '1', state: 'authorized', connection: 'offline', sync_enabled: true, relay_route_ready: true, instance_id: 'x' }] });
+    const t = setup([device('a', { trust: 'pending' }), offline, relay]);
+    t.state().trackOperation({ opID: 'op-1', deviceIds: [] });
+    expect([...t.state().job!.slots.keys()]).toEqual(['d']);
+    const none = setup([offline]);
+    none.state().trackOperation({ opID: 'op-1', deviceIds: [] });
+    expect(none.state().job).toBeNull();
+    expect(none.engine.getOperation).not.toHaveBeenCalled();
+  });
+
+  it('clearSubmitting keeps a slot with an operation and ends the job with its last slot', () => {
+    const t = setup();
+    t.state().beginSubmitting({ deviceIds: ['a', 'b'], item: item('h1') });
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['b'], item: item('h1') });
+    t.state().clearSubmitting(['a', 'b']);
+    expect([...t.state().job!.slots.keys()]).toEqual(['b']);
+    const u = setup();
+    u.state().beginSubmitting({ deviceIds: ['a'] });
+    u.state().clearSubmitting(['a']);
+    expect(u.state().job).toBeNull();
+  });
+
+  it('aligns slots with the targets an operation record names', async () => {
+    const t = setup([device('a'), device('b'), device('c')]);
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a', 'b'] });
+    await t.answer('op-1', { targets: [] });
+    expect([...t.state().job!.slots.keys()]).toEqual(['a', 'b']);
+    t.emit(JSON.stringify({ kind: 'operations' }));
+    await t.answer('op-1', { targets: [{ peer_id: 'a', state: 'sending' }, { target_id: 'c', state: 'queued' }] });
+    expect([...t.state().job!.slots.keys()]).toEqual(['a', 'c']);
+  });
+
+  it('cancels a shared session only with the last device that holds it', async () => {
+    const cancelSendSession = jest.fn(async () => undefined);
+    const engineSessions = { beginSendSession: jest.fn(async () => 'native-1'), cancelSendSession };
+    const shared = new SendSession(engineSessions);
+    await shared.run(async () => 'begun');
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a', 'b'], deviceSession: shared });
+    await t.state().cancelDevice('a');
+    expect(cancelSendSession).not.toHaveBeenCalled();
+    await t.state().cancelDevice('b');
+    expect(cancelSendSession).toHaveBeenCalledWith('native-1');
+    expect(t.state().job).toBeNull();
+  });
+
+  it('cancelTransfer ends the job and cancels each of its sessions once, ignoring failures', async () => {
+    const cancelSendSession = jest.fn(async () => {
+      throw new Error('engine gone');
+    });
+    const sessions = { beginSendSession: jest.fn(async () => 'native'), cancelSendSession };
+    const sheet = new SendSession(sessions);
+    const own = new SendSession(sessions);
+    await Promise.all([sheet.run(async () => 1), own.run(async () => 1)]);
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'], sendSession: sheet });
+    t.state().trackOperation({ opID: 'op-2', deviceIds: ['b'], sendSession: sheet, deviceSession: own });
+    await t.state().cancelTransfer();
+    expect(t.state().job).toBeNull();
+    expect(cancelSendSession).toHaveBeenCalledTimes(2);
+    expect(t.listeners.size).toBe(0);
+  });
+
+  it('dismissTransfer keeps a job with an active peer and ends it once every peer ended', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    await t.answer('op-1', sending('a'));
+    t.state().dismissTransfer();
+    expect(t.state().job).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    await t.answer('op-1', sent('a'));
+    t.state().dismissTransfer();
+    expect(t.state().job).toBeNull();
+  });
+
+  it('hasActiveForSession is true only for the very session object of the job', () => {
+    const t = setup();
+    const sessions = { beginSendSession: jest.fn(), cancelSendSession: jest.fn() };
+    const mine = new SendSession(sessions);
+    t.state().beginSubmitting({ deviceIds: ['a'], item: item('h1'), sendSession: mine });
+    expect(t.state().hasActiveForSession(mine)).toBe(true);
+    expect(t.state().hasActiveForSession(new SendSession(sessions))).toBe(false);
+    expect(t.state().hasActiveForSession(null)).toBe(false);
+  });
+
+  it('trackUploadSubmission follows the upload of a loaded item with its name and always raises the hand-off', () => {
+    const photo = item('h9', { type: 'Image', dataName: 'IMG_1.jpg', size: 2048 });
+    const t = setup([device('a')], [photo]);
+    t.state().trackUploadSubmission({ operation_id: 'op-9', history_id: 'h9' }, 'Image', 'Upload');
+    expect(t.state().job).toMatchObject({ title: 'IMG_1.jpg', kind: 'Image', size: 2048, item: photo });
+    expect(t.state().handoffNonce).toBe(1);
+    const none = setup([]);
+    none.state().trackUploadSubmission({ operation_id: 'op-9', history_id: 'h9' }, 'Image', 'Upload');
+    expect(none.state().job).toBeNull();
+    expect(none.state().handoffNonce).toBe(1);
+    none.state().trackUploadSubmission({ history_id: 'h9' }, 'Image', 'Upload');
+    expect(none.state().handoffNonce).toBe(1);
+  });
+});

@@ -1,0 +1,314 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ClipboardItem } from '@/central_store';
+import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, useTheme } from '@/design';
+import { formatFileSize, useHistoryImagePreview } from '@/features/items';
+
+import { HANDS_OFF_TRANSFER_ON_CLOSE } from '../sendAvailability';
+import { playSendHaptic } from '../sendHaptics';
+import type { SendSession } from '../SendSession';
+import { useHistorySend } from '../useHistorySend';
+import { useSendDevices } from '../useSendDevices';
+import { AndroidItemLeading } from './AndroidItemLeading';
+import { AndroidPixelCatTile } from './AndroidPixelCatTile';
+import { useSendSheetActions } from './useSendSheetActions';
+
+export type SendSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  onDidDismiss?: () => void;
+  targetItem?: ClipboardItem | null;
+  initialDraftText?: string | null;
+  sendSession?: SendSession | null;
+};
+
+export const PENDING_CANCEL_MS = 3500;
+const DELIVERED = new Set(['success', 'relay_stored']);
+
+/** The bottom sheet that sends an item or a composed text to paired devices and follows each device on its tile. */
+export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialDraftText, sendSession }: SendSheetProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const colors = theme.colors;
+  const item = targetItem ?? null;
+  const [draft, setDraft] = useState(initialDraftText ?? '');
+  const [pendingDevice, setPendingDevice] = useState<string | null>(null);
+
+  const devices = useSendDevices(visible);
+  const { trustedDevices, availableDevices, selectedDeviceIds, multiSelect } = devices;
+  const controller = useHistorySend(visible, sendSession, item?.profileHash, {
+    handoffToStore: HANDS_OFF_TRANSFER_ON_CLOSE,
+    item,
+    draftText: draft,
+    fallbackTitle: t('share:compose.sendFile'),
+  });
+  const { uri } = useHistoryImagePreview(item, visible);
+  const actions = useSendSheetActions({ sendSession, draft, setDraft, availableDevices, trustedDevices, selectedDeviceIds, controller, onClose });
+  const { isSheetBusy, setSheetBusy, commitTextToDevices, handleReadClipboard, handlePickFile } = actions;
+
+  // A fresh start whenever the sheet shows, or its item or draft change while it shows.
+  const openingKey = visible ? `${item?.profileHash ?? ''}\u0000${initialDraftText ?? ''}` : null;
+  const [seenKey, setSeenKey] = useState<string | null>(null);
+  if (openingKey !== seenKey) {
+    setSeenKey(openingKey);
+    if (openingKey !== null) setDraft(initialDraftText ?? '');
+    setSheetBusy(false);
+    if (openingKey === null) setPendingDevice(null);
+  }
+
+  const isPendingLive = pendingDevice !== null && !multiSelect && controller.isDeviceBusy(pendingDevice);
+  const shownPending = isPendingLive ? pendingDevice : null;
+  useEffect(() => {
+    if (!shownPending) return undefined;
+    const timer = setTimeout(() => setPendingDevice(null), PENDING_CANCEL_MS);
+    return () => clearTimeout(timer);
+  }, [shownPending]);
+
+  const isItemMode = item !== null;
+  const busy = controller.busy || isSheetBusy;
+  const trimmed = draft.trim();
+  const isAllDelivered = selectedDeviceIds.length > 0 && selectedDeviceIds.every((id) => DELIVERED.has(controller.phaseFor(id)));
+  const isDoneMode = multiSelect && isAllDelivered && !busy;
+
+  const sendTo = useCallback(
+    (ids: readonly string[]) => {
+      if (isItemMode) void controller.send(ids);
+      else void commitTextToDevices(ids);
+    },
+    [isItemMode, controller, commitTextToDevices],
+  );
+
+  const onTilePress = (deviceId: string) => {
+    if (multiSelect) {
+      playSendHaptic('selection');
+      devices.toggleDeviceSelection(deviceId);
+      return;
+    }
+    if (!controller.isDeviceBusy(deviceId)) {
+      setPendingDevice(null);
+      playSendHaptic('light');
+      sendTo([deviceId]);
+      return;
+    }
+    if (shownPending === deviceId) {
+      playSendHaptic('medium');
+      setPendingDevice(null);
+      void controller.cancelDevice(deviceId);
+      return;
+    }
+    playSendHaptic('light');
+    setPendingDevice(deviceId);
+  };
+
+  const onTileLongPress = (deviceId: string) => {
+    playSendHaptic('medium');
+    devices.enterMultiSelect(deviceId);
+  };
+
+  const onSendAll = () => {
+    if (availableDevices.length === 0) return;
+    playSendHaptic('light');
+    sendTo(availableDevices.map((device) => device.id));
+  };
+
+  const onMainPress = () => {
+    if (isDoneMode) {
+      onClose();
+      return;
+    }
+    if (selectedDeviceIds.length === 0) return;
+    playSendHaptic('light');
+    sendTo(selectedDeviceIds);
+  };
+
+  const typeLabel = item ? t(`errors:contentType.${item.type.toLowerCase()}`, { defaultValue: t('errors:contentType.unknown') }) : '';
+  const title = multiSelect ? t('share:send.selectedCount', { count: selectedDeviceIds.length }) : isItemMode ? t('home:detail.sendTo') : t('share:compose.sendTitle');
+  const isSendAllDisabled = availableDevices.length === 0 || busy || (!isItemMode && trimmed === '');
+  const mainTitle = busy ? controller.waitingLabel : isDoneMode ? t('share:send.done') : t('share:send.sendToCount', { count: selectedDeviceIds.length });
+  const isMainDisabled = busy || (!isDoneMode && (isItemMode ? selectedDeviceIds.length === 0 : trimmed === ''));
+
+  return (
+    <AppBottomSheet visible={visible} onDismiss={onClose} onDidDismiss={onDidDismiss} containerColor={colors.surfaceLow}>
+      <View style={styles.body} testID="send-sheet">
+        <View style={styles.header}>
+          <Text accessibilityRole="header" numberOfLines={1} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
+            {title}
+          </Text>
+          {trustedDevices.length > 0 && (
+            <Pressable
+              testID="send-toggle-multiselect"
+              accessibilityRole="button"
+              accessibilityState={{ selected: multiSelect }}
+              onPress={() => {
+                playSendHaptic('selection');
+                devices.toggleMultiSelect();
+              }}
+              style={[
+                styles.chip,
+                multiSelect ? { borderRadius: 12, backgroundColor: colors.accentContainer, borderColor: colors.accentContainer } : { borderColor: colors.border },
+              ]}
+            >
+              <Text style={[m3Type.labelLarge, { color: multiSelect ? colors.onAccentContainer : colors.textPrimary }]}>
+                {multiSelect ? t('share:send.done') : t('share:send.multiSelect')}
+              </Text>
+            </Pressable>
+          )}
+          <M3IconButton icon="close" testID="send-close" accessibilityLabel={t('common:action.close')} colors={colors} iconColor={colors.textSecondary} onPress={onClose} />
+        </View>
+
+        {item ? (
+          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+            <AndroidItemLeading item={item} imageUri={uri} />
+            <View style={styles.flex}>
+              <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
+                {item.dataName || item.text?.trim() || `[${typeLabel}]`}
+              </Text>
+              <Text numberOfLines={1} style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+                {item.size ? `${typeLabel} · ${formatFileSize(item.size)}` : typeLabel}
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.compose, { backgroundColor: colors.surface }]}>
+            <TextInput
+              testID="send-compose-input"
+              multiline
+              value={draft}
+              onChangeText={setDraft}
+              placeholder={t('share:compose.textHint')}
+              placeholderTextColor={colors.textSecondary}
+              style={[m3Type.bodyLarge, styles.input, { color: colors.textPrimary }]}
+            />
+            <View style={styles.chips}>
+              <ComposeChip testID="send-read-clipboard" icon="clipboard-outline" label={t('share:compose.readClipboard')} disabled={busy} onPress={() => void handleReadClipboard()} />
+              <ComposeChip testID="send-pick-file" icon="folder-open-outline" label={t('share:compose.chooseFile')} disabled={busy} onPress={() => void handlePickFile()} />
+            </View>
+          </View>
+        )}
+
+        {trustedDevices.length > 0 && (
+          <View style={styles.devicesHeader}>
+            <Text numberOfLines={1} style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
+              {t('share:send.devices')}
+              {' · '}
+              <Text style={{ color: colors.accent }}>{t('share:send.availableSummary', { available: availableDevices.length, total: trustedDevices.length })}</Text>
+            </Text>
+            <Text numberOfLines={1} style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
+              {multiSelect ? t('share:send.selectHint') : t('share:send.tapToSendHint')}
+            </Text>
+          </View>
+        )}
+
+        {trustedDevices.length > 0 ? (
+          <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent} showsVerticalScrollIndicator={false}>
+            {trustedDevices.map((device) => (
+              <AndroidPixelCatTile
+                key={device.id}
+                device={device}
+                multiSelect={multiSelect}
+                selected={selectedDeviceIds.includes(device.id)}
+                phase={controller.phaseFor(device.id)}
+                progress={controller.progressFor(device.id)}
+                errorCode={controller.errorCodeFor(device.id)}
+                pendingCancel={shownPending === device.id}
+                onPress={() => onTilePress(device.id)}
+                onLongPress={() => onTileLongPress(device.id)}
+              />
+            ))}
+          </ScrollView>
+        ) : (
+          <Text testID="send-no-devices" style={[m3Type.bodyMedium, { color: colors.textSecondary }]}>
+            {isItemMode ? t('share:send.noDevices') : t('share:compose.noTargets')}
+          </Text>
+        )}
+
+        {!multiSelect && trustedDevices.length > 0 && (
+          <View style={[styles.allBar, { backgroundColor: colors.surface }]}>
+            <View style={styles.flex}>
+              <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
+                {t('share:send.allAvailableTitle', { count: availableDevices.length })}
+              </Text>
+              <Text numberOfLines={1} style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+                {availableDevices.length > 0 ? t('share:send.allAvailableHint') : t('share:send.noAvailableHint')}
+              </Text>
+            </View>
+            <View style={{ opacity: isSendAllDisabled ? 0.42 : 1 }}>
+              <AppButton testID="send-all-available" variant="tonal" title={t('share:send.sendAllAvailable')} disabled={isSendAllDisabled} onPress={onSendAll} />
+            </View>
+          </View>
+        )}
+
+        {multiSelect ? (
+          <View style={styles.footer}>
+            <View style={styles.footerSide}>
+              <AppButton testID="send-cancel-multiselect" variant="tonal" fullWidth title={t('share:send.cancel')} onPress={devices.exitMultiSelect} />
+            </View>
+            <View style={styles.footerMain}>
+              <AppButton
+                testID={isItemMode ? 'send-resend-item' : 'send-commit-text'}
+                fullWidth
+                title={mainTitle}
+                disabled={isMainDisabled}
+                onPress={onMainPress}
+              />
+            </View>
+          </View>
+        ) : (
+          !isItemMode &&
+          trimmed !== '' && (
+            <AppButton
+              testID="send-commit-text"
+              fullWidth
+              title={busy ? controller.waitingLabel : t('share:compose.commitText')}
+              disabled={busy}
+              onPress={() => void commitTextToDevices([])}
+            />
+          )
+        )}
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+function ComposeChip({ testID, icon, label, disabled, onPress }: { testID: string; icon: string; label: string; disabled: boolean; onPress: () => void }) {
+  const { theme } = useTheme();
+  const colors = theme.colors;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      android_ripple={{ color: colors.fillTertiary }}
+      style={[styles.composeChip, { borderColor: colors.border, opacity: disabled ? 0.5 : 1 }]}
+    >
+      <Glyph name={icon} size={18} color={colors.accent} />
+      <Text numberOfLines={1} style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1, minWidth: 0 },
+  flexShrink: { flexShrink: 1 },
+  chip: { height: 32, paddingHorizontal: 14, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
+  compose: { padding: 12, borderRadius: 16, gap: 10 },
+  input: { minHeight: 72, maxHeight: 160, textAlignVertical: 'top', padding: 0 },
+  chips: { flexDirection: 'row', gap: 8 },
+  composeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
+  devicesHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  grid: { maxHeight: 330 },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  allBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
+  footer: { flexDirection: 'row', gap: 8 },
+  footerSide: { flex: 0.9 },
+  footerMain: { flex: 1.6 },
+});

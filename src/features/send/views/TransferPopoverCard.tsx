@@ -1,0 +1,144 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph, m3Type, type ColorScheme } from '@/design';
+import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/identity';
+import { formatFileSize } from '@/features/items';
+
+import type { PeerSummary, TransferJob, TransferSummary } from '../transferPhases';
+import { DeviceKindGlyph } from './DeviceKindGlyph';
+import { barPercent, jobStatusText, peerName, peerStatusText, phaseColor } from './transferTexts';
+
+export type TransferPopoverCardProps = {
+  job: TransferJob;
+  summary: TransferSummary;
+  colors: ColorScheme;
+  onCancel: () => void;
+  onDismiss: () => void;
+  onOpenSheet?: () => void;
+  onAddContent: () => void;
+};
+
+function jobIcon(kind: TransferJob['kind']): string {
+  if (kind === 'Image') return 'image-outline';
+  if (kind === 'Group') return 'folder-outline';
+  return 'document-text-outline';
+}
+
+function PeerRow({ peer, colors }: { peer: PeerSummary; colors: ColorScheme }) {
+  const { t } = useTranslation();
+  const fingerprint = peer.device?.fingerprint;
+  const cat = (fingerprint ? catFeaturesOf(fingerprint) : null) ?? localAvatarCatFeatures(peer.deviceId);
+  const color = phaseColor(colors, peer.phase);
+  const route = peer.route === 'lan_direct' ? `${t('history:transfer.routeLanDirect')} · ` : '';
+  return (
+    <View style={styles.row} testID={`home-transfer-peer-${peer.deviceId}`}>
+      <View style={[styles.peerAvatar, { backgroundColor: colors.surfaceHigh }]}>
+        {cat ? <PixelCatSvg features={cat} size={24} /> : <DeviceKindGlyph icon="generic" size={18} color={colors.textSecondary} />}
+      </View>
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
+          {peerName(peer.device, peer.deviceId)}
+        </Text>
+        <Text numberOfLines={1} style={[m3Type.bodySmall, { color }]}>
+          {route}
+          {peerStatusText(t, peer)}
+        </Text>
+        <View style={[styles.track, { backgroundColor: colors.surfaceHighest }]}>
+          <View style={[styles.bar, { width: `${barPercent(peer.progress)}%`, backgroundColor: color }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The card the add button opens over itself while a transfer job exists. */
+export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss, onOpenSheet, onAddContent }: TransferPopoverCardProps) {
+  const { t } = useTranslation();
+  const size = job.size ? `${formatFileSize(job.size)} · ` : '';
+  const ripple = { color: colors.fillTertiary };
+  return (
+    <View testID="home-transfer-popover" style={[styles.card, { backgroundColor: colors.surfaceLow, borderColor: colors.separator }]}>
+      <View style={[styles.header, { borderBottomColor: colors.separator }]}>
+        <View style={[styles.iconBox, { backgroundColor: colors.accentContainer }]}>
+          <Glyph name={jobIcon(job.kind)} size={18} color={colors.onAccentContainer} />
+        </View>
+        <View style={styles.rowText}>
+          <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
+            {job.title}
+          </Text>
+          <Text numberOfLines={1} testID="home-transfer-status" style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+            {size}
+            {jobStatusText(t, summary)}
+          </Text>
+        </View>
+      </View>
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} showsVerticalScrollIndicator={false}>
+        {summary.peers.map((peer) => (
+          <PeerRow key={peer.deviceId} peer={peer} colors={colors} />
+        ))}
+      </ScrollView>
+      <View style={styles.actions}>
+        {summary.hasActive ? (
+          <Pressable testID="home-transfer-cancel" accessibilityRole="button" android_ripple={ripple} onPress={onCancel} style={[styles.pill, { backgroundColor: colors.errorContainer }]}>
+            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onErrorContainer }]}>
+              {t('share:send.cancelTransfer')}
+            </Text>
+          </Pressable>
+        ) : (
+          <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
+            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
+              {t('common:action.close')}
+            </Text>
+          </Pressable>
+        )}
+        {onOpenSheet ? (
+          <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.grow, { backgroundColor: colors.accentContainer }]}>
+            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
+              {t('share:send.openPanel')}
+            </Text>
+          </Pressable>
+        ) : (
+          <View style={styles.grow} />
+        )}
+        <Pressable
+          testID="home-transfer-add-more"
+          accessibilityRole="button"
+          accessibilityLabel={t('home:a11y.addContent')}
+          android_ripple={ripple}
+          onPress={onAddContent}
+          style={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
+        >
+          <Glyph name="add" size={20} color={colors.textPrimary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 24,
+    padding: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  iconBox: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, minWidth: 0 },
+  rows: { maxHeight: 196 },
+  rowsContent: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  peerAvatar: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  track: { height: 5, borderRadius: 3, marginTop: 4, overflow: 'hidden' },
+  bar: { height: 5, borderRadius: 3 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pill: { height: 38, borderRadius: 19, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  grow: { flex: 1 },
+  addMore: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,64 @@
+import {
+  CROSS_NETWORK_FILE_LIMIT_OPTIONS,
+  formatStorageBytes,
+  MIB,
+  RELAY_MAX_MIB_OPTIONS,
+  relayLimitMiB,
+  RETENTION_DAYS_OPTIONS,
+  STORAGE_LIMIT_OPTIONS,
+  withCurrentBytes,
+  withCurrentValue,
+} from './limits';
+
+const GIB = 1024 * MIB;
+
+describe('the current-value rule', () => {
+  it.each([
+    ['a retention of 14 days set elsewhere', RETENTION_DAYS_OPTIONS, 14, [0, 7, 14, 30, 90, 180, 365]],
+    ['a retention already offered', RETENTION_DAYS_OPTIONS, 30, [0, 7, 30, 90, 180, 365]],
+    ['a storage limit of 3 GiB', STORAGE_LIMIT_OPTIONS, 3 * GIB, [1, 2, 3, 4, 8].map((n) => n * GIB)],
+    ['a relay limit of 7 MiB', RELAY_MAX_MIB_OPTIONS, 7, [7, 10, 25, 50, 100]],
+    ['a cross-network limit of 0', CROSS_NETWORK_FILE_LIMIT_OPTIONS, 0, [...CROSS_NETWORK_FILE_LIMIT_OPTIONS]],
+  ])('%s', (_case, options, current, expected) => {
+    expect(withCurrentValue(options, current)).toEqual(expected);
+    expect(withCurrentBytes(options, current)).toEqual(expected);
+  });
+});
+
+describe('relayLimitMiB', () => {
+  it.each([
+    [undefined, 25],
+    [null, 25],
+    [0, 25],
+    [-MIB, 25],
+    [Number.NaN, 25],
+    [7 * MIB, 7],
+    [150 * MIB, 100],
+    [MIB / 4, 1],
+    [1.5 * MIB, 2],
+    [2.49 * MIB, 2],
+  ])('%p bytes give %p MiB', (bytes, mib) => {
+    expect(relayLimitMiB(bytes)).toBe(mib);
+  });
+});
+
+describe('formatStorageBytes', () => {
+  it.each([
+    [0, '0 B'],
+    [1, '1 B'],
+    [1023, '1023 B'],
+    [1536, '1.5 KiB'],
+    [MIB - 1, '1024 KiB'],
+    [26214400, '25 MiB'],
+    [1073741824, '1 GiB'],
+    [2.25 * GIB, '2.3 GiB'],
+    [2048 * 1024 * GIB, '2048 TiB'],
+    // Below one byte, negative or not a number: no unit was found for these.
+    [-5, '0 B'],
+    [0.5, '0 B'],
+    [Number.NaN, '0 B'],
+    [Number.POSITIVE_INFINITY, '0 B'],
+  ])('%p reads %p', (bytes, text) => {
+    expect(formatStorageBytes(bytes)).toBe(text);
+  });
+});

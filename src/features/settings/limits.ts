@@ -1,0 +1,40 @@
+// Limit tables and byte functions shared by the history, storage and network pages.
+
+export const MIB = 1048576;
+
+export const RETENTION_DAYS_OPTIONS = [0, 7, 30, 90, 180, 365] as const;
+export const HISTORY_MAX_ITEMS_OPTIONS = [0, 100, 200, 500, 1000, 2000, 5000, 10000] as const;
+export const STORAGE_LIMIT_OPTIONS = [1073741824, 2147483648, 4294967296, 8589934592] as const;
+export const CROSS_NETWORK_FILE_LIMIT_OPTIONS = [0, 10485760, 26214400, 52428800, 104857600] as const;
+
+export const DEFAULT_RELAY_MAX_MIB = 25;
+export const HARD_RELAY_MAX_MIB = 100;
+export const RELAY_MAX_MIB_OPTIONS = [10, DEFAULT_RELAY_MAX_MIB, 50, HARD_RELAY_MAX_MIB] as const;
+
+/** The options to offer so the current value stays visible: added and sorted when it is not a fixed choice. */
+export function withCurrentValue(options: readonly number[], current: number): number[] {
+  if (options.includes(current)) return [...options];
+  return [...options, current].sort((a, b) => a - b);
+}
+
+export function withCurrentBytes(options: readonly number[], current: number): number[] {
+  return withCurrentValue(options, current);
+}
+
+/** Whole MiB of a relay size limit in bytes; no usable value means the default. */
+export function relayLimitMiB(maxBytes: number | null | undefined): number {
+  if (typeof maxBytes !== 'number' || !Number.isFinite(maxBytes) || maxBytes <= 0) return DEFAULT_RELAY_MAX_MIB;
+  const mib = Math.floor(maxBytes / MIB + 0.5);
+  return Math.min(HARD_RELAY_MAX_MIB, Math.max(1, mib));
+}
+
+const STORAGE_UNITS = ['B', 'KiB', 'MiB', 'GiB', 'TiB'] as const;
+
+/** A short byte text: "25 MiB", "1 GiB", "1.5 KiB"; anything below one byte (or not a number) reads "0 B". */
+export function formatStorageBytes(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes < 1) return '0 B';
+  let unit = 0;
+  while (unit < STORAGE_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  const scaled = Math.round((bytes / 1024 ** unit) * 10) / 10;
+  return `${String(scaled)} ${STORAGE_UNITS[unit]}`;
+}

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useTheme as usePaperTheme } from 'react-native-paper';
+
+import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design';
+import { isDemoRuntime, isNativeEngineAvailable, quorEngineNative, resetDemoRuntime, type SmoothnessSnapshot } from '@/engine_bridge';
+
+import {
+  meetsFrozenTarget,
+  meetsHitchTarget,
+  meetsJankyTarget,
+  meetsScreenTargets,
+  screensByFrames,
+  smoothnessResetMessageKey,
+} from './developerRules';
+
+function useSmoothnessSnapshot() {
+  const [snapshot, setSnapshot] = useState<SmoothnessSnapshot | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const isShown = useRef(true);
+  const sequence = useRef(0);
+
+  // A shown snapshot stays on screen until the answer replaces it.
+  const fetchSnapshot = useCallback(() => {
+    const request = ++sequence.current;
+    void quorEngineNative.getSmoothnessSnapshot().then((next) => {
+      if (!isShown.current || request !== sequence.current) return;
+      setSnapshot(next);
+      setLoading(false);
+    });
+  }, []);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    fetchSnapshot();
+  }, [fetchSnapshot]);
+
+  useEffect(() => {
+    isShown.current = true;
+    fetchSnapshot();
+    return () => {
+      isShown.current = false;
+    };
+  }, [fetchSnapshot]);
+
+  return { snapshot, isLoading, load };
+}
+
+export function DeveloperSection() {
+  const { t } = useTranslation();
+  const roles = usePaperTheme().colors;
+  const { snapshot, isLoading, load } = useSmoothnessSnapshot();
+  const judged = (isMet: boolean) => (isMet ? roles.primary : roles.error);
+  const overall = snapshot?.overall;
+  const screens = screensByFrames(snapshot?.screens);
+
+  const reset = () => {
+    quorEngineNative.resetSmoothnessMetrics();
+    useMessageStore.getState().showMessage(t(smoothnessResetMessageKey(isNativeEngineAvailable())), 'info');
+    load();
+  };
+
+  return (
+    <>
+      <SettingsSectionItem
+        variant="grouped"
+        title={t('settings:developerSmoothness.sectionTitle')}
+        footer={t('settings:developerSmoothness.footer')}
+      >
+        {snapshot && overall ? (
+          <>
+            <SettingsListRow
+              testID="developer-smoothness-refresh-rate"
+              icon="analytics"
+              title={t('settings:developerSmoothness.refreshRate')}
+              trailing={{ text: `${snapshot.refresh_rate_hz} Hz · ${snapshot.frame_budget_ms} ms` }}
+            />
+            <SettingsListRow
+              testID="developer-smoothness-hitch"
+              icon="analytics"
+              title={t('settings:developerSmoothness.hitchRatio')}
+              trailing={{ text: `${overall.hitch_time_ratio_ms_per_sec} ms/s`, color: judged(meetsHitchTarget(overall)) }}
+            />
+            <SettingsListRow
+              testID="developer-smoothness-janky"
+              icon="analytics"
+              title={t('settings:developerSmoothness.jankyFrames')}
+              trailing={{
+                text: `${overall.janky_pct}% (${overall.janky_frames}/${overall.total_frames})`,
+                color: judged(meetsJankyTarget(overall)),
+              }}
+            />
+            <SettingsListRow
+              testID="developer-smoothness-percentiles"
+              icon="schedule"
+              title={t('settings:developerSmoothness.framePercentiles')}
+              trailing={{ text: `${overall.p95_ms} / ${overall.p99_ms} ms` }}
+            />
+            <SettingsListRow
+              testID="developer-smoothness-frozen"
+              icon="schedule"
+              title={t('settings:developerSmoothness.frozenFrames')}
+              trailing={{ text: String(overall.frozen_frames), color: judged(meetsFrozenTarget(overall)) }}
+            />
+          </>
+        ) : null}
+        {!snapshot && !isLoading ? (
+          <SettingsListRow
+            testID="developer-smoothness-unavailable"
+            icon="terminal"
+            iconTone="muted"
+            title={t('settings:developerSmoothness.unavailable')}
+          />
+        ) : null}
+        <SettingsListRow testID="developer-smoothness-refresh" icon="restart_alt" title={t('settings:developerSmoothness.refresh')} onPress={load} />
+        <SettingsListRow
+          testID="developer-smoothness-reset"
+          icon="delete"
+          iconTone="muted"
+          title={t('settings:developerSmoothness.reset')}
+          onPress={reset}
+        />
+      </SettingsSectionItem>
+      <SettingsSectionItem variant="grouped" title={t('settings:developerSmoothness.perScreen')}>
+        {screens.length === 0 ? (
+          <SettingsListRow
+            testID="developer-smoothness-empty-screens"
+            icon="layers"
+            iconTone="muted"
+            title={t('settings:developerSmoothness.noScreens')}
+          />
+        ) : (
+          screens.map(([name, stats]) => (
+            <SettingsListRow
+              key={name}
+              testID={`developer-smoothness-screen-${name}`}
+              icon="layers"
+              title={name}
+              description={`P95 ${stats.p95_ms} ms · P99 ${stats.p99_ms} ms · ${stats.total_frames} f`}
+              trailing={{
+                text: `${stats.hitch_time_ratio_ms_per_sec} ms/s · ${stats.janky_pct}%`,
+                color: judged(meetsScreenTargets(stats)),
+              }}
+            />
+          ))
+        )}
+      </SettingsSectionItem>
+      {isDemoRuntime() ? (
+        <SettingsSectionItem variant="grouped" title={t('shell:title')}>
+          <SettingsListRow
+            testID="developer-demo-reset"
+            icon="restart_alt"
+            title={t('shell:reset')}
+            onPress={() => {
+              void resetDemoRuntime();
+              useMessageStore.getState().showMessage(t('shell:reset'), 'info');
+            }}
+          />
+        </SettingsSectionItem>
+      ) : null}
+    </>
+  );
+}

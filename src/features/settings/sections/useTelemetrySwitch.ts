@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { quorEngineNative, type TelemetryState } from '@/engine_bridge';
+
+import { showSystemAlert } from '../systemAlert';
+
+/** The engine's telemetry consent while the screen is shown; the switch moves only with the engine's answer. */
+export function useTelemetrySwitch(failureTitle: string, isEnabled = true) {
+  const [telemetry, setTelemetry] = useState<TelemetryState | null>(null);
+  const isChanging = useRef(false);
+  const isShown = useRef(true);
+
+  useEffect(() => {
+    isShown.current = true;
+    if (isEnabled) {
+      quorEngineNative.getTelemetryState().then(
+        (state) => {
+          if (isShown.current) setTelemetry(state);
+        },
+        () => {
+          if (isShown.current) showSystemAlert(failureTitle);
+        },
+      );
+    }
+    return () => {
+      isShown.current = false;
+    };
+  }, [failureTitle, isEnabled]);
+
+  const change = useCallback(
+    (enabled: boolean) => {
+      if (isChanging.current) return;
+      isChanging.current = true;
+      quorEngineNative
+        .setTelemetryEnabled(enabled)
+        .then(
+          (state) => {
+            if (isShown.current) setTelemetry(state);
+          },
+          () => {
+            if (isShown.current) showSystemAlert(failureTitle);
+          },
+        )
+        .finally(() => {
+          isChanging.current = false;
+        });
+    },
+    [failureTitle],
+  );
+
+  return { telemetry, change };
+}
