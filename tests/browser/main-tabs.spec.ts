@@ -46,3 +46,23 @@ test('dragging along the pill scrubs to the item under the finger and goes there
   await page.mouse.up();
   await expect(page.getByTestId('main-tab-Preferences')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('searching the history hides the floating bar; closing the search brings it back', async ({ page }) => {
+  await openMain(page);
+  const bar = page.getByTestId('main-tab-bar');
+  // The bar fades rather than leaving the page: its drawn opacity is what the user sees.
+  const drawnOpacity = () =>
+    bar.evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    });
+  await expect.poll(drawnOpacity).toBe(1);
+  await page.getByTestId('history-search-open').click();
+  await expect.poll(drawnOpacity).toBe(0);
+  // The hidden bar takes no touches: a tap where it was does not switch tabs.
+  await page.getByTestId('main-tab-Devices').click({ force: true });
+  await expect(page.getByTestId('main-tab-Clipboard')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('history-search-close').click();
+  await expect.poll(drawnOpacity).toBeGreaterThan(0.99);
+});

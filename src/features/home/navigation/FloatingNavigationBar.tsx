@@ -266,7 +266,8 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
     <Animated.View
       style={[styles.bar, { left: insets.left + FLOATING_NAV_MARGIN, bottom: insets.bottom + FLOATING_NAV_MARGIN }, barStyle]}
       animatedProps={barProps}
-      pointerEvents="box-none"
+      // The animated prop covers the add-menu signal on the rendering thread; this covers `hidden` where it may not apply.
+      pointerEvents={hidden ? 'none' : 'box-none'}
     >
       {/* A clipped zero-size holder keeps the wide measuring layer out of the page's scroll width. */}
       <View style={styles.measuringHolder} pointerEvents="none">
