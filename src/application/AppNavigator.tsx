@@ -105,8 +105,9 @@ function MainStack() {
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={reportScreen} onStateChange={reportScreen}>
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
           {/* On the web the stack lets a page grow past the window (the document scrolls); the main screen
-              keeps the window's height so its own lists scroll and stay windowed. */}
-          <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1 } }} />
+              keeps the window's height so its own lists scroll and stay windowed, and clips what slides out of
+              it (the hidden floating bar) so the document never scrolls under its overlays. */}
+          <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1, overflow: 'hidden' } }} />
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}

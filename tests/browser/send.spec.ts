@@ -36,3 +36,37 @@ test('send: a history item reaches a simulated peer with its progress on the til
   await page.getByTestId('receive-results-close').click();
   await expect(page.getByTestId('receive-results-sheet')).toHaveCount(0);
 });
+
+test('send: opening the add menu and the transfer popover never lets the page scroll under them', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await openMain(page);
+  const documentExtent = () =>
+    page.evaluate(() => ({ height: document.documentElement.scrollHeight, scrolled: window.scrollY }));
+  const fab = page.getByTestId('home-add-fab');
+  await expect(fab).toBeInViewport({ ratio: 1 });
+
+  await fab.click();
+  await expect(page.getByTestId('home-add-photo')).toBeVisible();
+  // The floating bar slides out while the menu is open; the page must not grow by it.
+  await expect(page.getByTestId('main-tab-bar')).not.toBeInViewport({ ratio: 1 });
+  expect(await documentExtent()).toEqual({ height: 900, scrolled: 0 });
+  await page.getByTestId('home-add-scrim').click();
+  await expect(page.getByTestId('home-add-photo')).toHaveCount(0);
+
+  await page.evaluate(() => window.__quorDemo?.failNextTransfer());
+  const card = page.locator('[data-testid^="history-card-h-"]').first();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await page.getByTestId('history-action-sendTo').click();
+  const tile = page.locator('[data-testid^="send-device-tile-"]').first();
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-label', /, Failed/, { timeout: 10_000 });
+  await page.getByTestId('send-close').click();
+  await fab.click();
+  await expect(page.getByText('Open send panel')).toBeVisible();
+  expect(await documentExtent()).toEqual({ height: 900, scrolled: 0 });
+  await keepScreenshot(page, 'failed-transfer-popover');
+});
