@@ -13,6 +13,8 @@ const PHASE_TIMES: [string, number][] = [
   ['handshaking', 1100],
 ];
 const PEER_APPEARS_MS = 1600;
+// After this phone approves, the peer takes this long to finish on its side and connect.
+const PEER_CONNECTS_MS = 1200;
 // A code that no device answers, to try the failure path by hand.
 const UNANSWERED_CODE = '000000';
 
@@ -66,7 +68,7 @@ export function pendingDevice(peer: PeerProfile): Device {
     ...device,
     trust: 'pending',
     device_info: { kind: peer.kind, os: peer.os },
-    bindings: (device.bindings ?? []).map((binding) => ({ ...binding, state: 'pending' })),
+    bindings: (device.bindings ?? []).map((binding) => ({ ...binding, state: 'pending', connection: 'connecting' })),
   };
 }
 
@@ -135,6 +137,24 @@ export function injectPairingRequest(ctx: DemoContext, name?: string): string {
   const device = addPendingDevice(ctx, peer);
   changed(ctx, ['devices']);
   return device.id;
+}
+
+// A simulated device entered this device's code or ticket: it asks for approval here.
+export function joinWithOwnPairingCode(ctx: DemoContext, name?: string): string | null {
+  if (!ctx.rt.pairingCode || ctx.rt.pairingCode.expires_at_ms <= Date.now()) return null;
+  return injectPairingRequest(ctx, name);
+}
+
+function connectApprovedBindings(ctx: DemoContext, deviceId: string): void {
+  schedule(ctx, () => {
+    const device = ctx.state.devices.find((candidate) => candidate.id === deviceId);
+    if (!device || device.trust !== 'trusted') return;
+    device.bindings = (device.bindings ?? []).map((binding) =>
+      binding.state === 'authorized' && binding.connection !== 'connected' ? { ...binding, connection: 'connected', revision: bumpRevision(binding.revision) } : binding,
+    );
+    device.revision = bumpRevision(device.revision);
+    changed(ctx, ['devices']);
+  }, PEER_CONNECTS_MS);
 }
 
 export function deviceArea(ctx: DemoContext) {
@@ -252,6 +272,7 @@ export function deviceArea(ctx: DemoContext) {
       );
       device.revision = bumpRevision(device.revision);
       endPairingOperations(ctx, device.id, 'succeeded');
+      connectApprovedBindings(ctx, device.id);
       changed(ctx, ['devices']);
       return json(device);
     },

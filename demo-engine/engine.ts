@@ -1,12 +1,12 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
 import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
-import { deviceArea, injectPairingRequest } from './deviceArea';
+import { deviceArea, injectPairingRequest, joinWithOwnPairingCode } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
 import { createRandom } from './random';
 import { seedState } from './seed';
-import { serviceArea, syncArea } from './serviceArea';
+import { serviceArea, setDemoCloudState, syncArea, type DemoCloudState } from './serviceArea';
 import { disableLegacyData, enableLegacyData, setupArea, type LegacyOptions } from './setupArea';
 import { transferArea } from './transferArea';
 
@@ -34,6 +34,8 @@ export type DemoControl = {
   getClipboard: () => string;
   injectReceived: (input?: { text?: string; fileName?: string; size?: number; fromDeviceId?: string }) => string;
   injectPairingRequest: (input?: { name?: string }) => string;
+  // A simulated device entered this device's current pairing code; null while no code is held.
+  joinWithOwnPairingCode: (input?: { name?: string }) => string | null;
   injectShare: (input: { text?: string; name?: string; mime?: string; size?: number }) => string;
   enableLegacyData: (options?: LegacyOptions) => void;
   disableLegacyData: () => void;
@@ -61,6 +63,8 @@ export type DemoControl = {
   startupMarks: () => { phase: string; errorCode: string }[];
   /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
   completeSetup: () => void;
+  /** Puts the cloud account into a state: signed out, signed in, sign-in expired, or signed in with the relay quota used up. */
+  setCloudState: (state: DemoCloudState) => void;
   reset: () => void;
 };
 
@@ -135,6 +139,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     getClipboard: () => ctx.rt.clipboard.text,
     injectReceived: (input) => transfers.injectReceived(input),
     injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name),
+    joinWithOwnPairingCode: (input = {}) => joinWithOwnPairingCode(ctx, input.name),
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
     disableLegacyData: () => disableLegacyData(ctx),
@@ -185,6 +190,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.state.setupComplete = true;
       persist(ctx);
     },
+    setCloudState: (state) => setDemoCloudState(ctx, state),
     reset: () => {
       resetState(ctx);
       ctx.emitter.emit('onEngineResync', { reason: 'reset' });

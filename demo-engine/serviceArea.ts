@@ -65,6 +65,24 @@ function nextMonthStart(now: number): string {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1)).toISOString();
 }
 
+export type DemoCloudState = 'signed_out' | 'signed_in' | 'expired' | 'quota_full';
+
+/** Puts the demo's cloud account into one of its states, as the cloud would report it. */
+export function setDemoCloudState(ctx: DemoContext, state: DemoCloudState): void {
+  const account = { email: 'demo.user@example.com', account: 'demo-user', device_name: ctx.state.settings.device_name || 'Quor Mobile' };
+  if (state === 'signed_out') {
+    ctx.state.cloud = { signed_in: false, state: 'signed_out' };
+    ctx.state.relayUsedBytes = 0;
+  } else if (state === 'expired') {
+    ctx.state.cloud = { ...account, signed_in: false, state: 'expired', reauth_required: true, signed_in_at_ms: ctx.state.cloud.signed_in_at_ms ?? Date.now() };
+  } else {
+    const isSameSession = ctx.state.cloud.signed_in;
+    ctx.state.cloud = { ...account, signed_in: true, state: 'signed_in', reauth_required: false, signed_in_at_ms: isSameSession ? ctx.state.cloud.signed_in_at_ms : Date.now() };
+    ctx.state.relayUsedBytes = state === 'quota_full' ? RELAY_QUOTA_BYTES : 0;
+  }
+  changed(ctx, ['settings', 'operations']);
+}
+
 export function serviceArea(ctx: DemoContext) {
   let batteryExempt = false;
 
@@ -141,7 +159,7 @@ export function serviceArea(ctx: DemoContext) {
 
     getCloudRelayUsage: () => {
       if (!ctx.state.cloud.signed_in) throw engineFailure('permission_denied', 'not signed in to the cloud account');
-      const used = Math.min(RELAY_QUOTA_BYTES, ctx.state.relayUsedBytes + 312 * MiB);
+      const used = ctx.state.relayUsedBytes >= RELAY_QUOTA_BYTES ? RELAY_QUOTA_BYTES : Math.min(RELAY_QUOTA_BYTES, ctx.state.relayUsedBytes + 312 * MiB);
       return json({ quota_bytes: RELAY_QUOTA_BYTES, used_bytes: used, remaining_bytes: RELAY_QUOTA_BYTES - used, fetched_at_ms: Date.now(), period_end: nextMonthStart(Date.now()) });
     },
 

@@ -120,11 +120,23 @@ export function useAnimatedStyle<T extends object>(build: () => T): T {
 }
 
 /** The Reanimated mock with timer-driven animations in place of the instant ones. */
+let isReducedMotion = false;
+
+/** The system reduce-motion setting the fake `useReducedMotion` reads; tests reset it themselves. */
+export function reducedMotion(on: boolean): void {
+  isReducedMotion = on;
+}
+
+function useReducedMotion(): boolean {
+  return isReducedMotion;
+}
+
 export function reanimatedWithTimers() {
   const base = jest.requireActual('react-native-reanimated/mock');
   return {
     ...base,
     __esModule: true,
+    useReducedMotion,
     useSharedValue,
     useAnimatedStyle,
     cancelAnimation,

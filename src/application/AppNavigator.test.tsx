@@ -106,7 +106,7 @@ describe('what fills the window', () => {
   const pairs: [EngineMode, BootStage, string][] = [
     ['loading', 'loading', 'boot-loading'],
     ['live', 'loading', 'boot-loading'],
-    ['live', 'setup', 'migration-placeholder'],
+    ['live', 'setup', 'migration-setup-screen'],
     ['live', 'onboarding', 'onboarding-screen'],
     ['live', 'main', 'main-placeholder'],
     ['unavailable', 'main', 'engine-unavailable'],
@@ -135,7 +135,7 @@ describe('what fills the window', () => {
   it('a later migration replaces the stack; coming back starts at "Main"', () => {
     renderNavigator('live', 'main');
     act(() => useEngineStore.setState({ bootStage: 'setup' }));
-    expect(screen.getByTestId('migration-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('migration-setup-screen')).toBeTruthy();
     expect(screen.queryByTestId('main-placeholder')).toBeNull();
     act(() => useEngineStore.setState({ bootStage: 'main' }));
     expect(screen.getByTestId('main-placeholder')).toBeTruthy();

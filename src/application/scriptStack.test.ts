@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { EngineError } from '@/engine_bridge/core';
 
 import { buildScriptExceptionRecord, exceptionTypeOf, parseScriptStack, reduceFileName } from './scriptStack';
@@ -114,5 +116,45 @@ describe('buildScriptExceptionRecord', () => {
       expect(frame.function.length).toBeLessThanOrEqual(160);
       expect((frame.filename ?? '').length).toBeLessThanOrEqual(160);
     }
+  });
+});
+
+describe('the stack head', () => {
+  it.each([
+    ['a head without the message is dropped, not read as a frame', { message: 'm', stack: 'Error: SECRET@a.js:1:1' }, []],
+    [
+      'a head that does not carry the message leaves the frames whole',
+      { message: 'Main', stack: 'TypeError: something else\n    at renderMain (/app/src/Main.tsx:3:4)' },
+      [{ function: 'renderMain', filename: 'src/Main.tsx', lineno: 3, colno: 4, in_app: true, platform: 'hermes', lang: 'hermes' }],
+    ],
+    [
+      'a message of several lines is dropped whole',
+      { message: 'line one\nsecret@http://evil/src/x.js:1:2', stack: 'Error: line one\nsecret@http://evil/src/x.js:1:2\n    at run (/app/src/run.ts:4:2)' },
+      [{ function: 'run', filename: 'src/run.ts', lineno: 4, colno: 2, in_app: true, platform: 'hermes', lang: 'hermes' }],
+    ],
+  ])('%s', (_label, value, frames) => {
+    const record = buildScriptExceptionRecord(value, true);
+    expect(record.frames).toEqual(frames);
+    expect(JSON.stringify(record)).not.toMatch(/SECRET|secret|evil/);
+  });
+
+  it('no frame text ever leaves the head line', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.array(fc.constantFrom('run', 'load', 'renderMain'), { maxLength: 4 }), (message, names) => {
+        const head = `Error: ${message}`.replace(/\n/g, ' ');
+        const stack = [head, ...names.map((name, i) => `    at ${name} (/app/src/f${i}.ts:${i + 1}:1)`)].join('\n');
+        const { frames } = buildScriptExceptionRecord({ message, stack }, true);
+        expect(frames.map((frame) => frame.function)).toEqual([...names].reverse());
+      }),
+    );
+  });
+
+  it('a stack or message getter that throws gives no frames', () => {
+    const value = Object.defineProperty({}, 'stack', {
+      get() {
+        throw new Error('no');
+      },
+    });
+    expect(buildScriptExceptionRecord(value, false).frames).toEqual([]);
   });
 });

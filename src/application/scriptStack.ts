@@ -69,16 +69,34 @@ export function exceptionTypeOf(value: unknown): string {
   return `${SCRIPT_TYPE_PREFIX}Error`;
 }
 
+// The stack without its head (the error's name and message), whatever the head holds: a message may
+// hold user content and could read like a frame. A message of several lines spans as many head lines.
+export function stackWithoutHead(stack: string, message: unknown): string {
+  let headLines = 1;
+  if (typeof message === 'string' && message.includes('\n')) {
+    const at = stack.indexOf(message);
+    if (at >= 0 && !stack.slice(0, at).includes('\n')) headLines = message.split('\n').length;
+  }
+  let cut = -1;
+  for (let i = 0; i < headLines; i += 1) {
+    cut = stack.indexOf('\n', cut + 1);
+    if (cut < 0) return '';
+  }
+  return stack.slice(cut + 1);
+}
+
 // The report never carries the error's message.
 export function buildScriptExceptionRecord(value: unknown, handled: boolean): ScriptExceptionRecord {
   const isObject = value !== null && typeof value === 'object';
-  let stack = isObject && typeof (value as { stack?: unknown }).stack === 'string' ? (value as { stack: string }).stack : undefined;
-  const message = isObject ? (value as { message?: unknown }).message : undefined;
-  // The stack's head repeats the message, which may hold user content and could read like a frame.
-  // Only that first copy goes: removing every occurrence would cut pieces out of the real frames.
-  if (stack && typeof message === 'string' && message !== '') {
-    const at = stack.indexOf(message);
-    if (at >= 0) stack = stack.slice(0, at) + stack.slice(at + message.length);
+  let stack: string | undefined;
+  let message: unknown;
+  try {
+    const given = isObject ? (value as { stack?: unknown }).stack : undefined;
+    stack = typeof given === 'string' ? given : undefined;
+    message = isObject ? (value as { message?: unknown }).message : undefined;
+  } catch {
+    stack = undefined;
   }
-  return { process_role: SCRIPT_PROCESS_ROLE, type: exceptionTypeOf(value), handled, frames: parseScriptStack(stack) };
+  const frames = stack ? parseScriptStack(stackWithoutHead(stack, message)) : [];
+  return { process_role: SCRIPT_PROCESS_ROLE, type: exceptionTypeOf(value), handled, frames };
 }

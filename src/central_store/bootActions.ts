@@ -1,8 +1,8 @@
-import type { ClipboardHint, EngineError } from '@/engine_bridge/core';
+import { EngineError, type ClipboardHint, type SetupState, type SourceDetection } from '@/engine_bridge/core';
 
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from './eventRouter';
 import { keepSame, keepSameList } from './sameValue';
-import { engineErrorText, ignore, type StoreContext } from './storeContext';
+import { engineErrorText, ignore, sendMark, type StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
 
 export function readAutomaticCapture(stored: string | null | undefined): boolean {
@@ -44,11 +44,28 @@ async function loadMainScreens(ctx: StoreContext): Promise<void> {
   await ctx.actions.refreshAll();
 }
 
+// Both preferences have defaults, so a storage that fails or answers garbage never blocks the start.
+async function readStoredPreferences(ctx: StoreContext): Promise<Map<string, string | null>> {
+  const stored = new Map<string, string | null>();
+  let pairs: unknown;
+  try {
+    pairs = await ctx.deps.storage.multiGet([AUTOMATIC_CAPTURE_KEY, AUTO_APPLY_RECEIVED_KEY]);
+  } catch {
+    return stored;
+  }
+  if (!Array.isArray(pairs)) return stored;
+  for (const pair of pairs) {
+    if (Array.isArray(pair) && typeof pair[0] === 'string' && (typeof pair[1] === 'string' || pair[1] === null)) {
+      stored.set(pair[0], pair[1]);
+    }
+  }
+  return stored;
+}
+
 export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'main' | 'onboarding' = 'main'): Promise<void> {
   const { runtime, internals } = ctx;
   clearNativeListeners(ctx);
-  const pairs = await ctx.deps.storage.multiGet([AUTOMATIC_CAPTURE_KEY, AUTO_APPLY_RECEIVED_KEY]);
-  const stored = new Map(pairs.map(([key, value]) => [key, value]));
+  const stored = await readStoredPreferences(ctx);
   const automaticCapture = readAutomaticCapture(stored.get(AUTOMATIC_CAPTURE_KEY));
   const autoApplyReceived = readAutoApplyReceived(stored.get(AUTO_APPLY_RECEIVED_KEY));
   await runtime.setAutomaticCapture(automaticCapture);
@@ -93,7 +110,19 @@ export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'mai
 }
 
 function recordStartupFailure(ctx: StoreContext, error: EngineError): void {
-  ctx.runtime.recordStartup('', error.code);
+  sendMark(() => ctx.runtime.recordStartup('', error.code));
+}
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// An engine answer that must be a record; anything else fails like the engine call would.
+function readRecord<T>(value: unknown, name: string): T {
+  if (!isRecord(value)) {
+    throw new EngineError({ code: 'internal', message: `${name} gave no record` });
+  }
+  return value as T;
 }
 
 // The main screens over an engine that did not start: retry on the next return to the foreground and
@@ -113,7 +142,8 @@ function handleLiveStartFailure(ctx: StoreContext, error: EngineError): void {
 
 async function retryLiveStart(ctx: StoreContext): Promise<void> {
   const { internals } = ctx;
-  if (!internals.isLiveStartPending || internals.isLiveStartRetrying || ctx.get().snapshot) return;
+  // The owed start is tracked on its own: a failed later migration can leave a stale snapshot behind.
+  if (!internals.isLiveStartPending || internals.isLiveStartRetrying) return;
   internals.isLiveStartRetrying = true;
   try {
     await startLiveEngineAndSubscribe(ctx, 'main');
@@ -148,43 +178,52 @@ export function createBootActions(
         return;
       }
       ctx.patch({ mode: 'live', bootStage: 'loading', lastError: null });
-      let setupState;
-      let sourceDetection;
+      // Every failure lands on a defined screen: the setup steps on the migration screen, the rest on
+      // the main screens with the start failure told; the boot never stays on "loading".
       try {
-        setupState = await runtime.openSetupFlow();
-        if (!setupState.complete) runtime.recordStartup('setup');
-        sourceDetection = await runtime.detectSetupSource('');
-      } catch (failure) {
-        const error = ctx.toError(failure);
-        recordStartupFailure(ctx, error);
-        ctx.patch({ bootStage: 'setup', setupViewState: 'r-failed', lastError: error, migrationErrorMessage: error.message });
-        return;
-      }
-      if (setupState.complete) {
-        ctx.patch({ setupState, sourceDetection });
+        let setupState: SetupState;
+        let sourceDetection: SourceDetection | null;
+        let status: unknown;
         try {
-          await startLiveEngineAndSubscribe(ctx, 'main');
+          setupState = readRecord<SetupState>(await runtime.openSetupFlow(), 'openSetupFlow');
+          if (!setupState.complete) sendMark(() => runtime.recordStartup('setup'));
+          const detection: unknown = await runtime.detectSetupSource('');
+          // A complete setup does not read the detection; an incomplete one decides by it.
+          sourceDetection = setupState.complete && !isRecord(detection) ? null : readRecord<SourceDetection>(detection, 'detectSetupSource');
+          status = sourceDetection?.status;
+          if (!setupState.complete && (status === 'found' || status === 'invalid')) sendMark(() => runtime.recordStartup('migration'));
         } catch (failure) {
           const error = ctx.toError(failure);
           recordStartupFailure(ctx, error);
-          ctx.patch({ bootStage: 'main', lastError: error });
-          handleLiveStartFailure(ctx, error);
+          ctx.patch({ bootStage: 'setup', setupViewState: 'r-failed', lastError: error, migrationErrorMessage: error.message });
+          return;
         }
-        return;
+        if (setupState.complete) {
+          ctx.patch({ setupState, sourceDetection });
+          await startLiveEngineAndSubscribe(ctx, 'main');
+          return;
+        }
+        if (status !== 'found' && status !== 'invalid') {
+          ctx.patch({ setupEntryMode: 'first-install', bootStage: 'onboarding', setupState, sourceDetection, setupViewState: 'w-clean' });
+          return;
+        }
+        ctx.patch({
+          setupEntryMode: 'first-install',
+          bootStage: 'setup',
+          setupState,
+          sourceDetection,
+          setupViewState: status === 'found' ? 'w-detected' : 'w-invalid',
+        });
+      } catch (failure) {
+        const error = ctx.toError(failure);
+        recordStartupFailure(ctx, error);
+        ctx.patch({ bootStage: 'main', lastError: error });
+        try {
+          handleLiveStartFailure(ctx, error);
+        } catch {
+          // The main screens show all the same.
+        }
       }
-      const status = sourceDetection.status;
-      if (status !== 'found' && status !== 'invalid') {
-        ctx.patch({ setupEntryMode: 'first-install', bootStage: 'onboarding', setupState, sourceDetection, setupViewState: 'w-clean' });
-        return;
-      }
-      runtime.recordStartup('migration');
-      ctx.patch({
-        setupEntryMode: 'first-install',
-        bootStage: 'setup',
-        setupState,
-        sourceDetection,
-        setupViewState: status === 'found' ? 'w-detected' : 'w-invalid',
-      });
     },
 
     async ensureEngineStartedForOnboarding() {

@@ -9,6 +9,7 @@ import { createSetupActions } from './setupActions';
 import {
   createInternals,
   makePatch,
+  sendMark,
   toEngineError,
   type EngineStoreDeps,
   type StoreContext,
@@ -65,7 +66,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     },
     recordStartupHomeReady() {
       internals.homeReady = true;
-      deps.runtime.recordStartup('');
+      sendMark(() => deps.runtime.recordStartup(''));
     },
     dispose() {
       ctx.routines.clearNativeListeners();

@@ -173,3 +173,33 @@ describe('return to the foreground', () => {
     t.dispose();
   });
 });
+
+describe('native payloads the store can not read', () => {
+  it.each([
+    ['onEngineEvent', null],
+    ['onEngineEvent', { event: 5 }],
+    ['onEngineResync', null],
+    ['onClipboardChanged', null],
+    ['onClipboardChanged', 'x'],
+  ])('%s with %p never throws', async (eventName, payload) => {
+    const t = await bootedStore();
+    expect(() => t.engine.emit(eventName, payload)).not.toThrow();
+    await settle(50);
+    t.dispose();
+  });
+
+  it('a null migration progress is ignored while a migration runs', async () => {
+    const t = createTestStore({ engine: createFakeEngine({ setupComplete: false, detectionStatus: 'found' }) });
+    await t.store.getState().bootstrap();
+    let finish: (report: unknown) => void = () => {};
+    t.engine.respond('runSetupMigration', () => new Promise((resolve) => (finish = resolve)));
+    const migration = t.store.getState().startMigration();
+    await settle(5);
+    expect(() => t.engine.emit('onMigrationProgress', null)).not.toThrow();
+    t.engine.emit('onMigrationProgress', { stage: 'verify', processed: 2, total: 4 });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'm-verifying', migrationProgress: { processed: 2, total: 4 } });
+    finish({ status: 'complete', imported: 4, verified: 4, skipped: 0, tags: 0, missing_parts: 0 });
+    await migration;
+    t.dispose();
+  });
+});

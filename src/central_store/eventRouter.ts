@@ -1,7 +1,7 @@
 import type { ClipboardHint } from '@/engine_bridge/core';
 
 import { isUnfilteredHomeHistory } from './historyQuery';
-import { ignore, type StoreContext } from './storeContext';
+import { ignore, sendMark, type StoreContext } from './storeContext';
 import { isAutomaticSyncOn } from './storeState';
 
 export const EVENT_WINDOW_MS = 120;
@@ -43,7 +43,8 @@ function flushEventWindow(ctx: StoreContext): void {
   }
 }
 
-export function handleEngineEvent(ctx: StoreContext, text: string): void {
+export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
+  if (typeof text !== 'string') return;
   let event: unknown;
   try {
     event = JSON.parse(text);
@@ -60,7 +61,7 @@ export function handleEngineEvent(ctx: StoreContext, text: string): void {
   }
 }
 
-export function handleResync(ctx: StoreContext, reason: string): void {
+export function handleResync(ctx: StoreContext, reason: unknown): void {
   void (reason === 'reopened' ? ctx.actions.refreshAll('reopened') : ctx.actions.refreshAll());
 }
 
@@ -77,7 +78,7 @@ export function handleAppStateChange(ctx: StoreContext, appState: string): void 
     isUnfilteredHomeHistory(state)
   ) {
     internals.generations.history += 1;
-    ctx.runtime.beginStartupResume();
+    sendMark(() => ctx.runtime.beginStartupResume());
     ctx.patch({ startupHistoryReady: false, startupTelemetryEpoch: state.startupTelemetryEpoch + 1 });
   }
   internals.wasInBackground = false;
@@ -88,6 +89,7 @@ export function handleAppStateChange(ctx: StoreContext, appState: string): void 
 export const SENSITIVE_WRITE_WINDOW_MS = 3000;
 
 export function handleClipboardChanged(ctx: StoreContext, hint: ClipboardHint): void {
+  if (hint === null || typeof hint !== 'object') return;
   const state = ctx.get();
   if (!state.automaticCapture || state.bootStage !== 'main' || state.shareSessionActive) return;
   if (ctx.now() < ctx.internals.sensitiveWriteUntil) {

@@ -1,8 +1,10 @@
+import * as fc from 'fast-check';
+
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 
 import { createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
 import { mergePinnedPage, pageFromList } from './historyActions';
-import { hydrateHistoryItems } from './hydration';
+import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { PreviewCache } from './PreviewCache';
 
 function entries(count: number, prefix = 'e', tags: string[] = []): EngineHistoryItem[] {
@@ -239,5 +241,102 @@ describe('PreviewCache', () => {
     expect(cache.get('b')).toBeUndefined();
     expect(cache.get('a')).toBe(1);
     expect(cache.size).toBe(2);
+  });
+});
+
+describe('malformed history entries', () => {
+  const bad: [string, unknown][] = [
+    ['a null entry', null],
+    ['a text entry', 'entry'],
+    ['an entry without an id', { ...historyEntry('x'), id: undefined }],
+    ['an entry with a numeric id', { ...historyEntry('x'), id: 5 }],
+  ];
+  const odd: [string, Record<string, unknown>][] = [
+    ['parts not a list', { parts: 'file' }],
+    ['parts holding null', { kind: 'file', parts: [null, { kind: 'file', available: true }] }],
+    ['tags not a list', { tags: { pinned: true } }],
+    ['a numeric origin device id', { origin: { kind: 'remote_device', device_id: 42 } }],
+    ['a null origin', { origin: null }],
+    ['a numeric revision', { revision: 7 }],
+    ['a source application that is a text', { source_application: 'app' }],
+  ];
+
+  it.each(bad)('%s is skipped and counted; the rest stays', async (_name, entry) => {
+    const t = await booted([historyEntry('a'), entry as EngineHistoryItem, historyEntry('b')]);
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['a', 'b']);
+    expect(t.store.getState().rawHistory.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(t.store.getState().lastError).toBeNull();
+    expect(t.internals.skippedHistoryEntries).toBeGreaterThan(0);
+    t.dispose();
+  });
+
+  it.each(odd)('an entry with %s is still shown', async (_name, fields) => {
+    const t = await booted([historyEntry('a'), { ...historyEntry('odd'), ...fields } as EngineHistoryItem]);
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['a', 'odd']);
+    expect(t.store.getState().lastError).toBeNull();
+    t.dispose();
+  });
+
+  it('tags given as a text never match by substring', async () => {
+    const t = await booted([{ ...historyEntry('a'), tags: 'unpinned, unstarred' as unknown as string[] }]);
+    await t.store.getState().refreshHistory();
+    expect(t.store.getState().records[0]).toMatchObject({ pinned: false, starred: false, tags: [] });
+    t.dispose();
+  });
+
+  it('null file metadata and a device without an id leave the page whole', async () => {
+    const file = historyEntry('f', { kind: 'file', parts: [{ kind: 'file', available: true }], origin: { kind: 'remote_device', device_id: 'd1' } });
+    const engine = createFakeEngine({ history: [historyEntry('a'), file], devices: [{ name: 'no id' } as never, { id: 'd1', name: 'Laptop' } as never] });
+    engine.respond('historyFileMetadata', () => [null]);
+    const t = createTestStore({ engine });
+    await t.store.getState().bootstrap();
+    expect(ids(t)).toEqual(['a', 'f']);
+    expect(t.store.getState().records[1].deviceName).toBe('Laptop');
+    engine.respond('historyFileMetadata', () => null);
+    t.internals.caches.files.clear();
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['a', 'f']);
+    t.dispose();
+  });
+
+  it('a search answer with broken hits keeps the readable ones', async () => {
+    const t = await booted([historyEntry('a'), historyEntry('b')]);
+    t.engine.respond('searchHistory', () => ({
+      hits: [null, { item: null }, { item: historyEntry('a'), preview: { text: 5 } }, { item: historyEntry('b'), preview: { text: 'b!' } }],
+      next_cursor: '',
+      history_revision: 'h1',
+    }));
+    await t.store.getState().setQueryFilters({ text: 'x' });
+    expect(ids(t)).toEqual(['a', 'b']);
+    expect(t.store.getState().records[1].text).toBe('b!');
+    t.dispose();
+  });
+
+  it('any list of entries maps without failing, keeping every well-formed entry in order', async () => {
+    const junk = fc.oneof(
+      fc.constant(null),
+      fc.string(),
+      fc.integer(),
+      fc.record({ id: fc.oneof(fc.string(), fc.integer(), fc.constant(null)), parts: fc.anything(), tags: fc.anything(), origin: fc.anything(), revision: fc.anything(), kind: fc.anything() }),
+    );
+    const caches = { text: new PreviewCache<never>(10), image: new PreviewCache<never>(10), files: new PreviewCache<never>(10) };
+    const runtime = {
+      readHistoryTextPreview: async () => ({ text: 'p' }) as never,
+      historyFileMetadata: async () => [null] as never,
+      exportHistoryImagePreview: async () => null as never,
+    };
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.oneof(junk, fc.constant('good')), { maxLength: 12 }), async (list) => {
+        const given = list.map((value, index) => (value === 'good' ? historyEntry(`good${index}`) : value));
+        const { entries, records } = await hydrateHistoryEntries(runtime, caches as never, given, [null as never]);
+        expect(records).toHaveLength(entries.length);
+        const good = given.filter((value): value is EngineHistoryItem => (value as EngineHistoryItem | null)?.id?.startsWith?.('good') === true);
+        expect(records.map((r) => r.profileHash).filter((id) => id.startsWith('good'))).toEqual(good.map((e) => e.id));
+        for (const record of records) expect(Array.isArray(record.tags)).toBe(true);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

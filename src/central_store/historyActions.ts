@@ -1,6 +1,5 @@
 import type { EngineHistoryItem, HistoryListResponse, HistorySearchResponse } from '@/engine_bridge/core';
 
-import type { ClipboardItem } from './historyItem';
 import {
   buildHistoryQueryPlan,
   firstPageRequest,
@@ -10,9 +9,9 @@ import {
   searchRequest,
   type HistoryQueryPlan,
 } from './historyQuery';
-import { hydrateHistoryItems } from './hydration';
+import { hydrateHistoryEntries } from './hydration';
 import { keepSame, keepSameList } from './sameValue';
-import { nextGeneration, takeGeneration, type StoreContext } from './storeContext';
+import { nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
 type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'clearPreviews'>;
@@ -27,13 +26,21 @@ export type HistoryPage = {
 };
 
 function orNull(text: string | null | undefined): string | null {
-  return text ? text : null;
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function pageFromSearch(response: HistorySearchResponse): HistoryPage {
-  const hits = response.hits ?? [];
+  // Hits without an entry record are dropped here; entries that can't be mapped are dropped in hydration.
+  const hits = (Array.isArray(response?.hits) ? response.hits : []).filter((hit) => isRecord(hit) && isRecord(hit.item));
   const previews = new Map<string, string>();
-  for (const hit of hits) if (hit.preview?.text) previews.set(hit.item.id, hit.preview.text);
+  for (const hit of hits) {
+    const text: unknown = isRecord(hit.preview) ? hit.preview.text : undefined;
+    if (typeof text === 'string' && text !== '' && typeof hit.item.id === 'string') previews.set(hit.item.id, text);
+  }
   return {
     entries: hits.map((hit) => hit.item),
     previews,
@@ -44,7 +51,7 @@ export function pageFromSearch(response: HistorySearchResponse): HistoryPage {
 
 export function pageFromList(response: HistoryListResponse): HistoryPage {
   return {
-    entries: response.items ?? [],
+    entries: Array.isArray(response?.items) ? response.items : [],
     previews: new Map(),
     cursor: orNull(response.next_cursor),
     revision: orNull(response.history_revision),
@@ -54,16 +61,19 @@ export function pageFromList(response: HistoryListResponse): HistoryPage {
 // Pinned entries first (only when read under the same history revision), then the page without them.
 export function mergePinnedPage(page: HistoryPage, pinned: HistoryPage | null): HistoryPage {
   if (!pinned || pinned.revision !== page.revision || pinned.entries.length === 0) return page;
-  const pinnedIds = new Set(pinned.entries.map((entry) => entry.id));
-  return { ...page, entries: [...pinned.entries, ...page.entries.filter((entry) => !pinnedIds.has(entry.id))] };
+  const pinnedIds = new Set(pinned.entries.map((entry) => entry?.id));
+  return { ...page, entries: [...pinned.entries, ...page.entries.filter((entry) => !pinnedIds.has(entry?.id))] };
 }
 
 export function createHistoryActions(ctx: StoreContext): HistoryActions {
   const { runtime, internals } = ctx;
   const gens = internals.generations;
 
-  const hydrate = (entries: readonly EngineHistoryItem[], previews: Map<string, string>) =>
-    hydrateHistoryItems(runtime, internals.caches, entries, ctx.get().devices, previews);
+  const hydrate = async (entries: readonly EngineHistoryItem[], previews: Map<string, string>) => {
+    const hydrated = await hydrateHistoryEntries(runtime, internals.caches, entries, ctx.get().devices, previews);
+    internals.skippedHistoryEntries += hydrated.skipped;
+    return hydrated;
+  };
 
   const readFirstPage = async (plan: HistoryQueryPlan, withPinned: boolean): Promise<HistoryPage> => {
     if (plan.useSearch) return pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery)));
@@ -78,23 +88,24 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     const start = ctx.get();
     if (start.mode !== 'live' || start.bootStage !== 'main') return;
     const isCurrent = nextGeneration(gens, 'history');
-    const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
     const isUnfiltered = isUnfilteredHomeHistory(start);
-    if (isUnfiltered && !start.startupHistoryReady) runtime.recordStartup('history');
     try {
+      if (isUnfiltered && !start.startupHistoryReady) sendMark(() => runtime.recordStartup('history'));
+      const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
       const page = await readFirstPage(plan, start.queryTags.length === 0);
       if (!isCurrent()) return;
-      const records = await hydrate(page.entries, page.previews);
+      const { entries, records } = await hydrate(page.entries, page.previews);
       if (!isCurrent()) return;
       let tags = ctx.get().availableTags;
       try {
-        tags = (await runtime.listHistoryTags()) ?? [];
+        const answer: unknown = await runtime.listHistoryTags();
+        tags = Array.isArray(answer) ? answer.filter((tag): tag is string => typeof tag === 'string') : [];
       } catch {
         // The previous tag names stay.
       }
       if (!isCurrent()) return;
       ctx.patch((state) => ({
-        rawHistory: keepSameList(state.rawHistory, page.entries, (entry) => entry.id),
+        rawHistory: keepSameList(state.rawHistory, entries, (entry) => entry.id),
         records: keepSameList(state.records, records, (record) => record.profileHash),
         startupHistoryReady: state.startupHistoryReady || isUnfiltered,
         availableTags: keepSame(state.availableTags, tags),
@@ -106,7 +117,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     } catch (failure) {
       if (!isCurrent()) return;
       const error = ctx.toError(failure);
-      if (isUnfiltered && !ctx.get().startupHistoryReady) runtime.recordStartup('', error.code);
+      if (isUnfiltered && !ctx.get().startupHistoryReady) sendMark(() => runtime.recordStartup('', error.code));
       ctx.patch({ lastError: error, loadingMore: false });
     }
   };
@@ -134,8 +145,10 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         return;
       }
       const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
-      const fresh = page.entries.filter((entry) => !known.has(entry.id));
-      const records: ClipboardItem[] = await hydrate(fresh, page.previews);
+      const { entries: fresh, records } = await hydrate(
+        page.entries.filter((entry) => !known.has(entry?.id)),
+        page.previews,
+      );
       if (!isCurrent()) return;
       ctx.patch((state) => {
         const next: Partial<EngineStoreData> = {

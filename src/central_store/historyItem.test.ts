@@ -168,3 +168,9 @@ describe('createHistorySearchFilter', () => {
     expect(createHistorySearchFilter({ dateFilter: 'pastWeek', now }).startDate).toBe(new Date(2026, 2, 8).getTime());
   });
 });
+
+describe('formatRelativeTime of an unreadable time', () => {
+  it.each([undefined, null, Number.NaN, Infinity, '1000', {}])('%p shows nothing', (timestamp) => {
+    expect(formatRelativeTime(timestamp as unknown as number)).toBe('');
+  });
+});

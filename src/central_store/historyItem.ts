@@ -55,9 +55,56 @@ const VIDEO_NAME = /\.(mp4|mov|m4v)$/i;
 export function buildDeviceNameMap(devices: readonly Device[]): DeviceNameMap {
   const names: DeviceNameMap = new Map();
   for (const device of devices) {
-    names.set(device.id, device.name || device.reported_name || device.id.slice(0, 8));
+    // A device without an id can't be an entry's origin.
+    if (device === null || typeof device !== 'object' || typeof device.id !== 'string' || device.id === '') continue;
+    const name = textOrUndefined(device.name) || textOrUndefined(device.reported_name) || device.id.slice(0, 8);
+    names.set(device.id, name);
   }
   return names;
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * An engine entry in the shape the mapping reads, or null when it can't be one (not a record, or no
+ * id). Lists that are not lists become empty, list members that are not records or texts are
+ * dropped, an origin device id that is not a text is dropped. A well-formed entry is given back as is.
+ */
+export function readHistoryEntry(value: unknown): EngineHistoryItem | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  const entry = value as unknown as EngineHistoryItem;
+  const { parts, tags, origin, revision } = value;
+  const isPartsClean = Array.isArray(parts) && parts.every(isRecord);
+  const isTagsClean = tags === undefined || tags === null || (Array.isArray(tags) && tags.every((tag) => typeof tag === 'string'));
+  const isOriginClean =
+    origin === undefined ||
+    origin === null ||
+    (isRecord(origin) && (origin.device_id === undefined || origin.device_id === null || typeof origin.device_id === 'string'));
+  const isRevisionClean = typeof revision === 'string';
+  const isSourceClean = value.source_application === undefined || value.source_application === null || isRecord(value.source_application);
+  if (isPartsClean && isTagsClean && isOriginClean && isRevisionClean && isSourceClean) return entry;
+  const clean: EngineHistoryItem = { ...entry };
+  clean.parts = Array.isArray(parts) ? (parts.filter(isRecord) as EngineHistoryItem['parts']) : [];
+  if (!isTagsClean) clean.tags = Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
+  if (!isOriginClean) {
+    clean.origin = isRecord(origin)
+      ? ({ ...origin, device_id: typeof origin.device_id === 'string' ? origin.device_id : null } as EngineHistoryItem['origin'])
+      : (undefined as unknown as EngineHistoryItem['origin']);
+  }
+  if (!isRevisionClean) clean.revision = typeof revision === 'number' && Number.isFinite(revision) ? String(revision) : '';
+  if (!isSourceClean) clean.source_application = null;
+  return clean;
+}
+
+/** The metadata records of a file metadata answer; anything else in it is dropped. */
+export function readFileMetadata(value: unknown): FileMetadata[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as FileMetadata[]) : [];
 }
 
 function fileParts(entry: EngineHistoryItem): number {
@@ -102,12 +149,12 @@ function photoMediaKindOf(
 
 function deviceNameOf(entry: EngineHistoryItem, deviceNames: DeviceNameMap): string | undefined {
   const origin = entry.origin;
-  if (origin?.kind === 'remote_device' && origin.device_id) {
+  if (origin?.kind === 'remote_device' && typeof origin.device_id === 'string' && origin.device_id !== '') {
     return deviceNames.get(origin.device_id) ?? origin.device_id.slice(0, 8);
   }
   if (origin?.kind === 'migration') return 'v1';
   if (origin?.kind === 'action') return 'Action';
-  return entry.source_application?.name ?? undefined;
+  return textOrUndefined(entry.source_application?.name);
 }
 
 // Revisions are decimal texts of any size; read without floating-point parsing of the text.
@@ -135,24 +182,26 @@ export function isPhotoFile(entry: EngineHistoryItem, fileMetadata: readonly Fil
 }
 
 export function mapEngineHistoryItem(
-  entry: EngineHistoryItem,
+  given: EngineHistoryItem,
   deviceNames: DeviceNameMap,
   textPreview?: HistoryTextPreview | null,
   imagePreview?: ExportedImagePreview | null,
   searchPreview?: string | null,
   fileMetadata?: readonly FileMetadata[] | null,
 ): ClipboardItem {
+  const entry = readHistoryEntry(given);
+  if (entry === null) throw new TypeError('not a history entry');
   const type = itemTypeOf(entry);
   const parts = entry.parts ?? [];
-  const metadata = fileMetadata ?? undefined;
+  const metadata = fileMetadata ? readFileMetadata(fileMetadata) : undefined;
   // A metadata name that is the empty text still counts as present (the record's text is then empty too).
-  const fileName = imagePreview?.part?.name || (metadata?.[0]?.name ?? undefined);
+  const fileName = textOrUndefined(imagePreview?.part?.name) || textOrUndefined(metadata?.[0]?.name);
   const fileCount = fileParts(entry);
   const dataName =
     fileName === undefined ? undefined : fileCount > 1 ? `${fileName} (+${fileCount - 1})` : fileName;
   let text: string;
   if (searchPreview) text = searchPreview;
-  else if (textPreview?.text) text = textPreview.text;
+  else if (typeof textPreview?.text === 'string' && textPreview.text !== '') text = textPreview.text;
   else if (dataName !== undefined) text = dataName;
   else text = type === 'Text' ? '' : `[${type}]`;
   const tags = entry.tags ?? [];

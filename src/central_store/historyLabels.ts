@@ -18,7 +18,9 @@ export function relativeAge(timestamp: number, now: number): RelativeAge {
   return { unit: 'date', text: `${date.getMonth() + 1}/${date.getDate()}` };
 }
 
+/** The age of a time as a short text; nothing for a missing or unreadable time. */
 export function formatRelativeTime(timestamp: number): string {
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
   const age = relativeAge(timestamp, Date.now());
   if (age.unit === 'date') return age.text;
   if (age.unit === 'justNow') return i18n.t('history:time.justNow');

@@ -1,6 +1,6 @@
 import type { Device, EngineHistoryItem, EngineRuntime } from '@/engine_bridge/core';
 
-import { buildDeviceNameMap, isPhotoFile, mapEngineHistoryItem, type ClipboardItem } from './historyItem';
+import { buildDeviceNameMap, isPhotoFile, mapEngineHistoryItem, readFileMetadata, readHistoryEntry, type ClipboardItem } from './historyItem';
 import type { PreviewCaches } from './storeContext';
 
 export const HYDRATION_WORKERS = 4;
@@ -36,7 +36,7 @@ async function hydrateOne(
   }
   if (!fileMetadata && parts.some((part) => part.kind === 'file')) {
     try {
-      fileMetadata = (await runtime.historyFileMetadata(entry.id)) ?? [];
+      fileMetadata = readFileMetadata(await runtime.historyFileMetadata(entry.id));
       caches.files.set(entry.id, fileMetadata);
     } catch {
       // As above.
@@ -57,7 +57,56 @@ async function hydrateOne(
   return mapEngineHistoryItem(entry, deviceNames, textPreview, imagePreview, searchPreview, fileMetadata);
 }
 
-// Builds the records of the entries with their previews, at most four preview reads at a time.
+export type HydratedEntries = {
+  /** The entries that could be mapped, element i the source of `records` element i. */
+  entries: EngineHistoryItem[];
+  records: ClipboardItem[];
+  /** How many entries were dropped because they could not be read or mapped. */
+  skipped: number;
+};
+
+// Builds the records of the entries with their previews, at most four preview reads at a time. An
+// entry that can't be read or mapped is left out (and counted), so one bad entry never empties a page.
+export async function hydrateHistoryEntries(
+  runtime: PreviewReader,
+  caches: PreviewCaches,
+  given: readonly unknown[],
+  devices: readonly Device[],
+  searchPreviews?: ReadonlyMap<string, string>,
+): Promise<HydratedEntries> {
+  const deviceNames = buildDeviceNameMap(Array.isArray(devices) ? devices : []);
+  const entries = (Array.isArray(given) ? given : []).map(readHistoryEntry);
+  const results = new Array<ClipboardItem | null>(entries.length).fill(null);
+  let next = 0;
+  const worker = async () => {
+    while (next < entries.length) {
+      const index = next;
+      next += 1;
+      const entry = entries[index];
+      if (entry === null) continue;
+      try {
+        results[index] = await hydrateOne(runtime, caches, entry, deviceNames, searchPreviews?.get(entry.id));
+      } catch {
+        results[index] = null;
+      }
+    }
+  };
+  const workers = Math.min(HYDRATION_WORKERS, Math.max(1, entries.length));
+  await Promise.all(Array.from({ length: workers }, worker));
+  const kept: HydratedEntries = { entries: [], records: [], skipped: 0 };
+  results.forEach((record, index) => {
+    const entry = entries[index];
+    if (record === null || entry === null) {
+      kept.skipped += 1;
+      return;
+    }
+    kept.entries.push(entry);
+    kept.records.push(record);
+  });
+  return kept;
+}
+
+/** The records of the entries that could be mapped (see `hydrateHistoryEntries`). */
 export async function hydrateHistoryItems(
   runtime: PreviewReader,
   caches: PreviewCaches,
@@ -65,18 +114,5 @@ export async function hydrateHistoryItems(
   devices: readonly Device[],
   searchPreviews?: ReadonlyMap<string, string>,
 ): Promise<ClipboardItem[]> {
-  const deviceNames = buildDeviceNameMap(devices);
-  const results = new Array<ClipboardItem>(entries.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < entries.length) {
-      const index = next;
-      next += 1;
-      const entry = entries[index];
-      results[index] = await hydrateOne(runtime, caches, entry, deviceNames, searchPreviews?.get(entry.id));
-    }
-  };
-  const workers = Math.min(HYDRATION_WORKERS, Math.max(1, entries.length));
-  await Promise.all(Array.from({ length: workers }, worker));
-  return results;
+  return (await hydrateHistoryEntries(runtime, caches, entries, devices, searchPreviews)).records;
 }

@@ -124,7 +124,7 @@ describe('files and shares', () => {
     const t = await booted();
     t.engine.respond('saveIncomingShare', () => answer);
     const result = await t.store.getState().saveIncomingShare({ id: 's' });
-    expect(result === null || result === undefined ? result : result.profileHash).toBe(expected);
+    expect(result !== null && typeof result === 'object' ? result.profileHash : result).toBe(expected);
     t.dispose();
   });
 });
@@ -180,5 +180,19 @@ describe('request ids', () => {
     ['join-ticket', undefined, 0.987654321, /^mobile-join-ticket-1700-[0-9a-z]{7,}$/],
   ] as [string, number | undefined, number, RegExp][])('%s', (operation, tail, random, pattern) => {
     expect(makeRequestId(operation, tail, 1700, random)).toMatch(pattern);
+  });
+});
+
+describe('a saved share whose record can not be read back', () => {
+  it.each([
+    ['the re-read fails', (t: TestStore) => t.engine.failNext('getHistoryItem', 'timeout')],
+    ['the re-read answers null', (t: TestStore) => t.engine.respond('getHistoryItem', () => null)],
+  ])('%s: resolves with the saved id and reloads the history', async (_name, breakReread) => {
+    const t = await booted();
+    t.engine.respond('saveIncomingShare', () => ({ history_id: 'saved-1' }));
+    breakReread(t);
+    await expect(t.store.getState().saveIncomingShare({ id: 's' })).resolves.toBe('saved-1');
+    expect(t.engine.count('listHistory')).toBeGreaterThan(0);
+    t.dispose();
   });
 });

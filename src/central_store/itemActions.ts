@@ -163,7 +163,13 @@ export function createItemActions(ctx: StoreContext): ItemActions {
       const historyId = (answer as { history_id?: unknown }).history_id;
       if (typeof historyId !== 'string' || historyId === '') return undefined;
       void actions().refreshHistory();
-      return hydrateOne(historyId);
+      // Saved is saved: when its record can't be read back, the saved id stands for it and the history
+      // refresh brings the record.
+      try {
+        return (await hydrateOne(historyId)) ?? historyId;
+      } catch {
+        return historyId;
+      }
     },
 
     async applyReceivedToClipboard(receiptId) {

@@ -144,6 +144,29 @@ describe('clipboard hint road', () => {
     t.dispose();
   });
 
+  it('the change caused by copying a secret is not captured; later changes are', async () => {
+    let now = 10_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const t = createTestStore({ engine: createFakeEngine() });
+    await t.store.getState().bootstrap();
+    t.markSensitiveClipboardWrite();
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.engine.emit('onClipboardChanged', { changeCount: 8, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(1);
+    // A mark whose change never arrived lapses.
+    t.markSensitiveClipboardWrite();
+    now += 5000;
+    t.engine.emit('onClipboardChanged', { changeCount: 9, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(2);
+    clock.mockRestore();
+    t.dispose();
+  });
+
   it('ignored while a send sheet is open, or with capture off', async () => {
     const t = await booted();
     t.store.setState({ shareSessionActive: true });
@@ -260,6 +283,104 @@ describe('file cache reads', () => {
     failOld();
     await older;
     expect(t.store.getState().fileCache).toEqual({ stored_bytes: 5, reserved_bytes: 1 });
+    t.dispose();
+  });
+});
+
+describe('clipboard hints that are no longer the latest', () => {
+  it('a refused read stores its hint again only while it is still the latest', async () => {
+    const t = await booted();
+    const reads: ((answer: unknown) => void)[] = [];
+    t.engine.respond('readSystemClipboardAndCommit', () => new Promise((resolve) => reads.push(resolve)));
+    const first = { changeCount: 1, manualOnly: false };
+    const second = { changeCount: 2, manualOnly: false };
+    t.engine.emit('onClipboardChanged', first);
+    t.engine.emit('onClipboardChanged', second);
+    await settle(20);
+    expect(reads).toHaveLength(2);
+    reads[0]({ skipped: true, reason: 'read_unavailable' });
+    await settle(50);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    reads[1]({ skipped: true, reason: 'read_unavailable' });
+    await settle(50);
+    expect(t.store.getState().pendingClipboardHint).toEqual(second);
+    t.dispose();
+  });
+
+  it.each([null, undefined, 'text', 4])('a clipboard payload %p is ignored', async (payload) => {
+    const t = await booted();
+    expect(() => t.engine.emit('onClipboardChanged', payload)).not.toThrow();
+    await settle(20);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.dispose();
+  });
+});
+
+describe('settings write ordering', () => {
+  it('an answer older than the held settings is not applied', async () => {
+    const t = await booted({ settingsRevision: '5' });
+    t.engine.respond('updateSettings', () => ({ revision: '4', value: { ...baseSettings, device_name: 'Old' } }));
+    t.engine.respond('getState', () => null);
+    await t.store.getState().updateSettings((v) => ({ ...v, device_name: 'Old' }));
+    expect(t.store.getState().snapshot?.settings).toMatchObject({ revision: '5', value: { device_name: 'Phone' } });
+    t.dispose();
+  });
+
+  it('an answer arriving after another engine instance took over is not applied', async () => {
+    const engine = createFakeEngine();
+    const t = createTestStore({ engine });
+    await t.store.getState().bootstrap();
+    let answer: (value: unknown) => void = () => {};
+    engine.respond('updateSettings', () => new Promise((resolve) => (answer = resolve)));
+    const write = t.store.getState().updateSettings((v) => ({ ...v, device_name: 'Elsewhere' }));
+    await settle(20);
+    engine.state.instanceId = 'inst-2';
+    await t.store.getState().refreshSnapshot('reopened');
+    answer({ revision: '99', value: { ...baseSettings, device_name: 'Elsewhere' } });
+    await write;
+    expect(t.store.getState().snapshot).toMatchObject({ instance_id: 'inst-2', settings: { value: { device_name: 'Phone' } } });
+    t.dispose();
+  });
+
+  it('an updater that throws refreshes the snapshot, then rejects', async () => {
+    const t = await booted();
+    const failure = new Error('updater broke');
+    await expect(
+      t.store.getState().updateSettings(() => {
+        throw failure;
+      }),
+    ).rejects.toMatchObject({ name: 'EngineError', message: 'updater broke' });
+    expect(t.engine.names()).toEqual(['getState']);
+    await expect(t.store.getState().updateSettings((v) => ({ ...v, device_name: 'After' }))).resolves.toBeUndefined();
+    t.dispose();
+  });
+});
+
+describe('refreshSnapshot failures', () => {
+  it('a failure overtaken by a "reopened" refresh is dropped', async () => {
+    const t = await booted();
+    let fail: (failure: Error) => void = () => {};
+    t.engine.respond('getState', () => new Promise((_resolve, reject) => (fail = reject)));
+    const plain = t.store.getState().refreshSnapshot();
+    t.engine.respond('getState', () => snapshotOf(t.engine.state));
+    await t.store.getState().refreshSnapshot('reopened');
+    fail(new Error('[quor:timeout] {"code":"timeout","message":"late"}'));
+    await expect(plain).resolves.toBe(false);
+    expect(t.store.getState().lastError).toBeNull();
+    t.dispose();
+  });
+
+  it('a failure after the held instance changed is dropped', async () => {
+    const t = await booted();
+    let fail: (failure: Error) => void = () => {};
+    t.engine.respond('getState', () => new Promise((_resolve, reject) => (fail = reject)));
+    const plain = t.store.getState().refreshSnapshot();
+    await settle(5);
+    t.store.setState({ snapshot: { ...snapshotOf(t.engine.state), instance_id: 'other' } });
+    fail(new Error('[quor:timeout] {"code":"timeout","message":"late"}'));
+    await plain;
+    expect(t.store.getState().lastError).toBeNull();
     t.dispose();
   });
 });

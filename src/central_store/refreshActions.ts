@@ -157,7 +157,7 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
   const refreshAll: RefreshActions['refreshAll'] = async (reason) => {
     const start = ctx.get();
     if (!isEngineReachable(start)) return;
-    if (internals.isLiveStartPending && !start.snapshot && reason === undefined) {
+    if (internals.isLiveStartPending && reason === undefined) {
       await ctx.routines.retryLiveStart();
       return;
     }

@@ -1,6 +1,6 @@
 import type { MigrationProgress, MigrationReport, SourceDetection } from '@/engine_bridge/core';
 
-import { engineErrorText, type StoreContext } from './storeContext';
+import { engineErrorText, sendMark, type StoreContext } from './storeContext';
 import {
   INITIAL_MIGRATION_PROGRESS,
   type EngineStoreActions,
@@ -109,11 +109,11 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
     },
 
     async startMigration(passphrase) {
-      runtime.recordStartup('migration');
+      sendMark(() => runtime.recordStartup('migration'));
       const isGiven = typeof passphrase === 'string' && passphrase.length > 0;
       let isFollowing = true;
       const subscription = runtime.addMigrationProgressListener((progress: MigrationProgress) => {
-        if (!isFollowing) return;
+        if (!isFollowing || progress === null || typeof progress !== 'object') return;
         ctx.patch((state) => {
           if (!state.busy || !MIGRATING_VIEWS.has(state.setupViewState)) return {};
           const view: SetupViewState =

@@ -79,6 +79,8 @@ export type StoreInternals = {
   isLiveStartPending: boolean;
   isLiveStartRetrying: boolean;
   hasToldStartFailure: boolean;
+  // Engine history entries left out because they could not be read or mapped.
+  skippedHistoryEntries: number;
 };
 
 export type StoreContext = {
@@ -124,6 +126,7 @@ export function createInternals(): StoreInternals {
     isLiveStartPending: false,
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
+    skippedHistoryEntries: 0,
   };
 }
 
@@ -155,3 +158,12 @@ export function engineErrorText(translator: Translator, code: string, fallbackKe
 }
 
 export function ignore(): void {}
+
+// Start-up marks are fire and forget: one that throws never changes the path it marks.
+export function sendMark(send: () => void): void {
+  try {
+    send();
+  } catch {
+    // Losing a mark is harmless.
+  }
+}

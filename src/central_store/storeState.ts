@@ -127,7 +127,8 @@ export type EngineStoreActions = {
   commitText: (text: string, deviceIds?: string[], sessionId?: string) => Promise<Submission>;
   pickAndCommitFile: (deviceIds?: string[], sessionId?: string) => Promise<PickAndCommitFileResult>;
   resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
-  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | null | undefined>;
+  /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
+  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
   applyReceivedToClipboard: (receiptId: string) => Promise<void>;
   dismissReceived: (receiptId: string) => Promise<void>;
   setAutoApplyReceived: (enabled: boolean) => Promise<void>;

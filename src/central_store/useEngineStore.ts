@@ -3,7 +3,7 @@ import { Alert, AppState } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 
 import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
-import { i18n } from '@/localization';
+import { hasCatalogText, i18n } from '@/localization';
 
 import { createEngineStore } from './createEngineStore';
 import type { EngineStoreState } from './storeState';
@@ -18,7 +18,7 @@ const handle = createEngineStore({
   appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
   translator: {
     t: (key, options) => String(i18n.t(key, options)),
-    exists: (key) => i18n.exists(key),
+    exists: (key) => hasCatalogText(key) && i18n.exists(key),
   },
   alert: (title, message) => Alert.alert(title, message),
 });

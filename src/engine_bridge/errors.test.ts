@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { EngineError, parseEngineError } from './errors';
 
 type Expected = { code: string; message: string; retryable?: boolean; retryAfterMs?: number };
@@ -54,5 +56,52 @@ describe('EngineError', () => {
     const error = new EngineError({ code: 'conflict', message: 'stale', retryable: 'x', retry_after_ms: 10 });
     expect(error).toMatchObject({ message: 'stale', name: 'EngineError', code: 'conflict', retryable: true, retryAfterMs: 10 });
     expect(new EngineError({ code: 'c', message: 'm' }).retryAfterMs).toBeUndefined();
+  });
+});
+
+describe('parseEngineError with odd failure values', () => {
+  const throwingMessage = Object.assign(new Error('x'), {});
+  Object.defineProperty(throwingMessage, 'message', {
+    get() {
+      throw new Error('no');
+    },
+  });
+  const odd: [string, unknown, string][] = [
+    ['an Error with a numeric message', Object.assign(new Error(), { message: 7 }), '7'],
+    ['an Error with an object message', Object.assign(new Error(), { message: { a: 1 } }), '[object Object]'],
+    ['an Error with a Symbol message', Object.assign(new Error(), { message: Symbol('s') }), 'Symbol(s)'],
+    ['an Error whose message getter throws', throwingMessage, 'engine error'],
+    ['an object whose toString throws', { toString: () => { throw new Error('no'); } }, 'engine error'],
+    ['a Symbol', Symbol('bare'), 'Symbol(bare)'],
+  ];
+
+  it.each(odd)('%s gives an EngineError', (_label, failure, message) => {
+    const error = parseEngineError(failure);
+    expect(error).toBeInstanceOf(EngineError);
+    expect(error).toMatchObject({ code: 'internal', message });
+  });
+
+  it('any value at all gives an EngineError', () => {
+    fc.assert(
+      fc.property(fc.anything({ withBoxedValues: true, withMap: true, withSet: true }), (value) => {
+        expect(parseEngineError(value)).toBeInstanceOf(EngineError);
+        expect(parseEngineError(Object.assign(new Error(), { message: value }))).toBeInstanceOf(EngineError);
+      }),
+    );
+  });
+});
+
+describe('retry fields', () => {
+  const cases: [unknown, boolean][] = [['false', false], [' FALSE ', false], ['0', false], ['', false], ['true', true], ['yes', true], [true, true], [false, false], [1, true]];
+  it.each(cases)('retryable %p reads %p', (retryable, expected) => {
+    expect(new EngineError({ code: 'c', message: 'm', retryable }).retryable).toBe(expected);
+  });
+
+  const delays: [unknown, number | undefined][] = [[1500, 1500], [0, 0], [-1, undefined], [Number.NaN, undefined], [Infinity, undefined], ['1500', undefined], [null, undefined]];
+  it.each(delays)('retry_after_ms %p gives %p', (delay, expected) => {
+    expect(parseEngineError(`{"code":"busy","retry_after_ms":${JSON.stringify(delay)}}`).retryAfterMs).toBe(
+      typeof delay === 'number' && !Number.isFinite(delay) ? undefined : expected,
+    );
+    expect(new EngineError({ code: 'c', message: 'm', retry_after_ms: delay }).retryAfterMs).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ export type EngineErrorInput = {
   code: string;
   message: string;
   retryable?: unknown;
-  retry_after_ms?: number;
+  retry_after_ms?: unknown;
 };
 
 export const UNAVAILABLE_MESSAGE = 'Native QuorEngine module is unavailable in this runtime';
@@ -17,11 +17,21 @@ export class EngineError extends Error {
     super(input.message);
     this.name = 'EngineError';
     this.code = input.code;
-    this.retryable = Boolean(input.retryable);
-    this.retryAfterMs = input.retry_after_ms;
+    this.retryable = readRetryable(input.retryable);
+    const delay = input.retry_after_ms;
+    this.retryAfterMs = typeof delay === 'number' && Number.isFinite(delay) && delay >= 0 ? delay : undefined;
     // Keeps `instanceof` working when the class is transpiled to ES5.
     Object.setPrototypeOf(this, EngineError.prototype);
   }
+}
+
+// A text counts as true unless it is empty or says false.
+function readRetryable(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text !== '' && text !== 'false' && text !== '0';
+  }
+  return Boolean(value);
 }
 
 export function unavailableError(): EngineError {
@@ -37,17 +47,29 @@ const TAG = /\[quor:([a-z0-9_]+)\]\s*\{/;
 
 type ErrorObject = { code?: unknown; message?: unknown; retryable?: unknown; retry_after_ms?: unknown };
 
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message ?? '';
-  if (failure !== null && typeof failure === 'object' && typeof (failure as { message?: unknown }).message === 'string') {
-    return (failure as { message: string }).message;
-  }
-  if (failure === undefined || failure === null) return '';
+function safeText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
   try {
-    return String(failure);
+    return String(value);
   } catch {
     return '';
   }
+}
+
+// Any failure value gives a text: a message that is not a string, or whose read throws, never escapes.
+function failureText(failure: unknown): string {
+  if (failure === undefined || failure === null) return '';
+  if (typeof failure !== 'object') return safeText(failure);
+  let message: unknown;
+  try {
+    message = (failure as { message?: unknown }).message;
+  } catch {
+    return '';
+  }
+  if (typeof message === 'string') return message;
+  if (failure instanceof Error) return safeText(message);
+  return safeText(failure);
 }
 
 function tryParseObject(text: string): ErrorObject | null {
@@ -64,7 +86,7 @@ function fromObject(object: ErrorObject, code: string): EngineError {
     code,
     message: object.message !== undefined && object.message !== null ? String(object.message) : 'operation failed',
     retryable: object.retryable,
-    retry_after_ms: object.retry_after_ms as number | undefined,
+    retry_after_ms: object.retry_after_ms,
   });
 }
 

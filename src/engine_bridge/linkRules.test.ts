@@ -1,6 +1,6 @@
 import { EngineError } from './errors';
 import type { FullText } from './records';
-import { composeShareText, normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
+import { composeShareText, normalizeWebLink, punycodeEncode, shareItemsThrough, type ShareableItem } from './linkRules';
 
 const accepted: [string, string][] = [
   ['https://example.com', 'https://example.com/'],
@@ -138,4 +138,57 @@ describe('shareItemsThrough', () => {
     runtime.shareHistoryMedia.mockRejectedValueOnce(failure);
     await expect(shareItemsThrough(runtime, [item('i1', 'Image')], tooLong)).rejects.toBe(failure);
   });
+});
+
+describe('normalizeWebLink hardening', () => {
+  const hidden = ['\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069', '\ufeff'];
+
+  it.each(hidden.map((ch) => [ch.codePointAt(0)!.toString(16)]))('a hidden character U+%s anywhere makes it not a link', (hex) => {
+    const ch = String.fromCodePoint(parseInt(hex, 16));
+    for (const link of [`${ch}https://example.com/`, `https://exam${ch}ple.com/`, `https://example.com/a${ch}b`, `https://example.com/${ch}`]) {
+      expect(normalizeWebLink(link)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['https://bücher.example/pfad', 'https://xn--bcher-kva.example/pfad'],
+    ['https://例え.テスト/', 'https://xn--r8jz45g.xn--zckzah/'],
+    ['http://ПРИМЕР.рф:8080/a?b#c', 'http://xn--e1afmkfd.xn--p1ai:8080/a?b#c'],
+    ['https://münchen。example/', 'https://xn--mnchen-3ya.example/'],
+    ['https://sub.bücher.example', 'https://sub.xn--bcher-kva.example/'],
+  ])('opens %p in its ASCII form %p', (link, href) => {
+    expect(normalizeWebLink(link)).toBe(href);
+  });
+
+  it('a host outside ASCII with a user name is still refused', () => {
+    expect(normalizeWebLink('https://user@bücher.example/')).toBeNull();
+  });
+
+  it('a text longer than 8,192 characters is not a link', () => {
+    const base = 'https://example.com/';
+    expect(normalizeWebLink(base + 'a'.repeat(8192 - base.length))).not.toBeNull();
+    expect(normalizeWebLink(base + 'a'.repeat(8193 - base.length))).toBeNull();
+    expect(normalizeWebLink(base + 'a'.repeat(2_000_000))).toBeNull();
+  });
+});
+
+describe('punycodeEncode', () => {
+  it.each([
+    ['bücher', 'bcher-kva'],
+    ['例え', 'r8jz45g'],
+    ['ü', 'tda'],
+    ['😀', 'e28h'],
+    ['他们为什么不说中文', 'ihqwcrb4cv8a8dqg056pqjye'],
+  ])('%p encodes as %p', (label, encoded) => {
+    expect(punycodeEncode(label)).toBe(encoded);
+  });
+});
+
+it('a text read for sharing that answers null fails with an EngineError', async () => {
+  const runtime = {
+    readHistoryFullText: jest.fn(async () => null as unknown as FullText),
+    shareHistoryMedia: jest.fn(async () => {}),
+  };
+  await expect(shareItemsThrough(runtime, [{ profileHash: 't1', type: 'Text' }], () => new Error('long'))).rejects.toBeInstanceOf(EngineError);
+  expect(runtime.shareHistoryMedia).not.toHaveBeenCalled();
 });

@@ -509,3 +509,67 @@ describe('synchronous marks', () => {
     expect(setSmoothnessScreen).toHaveBeenCalledWith('Home');
   });
 });
+
+describe('marks and subscriptions never throw out of the facade', () => {
+  const marks: [string, (rt: EngineRuntime) => void][] = [
+    ['recordStartup', (rt) => rt.recordStartup('history', 'x')],
+    ['beginStartupResume', (rt) => rt.beginStartupResume()],
+    ['setSmoothnessScreen', (rt) => rt.setSmoothnessScreen('Home')],
+    ['resetSmoothnessMetrics', (rt) => rt.resetSmoothnessMetrics()],
+  ];
+
+  it.each(marks)('%s swallows a throw and a rejected promise', async (name, call) => {
+    const throwing = createEngineRuntime(fakeModule({ [name]: () => { throw new Error('boom'); } }).module, 'native');
+    expect(() => call(throwing)).not.toThrow();
+    const rejection = jest.fn(() => Promise.reject(new Error('later')));
+    const rejecting = createEngineRuntime(fakeModule({ [name]: rejection }).module, 'native');
+    expect(() => call(rejecting)).not.toThrow();
+    expect(rejection).toHaveBeenCalled();
+    // An unhandled rejection would fail the run here.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+  it('an addListener that throws gives an inert subscription', () => {
+    const module: QuorEngineModule = {
+      addListener: () => {
+        throw new Error('no emitter');
+      },
+    };
+    const runtime = createEngineRuntime(module, 'native');
+    const listener = jest.fn();
+    const subscription = runtime.addEventListener(listener);
+    expect(() => subscription.remove()).not.toThrow();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([null, undefined, {}, { remove: 'no' }])('a listener handle %p without remove is removed quietly', (handle) => {
+    const runtime = createEngineRuntime({ addListener: () => handle as never }, 'native');
+    expect(() => runtime.addClipboardChangedListener(jest.fn()).remove()).not.toThrow();
+  });
+
+  const unreadable: [string, string, (rt: EngineRuntime, listener: jest.Mock) => { remove(): void }, unknown[]][] = [
+    ['addEventListener', 'onEngineEvent', (rt, l) => rt.addEventListener(l), [null, undefined, 'text', { event: 5 }, {}]],
+    ['addClipboardChangedListener', 'onClipboardChanged', (rt, l) => rt.addClipboardChangedListener(l), [null, undefined, 3, 'x', []]],
+    ['addMigrationProgressListener', 'onMigrationProgress', (rt, l) => rt.addMigrationProgressListener(l), [null, undefined, 'x', []]],
+    ['addUpdateDownloadProgressListener', 'onUpdateDownloadProgress', (rt, l) => rt.addUpdateDownloadProgressListener(l), [null, 2]],
+  ];
+
+  it.each(unreadable)('%s ignores a payload it cannot read', (_name, eventName, subscribe, payloads) => {
+    const fake = fakeModule();
+    const listener = jest.fn();
+    subscribe(createEngineRuntime(fake.module, 'native'), listener);
+    for (const payload of payloads) expect(() => fake.emit(eventName, payload)).not.toThrow();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['addResyncListener', 'onEngineResync', (rt: EngineRuntime, l: jest.Mock) => rt.addResyncListener(l)],
+    ['addBackgroundSyncStateListener', 'onBackgroundSyncStateChanged', (rt: EngineRuntime, l: jest.Mock) => rt.addBackgroundSyncStateListener(l)],
+  ] as const)('%s still reports a signal without a readable reason, as an empty reason', (_name, eventName, subscribe) => {
+    const fake = fakeModule();
+    const listener = jest.fn();
+    subscribe(createEngineRuntime(fake.module, 'native'), listener);
+    fake.emit(eventName, null);
+    expect(listener).toHaveBeenCalledWith('');
+  });
+});

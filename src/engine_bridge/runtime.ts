@@ -254,6 +254,16 @@ const INERT_SUBSCRIPTION: Subscription = Object.freeze({ remove() {} });
 type Method = (...args: unknown[]) => unknown;
 type Loose = Record<string, any>;
 
+const SKIP: unique symbol = Symbol('skip');
+
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function asObject(value: unknown): Loose {
   return value !== null && typeof value === 'object' ? (value as Loose) : {};
 }
@@ -365,20 +375,42 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     };
   }
 
+  // Fire-and-forget marks: a throw or a rejected promise from the engine never reaches the caller.
   function syncMark(name: string, args: unknown[]): void {
-    if (lacks(name)) return;
-    invoke(name, args);
+    try {
+      if (lacks(name)) return;
+      const result = invoke(name, args) as { catch?: unknown } | null | undefined;
+      if (result !== null && typeof result === 'object' && typeof result.catch === 'function') {
+        (result as Promise<unknown>).catch(() => {});
+      }
+    } catch {
+      // A mark is telemetry; losing one is fine.
+    }
   }
 
   function unsupportedWhenLacking<T>(name: string, message: string, run: () => Promise<T>): Promise<T> {
     return lacks(name) ? Promise.reject(unsupportedError(message)) : run();
   }
 
-  function subscribe<P, V>(eventName: string, pick: (payload: P) => V) {
+  // `pick` answers SKIP for a payload it can't read: the listener never sees it.
+  function subscribe<V>(eventName: string, pick: (payload: unknown) => V | typeof SKIP) {
     return (listener: (value: V) => void): Subscription => {
       if (isAbsent || typeof mod.addListener !== 'function') return INERT_SUBSCRIPTION;
-      const handle = mod.addListener(eventName, (payload: P) => listener(pick(payload)));
-      return { remove: () => handle.remove() };
+      let handle: unknown;
+      try {
+        handle = mod.addListener(eventName, (payload: unknown) => {
+          const value = pick(payload);
+          if (value !== SKIP) listener(value);
+        });
+      } catch {
+        return INERT_SUBSCRIPTION;
+      }
+      return {
+        remove: () => {
+          const remove = asObject(handle).remove;
+          if (typeof remove === 'function') (remove as () => void).call(handle);
+        },
+      };
     };
   }
 
@@ -631,18 +663,23 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
           ),
 
     // Event subscriptions
-    addEventListener: subscribe<{ event: string } | null, string>('onEngineEvent', (payload) => payload?.event as string),
-    addResyncListener: subscribe<{ reason: string } | null, string>('onEngineResync', (payload) => payload?.reason as string),
-    addClipboardChangedListener: subscribe<ClipboardHint, ClipboardHint>('onClipboardChanged', (payload) => payload),
-    addMigrationProgressListener: subscribe<MigrationProgress, MigrationProgress>('onMigrationProgress', (payload) => payload),
-    addIncomingShareListener: subscribe<unknown, unknown>('onIncomingShare', (payload) => payload),
-    addBackgroundSyncStateListener: subscribe<{ reason: string } | null, string>(
-      'onBackgroundSyncStateChanged',
-      (payload) => payload?.reason as string,
+    addEventListener: subscribe('onEngineEvent', (payload) => {
+      const event = asObject(payload).event;
+      return typeof event === 'string' ? event : SKIP;
+    }),
+    addResyncListener: subscribe('onEngineResync', (payload) => textOrEmpty(asObject(payload).reason)),
+    addClipboardChangedListener: subscribe('onClipboardChanged', (payload) =>
+      isRecord(payload) ? (payload as ClipboardHint) : SKIP,
     ),
-    addUpdateDownloadProgressListener: subscribe<UpdateDownloadProgress, UpdateDownloadProgress>(
-      'onUpdateDownloadProgress',
-      (payload) => payload,
+    addMigrationProgressListener: subscribe('onMigrationProgress', (payload) =>
+      isRecord(payload) ? (payload as MigrationProgress) : SKIP,
+    ),
+    addIncomingShareListener: subscribe('onIncomingShare', (payload) => payload),
+    addBackgroundSyncStateListener: subscribe('onBackgroundSyncStateChanged', (payload) =>
+      textOrEmpty(asObject(payload).reason),
+    ),
+    addUpdateDownloadProgressListener: subscribe('onUpdateDownloadProgress', (payload) =>
+      isRecord(payload) ? (payload as UpdateDownloadProgress) : SKIP,
     ),
   };
   return runtime;

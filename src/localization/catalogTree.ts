@@ -35,3 +35,19 @@ export function placeholderNames(text: string): string[] {
 export function hasWellFormedPlaceholders(text: string): boolean {
   return !/[{}]/.test(text.replace(/\{\{\w+\}\}/g, ''));
 }
+
+/**
+ * True when the catalog holds a text under the full key ("ns:dotted.path") as its own entries, so a
+ * key built from outside input ("errors:engine." + a code such as "constructor") never reaches
+ * built-in members of the catalog objects.
+ */
+export function catalogHoldsText(catalog: LanguageCatalog, key: string): boolean {
+  const colon = key.indexOf(':');
+  if (colon <= 0) return false;
+  let node: unknown = catalog;
+  for (const name of [key.slice(0, colon), ...key.slice(colon + 1).split('.')]) {
+    if (node === null || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name)) return false;
+    node = (node as Record<string, unknown>)[name];
+  }
+  return typeof node === 'string';
+}

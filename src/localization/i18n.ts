@@ -1,6 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { catalogHoldsText } from './catalogTree';
 import { FALLBACK_LANGUAGE, resources, SUPPORTED_LANGUAGES } from './languages';
 import { DEFAULT_NS, NS_LIST } from './namespaces';
 import { ensurePluralRules } from './pluralRules';
@@ -40,6 +41,14 @@ initI18n();
 /** Switches every view (and later direct lookups) to the given language. */
 export function switchLanguage(language: string): Promise<unknown> {
   return i18n.changeLanguage(language);
+}
+
+/**
+ * True when the key names a text of the catalogs (the fallback language holds every key). Use it
+ * before looking up a key built from outside input.
+ */
+export function hasCatalogText(key: string): boolean {
+  return catalogHoldsText(resources[FALLBACK_LANGUAGE], key);
 }
 
 export { i18n };

@@ -22,7 +22,7 @@ test.describe('home in compact width', () => {
   test('shows the history as cards, searches by a shortcut and returns', async ({ page }) => {
     await openMain(page);
     await expect(page.getByTestId('history-grid')).toBeVisible();
-    await expect(page.getByText('Clipboard', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Clipboard' })).toBeVisible();
     expect(await cards(page).count()).toBeGreaterThan(4);
 
     await page.getByTestId('history-search-open').click();

@@ -133,7 +133,7 @@ export function createFakeEngine(initial: Partial<FakeEngineState> = {}): FakeEn
     listHistory: (json: string) => {
       const request = JSON.parse(json);
       const pinnedOnly = request.filter?.tags?.includes('pinned');
-      const items = pinnedOnly ? state.history.filter((e) => e.tags?.includes('pinned')) : state.history;
+      const items = pinnedOnly ? state.history.filter((e) => Array.isArray(e?.tags) && e.tags.includes('pinned')) : state.history;
       const { page, next, revision } = pageOf(items, request, state.historyRevision);
       return { items: page, next_cursor: next, history_revision: revision };
     },

@@ -1,24 +1,26 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 
-/** The system's reduce-motion setting, followed while the view shows. */
+// Read synchronously, so the first animation already honours the setting.
+function readSystemReducedMotion(): boolean {
+  const read = (Reanimated as { useReducedMotion?: () => boolean }).useReducedMotion;
+  return typeof read === 'function' ? Boolean(read()) : false;
+}
+
+/** The system's reduce-motion setting: known from the first render, followed while the view shows. */
 export function useReduceMotion(): boolean {
-  const [isReduced, setReduced] = useState(false);
+  const initial = readSystemReducedMotion();
+  const [changed, setChanged] = useState<boolean | null>(null);
   useEffect(() => {
     let isActive = true;
-    AccessibilityInfo.isReduceMotionEnabled?.()
-      .then((value) => {
-        // Starts as false, so only a "reduced" answer needs a redraw.
-        if (isActive && value) setReduced(true);
-      })
-      .catch(() => undefined);
     const subscription = AccessibilityInfo.addEventListener?.('reduceMotionChanged', (value) => {
-      if (isActive) setReduced(Boolean(value));
+      if (isActive) setChanged(Boolean(value));
     });
     return () => {
       isActive = false;
-      subscription?.remove();
+      subscription?.remove?.();
     };
   }, []);
-  return isReduced;
+  return changed ?? initial;
 }

@@ -13,6 +13,9 @@ export type AppAlertDialogProps = {
   dismissLabel?: string;
   onDismissAction?: () => void;
   onDismiss: () => void;
+  /** Text colour of a button, for a destructive action. */
+  confirmColor?: string;
+  dismissColor?: string;
   containerColor?: string;
   standalone?: boolean;
   testID?: string;
@@ -28,6 +31,8 @@ export function AppAlertDialog({
   dismissLabel,
   onDismissAction,
   onDismiss,
+  confirmColor,
+  dismissColor,
   containerColor,
   standalone = false,
   testID,
@@ -50,11 +55,11 @@ export function AppAlertDialog({
         ) : null}
         <Dialog.Actions>
           {dismissLabel ? (
-            <Button mode="text" onPress={onDismissAction ?? onDismiss}>
+            <Button mode="text" textColor={dismissColor} onPress={onDismissAction ?? onDismiss}>
               {dismissLabel}
             </Button>
           ) : null}
-          <Button mode="text" onPress={onConfirm}>
+          <Button mode="text" textColor={confirmColor} onPress={onConfirm}>
             {confirmLabel}
           </Button>
         </Dialog.Actions>

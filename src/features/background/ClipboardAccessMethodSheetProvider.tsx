@@ -1,8 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { AppBottomSheet, useTheme } from '@/design';
+import { AppBottomSheet, useLatest, useTheme } from '@/design';
 import type { ClipboardAccessMethod } from '@/engine_bridge/core';
-import { useLatest } from '@/design';
 
 import { AdbSetupSheet, MethodChooserSheet, RestrictionSheet, ShizukuSetupSheet } from './AccessMethodSheets';
 import {

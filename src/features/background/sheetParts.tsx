@@ -215,6 +215,6 @@ const styles = StyleSheet.create({
   tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'flex-start' },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
   tagText: { fontSize: 12, fontWeight: '500' },
-  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 14, gap: 6 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 12, gap: 6 },
   footerHint: { fontSize: 12, textAlign: 'center' },
 });

@@ -140,14 +140,13 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
   const [ticketInput, setTicketInput] = useState('');
   const boxes = useRef<(TextInput | null)[]>([]);
 
-  // A new visit to the entry tab starts empty (the tab unmounts outside the idle stage).
-  useEffect(() => {
-    if (!visible || stage !== 'idle') {
-      setDigits(EMPTY_DIGITS);
-      setTicketInput('');
-      setTicketMode(false);
-    }
-  }, [stage, visible]);
+  // A new visit to the entry tab starts empty.
+  const isLeft = !visible || stage !== 'idle';
+  if (isLeft && (digits !== EMPTY_DIGITS || ticketInput !== '' || isTicketMode)) {
+    setDigits(EMPTY_DIGITS);
+    setTicketInput('');
+    setTicketMode(false);
+  }
 
   useEffect(() => {
     if (!visible || stage !== 'idle' || tab !== 'enter' || isTicketMode) return undefined;
@@ -193,7 +192,6 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
           {digits.map((digit, index) => (
             <TextInput
               // The boxes are fixed; their position is their identity.
-              // eslint-disable-next-line react/no-array-index-key
               key={index}
               ref={(input) => {
                 boxes.current[index] = input;

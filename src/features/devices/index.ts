@@ -1,1 +1,10 @@
 export { PairingApprovalHost } from './PairingApprovalHost';
+export { PairingApprovalSheet, type PairingApprovalSheetProps } from './PairingApprovalSheet';
+export { PairingFlowModal, type PairingFlowModalProps } from './PairingFlowModal';
+export { usePairingFlow, type PairingFlowController } from './usePairingFlow';
+export { usePairingUIStore, type PairingUIState } from './pairingUIStore';
+export type { ApprovedPeer, PairingStage, PairingTab } from './pairingRules';
+export { DevicesScreen } from './DevicesScreen';
+export { DeviceAvatar, type DeviceAvatarProps } from './DeviceAvatar';
+export { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
+export { DevicesOverviewHero, type DevicesOverviewHeroProps } from './DevicesOverviewHero';

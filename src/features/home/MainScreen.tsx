@@ -1,6 +1,125 @@
-import { HomeScreen } from './HomeScreen';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Easing, useWindowDimensions } from 'react-native';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Shows the history directly until the tabbed main screen lands.
+import { useEngineStore } from '@/central_store';
+import { FAB_SIZE, duration, easing, useReduceMotion, useTheme } from '@/design';
+import { DevicesScreen } from '@/features/devices';
+import { needsDeviceApproval } from '@/features/identity';
+
+import { SettingsScreen } from '@/features/settings';
+
+import { HomeScreen } from './HomeScreen';
+import { FLOATING_NAV_CLEARANCE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, FloatingNavigationClearanceContext, getLayoutMode } from './layoutMode';
+import { MainNavigationBar } from './navigation/MainNavigationBar';
+
+export type MainTabParamList = {
+  Clipboard: undefined;
+  Devices: Record<string, unknown> | undefined;
+  Preferences: undefined;
+};
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Centres the home's add button (12 above the home's bottom inset) level with the floating pill.
+export const HOME_INSET_LIFT = FLOATING_NAV_MARGIN + (FLOATING_NAV_HEIGHT - FAB_SIZE) / 2 - 12;
+
+/** Overrides the bottom safe-area inset for everything inside, lifted by `lift` points. */
+export function HomeFloatingNavigationInsets({ lift, children }: { lift: number; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const lifted = useMemo(() => (lift > 0 ? { ...insets, bottom: insets.bottom + lift } : insets), [insets, lift]);
+  return <SafeAreaInsetsContext.Provider value={lifted}>{children}</SafeAreaInsetsContext.Provider>;
+}
+
+type ClipboardDestinationProps = {
+  navigationBarShown: boolean;
+  onImmersiveModeChange: (immersive: boolean) => void;
+  addMenuOpenSignal: SharedValue<boolean>;
+};
+
+export function ClipboardDestination({ navigationBarShown, onImmersiveModeChange, addMenuOpenSignal }: ClipboardDestinationProps) {
+  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
+  const openSettings = useCallback(() => navigation.navigate('Preferences'), [navigation]);
+  return (
+    <HomeFloatingNavigationInsets lift={navigationBarShown ? HOME_INSET_LIFT : 0}>
+      <HomeScreen onOpenSettings={openSettings} onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
+    </HomeFloatingNavigationInsets>
+  );
+}
+
+export function DevicesDestination({ navigationBarShown }: { navigationBarShown: boolean }) {
+  return (
+    <FloatingNavigationClearanceContext.Provider value={navigationBarShown ? FLOATING_NAV_CLEARANCE : 0}>
+      <DevicesScreen />
+    </FloatingNavigationClearanceContext.Provider>
+  );
+}
+
+export function PreferencesDestination({ navigationBarShown }: { navigationBarShown: boolean }) {
+  return (
+    <FloatingNavigationClearanceContext.Provider value={navigationBarShown ? FLOATING_NAV_CLEARANCE : 0}>
+      <SettingsScreen />
+    </FloatingNavigationClearanceContext.Provider>
+  );
+}
+
+/** The devices that wait for approval, counted only while the engine is live. */
+export function devicesBadgeCount(mode: string, devices: Parameters<typeof needsDeviceApproval>[0][]): number {
+  return mode === 'live' ? devices.filter(needsDeviceApproval).length : 0;
+}
+
+const STANDARD_EASING = Easing.bezier(...easing.standard);
+
+/** The main frame: history, devices and settings tabs, with the rail from 600 points and the floating pill below. */
 export function MainScreen() {
-  return <HomeScreen />;
+  const { t } = useTranslation('home');
+  const { theme } = useTheme();
+  const { width } = useWindowDimensions();
+  const isReduceMotion = useReduceMotion();
+  const mode = useEngineStore((state) => state.mode);
+  const devices = useEngineStore((state) => state.devices);
+  const [hidden, setHidden] = useState(false);
+  const addMenuOpenSignal = useSharedValue(false);
+
+  const isExpanded = getLayoutMode(width) === 'expanded';
+  const isFloatingBarInUse = !isExpanded;
+  const isHomeBarShown = !isExpanded && !hidden;
+  const badge = devicesBadgeCount(mode, devices);
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      tabBarPosition: isExpanded ? 'left' : 'bottom',
+      headerShown: true,
+      headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+      headerShadowVisible: false,
+      headerTintColor: theme.colors.textPrimary,
+      sceneStyle: { backgroundColor: theme.colors.background },
+      animation: isReduceMotion ? 'none' : 'fade',
+      transitionSpec: { animation: 'timing', config: { duration: duration.fast, easing: STANDARD_EASING } },
+    }),
+    [isExpanded, isReduceMotion, theme],
+  );
+
+  const renderTabBar = useCallback(
+    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} />,
+    [addMenuOpenSignal, hidden],
+  );
+
+  return (
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
+      <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
+        {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
+      </Tab.Screen>
+      <Tab.Screen name="Devices" options={{ title: t('nav.devices'), ...(badge > 0 ? { tabBarBadge: badge } : {}) }}>
+        {() => <DevicesDestination navigationBarShown={isFloatingBarInUse} />}
+      </Tab.Screen>
+      <Tab.Screen name="Preferences" options={{ title: t('nav.settings') }}>
+        {() => <PreferencesDestination navigationBarShown={isFloatingBarInUse} />}
+      </Tab.Screen>
+    </Tab.Navigator>
+  );
 }

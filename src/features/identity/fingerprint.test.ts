@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import * as fc from 'fast-check';
+
 import {
   catFeaturesFromDigest,
   catFeaturesOf,
@@ -9,6 +11,8 @@ import {
   localAvatarCatFeatures,
   localAvatarMessage,
   normalizeFingerprint,
+  trimWhitespace,
+  WHITESPACE_CLASS,
 } from './fingerprint';
 
 const FP = '0123456789ABCDEF0123456789ABCDEF';
@@ -110,5 +114,26 @@ describe('local avatar cat', () => {
     expect(localAvatarCatFeatures('  abc\n')).toEqual(localAvatarCatFeatures('abc'));
     expect(localAvatarCatFeatures(' \n\t')).toBeNull();
     expect(localAvatarCatFeatures('')).toBeNull();
+  });
+});
+
+describe('trimming and the hex check', () => {
+  it('a ligature that upper-cases to two letters is not a fingerprint digit', () => {
+    // U+FB00 upper-cases to "FF": 31 characters would pass as 32 digits after the case change.
+    const withLigature = `${FP.slice(0, 30)}\ufb00`;
+    expect(withLigature).toHaveLength(31);
+    expect(normalizeFingerprint(withLigature)).toBeNull();
+    expect(normalizeFingerprint(`${FP.slice(0, 28)}\u0131\u0131\u0131\u0131`)).toBeNull();
+  });
+
+  it('trims as the edge pattern does, for any text', () => {
+    const blank = fc.constantFrom(' ', '\t', '\n', '\u00a0', '\u2000', '\u3000', '\ufeff', '\u2028');
+    const piece = fc.oneof(blank, fc.string({ maxLength: 3 }));
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }).map((parts) => parts.join('')), (text) => {
+        const reference = text.replace(new RegExp(`^[${WHITESPACE_CLASS}]+|[${WHITESPACE_CLASS}]+$`, 'g'), '');
+        expect(trimWhitespace(text)).toBe(reference);
+      }),
+    );
   });
 });

@@ -19,12 +19,17 @@ export const LOCAL_AVATAR_CAT_TAG = 'quorlet-local-device-avatar-cat\u0000';
 /** The whitespace pairing and fingerprint texts ignore, as the body of a regular-expression character class. */
 export const WHITESPACE_CLASS = '\\t\\n\\v\\f\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
 const WHITESPACE_RUN = new RegExp(`[${WHITESPACE_CLASS}]+`, 'g');
-const EDGE_WHITESPACE = new RegExp(`^[${WHITESPACE_CLASS}]+|[${WHITESPACE_CLASS}]+$`, 'g');
-const NORMAL_FINGERPRINT = /^[0-9A-F]{32}$/;
+const ONE_WHITESPACE = new RegExp(`[${WHITESPACE_CLASS}]`);
+const HEX_FINGERPRINT = /^[0-9A-Fa-f]{32}$/;
 
 /** The text without whitespace at either end. */
 export function trimWhitespace(text: string): string {
-  return text.replace(EDGE_WHITESPACE, '');
+  // A scan from each end: an anchored edge pattern retries the end match at every start in a long run.
+  let start = 0;
+  let end = text.length;
+  while (start < end && ONE_WHITESPACE.test(text[start])) start += 1;
+  while (end > start && ONE_WHITESPACE.test(text[end - 1])) end -= 1;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 /** The words of the text between runs of whitespace; a blank text gives none. */
@@ -41,8 +46,9 @@ function removeWhitespace(text: string): string {
 /** 32 upper-case hex digits without whitespace, or null when the text is not a fingerprint. */
 export function normalizeFingerprint(text: string): string | null {
   if (typeof text !== 'string') return null;
-  const compact = removeWhitespace(text).toUpperCase();
-  return NORMAL_FINGERPRINT.test(compact) ? compact : null;
+  const compact = removeWhitespace(text);
+  // Checked before the case change: some letters upper-case to several (U+FB00 becomes "FF").
+  return HEX_FINGERPRINT.test(compact) ? compact.toUpperCase() : null;
 }
 
 /** Eight groups of four for a fingerprint; the whitespace-separated words of any other text. */

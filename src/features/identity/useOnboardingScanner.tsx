@@ -22,9 +22,14 @@ export function useOnboardingScanner({ isLive, onRead, onFallbackToCode }: Onboa
   const { theme } = useTheme();
   const { t } = useTranslation('onboarding');
   const [isOpen, setIsOpen] = useState(false);
+  // Each opening gets a fresh scanner: the sheet keeps its content mounted when reopened during its
+  // exit, and a used scanner has spent its one read.
+  const [opening, setOpening] = useState(0);
 
   const openScanner = useCallback(() => {
-    if (isLive) setIsOpen(true);
+    if (!isLive) return;
+    setOpening((count) => count + 1);
+    setIsOpen(true);
   }, [isLive]);
 
   const onDismiss = useCallback(() => setIsOpen(false), []);
@@ -49,7 +54,7 @@ export function useOnboardingScanner({ isLive, onRead, onFallbackToCode }: Onboa
           <Text style={[m3Type.titleMedium, styles.title, { color: theme.colors.textPrimary }]}>
             {t('onboarding:guide.pair.scanAction')}
           </Text>
-          <PairingScanner onRead={onScannerRead} />
+          <PairingScanner key={opening} onRead={onScannerRead} />
           <AppButton
             testID="onboarding-scanner-switch-to-code"
             variant="text"
@@ -61,7 +66,7 @@ export function useOnboardingScanner({ isLive, onRead, onFallbackToCode }: Onboa
         </View>
       </AppBottomSheet>
     ),
-    [isOpen, onDismiss, onScannerRead, onSwitchPressed, t, theme.colors.accent, theme.colors.textPrimary],
+    [isOpen, opening, onDismiss, onScannerRead, onSwitchPressed, t, theme.colors.accent, theme.colors.textPrimary],
   );
 
   return { openScanner, renderScannerOverlay };

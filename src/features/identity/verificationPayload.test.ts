@@ -38,3 +38,11 @@ describe('verifyQRPayload', () => {
     expect(verifyQRPayload(scanned, expected)).toBe(result);
   });
 });
+
+describe('verifyQRPayload hardening', () => {
+  it('refuses a payload that only matches after a ligature is upper-cased', () => {
+    const expected = '0123456789ABCDEF0123456789ABCDFF';
+    expect(verifyQRPayload(`quor-fp:v1:${expected.slice(0, 30)}\ufb00`, expected)).toBe('invalid');
+  });
+
+});

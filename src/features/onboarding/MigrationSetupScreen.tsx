@@ -1,9 +1,22 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
-import { useTheme } from '@/design';
+import { useLatest } from '@/design';
 
-// Stands in for the migration setup screen until it lands.
+import { MigrationSetupContent } from './MigrationSetupContent';
+import { setupBackAction } from './setupRules';
+import { useSetupFlowController } from './useSetupFlowController';
+
 export function MigrationSetupScreen() {
-  const { theme } = useTheme();
-  return <View testID="migration-placeholder" style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+  const ctrl = useSetupFlowController();
+  const latest = useLatest(ctrl);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const action = setupBackAction(latest.current.setupViewState);
+      if (action === 'ask-stop') latest.current.requestStop();
+      return action !== 'system';
+    });
+    return () => subscription.remove();
+  }, [latest]);
+  return <MigrationSetupContent ctrl={ctrl} />;
 }

@@ -60,12 +60,14 @@ export function TopBarTextButton({ label, onPress, disabled, testID }: { label: 
   );
 }
 
-/** Three slots, the outer two equally wide so the badge stays centred. */
+/** Three slots; the badge is centred on the bar whatever the width of the texts beside it. */
 export function TopBarFrame({ left, badge, right }: { left?: ReactNode; badge?: string; right?: ReactNode }) {
   return (
     <View style={styles.bar}>
+      <View style={styles.middle} pointerEvents="box-none">
+        {badge ? <StepBadge text={badge} /> : null}
+      </View>
       <View style={styles.side}>{left}</View>
-      <View style={styles.middle}>{badge ? <StepBadge text={badge} /> : null}</View>
       <View style={[styles.side, styles.sideRight]}>{right}</View>
     </View>
   );
@@ -102,10 +104,10 @@ export function OnboardingTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: SIDE_WIDTH, justifyContent: 'center' },
-  sideRight: { alignItems: 'flex-end', paddingRight: 8 },
-  middle: { flex: 1, alignItems: 'center' },
+  bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  side: { minWidth: SIDE_WIDTH, justifyContent: 'center' },
+  sideRight: { alignItems: 'flex-end', paddingRight: 8, maxWidth: '40%' },
+  middle: { position: 'absolute', left: SIDE_WIDTH + 8, right: SIDE_WIDTH + 8, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, maxWidth: '100%' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { fontSize: 13, fontWeight: '500', fontVariant: ['tabular-nums'] },

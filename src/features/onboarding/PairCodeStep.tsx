@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { gap: 14 },
   boxes: { flexDirection: 'row', gap: 8 },
-  box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12, borderWidth: 1.5, fontSize: 22, fontWeight: '600', fontVariant: ['tabular-nums'], padding: 0 },
+  box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12, borderWidth: 1.5, fontSize: 22, fontWeight: '600', fontVariant: ['tabular-nums'], padding: 0, textAlign: 'center' },
   ticket: { minHeight: 84, borderRadius: 12, borderWidth: 1, padding: 12, fontSize: 14, textAlignVertical: 'top' },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
 });

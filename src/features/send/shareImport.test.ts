@@ -5,7 +5,7 @@ import { createShareImporter, isShareLink } from './shareImport';
 
 const item = (id: string) => ({ profileHash: id, type: 'Text', text: id, timestamp: 0 }) as ClipboardItem;
 
-function setup(answers: Record<string, () => Promise<ClipboardItem | null | undefined>>, listings: IncomingShare[][]) {
+function setup(answers: Record<string, () => Promise<ClipboardItem | string | null | undefined>>, listings: IncomingShare[][]) {
   const queued: string[] = [];
   const alerts: string[] = [];
   const flags = jest.fn();
@@ -42,6 +42,13 @@ describe('share import', () => {
     expect(t.queued).toEqual(['h1']);
     expect(t.alerts).toEqual(['share:incoming.notSaved', 'share:incoming.failed']);
     expect(t.flags).toHaveBeenCalledTimes(1);
+  });
+
+  it('a share saved without a readable record is neither reported unsaved nor queued', async () => {
+    const t = setup({ a: async () => 'h-saved', b: async () => item('h2') }, [[{ id: 'a' }, { id: 'b' }]]);
+    await t.importer.run();
+    expect(t.alerts).toEqual([]);
+    expect(t.queued).toEqual(['h2']);
   });
 
   it('a trigger during a run lists again once after it', async () => {

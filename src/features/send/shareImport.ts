@@ -15,7 +15,8 @@ export function isShareLink(url: string | null | undefined, shareLink: string | 
 
 export type ShareImportDeps = {
   listIncomingShares: () => Promise<IncomingShare[]>;
-  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | null | undefined>;
+  // A saved share whose record could not be read back yet answers with its history id.
+  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
   queueItem: (item: ClipboardItem) => void;
   /** The title key and message of an alert about one share or the listing. */
   alert: (titleKey: string, failure?: unknown) => void;
@@ -61,7 +62,7 @@ export function createShareImporter(deps: ShareImportDeps, alerted: Set<string>)
     const shares = await deps.listIncomingShares();
     for (const share of shares) {
       if (hasEnded) return 'stop';
-      let saved: ClipboardItem | null | undefined;
+      let saved: ClipboardItem | string | null | undefined;
       try {
         saved = await deps.saveIncomingShare(share);
       } catch (failure) {
@@ -71,7 +72,10 @@ export function createShareImporter(deps: ShareImportDeps, alerted: Set<string>)
       }
       if (hasEnded) return 'stop';
       if (saved === null) return 'next';
-      if (saved && typeof saved === 'object' && 'profileHash' in saved) {
+      if (typeof saved === 'string' && saved !== '') {
+        // Saved, but its record is not readable yet: the history refresh brings it; nothing to send from here.
+        forget(share);
+      } else if (saved && typeof saved === 'object' && 'profileHash' in saved) {
         forget(share);
         deps.queueItem(saved);
       } else {

@@ -1,4 +1,6 @@
-export { AndroidUpdateHost } from './AndroidUpdateHost';
+export { AndroidUpdateHost, AndroidUpdateContext, useAndroidUpdate, type AndroidUpdateContextValue } from './AndroidUpdateHost';
+export { AboutSection, PROJECT_REPOSITORY_URL } from './about/AboutSection';
+export * from './update/androidUpdate';
 export { SettingsScreen } from './SettingsScreen';
 export { SettingsSubScreen, SettingsPageFrame } from './SettingsSubScreen';
 export { SettingsFieldDialog, type SettingsFieldDialogProps } from './SettingsFieldDialog';
@@ -34,3 +36,27 @@ export { PrivacySection } from './sections/PrivacySection';
 export { EngineStatusGroup } from './sections/EngineStatusGroup';
 export { showSystemAlert } from './systemAlert';
 export { alertSaveFailure, failureMessageOf, writeSettingForDialog, writeSettingOrAlert } from './settingsWrites';
+export { AccountSection } from './sections/AccountSection';
+export { NetworkSection, handleRelayToggle } from './sections/NetworkSection';
+export { meshCounts, relayToggleStep, shouldClearKeyOnUrlChange, isInsecureRelayUrl } from './sections/networkRules';
+export {
+  authorizeCloudLogin,
+  bytesToBase64Url,
+  cloudStatusLabel,
+  parseCallbackParams,
+  CLOUD_LOGIN_TIMEOUT_MS,
+  DEFAULT_CLOUD_URL,
+  type CloudAuthorization,
+  type CloudAuthorizeOptions,
+  type CloudCallbackParams,
+} from './cloud/cloudSignIn';
+export { createCloudStore, SIGNED_OUT_STATUS, type CloudSignInOptions, type CloudStoreState } from './cloud/cloudStore';
+export { useCloudStore, clearLegacyCloudSession, LEGACY_CLOUD_SESSION_KEY } from './cloud/useCloudStore';
+export {
+  computeRelayQuotaMetrics,
+  cloudUsageManageUrl,
+  formatRelayBytes,
+  formatRelayResetTime,
+  type RelayQuotaMetrics,
+} from './cloud/relayUsage';
+export { signInWithAlerts } from './cloud/cloudSignInAlerts';

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 
 import { isFdroidBuild } from '@/application/buildFlags';
-import { ClipboardAccessSection } from '@/features/background';
+import { BackgroundSection, ClipboardAccessSection } from '@/features/background';
 
+import { AboutSection } from './about/AboutSection';
 import type { OpenFieldEdit } from './fieldEdit';
 import type { SettingsSection } from './navigation';
+import { AccountSection } from './sections/AccountSection';
 import { DeveloperSection } from './sections/DeveloperSection';
 import { DiagnosticsSection } from './sections/DiagnosticsSection';
 import { HistorySection } from './sections/HistorySection';
+import { NetworkSection } from './sections/NetworkSection';
 import { PrivacySection } from './sections/PrivacySection';
 import { StorageSection } from './sections/StorageSection';
 import { SyncSection } from './sections/SyncSection';
@@ -25,12 +28,16 @@ export type SettingsSectionEntry = (inputs: SettingsSectionInputs) => ReactNode;
 // One entry per section; a section that is not listed shows an empty page under its header,
 // and the hub shows no row for it.
 export const SETTINGS_SECTION_TABLE: Partial<Record<SettingsSection, SettingsSectionEntry>> = {
+  account: ({ onClose }) => <AccountSection onClose={onClose} />,
   sync: ({ onEdit }) => <SyncSection onEdit={onEdit} />,
   history: ({ onEdit }) => <HistorySection onEdit={onEdit} />,
   storage: () => <StorageSection />,
+  network: ({ onEdit }) => <NetworkSection onEdit={onEdit} />,
+  background: () => <BackgroundSection />,
   clipboard: () => <ClipboardAccessSection />,
   diagnostics: () => <DiagnosticsSection />,
   privacy: () => (isFdroidBuild ? null : <PrivacySection />),
+  about: () => <AboutSection />,
   developer: () => <DeveloperSection />,
 };
 

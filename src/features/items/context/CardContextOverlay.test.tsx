@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getDisplayKind, type ClipboardItem } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
 
+import { reducedMotion } from '../../../../testing/fakeAnimations';
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
 import { CardContextOverlay, type CardContextOverlayProps } from './CardContextOverlay';
@@ -40,6 +41,7 @@ describe('CardContextOverlay', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    reducedMotion(false);
   });
 
   it('draws nothing without an item or display kind', () => {
@@ -77,7 +79,7 @@ describe('CardContextOverlay', () => {
   });
 
   it('only fades under reduced motion, 160 ms each way', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    reducedMotion(true);
     const { calls } = setup(makeItem({ text: 'hello' }), { anchor: { x: 10, y: 100, width: 160, height: 160 } });
     await act(async () => {});
     layoutStack();
@@ -87,6 +89,13 @@ describe('CardContextOverlay', () => {
     expect(calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(calls).toEqual(['dismiss']);
+  });
+
+  it('the first opening under reduced motion already only fades', () => {
+    reducedMotion(true);
+    setup(makeItem({ text: 'hello' }), { anchor: { x: 10, y: 100, width: 160, height: 160 } });
+    layoutStack();
+    expect(flat(screen.getByTestId('history-context-stack').props.style).transform).toBeUndefined();
   });
 
   it('closes without an action from the scrim', () => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
+import { reducedMotion } from '../../../../testing/fakeAnimations';
 import { usePopoverTransition } from './usePopoverTransition';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('../../../../testing/fakeAnimations').reanimatedWithTimers());
@@ -10,6 +10,7 @@ describe('usePopoverTransition', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    reducedMotion(false);
   });
 
   const flush = () => act(async () => {});
@@ -46,12 +47,19 @@ describe('usePopoverTransition', () => {
   });
 
   it('opens and closes at once with reduced motion', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    reducedMotion(true);
     const hook = setup();
     await flush();
     hook.rerender({ open: true });
     expect(hook.result.current.progress.value).toBe(1);
     hook.rerender({ open: false });
     expect(hook.result.current.mounted).toBe(false);
+  });
+
+  it('the very first opening under reduced motion does not move', () => {
+    reducedMotion(true);
+    const hook = setup(true);
+    // No spring at all: the popover stands at its end at once.
+    expect(hook.result.current.progress.value).toBe(1);
   });
 });

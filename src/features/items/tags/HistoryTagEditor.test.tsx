@@ -3,10 +3,11 @@ import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { EngineError } from '@/engine_bridge';
+import { i18n } from '@/localization';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
-import { HistoryTagEditor } from './HistoryTagEditor';
+import { HistoryTagEditor, tagWriteFailureText } from './HistoryTagEditor';
 
 const realSetHistoryTag = useEngineStore.getState().setHistoryTag;
 
@@ -128,5 +129,15 @@ describe('HistoryTagEditor', () => {
     expect(screen.getByTestId('history-tag-input').props.value).toBe('');
     fireEvent.press(screen.getByTestId('history-tag-done'));
     expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('tagWriteFailureText', () => {
+  it.each(['constructor', '__proto__', 'toString'])('a code naming the built-in %p gives the default text', (code) => {
+    expect(tagWriteFailureText(new EngineError({ code, message: 'm' }))).toBe(i18n.t('errors:engine.internal'));
+  });
+
+  it('a known code gives its own text', () => {
+    expect(tagWriteFailureText(new EngineError({ code: 'conflict', message: 'm' }))).toBe(i18n.t('errors:engine.conflict'));
   });
 });

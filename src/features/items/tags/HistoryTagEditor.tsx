@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { AppBottomSheet, AppButton, AppHost, useTheme } from '@/design';
 import { parseEngineError } from '@/engine_bridge';
-import { i18n } from '@/localization';
+import { hasCatalogText, i18n } from '@/localization';
 
 import { canAddTag, getVisibleTags } from './tagRules';
 
@@ -18,7 +18,7 @@ export interface HistoryTagEditorProps {
 export function tagWriteFailureText(failure: unknown): string {
   const { code } = parseEngineError(failure);
   const key = `errors:engine.${code}`;
-  return i18n.exists(key) ? i18n.t(key) : i18n.t('errors:engine.internal');
+  return hasCatalogText(key) ? i18n.t(key) : i18n.t('errors:engine.internal');
 }
 
 function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () => void }) {

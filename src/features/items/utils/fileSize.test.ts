@@ -36,3 +36,15 @@ describe('size module helpers', () => {
     expect(truncateText('abcd', 3)).toBe('abc...');
   });
 });
+
+describe('formatFileSize decimals outside what the number format takes', () => {
+  it.each([
+    [-1, '1 KB'],
+    [101, `1.${'0'.repeat(100)} KB`],
+    [2.7, '1.00 KB'],
+    [Number.NaN, '1.0 KB'],
+    [Infinity, '1.0 KB'],
+  ])('decimals %p give %p', (decimals, text) => {
+    expect(formatFileSize(1024, decimals)).toBe(text);
+  });
+});

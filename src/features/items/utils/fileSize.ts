@@ -10,7 +10,9 @@ export function formatFileSize(bytes: number, decimals = 1): string {
   let exponent = 0;
   while (exponent < SIZE_UNITS.length - 1 && 1024 ** (exponent + 1) <= bytes) exponent += 1;
   const value = bytes / 1024 ** exponent;
-  return `${value.toFixed(decimals)} ${SIZE_UNITS[exponent]}`;
+  // toFixed throws outside 0-100 digits.
+  const digits = Number.isFinite(decimals) ? Math.min(100, Math.max(0, Math.trunc(decimals))) : 1;
+  return `${value.toFixed(digits)} ${SIZE_UNITS[exponent]}`;
 }
 
 export function formatDate(ms: number): string {

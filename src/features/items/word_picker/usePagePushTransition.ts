@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatest } from '@/design';
+import { useLatest, useReduceMotion } from '@/design';
 
 import {
   PAGE_ENTER_CURVE,
@@ -19,13 +18,9 @@ export type PushPhase = 'entering' | 'settled' | 'exiting';
 
 const PHASE_CODE: Record<PushPhase, number> = { entering: 0, settled: 1, exiting: 2 };
 
-// The system flag is read once per process; test renderers may lack it.
-const useSystemReducedMotion: () => boolean =
-  typeof Reanimated.useReducedMotion === 'function' ? Reanimated.useReducedMotion : () => false;
-
 export function usePagePushTransition(onDismiss: () => void, onEnterComplete?: () => void, pushOffset = 0.12) {
   const { width } = useWindowDimensions();
-  const isReducedMotion = useSystemReducedMotion();
+  const isReducedMotion = useReduceMotion();
   const [phase, setPhase] = useState<PushPhase>('entering');
   const enter = useSharedValue(0);
   const exit = useSharedValue(1);

@@ -8,6 +8,7 @@ import { useMessageStore } from '@/design';
 import type { EngineSnapshot, SettingsValue } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
+import { SettingsScreen } from '../SettingsScreen';
 import { SettingsSubScreen } from '../SettingsSubScreen';
 
 export const documentFixture: SettingsValue = {
@@ -73,15 +74,35 @@ export function holdSettings(value: SettingsValue | null, extra: Partial<EngineS
 
 const Stack = createStackNavigator();
 
+function Below() {
+  const { View } = jest.requireActual('react-native');
+  return <View testID="below-page" />;
+}
+
+/** The page of `section` pushed over another screen, so going back has somewhere to go. */
 export function renderSettingsPage(section: string) {
-  const view = renderWithProviders(
-    <NavigationContainer>
+  return renderWithProviders(
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'SettingsSub', params: { section } }] }}
+    >
       <Stack.Navigator>
-        <Stack.Screen name="SettingsSub" component={SettingsSubScreen} initialParams={{ section }} />
+        <Stack.Screen name="Below" component={Below} />
+        <Stack.Screen name="SettingsSub" component={SettingsSubScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return view;
+}
+
+/** The hub as the first screen, with the settings pages above it. */
+export function renderHub() {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Hub" component={SettingsScreen} />
+        <Stack.Screen name="SettingsSub" component={SettingsSubScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
 }
 
 export async function settle() {

@@ -1,0 +1,129 @@
+// The app-wide approval prompt over the real store and facade, driven by the simulated engine.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { useEngineStore } from '@/central_store';
+import { quorEngineNative, type Device } from '@/engine_bridge';
+import { useSendSheetStore } from '@/features/send';
+
+import { renderWithProviders } from '../../../testing/render';
+import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { PairingApprovalHost } from './PairingApprovalHost';
+import { usePairingUIStore } from './pairingUIStore';
+
+jest.mock('@/engine_bridge/demoLoader', () => {
+  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
+  const demo = createDemoEngine({ seed: 5 });
+  globalThis.__testDemoEngine = demo;
+  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+jest.useFakeTimers();
+
+const store = () => useEngineStore.getState();
+const device = (id: string) => store().devices.find((candidate) => candidate.id === id) as Device;
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await advance(50);
+};
+async function request(name: string): Promise<string> {
+  let id = '';
+  await act(async () => {
+    id = demoEngine().control.injectPairingRequest({ name });
+  });
+  await advance(300);
+  return id;
+}
+
+beforeAll(bootLiveStore);
+beforeEach(async () => {
+  await resetDemo();
+  usePairingUIStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
+  useSendSheetStore.setState({ queue: [] });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('approval prompt', () => {
+  it('prompts for a waiting device, approves it and follows it to connected', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    await request('Guest Laptop');
+    expect(screen.getByText('Verify fingerprint')).toBeTruthy();
+    expect(screen.getByText('Guest Laptop')).toBeTruthy();
+    await press('devices-approve-confirm');
+    expect(screen.getByText('Approved Guest Laptop')).toBeTruthy();
+    await advance(1500);
+    expect(screen.getByText('Connected to Guest Laptop')).toBeTruthy();
+    await press('devices-approve-done');
+    await advance(400);
+    expect(screen.queryByTestId('devices-approve-done')).toBeNull();
+  });
+
+  it('"Not now" puts the first request off and brings up the second; a new revision brings the first back', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    const first = await request('First');
+    await request('Second');
+    expect(screen.getByText('First')).toBeTruthy();
+    await press('devices-approve-cancel');
+    await advance(400);
+    expect(screen.getByText('Second')).toBeTruthy();
+    await act(async () => {
+      await store().renameDevice(first, device(first).revision, 'First again');
+    });
+    await advance(400);
+    expect(screen.getByText('First again')).toBeTruthy();
+  });
+
+  it('no automatic prompt over the pairing modal or a queued send; a device opened by hand shows anyway', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    await act(async () => usePairingUIStore.setState({ inlinePairingActive: true }));
+    const id = await request('Guest');
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    await act(async () => {
+      usePairingUIStore.setState({ inlinePairingActive: false });
+      useSendSheetStore.setState({ queue: [{ id: 'q', kind: 'text', text: 'x' }] as never });
+    });
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    await act(async () => usePairingUIStore.getState().openManualApproval(id));
+    expect(screen.getByTestId('devices-approve-confirm')).toBeTruthy();
+  });
+
+  it('acts on the record it showed: a fingerprint changed meanwhile is refused and shown anew', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    renderWithProviders(<PairingApprovalHost />);
+    const id = await request('Guest');
+    const swapped = { ...device(id), fingerprint: 'c'.repeat(32) };
+    await act(async () => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === id ? swapped : d)) }));
+    await press('devices-approve-confirm');
+    expect(approve).not.toHaveBeenCalled();
+    expect(screen.getByText('The device identity did not match.')).toBeTruthy();
+  });
+
+  it('declines a pending device; a trusted device with a pending binding offers no decline', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    const id = await request('Guest');
+    await press('devices-approve-reject');
+    await advance(300);
+    expect(store().devices.some((d) => d.id === id)).toBe(false);
+
+    const paired = store().devices.find((d) => d.trust === 'trusted') as Device;
+    const rebinding = { ...paired, bindings: [...(paired.bindings ?? []), { ...(paired.bindings ?? [])[0], id: 'b-new', state: 'pending' }] };
+    await act(async () => useEngineStore.setState({ devices: [rebinding] }));
+    expect(screen.getByTestId('devices-approve-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('devices-approve-reject')).toBeNull();
+  });
+
+  it('shows nothing outside the live main stage, and forgets a device opened by hand', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    const id = await request('Guest');
+    await act(async () => {
+      usePairingUIStore.getState().openManualApproval(id);
+      useEngineStore.setState({ bootStage: 'setup' });
+    });
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    expect(usePairingUIStore.getState().manualApprovalDeviceId).toBeNull();
+    await act(async () => useEngineStore.setState({ bootStage: 'main' }));
+  });
+});

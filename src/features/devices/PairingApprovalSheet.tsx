@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppBottomSheet } from '@/design';
+import type { Device } from '@/engine_bridge';
+import { deviceDisplayName } from '@/features/identity';
+
+import { ConnectedView, VerifyView, WaitingRemoteView } from './PairingStageViews';
+
+export type PairingApprovalSheetProps = {
+  visible: boolean;
+  phase: 'verify' | 'waiting-remote' | 'connected';
+  device: Device | null;
+  peerName: string;
+  busy: boolean;
+  errorMessage: string | null;
+  onApprove: () => void;
+  onReject: () => void;
+  onDismiss: () => void;
+};
+
+export function PairingApprovalSheet({ visible, phase, device, peerName, busy, errorMessage, onApprove, onReject, onDismiss }: PairingApprovalSheetProps) {
+  const name = device ? deviceDisplayName(device) : peerName;
+  let body = null;
+  if (phase === 'verify' && device)
+    body = (
+      <VerifyView
+        device={device}
+        busy={busy}
+        errorMessage={errorMessage}
+        canDecline={device.trust === 'pending'}
+        onApprove={onApprove}
+        onReject={onReject}
+        onLater={onDismiss}
+      />
+    );
+  else if (phase === 'waiting-remote') body = <WaitingRemoteView name={name} onDone={onDismiss} />;
+  else if (phase === 'connected') body = <ConnectedView name={name} onDone={onDismiss} />;
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onDismiss={() => {
+        if (!busy) onDismiss();
+      }}
+    >
+      <View style={styles.content} testID="pairing-approval-sheet">
+        {body}
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 16, paddingTop: 4 },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Device } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../testing/render';
+import { PairingFlowModal, type PairingFlowModalProps } from './PairingFlowModal';
+
+jest.useFakeTimers();
+
+function props(overrides: Partial<PairingFlowModalProps> = {}): PairingFlowModalProps {
+  return {
+    visible: true,
+    tab: 'enter',
+    stage: 'idle',
+    busy: false,
+    errorMessage: null,
+    creatingCode: false,
+    codeError: null,
+    pairingCode: null,
+    countdown: '',
+    ticket: null,
+    exportingTicket: false,
+    verifyDevice: null,
+    approvedPeerName: '',
+    handshakeStageIndex: 0,
+    onSelectTab: jest.fn(),
+    onSubmitInput: jest.fn(),
+    onRegenerateCode: jest.fn(),
+    onCancelCode: jest.fn(),
+    onCopyCode: jest.fn(),
+    onExportTicket: jest.fn(),
+    onCopyTicket: jest.fn(),
+    onApprove: jest.fn(),
+    onReject: jest.fn(),
+    onRetryEntry: jest.fn(),
+    onClose: jest.fn(),
+    ...overrides,
+  };
+}
+
+const boxes = () => [screen.getByTestId('devices-join-input'), ...[1, 2, 3, 4, 5].map((i) => screen.getByTestId(`devices-otp-${i}`))];
+const isDisabled = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
+
+describe('pairing modal', () => {
+  it('six digits typed box by box enable the submit, which sends them joined', () => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    act(() => jest.advanceTimersByTime(200));
+    '12345'.split('').forEach((digit, i) => fireEvent.changeText(boxes()[i], digit));
+    expect(isDisabled('devices-join-submit')).toBe(true);
+    fireEvent.changeText(boxes()[5], '6');
+    expect(isDisabled('devices-join-submit')).toBe(false);
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('123456');
+  });
+
+  it('a digit typed into a filled box changes that box only', () => {
+    renderWithProviders(<PairingFlowModal {...props()} />);
+    fireEvent.changeText(boxes()[0], '123456');
+    fireEvent.changeText(boxes()[0], '19');
+    expect(boxes().map((box) => box.props.value).join('')).toBe('923456');
+  });
+
+  it('ticket mode keeps the submit disabled for blanks and keeps the digits typed before', () => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    fireEvent.changeText(boxes()[0], '12');
+    fireEvent.press(screen.getByTestId('devices-join-ticket-mode'));
+    fireEvent.changeText(screen.getByTestId('devices-join-input'), '   ');
+    expect(isDisabled('devices-join-submit')).toBe(true);
+    fireEvent.press(screen.getByTestId('devices-join-ticket-mode'));
+    expect(boxes()[1].props.value).toBe('2');
+  });
+
+  it('the verification view offers decline only for a pending device; the failure view stands in when it is gone', () => {
+    const device: Device = { id: 'dev-123456789abcdef', revision: '1', fingerprint: 'a'.repeat(32), trust: 'trusted', name: 'Desk', bindings: [] };
+    const view = renderWithProviders(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: device })} />);
+    expect(screen.getByTestId('devices-approve-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('devices-approve-reject')).toBeNull();
+    view.rerender(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: { ...device, trust: 'pending' } })} />);
+    expect(screen.getByTestId('devices-approve-reject')).toBeTruthy();
+    const p = props({ stage: 'verify', verifyDevice: null });
+    view.rerender(<PairingFlowModal {...p} />);
+    expect(screen.getByText('Device operation failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('devices-pairing-retry'));
+    expect(p.onRetryEntry).toHaveBeenCalled();
+  });
+
+  it('the code card: the code with its expiry, or the error in place of the instructions', () => {
+    const view = renderWithProviders(<PairingFlowModal {...props({ tab: 'show', pairingCode: { code: '123456', expires_at_ms: 0 }, countdown: '' })} />);
+    expect(screen.getByTestId('devices-my-code-value').props.children).toBe('123 456');
+    expect(screen.queryByText(/Expires in/)).toBeNull();
+    view.rerender(<PairingFlowModal {...props({ tab: 'show', codeError: 'Pairing requests are temporarily limited.' })} />);
+    expect(screen.getByText('Pairing requests are temporarily limited.')).toBeTruthy();
+    expect(screen.queryByText('Enter this code on the other device, then compare the pairing fingerprints.')).toBeNull();
+  });
+
+  it('while busy the close button does nothing', () => {
+    const p = props({ busy: true, stage: 'verify', verifyDevice: { id: 'd', revision: '1', fingerprint: 'a'.repeat(32), trust: 'pending' } });
+    renderWithProviders(<PairingFlowModal {...p} />);
+    fireEvent.press(screen.getByTestId('pairing-flow-close'));
+    expect(p.onClose).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+// The real central store and facade over one simulated engine, under fake timers.
+import { act } from '@testing-library/react-native';
+
+import { useEngineStore } from '@/central_store';
+import type { DemoEngine } from '../../../../demo-engine';
+
+declare global {
+  var __testDemoEngine: DemoEngine | undefined;
+}
+
+export function demoEngine(): DemoEngine {
+  const demo = globalThis.__testDemoEngine;
+  if (!demo) throw new Error('the demo loader mock did not run');
+  return demo;
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export async function bootLiveStore(): Promise<void> {
+  await act(async () => {
+    const booting = useEngineStore.getState().bootstrap();
+    await jest.advanceTimersByTimeAsync(50);
+    await booting;
+    if (useEngineStore.getState().bootStage !== 'main') {
+      const entering = useEngineStore.getState().completeSetupAndEnterMain();
+      await jest.advanceTimersByTimeAsync(50);
+      await entering;
+    }
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+
+/** Back to the seed data, with the store reloaded from it. */
+export async function resetDemo(): Promise<void> {
+  await act(async () => {
+    demoEngine().control.reset();
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}

@@ -1,0 +1,31 @@
+import type { Device } from '@/engine_bridge';
+import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
+
+export type ApprovalResult = { id: string; name: string; phase: 'waiting-remote' | 'connected' };
+
+export type PromptInput = {
+  isActive: boolean;
+  devices: readonly Device[];
+  manualApprovalDeviceId: string | null;
+  inlinePairingActive: boolean;
+  queueLength: number;
+  hasResult: boolean;
+  dismissedApprovalKeys: Readonly<Record<string, true>>;
+};
+
+export type PromptChoice = { manualDevice: Device | null; autoDevice: Device | null; promptDevice: Device | null };
+
+/**
+ * Which device the app-wide prompt asks about: one opened by hand first (even over the pairing modal or
+ * a queued send), else the first waiting device whose request was not put off, only while nothing else shows.
+ */
+export function choosePromptDevice(input: PromptInput): PromptChoice {
+  if (!input.isActive) return { manualDevice: null, autoDevice: null, promptDevice: null };
+  const manual = input.manualApprovalDeviceId ? input.devices.find((device) => device.id === input.manualApprovalDeviceId) : undefined;
+  const manualDevice = manual && needsDeviceApproval(manual) ? manual : null;
+  const mayAutoPrompt = !input.inlinePairingActive && input.queueLength === 0 && !input.hasResult;
+  const autoDevice = mayAutoPrompt
+    ? input.devices.find((device) => needsDeviceApproval(device) && !input.dismissedApprovalKeys[deviceApprovalKey(device)]) ?? null
+    : null;
+  return { manualDevice, autoDevice, promptDevice: manualDevice ?? autoDevice };
+}

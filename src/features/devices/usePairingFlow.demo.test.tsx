@@ -1,0 +1,326 @@
+// The pairing flow over the real store and facade, driven by the simulated engine.
+import { act, render } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { useEngineStore } from '@/central_store';
+import { useMessageStore } from '@/design';
+import { quorEngineNative, type Device } from '@/engine_bridge';
+import { deviceApprovalKey } from '@/features/identity';
+
+import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { usePairingUIStore } from './pairingUIStore';
+import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
+
+jest.mock('@/engine_bridge/demoLoader', () => {
+  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
+  const demo = createDemoEngine({ seed: 11 });
+  globalThis.__testDemoEngine = demo;
+  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+jest.useFakeTimers();
+
+let flow: PairingFlowController;
+const keepFlow = (latest: PairingFlowController) => {
+  flow = latest;
+};
+function Probe({ focused = true }: { focused?: boolean }) {
+  keepFlow(usePairingFlow(focused));
+  return null;
+}
+
+const store = () => useEngineStore.getState();
+const device = (id: string | undefined): Device | undefined => store().devices.find((candidate) => candidate.id === id);
+const call = async (action: () => unknown) => {
+  await act(async () => {
+    await action();
+  });
+};
+
+// Code join up to the verification view: the peer appears 1.6 s after the start.
+async function joinToVerify(input = '123 456') {
+  render(<Probe />);
+  await call(() => flow.openCodeSheet('enter'));
+  await call(() => flow.submitInput(input));
+  await advance(2000);
+  expect(flow.stage).toBe('verify');
+  return flow.verifyDevice as Device;
+}
+
+beforeAll(async () => {
+  Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
+  await bootLiveStore();
+});
+beforeEach(async () => {
+  await resetDemo();
+  usePairingUIStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('joining another device', () => {
+  it('by code: connecting, verify, approve with the shown fingerprint, waiting, connected', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const join = jest.spyOn(quorEngineNative, 'joinByCode');
+    render(<Probe />);
+    await call(() => flow.openCodeSheet('enter'));
+    expect(usePairingUIStore.getState().inlinePairingActive).toBe(true);
+    await call(() => flow.submitInput(' 123-456 '));
+    expect(join).toHaveBeenCalledWith(expect.objectContaining({ code: '123-456' }));
+    expect([flow.stage, flow.open, flow.handshakeStageIndex]).toEqual(['connecting', true, 0]);
+    await advance(600);
+    expect(flow.handshakeStageIndex).toBe(1);
+    await advance(600);
+    expect(flow.handshakeStageIndex).toBe(2);
+    await advance(800);
+    expect(flow.stage).toBe('verify');
+    const peer = flow.verifyDevice as Device;
+    expect(peer.trust).toBe('pending');
+
+    await call(() => flow.approveVerifyDevice());
+    expect(approve).toHaveBeenCalledWith(expect.objectContaining({ id: peer.id, expected_fingerprint: peer.fingerprint }));
+    expect(flow.stage).toBe('waiting-remote');
+    expect(flow.approvedPeer?.id).toBe(peer.id);
+    await advance(1500);
+    expect(flow.stage).toBe('connected');
+    expect(flow.approvedPeer?.name).toBe(device(peer.id)?.reported_name);
+  });
+
+  it('by ticket, with the trimmed ticket text', async () => {
+    const join = jest.spyOn(quorEngineNative, 'joinByTicket');
+    const peer = await joinToVerify('  quor-pair:v1.remote.ticket  ');
+    expect(join).toHaveBeenCalledWith(expect.objectContaining({ ticket: 'quor-pair:v1.remote.ticket' }));
+    expect(peer.trust).toBe('pending');
+  });
+
+  it('a candidate, from outside the modal, opens it and reaches that device', async () => {
+    render(<Probe />);
+    const candidate = store().candidates[0];
+    expect(candidate).toBeDefined();
+    await call(() => flow.pairCandidate(candidate));
+    expect([flow.open, flow.stage]).toEqual([true, 'connecting']);
+    await advance(2000);
+    expect([flow.stage, flow.verifyDevice?.id]).toEqual(['verify', candidate.device_id]);
+  });
+
+  it('a second submit while the first start call is pending starts nothing', async () => {
+    const join = jest.spyOn(quorEngineNative, 'joinByCode');
+    render(<Probe />);
+    await call(() => {
+      flow.submitInput('111111');
+      flow.submitInput('222222');
+    });
+    expect(join).toHaveBeenCalledTimes(1);
+  });
+
+  it('invalid input sets the message and leaves the entry tab; elsewhere it is an error', async () => {
+    render(<Probe />);
+    await call(() => flow.openCodeSheet('enter'));
+    await call(() => flow.submitInput('12345'));
+    expect([flow.stage, flow.errorMessage]).toEqual(['idle', 'Enter or scan a valid pairing code or ticket.']);
+    await call(() => flow.submitInput('quor-pair:'));
+    expect(flow.stage).toBe('idle');
+    await call(() => flow.submitInput('123456'));
+    await call(() => flow.submitInput('nonsense'));
+    expect(flow.stage).toBe('error');
+  });
+});
+
+describe('failures', () => {
+  const texts: [string, string][] = [
+    ['invalid_argument', 'Check the pairing code or ticket.'],
+    ['invalid', 'Check the pairing code or ticket.'],
+    ['expired', 'The pairing code or ticket expired.'],
+    ['resource_expired', 'The pairing code or ticket expired.'],
+    ['not_found', 'The device could not be found.'],
+    ['timeout', 'The connection timed out.'],
+    ['rate_limited', 'Pairing requests are temporarily limited.'],
+    ['identity_mismatch', 'The device identity did not match.'],
+    ['permission_denied', 'Permission was denied.'],
+    ['unavailable', 'The device or network is unavailable.'],
+    ['protocol_mismatch', 'The devices use incompatible protocol versions.'],
+    ['conflict', 'The data changed. Review it and try again.'],
+    ['cancelled', 'The operation was cancelled.'],
+    ['internal', 'The operation could not be completed.'],
+    ['no_such_code', 'The operation could not be completed.'],
+  ];
+
+  it.each(texts)('a join failing with %s shows "%s"', async (code, text) => {
+    demoEngine().control.failNext('joinByCode', code);
+    render(<Probe />);
+    await call(() => flow.submitInput('123456'));
+    expect([flow.stage, flow.errorMessage]).toEqual(['error', text]);
+  });
+
+  it('an operation ending with an error code ends the run', async () => {
+    render(<Probe />);
+    await call(() => flow.submitInput('000-000'));
+    await advance(1000);
+    expect([flow.stage, flow.errorMessage]).toEqual(['error', 'The device could not be found.']);
+    await call(() => flow.retryEntry());
+    expect([flow.stage, flow.tab, flow.errorMessage]).toEqual(['idle', 'enter', null]);
+  });
+
+  it('an operation that fails without an error code ends the run instead of spinning', async () => {
+    jest.spyOn(quorEngineNative, 'getOperation').mockImplementation(async (id) => ({ id, phase: 'failed' }));
+    render(<Probe />);
+    await call(() => flow.submitInput('123456'));
+    await advance(100);
+    expect([flow.stage, flow.errorMessage]).toEqual(['error', 'The operation could not be completed.']);
+  });
+
+  it('a late operation id after closing is dropped', async () => {
+    let answer: (id: string) => void = () => undefined;
+    jest.spyOn(quorEngineNative, 'joinByCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const read = jest.spyOn(quorEngineNative, 'getOperation');
+    render(<Probe />);
+    await call(() => flow.submitInput('123456'));
+    await call(() => flow.close());
+    await call(() => answer('op-late'));
+    expect([flow.open, flow.stage]).toEqual([false, 'idle']);
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('approving the device under verification', () => {
+  it('refuses when the fingerprint changed after the view showed it, then acts on the new one', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const peer = await joinToVerify();
+    const swapped = { ...peer, fingerprint: 'f'.repeat(32) };
+    await call(() => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === peer.id ? swapped : d)) }));
+    await call(() => flow.approveVerifyDevice());
+    expect(approve).not.toHaveBeenCalled();
+    expect([flow.stage, flow.errorMessage, flow.verifyDevice?.fingerprint]).toEqual(['verify', 'The device identity did not match.', 'f'.repeat(32)]);
+    await call(() => flow.approveVerifyDevice());
+    expect(approve).toHaveBeenCalledWith(expect.objectContaining({ expected_fingerprint: 'f'.repeat(32) }));
+  });
+
+  it('refuses when the request changed (a new revision) after the view showed it', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const peer = await joinToVerify();
+    await call(() => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === peer.id ? { ...peer, revision: '9' } : d)) }));
+    await call(() => flow.approveVerifyDevice());
+    expect(approve).not.toHaveBeenCalled();
+    expect(flow.errorMessage).toBe('The data changed. Review it and try again.');
+  });
+
+  it('declines a pending device, closing the modal with a notice', async () => {
+    const peer = await joinToVerify();
+    await call(() => flow.rejectVerifyDevice());
+    await advance(200);
+    expect([flow.open, flow.stage]).toEqual([false, 'idle']);
+    expect(device(peer.id)).toBeUndefined();
+    expect(useMessageStore.getState().message).toMatchObject({ text: 'Pairing request declined', type: 'info' });
+  });
+
+  it('closing in verify puts the request off for the app-wide prompt', async () => {
+    const peer = await joinToVerify();
+    await call(() => flow.close());
+    expect(usePairingUIStore.getState().dismissedApprovalKeys[deviceApprovalKey(device(peer.id) as Device)]).toBe(true);
+    expect(usePairingUIStore.getState().inlinePairingActive).toBe(false);
+  });
+
+  it('on the "show" tab, a device that starts needing approval moves the flow to verify; one that already did does not', async () => {
+    const early = demoEngine().control.injectPairingRequest({ name: 'Early' });
+    await advance(300);
+    render(<Probe />);
+    await call(() => flow.openCodeSheet('show'));
+    await advance(300);
+    expect(flow.stage).toBe('idle');
+    const late = demoEngine().control.joinWithOwnPairingCode({ name: 'Late' });
+    await advance(300);
+    expect([flow.stage, flow.verifyDevice?.id]).toEqual(['verify', late]);
+    expect(late).not.toBe(early);
+  });
+});
+
+describe("this device's code", () => {
+  it('is created on the "show" tab, copied without being captured, and replaced when cancelled', async () => {
+    const commit = jest.spyOn(quorEngineNative, 'readSystemClipboardAndCommit');
+    render(<Probe />);
+    await call(() => flow.openCodeSheet('show'));
+    await advance(100);
+    const first = flow.pairingCode?.code as string;
+    expect(first).toMatch(/^\d{6}$/);
+    expect(flow.countdown).toBe('10:00');
+
+    await call(() => flow.copyPairingCode());
+    expect(demoEngine().control.getClipboard()).toBe(first);
+    expect(useMessageStore.getState().message).toMatchObject({ text: 'Copied to clipboard', type: 'success' });
+    // The platform reports the app's own write as a clipboard change, with automatic capture on.
+    expect(store().automaticCapture).toBe(true);
+    await call(() => demoEngine().control.setClipboard(first));
+    await advance(200);
+    expect(commit).not.toHaveBeenCalled();
+
+    await call(() => flow.cancelCode());
+    await advance(100);
+    expect(flow.pairingCode?.code).toMatch(/^\d{6}$/);
+    expect(flow.pairingCode?.code).not.toBe(first);
+  });
+
+  it('a creation failure is shown and stops automatic creation until the tab is chosen again', async () => {
+    const create = jest.spyOn(quorEngineNative, 'createPairingCode');
+    demoEngine().control.failNext('createPairingCode', 'rate_limited');
+    render(<Probe />);
+    await call(() => flow.openCodeSheet('show'));
+    await advance(100);
+    expect([flow.codeError, flow.pairingCode]).toEqual(['Pairing requests are temporarily limited.', null]);
+    await advance(3000);
+    expect(create).toHaveBeenCalledTimes(1);
+    await call(() => flow.selectTab('show'));
+    await advance(100);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(flow.pairingCode).not.toBeNull();
+  });
+
+  it('counts down, then reloads with a growing pause while the same expired code is held', async () => {
+    const reload = jest.fn(async () => undefined);
+    const original = store().refreshDevicesAndCandidates;
+    render(<Probe />);
+    await call(() => useEngineStore.setState({ pairingCode: { code: '123456', expires_at_ms: Date.now() + 61_500 }, refreshDevicesAndCandidates: reload }));
+    expect(flow.countdown).toBe('01:02');
+    await advance(1000);
+    expect(flow.countdown).toBe('01:01');
+    await advance(61_000);
+    expect(flow.countdown).toBe('');
+    const atExpiry = reload.mock.calls.length;
+    expect(atExpiry).toBe(1);
+    await advance(20_000);
+    // 1 s, 2 s, 4 s, 8 s apart: four more, not twenty.
+    expect(reload.mock.calls.length - atExpiry).toBe(4);
+    await call(() => useEngineStore.setState({ pairingCode: null, refreshDevicesAndCandidates: original }));
+    expect(flow.countdown).toBe('');
+  });
+});
+
+describe('the offline ticket', () => {
+  it('is held until its expiry, and dropped on the entry tab or when the screen loses focus', async () => {
+    const view = render(<Probe />);
+    await call(() => flow.openCodeSheet('show'));
+    await call(() => flow.exportOfflineTicket());
+    expect(flow.ticket?.ticket).toMatch(/^quor-pair:/);
+    await call(() => flow.selectTab('enter'));
+    expect(flow.ticket).toBeNull();
+
+    await call(() => flow.selectTab('show'));
+    await call(() => flow.exportOfflineTicket());
+    view.rerender(<Probe focused={false} />);
+    await advance(0);
+    view.rerender(<Probe focused />);
+    expect(flow.ticket).toBeNull();
+
+    await call(() => flow.exportOfflineTicket());
+    await call(() => flow.copyOfflineTicket());
+    expect(demoEngine().control.getClipboard()).toBe(flow.ticket?.ticket);
+    await advance(15 * 60_000);
+    expect(flow.ticket).toBeNull();
+  });
+
+  it('an export that comes back already expired is not held', async () => {
+    jest.spyOn(quorEngineNative, 'exportPairingTicket').mockResolvedValue({ ticket: 'quor-pair:old', expires_at_ms: Date.now() - 1 });
+    render(<Probe />);
+    await call(() => flow.exportOfflineTicket());
+    expect([flow.ticket, flow.codeError, flow.exportingTicket]).toEqual([null, null, false]);
+  });
+});

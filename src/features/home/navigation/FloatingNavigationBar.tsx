@@ -1,0 +1,373 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import { FAB_SIZE, MaterialGlyph, m3Type } from '@/design';
+
+import { FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN } from '../layoutMode';
+import {
+  COLLAPSED_PADDING,
+  DRAG_INDICATOR_SCALE,
+  EXPANDED_PADDING_START,
+  EXPANSION_BASE,
+  INDICATOR_MIDDLE_BASE,
+  ITEM_HEIGHT,
+  LABEL_START,
+  PILL_PADDING,
+  clamp,
+  expansion,
+  hitAreas,
+  hitTest,
+  itemRect,
+  labelCap,
+  labelOpacity,
+  pillLayoutWidth,
+  restingIndicator,
+  scaledAbout,
+  visiblePillWidth,
+  type NavMotion,
+} from './floatingNavGeometry';
+import { playSegmentTick } from './navHaptic';
+import { FLOATING_ICON, type FloatingNavColors, type NavInsets, type NavigationItem } from './navigationItems';
+
+export type FloatingNavigationBarProps = {
+  items: NavigationItem[];
+  colors: FloatingNavColors;
+  insets: NavInsets;
+  hidden: boolean;
+  hiddenByMenu?: SharedValue<boolean>;
+};
+
+const SPRING = { damping: 26, stiffness: 300, mass: 0.9 };
+const SHOW_SPRING = { damping: 20, stiffness: 260, mass: 0.9 };
+const HIDE_TIMING = { duration: 140, easing: Easing.in(Easing.quad) };
+const HIDDEN_OFFSET_Y = 24;
+const HIDDEN_SCALE = 0.9;
+const SHADOW_MARGIN = 8;
+const MEASURING_WIDTH = 1000;
+const CAP = ITEM_HEIGHT;
+
+function selectedIndexOf(items: readonly NavigationItem[]): number {
+  return Math.max(0, items.findIndex((item) => item.selected));
+}
+
+/** The pill tab bar of compact width: expanding selected item, sliding indicator, drag to scrub, hiding. */
+export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByMenu }: FloatingNavigationBarProps) {
+  const count = items.length;
+  const { width: windowWidth } = useWindowDimensions();
+  const initialSelected = selectedIndexOf(items);
+
+  const [selected, setSelected] = useState(initialSelected);
+  // Read on the logic thread to skip repeated moves; a shared value so gesture callbacks may hold it.
+  const selectedIndex = useSharedValue(initialSelected);
+  const [hoveredIndex, setHoveredIndex] = useState(-1);
+  const [measured, setMeasured] = useState<(number | undefined)[]>([]);
+
+  const cap = labelCap(windowWidth, insets.left, insets.right, count, FLOATING_NAV_MARGIN, FAB_SIZE);
+  const labelWidths = useMemo(() => items.map((_, i) => Math.min(measured[i] ?? 0, cap)), [cap, items, measured]);
+  const isMeasured = items.every((_, i) => measured[i] !== undefined);
+
+  const motion = useSharedValue<NavMotion>({
+    startExpansion: items.map((_, i) => (i === initialSelected ? 1 : 0)),
+    startRect: { x: 0, width: 0 },
+    target: initialSelected,
+  });
+  const progress = useSharedValue(1);
+  const drag = useSharedValue(0);
+  const dragX = useSharedValue(0);
+  const dragWidth = useSharedValue(0);
+  const hovered = useSharedValue(-1);
+  const hiddenByProp = useSharedValue(hidden);
+  const extras = useSharedValue<number[]>(labelWidths.map((w) => EXPANSION_BASE + w));
+  const fallbackMenu = useSharedValue(false);
+  const menuSignal = hiddenByMenu ?? fallbackMenu;
+
+  useEffect(() => {
+    extras.set(labelWidths.map((w) => EXPANSION_BASE + w));
+  }, [extras, labelWidths]);
+  useEffect(() => {
+    hiddenByProp.set(hidden);
+  }, [hidden, hiddenByProp]);
+
+  const retarget = useCallback(
+    (index: number) => {
+      'worklet';
+      const m = motion.get();
+      const p = progress.get();
+      const ex = extras.get();
+      const startExpansion: number[] = [];
+      for (let i = 0; i < ex.length; i += 1) startExpansion.push(expansion(i, m, p));
+      const rest = restingIndicator(m, p, ex);
+      const d = drag.get();
+      motion.set({
+        startExpansion,
+        startRect: { x: rest.x + (dragX.get() - rest.x) * d, width: rest.width + (dragWidth.get() - rest.width) * d },
+        target: index,
+      });
+      drag.set(0);
+      progress.set(0);
+      progress.set(withSpring(1, SPRING));
+    },
+    [drag, dragWidth, dragX, extras, motion, progress],
+  );
+
+  const moveTo = useCallback(
+    (index: number) => {
+      if (selectedIndex.get() === index) return;
+      selectedIndex.set(index);
+      setSelected(index);
+      scheduleOnUI(retarget, index);
+    },
+    [retarget, selectedIndex],
+  );
+
+  const itemSelected = selectedIndexOf(items);
+  // A tab change from anywhere moves the indicator; the move starts an animation on the rendering thread.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the selection follows the navigator's state
+    moveTo(itemSelected);
+  }, [itemSelected, moveTo]);
+
+  const tap = useCallback(
+    (index: number) => {
+      moveTo(index);
+      const item = items[index];
+      if (item && !item.selected) item.onPress();
+    },
+    [items, moveTo],
+  );
+
+  const hover = useCallback((index: number) => {
+    setHoveredIndex(index);
+    playSegmentTick();
+  }, []);
+
+  const endDrag = useCallback(
+    (index: number) => {
+      setHoveredIndex(-1);
+      if (index < 0) return;
+      selectedIndex.set(index);
+      setSelected(index);
+      const item = items[index];
+      if (item && !item.selected) item.onPress();
+    },
+    [items, selectedIndex],
+  );
+
+  const pan = Gesture.Pan()
+        .activeOffsetX([-8, 8])
+        .failOffsetY([-24, 24])
+        .onStart((event) => {
+          'worklet';
+          const rest = restingIndicator(motion.get(), progress.get(), extras.get());
+          dragX.set(rest.x);
+          dragWidth.set(rest.width);
+          drag.set(withSpring(1, SPRING));
+          hovered.set(hitTest(event.x, extras.get().length, motion.get(), progress.get(), extras.get()));
+        })
+        .onUpdate((event) => {
+          'worklet';
+          const ex = extras.get();
+          const n = ex.length;
+          const i = hitTest(event.x, n, motion.get(), progress.get(), ex);
+          dragWidth.set(withSpring(itemRect(i, motion.get(), progress.get(), ex).width, SPRING));
+          const w = dragWidth.get();
+          const first = itemRect(0, motion.get(), progress.get(), ex);
+          const last = itemRect(n - 1, motion.get(), progress.get(), ex);
+          dragX.set(clamp(event.x - w / 2, first.x, last.x + last.width - w));
+          if (i !== hovered.get()) {
+            hovered.set(i);
+            scheduleOnRN(hover, i);
+          }
+        })
+        .onFinalize((_event, success) => {
+          'worklet';
+          const i = success ? hovered.get() : -1;
+          hovered.set(-1);
+          if (i >= 0) retarget(i);
+          else drag.set(withSpring(0, SPRING));
+          scheduleOnRN(endDrag, i);
+        })
+        .withTestId('main-tab-bar-pan');
+
+  const shown = useDerivedValue(() =>
+    hiddenByProp.get() || menuSignal.get() ? withTiming(0, HIDE_TIMING) : withSpring(1, SHOW_SPRING),
+  );
+  const barStyle = useAnimatedStyle(() => ({
+    opacity: Math.min(1, shown.get()),
+    transform: [{ translateY: (1 - shown.get()) * HIDDEN_OFFSET_Y }, { scale: HIDDEN_SCALE + (1 - HIDDEN_SCALE) * shown.get() }],
+  }));
+  const barProps = useAnimatedProps(() => ({
+    pointerEvents: (hiddenByProp.get() || menuSignal.get() ? 'none' : 'box-none') as 'none' | 'box-none',
+  }));
+
+  const indicator = useDerivedValue(() => {
+    const rest = restingIndicator(motion.get(), progress.get(), extras.get());
+    return {
+      x: rest.x + (dragX.get() - rest.x) * drag.get(),
+      width: rest.width + (dragWidth.get() - rest.width) * drag.get(),
+      scale: 1 + DRAG_INDICATOR_SCALE * drag.get(),
+    };
+  });
+  const startCapStyle = useAnimatedStyle(() => {
+    const { x, width, scale } = indicator.get();
+    const centre = x + width / 2;
+    return { transform: [{ translateX: scaledAbout(x + CAP / 2, centre, scale) - CAP / 2 }, { scale }] };
+  });
+  const endCapStyle = useAnimatedStyle(() => {
+    const { x, width, scale } = indicator.get();
+    const centre = x + width / 2;
+    return { transform: [{ translateX: scaledAbout(x + width - CAP / 2, centre, scale) - CAP / 2 }, { scale }] };
+  });
+  const middleStyle = useAnimatedStyle(() => {
+    const { x, width, scale } = indicator.get();
+    const centre = x + width / 2;
+    return {
+      transform: [
+        { translateX: centre - INDICATOR_MIDDLE_BASE / 2 },
+        { scaleX: (Math.max(0, width - CAP) * scale) / INDICATOR_MIDDLE_BASE },
+        { scaleY: scale },
+      ],
+    };
+  });
+
+  const maxLabel = Math.max(0, ...labelWidths);
+  const maxPillWidth = pillLayoutWidth(count, maxLabel);
+  const bodyStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: visiblePillWidth(extras.get().length, motion.get(), progress.get(), extras.get()) - maxPillWidth - FLOATING_NAV_HEIGHT / 2 }],
+  }));
+
+  const areas = useMemo(() => hitAreas(count, selected, labelWidths), [count, labelWidths, selected]);
+  const tintIndex = hoveredIndex >= 0 ? hoveredIndex : selected;
+
+  const onMeasure = useCallback((index: number, event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setMeasured((previous) => {
+      if (previous[index] === width) return previous;
+      const next = [...previous];
+      next[index] = width;
+      return next;
+    });
+  }, []);
+
+  return (
+    <Animated.View
+      style={[styles.bar, { left: insets.left + FLOATING_NAV_MARGIN, bottom: insets.bottom + FLOATING_NAV_MARGIN }, barStyle]}
+      animatedProps={barProps}
+      pointerEvents="box-none"
+    >
+      <View style={styles.measuring} pointerEvents="none">
+        {items.map((item, index) => (
+          <Text key={item.key} style={[m3Type.labelLarge, styles.measureText]} onLayout={(event) => onMeasure(index, event)}>
+            {item.label}
+          </Text>
+        ))}
+      </View>
+      <GestureDetector gesture={pan}>
+        <View
+          testID="main-tab-bar"
+          accessibilityRole="tablist"
+          style={[styles.pill, { width: pillLayoutWidth(count, labelWidths[selected] ?? 0), opacity: isMeasured ? 1 : 0 }]}
+        >
+          <View style={[styles.startClip, { marginLeft: -SHADOW_MARGIN }]} pointerEvents="none">
+            <View style={[styles.startCap, { backgroundColor: colors.container, marginLeft: SHADOW_MARGIN }]} />
+          </View>
+          <View style={[styles.bodyClip, { left: FLOATING_NAV_HEIGHT / 2, width: maxPillWidth + SHADOW_MARGIN - FLOATING_NAV_HEIGHT / 2 }]} pointerEvents="none">
+            <Animated.View style={[styles.body, { width: maxPillWidth, backgroundColor: colors.container }, bodyStyle]} />
+          </View>
+          <Animated.View style={[styles.cap, { backgroundColor: colors.indicator }, startCapStyle]} pointerEvents="none" />
+          <Animated.View style={[styles.middle, { backgroundColor: colors.indicator }, middleStyle]} pointerEvents="none" />
+          <Animated.View style={[styles.cap, { backgroundColor: colors.indicator }, endCapStyle]} pointerEvents="none" />
+          {items.map((item, index) => (
+            <FloatingNavigationButton
+              key={item.key}
+              item={item}
+              index={index}
+              labelWidth={labelWidths[index] ?? 0}
+              hitRect={areas[index]}
+              motion={motion}
+              progress={progress}
+              extras={extras}
+              tint={index === tintIndex ? colors.onIndicator : colors.inactive}
+              badgeColor={colors.badge}
+              onPress={tap}
+            />
+          ))}
+        </View>
+      </GestureDetector>
+    </Animated.View>
+  );
+}
+
+export type FloatingNavigationButtonProps = {
+  item: NavigationItem;
+  index: number;
+  labelWidth: number;
+  hitRect: { x: number; width: number } | undefined;
+  motion: SharedValue<NavMotion>;
+  progress: SharedValue<number>;
+  extras: SharedValue<number[]>;
+  tint: string;
+  badgeColor: string;
+  onPress: (index: number) => void;
+};
+
+export function FloatingNavigationButton({ item, index, labelWidth, hitRect, motion, progress, extras, tint, badgeColor, onPress }: FloatingNavigationButtonProps) {
+  const contentStyle = useAnimatedStyle(() => {
+    const rect = itemRect(index, motion.get(), progress.get(), extras.get());
+    return { transform: [{ translateX: rect.x + (EXPANDED_PADDING_START - COLLAPSED_PADDING) * expansion(index, motion.get(), progress.get()) }] };
+  });
+  const labelStyle = useAnimatedStyle(() => ({ opacity: labelOpacity(expansion(index, motion.get(), progress.get())) }));
+  return (
+    <>
+      <Animated.View style={[styles.content, contentStyle]} pointerEvents="none">
+        <View style={styles.icon}>
+          <MaterialGlyph name={FLOATING_ICON[item.name] ?? 'circle'} size={24} color={tint} />
+          {item.hasBadge ? <View testID={`main-tab-badge-${item.name}`} style={[styles.badge, { backgroundColor: badgeColor }]} /> : null}
+        </View>
+        <Animated.View style={[styles.labelSlot, labelStyle]}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[m3Type.labelLarge, { width: labelWidth, color: tint }]}>
+            {item.label}
+          </Text>
+        </Animated.View>
+      </Animated.View>
+      <Pressable
+        testID={`main-tab-${item.name}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: item.selected }}
+        accessibilityLabel={item.label}
+        onPress={() => onPress(index)}
+        style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute' },
+  measuring: { position: 'absolute', left: 0, top: 0, width: MEASURING_WIDTH, opacity: 0, flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-start' },
+  measureText: { flexShrink: 0, alignSelf: 'flex-start' },
+  pill: { height: FLOATING_NAV_HEIGHT, borderRadius: FLOATING_NAV_HEIGHT / 2, elevation: 3 },
+  startClip: { position: 'absolute', top: -SHADOW_MARGIN, bottom: -SHADOW_MARGIN, left: 0, width: FLOATING_NAV_HEIGHT / 2 + SHADOW_MARGIN, overflow: 'hidden', justifyContent: 'center' },
+  startCap: { width: FLOATING_NAV_HEIGHT, height: FLOATING_NAV_HEIGHT, borderRadius: FLOATING_NAV_HEIGHT / 2 },
+  bodyClip: { position: 'absolute', top: -SHADOW_MARGIN, bottom: -SHADOW_MARGIN, overflow: 'hidden', justifyContent: 'center' },
+  body: { height: FLOATING_NAV_HEIGHT, borderRadius: FLOATING_NAV_HEIGHT / 2 },
+  cap: { position: 'absolute', top: PILL_PADDING, left: 0, width: CAP, height: CAP, borderRadius: CAP / 2 },
+  middle: { position: 'absolute', top: PILL_PADDING, left: 0, width: INDICATOR_MIDDLE_BASE, height: CAP },
+  content: { position: 'absolute', top: PILL_PADDING, left: 0, height: ITEM_HEIGHT, flexDirection: 'row' },
+  icon: { position: 'absolute', left: 12, top: 12, width: 24, height: 24 },
+  badge: { position: 'absolute', top: -1, right: -2, width: 8, height: 8, borderRadius: 4 },
+  labelSlot: { position: 'absolute', left: LABEL_START, top: 0, height: ITEM_HEIGHT, justifyContent: 'center' },
+  hitArea: { position: 'absolute', top: PILL_PADDING, height: ITEM_HEIGHT },
+});

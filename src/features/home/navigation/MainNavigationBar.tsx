@@ -1,0 +1,50 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { useTheme as usePaperTheme } from 'react-native-paper';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { useTheme } from '@/design';
+
+import { FloatingNavigationBar } from './FloatingNavigationBar';
+import type { FloatingNavColors, NavigationItem } from './navigationItems';
+import { NavigationRail } from './NavigationRail';
+
+export type MainNavigationBarProps = BottomTabBarProps & { hidden: boolean; hiddenByMenu?: SharedValue<boolean> };
+
+/** Builds the navigation items and draws the rail (bar position "left") or the floating pill. */
+export function MainNavigationBar({ state, descriptors, navigation, insets, hidden, hiddenByMenu }: MainNavigationBarProps) {
+  const { theme } = useTheme();
+  const roles = usePaperTheme().colors;
+  const items = useMemo<NavigationItem[]>(
+    () =>
+      state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const selected = state.index === index;
+        return {
+          key: route.key,
+          name: route.name,
+          label: typeof options.title === 'string' ? options.title : route.name,
+          selected,
+          hasBadge: options.tabBarBadge !== undefined,
+          onPress: () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          },
+        };
+      }),
+    [descriptors, navigation, state.index, state.routes],
+  );
+  const colors = useMemo<FloatingNavColors>(
+    () => ({
+      container: theme.colors.surfaceMid,
+      indicator: roles.secondaryContainer,
+      onIndicator: roles.onSecondaryContainer,
+      inactive: roles.onSurfaceVariant,
+      badge: roles.error,
+    }),
+    [roles, theme.colors.surfaceMid],
+  );
+  const focused = state.routes[state.index];
+  if (descriptors[focused.key]?.options.tabBarPosition === 'left') return <NavigationRail items={items} insets={insets} />;
+  return <FloatingNavigationBar items={items} colors={colors} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} />;
+}

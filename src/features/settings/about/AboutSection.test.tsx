@@ -1,0 +1,154 @@
+// The About section inside the real update host, over the simulated engine.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { useMessageStore } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../../testing/render';
+import { AndroidUpdateHost } from '../AndroidUpdateHost';
+import { UPDATE_CHANNEL_KEY } from '../update/androidUpdate';
+import { AboutSection } from './AboutSection';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '100', applicationId: 'com.quorlet.app' }));
+
+jest.mock('@/engine_bridge/demoLoader', () => {
+  const { createDemoEngine } = jest.requireActual('../../../../demo-engine');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
+  const demo = createDemoEngine({ seed: 5 });
+  return { demo, loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+const demo = (jest.requireMock('@/engine_bridge/demoLoader') as { demo: import('../../../../demo-engine').DemoEngine }).demo;
+const message = () => useMessageStore.getState().message;
+const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked as boolean;
+
+beforeEach(async () => {
+  demo.control.reset();
+  await AsyncStorage.clear();
+  useMessageStore.getState().clearMessage();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderAbout() {
+  renderWithProviders(
+    <AndroidUpdateHost>
+      <AboutSection />
+    </AndroidUpdateHost>,
+  );
+  await act(async () => {});
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function offerUpdate() {
+  demo.control.setUpdateAvailable(true);
+  await renderAbout();
+  await press('about-check-update');
+  await screen.findByTestId('update-dialog');
+}
+
+it('shows the installed version with its build number, "Check for updates" and "GitHub"', async () => {
+  await renderAbout();
+  expect(screen.getByTestId('about-version')).toHaveTextContent('Version 1.0.0 (100)');
+  expect(screen.getByTestId('about-check-update')).toHaveTextContent('Check for updates');
+  expect(screen.getByTestId('about-github')).toHaveTextContent(/GitHub$/);
+});
+
+it('reads "Checking..." and is disabled during a manual check, then says the version is the latest', async () => {
+  let answer!: () => void;
+  const real = quorEngineNative.checkAndroidUpdate.bind(quorEngineNative);
+  jest.spyOn(quorEngineNative, 'checkAndroidUpdate').mockImplementationOnce((...args) => new Promise((resolve) => (answer = () => resolve(real(...args)))));
+  await renderAbout();
+  await press('about-check-update');
+  expect(screen.getByTestId('about-check-update')).toHaveTextContent('Checking...');
+  expect(screen.getByTestId('about-check-update')).toBeDisabled();
+  await act(async () => answer());
+  expect(message()?.text).toBe("You're on the latest version");
+});
+
+it('downloads the offered update with progress and ends installed, keeping the update on offer', async () => {
+  await offerUpdate();
+  expect(screen.getByTestId('about-update-badge')).toHaveTextContent('Version 1.1.0 (110) available');
+  const download = jest.spyOn(quorEngineNative, 'downloadAndInstallAndroidUpdate');
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
+  });
+  expect(download).toHaveBeenCalledWith(
+    'https://updates.quorlet.invalid/quorlet-1.1.0-arm64-v8a.apk',
+    'quorlet-1.1.0-arm64-v8a.apk',
+    'a'.repeat(64),
+    '1.1.0-build.110',
+  );
+  await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent(/Downloading [1-9]\d*%/));
+  expect(screen.getByTestId('about-update-to-beta')).toBeDisabled();
+  await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)'), { timeout: 4000 });
+  expect(message()).toBeNull();
+});
+
+it('cancels a running download after confirmation and says "Download canceled"', async () => {
+  await offerUpdate();
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download from GitHub'));
+  });
+  await press('about-update');
+  await press('about-cancel-download-confirm');
+  await waitFor(() => expect(message()).toMatchObject({ text: 'Download canceled', type: 'info' }));
+  expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)');
+});
+
+it('asks for the install permission, and the update button opens the dialog again', async () => {
+  demo.control.setInstallPermission(false);
+  await offerUpdate();
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
+  });
+  await waitFor(() => expect(message()?.text).toBe('Allow installing unknown apps in Settings, then return and tap Update again'), { timeout: 4000 });
+  expect(screen.queryByTestId('update-dialog')).toBeNull();
+  await press('about-update');
+  expect(screen.getByTestId('update-dialog')).toBeTruthy();
+});
+
+describe('the beta switch', () => {
+  it('"Not now" stores nothing; accepting stores "alpha", drops the stable update and checks the beta channel', async () => {
+    await offerUpdate();
+    fireEvent(screen.getByTestId('update-dialog'), 'dismiss');
+    await act(async () => {});
+    const check = jest.spyOn(quorEngineNative, 'checkAndroidUpdate');
+    demo.control.setUpdateAvailable(false);
+    await press('about-update-to-beta');
+    await press('about-beta-cancel');
+    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBeNull();
+    expect(isOn('about-update-to-beta')).toBe(false);
+    await press('about-update-to-beta');
+    await press('about-beta-confirm');
+    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('alpha');
+    expect(check).toHaveBeenCalledWith('alpha', '1.0.0-build.100');
+    expect(screen.queryByTestId('about-update-badge')).toBeNull();
+    expect(isOn('about-update-to-beta')).toBe(true);
+    expect(message()?.text).toBe("You're on the latest version");
+  });
+
+  it('turning it off stores "stable" without a dialog or a check', async () => {
+    await AsyncStorage.setItem(UPDATE_CHANNEL_KEY, 'alpha');
+    await renderAbout();
+    expect(isOn('about-update-to-beta')).toBe(true);
+    const check = jest.spyOn(quorEngineNative, 'checkAndroidUpdate');
+    await press('about-update-to-beta');
+    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('stable');
+    expect(check).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('about-beta-dialog')).toBeNull();
+  });
+});
+
+it('flips the automatic-check switch back when saving fails', async () => {
+  await renderAbout();
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await press('about-auto-check');
+  expect(isOn('about-auto-check')).toBe(true);
+  expect(message()).toMatchObject({ text: 'Failed to save settings', type: 'error' });
+});

@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal, useTheme as usePaperTheme } from 'react-native-paper';
+
+import { isFdroidBuild } from '@/application/buildFlags';
+import { m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
+import { openWebLink } from '@/engine_bridge';
+import type { UpdateChannel } from '@/engine_bridge/core';
+
+import { useAndroidUpdate } from '../AndroidUpdateHost';
+import { REPOSITORY_URL } from '../config';
+import {
+  cancelAndroidUpdateDownload,
+  getInstalledAndroidIdentity,
+  loadAndroidUpdateSettings,
+  saveAutoCheckUpdate,
+  saveUpdateChannel,
+} from '../update/androidUpdate';
+
+const ABOUT = 'settingsAbout:';
+// The brand as the logo spells it.
+const PRODUCT_NAME = 'Quor';
+
+export const PROJECT_REPOSITORY_URL = REPOSITORY_URL;
+
+const openRepository = () => openWebLink(PROJECT_REPOSITORY_URL).catch(() => {});
+
+export function AboutSection() {
+  const { t } = useTranslation();
+  const roles = usePaperTheme().colors;
+  const update = useAndroidUpdate();
+  const { availableUpdate, isCheckingUpdate, isDownloading, downloadProgress } = update;
+  const [isAutoCheckOn, setAutoCheck] = useState(true);
+  const [channel, setChannel] = useState<UpdateChannel>('stable');
+  const [isChannelChanging, setChannelChanging] = useState(false);
+  const [isBetaConfirmOpen, setBetaConfirmOpen] = useState(false);
+  const [isCancelConfirmOpen, setCancelConfirmOpen] = useState(false);
+  const channelChangeRunning = useRef(false);
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    if (!isFdroidBuild) {
+      loadAndroidUpdateSettings().then(
+        (settings) => {
+          if (!isOpen.current) return;
+          setAutoCheck(settings.autoCheckUpdate);
+          setChannel(settings.updateChannel);
+        },
+        () => {},
+      );
+    }
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
+  const saveFailed = () => useMessageStore.getState().showMessage(t(`${ABOUT}error.saveFailed`), 'error');
+
+  const changeAutoCheck = async (value: boolean) => {
+    const previous = isAutoCheckOn;
+    setAutoCheck(value);
+    try {
+      await saveAutoCheckUpdate(value);
+    } catch {
+      setAutoCheck(previous);
+      saveFailed();
+    }
+  };
+
+  const changeChannel = async (next: UpdateChannel) => {
+    if (channelChangeRunning.current) return;
+    channelChangeRunning.current = true;
+    setChannelChanging(true);
+    try {
+      try {
+        await saveUpdateChannel(next);
+      } catch {
+        saveFailed();
+        return;
+      }
+      setChannel(next);
+      setBetaConfirmOpen(false);
+      update.clearUpdate();
+      if (next === 'alpha') await update.runUpdateCheck('alpha');
+    } finally {
+      channelChangeRunning.current = false;
+      setChannelChanging(false);
+    }
+  };
+
+  const requestBeta = (isWanted: boolean) => {
+    if (channelChangeRunning.current || isCheckingUpdate || isDownloading) return;
+    if (isWanted === (channel === 'alpha')) return;
+    if (isWanted) setBetaConfirmOpen(true);
+    else void changeChannel('stable');
+  };
+
+  const installed = getInstalledAndroidIdentity();
+  const areButtonsEnabled = !isCheckingUpdate && !isChannelChanging;
+
+  let updateButton = null;
+  if (!isFdroidBuild) {
+    updateButton =
+      isDownloading || availableUpdate ? (
+        <Button
+          mode="contained"
+          testID="about-update"
+          disabled={!areButtonsEnabled}
+          onPress={() => (isDownloading ? setCancelConfirmOpen(true) : update.openUpdateDialog())}
+        >
+          {isDownloading
+            ? t(`${ABOUT}download.downloading`, { percent: Math.round(downloadProgress * 100) })
+            : t(`${ABOUT}update.updateTo`, { version: availableUpdate?.displayVersion ?? '' })}
+        </Button>
+      ) : (
+        <Button mode="contained-tonal" testID="about-check-update" disabled={!areButtonsEnabled} onPress={() => void update.runUpdateCheck(channel)}>
+          {t(isCheckingUpdate ? `${ABOUT}update.checking` : `${ABOUT}update.check`)}
+        </Button>
+      );
+  }
+
+  return (
+    <View style={styles.column}>
+      <SettingsHeroCard horizontalAlignment="center">
+        <QuorBrandLogo size={84} borderRadius={22} />
+        <Text style={[m3Type.titleLarge, styles.name, { color: roles.onSurface }]} testID="about-name">
+          {PRODUCT_NAME}
+        </Text>
+        <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]} testID="about-version">
+          {t(`${ABOUT}versionValue`, { version: installed.displayVersion })}
+        </Text>
+        {availableUpdate ? (
+          <View style={[styles.badge, { backgroundColor: roles.tertiaryContainer }]} testID="about-update-badge">
+            <Text numberOfLines={1} style={[m3Type.labelMedium, { color: roles.onTertiaryContainer }]}>
+              {t(`${ABOUT}update.available`, { version: availableUpdate.displayVersion })}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {updateButton}
+          <Button mode="outlined" icon="open-in-new" testID="about-github" onPress={() => void openRepository()}>
+            GitHub
+          </Button>
+        </View>
+      </SettingsHeroCard>
+
+      {isFdroidBuild ? null : (
+        <SettingsSectionItem
+          variant="grouped"
+          title={t(`${ABOUT}updatesTitle`)}
+          dialogs={
+            <Portal>
+              <Dialog visible={isBetaConfirmOpen} dismissable={!isChannelChanging} onDismiss={() => setBetaConfirmOpen(false)} testID="about-beta-dialog">
+                <Dialog.Title>{t(`${ABOUT}updateToBeta.confirmTitle`)}</Dialog.Title>
+                <Dialog.Content style={styles.paragraphs}>
+                  <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}updateToBeta.description`)}</Text>
+                  <Text style={[m3Type.bodyMedium, { color: roles.error }]}>{t(`${ABOUT}updateToBeta.warning`)}</Text>
+                  <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}updateToBeta.backup`)}</Text>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <Button disabled={isChannelChanging} onPress={() => setBetaConfirmOpen(false)} testID="about-beta-cancel">
+                    {t(`${ABOUT}updateToBeta.cancel`)}
+                  </Button>
+                  <Button disabled={isChannelChanging} onPress={() => void changeChannel('alpha')} testID="about-beta-confirm">
+                    {t(`${ABOUT}updateToBeta.confirm`)}
+                  </Button>
+                </Dialog.Actions>
+              </Dialog>
+              <Dialog visible={isCancelConfirmOpen} onDismiss={() => setCancelConfirmOpen(false)} testID="about-cancel-download-dialog">
+                <Dialog.Title>{t(`${ABOUT}cancelDownload.title`)}</Dialog.Title>
+                <Dialog.Content>
+                  <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}cancelDownload.message`)}</Text>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <Button onPress={() => setCancelConfirmOpen(false)} testID="about-cancel-download-dismiss">
+                    {t(`${ABOUT}cancelDownload.dismiss`)}
+                  </Button>
+                  <Button
+                    testID="about-cancel-download-confirm"
+                    onPress={() => {
+                      setCancelConfirmOpen(false);
+                      cancelAndroidUpdateDownload().catch(() => {});
+                    }}
+                  >
+                    {t(`${ABOUT}cancelDownload.confirm`)}
+                  </Button>
+                </Dialog.Actions>
+              </Dialog>
+            </Portal>
+          }
+        >
+          <SettingsSwitchRow
+            testID="about-auto-check"
+            title={t(`${ABOUT}autoCheck.label`)}
+            value={isAutoCheckOn}
+            onValueChange={(value) => void changeAutoCheck(value)}
+          />
+          <SettingsSwitchRow
+            testID="about-update-to-beta"
+            title={t(`${ABOUT}updateToBeta.label`)}
+            value={channel === 'alpha'}
+            disabled={isChannelChanging || isCheckingUpdate || isDownloading}
+            onValueChange={requestBeta}
+          />
+        </SettingsSectionItem>
+      )}
+
+      <SettingsSectionItem variant="grouped">
+        <SettingsListRow
+          testID="about-project-home"
+          icon="globe-outline"
+          iconTone="muted"
+          title={t('settings:ios.about.projectHome')}
+          description={PRODUCT_NAME}
+          trailing={{ text: 'GitHub', chevron: true }}
+          onPress={() => void openRepository()}
+        />
+      </SettingsSectionItem>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  name: { marginTop: 12 },
+  badge: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 16 },
+  paragraphs: { gap: 8 },
+});

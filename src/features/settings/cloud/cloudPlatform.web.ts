@@ -1,0 +1,50 @@
+import * as Crypto from 'expo-crypto';
+import * as WebBrowser from 'expo-web-browser';
+
+import { isDemoRuntime } from '@/engine_bridge';
+
+import { callbackUriFor, parseCallbackParams, type CloudSignInPlatform } from './cloudSignIn';
+
+declare global {
+  // Delivers a sign-in callback link as the platform would: the page cannot receive custom-scheme links.
+  var __quorCloudCallback: ((url: string) => void) | undefined;
+}
+
+const listeners = new Set<(url: string) => void>();
+
+export function deliverCallbackLink(url: string): void {
+  for (const listener of [...listeners]) listener(url);
+}
+
+globalThis.__quorCloudCallback = deliverCallbackLink;
+
+const redirectUri = callbackUriFor(null, '');
+
+/**
+ * The demo has no cloud page to open: the page asks whether to approve the sign-in and delivers the
+ * callback that the cloud page would have sent, with the state of this attempt.
+ */
+function answerAsDemoCloud(authorizeUrl: string): void {
+  const state = parseCallbackParams(authorizeUrl)?.state ?? '';
+  const isApproved = typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm('Demo cloud: approve the sign-in of this device?');
+  const query = isApproved ? `code=demo-${Date.now().toString(36)}` : 'error=access_denied';
+  setTimeout(() => deliverCallbackLink(`${redirectUri}?${query}&state=${encodeURIComponent(state)}`), 0);
+}
+
+export const cloudSignInPlatform: CloudSignInPlatform = {
+  randomBytes: (count) => Crypto.getRandomBytes(count),
+  sha256Base64: (text) =>
+    Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, { encoding: Crypto.CryptoEncoding.BASE64 }),
+  openAuthorizePage: async (url) => {
+    if (isDemoRuntime()) {
+      answerAsDemoCloud(url);
+      return;
+    }
+    await WebBrowser.openBrowserAsync(url);
+  },
+  addCallbackLinkListener: (listener) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  },
+  redirectUri,
+};

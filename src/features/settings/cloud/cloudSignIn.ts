@@ -1,0 +1,177 @@
+import type { CloudStatus } from '@/engine_bridge';
+
+import { CLOUD_ORIGIN } from '../config';
+
+export const DEFAULT_CLOUD_URL = CLOUD_ORIGIN;
+export const CLOUD_LOGIN_TIMEOUT_MS = 300_000;
+export const CALLBACK_PATH = '://auth/callback';
+export const CALLBACK_SCHEME = 'quorlettix';
+export const UI_SHELL_CALLBACK_SCHEME = 'quorlettix-ui-shell';
+export const DEFAULT_CLOUD_DEVICE_NAME = 'Quor Mobile';
+export const CLOUD_DEVICE_NAME_MAX = 120;
+
+export const SIGN_IN_MESSAGES = {
+  stateMismatch: 'Cloud sign-in state verification failed.',
+  timedOut: 'Cloud sign-in timed out.',
+  browserFailed: 'Failed to open browser for Cloud sign-in.',
+  canceled: (error: string) => `Cloud sign-in canceled or failed (${error}).`,
+} as const;
+
+export type CloudAuthorizeOptions = { cloudUrl?: string | null; deviceName?: string | null };
+
+export type CloudAuthorization = {
+  cloudUrl?: string;
+  code: string;
+  codeVerifier: string;
+  redirectUri: string;
+  deviceName: string;
+};
+
+export type CloudCallbackParams = { code?: string; state?: string; error?: string };
+
+/** What the sign-in needs of the platform; bound to expo-crypto, the browser and incoming links elsewhere. */
+export type CloudSignInPlatform = {
+  randomBytes: (count: number) => Uint8Array;
+  sha256Base64: (text: string) => Promise<string>;
+  openAuthorizePage: (url: string) => Promise<unknown>;
+  addCallbackLinkListener: (listener: (url: string) => void) => { remove: () => void };
+  redirectUri: string;
+};
+
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+export function bytesToBase64Url(bytes: Uint8Array | readonly number[]): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const count = Math.min(3, bytes.length - i);
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const chars = [(n >> 18) & 63, (n >> 12) & 63, (n >> 6) & 63, n & 63].map((v) => BASE64URL[v]);
+    out += chars.slice(0, count + 1).join('');
+  }
+  return out;
+}
+
+export function base64ToBase64Url(base64: string): string {
+  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+export function callbackUriFor(applicationId: string | null | undefined, uiShellApplicationId: string): string {
+  return `${applicationId === uiShellApplicationId ? UI_SHELL_CALLBACK_SCHEME : CALLBACK_SCHEME}${CALLBACK_PATH}`;
+}
+
+function decodeComponent(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The code, state and error a link carries; null without "?" or when a piece holds an invalid escape. */
+export function parseCallbackParams(link: string): CloudCallbackParams | null {
+  const queryStart = link.indexOf('?');
+  if (queryStart < 0) return null;
+  const hash = link.indexOf('#', queryStart + 1);
+  const query = link.slice(queryStart + 1, hash < 0 ? undefined : hash);
+  const values = new Map<string, string>();
+  for (const piece of query.split('&')) {
+    const eq = piece.indexOf('=');
+    if (piece === '' || eq < 0) continue;
+    const name = decodeComponent(piece.slice(0, eq));
+    const value = decodeComponent(piece.slice(eq + 1).replace(/\+/g, ' '));
+    if (name === null || value === null) return null;
+    values.set(name, value);
+  }
+  const params: CloudCallbackParams = {};
+  for (const name of ['code', 'state', 'error'] as const) {
+    const value = values.get(name);
+    if (value !== undefined) params[name] = value;
+  }
+  return params;
+}
+
+export type CallbackDecision = { kind: 'ignore' } | { kind: 'fail'; message: string } | { kind: 'succeed'; code: string };
+
+/**
+ * What an incoming link does to the waiting sign-in. Only a link to exactly our callback that carries this
+ * attempt's state may end it: any app can fire the callback scheme, so an error or code without the state
+ * (or with another one) is ignored and the wait goes on.
+ */
+export function decideCallback(link: string, redirectUri: string, state: string): CallbackDecision {
+  const queryStart = link.indexOf('?');
+  if (queryStart < 0 || link.slice(0, queryStart) !== redirectUri) return { kind: 'ignore' };
+  const params = parseCallbackParams(link);
+  if (!params || params.state !== state) return { kind: 'ignore' };
+  if (params.error !== undefined) return { kind: 'fail', message: SIGN_IN_MESSAGES.canceled(params.error) };
+  if (params.code) return { kind: 'succeed', code: params.code };
+  return { kind: 'fail', message: SIGN_IN_MESSAGES.stateMismatch };
+}
+
+export function normalizeCloudOrigin(cloudUrl: string | null | undefined): string {
+  return (cloudUrl ?? '').trim().replace(/\/+$/, '');
+}
+
+export function cloudDeviceName(deviceName: string | null | undefined): string {
+  const trimmed = (deviceName ?? '').trim();
+  return (trimmed === '' ? DEFAULT_CLOUD_DEVICE_NAME : trimmed).slice(0, CLOUD_DEVICE_NAME_MAX);
+}
+
+export function buildAuthorizeUrl(input: { origin: string; redirectUri: string; state: string; challenge: string; deviceName: string }): string {
+  return (
+    `${input.origin}/cli/authorize` +
+    `?redirect_uri=${encodeURIComponent(input.redirectUri)}` +
+    `&state=${encodeURIComponent(input.state)}` +
+    `&code_challenge=${encodeURIComponent(input.challenge)}` +
+    '&code_challenge_method=S256' +
+    `&device_name=${encodeURIComponent(input.deviceName)}`
+  );
+}
+
+export async function pkceChallenge(verifier: string, sha256Base64: (text: string) => Promise<string>): Promise<string> {
+  return base64ToBase64Url(await sha256Base64(verifier));
+}
+
+/** Runs the browser sign-in: authorization code with PKCE (S256); settles on the first decisive event. */
+export async function authorizeCloudLogin(options: CloudAuthorizeOptions | undefined, platform: CloudSignInPlatform): Promise<CloudAuthorization> {
+  const custom = normalizeCloudOrigin(options?.cloudUrl);
+  const origin = custom === '' ? DEFAULT_CLOUD_URL : custom;
+  const deviceName = cloudDeviceName(options?.deviceName);
+  const redirectUri = platform.redirectUri;
+  const codeVerifier = bytesToBase64Url(platform.randomBytes(32));
+  const state = bytesToBase64Url(platform.randomBytes(24));
+  const challenge = await pkceChallenge(codeVerifier, platform.sha256Base64);
+  const url = buildAuthorizeUrl({ origin, redirectUri, state, challenge, deviceName });
+
+  const code = await new Promise<string>((resolve, reject) => {
+    let isSettled = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let subscription: { remove: () => void } | null = null;
+    const settle = (finish: () => void) => {
+      if (isSettled) return;
+      isSettled = true;
+      subscription?.remove();
+      if (timer !== null) clearTimeout(timer);
+      finish();
+    };
+    subscription = platform.addCallbackLinkListener((link) => {
+      if (isSettled) return;
+      const decision = decideCallback(String(link), redirectUri, state);
+      if (decision.kind === 'succeed') settle(() => resolve(decision.code));
+      else if (decision.kind === 'fail') settle(() => reject(new Error(decision.message)));
+    });
+    timer = setTimeout(() => settle(() => reject(new Error(SIGN_IN_MESSAGES.timedOut))), CLOUD_LOGIN_TIMEOUT_MS);
+    platform.openAuthorizePage(url).catch((failure: unknown) => {
+      settle(() => reject(failure instanceof Error ? failure : new Error(SIGN_IN_MESSAGES.browserFailed)));
+    });
+  });
+
+  return { ...(custom === '' ? {} : { cloudUrl: custom }), code, codeVerifier, redirectUri, deviceName };
+}
+
+/** The account's label: its e-mail, else its account name, else "Quor Cloud". */
+export function cloudStatusLabel(status: CloudStatus | null | undefined): string {
+  const email = (status?.email ?? '').trim();
+  if (email) return email;
+  const account = (status?.account ?? '').trim();
+  return account || 'Quor Cloud';
+}

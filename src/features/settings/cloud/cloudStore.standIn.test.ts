@@ -1,0 +1,50 @@
+import { demoRuntime } from '../../../../demo-engine/testFixtures';
+import { createCloudStore } from './cloudStore';
+
+// The cloud store over the engine stand-in, through the real facade.
+function standIn() {
+  const { engine, runtime } = demoRuntime({ storage: null, seed: 5 });
+  const store = createCloudStore({
+    runtime,
+    isEngineAvailable: () => true,
+    getSettings: () => null,
+    refreshSnapshot: async () => true,
+    addAppStateListener: () => ({ remove: () => {} }),
+    authorize: async ({ deviceName }) => ({ code: 'demo-code', codeVerifier: 'v'.repeat(43), redirectUri: 'quorlettix://auth/callback', deviceName: deviceName ?? 'Quor Mobile' }),
+    clearLegacySession: async () => {},
+  });
+  return { engine, runtime, store };
+}
+
+describe('the cloud store over the stand-in', () => {
+  it('signs in, reads the usage with its reading time, and signs out', async () => {
+    const t = standIn();
+    await t.store.getState().hydrate();
+    expect(t.store.getState().status).toMatchObject({ signed_in: false, state: 'signed_out' });
+    const status = await t.store.getState().signIn();
+    expect(status).toMatchObject({ signed_in: true, email: 'demo.user@example.com' });
+    // The sign-in starts the first usage read itself.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const usage = t.store.getState().usage;
+    expect(usage?.quota_bytes).toBeGreaterThan(0);
+    expect(usage?.fetched_at_ms).toBeGreaterThan(0);
+    await t.store.getState().signOut();
+    expect(t.store.getState()).toMatchObject({ status: { signed_in: false }, usage: null });
+  });
+
+  it.each([
+    ['expired', { signed_in: false, reauth_required: true }],
+    ['quota_full', { signed_in: true }],
+    ['signed_in', { signed_in: true }],
+    ['signed_out', { signed_in: false, state: 'signed_out' }],
+  ] as const)('the demo state %s', async (state, expected) => {
+    const t = standIn();
+    t.engine.control.setCloudState(state);
+    await t.store.getState().hydrate();
+    expect(t.store.getState().status).toMatchObject(expected);
+    if (state === 'quota_full') {
+      const usage = await t.store.getState().refreshUsage(true);
+      expect(usage?.used_bytes).toBe(usage?.quota_bytes);
+    }
+  });
+});

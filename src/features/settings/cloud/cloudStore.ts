@@ -1,0 +1,276 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { CloudRelayUsage, CloudStatus, EngineRuntime, SettingsValue, Subscription } from '@/engine_bridge';
+
+import type { CloudAuthorization, CloudAuthorizeOptions } from './cloudSignIn';
+
+export const SIGNED_OUT_STATUS: CloudStatus = { signed_in: false, state: 'signed_out' };
+export const USAGE_CACHE_TTL_MS = 30_000;
+export const USAGE_ERROR_RETRY_MS = 3_000;
+
+export const CLOUD_STORE_MESSAGES = {
+  engineUnavailable: 'Quor Engine is unavailable.',
+  signInBusy: 'Cloud sign-in is already in progress.',
+  operationBusy: 'Cloud operation is already in progress.',
+  usageFailed: 'failed to fetch usage',
+} as const;
+
+export type CloudSignInOptions = { autoEnableRelay?: boolean };
+
+export type CloudStoreData = {
+  status: CloudStatus | null;
+  busy: boolean;
+  deleting: boolean;
+  usage: CloudRelayUsage | null;
+  usageLoading: boolean;
+  usageError: string | null;
+  usageStale: boolean;
+  usageLastTryAt: number;
+};
+
+export type CloudStoreActions = {
+  hydrate: () => Promise<void>;
+  refreshStatus: () => Promise<CloudStatus>;
+  markUsageStale: () => Promise<void>;
+  refreshUsage: (force?: boolean) => Promise<CloudRelayUsage | null>;
+  signIn: (options?: CloudSignInOptions) => Promise<CloudStatus>;
+  ensureRelay: () => Promise<CloudStatus>;
+  signOut: () => Promise<void>;
+  deleteAccount: () => Promise<CloudStatus>;
+};
+
+export type CloudStoreState = CloudStoreData & CloudStoreActions;
+
+type CloudRuntime = Pick<
+  EngineRuntime,
+  'getCloudStatus' | 'getCloudRelayUsage' | 'finishCloudLogin' | 'ensureCloudRelay' | 'logoutCloud' | 'deleteCloudAccount' | 'addEventListener' | 'addResyncListener'
+>;
+
+export type CloudStoreDeps = {
+  runtime: CloudRuntime;
+  isEngineAvailable: () => boolean;
+  getSettings: () => SettingsValue | null | undefined;
+  refreshSnapshot: () => Promise<unknown>;
+  addAppStateListener: (listener: (state: string) => void) => Subscription;
+  authorize: (options: CloudAuthorizeOptions) => Promise<CloudAuthorization>;
+  clearLegacySession: () => Promise<void>;
+  now?: () => number;
+};
+
+export const INITIAL_CLOUD_DATA: CloudStoreData = {
+  status: null,
+  busy: false,
+  deleting: false,
+  usage: null,
+  usageLoading: false,
+  usageError: null,
+  usageStale: false,
+  usageLastTryAt: 0,
+};
+
+/** The custom relay URL of the document, trimmed; "" for the official relay. */
+export function customRelayUrlOf(settings: SettingsValue | null | undefined): string {
+  return (settings?.sync?.relay?.url ?? '').trim();
+}
+
+/** Whether a new status belongs to another account than the held one (or the sign-in is forced anew). */
+export function isAccountChange(held: CloudStatus | null, next: CloudStatus, force: boolean): boolean {
+  if (force || next.state === 'signed_out') return true;
+  return (
+    (held?.cloud_url ?? undefined) !== (next.cloud_url ?? undefined) ||
+    (held?.email ?? undefined) !== (next.email ?? undefined) ||
+    (held?.signed_in_at_ms ?? undefined) !== (next.signed_in_at_ms ?? undefined)
+  );
+}
+
+export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState> {
+  const now = deps.now ?? Date.now;
+  // Raised by every account change; a status or usage answer is applied only within the generation of its read.
+  let generation = 0;
+  let areListenersInstalled = false;
+
+  return createStore<CloudStoreState>()((set, get) => {
+    const setCloudStatus = (next: CloudStatus, force = false) => {
+      const held = get().status;
+      const hasAccountChanged = isAccountChange(held, next, force);
+      const isSignInLost = held?.signed_in === true && next.signed_in !== true;
+      if (!hasAccountChanged && !isSignInLost) {
+        set({ status: next });
+        return;
+      }
+      generation += 1;
+      set({
+        status: next,
+        usageLoading: false,
+        usageError: null,
+        usageLastTryAt: 0,
+        ...(hasAccountChanged ? { usage: null, usageStale: false } : { usageStale: true }),
+      });
+    };
+
+    const refreshStatus: CloudStoreActions['refreshStatus'] = async () => {
+      if (!deps.isEngineAvailable()) {
+        setCloudStatus(SIGNED_OUT_STATUS);
+        return SIGNED_OUT_STATUS;
+      }
+      const taken = generation;
+      try {
+        const next = await deps.runtime.getCloudStatus();
+        if (taken === generation) setCloudStatus(next);
+        return get().status ?? SIGNED_OUT_STATUS;
+      } catch {
+        if (!get().status) set({ status: SIGNED_OUT_STATUS });
+        return get().status ?? SIGNED_OUT_STATUS;
+      }
+    };
+
+    const installListeners = () => {
+      deps.runtime.addEventListener((eventJson) => {
+        let kind: unknown;
+        try {
+          kind = (JSON.parse(eventJson) as { kind?: unknown } | null)?.kind;
+        } catch {
+          return;
+        }
+        if (kind === 'settings') void refreshStatus();
+        else if (kind === 'operations') void get().markUsageStale();
+      });
+      deps.runtime.addResyncListener(() => void refreshStatus());
+      deps.addAppStateListener((state) => {
+        if (state === 'active') void refreshStatus();
+      });
+    };
+
+    const refreshUsage: CloudStoreActions['refreshUsage'] = async (force = false) => {
+      const state = get();
+      if (!deps.isEngineAvailable() || state.status?.signed_in !== true) return state.usage;
+      if (customRelayUrlOf(deps.getSettings()) !== '') return null;
+      if (state.usageLoading) return state.usage;
+      const at = now();
+      if (!force) {
+        if (state.usageError !== null && at - state.usageLastTryAt < USAGE_ERROR_RETRY_MS) return state.usage;
+        const usage = state.usage;
+        if (usage && !state.usageStale && usage.fetched_at_ms > 0 && at - usage.fetched_at_ms < USAGE_CACHE_TTL_MS) return usage;
+      }
+      const taken = generation;
+      set({ usageLoading: true, usageStale: false, usageLastTryAt: at });
+      try {
+        const usage = await deps.runtime.getCloudRelayUsage();
+        if (taken !== generation) return null;
+        set({ usage, usageLoading: false, usageError: null });
+        return usage;
+      } catch (failure) {
+        if (taken !== generation) return null;
+        await refreshStatus();
+        if (taken !== generation) return null;
+        set({
+          usageLoading: false,
+          usageStale: true,
+          usageError: failure instanceof Error ? failure.message : CLOUD_STORE_MESSAGES.usageFailed,
+        });
+        return get().usage;
+      }
+    };
+
+    return {
+      ...INITIAL_CLOUD_DATA,
+
+      hydrate: async () => {
+        await deps.clearLegacySession();
+        if (!areListenersInstalled && deps.isEngineAvailable()) {
+          areListenersInstalled = true;
+          installListeners();
+        }
+        await refreshStatus();
+      },
+
+      refreshStatus,
+
+      markUsageStale: async () => {
+        const state = get();
+        if (state.usage || state.usageLoading) set({ usageStale: true });
+      },
+
+      refreshUsage,
+
+      signIn: async (options) => {
+        if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
+        if (get().busy) throw new Error(CLOUD_STORE_MESSAGES.signInBusy);
+        set({ busy: true });
+        try {
+          const settings = deps.getSettings();
+          const deviceName = settings?.device_name ? settings.device_name : undefined;
+          const customRelayUrl = customRelayUrlOf(settings);
+          const authorization = await deps.authorize({ deviceName });
+          const status = await deps.runtime.finishCloudLogin({
+            ...(authorization.cloudUrl ? { cloud_url: authorization.cloudUrl } : {}),
+            code: authorization.code,
+            code_verifier: authorization.codeVerifier,
+            redirect_uri: authorization.redirectUri,
+            device_name: authorization.deviceName,
+            auto_enable_relay: options?.autoEnableRelay !== false && customRelayUrl === '',
+          });
+          setCloudStatus(status, true);
+          await deps.refreshSnapshot();
+          void refreshUsage();
+          return status;
+        } finally {
+          set({ busy: false });
+        }
+      },
+
+      ensureRelay: async () => {
+        if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
+        if (get().busy) return get().status ?? SIGNED_OUT_STATUS;
+        set({ busy: true });
+        try {
+          const status = await deps.runtime.ensureCloudRelay();
+          setCloudStatus(status);
+          await deps.refreshSnapshot();
+          return status;
+        } catch (failure) {
+          await refreshStatus();
+          await deps.refreshSnapshot();
+          throw failure;
+        } finally {
+          set({ busy: false });
+        }
+      },
+
+      signOut: async () => {
+        if (get().busy) return;
+        set({ busy: true });
+        try {
+          await deps.clearLegacySession();
+          if (deps.isEngineAvailable()) {
+            setCloudStatus(await deps.runtime.logoutCloud());
+            await deps.refreshSnapshot();
+          } else {
+            setCloudStatus(SIGNED_OUT_STATUS);
+          }
+        } finally {
+          set({ busy: false });
+        }
+      },
+
+      deleteAccount: async () => {
+        if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
+        if (get().busy) throw new Error(CLOUD_STORE_MESSAGES.operationBusy);
+        set({ busy: true, deleting: true });
+        try {
+          const status = await deps.runtime.deleteCloudAccount();
+          await deps.clearLegacySession();
+          setCloudStatus(status);
+          await deps.refreshSnapshot();
+          return status;
+        } catch (failure) {
+          await refreshStatus();
+          await deps.refreshSnapshot();
+          throw failure;
+        } finally {
+          set({ busy: false, deleting: false });
+        }
+      },
+    };
+  });
+}

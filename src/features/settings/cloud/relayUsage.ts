@@ -1,0 +1,74 @@
+import type { CloudRelayUsage, CloudStatus } from '@/engine_bridge';
+
+import { DEFAULT_CLOUD_URL, normalizeCloudOrigin } from './cloudSignIn';
+
+export type RelayQuotaLevel = 'ok' | 'warn' | 'err';
+
+export type RelayQuotaMetrics = {
+  pct: number;
+  pctLabel: string;
+  usedBytes: number;
+  quotaBytes: number;
+  remainingBytes: number;
+  level: RelayQuotaLevel;
+};
+
+function nonNegative(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+function percentLabel(pct: number): string {
+  if (pct > 0 && pct < 1) return '<1%';
+  if (Number.isInteger(pct)) return `${pct}%`;
+  return `${String(Math.round(pct * 10) / 10)}%`;
+}
+
+export function computeRelayQuotaMetrics(usage: CloudRelayUsage): RelayQuotaMetrics {
+  const quotaBytes = nonNegative(usage.quota_bytes);
+  const usedBytes = nonNegative(usage.used_bytes);
+  const remainingBytes = 'remaining_bytes' in usage ? nonNegative(usage.remaining_bytes) : Math.max(0, quotaBytes - usedBytes);
+  const pct = quotaBytes > 0 ? Math.min(100, (usedBytes / quotaBytes) * 100) : 0;
+  let level: RelayQuotaLevel = 'ok';
+  if (quotaBytes > 0 && (pct >= 100 || remainingBytes === 0)) level = 'err';
+  else if (quotaBytes > 0 && pct >= 80) level = 'warn';
+  return { pct, pctLabel: percentLabel(pct), usedBytes, quotaBytes, remainingBytes, level };
+}
+
+/** Whether the held usage counts as full for the hub and the network page. */
+export function isRelayQuotaExhausted(usage: CloudRelayUsage | null | undefined): boolean {
+  return !!usage && usage.quota_bytes > 0 && computeRelayQuotaMetrics(usage).level === 'err';
+}
+
+const RELAY_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
+
+export function formatRelayBytes(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 B';
+  // The whole part of log base 1024, counted exactly rather than through floating-point logarithms.
+  let unit = 0;
+  while (unit < RELAY_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  const value = bytes / 1024 ** unit;
+  const rounded = value >= 100 || Number.isInteger(value) ? Math.round(value) : Math.round(value * 100) / 100;
+  return `${String(rounded)} ${RELAY_UNITS[unit]}`;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function formatRelayResetTime(periodEnd: string | null | undefined, language: string | null | undefined): string {
+  const text = (periodEnd ?? '').trim();
+  if (text === '') return '—';
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return text;
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  const lang = (language ?? '').trim();
+  if (lang === '' || lang.toLowerCase().startsWith('zh')) return `${date.getMonth() + 1} 月 ${date.getDate()} 日 ${time}`;
+  try {
+    return new Intl.DateTimeFormat(lang, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
+  } catch {
+    return `${date.getMonth() + 1}/${date.getDate()} ${time}`;
+  }
+}
+
+export function cloudUsageManageUrl(status: CloudStatus | null | undefined): string {
+  const origin = normalizeCloudOrigin(status?.cloud_url);
+  return `${origin === '' ? DEFAULT_CLOUD_URL : origin}/account/usage`;
+}

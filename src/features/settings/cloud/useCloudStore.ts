@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useEngineStore } from '@/central_store';
+import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
+
+import { cloudSignInPlatform } from './cloudPlatform';
+import { authorizeCloudLogin } from './cloudSignIn';
+import { createCloudStore, type CloudStoreState } from './cloudStore';
+
+export const LEGACY_CLOUD_SESSION_KEY = '@quor/cloud-session-v1';
+
+/** Removes the session record older versions kept; a failure is of no consequence. */
+export async function clearLegacyCloudSession(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(LEGACY_CLOUD_SESSION_KEY);
+  } catch {
+    // Nothing depends on the old record being gone.
+  }
+}
+
+export const cloudStore = createCloudStore({
+  runtime: quorEngineNative,
+  isEngineAvailable: isNativeEngineAvailable,
+  getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
+  refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),
+  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+  authorize: (options) => authorizeCloudLogin(options, cloudSignInPlatform),
+  clearLegacySession: clearLegacyCloudSession,
+});
+
+type BoundCloudStore = {
+  (): CloudStoreState;
+  <T>(selector: (state: CloudStoreState) => T): T;
+} & typeof cloudStore;
+
+function useBoundCloudStore<T>(selector?: (state: CloudStoreState) => T) {
+  return useStore(cloudStore, selector ?? ((state) => state as unknown as T));
+}
+
+export const useCloudStore = Object.assign(useBoundCloudStore, cloudStore) as BoundCloudStore;

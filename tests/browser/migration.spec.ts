@@ -1,0 +1,55 @@
+import { expect, keepScreenshot, openApp, test, useThemeMode, type ThemeModeChoice } from './fixtures';
+
+for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
+  test(`migration (${mode}): legacy data on a fresh start is imported with progress and opens the main screen`, async ({ page }) => {
+    await useThemeMode(page, mode);
+    await openApp(page, '/?demo=legacy');
+    await expect(page.getByTestId('migration-setup-screen')).toBeVisible();
+    await expect(page.getByTestId('setup-welcome-title')).toHaveText('Previous history found');
+    await keepScreenshot(page, `${mode}-01-detected`);
+    await page.getByTestId('setup-start-migration').click();
+    await expect(page.getByTestId('setup-progress-counter')).toHaveText(/^\d+ \/ 120$/);
+    await keepScreenshot(page, `${mode}-02-importing`);
+    await expect(page.getByText('Verifying import').first()).toBeVisible();
+    await keepScreenshot(page, `${mode}-03-verifying`);
+    await expect(page.getByTestId('setup-result-title')).toHaveText('Migration complete');
+    await expect(page.getByTestId('setup-metric-newCount')).toContainText('120');
+    await keepScreenshot(page, `${mode}-04-done`);
+    await page.getByTestId('setup-enter-history').click();
+    await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
+    await expect(page.locator('[data-testid="home-compact"], [data-testid="home-expanded"]').first()).toBeVisible();
+    await keepScreenshot(page, `${mode}-05-main`);
+  });
+}
+
+test('migration: a desktop backup asks for its passphrase, refuses a wrong one, and a partial run can be retried', async ({ page }) => {
+  await openApp(page, '/?demo=legacy&legacy=v1&outcome=partial');
+  await expect(page.getByTestId('setup-welcome-title')).toHaveText('Legacy data found');
+  await page.getByTestId('setup-start-migration').click();
+  await expect(page.getByText('Enter the v1 encryption passphrase').first()).toBeVisible();
+  await expect(page.getByTestId('setup-submit-passphrase')).toBeDisabled();
+  await page.getByTestId('setup-passphrase-input').fill('not it');
+  await page.getByTestId('setup-submit-passphrase').click();
+  await expect(page.getByTestId('setup-auth-error')).toHaveText('Could not unlock the v1 credentials. Enter the passphrase again.');
+  await keepScreenshot(page, 'v1-01-auth-error');
+  await page.getByTestId('setup-passphrase-input').fill('demo-passphrase');
+  await page.getByTestId('setup-submit-passphrase').click();
+  await expect(page.getByTestId('setup-result-title')).toHaveText('Some records could not be imported');
+  await expect(page.getByTestId('setup-metric-failedCount')).toContainText('3');
+  await keepScreenshot(page, 'v1-02-partial');
+  await page.getByTestId('setup-retry-partial').click();
+  await expect(page.getByTestId('setup-result-title')).toHaveText('Migration complete');
+  await keepScreenshot(page, 'v1-03-done');
+  await page.getByTestId('setup-enter-history').click();
+  await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
+});
+
+test('migration: skipping asks first, and the app then opens on the main screen', async ({ page }) => {
+  await openApp(page, '/?demo=legacy');
+  await page.getByTestId('setup-skip-migration').click();
+  await expect(page.getByText('Skip the v1 migration?')).toBeVisible();
+  await keepScreenshot(page, 'skip-dialog');
+  await page.getByText('Skip and open history').last().click();
+  await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
+  await expect(page.locator('[data-testid="home-compact"], [data-testid="home-expanded"]').first()).toBeVisible();
+});
