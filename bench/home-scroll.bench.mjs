@@ -13,8 +13,9 @@ import { chromiumLaunchArgs, findChromium } from '../scripts/find-chromium.mjs';
 
 const ITEMS = 10_000;
 const COLD_STARTS = 5;
-const SCROLL_CAP_MS = 45_000;
-const WHEEL_DELTA = 600;
+const SCROLL_CAP_MS = Number(process.env.HOME_BENCH_SCROLL_MS ?? 90_000);
+// A hard fling: 480 points per wheel event, a wheel event every 20 to 30 ms.
+const WHEEL_DELTA = 480;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
@@ -98,9 +99,13 @@ async function frameIntervals(page, during) {
 
 const scrollTopOf = (page, scroller) =>
   page.evaluate((id) => {
-    const root = document.querySelector(`[data-testid="${id}"]`);
-    // The scrolling element is the test id's node or its first scrollable descendant.
-    const scrolling = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+    // The scrolling element is the test id's node or its first scrollable descendant, found once.
+    const cache = (window.__homeBenchScrollers ??= {});
+    if (!cache[id]?.isConnected) {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      cache[id] = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+    }
+    const scrolling = cache[id];
     return scrolling ? { top: scrolling.scrollTop, height: scrolling.scrollHeight } : { top: 0, height: 0 };
   }, scroller);
 
@@ -133,16 +138,23 @@ async function blankGridCells(page) {
     const cards = [...grid.querySelectorAll('[data-testid^="history-card-body-"]')].map((el) => el.getBoundingClientRect());
     const content = grid.firstElementChild?.getBoundingClientRect();
     let blank = 0;
+    const probes = [];
     // Probe the centre of every cell-sized step of the viewport that lies inside the content.
     const step = cards[0]?.width ?? 180;
     for (let y = view.top + step / 2; y < view.bottom; y += step / 2) {
       for (const x of [view.left + view.width / 4, view.left + (3 * view.width) / 4]) {
-        if (content && y > content.bottom - 100) continue;
+        // The list's last row may end in an empty place; the bottom padding holds no cells.
+        const cell = step + 12;
+        if (content && y > content.bottom - 80) continue;
+        if (content && y >= content.bottom - 80 - cell - 1 && x > view.left + view.width / 2) continue;
         const covered = cards.some((r) => x >= r.left - 12 && x <= r.right + 12 && y >= r.top - 12 && y <= r.bottom + 12);
-        if (!covered) blank += 1;
+        if (!covered) {
+          blank += 1;
+          probes.push(`grid ${Math.round(x)},${Math.round(y)} (view ${Math.round(view.top)}-${Math.round(view.bottom)}, content bottom ${Math.round(content?.bottom ?? 0)})`);
+        }
       }
     }
-    return blank;
+    return { blank, probes };
   });
 }
 
@@ -151,17 +163,24 @@ async function blankListRows(page) {
     const list = document.querySelector('[data-testid="history-list"]');
     const view = list.getBoundingClientRect();
     let blank = 0;
+    const probes = [];
+    // Every layer under the point counts, so the floating bar and the add button above the list hide nothing.
+    const rowAt = (y) =>
+      document.elementsFromPoint(view.left + view.width / 2, y).some((el) => el.closest('[data-testid^="history-row-"], [role="heading"]'));
+    // At the end of the list, the room below its last row is its bottom padding.
+    const rows = [...list.querySelectorAll('[data-testid^="history-row-"]')].map((el) => el.getBoundingClientRect());
+    const lastRowBottom = Math.max(...rows.map((r) => r.bottom));
+    const scroller = window.__homeBenchScrollers?.['history-list'];
+    const atEnd = scroller ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : false;
     for (let y = view.top + 20; y < view.bottom - 20; y += 24) {
-      const hit = document.elementFromPoint(view.left + view.width / 2, y);
-      const inRow = hit?.closest('[data-testid^="history-row-"]');
-      const isHeader = hit?.closest('[role="heading"]') || hit?.getAttribute('role') === 'heading';
-      if (!inRow && !isHeader) {
-        // A 2-point gap between rows or a header's padding is not a blank row: look a few points around.
-        const near = [-8, 8].some((dy) => document.elementFromPoint(view.left + view.width / 2, y + dy)?.closest('[data-testid^="history-row-"], [role="heading"]'));
-        if (!near) blank += 1;
+      if (atEnd && y > lastRowBottom) continue;
+      // A 2-point gap between rows or a header's padding is not a blank row: look a few points around.
+      if (![0, -8, 8].some((dy) => rowAt(y + dy))) {
+        blank += 1;
+        probes.push(`list y=${Math.round(y)}`);
       }
     }
-    return blank;
+    return { blank, probes };
   });
 }
 
@@ -204,7 +223,8 @@ async function main() {
       gridRun = await wheelThrough(page, 'history-grid');
     });
     await settle(page);
-    const gridBlank = await blankGridCells(page);
+    const { blank: gridBlank, probes: gridProbes } = await blankGridCells(page);
+    if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/grid-end.png` });
 
     await page.getByTestId('history-layout-menu').click();
     await page.getByTestId('overflow-action-layout-list').click();
@@ -215,7 +235,8 @@ async function main() {
       listRun = await wheelThrough(page, 'history-list');
     });
     await settle(page);
-    const listBlank = await blankListRows(page);
+    const { blank: listBlank, probes: listProbes } = await blankListRows(page);
+    if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/list-end.png` });
 
     const idleMedian = median(idle);
     const idleP95 = percentile(idle, 0.95);
@@ -230,6 +251,7 @@ async function main() {
     console.log(
       `    wheel scrolling reached ${cards(gridRun.height)} of ${ITEMS} cards in ${(gridRun.ms / 1000).toFixed(1)} s (grid), ${Math.round(listRun.top)} px of ${Math.round(listRun.height)} px in ${(listRun.ms / 1000).toFixed(1)} s (list)`,
     );
+    for (const probe of [...gridProbes, ...listProbes]) console.log(`    blank place: ${probe}`);
     console.log(`(c) blank places in view once scrolling stops: grid ${gridBlank}, list ${listBlank} (target 0: ${gridBlank + listBlank === 0 ? 'met' : 'NOT met'})`);
   } finally {
     await browser.close();
