@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -27,10 +27,11 @@ export function HomeScreen({ onOpenSettings = noop, onImmersiveModeChange, addMe
   const mode = getLayoutMode(width);
 
   const immersive = c.isSearching || c.isSelectMode;
+  // Both in the layout phase, so a changed callback hears false from the old one before the current value.
   useLayoutEffect(() => {
     onImmersiveModeChange?.(immersive);
   }, [immersive, onImmersiveModeChange]);
-  useEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
+  useLayoutEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
 
   const search = getHomeSearchSlots(c);
   const topBar = <HomeTopBarArea c={c} topInset={c.insets.top} accessory={search?.topBarAccessory} historyLayoutMenu={mode === 'compact'} />;
