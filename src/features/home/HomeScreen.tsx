@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { getHomeHistoryCollection } from './historyCollection';
 import { HomeCompactView } from './HomeCompactView';
@@ -14,7 +15,7 @@ export interface HomeScreenProps {
   /** Told whether the home is searching or selecting (the floating bar hides meanwhile). */
   onImmersiveModeChange?: (immersive: boolean) => void;
   /** Shared value the add button sets while its speed dial is open. */
-  addMenuOpenSignal?: unknown;
+  addMenuOpenSignal?: SharedValue<boolean>;
 }
 
 const noop = () => {};
