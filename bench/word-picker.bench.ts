@@ -52,6 +52,15 @@ async function main() {
     1.5,
   );
 
+  // A run without punctuation made the dictionary segmenter's cost double every two characters.
+  const run = '哈'.repeat(text.length);
+  await compare(
+    'tokenizeWords, dictionary path: 5,000 repeated characters vs ordinary mixed text',
+    { name: 'repeated character', fn: () => tokenizeWordsWith(run, () => dictionary) },
+    { name: 'mixed text', fn: () => tokenizeWordsWith(text, () => dictionary) },
+    3,
+  );
+
   const granularities: [string, Token[]][] = [
     ['word', tokenizeWords(text)],
     ['char', tokenizeByChar(text, { selectablePunctuation: true })],

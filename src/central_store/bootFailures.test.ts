@@ -1,4 +1,6 @@
-import { createFakeEngine, createTestStore, settle, type FakeEngine } from './__fixtures__/fakeEngine';
+import { createFakeAppState, createFakeEngine, createMemoryStorage, createTestStore, settle, type FakeEngine } from './__fixtures__/fakeEngine';
+import { createEngineStore } from './createEngineStore';
+import { engineErrorText } from './storeContext';
 
 // Marks that throw synchronously from the runtime itself, below any guard of the facade.
 function throwingMarks(engine: FakeEngine): void {
@@ -184,5 +186,41 @@ describe('the onboarding engine start failing', () => {
     expect(t.store.getState().lastError).toMatchObject({ code: 'timeout', message: 'too slow' });
     expect(engine.calls.filter((c) => c.name === 'recordStartup').map((c) => c.args)).toEqual([['', 'timeout']]);
     t.dispose();
+  });
+});
+
+describe('engine error texts for codes naming built-in members', () => {
+  // Resolves keys the way i18next does, through the catalog objects' members.
+  const catalog: Record<string, unknown> = { errors: { engine: { internal: 'Generic failure.', timeout: 'Too slow.' } } };
+  const walk = (key: string): unknown =>
+    key
+      .replace(':', '.')
+      .split('.')
+      .reduce<unknown>((node, name) => (node !== null && node !== undefined ? (node as Record<string, unknown>)[name] : undefined), catalog);
+  const translator = { t: (key: string) => String(walk(key) ?? key), exists: (key: string) => walk(key) !== undefined };
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'internal.length'])('%p gives the default text', (code) => {
+    expect(engineErrorText(translator, code, 'errors:engine.internal')).toBe('Generic failure.');
+  });
+
+  it('a known code gives its text', () => {
+    expect(engineErrorText(translator, 'timeout', 'errors:engine.internal')).toBe('Too slow.');
+  });
+
+  it('the start failure alert of the store uses the default text for such a code', async () => {
+    const engine = createFakeEngine();
+    engine.failNext('initializeEngine', 'constructor');
+    const alerts: string[] = [];
+    const handle = createEngineStore({
+      runtime: engine.runtime,
+      isEngineAvailable: true,
+      storage: createMemoryStorage(),
+      appState: createFakeAppState(),
+      translator,
+      alert: (_title, message) => alerts.push(message),
+    });
+    await handle.store.getState().bootstrap();
+    expect(alerts).toEqual(['Generic failure.']);
+    handle.dispose();
   });
 });

@@ -174,3 +174,18 @@ describe('formatRelativeTime of an unreadable time', () => {
     expect(formatRelativeTime(timestamp as unknown as number)).toBe('');
   });
 });
+
+describe('texts that are never shown as links', () => {
+  it.each([
+    ['a hidden direction control', 'https://example.com/\u202Etxt.exe'],
+    ['a zero-width space', 'https://exa\u200Bmple.com'],
+    ['a byte-order mark in front', '\uFEFFhttps://example.com'],
+    ['more than 8,192 characters', `https://example.com/${'a'.repeat(8200)}`],
+  ])('%s', (_name, text) => {
+    expect(getDisplayKind('Text', text)).toBe('text');
+  });
+
+  it('an ordinary link still is one', () => {
+    expect(getDisplayKind('Text', 'https://example.com/a')).toBe('url');
+  });
+});

@@ -1,9 +1,10 @@
-import type {
-  Device,
-  EngineHistoryItem,
-  ExportedImagePreview,
-  FileMetadata,
-  HistoryTextPreview,
+import {
+  mayBeWebLink,
+  type Device,
+  type EngineHistoryItem,
+  type ExportedImagePreview,
+  type FileMetadata,
+  type HistoryTextPreview,
 } from '@/engine_bridge/core';
 
 export type ClipboardItemType = 'Text' | 'Image' | 'File' | 'Group';
@@ -236,6 +237,7 @@ export function mapEngineHistoryItem(
 }
 
 export function isWebLink(text: string): boolean {
+  if (!mayBeWebLink(text)) return false;
   const trimmed = text.trim();
   if (!trimmed || trimmed.includes('\n')) return false;
   try {

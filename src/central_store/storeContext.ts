@@ -151,10 +151,15 @@ export function makePatch(
 
 export const toEngineError = parseEngineError;
 
+const PLAIN_CODE = /^[A-Za-z0-9_]+$/;
+
 // The catalog's text for an engine error code, or the fallback key's text for a code it does not know.
+// A code that names a built-in member ("constructor", "__proto__") is never looked up: a translator
+// that walks its catalog objects would find the member and show its source text.
 export function engineErrorText(translator: Translator, code: string, fallbackKey: string): string {
   const key = `errors:engine.${code}`;
-  return translator.exists(key) ? translator.t(key) : translator.t(fallbackKey);
+  const isPlain = typeof code === 'string' && PLAIN_CODE.test(code) && !(code in Object.prototype);
+  return isPlain && translator.exists(key) ? translator.t(key) : translator.t(fallbackKey);
 }
 
 export function ignore(): void {}

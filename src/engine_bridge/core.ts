@@ -15,4 +15,4 @@ export {
   type StartupPhase,
   type Subscription,
 } from './runtime';
-export { composeShareText, normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
+export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';

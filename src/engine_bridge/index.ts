@@ -11,3 +11,4 @@ export {
 } from './nativeEngine';
 export { loadDemoEngineRuntime } from './demoLoader';
 export { openWebLink, shareHistoryItems } from './links';
+export { engineCodeText, engineFailureText } from './errorText';

@@ -8,6 +8,11 @@ const WHITE_SPACE = /\s/;
 const HIDDEN_CHARACTER = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/;
 /** Longer texts are not checked as links. */
 export const WEB_LINK_MAX_CHARS = 8192;
+/** False for a text that is never a link: not a text, too long, or holding a hidden character. */
+export function mayBeWebLink(text: unknown): text is string {
+  return typeof text === 'string' && text.length <= WEB_LINK_MAX_CHARS && !HIDDEN_CHARACTER.test(text);
+}
+
 // Scheme, then the authority up to the first path, query or fragment mark.
 const AUTHORITY = /^(https?:\/\/)([^/?#]*)/i;
 const NON_ASCII = /[^\u0000-\u007F]/;
@@ -19,7 +24,7 @@ const LABEL_DOTS = /[.\u3002\uFF0E\uFF61]/;
  * password before the host). A host outside ASCII is given in its ASCII form.
  */
 export function normalizeWebLink(text: string): string | null {
-  if (typeof text !== 'string' || text.length > WEB_LINK_MAX_CHARS || HIDDEN_CHARACTER.test(text)) return null;
+  if (!mayBeWebLink(text)) return null;
   const trimmed = text.trim();
   if (!WEB_SCHEME.test(trimmed) || WHITE_SPACE.test(trimmed)) return null;
   const ascii = withAsciiHost(trimmed);

@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, openApp, test, useThemeMode, type ThemeModeChoice } from './fixtures';
+import { expect, keepScreenshot, openApp, openMain, test, useThemeMode, type ThemeModeChoice } from './fixtures';
 
 for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
   test(`migration (${mode}): legacy data on a fresh start is imported with progress and opens the main screen`, async ({ page }) => {
@@ -52,4 +52,33 @@ test('migration: skipping asks first, and the app then opens on the main screen'
   await page.getByText('Skip and open history').last().click();
   await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
   await expect(page.locator('[data-testid="home-compact"], [data-testid="home-expanded"]').first()).toBeVisible();
+});
+
+test('migration later: from the storage page, a picked backup folder is imported and the main screens come back', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-Preferences').click();
+  await page.getByTestId('storage').click();
+  await page.getByTestId('storage-migrate-v1').click();
+  await expect(page.getByTestId('migration-setup-screen')).toBeVisible();
+  await expect(page.getByTestId('setup-skip-migration')).toHaveText('Skip and go back');
+  await keepScreenshot(page, 'later-01-choose');
+  await page.getByTestId('setup-choose-custom-folder').click();
+  await expect(page.getByTestId('setup-welcome-title')).toHaveText('Legacy data found');
+  await page.getByTestId('setup-start-migration').click();
+  await expect(page.getByTestId('setup-result-title')).toHaveText('Migration complete');
+  await keepScreenshot(page, 'later-02-done');
+  await page.getByTestId('setup-enter-history').click();
+  await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
+  await expect(page.getByTestId('main-tab-Preferences')).toBeVisible();
+  await expect(page.locator('[data-testid="home-compact"], [data-testid="home-expanded"]').first()).toBeVisible();
+});
+
+test('migration later: skipping goes straight back to the main screens', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-Preferences').click();
+  await page.getByTestId('storage').click();
+  await page.getByTestId('storage-migrate-v1').click();
+  await page.getByTestId('setup-skip-migration').click();
+  await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
+  await expect(page.getByTestId('main-tab-Preferences')).toBeVisible();
 });

@@ -12,6 +12,8 @@ export type AppButtonProps = {
   colors?: { containerColor?: string; contentColor?: string };
   onPress?: () => void;
   testID?: string;
+  /** A leading icon of the kit's icon set (a Material Community Icons name). */
+  icon?: string;
 };
 
 export type ButtonModifier = { kind: 'testID'; value: string } | { kind: 'fillMaxWidth' } | { kind: 'minHeight'; value: number };
@@ -43,6 +45,7 @@ export function AppButton({
   colors,
   onPress,
   testID,
+  icon,
 }: AppButtonProps) {
   const modifiers = appButtonModifiers({ testID, fullWidth, size }) ?? [];
   const style: ViewStyle = {};
@@ -64,6 +67,7 @@ export function AppButton({
       buttonColor={colors?.containerColor}
       textColor={colors?.contentColor}
       testID={testID}
+      icon={icon}
       style={modifiers.length > 0 ? style : undefined}
       contentStyle={size === 'large' ? contentStyle : undefined}
       labelStyle={size === 'large' ? { fontSize: 16 } : undefined}

@@ -265,6 +265,9 @@ export function SettingsSwitchRow({ title, description, leading, value, disabled
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled }}
+      // The web build reads the ARIA props, not accessibilityState.
+      aria-checked={value}
+      aria-disabled={disabled}
       style={colors.containerColor ? { backgroundColor: colors.containerColor } : undefined}
     >
       <View style={styles.row}>

@@ -23,7 +23,7 @@ import {
 } from './sheetParts';
 import { getSheetContentMaxHeight, type AdbSheetOptions, type ShizukuSheetOptions } from './sheetState';
 
-const NS = 'settingsBackground:advanced.clipboardAccess';
+const NS = 'settingsBackground:advanced.clipboardAccess.';
 
 const METHOD_ICONS: Record<string, string> = {
   'overlay-polling': 'timer-outline',
@@ -66,7 +66,7 @@ function MethodCard({
   const { t } = useTranslation();
   const { theme } = useTheme();
   const c = theme.colors;
-  const text = (field: string) => t(`${NS}.sheet.methods.${method}.${field}`);
+  const text = (field: string) => t(`${NS}sheet.methods.${method}.${field}`);
   const title = text('title');
   return (
     <Pressable
@@ -88,7 +88,7 @@ function MethodCard({
         <View style={styles.cardTexts}>
           <View style={styles.cardTitleRow}>
             <Text style={[styles.cardTitle, { color: c.textPrimary }]}>{title}</Text>
-            {isCurrent ? <Tag label={t(`${NS}.sheet.inUse`)} background={c.accentContainer} color={c.onAccentContainer} /> : null}
+            {isCurrent ? <Tag label={t(`${NS}sheet.inUse`)} background={c.accentContainer} color={c.onAccentContainer} /> : null}
           </View>
           <Text style={[styles.cardSummary, { color: c.textSecondary }]}>{text('summary')}</Text>
         </View>
@@ -100,7 +100,7 @@ function MethodCard({
         <View style={[styles.details, { borderTopColor: c.separator }]}>
           {(['bestFor', 'tradeoff', 'setup'] as const).map((field) => (
             <View key={field} style={styles.detail}>
-              <Text style={[styles.detailLabel, { color: c.accent }]}>{t(`${NS}.sheet.labels.${field}`)}</Text>
+              <Text style={[styles.detailLabel, { color: c.accent }]}>{t(`${NS}sheet.labels.${field}`)}</Text>
               <Text style={[styles.detailText, { color: c.textPrimary }]}>{text(field)}</Text>
             </View>
           ))}
@@ -132,21 +132,21 @@ export function MethodChooserSheet({
   return (
     <LimitedSheet
       testID="clipboard-method-sheet"
-      header={<SheetHeader title={t(`${NS}.sheet.title`)} subtitle={t(`${NS}.sheet.subtitle`)} onClose={onClose} />}
+      header={<SheetHeader title={t(`${NS}sheet.title`)} subtitle={t(`${NS}sheet.subtitle`)} onClose={onClose} />}
       footer={
         <SheetFooter>
           {isCurrent ? (
-            <PrimaryButton testID="clipboard-method-confirm" icon="checkmark" label={t(`${NS}.sheet.currentButton`)} disabled onPress={() => {}} />
+            <PrimaryButton testID="clipboard-method-confirm" icon="checkmark" label={t(`${NS}sheet.currentButton`)} disabled onPress={() => {}} />
           ) : (
             <PrimaryButton
               testID="clipboard-method-confirm"
               icon="chevron-forward"
-              label={t(`${NS}.sheet.continue.${picked}`)}
+              label={t(`${NS}sheet.continue.${picked}`)}
               disabled={isSelecting}
               onPress={() => onSelect(picked)}
             />
           )}
-          {picked === 'overlay-event' && !isCurrent ? <FooterHint text={t(`${NS}.sheet.nextHint.overlay-event`)} /> : null}
+          {picked === 'overlay-event' && !isCurrent ? <FooterHint text={t(`${NS}sheet.nextHint.overlay-event`)} /> : null}
         </SheetFooter>
       }
     >
@@ -167,33 +167,33 @@ export function AdbSetupSheet({ stage, command, onCopy, onCheck, onClose }: AdbS
   return (
     <LimitedSheet
       testID="adb-guide"
-      header={<SheetHeader title={t(`${NS}.adbGuide.title`)} subtitle={t(`${NS}.adbGuide.subtitle`)} onClose={onClose} />}
+      header={<SheetHeader title={t(`${NS}adbGuide.title`)} subtitle={t(`${NS}adbGuide.subtitle`)} onClose={onClose} />}
       footer={
         <SheetFooter>
           <PrimaryButton
             testID="adb-guide-check"
             icon="checkmark"
-            label={t(stage === 'notDetected' ? `${NS}.adbGuide.checkAgain` : `${NS}.adbGuide.check`)}
+            label={t(stage === 'notDetected' ? `${NS}adbGuide.checkAgain` : `${NS}adbGuide.check`)}
             onPress={onCheck}
           />
           {stage !== 'copied' && hasCommand ? (
             <TextActionButton
               testID="adb-guide-copy-command"
               icon="copy-outline"
-              label={t(stage === 'notDetected' ? `${NS}.adbGuide.copyAgain` : `${NS}.adbGuide.copyCommand`)}
+              label={t(stage === 'notDetected' ? `${NS}adbGuide.copyAgain` : `${NS}adbGuide.copyCommand`)}
               onPress={() => void copyGrant(onCopy)}
             />
           ) : null}
         </SheetFooter>
       }
     >
-      {stage === 'copied' ? <Banner tone="info" icon="information-circle-outline" text={t(`${NS}.adbGuide.status.copied`)} /> : null}
-      {stage === 'notDetected' ? <Banner tone="warning" icon="alert-circle-outline" text={t(`${NS}.adbGuide.status.notDetected`)} /> : null}
-      <Step number={1} title={t(`${NS}.adbGuide.step1.title`)}>
-        <StepText>{t(`${NS}.adbGuide.step1.text`)}</StepText>
+      {stage === 'copied' ? <Banner tone="info" icon="information-circle-outline" text={t(`${NS}adbGuide.status.copied`)} /> : null}
+      {stage === 'notDetected' ? <Banner tone="warning" icon="alert-circle-outline" text={t(`${NS}adbGuide.status.notDetected`)} /> : null}
+      <Step number={1} title={t(`${NS}adbGuide.step1.title`)}>
+        <StepText>{t(`${NS}adbGuide.step1.text`)}</StepText>
       </Step>
-      <Step number={2} title={t(`${NS}.adbGuide.step2.title`)}>
-        <StepText>{t(`${NS}.adbGuide.step2.text`)}</StepText>
+      <Step number={2} title={t(`${NS}adbGuide.step2.title`)}>
+        <StepText>{t(`${NS}adbGuide.step2.text`)}</StepText>
         <CommandBlock
           testID="adb-devices-command"
           command={ADB_DEVICES_COMMAND}
@@ -201,8 +201,8 @@ export function AdbSetupSheet({ stage, command, onCopy, onCheck, onClose }: AdbS
           onCopy={() => void copyDevices(() => copyToClipboard(ADB_DEVICES_COMMAND))}
         />
       </Step>
-      <Step number={3} title={t(`${NS}.adbGuide.step3.title`)} isLast>
-        <StepText>{t(`${NS}.adbGuide.step3.text`)}</StepText>
+      <Step number={3} title={t(`${NS}adbGuide.step3.title`)} isLast>
+        <StepText>{t(`${NS}adbGuide.step3.text`)}</StepText>
         {hasCommand ? (
           <CommandBlock testID="adb-grant-command" command={command} isCopied={isGrantCopied} onCopy={() => void copyGrant(onCopy)} />
         ) : null}
@@ -220,33 +220,33 @@ export function ShizukuSetupSheet({ stage, command, onAction, onCheck, onClose }
   return (
     <LimitedSheet
       testID="shizuku-guide"
-      header={<SheetHeader title={t(`${NS}.shizukuGuide.title`)} subtitle={t(`${NS}.shizukuGuide.subtitle`)} onClose={onClose} />}
+      header={<SheetHeader title={t(`${NS}shizukuGuide.title`)} subtitle={t(`${NS}shizukuGuide.subtitle`)} onClose={onClose} />}
       footer={
         <SheetFooter>
           <PrimaryButton
             testID="shizuku-guide-action"
             icon={isAuthorize ? 'lock-closed' : 'chevron-forward'}
-            label={t(isAuthorize ? `${NS}.shizukuGuide.authorize` : `${NS}.shizukuGuide.open`)}
+            label={t(isAuthorize ? `${NS}shizukuGuide.authorize` : `${NS}shizukuGuide.open`)}
             onPress={onAction}
           />
-          <TextActionButton testID="shizuku-guide-check" icon="checkmark" label={t(`${NS}.shizukuGuide.checkAgain`)} onPress={onCheck} />
+          <TextActionButton testID="shizuku-guide-check" icon="checkmark" label={t(`${NS}shizukuGuide.checkAgain`)} onPress={onCheck} />
         </SheetFooter>
       }
     >
       <Banner
         tone={isAuthorize ? 'info' : 'warning'}
         icon={isAuthorize ? 'information-circle-outline' : 'alert-circle-outline'}
-        text={t(`${NS}.shizukuGuide.status.${stage}`)}
+        text={t(`${NS}shizukuGuide.status.${stage}`)}
       />
-      <Step number={1} title={t(`${NS}.shizukuGuide.step1.title`)} isDone>
-        <StepText>{t(isAuthorize ? `${NS}.shizukuGuide.step1.done` : `${NS}.shizukuGuide.step1.text`)}</StepText>
+      <Step number={1} title={t(`${NS}shizukuGuide.step1.title`)} isDone>
+        <StepText>{t(isAuthorize ? `${NS}shizukuGuide.step1.done` : `${NS}shizukuGuide.step1.text`)}</StepText>
       </Step>
-      <Step number={2} title={t(`${NS}.shizukuGuide.step2.title`)} isDone={isAuthorize}>
+      <Step number={2} title={t(`${NS}shizukuGuide.step2.title`)} isDone={isAuthorize}>
         {isAuthorize ? (
-          <StepText>{t(`${NS}.shizukuGuide.step2.done`)}</StepText>
+          <StepText>{t(`${NS}shizukuGuide.step2.done`)}</StepText>
         ) : (
           <>
-            <StepText>{t(`${NS}.shizukuGuide.step2.text`)}</StepText>
+            <StepText>{t(`${NS}shizukuGuide.step2.text`)}</StepText>
             <CommandBlock
               testID="shizuku-start-command"
               command={command}
@@ -256,8 +256,8 @@ export function ShizukuSetupSheet({ stage, command, onAction, onCheck, onClose }
           </>
         )}
       </Step>
-      <Step number={3} title={t(`${NS}.shizukuGuide.step3.title`)} isLast>
-        <StepText>{t(isAuthorize ? `${NS}.shizukuGuide.step3.authorizeText` : `${NS}.shizukuGuide.step3.text`)}</StepText>
+      <Step number={3} title={t(`${NS}shizukuGuide.step3.title`)} isLast>
+        <StepText>{t(isAuthorize ? `${NS}shizukuGuide.step3.authorizeText` : `${NS}shizukuGuide.step3.text`)}</StepText>
       </Step>
     </LimitedSheet>
   );
@@ -269,14 +269,14 @@ export function RestrictionSheet({ onConfirm, onClose }: { onConfirm: () => void
   const { t } = useTranslation();
   return (
     <View testID="restriction-sheet">
-      <SheetHeader title={t(`${NS}.restriction.title`)} subtitle={t(`${NS}.restriction.subtitle`)} onClose={onClose} />
+      <SheetHeader title={t(`${NS}restriction.title`)} subtitle={t(`${NS}restriction.subtitle`)} onClose={onClose} />
       <View style={styles.scrollContent}>
-        <Banner tone="warning" icon="alert-circle-outline" text={t(`${NS}.restriction.warning`)} />
-        <StepText>{t(`${NS}.restriction.text`)}</StepText>
+        <Banner tone="warning" icon="alert-circle-outline" text={t(`${NS}restriction.warning`)} />
+        <StepText>{t(`${NS}restriction.text`)}</StepText>
       </View>
       <SheetFooter>
-        <PrimaryButton label={t(`${NS}.restriction.confirm`)} onPress={onConfirm} />
-        <TextActionButton testID="restriction-dismiss" label={t(`${NS}.restriction.dismiss`)} onPress={onClose} />
+        <PrimaryButton label={t(`${NS}restriction.confirm`)} onPress={onConfirm} />
+        <TextActionButton testID="restriction-dismiss" label={t(`${NS}restriction.dismiss`)} onPress={onClose} />
       </SheetFooter>
     </View>
   );

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
@@ -250,6 +251,93 @@ describe('choosing the method', () => {
     await press('clipboard-method-overlay-event');
     expect(screen.getByText('Continue with ADB events')).toBeTruthy();
     expect(screen.getByText('Next: copy one adb command to run on your computer')).toBeTruthy();
+  });
+});
+
+describe('what the switches follow', () => {
+  it('shows only the loading row while the status cannot be read', async () => {
+    jest.spyOn(quorEngineNative, 'getBackgroundSyncStatus').mockRejectedValue(new Error('unavailable'));
+    renderWithProviders(
+      <ClipboardAccessMethodSheetProvider>
+        <BackgroundSection />
+      </ClipboardAccessMethodSheetProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('background-sync-loading')).toBeTruthy();
+    expect(screen.queryByTestId('background-sync')).toBeNull();
+  });
+
+  it('with the service off: download, upload and notification off and disabled, mobile data disabled, the rest usable', async () => {
+    await quorEngineNative.updateBackgroundSyncConfig({ network: 'any' });
+    useEngineStore.setState({ autoApplyReceived: true, automaticCapture: true, snapshot: null });
+    await renderSection();
+    for (const id of ['background-download', 'background-upload', 'background-notification']) {
+      expect([id, isOn(id), isDisabled(id)]).toEqual([id, false, true]);
+    }
+    expect([isOn('background-network'), isDisabled('background-network')]).toEqual([true, true]);
+    for (const id of ['sms-code-auto-capture', 'background-battery', 'background-exclude-from-recents']) expect([id, isDisabled(id)]).toEqual([id, false]);
+  });
+
+  it('with the service on: download follows automatic apply, upload follows automatic sending and capture', async () => {
+    await quorEngineNative.updateBackgroundSyncConfig({ enabled: true });
+    const snapshot = await quorEngineNative.getState();
+    const withAutomatic = (automatic: boolean) => ({ ...snapshot, settings: { ...snapshot.settings, value: { ...snapshot.settings.value, sync: { ...snapshot.settings.value.sync, automatic } } } });
+    useEngineStore.setState({ autoApplyReceived: false, automaticCapture: true, snapshot: withAutomatic(false) });
+    await renderSection();
+    expect([isOn('background-download'), isDisabled('background-download')]).toEqual([false, true]);
+    expect([isOn('background-upload'), isDisabled('background-upload')]).toEqual([false, true]);
+    await act(async () => useEngineStore.setState({ autoApplyReceived: true, snapshot: null }));
+    expect([isOn('background-download'), isDisabled('background-download')]).toEqual([true, false]);
+    expect([isOn('background-upload'), isDisabled('background-upload')]).toEqual([true, false]);
+    await act(async () => useEngineStore.setState({ automaticCapture: false }));
+    expect(isDisabled('background-upload')).toBe(true);
+  });
+});
+
+describe('set-up flows', () => {
+  it('asks for the overlay permission when polling lacks it, waits for the return and re-reads', async () => {
+    demo.control.setClipboardAuthorization({ status: 'unauthorized', monitoring_status: 'ready' });
+    await renderSection();
+    const overlay = jest.spyOn(quorEngineNative, 'requestOverlayPermission');
+    await press('background-clipboard-access-issue');
+    expect(overlay).toHaveBeenCalledTimes(1);
+    demo.control.setClipboardAuthorization(null);
+    const reads = jest.spyOn(quorEngineNative, 'getBackgroundSyncStatus');
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(screen.getByTestId('background-clipboard-access-ready')).toBeTruthy());
+    expect(reads.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('opens the ADB guide at "copied" after a copy, and at "instructions" again after a method change', async () => {
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
+    demo.control.setClipboardAuthorization({ status: 'ready', monitoring_status: 'setup-required', setup_command: 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS' });
+    await renderSection();
+    await press('background-clipboard-access-issue');
+    await press('adb-guide-copy-command');
+    await press('clipboard-sheet-close');
+    await press('background-clipboard-access-issue');
+    expect(screen.getByTestId('clipboard-banner-info')).toBeTruthy();
+    await press('clipboard-sheet-close');
+    await press('background-clipboard-access');
+    await press('clipboard-method-overlay-polling');
+    await press('clipboard-method-confirm');
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
+    await act(async () => changeAppState('active'));
+    await press('background-clipboard-access-issue');
+    expect(screen.queryByTestId('clipboard-banner-info')).toBeNull();
+    expect(screen.getByText('Copy grant command')).toBeTruthy();
+  });
+
+  it('the Shizuku guide opens Shizuku, waits for the return, then shows "authorize"', async () => {
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
+    await renderSection();
+    await press('background-clipboard-access-issue');
+    expect(within(screen.getByTestId('shizuku-guide-action')).getByText('Open Shizuku')).toBeTruthy();
+    const openShizuku = jest.spyOn(quorEngineNative, 'openShizukuAppOrGuide');
+    await press('shizuku-guide-action');
+    expect(openShizuku).toHaveBeenCalledTimes(1);
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(screen.getByText('Authorize Quorlet')).toBeTruthy());
   });
 });
 

@@ -1,6 +1,7 @@
 // What the background section does: reads and writes of the background service record, the permission walk
 // and the clipboard access set-up flows. The section holds the state; this holds the actions.
-import { parseEngineError, type BackgroundSyncConfigPatch, type BackgroundSyncStatus, type ClipboardAccessMethod, type EngineRuntime } from '@/engine_bridge/core';
+import { engineFailureText } from '@/engine_bridge';
+import { type BackgroundSyncConfigPatch, type BackgroundSyncStatus, type ClipboardAccessMethod, type EngineRuntime } from '@/engine_bridge/core';
 
 import {
   continueBackgroundClipboardSetup,
@@ -76,8 +77,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   };
 
   function showEngineFailure(failure: unknown) {
-    const code = parseEngineError(failure).code;
-    deps.showMessage(deps.text(`errors:engine.${code}`) ?? deps.text(`${BG}toast.setFailed`) ?? '', 'error');
+    deps.showMessage(engineFailureText(failure, `${BG}toast.setFailed`), 'error');
   }
 
   async function reloadBackgroundStatus(): Promise<BackgroundSyncStatus | null> {

@@ -95,11 +95,11 @@ export function DevicesOverviewHero({ pendingCount, onlineCount, offlineCount, p
       <View style={styles.buttons}>
         {onOpenScan ? (
           <View style={styles.flex}>
-            <AppButton testID="devices-scan" title={t('settingsSync:pairing.scanShort')} fullWidth onPress={onOpenScan} />
+            <AppButton testID="devices-scan" icon="qrcode-scan" title={t('settingsSync:pairing.scanShort')} fullWidth onPress={onOpenScan} />
           </View>
         ) : null}
         <View style={styles.flex}>
-          <AppButton testID="devices-join" title={t('settingsSync:pairing.codeShort')} variant="tonal" fullWidth onPress={() => onOpenCodeSheet('enter')} />
+          <AppButton testID="devices-join" icon="account-circle" title={t('settingsSync:pairing.codeShort')} variant="tonal" fullWidth onPress={() => onOpenCodeSheet('enter')} />
         </View>
       </View>
     </View>

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
+import { engineFailureText } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, isDeviceConnected } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 
 import { choosePromptDevice, type ApprovalResult } from './approvalPrompt';
 import { PairingApprovalSheet } from './PairingApprovalSheet';
-import { checkShownDevice, engineErrorText, shownCheckText, shownDeviceOf, type ShownDevice } from './pairingRules';
+import { checkShownDevice, shownCheckText, shownDeviceOf, type ShownDevice } from './pairingRules';
 import { usePairingUIStore } from './pairingUIStore';
 
 /** Prompts for every device that needs this phone's approval, over any screen of the main stage. */
@@ -108,7 +109,7 @@ export function PairingApprovalHost() {
         phase: isDeviceConnected(reloaded) ? 'connected' : 'waiting-remote',
       });
     } catch (failure) {
-      setErrorMessage(engineErrorText(failure));
+      setErrorMessage(engineFailureText(failure));
     } finally {
       setBusyFlag(false);
     }
@@ -125,7 +126,7 @@ export function PairingApprovalHost() {
       usePairingUIStore.getState().closeManualApproval();
       useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
     } catch (failure) {
-      setErrorMessage(engineErrorText(failure));
+      setErrorMessage(engineFailureText(failure));
     } finally {
       setBusyFlag(false);
     }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
 import type { Device } from '@/engine_bridge';
@@ -42,13 +42,14 @@ export function PairingApprovalSheet({ visible, phase, device, peerName, busy, e
         if (!busy) onDismiss();
       }}
     >
-      <View style={styles.content} testID="pairing-approval-sheet">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="pairing-approval-sheet">
         {body}
-      </View>
+      </ScrollView>
     </AppBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
   content: { paddingHorizontal: 20, paddingBottom: 16, paddingTop: 4 },
 });

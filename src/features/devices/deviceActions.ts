@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
+import { engineFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
-import { engineErrorText } from './pairingRules';
 
 /** Runs a devices-screen action; a failure shows one system alert with the engine error's catalog text. */
 export async function runDeviceAction(action: () => Promise<unknown>): Promise<boolean> {
@@ -10,7 +10,7 @@ export async function runDeviceAction(action: () => Promise<unknown>): Promise<b
     await action();
     return true;
   } catch (failure) {
-    Alert.alert(i18n.t('settingsSync:pairing.actionFailed'), engineErrorText(failure));
+    Alert.alert(i18n.t('settingsSync:pairing.actionFailed'), engineFailureText(failure));
     return false;
   }
 }

@@ -1,23 +1,10 @@
-import type { Device, EngineOperation } from '@/engine_bridge';
-import { parseEngineError } from '@/engine_bridge';
+import { engineCodeText, type Device, type EngineOperation } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, needsDeviceApproval } from '@/features/identity';
 import { i18n } from '@/localization';
 
 export type PairingTab = 'enter' | 'show';
 export type PairingStage = 'idle' | 'connecting' | 'verify' | 'waiting-remote' | 'connected' | 'error';
 export type ApprovedPeer = { id: string; name: string };
-
-const INTERNAL_KEY = 'errors:engine.internal';
-
-/** The catalog text of an engine error code, "errors:engine.internal" for a code without one. */
-export function engineCodeText(code: string | null | undefined): string {
-  const key = `errors:engine.${code ?? ''}`;
-  return code && i18n.exists(key) ? i18n.t(key) : i18n.t(INTERNAL_KEY);
-}
-
-export function engineErrorText(failure: unknown): string {
-  return engineCodeText(parseEngineError(failure).code);
-}
 
 /**
  * What a read operation means for the run: an error text when it ended badly. A "failed" phase without

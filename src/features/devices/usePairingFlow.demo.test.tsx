@@ -103,6 +103,21 @@ describe('joining another device', () => {
     expect([flow.stage, flow.verifyDevice?.id]).toEqual(['verify', candidate.device_id]);
   });
 
+  it('the followed operation is read again on a resync, not on events of another kind', async () => {
+    const read = jest.spyOn(quorEngineNative, 'getOperation');
+    render(<Probe />);
+    await call(() => flow.submitInput('123456'));
+    await advance(100);
+    const before = read.mock.calls.length;
+    expect(before).toBe(1);
+    await call(() => demoEngine().control.injectReceived({ text: 'from the desktop' }));
+    await advance(300);
+    expect(read.mock.calls.length).toBe(before);
+    await call(() => demoEngine().control.emitResync('test'));
+    await advance(50);
+    expect(read.mock.calls.length).toBe(before + 1);
+  });
+
   it('a second submit while the first start call is pending starts nothing', async () => {
     const join = jest.spyOn(quorEngineNative, 'joinByCode');
     render(<Probe />);

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { markSensitiveClipboardWrite, useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative, type Candidate, type Device, type EngineOperation, type PairingCode, type PairingTicket } from '@/engine_bridge';
+import { engineFailureText, quorEngineNative, type Candidate, type Device, type EngineOperation, type PairingCode, type PairingTicket } from '@/engine_bridge';
 import { classifyPairingInput, deviceApprovalKey, deviceDisplayName, formatCountdown, isDeviceConnected, needsDeviceApproval } from '@/features/identity';
 import { i18n } from '@/localization';
 
@@ -11,7 +11,6 @@ import {
   approvalKeysOf,
   checkShownDevice,
   driveStage,
-  engineErrorText,
   eventNamesOperation,
   expiredRefreshDelay,
   handshakeStageIndex,
@@ -198,7 +197,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
         const operationId = await start();
         if (token === runToken.current) update({ operationId });
       } catch (failure) {
-        if (token === runToken.current) update({ errorMessage: engineErrorText(failure), stage: 'error' });
+        if (token === runToken.current) update({ errorMessage: engineFailureText(failure), stage: 'error' });
       } finally {
         runInFlight.current = false;
       }
@@ -231,7 +230,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     try {
       await store().createPairingCode();
     } catch (failure) {
-      update({ codeError: engineErrorText(failure) });
+      update({ codeError: engineFailureText(failure) });
     } finally {
       createInFlight.current = false;
       update({ creatingCode: false });
@@ -242,7 +241,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     try {
       await store().cancelPairingCode();
     } catch (failure) {
-      update({ codeError: engineErrorText(failure) });
+      update({ codeError: engineFailureText(failure) });
     }
   }, [update]);
 
@@ -255,7 +254,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       await quorEngineNative.copyPlainText(code.code);
       useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
     } catch (failure) {
-      update({ codeError: engineErrorText(failure) });
+      update({ codeError: engineFailureText(failure) });
     }
   }, [update]);
 
@@ -269,7 +268,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       const ticket = await store().exportPairingTicket();
       if (token === ticketToken.current && ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
     } catch (failure) {
-      if (token === ticketToken.current) update({ codeError: engineErrorText(failure) });
+      if (token === ticketToken.current) update({ codeError: engineFailureText(failure) });
     } finally {
       exportInFlight.current = false;
       update({ exportingTicket: false });
@@ -287,7 +286,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       await quorEngineNative.copyPairingTicket(ticket.ticket, ticket.expires_at_ms);
       useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
     } catch (failure) {
-      update({ codeError: engineErrorText(failure) });
+      update({ codeError: engineFailureText(failure) });
     }
   }, [clearTicket, update]);
 
@@ -319,7 +318,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
         stage: isDeviceConnected(reloaded) ? 'connected' : 'waiting-remote',
       });
     } catch (failure) {
-      update({ errorMessage: engineErrorText(failure) });
+      update({ errorMessage: engineFailureText(failure) });
     } finally {
       update({ busy: false });
     }
@@ -337,7 +336,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       update({ open: false });
       resetFlow();
     } catch (failure) {
-      update({ errorMessage: engineErrorText(failure), busy: false });
+      update({ errorMessage: engineFailureText(failure), busy: false });
     }
   }, [resetFlow, takeShownDevice, update]);
 
@@ -367,7 +366,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
         if (operation.pairing?.peer_id) await store().refreshDevicesAndCandidates();
       } catch (failure) {
         if (stopped || mine !== sequence) return;
-        update({ operationId: null, errorMessage: engineErrorText(failure), stage: 'error' });
+        update({ operationId: null, errorMessage: engineFailureText(failure), stage: 'error' });
       }
     };
     void read();

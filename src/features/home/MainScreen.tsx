@@ -10,7 +10,6 @@ import { useEngineStore } from '@/central_store';
 import { FAB_SIZE, duration, easing, useReduceMotion, useTheme } from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
-
 import { SettingsScreen } from '@/features/settings';
 
 import { HomeScreen } from './HomeScreen';

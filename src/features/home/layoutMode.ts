@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FloatingNavigationClearanceContext, useFloatingNavigationClearance } from '@/design';
 
 export type LayoutMode = 'compact' | 'expanded';
 
@@ -18,12 +19,9 @@ export function useLayoutMode(): LayoutMode {
   return getLayoutMode(useWindowDimensions().width);
 }
 
-/** Room the floating navigation bar takes at the bottom of the tab it floats over. */
-export const FloatingNavigationClearanceContext = createContext(0);
-
-export function useFloatingNavigationClearance(): number {
-  return useContext(FloatingNavigationClearanceContext);
-}
+// The clearance context lives in the design kit, so the settings pages (which the main frame imports) read
+// the same one the main frame provides.
+export { FloatingNavigationClearanceContext, useFloatingNavigationClearance };
 
 export function useFloatingNavigationSnackbarOffset(): number | undefined {
   const clearance = useFloatingNavigationClearance();

@@ -142,6 +142,9 @@ describe('the source and the unlock views', () => {
     renderWithProviders(<MigrationSetupContent ctrl={controller({ setupViewState: view, migrationErrorMessage, passphrase: '   ' })} />);
     expect(screen.queryByTestId('setup-auth-error') !== null).toBe(isShown);
     expect(screen.getByTestId('setup-submit-passphrase')).toBeDisabled();
+    // The passphrase is masked and offers no control to show it.
+    expect(screen.getByTestId('setup-passphrase-input').props.secureTextEntry).toBe(true);
+    expect(screen.queryByTestId('setup-passphrase-input-secure-toggle')).toBeNull();
   });
 });
 

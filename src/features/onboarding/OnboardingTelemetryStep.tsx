@@ -1,15 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, AppButton, m3Type, useTheme } from '@/design';
 
+import { showPrivacyNotice } from './privacyNotice';
 import { IconCircle, SegmentedCard, StepFooter, stepStyles } from './stepParts';
 
 export function OnboardingPrivacyLink() {
   const { theme } = useTheme();
   const { t } = useTranslation();
-  const showPrivacy = () =>
-    Alert.alert(t('onboarding:guide.telemetry.privacyTitle'), t('onboarding:guide.telemetry.privacyBody'), [{ text: t('common:action.close'), style: 'cancel' }]);
+  const showPrivacy = () => showPrivacyNotice(t('onboarding:guide.telemetry.privacyTitle'), t('onboarding:guide.telemetry.privacyBody'), t('common:action.close'));
   return (
     <View style={styles.link}>
       <AppButton testID="onboarding-privacy-notice" title={t('onboarding:guide.telemetry.privacyTitle')} variant="text" colors={{ contentColor: theme.colors.accent }} onPress={showPrivacy} />

@@ -4,10 +4,10 @@ import { useStore } from 'zustand';
 
 import type { EngineMode } from '@/central_store';
 import type { Device, EngineOperation, PairingCode } from '@/engine_bridge/core';
+import { engineCodeText, engineFailureText } from '@/engine_bridge';
 import { deviceApprovalKey, formatCountdown } from '@/features/identity';
 import { useLatest, useTimeout } from '@/design';
 
-import { engineCodeText, engineFailureText } from './engineErrorText';
 import { useOnboardingEnvironment } from './environment';
 import {
   EMPTY_CODE,
@@ -112,7 +112,6 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
   const copiedTimeout = useTimeout();
 
   const latest = useLatest({ mode, step, pendingDevice, pairedDevice, showMyCode, pairingCode, codeDigits, ticketMode, ticketInput });
-  const failureText = useCallback((failure: unknown) => engineFailureText(i18n, failure), [i18n]);
 
   const showApproval = useCallback((device: Device) => {
     shownApproval.current = { device, key: deviceApprovalKey(device), fingerprint: device.fingerprint ?? '' };
@@ -132,14 +131,14 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
         await store.getState().ensureEngineStartedForOnboarding();
         ignoreCurrentPending();
       } catch (failure) {
-        setError(failureText(failure));
+        setError(engineFailureText(failure));
         return;
       } finally {
         setBusy(false);
       }
     }
     setStepState('pair');
-  }, [store, failureText, ignoreCurrentPending, latest]);
+  }, [store, ignoreCurrentPending, latest]);
 
   const openTelemetry = useCallback((from: TelemetryReturnStep) => {
     telemetryReturnStep.current = from;
@@ -180,14 +179,14 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
         if (generation === joinGeneration.current) setOperationId(id);
       } catch (failure) {
         if (generation === joinGeneration.current) {
-          setError(failureText(failure));
+          setError(engineFailureText(failure));
           setStepState('pair-code');
         }
       } finally {
         joinInFlight.current = false;
       }
     },
-    [failureText, setOperationId],
+    [setOperationId],
   );
 
   const submitPairingInput = useCallback(
@@ -223,11 +222,11 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       await store.getState().createPairingCode();
       setShowMyCode(true);
     } catch (failure) {
-      setError(failureText(failure));
+      setError(engineFailureText(failure));
     } finally {
       setBusy(false);
     }
-  }, [store, failureText, ignoreCurrentPending, latest]);
+  }, [store, ignoreCurrentPending, latest]);
 
   const copyMyCode = useCallback(async () => {
     const code = latest.current.pairingCode?.code;
@@ -268,11 +267,11 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       setOperationId(null);
       setStepState('pair-success');
     } catch (failure) {
-      setError(failureText(failure));
+      setError(engineFailureText(failure));
     } finally {
       setBusy(false);
     }
-  }, [store, failureText, showApproval, setOperationId, t, latest]);
+  }, [store, showApproval, setOperationId, t, latest]);
 
   const rejectPendingDevice = useCallback(async () => {
     const device = shownApproval.current?.device ?? latest.current.pendingDevice;
@@ -318,7 +317,7 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
         const code = operationFailureCode(answer);
         if (code !== null) {
           setOperationId(null);
-          setError(engineCodeText(i18n, code));
+          setError(engineCodeText(code));
           setStepState('pair-code');
           return;
         }
@@ -326,7 +325,7 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       } catch (failure) {
         if (!isCurrent()) return;
         setOperationId(null);
-        setError(failureText(failure));
+        setError(engineFailureText(failure));
         setStepState('pair-code');
       }
     };
@@ -344,7 +343,7 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       resyncs.remove();
       foreground.remove();
     };
-  }, [operationId, mode, runtime, appState, store, i18n, failureText, setOperationId]);
+  }, [operationId, mode, runtime, appState, store, i18n, setOperationId]);
 
   // The device watcher: the peer listed as pending or trusted moves the step on.
   useEffect(() => {

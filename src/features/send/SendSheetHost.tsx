@@ -4,9 +4,9 @@ import { Alert, AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { engineFailureText, quorEngineNative } from '@/engine_bridge';
 
-import { engineErrorMessage, tr } from './alerts';
+import { tr } from './alerts';
 import { loadSendDeviceUsage } from './sendDeviceUsage';
 import { useSendSheetStore } from './sendSheetStore';
 import { createShareImporter, isShareLink } from './shareImport';
@@ -72,7 +72,7 @@ export function SendSheetHost() {
         queueItem: (item) => useSendSheetStore.getState().open({ item }),
         alert: (titleKey, failure) => {
           if (failure === undefined) Alert.alert(tr(titleKey));
-          else Alert.alert(tr(titleKey), engineErrorMessage(failure));
+          else Alert.alert(tr(titleKey), engineFailureText(failure));
         },
         sendShareSessionFlag,
       },

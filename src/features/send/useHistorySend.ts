@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
 import { useEngineStore, type ClipboardItem, type ClipboardItemType } from '@/central_store';
-import { parseEngineError, type Submission } from '@/engine_bridge';
+import { engineFailureText, parseEngineError, type Submission } from '@/engine_bridge';
 
-import { engineErrorMessage, showAlert, tr } from './alerts';
+import { showAlert, tr } from './alerts';
 import { recordSendDeviceUsage } from './sendDeviceUsage';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore, type JobFields } from './transferProgressStore';
@@ -148,7 +148,7 @@ export function useHistorySend(
             if (isClosed(deviceSession)) return;
             alertOnce(() => {
               if (parseEngineError(failure).code === 'limit_exceeded') showAlert('share:send.sizeLimitTitle', tr('share:send.sizeLimitMessage'));
-              else showAlert('share:send.failed', engineErrorMessage(failure));
+              else showAlert('share:send.failed', engineFailureText(failure));
             });
           }
         }),

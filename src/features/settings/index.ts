@@ -60,3 +60,4 @@ export {
   type RelayQuotaMetrics,
 } from './cloud/relayUsage';
 export { signInWithAlerts } from './cloud/cloudSignInAlerts';
+export { getRedirectUri } from './cloud/cloudPlatform';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -38,6 +38,7 @@ import {
   visiblePillWidth,
   type NavMotion,
 } from './floatingNavGeometry';
+import { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 import { playSegmentTick } from './navHaptic';
 import { FLOATING_ICON, type FloatingNavColors, type NavInsets, type NavigationItem } from './navigationItems';
 
@@ -252,7 +253,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
   const tintIndex = hoveredIndex >= 0 ? hoveredIndex : selected;
 
   const onMeasure = useCallback((index: number, event: LayoutChangeEvent) => {
-    const width = Math.ceil(event.nativeEvent.layout.width);
+    const width = Math.ceil(event.nativeEvent.layout.width) + LABEL_MEASURE_SLACK;
     setMeasured((previous) => {
       if (previous[index] === width) return previous;
       const next = [...previous];
@@ -265,14 +266,18 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
     <Animated.View
       style={[styles.bar, { left: insets.left + FLOATING_NAV_MARGIN, bottom: insets.bottom + FLOATING_NAV_MARGIN }, barStyle]}
       animatedProps={barProps}
-      pointerEvents="box-none"
+      // The animated prop covers the add-menu signal on the rendering thread; this covers `hidden` where it may not apply.
+      pointerEvents={hidden ? 'none' : 'box-none'}
     >
-      <View style={styles.measuring} pointerEvents="none">
-        {items.map((item, index) => (
-          <Text key={item.key} style={[m3Type.labelLarge, styles.measureText]} onLayout={(event) => onMeasure(index, event)}>
-            {item.label}
-          </Text>
-        ))}
+      {/* A clipped zero-size holder keeps the wide measuring layer out of the page's scroll width. */}
+      <View style={styles.measuringHolder} pointerEvents="none">
+        <View style={styles.measuring} pointerEvents="none">
+          {items.map((item, index) => (
+            <Text key={item.key} style={[m3Type.labelLarge, styles.measureText]} onLayout={(event) => onMeasure(index, event)}>
+              {item.label}
+            </Text>
+          ))}
+        </View>
       </View>
       <GestureDetector gesture={pan}>
         <View
@@ -331,31 +336,39 @@ export function FloatingNavigationButton({ item, index, labelWidth, hitRect, mot
   const labelStyle = useAnimatedStyle(() => ({ opacity: labelOpacity(expansion(index, motion.get(), progress.get())) }));
   return (
     <>
-      <Animated.View style={[styles.content, contentStyle]} pointerEvents="none">
+      <Animated.View style={[styles.content, { width: LABEL_START + labelWidth }, contentStyle]} pointerEvents="none">
         <View style={styles.icon}>
           <MaterialGlyph name={FLOATING_ICON[item.name] ?? 'circle'} size={24} color={tint} />
           {item.hasBadge ? <View testID={`main-tab-badge-${item.name}`} style={[styles.badge, { backgroundColor: badgeColor }]} /> : null}
         </View>
-        <Animated.View style={[styles.labelSlot, labelStyle]}>
+        <Animated.View style={[styles.labelSlot, { width: labelWidth }, labelStyle]}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[m3Type.labelLarge, { width: labelWidth, color: tint }]}>
             {item.label}
           </Text>
         </Animated.View>
       </Animated.View>
-      <Pressable
-        testID={`main-tab-${item.name}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: item.selected }}
-        accessibilityLabel={item.label}
-        onPress={() => onPress(index)}
-        style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
-      />
+      {/* A tap recogniser of its own, so that it competes with the pill's drag: whichever activates first wins. */}
+      <GestureDetector gesture={Gesture.Tap()
+          .runOnJS(true)
+          .onEnd((_event, success) => success && onPress(index))
+          .withTestId(`main-tab-${item.name}-tap`)}>
+        <View
+          testID={`main-tab-${item.name}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: item.selected }}
+          aria-selected={item.selected}
+          accessibilityLabel={item.label}
+          accessible
+          style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
+        />
+      </GestureDetector>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute' },
+  measuringHolder: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
   measuring: { position: 'absolute', left: 0, top: 0, width: MEASURING_WIDTH, opacity: 0, flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-start' },
   measureText: { flexShrink: 0, alignSelf: 'flex-start' },
   pill: { height: FLOATING_NAV_HEIGHT, borderRadius: FLOATING_NAV_HEIGHT / 2, elevation: 3 },

@@ -19,7 +19,7 @@ export function NavigationRail({ items, insets }: { items: NavigationItem[]; ins
   return (
     <View
       testID="main-navigation-rail"
-      style={[styles.rail, { width: NAVIGATION_RAIL_WIDTH + insets.left, paddingLeft: insets.left, paddingTop: insets.top, backgroundColor: theme.colors.background }]}
+      style={[styles.rail, { width: NAVIGATION_RAIL_WIDTH + insets.left, paddingLeft: insets.left, paddingTop: insets.top + 12, backgroundColor: theme.colors.background }]}
     >
       {items.map((item) => (
         <Pressable
@@ -27,6 +27,7 @@ export function NavigationRail({ items, insets }: { items: NavigationItem[]; ins
           testID={`main-tab-${item.name}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: item.selected }}
+        aria-selected={item.selected}
           accessibilityLabel={item.label}
           onPress={item.onPress}
           style={styles.destination}

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { EngineError } from '@/engine_bridge';
+import { EngineError, engineFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
-import { HistoryTagEditor, tagWriteFailureText } from './HistoryTagEditor';
+import { HistoryTagEditor } from './HistoryTagEditor';
 
 const realSetHistoryTag = useEngineStore.getState().setHistoryTag;
 
@@ -132,12 +132,12 @@ describe('HistoryTagEditor', () => {
   });
 });
 
-describe('tagWriteFailureText', () => {
+describe('the alert text of a failed tag write', () => {
   it.each(['constructor', '__proto__', 'toString'])('a code naming the built-in %p gives the default text', (code) => {
-    expect(tagWriteFailureText(new EngineError({ code, message: 'm' }))).toBe(i18n.t('errors:engine.internal'));
+    expect(engineFailureText(new EngineError({ code, message: 'm' }))).toBe(i18n.t('errors:engine.internal'));
   });
 
   it('a known code gives its own text', () => {
-    expect(tagWriteFailureText(new EngineError({ code: 'conflict', message: 'm' }))).toBe(i18n.t('errors:engine.conflict'));
+    expect(engineFailureText(new EngineError({ code: 'conflict', message: 'm' }))).toBe(i18n.t('errors:engine.conflict'));
   });
 });

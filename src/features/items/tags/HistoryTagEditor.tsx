@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { AppBottomSheet, AppButton, AppHost, useTheme } from '@/design';
-import { parseEngineError } from '@/engine_bridge';
-import { hasCatalogText, i18n } from '@/localization';
+import { engineFailureText } from '@/engine_bridge';
+import { i18n } from '@/localization';
 
 import { canAddTag, getVisibleTags } from './tagRules';
 
@@ -14,12 +14,6 @@ export interface HistoryTagEditorProps {
   onClose: () => void;
 }
 
-/** Alert text of a failed tag write: the engine code's catalog text, else the generic one. */
-export function tagWriteFailureText(failure: unknown): string {
-  const { code } = parseEngineError(failure);
-  const key = `errors:engine.${code}`;
-  return hasCatalogText(key) ? i18n.t(key) : i18n.t('errors:engine.internal');
-}
 
 function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () => void }) {
   const { t } = useTranslation();
@@ -47,7 +41,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
         await setHistoryTag(id, tag, isAdding);
         if (isAdding && isMountedRef.current) setInput('');
       } catch (failure) {
-        Alert.alert(i18n.t('history:tags.edit'), tagWriteFailureText(failure));
+        Alert.alert(i18n.t('history:tags.edit'), engineFailureText(failure));
       } finally {
         if (isMountedRef.current) setBusy(false);
       }

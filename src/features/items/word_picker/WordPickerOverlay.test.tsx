@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -119,6 +120,21 @@ describe('WordPickerOverlay', () => {
     flush();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('word-picker-back'));
+    flush();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back action collapses an expanded tray before it closes the page', () => {
+    const { onDismiss } = open({ text: 'one two three' });
+    fireEvent.press(screen.getByTestId('word-picker-token-0'));
+    fireEvent.press(screen.getByTestId('word-picker-preview'));
+    expect(screen.getByTestId('word-picker-editor')).toBeTruthy();
+    const systemBack = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    systemBack();
+    flush();
+    expect(screen.queryByTestId('word-picker-editor')).toBeNull();
+    expect(onDismiss).not.toHaveBeenCalled();
+    systemBack();
     flush();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

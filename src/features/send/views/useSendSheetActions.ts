@@ -2,9 +2,9 @@
 import { useCallback, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
-import type { Device } from '@/engine_bridge';
+import { engineFailureText, type Device } from '@/engine_bridge';
 
-import { engineErrorMessage, showAlert, tr } from '../alerts';
+import { showAlert, tr } from '../alerts';
 import { recordSendDeviceUsage } from '../sendDeviceUsage';
 import type { SendSession } from '../SendSession';
 import { useSendSheetStore } from '../sendSheetStore';
@@ -35,7 +35,7 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
       try {
         await work(sendSession);
       } catch (failure) {
-        if (!sendSession.closed) showAlert(failureTitleKey, engineErrorMessage(failure));
+        if (!sendSession.closed) showAlert(failureTitleKey, engineFailureText(failure));
       } finally {
         if (!sendSession.closed) setSheetBusy(false);
       }

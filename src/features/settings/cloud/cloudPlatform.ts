@@ -14,3 +14,8 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
   addCallbackLinkListener: (listener) => Linking.addEventListener('url', (event) => listener(event.url)),
   redirectUri: callbackUriFor(Application.applicationId, UI_SHELL_APPLICATION_ID),
 };
+
+/** The callback link this build announces to the sign-in page. */
+export function getRedirectUri(): string {
+  return cloudSignInPlatform.redirectUri;
+}

@@ -48,3 +48,8 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
   },
   redirectUri,
 };
+
+/** The callback link this build announces to the sign-in page. */
+export function getRedirectUri(): string {
+  return cloudSignInPlatform.redirectUri;
+}

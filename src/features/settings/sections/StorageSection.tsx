@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useEngineStore } from '@/central_store';
+import { engineCodeText } from '@/engine_bridge';
 import { AppAlertDialog, SettingsListRow, SettingsSectionItem, SettingsSelectRow, useMessageStore } from '@/design';
-import { i18n } from '@/localization';
 
 import { CROSS_NETWORK_FILE_LIMIT_OPTIONS, formatStorageBytes, STORAGE_LIMIT_OPTIONS, withCurrentBytes } from '../limits';
 import { failureMessageOf, writeSettingOrAlert } from '../settingsWrites';
@@ -32,8 +32,7 @@ export async function beginLaterMigrationFromStorage(): Promise<void> {
   await useEngineStore.getState().beginLaterMigration();
   const code = laterMigrationFailureCode(useEngineStore.getState());
   if (code === null) return;
-  const key = `errors:engine.${code}`;
-  useMessageStore.getState().showMessage(i18n.exists(key) ? i18n.t(key) : i18n.t('errors:engine.internal'), 'error');
+  useMessageStore.getState().showMessage(engineCodeText(code), 'error');
 }
 
 export function StorageSection() {

@@ -1,0 +1,119 @@
+// The main frame over the real store and facade, driven by the simulated engine.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { AppState, Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { useEngineStore } from '@/central_store';
+import type { Device } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../testing/render';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../devices/__fixtures__/demoStore';
+import { devicesBadgeCount, MainScreen } from './MainScreen';
+
+jest.mock('@/engine_bridge/demoLoader', () => {
+  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
+  const demo = createDemoEngine({ seed: 9 });
+  globalThis.__testDemoEngine = demo;
+  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+jest.useFakeTimers();
+
+function setWindowWidth(width: number) {
+  act(() => {
+    Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 }, screen: { width, height: 900, scale: 1, fontScale: 1 } });
+  });
+}
+
+async function renderMain() {
+  renderWithProviders(
+    <NavigationContainer>
+      <MainScreen />
+    </NavigationContainer>,
+  );
+  await advance(300);
+}
+
+beforeAll(async () => {
+  Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
+  await bootLiveStore();
+});
+beforeEach(resetDemo);
+afterEach(() => setWindowWidth(412));
+
+describe('main frame', () => {
+  it('compact width: the floating bar; its Devices item opens the devices screen', async () => {
+    setWindowWidth(599);
+    await renderMain();
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    expect(screen.queryByTestId('main-navigation-rail')).toBeNull();
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('main-tab-Devices-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    });
+    await advance(300);
+    expect(screen.getByTestId('devices-overview')).toBeTruthy();
+    expect(screen.getByTestId('main-tab-Devices').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a drag along the pill goes to the item it is released over; a cancelled drag goes nowhere', async () => {
+    setWindowWidth(412);
+    await renderMain();
+    const drag = (xs: number[], last: State) =>
+      fireGestureHandler(getByGestureTestId('main-tab-bar-pan'), [
+        { state: State.BEGAN, x: xs[0], y: 30 },
+        { state: State.ACTIVE, x: xs[0], y: 30 },
+        ...xs.slice(1).map((x) => ({ x, y: 30 })),
+        { state: last, x: xs[xs.length - 1], y: 30 },
+      ]);
+    await act(async () => drag([30, 120, 400], State.CANCELLED));
+    await advance(300);
+    expect(screen.getByTestId('main-tab-Clipboard').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => drag([30, 120, 400], State.END));
+    await advance(300);
+    expect(screen.getByTestId('main-tab-Preferences').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('from 600 points: the rail, and switching width swaps the bars at once', async () => {
+    setWindowWidth(600);
+    await renderMain();
+    expect(screen.getByTestId('main-navigation-rail')).toBeTruthy();
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+    setWindowWidth(412);
+    await advance(100);
+    expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+
+  it('the floating bar marks Devices with a dot while a device waits for approval', async () => {
+    setWindowWidth(412);
+    await renderMain();
+    expect(screen.queryByTestId('main-tab-badge-Devices')).toBeNull();
+    await act(async () => {
+      demoEngine().control.injectPairingRequest({ name: 'Guest' });
+    });
+    await advance(300);
+    expect(screen.getByTestId('main-tab-badge-Devices')).toBeTruthy();
+  });
+});
+
+describe('devices badge count', () => {
+  const binding = (state: string) => ({ id: `b-${state}`, revision: '1', state, connection: 'connected', sync_enabled: true, instance_id: 'i' });
+  const devices: Device[] = [
+    { id: 'a', revision: '1', fingerprint: '', trust: 'pending', bindings: [] },
+    { id: 'b', revision: '1', fingerprint: '', trust: 'trusted', bindings: [binding('authorized'), binding('pending')] },
+    { id: 'c', revision: '1', fingerprint: '', trust: 'trusted', bindings: [binding('authorized')] },
+  ];
+  it.each([
+    ['live', 2],
+    ['loading', 0],
+    ['unavailable', 0],
+  ])('with the engine %s counts %d', (mode, count) => {
+    expect(devicesBadgeCount(mode, devices)).toBe(count);
+  });
+  it('is 0 without waiting devices', () => {
+    expect(devicesBadgeCount('live', [devices[2]])).toBe(0);
+    expect(useEngineStore.getState().mode).toBe('live');
+  });
+});

@@ -1,0 +1,38 @@
+import { expect, keepScreenshot, openMain, test } from './fixtures';
+
+test('send: a history item reaches a simulated peer with its progress on the tile, and a received item is applied', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await openMain(page);
+  const card = page.locator('[data-testid^="history-card-h-"]').first();
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await page.getByTestId('history-action-sendTo').click();
+
+  const tile = page.locator('[data-testid^="send-device-tile-"]').first();
+  await expect(tile).toBeVisible();
+  await expect(tile).toHaveAttribute('aria-label', /, Connected$/);
+  await keepScreenshot(page, 'send-sheet');
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-label', /, (Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/);
+  await expect(tile).toHaveAttribute('aria-label', /, Sent$/, { timeout: 10_000 });
+
+  await page.getByTestId('send-close').click();
+  await expect(page.getByTestId('send-sheet')).toHaveCount(0);
+  // The finished job leaves the add button by itself.
+  await expect(page.getByTestId('home-add-fab')).toHaveAttribute('aria-label', 'Add content', { timeout: 5000 });
+
+  await page.evaluate(() => window.__quorDemo?.injectReceived({ text: 'from the studio desktop' }));
+  await page.getByTestId('history-layout-menu').click();
+  await page.getByTestId('overflow-action-receive-results').click();
+  await expect(page.getByTestId('receive-results-sheet')).toBeVisible();
+  await keepScreenshot(page, 'received-sheet');
+  await page.locator('[data-testid^="receive-apply-"]').first().click();
+  await expect.poll(() => page.evaluate(() => window.__quorDemo?.getClipboard())).toBe('from the studio desktop');
+  await expect(page.getByText('已复制到剪贴板')).toBeVisible();
+  await page.getByTestId('receive-results-close').click();
+  await expect(page.getByTestId('receive-results-sheet')).toHaveCount(0);
+});

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openMain, test } from './fixtures';
+
+/** Opens the Preferences tab of the main screen: the settings hub. */
+async function openPreferences(page: Page): Promise<void> {
+  await openMain(page);
+  const tab = page.getByTestId('main-tab-Preferences');
+  await expect(tab.or(page.getByTestId('main-placeholder')).first()).toBeVisible();
+  test.skip((await tab.count()) === 0, 'the tabbed main screen with its Preferences tab has not landed yet');
+  await tab.first().click();
+  await expect(page.getByTestId('settings-hub')).toBeVisible();
+}
+
+async function openPage(page: Page, section: string): Promise<void> {
+  await page.getByTestId('settings-hub').getByTestId(section).click();
+  await expect(page.getByTestId(`settings-page-${section}`)).toBeVisible();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByTestId('settings-back').last().click();
+  await expect(page.getByTestId('settings-hub')).toBeVisible();
+}
+
+const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().locator('input[type=checkbox]').isChecked();
+
+test('every settings page renders from the stand-in', async ({ page }) => {
+  await openPreferences(page);
+  const pages: [string, string][] = [
+    ['sync', 'device-name'],
+    ['history', 'history-cleanup'],
+    ['storage', 'app-storage-limit'],
+    ['network', 'relay-enabled'],
+    ['clipboard', 'clipboard-observe'],
+    ['diagnostics', 'diagnostics-capture'],
+    ['developer', 'developer-smoothness-refresh'],
+    ['privacy', 'privacy-telemetry'],
+  ];
+  for (const [section, row] of pages) {
+    await openPage(page, section);
+    await expect(page.getByTestId(row).first()).toBeVisible();
+    await expect(page.getByText(/^(settings|settingsStorage|settingsAbout|common):/)).toHaveCount(0);
+    await goBack(page);
+  }
+});
+
+test('a sync switch round-trips through the engine and survives a reload', async ({ page }) => {
+  await openPreferences(page);
+  await openPage(page, 'sync');
+  const before = await isChecked(page, 'sync-on_restore');
+  await page.getByTestId('sync-on_restore').first().click();
+  await expect.poll(() => isChecked(page, 'sync-on_restore')).not.toBe(before);
+  await page.reload();
+  await page.getByTestId('main-tab-Preferences').first().click();
+  await openPage(page, 'sync');
+  await expect.poll(() => isChecked(page, 'sync-on_restore')).not.toBe(before);
+});
+
+test('the field dialog saves a device name', async ({ page }) => {
+  await openPreferences(page);
+  await openPage(page, 'sync');
+  await page.getByTestId('device-name').click();
+  const input = page.getByTestId('device-name-input');
+  await expect(input).toBeFocused();
+  await input.fill('  Travel phone  ');
+  await page.getByTestId('setting-save').click();
+  await expect(input).toHaveCount(0);
+  await expect(page.getByTestId('device-name')).toContainText('Travel phone');
+  await goBack(page);
+  await expect(page.getByTestId('settings-hub').getByTestId('sync')).toContainText('Travel phone');
+});
+
+test('sign in through the demo callback, see the account and its relay usage, sign out', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openPreferences(page);
+  await page.getByTestId('cloud-sign-in').click();
+  await expect(page.getByTestId('cloud-account')).toContainText('demo.user@example.com');
+  expect(dialogs.some((text) => text.startsWith('Signed in'))).toBe(true);
+  await page.getByTestId('cloud-account').click();
+  await expect(page.getByTestId('settings-page-account')).toBeVisible();
+  await expect(page.getByTestId('cloud-account-email')).toContainText('demo.user@example.com');
+  await expect(page.getByTestId('relay-usage-pct')).toBeVisible();
+  await expect(page.getByTestId('relay-quota-refresh')).toBeVisible();
+  await page.getByTestId('cloud-sign-out').click();
+  await page.getByTestId('cloud-sign-out-dialog').getByText('Sign out', { exact: true }).click();
+  await expect(page.getByTestId('settings-hub')).toBeVisible();
+  await expect(page.getByTestId('cloud-sign-in')).toBeVisible();
+});
+
+test('a sign-in refused on the cloud page ends with the failure alert', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    if (dialog.type() === 'confirm') void dialog.dismiss();
+    else {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    }
+  });
+  await openPreferences(page);
+  await page.getByTestId('cloud-sign-in').click();
+  await expect.poll(() => alerts).toEqual(['Sign-in failed\n\nCloud sign-in canceled or failed (access_denied).']);
+  await expect(page.getByTestId('cloud-sign-in')).toContainText('Sign In');
+});
+
+test('the relay switch with a custom URL writes enabled without a cloud call', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openPreferences(page);
+  await openPage(page, 'network');
+  await page.getByTestId('relay-url').click();
+  await page.getByTestId('relay-url-input').fill('https://relay.example.com');
+  await page.getByTestId('setting-save').click();
+  await expect(page.getByTestId('relay-access-key')).toBeVisible();
+  expect(await isChecked(page, 'relay-enabled')).toBe(false);
+  await page.getByTestId('relay-enabled').first().click();
+  await expect.poll(() => isChecked(page, 'relay-enabled')).toBe(true);
+  expect(dialogs).toEqual([]);
+  await goBack(page);
+  await expect(page.getByTestId('cloud-sign-in')).toBeVisible();
+});
