@@ -70,3 +70,22 @@ test('send: opening the add menu and the transfer popover never lets the page sc
   expect(await documentExtent()).toEqual({ height: 900, scrolled: 0 });
   await keepScreenshot(page, 'failed-transfer-popover');
 });
+
+test('send: a file above the single-file limit is refused with an alert the browser shows', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await openMain(page);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.evaluate(() =>
+    window.__quorDemo?.setNextPick({ name: 'disk.iso', mime: 'application/octet-stream', size: 200 * 1024 * 1024 }),
+  );
+  await page.getByTestId('home-add-fab').click();
+  await page.getByTestId('home-add-file').click();
+  await expect(page.getByTestId('send-sheet')).toContainText('disk.iso');
+  await page.locator('[data-testid^="send-device-tile-"]').first().click();
+  await expect.poll(() => alerts).toEqual([expect.stringMatching(/^Send size limit exceeded\n\nGo to Settings → Storage/)]);
+  await expect(page.locator('[data-testid^="send-device-tile-"]').first()).toHaveAttribute('aria-label', /, Connected$/);
+});
