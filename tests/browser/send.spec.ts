@@ -89,3 +89,34 @@ test('send: a file above the single-file limit is refused with an alert the brow
   await expect.poll(() => alerts).toEqual([expect.stringMatching(/^Send size limit exceeded\n\nGo to Settings → Storage/)]);
   await expect(page.locator('[data-testid^="send-device-tile-"]').first()).toHaveAttribute('aria-label', /, Connected$/);
 });
+
+test('send: the compose sheet shows its whole title and chip texts on a narrow phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openMain(page);
+  const card = page.locator('[data-testid^="history-card-h-"]').nth(1);
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await page.getByTestId('history-action-selectText').click();
+  await page.locator('[data-testid^="word-picker-token-"]').first().click();
+  await page.getByTestId('word-picker-send-to').click();
+  const sheet = page.getByTestId('send-sheet');
+  await expect(sheet.getByRole('heading')).toHaveText('Save or send clipboard content');
+  const texts = await sheet.evaluate((root) =>
+    [root.querySelector('[role="heading"]'), ...['send-read-clipboard', 'send-pick-file'].map((id) => [...root.querySelectorAll(`[data-testid="${id}"] div[dir="auto"]`)].pop())].map(
+      (text) => ({ text: text?.textContent, isClipped: !text || text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 }),
+    ),
+  );
+  expect(texts).toEqual([
+    { text: 'Save or send clipboard content', isClipped: false },
+    { text: 'Read system clipboard', isClipped: false },
+    { text: 'Choose file to send', isClipped: false },
+  ]);
+  // The devices header wraps its hint under the count rather than cutting either.
+  for (const text of [sheet.getByText('Send to devices · 1/1 ready'), sheet.getByText('Tap to send · Hold to select')]) {
+    expect(await text.evaluate((node) => node.scrollWidth > node.clientWidth + 1)).toBe(false);
+  }
+  await keepScreenshot(page, 'compose-sheet-narrow');
+});
