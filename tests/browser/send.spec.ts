@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, openMain, test } from './fixtures';
+import { DEMO_STATE_KEY, expect, keepScreenshot, openMain, test } from './fixtures';
 
 test('send: a history item reaches a simulated peer with its progress on the tile, and a received item is applied', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
@@ -119,4 +119,29 @@ test('send: the compose sheet shows its whole title and chip texts on a narrow p
     expect(await text.evaluate((node) => node.scrollWidth > node.clientWidth + 1)).toBe(false);
   }
   await keepScreenshot(page, 'compose-sheet-narrow');
+});
+
+test('send: a peer that refuses a file for its size says so in the whole popover text', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await openMain(page);
+  // This device allows 500 MiB; the simulated desktop takes at most 100 MiB.
+  await page.evaluate((key) => {
+    const state = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+    state.settings.sync.cross_network_file_max_bytes = 500 * 1024 * 1024;
+    window.localStorage.setItem(key, JSON.stringify(state));
+  }, DEMO_STATE_KEY);
+  await page.reload();
+  await page.evaluate(() =>
+    window.__quorDemo?.setNextPick({ name: 'disk.iso', mime: 'application/octet-stream', size: 200 * 1024 * 1024 }),
+  );
+  await page.getByTestId('home-add-fab').click();
+  await page.getByTestId('home-add-file').click();
+  await page.getByTestId('home-add-fab').click();
+  const status = page.locator('[data-testid^="home-transfer-peer-status-"]').first();
+  await expect(status).toHaveText("LAN Direct · Content exceeds receiving device's size limit", { timeout: 10_000 });
+  await expect(page.getByTestId('home-transfer-status')).toHaveText("200.0 MB · Content exceeds receiving device's size limit");
+  for (const text of [status, page.getByTestId('home-transfer-status')]) {
+    expect(await text.evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)).toBe(false);
+  }
+  await keepScreenshot(page, 'peer-size-refusal');
 });
