@@ -23,6 +23,8 @@ for (const [value, catalog] of [
   test(`choosing ${value} in the settings switches every main screen at run time`, async ({ page }) => {
     await openMain(page);
     await page.getByTestId('main-tab-Preferences').click();
+    // The hub's rows are all there once the engine's settings have arrived.
+    await expect(page.getByTestId('sync')).toBeVisible();
     await page.getByTestId('language').click();
     await page.getByTestId(`language-option-${value}`).click();
     const labels = navLabels(catalog);
