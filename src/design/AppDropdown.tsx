@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, Menu, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { MaterialGlyph } from './icons';
+import { useMenuOpening } from './menuOpening';
 
 export type AppDropdownOption<V extends string | number = string> = { value: V; label: string };
 
@@ -35,14 +35,15 @@ export function AppDropdown<V extends string | number = string>({
   width,
   testID,
 }: AppDropdownProps<V>) {
-  const [isExpanded, setExpanded] = useState(false);
+  const menu = useMenuOpening();
   const roles = usePaperTheme().colors;
   const boxStyle = width !== undefined ? { width } : fullWidth ? { alignSelf: 'stretch' as const } : undefined;
   return (
     <View style={boxStyle}>
       <Menu
-        visible={isExpanded && !disabled}
-        onDismiss={() => setExpanded(false)}
+        key={menu.menuKey}
+        visible={menu.isOpen && !disabled}
+        onDismiss={menu.close}
         anchorPosition="bottom"
         anchor={
           <Button
@@ -50,7 +51,7 @@ export function AppDropdown<V extends string | number = string>({
             testID={testID}
             disabled={disabled}
             onPress={() => {
-              if (!disabled) setExpanded(true);
+              if (!disabled) menu.open();
             }}
             style={{ alignSelf: 'stretch' }}
             contentStyle={{ flexDirection: 'row-reverse', justifyContent: 'space-between' }}
@@ -66,7 +67,7 @@ export function AppDropdown<V extends string | number = string>({
             title={option.label}
             testID={testID ? `${testID}-option-${option.value}` : undefined}
             onPress={() => {
-              setExpanded(false);
+              menu.close();
               onSelect(option.value);
             }}
           />

@@ -1,8 +1,9 @@
-import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
 import { Menu, Switch, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AnyGlyph, MaterialGlyph } from '../icons';
+import { useMenuOpening } from '../menuOpening';
 import { surfaceContainerOf } from '../paperTheme';
 import { useTheme } from '../ThemeProvider';
 import { m3Type } from '../tokens';
@@ -318,12 +319,13 @@ export function SettingsSelectRow<V extends string | number = string>({
   disabled = false,
   testID,
 }: SettingsSelectRowProps<V>) {
-  const [isOpen, setOpen] = useState(false);
+  const menu = useMenuOpening();
   const roles = usePaperTheme().colors;
   return (
     <Menu
-      visible={isOpen}
-      onDismiss={() => setOpen(false)}
+      key={menu.menuKey}
+      visible={menu.isOpen}
+      onDismiss={menu.close}
       anchorPosition="bottom"
       anchor={
         <SettingsListRow
@@ -333,7 +335,7 @@ export function SettingsSelectRow<V extends string | number = string>({
           disabled={disabled}
           testID={testID}
           trailing={{ value: selectedOptionLabel(options, selectedValue) }}
-          onPress={() => setOpen(true)}
+          onPress={menu.open}
         />
       }
     >
@@ -348,7 +350,7 @@ export function SettingsSelectRow<V extends string | number = string>({
               : undefined
           }
           onPress={() => {
-            setOpen(false);
+            menu.close();
             if (shouldReportSelection(option.value, selectedValue)) onSelect(option.value);
           }}
         />
