@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, Menu, useTheme as usePaperTheme } from 'react-native-paper';
 
+import { AppMenu } from './AppMenu';
 import { MaterialGlyph } from './icons';
 
 export type AppDropdownOption<V extends string | number = string> = { value: V; label: string };
@@ -40,7 +41,7 @@ export function AppDropdown<V extends string | number = string>({
   const boxStyle = width !== undefined ? { width } : fullWidth ? { alignSelf: 'stretch' as const } : undefined;
   return (
     <View style={boxStyle}>
-      <Menu
+      <AppMenu
         visible={isExpanded && !disabled}
         onDismiss={() => setExpanded(false)}
         anchorPosition="bottom"
@@ -71,7 +72,7 @@ export function AppDropdown<V extends string | number = string>({
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'reac
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
 import { Menu, Switch, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
+import { AppMenu } from '../AppMenu';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { surfaceContainerOf } from '../paperTheme';
 import { useTheme } from '../ThemeProvider';
@@ -321,7 +322,7 @@ export function SettingsSelectRow<V extends string | number = string>({
   const [isOpen, setOpen] = useState(false);
   const roles = usePaperTheme().colors;
   return (
-    <Menu
+    <AppMenu
       visible={isOpen}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -353,7 +354,7 @@ export function SettingsSelectRow<V extends string | number = string>({
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 
