@@ -3,28 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBottomSheet, AppButton, MaterialGlyph, useTheme } from '@/design';
-import type { Device, PairingCode, PairingTicket } from '@/engine_bridge';
 import { formatPairingCodeDisplay } from '@/features/identity';
 
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, isCompleteCode, type CodeBoxChange } from './codeBoxes';
-import type { PairingStage, PairingTab } from './pairingRules';
+import type { PairingFlowView, PairingTab } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';
 
-export type PairingFlowModalProps = {
+export type PairingFlowModalProps = PairingFlowView & {
   visible: boolean;
-  tab: PairingTab;
-  stage: PairingStage;
-  busy: boolean;
-  errorMessage: string | null;
-  creatingCode: boolean;
-  codeError: string | null;
-  pairingCode: PairingCode | null;
-  countdown: string;
-  ticket: PairingTicket | null;
-  exportingTicket: boolean;
-  verifyDevice: Device | null;
   approvedPeerName: string;
-  handshakeStageIndex: 0 | 1 | 2;
   onSelectTab: (tab: PairingTab) => void;
   onSubmitInput: (text: string) => void;
   onSwitchToScan?: () => void;
