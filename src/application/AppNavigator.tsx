@@ -104,13 +104,13 @@ function MainStack() {
     <AndroidUpdateHost>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={reportScreen} onStateChange={reportScreen}>
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-          {/* On the web the stack lets a page grow past the window (the document scrolls); the main screen
-              keeps the window's height so its own lists scroll and stay windowed. */}
+          {/* On the web the stack lets a page grow past the window, but the document does not scroll: every
+              screen keeps the window's height so its own scroll view scrolls (and lists stay windowed). */}
           <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1 } }} />
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}
-            options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings') })}
+            options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings'), cardStyle: { flex: 1 } })}
           />
           <Stack.Screen
             name="SettingsSub"
@@ -118,6 +118,7 @@ function MainStack() {
             options={({ navigation, route }) => ({
               ...headerOptions(navigation.goBack),
               title: settingsSubTitle(t, route.params?.section ?? ''),
+              cardStyle: { flex: 1 },
             })}
           />
         </Stack.Navigator>
