@@ -65,6 +65,21 @@ function nextMonthStart(now: number): string {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1)).toISOString();
 }
 
+
+/** Like the engine, refuses a service address that is neither empty (the default) nor an http(s) or ws(s) URL. */
+function refuseBadServiceUrl(field: string, url: string): void {
+  if (url.trim() === '') return;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    parsed = null;
+  }
+  if (!parsed || !/^(https?|wss?):$/.test(parsed.protocol) || /\s/.test(url.trim())) {
+    throw engineFailure('invalid_argument', `${field} is not an http(s) or ws(s) URL`);
+  }
+}
+
 export type DemoCloudState = 'signed_out' | 'signed_in' | 'expired' | 'quota_full';
 
 /** Puts the demo's cloud account into one of its states, as the cloud would report it. */
@@ -133,6 +148,8 @@ export function serviceArea(ctx: DemoContext) {
       }
       const value = update.value;
       const relay = value.sync.relay;
+      refuseBadServiceUrl('rendezvous_url', value.rendezvous_url);
+      refuseBadServiceUrl('relay url', relay?.url ?? '');
       ctx.state.settings = {
         ...value,
         device_name: value.device_name.trim(),

@@ -364,7 +364,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
-  scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  // On a wide window the code boxes and buttons keep a phone's measure instead of spanning the screen.
+  scroll: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   segments: { flexDirection: 'row', borderRadius: 999, padding: 4, gap: 4 },
   segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   segmentLabel: { fontSize: 14 },
