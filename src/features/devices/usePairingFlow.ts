@@ -19,7 +19,6 @@ import {
   shownDeviceOf,
   type ApprovedPeer,
   type PairingFlowView,
-  type PairingStage,
   type PairingTab,
   type ShownDevice,
 } from './pairingRules';
@@ -44,22 +43,14 @@ export type PairingFlowController = PairingFlowView & {
   retryEntry: () => void;
 };
 
-type FlowState = {
+type FlowState = Pick<PairingFlowView, 'tab' | 'stage' | 'busy' | 'errorMessage' | 'creatingCode' | 'codeError' | 'exportingTicket' | 'countdown'> & {
   open: boolean;
-  tab: PairingTab;
-  stage: PairingStage;
-  busy: boolean;
-  errorMessage: string | null;
-  creatingCode: boolean;
-  codeError: string | null;
-  exportingTicket: boolean;
   operationId: string | null;
   operation: EngineOperation | null;
   verifyDeviceId: string | null;
   heldTicket: PairingTicket | null;
   approvedPeer: ApprovedPeer | null;
   appActive: boolean;
-  countdown: string;
 };
 
 function initialFlowState(): FlowState {
