@@ -86,14 +86,15 @@ describe('revisions', () => {
   it.each([
     ['rendezvous', (value: SettingsValue, url: string) => ({ ...value, rendezvous_url: url })],
     ['relay', (value: SettingsValue, url: string) => ({ ...value, sync: { ...value.sync, relay: { enabled: true, url, has_access_key: false } } })],
-  ])('refuses a %s address that is no service URL, and keeps an empty one as the default', async (_name, withUrl) => {
+  ])('refuses a %s address with spaces or a foreign scheme; a bare host and an empty one (the default) pass', async (_name, withUrl) => {
     const { runtime } = demoRuntime();
     const { settings } = await runtime.getState();
-    for (const bad of ['ftp://host.example', 'not a url', 'https://bad host']) {
+    for (const bad of ['ftp://host.example', 'not a url', 'https://bad host', 'file:///etc/hosts']) {
       expect((await rejection(runtime.updateSettings({ expected_revision: settings.revision, value: withUrl(settings.value, bad) }))).code).toBe('invalid_argument');
     }
     const good = await runtime.updateSettings({ expected_revision: settings.revision, value: withUrl(settings.value, 'wss://meet.example:8443') });
-    await runtime.updateSettings({ expected_revision: good.revision, value: withUrl(good.value, '') });
+    const bare = await runtime.updateSettings({ expected_revision: good.revision, value: withUrl(good.value, 'meet.example') });
+    await runtime.updateSettings({ expected_revision: bare.revision, value: withUrl(bare.value, '') });
   });
 });
 

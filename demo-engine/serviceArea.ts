@@ -66,17 +66,12 @@ function nextMonthStart(now: number): string {
 }
 
 
-/** Like the engine, refuses a service address that is neither empty (the default) nor an http(s) or ws(s) URL. */
+/** Refuses a service address with spaces in it or a scheme other than http(s) or ws(s); "" is the default. */
 function refuseBadServiceUrl(field: string, url: string): void {
-  if (url.trim() === '') return;
-  let parsed: URL | null = null;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    parsed = null;
-  }
-  if (!parsed || !/^(https?|wss?):$/.test(parsed.protocol) || /\s/.test(url.trim())) {
-    throw engineFailure('invalid_argument', `${field} is not an http(s) or ws(s) URL`);
+  const text = url.trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(text)?.[1]?.toLowerCase();
+  if (/\s/.test(text) || (scheme !== undefined && !['http', 'https', 'ws', 'wss'].includes(scheme))) {
+    throw engineFailure('invalid_argument', `${field} is not an http(s) or ws(s) address`);
   }
 }
 
