@@ -105,8 +105,9 @@ function MainStack() {
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={reportScreen} onStateChange={reportScreen}>
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
           {/* On the web the stack lets a page grow past the window, but the document does not scroll: every
-              screen keeps the window's height so its own scroll view scrolls (and lists stay windowed). */}
-          <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1 } }} />
+              screen keeps the window's height so its own scroll view scrolls (and lists stay windowed). The main
+              screen also clips what slides out of it (the hidden floating bar) so nothing scrolls under its overlays. */}
+          <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1, overflow: 'hidden' } }} />
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}

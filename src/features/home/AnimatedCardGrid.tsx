@@ -159,7 +159,12 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     },
     [reportVisible],
   );
-  const requestNextPage = useCallback(() => latest.current.onEndReached?.(), []);
+  // The last batch asked for, as the logic thread knows it (the rendering thread keeps its own copy).
+  const reportedKeyRef = useRef('');
+  const requestNextPage = useCallback((key: string) => {
+    reportedKeyRef.current = key;
+    latest.current.onEndReached?.();
+  }, []);
   const hasEndListener = Boolean(onEndReached);
 
   const onScroll = useAnimatedScrollHandler(
@@ -181,22 +186,31 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
         });
         if (decision === 'rearm') lastBatchKey.set('');
         if (decision === 'request') {
-          lastBatchKey.set(batchKeyValue.get());
-          scheduleOnRN(requestNextPage);
+          const key = batchKeyValue.get();
+          lastBatchKey.set(key);
+          scheduleOnRN(requestNextPage, key);
         }
       },
     },
     [cell, hasEndListener, onEndReachedThreshold, followOffset, requestNextPage],
   );
 
-  // A list too short to scroll never sends a scroll event: ask for more once per batch key here.
-  const shortListKey = useRef('');
+  // Without a scroll event the end is checked here too: a list too short to scroll, or a page that arrived
+  // while the viewport sits at the end, asks for the next page at once (still once per batch key).
   useEffect(() => {
-    if (!onEndReached || viewport <= 0 || contentHeight > viewport) return;
-    if (shortListKey.current === batchKey) return;
-    shortListKey.current = batchKey;
-    onEndReached();
-  }, [onEndReached, viewport, contentHeight, batchKey]);
+    if (!onEndReached) return;
+    const decision = endReachedDecision({
+      offset: lastReport.current.offset,
+      viewport,
+      content: contentHeight,
+      threshold: onEndReachedThreshold,
+      key: batchKey,
+      lastKey: reportedKeyRef.current,
+    });
+    if (decision !== 'request') return;
+    lastBatchKey.set(batchKey);
+    requestNextPage(batchKey);
+  }, [onEndReached, onEndReachedThreshold, viewport, contentHeight, batchKey, lastBatchKey, requestNextPage]);
 
   useEffect(() => {
     reportVisible(lastReport.current.offset, lastReport.current.viewport);

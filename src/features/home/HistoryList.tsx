@@ -117,6 +117,8 @@ export function HistoryList(props: HistoryListProps) {
     [firstHeaderKey, density, selectedIds, isSelectMode, onPress, onCopy, onLongPress, onDelete],
   );
 
+  const extraData = useMemo(() => ({ density, selectedIds, isSelectMode }), [density, selectedIds, isSelectMode]);
+
   return (
     <FlashList
       ref={listRef}
@@ -125,7 +127,7 @@ export function HistoryList(props: HistoryListProps) {
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.type}
       renderItem={renderItem}
-      extraData={{ density, selectedIds, isSelectMode }}
+      extraData={extraData}
       ListHeaderComponent={header ? <>{header}</> : null}
       contentContainerStyle={{ paddingTop, paddingBottom, paddingHorizontal: 16 }}
       refreshControl={refreshControl}

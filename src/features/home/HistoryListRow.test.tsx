@@ -43,7 +43,7 @@ function renderRow(overrides: Partial<HistoryListRowProps> = {}) {
 
 function swipe(travel: number[]) {
   act(() => {
-    fireGestureHandler(getByGestureTestId(`history-row-swipe-${item.profileHash}`), [
+    fireGestureHandler(getByGestureTestId('history-row-swipe'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: 0 },
       ...travel.map((translationX) => ({ state: State.ACTIVE, translationX })),

@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import { Glyph, useTheme } from '@/design';
+import { Glyph, useLatest, useTheme } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useCopyFeedback, useDoubleTap, useHistoryImagePreview, type Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
@@ -61,9 +62,13 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const { theme } = useTheme();
   const colors = theme.colors;
   const viewRef = useRef<View>(null);
-  const kind = getHistoryPresentationKind(item);
+  // Telling a link from a text parses it: once per item, not once per draw.
+  const kind = useMemo(() => getHistoryPresentationKind(item), [item]);
   const tone = getHistoryKindTone(kind, colors);
-  const texts = getRowTexts(item);
+  // The row follows the interface language (kind labels, times) like the cards do.
+  const language = useTranslation().i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language as well as the item
+  const texts = useMemo(() => getRowTexts(item, kind), [item, kind, language]);
   const time = formatHistoryRowTime(item.timestamp);
   const isCompact = density === 'compact';
 
@@ -92,30 +97,39 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     });
   }, [onDelete, item, offset]);
 
-  const pan = Gesture.Pan()
-    .withTestId(`history-row-swipe-${item.profileHash}`)
-    .enabled(!isSelectMode)
-    .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
-    .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
-    .onUpdate((event) => {
-      'worklet';
-      offset.set(swipeOffset(event.translationX));
-      const isArmed = resolveSwipeAction(offset.get()) !== null;
-      if (isArmed && !armed.get()) scheduleOnRN(playSwipeConfirmHaptic);
-      armed.set(isArmed);
-    })
-    .onEnd(() => {
-      'worklet';
-      const action = resolveSwipeAction(offset.get());
-      armed.set(false);
-      offset.set(withTiming(action === 'delete' ? SWIPE_SLIDE_OUT : 0, { duration: SWIPE_SETTLE_MS }));
-      if (action === 'copy') scheduleOnRN(runCopy);
-      if (action === 'delete') scheduleOnRN(runDelete);
-    })
-    .onFinalize(() => {
-      'worklet';
-      armed.set(false);
-    });
+  // The gesture is built once per row view: a recycled row only swaps the handlers it calls.
+  const swipeActions = useLatest({ runCopy, runDelete });
+  const onSwipeAction = useCallback((action: 'copy' | 'delete') => {
+    if (action === 'copy') swipeActions.current.runCopy();
+    else swipeActions.current.runDelete();
+  }, [swipeActions]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('history-row-swipe')
+        .enabled(!isSelectMode)
+        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+        .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
+        .onUpdate((event) => {
+          'worklet';
+          offset.set(swipeOffset(event.translationX));
+          const isArmed = resolveSwipeAction(offset.get()) !== null;
+          if (isArmed && !armed.get()) scheduleOnRN(playSwipeConfirmHaptic);
+          armed.set(isArmed);
+        })
+        .onEnd(() => {
+          'worklet';
+          const action = resolveSwipeAction(offset.get());
+          armed.set(false);
+          offset.set(withTiming(action === 'delete' ? SWIPE_SLIDE_OUT : 0, { duration: SWIPE_SETTLE_MS }));
+          if (action) scheduleOnRN(onSwipeAction, action);
+        })
+        .onFinalize(() => {
+          'worklet';
+          armed.set(false);
+        }),
+    [isSelectMode, offset, armed, onSwipeAction],
+  );
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const copyPanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));
@@ -168,7 +182,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
               delayLongPress={ROW_LONG_PRESS_MS}
               android_ripple={{ color: colors.fillSecondary, foreground: true }}
               accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
-              accessibilityLabel={rowAccessibilityLabel(item, texts, time)}
+              accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind)}
               accessibilityHint={hint}
               accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
               accessibilityActions={accessibilityActions}

@@ -1,8 +1,11 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StatusBar, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import type { SharedValue } from 'react-native-reanimated';
+
 import type { ClipboardItem } from '@/central_store';
 import { ClipboardCard } from '@/features/items';
+import { AddActionsFab } from '@/features/send';
 
 import { AnimatedCardGrid } from './AnimatedCardGrid';
 import { compactCardSize, endReachedBatchKey, GRID_COLUMNS, GRID_HORIZONTAL_INSET, GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
@@ -12,7 +15,6 @@ import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
 import { SelectModeBottomBar, SelectModeBottomBarContainer } from './SelectModeBottomBar';
-import { AddActionsSlot } from './sendBridge';
 
 export interface HistorySlotProps {
   paddingTop: number;
@@ -29,7 +31,7 @@ export interface HomeCompactViewProps {
   topBar?: ReactNode;
   search?: HomeSearchSlots;
   gridBottomPadding?: number;
-  addMenuOpenSignal?: unknown;
+  addMenuOpenSignal?: SharedValue<boolean>;
   renderCollection?: ((slot: HistorySlotProps) => ReactNode) | null;
 }
 
@@ -105,7 +107,7 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
         </SelectModeBottomBarContainer>
       ) : null}
       {!c.isSelectMode && !c.isSearching ? (
-        <AddActionsSlot
+        <AddActionsFab
           open={c.showAddMenu}
           onOpenChange={c.setShowAddMenu}
           onTakePhoto={c.handleTakePhoto}

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
 import { ClipboardDetailModal, ClipboardDetailPane } from '@/features/items';
+import { AddActionsFab } from '@/features/send';
 
 import { computeExpandedWorkspaceLayout } from './expandedLayout';
 import type { HomeController } from './HomeController';
@@ -10,7 +11,6 @@ import { HomeMasterGrid } from './HomeMasterGrid';
 import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
 import { SelectModeBottomBar, SelectModeBottomBarContainer } from './SelectModeBottomBar';
-import { AddActionsSlot } from './sendBridge';
 
 export interface HomeExpandedViewProps {
   c: HomeController;
@@ -74,7 +74,7 @@ export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor
       </View>
       <ClipboardDetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={c} />
       {!c.isSelectMode && !c.isSearching && !isOverlayShown ? (
-        <AddActionsSlot
+        <AddActionsFab
           open={c.showAddMenu}
           onOpenChange={c.setShowAddMenu}
           onTakePhoto={c.handleTakePhoto}
@@ -82,7 +82,7 @@ export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor
           onPickFile={c.handleUploadFile}
           onUploadClipboard={c.handleUpload}
           theme={c.theme}
-          endInset={isSide ? 28 + layout.detailWidth + GAP : 28}
+          horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28}
         />
       ) : null}
       <HomeOverlays c={c} />

@@ -1,7 +1,7 @@
 import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay } from '@/features/items';
+import { ReceiveResultsSheet } from '@/features/send';
 
 import type { HomeController } from './HomeController';
-import { ReceiveResultsSlot } from './sendBridge';
 
 /** The item views that float above both home layouts. */
 export function HomeOverlays({ c }: { c: HomeController }) {
@@ -17,7 +17,7 @@ export function HomeOverlays({ c }: { c: HomeController }) {
         />
       ) : null}
       <ClipboardDetailModal visible={c.detailPageItem !== null} onDismiss={c.closeDetailPage} c={c} item={c.detailPageItem} />
-      <ReceiveResultsSlot visible={c.receiveResultsOpen} onClose={() => c.setReceiveResultsOpen(false)} />
+      <ReceiveResultsSheet visible={c.receiveResultsOpen} onClose={() => c.setReceiveResultsOpen(false)} />
       <HistoryTagEditor item={c.tagEditItem} onClose={c.closeTagEditor} />
       <CardContextOverlay
         item={c.contextItem}

@@ -62,4 +62,27 @@ describe('home screen over the demo engine', () => {
     });
     expect(setQueryFilters).toHaveBeenLastCalledWith({ text: '', tags: [], kinds: [], dateFilter: 'all', sourceFilter: 'all' });
   });
+
+  it('reports searching and select mode as immersive, and false when it unmounts', async () => {
+    const onImmersiveModeChange = jest.fn();
+    const view = renderWithProviders(<HomeScreen onImmersiveModeChange={onImmersiveModeChange} />);
+    await waitFor(() => expect(screen.getByTestId('history-grid')).toBeTruthy());
+    expect(onImmersiveModeChange).toHaveBeenLastCalledWith(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-open'));
+    });
+    expect(onImmersiveModeChange).toHaveBeenLastCalledWith(true);
+    // The frame keeps one flag: whatever the callbacks, the last word must be the current state.
+    const heard: boolean[] = [];
+    onImmersiveModeChange.mockImplementation((value: boolean) => heard.push(value));
+    const next = jest.fn((value: boolean) => heard.push(value));
+    view.rerender(<HomeScreen onImmersiveModeChange={next} />);
+    expect(heard).toEqual([false, true]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-close'));
+    });
+    expect(next).toHaveBeenLastCalledWith(false);
+    view.unmount();
+    expect(next).toHaveBeenLastCalledWith(false);
+  });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { getHomeHistoryCollection } from './historyCollection';
 import { HomeCompactView } from './HomeCompactView';
@@ -14,7 +15,7 @@ export interface HomeScreenProps {
   /** Told whether the home is searching or selecting (the floating bar hides meanwhile). */
   onImmersiveModeChange?: (immersive: boolean) => void;
   /** Shared value the add button sets while its speed dial is open. */
-  addMenuOpenSignal?: unknown;
+  addMenuOpenSignal?: SharedValue<boolean>;
 }
 
 const noop = () => {};
@@ -26,10 +27,11 @@ export function HomeScreen({ onOpenSettings = noop, onImmersiveModeChange, addMe
   const mode = getLayoutMode(width);
 
   const immersive = c.isSearching || c.isSelectMode;
+  // Both in the layout phase, so a changed callback hears false from the old one before the current value.
   useLayoutEffect(() => {
     onImmersiveModeChange?.(immersive);
   }, [immersive, onImmersiveModeChange]);
-  useEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
+  useLayoutEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
 
   const search = getHomeSearchSlots(c);
   const topBar = <HomeTopBarArea c={c} topInset={c.insets.top} accessory={search?.topBarAccessory} historyLayoutMenu={mode === 'compact'} />;

@@ -5,6 +5,7 @@ import {
   getURLWithoutScheme,
   startOfDay,
   type ClipboardItem,
+  type DisplayKind,
 } from '@/central_store';
 import { formatFileSize, getFileExtension } from '@/features/items';
 import { i18n } from '@/localization';
@@ -64,6 +65,22 @@ export function buildHistoryListRows(items: readonly ClipboardItem[], keyOf: (it
   return rows;
 }
 
+// Building a date format is far dearer than using one; rows reuse them per language and shape.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(language: string, shape: 'day' | 'dayWithYear' | 'time'): Intl.DateTimeFormat {
+  const key = `${language}|${shape}`;
+  let format = formats.get(key);
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions =
+      shape === 'time'
+        ? { hour: '2-digit', minute: '2-digit' }
+        : { month: 'long', day: 'numeric', weekday: 'short', ...(shape === 'dayWithYear' ? { year: 'numeric' } : {}) };
+    format = new Intl.DateTimeFormat(language, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /** "Today", "Yesterday" (the calendar day before today, whatever its length), else the date. */
 export function formatHistoryDayLabel(dayStart: number, now: number = Date.now(), language: string = i18n.language): string {
   const { today, yesterday } = todayAndYesterdayStarts(now);
@@ -71,17 +88,12 @@ export function formatHistoryDayLabel(dayStart: number, now: number = Date.now()
   if (dayStart === yesterday) return i18n.t('history:filter.date.yesterday');
   const date = new Date(dayStart);
   const sameYear = date.getFullYear() === new Date(now).getFullYear();
-  return new Intl.DateTimeFormat(language, {
-    month: 'long',
-    day: 'numeric',
-    weekday: 'short',
-    ...(sameYear ? {} : { year: 'numeric' }),
-  }).format(date);
+  return dateFormat(language, sameYear ? 'day' : 'dayWithYear').format(date);
 }
 
 export function formatHistoryRowTime(timestamp: number, now: number = Date.now(), language: string = i18n.language): string {
   if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp);
-  return new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }).format(new Date(timestamp));
+  return dateFormat(language, 'time').format(new Date(timestamp));
 }
 
 /** The first `units` UTF-16 units, one fewer when the cut would split a surrogate pair. */
@@ -97,8 +109,7 @@ export interface RowTexts {
   secondary: string | null;
 }
 
-export function getRowTexts(item: ClipboardItem): RowTexts {
-  const kind = getHistoryPresentationKind(item);
+export function getRowTexts(item: ClipboardItem, kind: DisplayKind = getHistoryPresentationKind(item)): RowTexts {
   const size = item.size ? formatFileSize(item.size) : '';
   const join = (...parts: string[]) => parts.filter((part) => part !== '').join(' · ') || null;
   switch (kind) {
@@ -145,6 +156,6 @@ export function resolveSwipeAction(offset: number): 'copy' | 'delete' | null {
   return null;
 }
 
-export function rowAccessibilityLabel(item: ClipboardItem, texts: RowTexts, time: string): string {
-  return [getDisplayKindLabel(getHistoryPresentationKind(item)), texts.primary, rowDeviceName(item), time].filter((part) => part).join(', ');
+export function rowAccessibilityLabel(item: ClipboardItem, texts: RowTexts, time: string, kind: DisplayKind = getHistoryPresentationKind(item)): string {
+  return [getDisplayKindLabel(kind), texts.primary, rowDeviceName(item), time].filter((part) => part).join(', ');
 }

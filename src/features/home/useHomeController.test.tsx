@@ -140,6 +140,56 @@ describe('home controller item actions', () => {
   });
 });
 
+describe('home controller guarded actions', () => {
+  it.each([
+    [
+      'openBrowser with a text that is no web link',
+      () => jest.spyOn(quorEngineNative, 'readHistoryFullText').mockResolvedValueOnce({ text: 'not a link', truncated: false }),
+      'openBrowser',
+      'Enter a valid HTTP or HTTPS link.',
+    ],
+    ['share', () => jest.spyOn(quorEngineNative, 'shareHistoryMedia').mockRejectedValueOnce(new Error('no share target')), 'share', 'no share target'],
+    ['togglePin', () => jest.spyOn(useEngineStore.getState(), 'togglePin').mockRejectedValueOnce(new Error('revision moved')), 'togglePin', 'revision moved'],
+  ])('%s failing shows the action-failed alert with its message', async (_name, arrange, key, message) => {
+    const { result } = await renderController();
+    const item = find((entry) => entry.type === 'Text');
+    arrange();
+    act(() => press(result, item, key));
+    await flush();
+    expect(alert).toHaveBeenLastCalledWith('Could not complete the action', message);
+  });
+
+  it('opens the tag editor on the latest record of the item', async () => {
+    const { result } = await renderController();
+    const item = records()[0];
+    act(() => press(result, item, 'editTags'));
+    expect(result.current.tagEditItem?.profileHash).toBe(item.profileHash);
+    act(() => result.current.closeTagEditor());
+    expect(result.current.tagEditItem).toBeNull();
+  });
+
+  it('opens the send sheet for a picked file that was too large to send by itself', async () => {
+    const { result } = await renderController();
+    const saved = records()[2];
+    jest.spyOn(useEngineStore.getState(), 'pickAndCommitFile').mockResolvedValueOnce({ cancelled: false, selectDeviceFor: saved } as never);
+    act(() => result.current.setShowAddMenu(true));
+    act(() => result.current.handleUploadFile());
+    await flush();
+    expect(result.current.showAddMenu).toBe(false);
+    expect(useSendSheetStore.getState().queue.some((request) => request.item?.profileHash === saved.profileHash)).toBe(true);
+  });
+
+  it('does not reload the history after a cancelled photo pick', async () => {
+    const { result } = await renderController();
+    jest.spyOn(quorEngineNative, 'pickAndCommitImage').mockResolvedValueOnce({ cancelled: true } as never);
+    const refresh = jest.spyOn(useEngineStore.getState(), 'refreshHistory');
+    act(() => result.current.handleTakePhoto());
+    await flush();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('home controller state', () => {
   it('pushes the filters to the store on each change', async () => {
     const setQueryFilters = jest.spyOn(useEngineStore.getState(), 'setQueryFilters');

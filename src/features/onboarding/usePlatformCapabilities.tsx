@@ -36,38 +36,34 @@ export type CapabilityFacts = { notificationsAllowed: boolean; batteryExempt: bo
 
 type Translate = (key: string) => string;
 
+type CapabilityTexts = { title: string; subtitle: string; action: string };
+
+function capabilityRow(t: Translate, id: string, icon: CapabilityIconKind, keys: CapabilityTexts, tone: CapabilityTone, onPress: () => void): CapabilityRow {
+  return { id, icon, title: t(keys.title), subtitle: t(keys.subtitle), actionLabel: t(keys.action), actionTone: tone, onPress, testID: `onboarding-cap-${id}` };
+}
+
 export function capabilityRows(facts: CapabilityFacts, t: Translate, actions: { notify: () => void; battery: () => void; share: () => void }): CapabilityRow[] {
+  const notifyDone = facts.notificationsAllowed;
+  const batteryDone = facts.batteryExempt;
+  const notify: CapabilityTexts = {
+    title: 'onboarding:guide.caps.androidNotifyTitle',
+    subtitle: 'onboarding:guide.caps.androidNotifySub',
+    action: notifyDone ? 'onboarding:guide.caps.androidNotifyDone' : 'onboarding:guide.caps.androidNotifyAllow',
+  };
+  const battery: CapabilityTexts = {
+    title: 'onboarding:guide.caps.androidBatteryTitle',
+    subtitle: 'onboarding:guide.caps.androidBatterySub',
+    action: batteryDone ? 'onboarding:guide.caps.androidBatteryDone' : 'onboarding:guide.caps.androidBatteryAction',
+  };
+  const share: CapabilityTexts = {
+    title: 'onboarding:guide.caps.androidShareTitle',
+    subtitle: 'onboarding:guide.caps.androidShareSub',
+    action: 'onboarding:guide.caps.androidShareInfo',
+  };
   return [
-    {
-      id: 'android-notify',
-      icon: 'bell',
-      title: t('onboarding:guide.caps.androidNotifyTitle'),
-      subtitle: t('onboarding:guide.caps.androidNotifySub'),
-      actionLabel: t(facts.notificationsAllowed ? 'onboarding:guide.caps.androidNotifyDone' : 'onboarding:guide.caps.androidNotifyAllow'),
-      actionTone: facts.notificationsAllowed ? 'ok' : 'primary',
-      onPress: actions.notify,
-      testID: 'onboarding-cap-android-notify',
-    },
-    {
-      id: 'android-battery',
-      icon: 'battery',
-      title: t('onboarding:guide.caps.androidBatteryTitle'),
-      subtitle: t('onboarding:guide.caps.androidBatterySub'),
-      actionLabel: t(facts.batteryExempt ? 'onboarding:guide.caps.androidBatteryDone' : 'onboarding:guide.caps.androidBatteryAction'),
-      actionTone: facts.batteryExempt ? 'ok' : 'soft',
-      onPress: actions.battery,
-      testID: 'onboarding-cap-android-battery',
-    },
-    {
-      id: 'android-share',
-      icon: 'share',
-      title: t('onboarding:guide.caps.androidShareTitle'),
-      subtitle: t('onboarding:guide.caps.androidShareSub'),
-      actionLabel: t('onboarding:guide.caps.androidShareInfo'),
-      actionTone: 'soft',
-      onPress: actions.share,
-      testID: 'onboarding-cap-android-share',
-    },
+    capabilityRow(t, 'android-notify', 'bell', notify, notifyDone ? 'ok' : 'primary', actions.notify),
+    capabilityRow(t, 'android-battery', 'battery', battery, batteryDone ? 'ok' : 'soft', actions.battery),
+    capabilityRow(t, 'android-share', 'share', share, 'soft', actions.share),
   ];
 }
 

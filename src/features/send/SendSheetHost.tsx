@@ -1,9 +1,9 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, AppState } from 'react-native';
+import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { useMessageStore } from '@/design';
+import { showSystemAlert, useMessageStore } from '@/design';
 import { engineFailureText, quorEngineNative } from '@/engine_bridge';
 
 import { tr } from './alerts';
@@ -44,7 +44,7 @@ export function SendSheetHost() {
       transfers.notifyHandoff();
       useMessageStore.getState().showMessage(tr('share:send.backgroundHandoff'), 'info');
     } else {
-      current.sendSession.cancel().catch(() => Alert.alert(tr('share:send.unconfirmed')));
+      current.sendSession.cancel().catch(() => showSystemAlert(tr('share:send.unconfirmed')));
     }
     setClosing(true);
   }, [head]);
@@ -71,8 +71,7 @@ export function SendSheetHost() {
         saveIncomingShare: (share) => useEngineStore.getState().saveIncomingShare(share),
         queueItem: (item) => useSendSheetStore.getState().open({ item }),
         alert: (titleKey, failure) => {
-          if (failure === undefined) Alert.alert(tr(titleKey));
-          else Alert.alert(tr(titleKey), engineFailureText(failure));
+          showSystemAlert(tr(titleKey), failure === undefined ? undefined : engineFailureText(failure));
         },
         sendShareSessionFlag,
       },

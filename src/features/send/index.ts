@@ -30,7 +30,7 @@ export {
 } from './transferPhases';
 export { useTransferProgressStore, type TransferProgressState } from './transferProgressStore';
 export { useHistorySend, type HistorySendController, type HistorySendOptions } from './useHistorySend';
-export { AddActionsFab, MenuItem, type AddActionsFabProps } from './views/AddActionsFab';
+export { AddActionsFab, MenuItem, type AddActionsFabProps, type AddActionsHandlers } from './views/AddActionsFab';
 export { SendDeviceAvatar, type SendDeviceAvatarProps } from './views/SendDeviceAvatar';
 export { TransferPopoverCard, type TransferPopoverCardProps } from './views/TransferPopoverCard';
 export { AndroidPixelCatTile, type AndroidPixelCatTileProps } from './views/AndroidPixelCatTile';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, AppHost, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, AppHost, showSystemAlert, useTheme } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -41,7 +41,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
         await setHistoryTag(id, tag, isAdding);
         if (isAdding && isMountedRef.current) setInput('');
       } catch (failure) {
-        Alert.alert(i18n.t('history:tags.edit'), engineFailureText(failure));
+        showSystemAlert(i18n.t('history:tags.edit'), engineFailureText(failure));
       } finally {
         if (isMountedRef.current) setBusy(false);
       }

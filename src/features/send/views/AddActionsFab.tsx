@@ -39,7 +39,8 @@ import { SendDeviceAvatar } from './SendDeviceAvatar';
 import { TransferPopoverCard } from './TransferPopoverCard';
 import { isJobRefusedForSize } from './transferTexts';
 
-export type AddActionsFabProps = {
+/** What the home hands the add button: its open state, the ways to add content and the theme. */
+export type AddActionsHandlers = {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   onTakePhoto: () => void;
@@ -49,6 +50,9 @@ export type AddActionsFabProps = {
   /** Passed by the home views; the button does not use it. */
   onSync?: () => void;
   theme: Theme;
+};
+
+export type AddActionsFabProps = AddActionsHandlers & {
   anchor?: FabAnchor;
   horizontalInset?: number;
   openSignal?: SharedValue<boolean>;

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
-import { AppBottomSheet, AppButton, useTheme, type ColorScheme } from '@/design';
+import { AppBottomSheet, AppButton, showSystemAlert, useTheme, type ColorScheme } from '@/design';
 import type { ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
 
@@ -73,7 +73,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       if (kind === 'apply') await store.applyReceivedToClipboard(item.receipt_id);
       else await store.dismissReceived(item.receipt_id);
     } catch (failure) {
-      Alert.alert(tr(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), failureMessage(failure) ?? tr('shell:unavailable'));
+      showSystemAlert(tr(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), failureMessage(failure) ?? tr('shell:unavailable'));
     } finally {
       running.current = false;
       setBusyReceipt(null);
@@ -85,9 +85,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       .getState()
       .setAutoApplyReceived(!useEngineStore.getState().autoApplyReceived)
       .catch((failure: unknown) => {
-        const message = failureMessage(failure);
-        if (message === undefined) Alert.alert(tr('settingsStorage:setFailed'));
-        else Alert.alert(tr('settingsStorage:setFailed'), message);
+        showSystemAlert(tr('settingsStorage:setFailed'), failureMessage(failure));
       });
   };
 

@@ -133,7 +133,8 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     <AppBottomSheet visible={visible} onDismiss={onClose} onDidDismiss={onDidDismiss} containerColor={colors.surfaceLow}>
       <View style={styles.body} testID="send-sheet">
         <View style={styles.header}>
-          <Text accessibilityRole="header" numberOfLines={1} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
+          {/* Two lines at most: the compose title does not fit one line beside the chip on a narrow phone. */}
+          <Text accessibilityRole="header" numberOfLines={2} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
             {title}
           </Text>
           {trustedDevices.length > 0 && (
@@ -286,7 +287,7 @@ function ComposeChip({ testID, icon, label, disabled, onPress }: { testID: strin
       style={[styles.composeChip, { borderColor: colors.border, opacity: disabled ? 0.5 : 1 }]}
     >
       <Glyph name={icon} size={18} color={colors.accent} />
-      <Text numberOfLines={1} style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
+      <Text numberOfLines={2} style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
         {label}
       </Text>
     </Pressable>
@@ -303,8 +304,8 @@ const styles = StyleSheet.create({
   compose: { padding: 12, borderRadius: 16, gap: 10 },
   input: { minHeight: 72, maxHeight: 160, textAlignVertical: 'top', padding: 0 },
   chips: { flexDirection: 'row', gap: 8 },
-  composeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
-  devicesHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  composeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
+  devicesHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8, rowGap: 2 },
   grid: { maxHeight: 330 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   allBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },

@@ -40,7 +40,8 @@ function PeerRow({ peer, colors }: { peer: PeerSummary; colors: ColorScheme }) {
         <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
           {peerName(peer.device, peer.deviceId)}
         </Text>
-        <Text numberOfLines={1} style={[m3Type.bodySmall, { color }]}>
+        {/* Status lines may take a second line: a refusal's reason does not fit one on a phone. */}
+        <Text numberOfLines={2} testID={`home-transfer-peer-status-${peer.deviceId}`} style={[m3Type.bodySmall, { color }]}>
           {route}
           {peerStatusText(t, peer)}
         </Text>
@@ -67,7 +68,7 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
           <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
             {job.title}
           </Text>
-          <Text numberOfLines={1} testID="home-transfer-status" style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+          <Text numberOfLines={2} testID="home-transfer-status" style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
             {size}
             {jobStatusText(t, summary)}
           </Text>
