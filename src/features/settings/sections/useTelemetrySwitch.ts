@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showSystemAlert } from '@/design';
 import { quorEngineNative, type TelemetryState } from '@/engine_bridge';
-
-import { showSystemAlert } from '../systemAlert';
 
 /** The engine's telemetry consent while the screen is shown; the switch moves only with the engine's answer. */
 export function useTelemetrySwitch(failureTitle: string) {
