@@ -1,4 +1,4 @@
-import { compareRevisions, EngineError, type EngineRuntime } from '@/engine_bridge/core';
+import { compareRevisions, EngineError, type EngineRuntime, type SettingsValue } from '@/engine_bridge/core';
 
 import { MiB } from './seed';
 import { demoRuntime, memoryStorage } from './testFixtures';
@@ -81,6 +81,20 @@ describe('revisions', () => {
     const stale = await rejection(runtime.updateSettings({ expected_revision: settings.revision, value: settings.value }));
     expect(stale.code).toBe('conflict');
     expect((await runtime.getState()).settings.revision).toBe(written.revision);
+  });
+
+  it.each([
+    ['rendezvous', (value: SettingsValue, url: string) => ({ ...value, rendezvous_url: url })],
+    ['relay', (value: SettingsValue, url: string) => ({ ...value, sync: { ...value.sync, relay: { enabled: true, url, has_access_key: false } } })],
+  ])('refuses a %s address with spaces or a foreign scheme; a bare host and an empty one (the default) pass', async (_name, withUrl) => {
+    const { runtime } = demoRuntime();
+    const { settings } = await runtime.getState();
+    for (const bad of ['ftp://host.example', 'not a url', 'https://bad host', 'file:///etc/hosts']) {
+      expect((await rejection(runtime.updateSettings({ expected_revision: settings.revision, value: withUrl(settings.value, bad) }))).code).toBe('invalid_argument');
+    }
+    const good = await runtime.updateSettings({ expected_revision: settings.revision, value: withUrl(settings.value, 'wss://meet.example:8443') });
+    const bare = await runtime.updateSettings({ expected_revision: good.revision, value: withUrl(good.value, 'meet.example') });
+    await runtime.updateSettings({ expected_revision: bare.revision, value: withUrl(bare.value, '') });
   });
 });
 

@@ -65,6 +65,16 @@ function nextMonthStart(now: number): string {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1)).toISOString();
 }
 
+
+/** Refuses a service address with spaces in it or a scheme other than http(s) or ws(s); "" is the default. */
+function refuseBadServiceUrl(field: string, url: string): void {
+  const text = url.trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(text)?.[1]?.toLowerCase();
+  if (/\s/.test(text) || (scheme !== undefined && !['http', 'https', 'ws', 'wss'].includes(scheme))) {
+    throw engineFailure('invalid_argument', `${field} is not an http(s) or ws(s) address`);
+  }
+}
+
 export type DemoCloudState = 'signed_out' | 'signed_in' | 'expired' | 'quota_full';
 
 /** Puts the demo's cloud account into one of its states, as the cloud would report it. */
@@ -133,6 +143,8 @@ export function serviceArea(ctx: DemoContext) {
       }
       const value = update.value;
       const relay = value.sync.relay;
+      refuseBadServiceUrl('rendezvous_url', value.rendezvous_url);
+      refuseBadServiceUrl('relay url', relay?.url ?? '');
       ctx.state.settings = {
         ...value,
         device_name: value.device_name.trim(),

@@ -104,14 +104,14 @@ function MainStack() {
     <AndroidUpdateHost>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={reportScreen} onStateChange={reportScreen}>
         <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-          {/* On the web the stack lets a page grow past the window (the document scrolls); the main screen
-              keeps the window's height so its own lists scroll and stay windowed, and clips what slides out of
-              it (the hidden floating bar) so the document never scrolls under its overlays. */}
+          {/* On the web the stack lets a page grow past the window, but the document does not scroll: every
+              screen keeps the window's height so its own scroll view scrolls (and lists stay windowed). The main
+              screen also clips what slides out of it (the hidden floating bar) so nothing scrolls under its overlays. */}
           <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1, overflow: 'hidden' } }} />
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}
-            options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings') })}
+            options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings'), cardStyle: { flex: 1 } })}
           />
           <Stack.Screen
             name="SettingsSub"
@@ -119,6 +119,7 @@ function MainStack() {
             options={({ navigation, route }) => ({
               ...headerOptions(navigation.goBack),
               title: settingsSubTitle(t, route.params?.section ?? ''),
+              cardStyle: { flex: 1 },
             })}
           />
         </Stack.Navigator>

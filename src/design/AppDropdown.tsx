@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { Button, Menu, useTheme as usePaperTheme } from 'react-native-paper';
 
+import { AppMenu } from './AppMenu';
 import { MaterialGlyph } from './icons';
 import { useMenuOpening } from './menuOpening';
 
@@ -40,7 +41,7 @@ export function AppDropdown<V extends string | number = string>({
   const boxStyle = width !== undefined ? { width } : fullWidth ? { alignSelf: 'stretch' as const } : undefined;
   return (
     <View style={boxStyle}>
-      <Menu
+      <AppMenu
         key={menu.menuKey}
         visible={menu.isOpen && !disabled}
         onDismiss={menu.close}
@@ -72,7 +73,7 @@ export function AppDropdown<V extends string | number = string>({
             }}
           />
         ))}
-      </Menu>
+      </AppMenu>
     </View>
   );
 }

@@ -6,3 +6,4 @@ export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './useDoubleTap';
 export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCopyFeedback';
 export { useImageSize, type PixelSize } from './useImageSize';
 export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';
+export { useShallowStable } from './useShallowStable';

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { MATERIAL_SEED_COLOR } from '../colors';
@@ -45,7 +46,7 @@ export function AppAlertDialog({
         visible
         onDismiss={onDismiss}
         testID={testID}
-        style={containerColor ? { backgroundColor: containerColor } : undefined}
+        style={[styles.dialog, containerColor ? { backgroundColor: containerColor } : undefined]}
       >
         <Dialog.Title>{title}</Dialog.Title>
         {message ? (
@@ -73,3 +74,8 @@ export function AppAlertDialog({
     </AppHost>
   );
 }
+
+// A dialog keeps a readable measure on a wide window instead of spanning it.
+const styles = StyleSheet.create({
+  dialog: { minWidth: 280, maxWidth: 560, alignSelf: 'center' },
+});

@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
 import { Menu, Switch, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
+import { AppMenu } from '../AppMenu';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
 import { surfaceContainerOf } from '../paperTheme';
@@ -322,7 +323,7 @@ export function SettingsSelectRow<V extends string | number = string>({
   const menu = useMenuOpening();
   const roles = usePaperTheme().colors;
   return (
-    <Menu
+    <AppMenu
       key={menu.menuKey}
       visible={menu.isOpen}
       onDismiss={menu.close}
@@ -355,7 +356,7 @@ export function SettingsSelectRow<V extends string | number = string>({
           }}
         />
       ))}
-    </Menu>
+    </AppMenu>
   );
 }
 

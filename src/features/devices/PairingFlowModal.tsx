@@ -3,28 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBottomSheet, AppButton, MaterialGlyph, useTheme } from '@/design';
-import type { Device, PairingCode, PairingTicket } from '@/engine_bridge';
 import { formatPairingCodeDisplay } from '@/features/identity';
 
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, isCompleteCode, type CodeBoxChange } from './codeBoxes';
-import type { PairingStage, PairingTab } from './pairingRules';
+import type { PairingFlowView, PairingTab } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';
 
-export type PairingFlowModalProps = {
+export type PairingFlowModalProps = PairingFlowView & {
   visible: boolean;
-  tab: PairingTab;
-  stage: PairingStage;
-  busy: boolean;
-  errorMessage: string | null;
-  creatingCode: boolean;
-  codeError: string | null;
-  pairingCode: PairingCode | null;
-  countdown: string;
-  ticket: PairingTicket | null;
-  exportingTicket: boolean;
-  verifyDevice: Device | null;
   approvedPeerName: string;
-  handshakeStageIndex: 0 | 1 | 2;
   onSelectTab: (tab: PairingTab) => void;
   onSubmitInput: (text: string) => void;
   onSwitchToScan?: () => void;
@@ -377,7 +364,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
-  scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  // On a wide window the code boxes and buttons keep a phone's measure instead of spanning the screen.
+  scroll: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   segments: { flexDirection: 'row', borderRadius: 999, padding: 4, gap: 4 },
   segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   segmentLabel: { fontSize: 14 },

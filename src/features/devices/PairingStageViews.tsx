@@ -47,7 +47,9 @@ export function VerifyView({ device, busy, errorMessage, canDecline, onApprove, 
           <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
             {deviceDisplayName(device)}
           </Text>
-          <Text style={[styles.deviceId, { color: colors.textSecondary }]}>{device.id.slice(0, 12)}</Text>
+          <Text numberOfLines={1} style={[styles.deviceId, { color: colors.textSecondary }]}>
+            {device.id.slice(0, 12)}
+          </Text>
         </View>
         <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
       </View>
@@ -117,6 +119,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 16, gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '600' },
-  deviceId: { fontSize: 12, fontVariant: ['tabular-nums'] },
+  // The name gives way; the short id stays whole on one line.
+  deviceId: { flexShrink: 0, fontSize: 12, fontVariant: ['tabular-nums'] },
   errorBox: { borderRadius: 12, padding: 12 },
 });

@@ -1,10 +1,26 @@
-import { engineCodeText, type Device, type EngineOperation } from '@/engine_bridge';
+import { engineCodeText, type Device, type EngineOperation, type PairingCode, type PairingTicket } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, needsDeviceApproval } from '@/features/identity';
 import { i18n } from '@/localization';
 
 export type PairingTab = 'enter' | 'show';
 export type PairingStage = 'idle' | 'connecting' | 'verify' | 'waiting-remote' | 'connected' | 'error';
 export type ApprovedPeer = { id: string; name: string };
+
+/** What the pairing modal shows of the flow. */
+export type PairingFlowView = {
+  tab: PairingTab;
+  stage: PairingStage;
+  busy: boolean;
+  errorMessage: string | null;
+  creatingCode: boolean;
+  codeError: string | null;
+  pairingCode: PairingCode | null;
+  countdown: string;
+  ticket: PairingTicket | null;
+  exportingTicket: boolean;
+  verifyDevice: Device | null;
+  handshakeStageIndex: 0 | 1 | 2;
+};
 
 /**
  * What a read operation means for the run: an error text when it ended badly. A "failed" phase without

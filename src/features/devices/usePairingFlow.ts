@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { markSensitiveClipboardWrite, useEngineStore } from '@/central_store';
-import { useMessageStore } from '@/design';
-import { engineFailureText, quorEngineNative, type Candidate, type Device, type EngineOperation, type PairingCode, type PairingTicket } from '@/engine_bridge';
+import { useMessageStore, useShallowStable } from '@/design';
+import { engineFailureText, quorEngineNative, type Candidate, type Device, type EngineOperation, type PairingTicket } from '@/engine_bridge';
 import { classifyPairingInput, deviceApprovalKey, deviceDisplayName, formatCountdown, isDeviceConnected, needsDeviceApproval } from '@/features/identity';
 import { i18n } from '@/localization';
 
@@ -18,27 +18,15 @@ import {
   shownCheckText,
   shownDeviceOf,
   type ApprovedPeer,
-  type PairingStage,
+  type PairingFlowView,
   type PairingTab,
   type ShownDevice,
 } from './pairingRules';
 import { usePairingUIStore } from './pairingUIStore';
 
-export type PairingFlowController = {
+export type PairingFlowController = PairingFlowView & {
   open: boolean;
-  tab: PairingTab;
-  stage: PairingStage;
-  busy: boolean;
-  errorMessage: string | null;
-  creatingCode: boolean;
-  codeError: string | null;
-  pairingCode: PairingCode | null;
-  countdown: string;
-  ticket: PairingTicket | null;
-  exportingTicket: boolean;
-  verifyDevice: Device | null;
   approvedPeer: ApprovedPeer | null;
-  handshakeStageIndex: 0 | 1 | 2;
   openCodeSheet: (tab?: PairingTab) => void;
   selectTab: (tab: PairingTab) => void;
   close: () => void;
@@ -55,22 +43,14 @@ export type PairingFlowController = {
   retryEntry: () => void;
 };
 
-type FlowState = {
+type FlowState = Pick<PairingFlowView, 'tab' | 'stage' | 'busy' | 'errorMessage' | 'creatingCode' | 'codeError' | 'exportingTicket' | 'countdown'> & {
   open: boolean;
-  tab: PairingTab;
-  stage: PairingStage;
-  busy: boolean;
-  errorMessage: string | null;
-  creatingCode: boolean;
-  codeError: string | null;
-  exportingTicket: boolean;
   operationId: string | null;
   operation: EngineOperation | null;
   verifyDeviceId: string | null;
   heldTicket: PairingTicket | null;
   approvedPeer: ApprovedPeer | null;
   appActive: boolean;
-  countdown: string;
 };
 
 function initialFlowState(): FlowState {
@@ -463,6 +443,23 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const verifyDevice = state.verifyDeviceId ? devices.find((device) => device.id === state.verifyDeviceId) ?? null : null;
   const ticket = focused && state.appActive ? state.heldTicket : null;
 
+  const actions = useShallowStable({
+    openCodeSheet,
+    selectTab,
+    close,
+    submitInput,
+    pairCandidate,
+    generateCode,
+    cancelCode,
+    copyPairingCode,
+    exportOfflineTicket,
+    clearTicket,
+    copyOfflineTicket,
+    approveVerifyDevice,
+    rejectVerifyDevice,
+    retryEntry,
+  });
+
   return useMemo(
     () => ({
       open: state.open,
@@ -479,40 +476,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       verifyDevice,
       approvedPeer: state.approvedPeer,
       handshakeStageIndex: handshakeStageIndex(state.operation),
-      openCodeSheet,
-      selectTab,
-      close,
-      submitInput,
-      pairCandidate,
-      generateCode,
-      cancelCode,
-      copyPairingCode,
-      exportOfflineTicket,
-      clearTicket,
-      copyOfflineTicket,
-      approveVerifyDevice,
-      rejectVerifyDevice,
-      retryEntry,
+      ...actions,
     }),
-    [
-      state,
-      pairingCode,
-      ticket,
-      verifyDevice,
-      openCodeSheet,
-      selectTab,
-      close,
-      submitInput,
-      pairCandidate,
-      generateCode,
-      cancelCode,
-      copyPairingCode,
-      exportOfflineTicket,
-      clearTicket,
-      copyOfflineTicket,
-      approveVerifyDevice,
-      rejectVerifyDevice,
-      retryEntry,
-    ],
+    [state, pairingCode, ticket, verifyDevice, actions],
   );
 }

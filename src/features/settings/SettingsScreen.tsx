@@ -1,5 +1,4 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import * as Application from 'expo-application';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -25,7 +24,8 @@ import { signInWithAlerts } from './cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from './cloud/cloudSignIn';
 import { customRelayUrlOf } from './cloud/cloudStore';
 import { isRelayQuotaExhausted } from './cloud/relayUsage';
-import { useCloudStore } from './cloud/useCloudStore';
+import { useCloudStore, useMeshAndAccount } from './cloud/useCloudStore';
+import { readInstalledApp } from './update/installedApp';
 import { backgroundSummary, deviceNameSummary, historySummary, networkSummary, versionSummary } from './hubSummaries';
 import { useAppLanguage } from './languagePreference';
 import { getDesktopInstallDocsUrl, pushSettingsSub, type SettingsSection } from './navigation';
@@ -83,13 +83,9 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const { theme, themeMode, setThemeMode } = useTheme();
   const navigation = useNavigation();
-  const snapshot = useEngineStore((state) => state.snapshot);
+  const { snapshot, devices, cloudStatus, isCloudBusy, usage } = useMeshAndAccount();
   const capabilities = useEngineStore((state) => state.capabilities);
-  const devices = useEngineStore((state) => state.devices);
   const autoApplyReceived = useEngineStore((state) => state.autoApplyReceived);
-  const cloudStatus = useCloudStore((state) => state.status);
-  const isCloudBusy = useCloudStore((state) => state.busy);
-  const usage = useCloudStore((state) => state.usage);
   const { preference, setLanguage } = useAppLanguage();
   const backgroundStatus = useFocusedBackgroundStatus();
 
@@ -218,7 +214,7 @@ export function SettingsScreen() {
           {isFdroidBuild
             ? null
             : hubRow({ section: 'privacy', icon: 'privacy_tip', label: t('settings:category.privacy'), summary: t('settings:hub.summary.privacy') })}
-          {hubRow({ section: 'about', icon: 'info', label: t('settings:category.about'), summary: versionSummary(t, Application.nativeApplicationVersion) })}
+          {hubRow({ section: 'about', icon: 'info', label: t('settings:category.about'), summary: versionSummary(t, readInstalledApp().versionName) })}
           {hubRow({ section: 'developer', icon: 'description', label: t('settings:category.developer'), summary: t('settings:hub.summary.developer') })}
         </SettingsSectionItem>
       </SettingsScrollColumn>

@@ -34,7 +34,6 @@ export { useDiagnosticCapture, type DiagnosticCapture } from './sections/useDiag
 export { DeveloperSection } from './sections/DeveloperSection';
 export { PrivacySection } from './sections/PrivacySection';
 export { EngineStatusGroup } from './sections/EngineStatusGroup';
-export { showSystemAlert } from './systemAlert';
 export { alertSaveFailure, failureMessageOf, writeSettingForDialog, writeSettingOrAlert } from './settingsWrites';
 export { AccountSection } from './sections/AccountSection';
 export { NetworkSection, handleRelayToggle } from './sections/NetworkSection';

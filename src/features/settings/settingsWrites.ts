@@ -1,8 +1,8 @@
 import { useEngineStore } from '@/central_store';
+import { showSystemAlert } from '@/design';
 import { i18n } from '@/localization';
 
 import type { SettingsUpdater } from './settingsUpdaters';
-import { showSystemAlert } from './systemAlert';
 
 
 /** The message an alert shows for a failure: an error's own message, nothing otherwise. */

@@ -1,7 +1,7 @@
+import { showSystemAlert } from '@/design';
 import { i18n } from '@/localization';
 
 import { failureMessageOf } from '../settingsWrites';
-import { showSystemAlert } from '../systemAlert';
 import { useCloudStore } from './useCloudStore';
 import type { CloudSignInOptions } from './cloudStore';
 

@@ -124,6 +124,20 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
       }
     };
 
+    // A call that changes the account: its status is shown; after a failure the status is read back before it goes on.
+    const applyStatusCall = async (call: () => Promise<CloudStatus>): Promise<CloudStatus> => {
+      try {
+        const status = await call();
+        setCloudStatus(status);
+        await deps.refreshSnapshot();
+        return status;
+      } catch (failure) {
+        await refreshStatus();
+        await deps.refreshSnapshot();
+        throw failure;
+      }
+    };
+
     const installListeners = () => {
       deps.runtime.addEventListener((eventJson) => {
         let kind: unknown;
@@ -224,14 +238,7 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
         if (get().busy) return get().status ?? SIGNED_OUT_STATUS;
         set({ busy: true });
         try {
-          const status = await deps.runtime.ensureCloudRelay();
-          setCloudStatus(status);
-          await deps.refreshSnapshot();
-          return status;
-        } catch (failure) {
-          await refreshStatus();
-          await deps.refreshSnapshot();
-          throw failure;
+          return await applyStatusCall(() => deps.runtime.ensureCloudRelay());
         } finally {
           set({ busy: false });
         }
@@ -258,15 +265,11 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
         if (get().busy) throw new Error(CLOUD_STORE_MESSAGES.operationBusy);
         set({ busy: true, deleting: true });
         try {
-          const status = await deps.runtime.deleteCloudAccount();
-          await deps.clearLegacySession();
-          setCloudStatus(status);
-          await deps.refreshSnapshot();
-          return status;
-        } catch (failure) {
-          await refreshStatus();
-          await deps.refreshSnapshot();
-          throw failure;
+          return await applyStatusCall(async () => {
+            const status = await deps.runtime.deleteCloudAccount();
+            await deps.clearLegacySession();
+            return status;
+          });
         } finally {
           set({ busy: false, deleting: false });
         }

@@ -40,3 +40,13 @@ function useBoundCloudStore<T>(selector?: (state: CloudStoreState) => T) {
 }
 
 export const useCloudStore = Object.assign(useBoundCloudStore, cloudStore) as BoundCloudStore;
+
+/** What the hub and the network page both show from: the engine's view of the mesh and the account's state. */
+export function useMeshAndAccount() {
+  const snapshot = useEngineStore((state) => state.snapshot);
+  const devices = useEngineStore((state) => state.devices);
+  const cloudStatus = useCloudStore((state) => state.status);
+  const isCloudBusy = useCloudStore((state) => state.busy);
+  const usage = useCloudStore((state) => state.usage);
+  return { snapshot, devices, cloudStatus, isCloudBusy, usage };
+}

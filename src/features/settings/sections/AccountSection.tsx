@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { useEngineStore } from '@/central_store';
-import { AppAlertDialog, m3Type, SettingsHeroCard, SettingsListRow, SettingsSectionItem, useMessageStore, useTheme } from '@/design';
+import { AppAlertDialog, m3Type, SettingsHeroCard, SettingsListRow, SettingsSectionItem, showSystemAlert, useMessageStore, useTheme } from '@/design';
 import { openWebLink } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -14,7 +14,6 @@ import { customRelayUrlOf } from '../cloud/cloudStore';
 import { cloudUsageManageUrl, computeRelayQuotaMetrics, formatRelayBytes, formatRelayResetTime, type RelayQuotaMetrics } from '../cloud/relayUsage';
 import { useCloudStore } from '../cloud/useCloudStore';
 import { alertSaveFailure } from '../settingsWrites';
-import { showSystemAlert } from '../systemAlert';
 
 const SEGMENT_GAP = 3;
 

@@ -4,7 +4,15 @@ import { useMessageStore } from '@/design';
 import { quorEngineNative, type FrameStats } from '@/engine_bridge';
 
 import { holdSettings, renderSettingsPage, resetMessages, settle } from '../__fixtures__/settingsHarness';
-import { meetsFrozenTarget, meetsHitchTarget, meetsJankyTarget, meetsScreenTargets, screensByFrames, smoothnessResetMessageKey } from './developerRules';
+import {
+  breakableScreenName,
+  meetsFrozenTarget,
+  meetsHitchTarget,
+  meetsJankyTarget,
+  meetsScreenTargets,
+  screensByFrames,
+  smoothnessResetMessageKey,
+} from './developerRules';
 
 function stats(overrides: Partial<FrameStats> = {}): FrameStats {
   return { hitch_time_ratio_ms_per_sec: 1, janky_pct: 1, janky_frames: 1, total_frames: 100, p95_ms: 12, p99_ms: 20, frozen_frames: 0, ...overrides };
@@ -27,6 +35,20 @@ describe('smoothness targets', () => {
   it('screens are sorted by frames, equal counts in the engine order', () => {
     const order = screensByFrames({ A: stats({ total_frames: 900 }), B: stats({ total_frames: 120 }), C: stats({ total_frames: 900 }) });
     expect(order.map(([name]) => name)).toEqual(['A', 'C', 'B']);
+  });
+});
+
+describe('screen names break between their parts', () => {
+  const shown = (name: string) => breakableScreenName(name).replace(/\u200B/g, '|');
+  it.each([
+    ['SettingsSub:background', 'Settings|Sub:|background'],
+    ['Main', 'Main'],
+    ['a/b.c_d-e', 'a/|b.|c_|d-|e'],
+    ['trailing:', 'trailing:'],
+    ['ABC', 'ABC'],
+  ])('%s', (name, expected) => {
+    expect(shown(name)).toBe(expected);
+    expect(breakableScreenName(name).replace(/\u200B/g, '')).toBe(name);
   });
 });
 

@@ -6,6 +6,7 @@ import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design'
 import { isDemoRuntime, isNativeEngineAvailable, quorEngineNative, resetDemoRuntime, type SmoothnessSnapshot } from '@/engine_bridge';
 
 import {
+  breakableScreenName,
   meetsFrozenTarget,
   meetsHitchTarget,
   meetsJankyTarget,
@@ -135,8 +136,8 @@ export function DeveloperSection() {
               key={name}
               testID={`developer-smoothness-screen-${name}`}
               icon="layers"
-              title={name}
-              description={`P95 ${stats.p95_ms} ms · P99 ${stats.p99_ms} ms · ${stats.total_frames} f`}
+              title={breakableScreenName(name)}
+              description={`P95\u00A0${stats.p95_ms}\u00A0ms · P99\u00A0${stats.p99_ms}\u00A0ms · ${stats.total_frames}\u00A0f`}
               trailing={{
                 text: `${stats.hitch_time_ratio_ms_per_sec} ms/s · ${stats.janky_pct}%`,
                 color: judged(meetsScreenTargets(stats)),

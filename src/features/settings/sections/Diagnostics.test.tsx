@@ -168,7 +168,7 @@ describe('the privacy page', () => {
     jest.spyOn(quorEngineNative, 'getTelemetryState').mockRejectedValue(new Error('unavailable'));
     renderSettingsPage('privacy');
     await settle();
-    expect(alert).toHaveBeenCalledWith('Could not update statistics settings', undefined);
+    expect(alert).toHaveBeenCalledWith('Could not update statistics settings');
     expect(screen.queryByTestId('privacy-telemetry')).toBeNull();
   });
 });

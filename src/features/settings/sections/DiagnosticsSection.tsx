@@ -13,7 +13,6 @@ import {
   SettingsLeadingIcon,
   SettingsListRow,
   SettingsSectionItem,
-  SettingsSwitchRow,
   useMessageStore,
 } from '@/design';
 import { quorEngineNative, type DiagnosticArchiveMode } from '@/engine_bridge';
@@ -21,7 +20,7 @@ import { i18n } from '@/localization';
 
 import { archiveExportFailureKey, archiveExportOutcome } from './diagnosticsRules';
 import { useDiagnosticCapture, type DiagnosticCapture } from './useDiagnosticCapture';
-import { useTelemetrySwitch } from './useTelemetrySwitch';
+import { TelemetrySection } from './TelemetrySection';
 
 /** Exports the archive and reports the outcome in the snackbar; never rejects. */
 export async function runArchiveExport(mode: DiagnosticArchiveMode): Promise<void> {
@@ -46,7 +45,6 @@ export function DiagnosticsSection() {
   const { t } = useTranslation();
   const roles = usePaperTheme().colors;
   const capture = useDiagnosticCapture();
-  const { telemetry, change } = useTelemetrySwitch(t('settings:mobileDiagnostics.failed'), !isFdroidBuild);
   const [isExporting, setExporting] = useState(false);
   const [isChoiceOpen, setChoiceOpen] = useState(false);
   const exportingRef = useRef(false);
@@ -64,7 +62,6 @@ export function DiagnosticsSection() {
     }
   };
 
-  const isUploadUnavailable = telemetry?.configured_enabled === true && telemetry.effective_enabled === false;
 
   return (
     <>
@@ -109,20 +106,13 @@ export function DiagnosticsSection() {
         />
       </SettingsSectionItem>
       {isFdroidBuild ? null : (
-        <SettingsSectionItem
-          variant="grouped"
-          footer={isUploadUnavailable ? t('settings:mobileDiagnostics.unavailable') : t('settings:analytics.footer')}
-        >
-          {telemetry ? (
-            <SettingsSwitchRow
-              testID="diagnostics-telemetry"
-              title={t('settings:mobileDiagnostics.telemetry')}
-              description={t('settings:analytics.consentDescription')}
-              value={telemetry.configured_enabled}
-              onValueChange={change}
-            />
-          ) : null}
-        </SettingsSectionItem>
+        <TelemetrySection
+          testID="diagnostics-telemetry"
+          title={t('settings:mobileDiagnostics.telemetry')}
+          description={t('settings:analytics.consentDescription')}
+          failureTitle={t('settings:mobileDiagnostics.failed')}
+          footer={(isUploadUnavailable) => (isUploadUnavailable ? t('settings:mobileDiagnostics.unavailable') : t('settings:analytics.footer'))}
+        />
       )}
     </>
   );

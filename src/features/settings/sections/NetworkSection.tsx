@@ -20,7 +20,7 @@ import type { SettingsValue } from '@/engine_bridge';
 import { signInWithAlerts } from '../cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from '../cloud/cloudSignIn';
 import { computeRelayQuotaMetrics, formatRelayBytes, formatRelayResetTime, isRelayQuotaExhausted } from '../cloud/relayUsage';
-import { useCloudStore } from '../cloud/useCloudStore';
+import { useCloudStore, useMeshAndAccount } from '../cloud/useCloudStore';
 import { OFFICIAL_RELAY_URL } from '../config';
 import type { OpenFieldEdit } from '../fieldEdit';
 import { DEFAULT_RELAY_MAX_MIB, HARD_RELAY_MAX_MIB, MIB, RELAY_MAX_MIB_OPTIONS, relayLimitMiB, withCurrentValue } from '../limits';
@@ -61,11 +61,7 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
   const navigation = useNavigation();
-  const snapshot = useEngineStore((state) => state.snapshot);
-  const devices = useEngineStore((state) => state.devices);
-  const cloudStatus = useCloudStore((state) => state.status);
-  const isCloudBusy = useCloudStore((state) => state.busy);
-  const usage = useCloudStore((state) => state.usage);
+  const { snapshot, devices, cloudStatus, isCloudBusy, usage } = useMeshAndAccount();
   const isUsageLoading = useCloudStore((state) => state.usageLoading);
 
   useFocusEffect(

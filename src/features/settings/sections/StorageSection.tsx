@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 
 import { useEngineStore } from '@/central_store';
 import { engineCodeText } from '@/engine_bridge';
-import { AppAlertDialog, SettingsListRow, SettingsSectionItem, SettingsSelectRow, useMessageStore } from '@/design';
+import { AppAlertDialog, SettingsListRow, SettingsSectionItem, SettingsSelectRow, showSystemAlert, useMessageStore } from '@/design';
 
 import { CROSS_NETWORK_FILE_LIMIT_OPTIONS, formatStorageBytes, STORAGE_LIMIT_OPTIONS, withCurrentBytes } from '../limits';
 import { failureMessageOf, writeSettingOrAlert } from '../settingsWrites';
 import { withStorageMaxBytes, withSyncField } from '../settingsUpdaters';
-import { showSystemAlert } from '../systemAlert';
 import { EngineStatusGroup } from './EngineStatusGroup';
 import { StorageOverviewCard } from './StorageOverviewCard';
 import { laterMigrationFailureCode, storageOverview } from './storageRules';

@@ -22,3 +22,13 @@ export function screensByFrames(screens: Record<string, FrameStats> | null | und
 export function smoothnessResetMessageKey(isEngineAvailable: boolean): string {
   return isEngineAvailable ? 'settings:developerSmoothness.resetDone' : 'settings:developerSmoothness.unavailable';
 }
+
+const WORD_BREAK = '\u200B';
+
+/**
+ * A screen name with break chances after separators and inside camel case, so a long name wraps between its parts
+ * instead of in the middle of one (the invisible break character shows nothing).
+ */
+export function breakableScreenName(name: string): string {
+  return name.replace(/([:/._-])(?=.)/g, `$1${WORD_BREAK}`).replace(/([a-z0-9])(?=[A-Z])/g, `$1${WORD_BREAK}`);
+}

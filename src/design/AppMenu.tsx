@@ -1,0 +1,17 @@
+import { useState, type ComponentProps, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & { anchor: ReactElement };
+
+/**
+ * Paper's menu, mounted only once it is first opened. A menu that mounts closed runs its closing step at once,
+ * which on the web focuses the anchor: a screen that appears would take the focus and scroll to its first menu.
+ */
+export function AppMenu(props: AppMenuProps) {
+  const [hasOpened, setOpened] = useState(props.visible);
+  // Adjusting state while rendering: the menu mounts in the same pass that opens it.
+  if (props.visible && !hasOpened) setOpened(true);
+  if (!hasOpened) return <View collapsable={false}>{props.anchor}</View>;
+  return <Menu {...props} />;
+}
