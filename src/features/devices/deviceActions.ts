@@ -1,8 +1,6 @@
-import { Alert } from 'react-native';
-
+import { showSystemAlert } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
-
 
 /** Runs a devices-screen action; a failure shows one system alert with the engine error's catalog text. */
 export async function runDeviceAction(action: () => Promise<unknown>): Promise<boolean> {
@@ -10,7 +8,7 @@ export async function runDeviceAction(action: () => Promise<unknown>): Promise<b
     await action();
     return true;
   } catch (failure) {
-    Alert.alert(i18n.t('settingsSync:pairing.actionFailed'), engineFailureText(failure));
+    showSystemAlert(i18n.t('settingsSync:pairing.actionFailed'), engineFailureText(failure));
     return false;
   }
 }
