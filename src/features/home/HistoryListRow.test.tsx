@@ -131,6 +131,18 @@ describe('history list row', () => {
     expect(props.onPress).toHaveBeenCalledWith(item);
   });
 
+  it('takes the press that ends a swipe for no tap, and the next tap opens the detail', async () => {
+    const { props } = renderRow();
+    const surface = screen.getByTestId(`history-row-${item.profileHash}`);
+    swipe([100]);
+    fireEvent.press(surface);
+    await settle();
+    expect(props.onPress).not.toHaveBeenCalled();
+    fireEvent.press(surface);
+    await settle();
+    expect(props.onPress).toHaveBeenCalledWith(item);
+  });
+
   it('in select mode toggles at once and offers no actions', () => {
     const { props } = renderRow({ isSelectMode: true, isSelected: true });
     const surface = screen.getByTestId(`history-row-${item.profileHash}`);

@@ -87,6 +87,18 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   }, [copy]);
   const single = useCallback(() => onPress(item), [onPress, item]);
   const handlePress = useDoubleTap(single, isSelectMode || !onCopy ? null : runCopy, undefined, rowKey);
+  // On the web the pointer that swiped a row still ends in a press on it; that press is no tap.
+  const swiped = useRef(false);
+  const markSwiped = useCallback((value: boolean) => {
+    swiped.current = value;
+  }, []);
+  const onRowPress = () => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    handlePress();
+  };
   const handleLongPress = useCallback(() => {
     measureAnchor(viewRef.current as never, (anchor) => onLongPress(item, anchor));
   }, [onLongPress, item]);
@@ -110,6 +122,14 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
         .enabled(!isSelectMode)
         .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
         .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
+        .onBegin(() => {
+          'worklet';
+          scheduleOnRN(markSwiped, false);
+        })
+        .onStart(() => {
+          'worklet';
+          scheduleOnRN(markSwiped, true);
+        })
         .onUpdate((event) => {
           'worklet';
           offset.set(swipeOffset(event.translationX));
@@ -128,7 +148,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
           'worklet';
           armed.set(false);
         }),
-    [isSelectMode, offset, armed, onSwipeAction],
+    [isSelectMode, offset, armed, onSwipeAction, markSwiped],
   );
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
@@ -177,7 +197,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
             <Pressable
               ref={viewRef}
               testID={`history-row-${item.profileHash}`}
-              onPress={handlePress}
+              onPress={onRowPress}
               onLongPress={handleLongPress}
               delayLongPress={ROW_LONG_PRESS_MS}
               android_ripple={{ color: colors.fillSecondary, foreground: true }}
