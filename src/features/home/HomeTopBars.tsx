@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   searchRow: { minHeight: 64 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', letterSpacing: 0.15 },
   searchField: { flex: 1, height: 56, borderRadius: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  // The field's pill is its focus cue; the browser's own outline would draw a box inside it.
-  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0 },
+  // The field's pill is its focus cue; the browser's own outline would draw a box inside it (a width of 0 alone
+  // keeps the browser's "auto" ring, which ignores widths).
+  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
   count: { flex: 1, marginStart: 8 },
 });
