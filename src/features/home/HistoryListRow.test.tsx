@@ -103,10 +103,13 @@ describe('history list row', () => {
 
   it('slides out on a swipe left and deletes once', async () => {
     const { props } = renderRow();
+    // The panels behind the row are only drawn once it is swiped.
+    expect(screen.queryByText('Delete', { includeHiddenElements: true })).toBeNull();
     swipe([-160]);
     await settle();
     expect(props.onDelete).toHaveBeenCalledTimes(1);
     expect(rowShift()).toBe(-448);
+    expect(screen.getByText('Delete', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('slides back when the delete failed', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -87,18 +87,6 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   }, [copy]);
   const single = useCallback(() => onPress(item), [onPress, item]);
   const handlePress = useDoubleTap(single, isSelectMode || !onCopy ? null : runCopy, undefined, rowKey);
-  // On the web the pointer that swiped a row still ends in a press on it; that press is no tap.
-  const swiped = useRef(false);
-  const markSwiped = useCallback((value: boolean) => {
-    swiped.current = value;
-  }, []);
-  const onRowPress = () => {
-    if (swiped.current) {
-      swiped.current = false;
-      return;
-    }
-    handlePress();
-  };
   const handleLongPress = useCallback(() => {
     measureAnchor(viewRef.current as never, (anchor) => onLongPress(item, anchor));
   }, [onLongPress, item]);
@@ -109,11 +97,28 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     });
   }, [onDelete, item, offset]);
 
+  // On the web the pointer that swiped a row still ends in a press on it; that press is no tap.
+  const swiped = useRef(false);
+  // The copy and delete panels behind the row are drawn from its first swipe on: most rows are only scrolled past.
+  const [swipedKey, setSwipedKey] = useState<string | null>(null);
+  const onSwipePhase = (phase: 'begin' | 'start') => {
+    swiped.current = phase === 'start';
+    if (phase === 'start') setSwipedKey(rowKey);
+  };
+  const onRowPress = () => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    handlePress();
+  };
+
   // The gesture is built once per row view: a recycled row only swaps the handlers it calls.
-  const swipeActions = useLatest({ runCopy, runDelete });
-  const onSwipeAction = useCallback((action: 'copy' | 'delete') => {
+  const swipeActions = useLatest({ runCopy, runDelete, onSwipePhase });
+  const onSwipeAction = useCallback((action: 'copy' | 'delete' | 'begin' | 'start') => {
     if (action === 'copy') swipeActions.current.runCopy();
-    else swipeActions.current.runDelete();
+    else if (action === 'delete') swipeActions.current.runDelete();
+    else swipeActions.current.onSwipePhase(action);
   }, [swipeActions]);
   const pan = useMemo(
     () =>
@@ -124,11 +129,11 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
         .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
         .onBegin(() => {
           'worklet';
-          scheduleOnRN(markSwiped, false);
+          scheduleOnRN(onSwipeAction, 'begin');
         })
         .onStart(() => {
           'worklet';
-          scheduleOnRN(markSwiped, true);
+          scheduleOnRN(onSwipeAction, 'start');
         })
         .onUpdate((event) => {
           'worklet';
@@ -148,7 +153,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
           'worklet';
           armed.set(false);
         }),
-    [isSelectMode, offset, armed, onSwipeAction, markSwiped],
+    [isSelectMode, offset, armed, onSwipeAction],
   );
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
@@ -184,14 +189,18 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   return (
     <View style={{ marginBottom: rowGapBelow(position) }}>
       <View style={[styles.clip, corners]}>
-        <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
-          <Glyph name="copy-outline" size={22} color={colors.onAccent} />
-          <Text style={[styles.panelText, { color: colors.onAccent }]}>{i18n.t('common:action.copy')}</Text>
-        </Animated.View>
-        <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
-          <Text style={[styles.panelText, { color: colors.onError }]}>{i18n.t('common:action.delete')}</Text>
-          <Glyph name="trash-outline" size={22} color={colors.onError} />
-        </Animated.View>
+        {swipedKey === rowKey ? (
+          <>
+            <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
+              <Glyph name="copy-outline" size={22} color={colors.onAccent} />
+              <Text style={[styles.panelText, { color: colors.onAccent }]}>{i18n.t('common:action.copy')}</Text>
+            </Animated.View>
+            <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
+              <Text style={[styles.panelText, { color: colors.onError }]}>{i18n.t('common:action.delete')}</Text>
+              <Glyph name="trash-outline" size={22} color={colors.onError} />
+            </Animated.View>
+          </>
+        ) : null}
         <GestureDetector gesture={pan}>
           <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
             <Pressable
