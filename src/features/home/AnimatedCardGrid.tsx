@@ -8,6 +8,7 @@ import {
   buildOccurrenceKeys,
   cellPosition,
   CELL_SPRING,
+  COLLECTION_SCROLL_BEHAVIOUR,
   END_REACHED_THRESHOLD,
   endReachedBatchKey,
   endReachedDecision,
@@ -252,9 +253,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       onScroll={onScroll}
       scrollEventThrottle={1}
       onLayout={onLayout}
-      showsVerticalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      {...COLLECTION_SCROLL_BEHAVIOUR}
       refreshControl={refreshControl}
     >
       <View style={{ height: contentHeight }}>

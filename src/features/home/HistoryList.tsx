@@ -6,7 +6,7 @@ import type { ClipboardItem } from '@/central_store';
 import { m3Type, useTheme } from '@/design';
 import type { Anchor } from '@/features/items';
 
-import { endReachedBatchKey, endReachedDecision } from './cardGrid';
+import { COLLECTION_SCROLL_BEHAVIOUR, endReachedBatchKey, endReachedDecision } from './cardGrid';
 import type { CollectionHandle } from './HomeController';
 import { HistoryListRow } from './HistoryListRow';
 import { buildHistoryListRows, formatHistoryDayLabel, type HistoryListDensity, type HistoryListRowModel } from './historyListRows';
@@ -137,9 +137,7 @@ export function HistoryList(props: HistoryListProps) {
       scrollEventThrottle={16}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
-      showsVerticalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
+      {...COLLECTION_SCROLL_BEHAVIOUR}
     />
   );
 }

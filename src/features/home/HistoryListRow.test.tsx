@@ -103,10 +103,13 @@ describe('history list row', () => {
 
   it('slides out on a swipe left and deletes once', async () => {
     const { props } = renderRow();
+    // The panels behind the row are only drawn once it is swiped.
+    expect(screen.queryByText('Delete', { includeHiddenElements: true })).toBeNull();
     swipe([-160]);
     await settle();
     expect(props.onDelete).toHaveBeenCalledTimes(1);
     expect(rowShift()).toBe(-448);
+    expect(screen.getByText('Delete', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('slides back when the delete failed', async () => {
@@ -128,6 +131,18 @@ describe('history list row', () => {
     expect(props.onPress).not.toHaveBeenCalled();
     fireEvent.press(surface);
     act(() => jest.advanceTimersByTime(300));
+    expect(props.onPress).toHaveBeenCalledWith(item);
+  });
+
+  it('takes the press that ends a swipe for no tap, and the next tap opens the detail', async () => {
+    const { props } = renderRow();
+    const surface = screen.getByTestId(`history-row-${item.profileHash}`);
+    swipe([100]);
+    fireEvent.press(surface);
+    await settle();
+    expect(props.onPress).not.toHaveBeenCalled();
+    fireEvent.press(surface);
+    await settle();
     expect(props.onPress).toHaveBeenCalledWith(item);
   });
 

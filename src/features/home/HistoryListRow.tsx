@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -97,11 +97,28 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     });
   }, [onDelete, item, offset]);
 
+  // On the web the pointer that swiped a row still ends in a press on it; that press is no tap.
+  const swiped = useRef(false);
+  // The copy and delete panels behind the row are drawn from its first swipe on: most rows are only scrolled past.
+  const [swipedKey, setSwipedKey] = useState<string | null>(null);
+  const onSwipePhase = (phase: 'begin' | 'start') => {
+    swiped.current = phase === 'start';
+    if (phase === 'start') setSwipedKey(rowKey);
+  };
+  const onRowPress = () => {
+    if (swiped.current) {
+      swiped.current = false;
+      return;
+    }
+    handlePress();
+  };
+
   // The gesture is built once per row view: a recycled row only swaps the handlers it calls.
-  const swipeActions = useLatest({ runCopy, runDelete });
-  const onSwipeAction = useCallback((action: 'copy' | 'delete') => {
+  const swipeActions = useLatest({ runCopy, runDelete, onSwipePhase });
+  const onSwipeAction = useCallback((action: 'copy' | 'delete' | 'begin' | 'start') => {
     if (action === 'copy') swipeActions.current.runCopy();
-    else swipeActions.current.runDelete();
+    else if (action === 'delete') swipeActions.current.runDelete();
+    else swipeActions.current.onSwipePhase(action);
   }, [swipeActions]);
   const pan = useMemo(
     () =>
@@ -110,6 +127,14 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
         .enabled(!isSelectMode)
         .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
         .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
+        .onBegin(() => {
+          'worklet';
+          scheduleOnRN(onSwipeAction, 'begin');
+        })
+        .onStart(() => {
+          'worklet';
+          scheduleOnRN(onSwipeAction, 'start');
+        })
         .onUpdate((event) => {
           'worklet';
           offset.set(swipeOffset(event.translationX));
@@ -164,20 +189,24 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   return (
     <View style={{ marginBottom: rowGapBelow(position) }}>
       <View style={[styles.clip, corners]}>
-        <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
-          <Glyph name="copy-outline" size={22} color={colors.onAccent} />
-          <Text style={[styles.panelText, { color: colors.onAccent }]}>{i18n.t('common:action.copy')}</Text>
-        </Animated.View>
-        <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
-          <Text style={[styles.panelText, { color: colors.onError }]}>{i18n.t('common:action.delete')}</Text>
-          <Glyph name="trash-outline" size={22} color={colors.onError} />
-        </Animated.View>
+        {swipedKey === rowKey ? (
+          <>
+            <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
+              <Glyph name="copy-outline" size={22} color={colors.onAccent} />
+              <Text style={[styles.panelText, { color: colors.onAccent }]}>{i18n.t('common:action.copy')}</Text>
+            </Animated.View>
+            <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
+              <Text style={[styles.panelText, { color: colors.onError }]}>{i18n.t('common:action.delete')}</Text>
+              <Glyph name="trash-outline" size={22} color={colors.onError} />
+            </Animated.View>
+          </>
+        ) : null}
         <GestureDetector gesture={pan}>
           <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
             <Pressable
               ref={viewRef}
               testID={`history-row-${item.profileHash}`}
-              onPress={handlePress}
+              onPress={onRowPress}
               onLongPress={handleLongPress}
               delayLongPress={ROW_LONG_PRESS_MS}
               android_ripple={{ color: colors.fillSecondary, foreground: true }}

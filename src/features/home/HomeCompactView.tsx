@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, StatusBar, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StatusBar, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -7,14 +7,14 @@ import type { ClipboardItem } from '@/central_store';
 import { ClipboardCard } from '@/features/items';
 import { AddActionsFab } from '@/features/send';
 
-import { AnimatedCardGrid } from './AnimatedCardGrid';
-import { compactCardSize, endReachedBatchKey, GRID_COLUMNS, GRID_HORIZONTAL_INSET, GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
+import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from './cardGrid';
+import { HistoryCardGrid, historyRefreshControl } from './HistoryCardGrid';
 import type { HomeController } from './HomeController';
 import { HomeEmptyState } from './HomeEmptyState';
 import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
-import { SelectModeBottomBar, SelectModeBottomBarContainer } from './SelectModeBottomBar';
+import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
 
 export interface HistorySlotProps {
   paddingTop: number;
@@ -41,9 +41,7 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
   const headerHeight = search?.gridHeader?.height ?? 0;
   const paddingTop = GRID_TOP_INSET + headerHeight;
   const paddingBottom = c.isSelectMode ? c.insets.bottom + 76 : (gridBottomPadding ?? 80);
-  const refreshControl = (
-    <RefreshControl refreshing={c.refreshing} onRefresh={c.handleRefresh} tintColor={refreshTintColor} colors={[colors.accent]} />
-  );
+  const refreshControl = historyRefreshControl(c, refreshTintColor);
 
   const { latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, handleItemLongPress } = c;
   const renderCard = useCallback(
@@ -66,22 +64,14 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
   const collection = renderCollection ? (
     renderCollection({ paddingTop: GRID_TOP_INSET, paddingBottom, header: search?.gridHeader?.node, refreshControl })
   ) : (
-    <AnimatedCardGrid
-      testID="history-grid"
-      items={c.items}
-      keyExtractor={c.keyExtractor}
+    <HistoryCardGrid
+      c={c}
       renderItem={renderCard}
       numColumns={GRID_COLUMNS}
       cardSize={cardSize}
-      spacing={GRID_SPACING}
-      paddingHorizontal={GRID_HORIZONTAL_INSET}
       paddingTop={paddingTop}
       paddingBottom={paddingBottom}
       header={search?.gridHeader?.node}
-      onVisibleItemsChanged={c.reportVisibleHistoryItems}
-      onEndReached={c.loadMoreItems}
-      endReachedKey={endReachedBatchKey(c.baseItems, c.keyExtractor)}
-      handleRef={c.listRef}
       refreshControl={refreshControl}
     />
   );
@@ -96,15 +86,7 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
         {search?.gridOverlay}
       </View>
       {c.isSelectMode ? (
-        <SelectModeBottomBarContainer bottomInset={c.insets.bottom} theme={c.theme}>
-          <SelectModeBottomBar
-            disabled={c.selectedIds.size === 0}
-            onCopy={c.handleBatchCopy}
-            onShare={c.handleBatchShare}
-            onDelete={c.handleBatchDelete}
-            theme={c.theme}
-          />
-        </SelectModeBottomBarContainer>
+        <HomeSelectModeBottomBar c={c} />
       ) : null}
       {!c.isSelectMode && !c.isSearching ? (
         <AddActionsFab

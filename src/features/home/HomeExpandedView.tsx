@@ -10,7 +10,7 @@ import type { HomeController } from './HomeController';
 import { HomeMasterGrid } from './HomeMasterGrid';
 import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
-import { SelectModeBottomBar, SelectModeBottomBarContainer } from './SelectModeBottomBar';
+import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
 
 export interface HomeExpandedViewProps {
   c: HomeController;
@@ -55,15 +55,7 @@ export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor
           />
           {search?.gridOverlay}
           {c.isSelectMode ? (
-            <SelectModeBottomBarContainer bottomInset={c.insets.bottom} theme={c.theme} transparent>
-              <SelectModeBottomBar
-                disabled={c.selectedIds.size === 0}
-                onCopy={c.handleBatchCopy}
-                onShare={c.handleBatchShare}
-                onDelete={c.handleBatchDelete}
-                theme={c.theme}
-              />
-            </SelectModeBottomBarContainer>
+            <HomeSelectModeBottomBar c={c} transparent />
           ) : null}
         </View>
         {isSide ? (

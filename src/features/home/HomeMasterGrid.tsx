@@ -1,11 +1,11 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
 import { ClipboardCard } from '@/features/items';
 
-import { AnimatedCardGrid } from './AnimatedCardGrid';
-import { endReachedBatchKey, GRID_HORIZONTAL_INSET, GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
+import { GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
+import { HistoryCardGrid, historyRefreshControl } from './HistoryCardGrid';
 import { computeGridMetrics, GRID_ADAPTIVE_MAX } from './expandedLayout';
 import type { HomeController } from './HomeController';
 import { HomeEmptyState } from './HomeEmptyState';
@@ -55,24 +55,16 @@ export function HomeMasterGrid({ c, paneWidth, onSelectItem, showDetailSelection
     );
   }
   return (
-    <AnimatedCardGrid
-      testID="history-grid"
-      items={c.items}
-      keyExtractor={c.keyExtractor}
+    <HistoryCardGrid
+      c={c}
       renderItem={renderCard}
       numColumns={metrics.numColumns}
       cardSize={metrics.cardSize}
       renderCardSize={GRID_ADAPTIVE_MAX}
-      spacing={GRID_SPACING}
-      paddingHorizontal={GRID_HORIZONTAL_INSET}
       paddingTop={GRID_TOP_INSET + (header?.height ?? 0)}
       paddingBottom={80}
       header={header?.node}
-      onVisibleItemsChanged={c.reportVisibleHistoryItems}
-      onEndReached={c.loadMoreItems}
-      endReachedKey={endReachedBatchKey(c.baseItems, c.keyExtractor)}
-      handleRef={c.listRef}
-      refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={c.handleRefresh} tintColor={refreshTintColor} colors={[c.theme.colors.accent]} />}
+      refreshControl={historyRefreshControl(c, refreshTintColor)}
     />
   );
 }

@@ -13,6 +13,29 @@ const LAYOUT_ICON: Record<HistoryLayout, string> = {
   grid: 'grid-outline',
 };
 
+interface BarButtonProps {
+  colors: Theme['colors'];
+  testID: string;
+  icon: string;
+  label: string;
+  onPress: () => void;
+  secondary?: boolean;
+}
+
+/** A top-bar icon button: primary text colour unless it is a secondary control. */
+function BarButton({ colors, testID, icon, label, onPress, secondary = false }: BarButtonProps) {
+  return (
+    <M3IconButton
+      testID={testID}
+      icon={icon}
+      accessibilityLabel={label}
+      iconColor={secondary ? colors.textSecondary : colors.textPrimary}
+      colors={colors}
+      onPress={onPress}
+    />
+  );
+}
+
 export interface DefaultTopBarMenuInputs {
   historyLayout?: HistoryLayout;
   onHistoryLayoutChange?: (layout: HistoryLayout) => void;
@@ -48,14 +71,7 @@ export function DefaultTopBar({ theme, onSearch, ...menu }: DefaultTopBarMenuInp
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
         {i18n.t('home:nav.clipboard')}
       </Text>
-      <M3IconButton
-        testID="history-search-open"
-        icon="search"
-        accessibilityLabel={i18n.t('home:a11y.search')}
-        iconColor={colors.textPrimary}
-        colors={colors}
-        onPress={onSearch}
-      />
+      <BarButton colors={colors} testID="history-search-open" icon="search" label={i18n.t('home:a11y.search')} onPress={onSearch} />
       {entries.length > 0 ? (
         <OverflowMenu testID="history-layout-menu" items={entries} title={hasLayouts ? i18n.t('history:layout.title') : undefined} />
       ) : null}
@@ -68,14 +84,7 @@ export function SearchTopBar({ theme, searchText, onChangeText, onClose }: { the
   return (
     <View style={[styles.row, styles.searchRow]}>
       <View style={[styles.searchField, { backgroundColor: colors.surfaceHigh }]}>
-        <M3IconButton
-          testID="history-search-close"
-          icon="arrow-back"
-          accessibilityLabel={i18n.t('common:action.close')}
-          iconColor={colors.textPrimary}
-          colors={colors}
-          onPress={onClose}
-        />
+        <BarButton colors={colors} testID="history-search-close" icon="arrow-back" label={i18n.t('common:action.close')} onPress={onClose} />
         <TextInput
           testID="history-search-input"
           value={searchText}
@@ -89,13 +98,13 @@ export function SearchTopBar({ theme, searchText, onChangeText, onClose }: { the
           style={[m3Type.bodyLarge, styles.searchInput, { color: colors.textPrimary }]}
         />
         {searchText !== '' ? (
-          <M3IconButton
+          <BarButton
+            colors={colors}
             testID="history-search-clear"
             icon="close"
-            accessibilityLabel={i18n.t('home:a11y.clearSearch')}
-            iconColor={colors.textSecondary}
-            colors={colors}
+            label={i18n.t('home:a11y.clearSearch')}
             onPress={() => onChangeText('')}
+            secondary
           />
         ) : null}
       </View>
@@ -116,14 +125,7 @@ export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDon
   const colors = theme.colors;
   return (
     <View testID="history-selection-bar" style={[styles.row, styles.searchRow]}>
-      <M3IconButton
-        testID="history-selection-close"
-        icon="close"
-        accessibilityLabel={i18n.t('common:action.close')}
-        iconColor={colors.textPrimary}
-        colors={colors}
-        onPress={onDone}
-      />
+      <BarButton colors={colors} testID="history-selection-close" icon="close" label={i18n.t('common:action.close')} onPress={onDone} />
       <Text
         testID="history-selection-count"
         numberOfLines={1}
@@ -132,12 +134,11 @@ export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDon
       >
         {i18n.t('home:topBar.selectedCount', { n: count })}
       </Text>
-      <M3IconButton
+      <BarButton
+        colors={colors}
         testID="history-selection-all"
         icon={allSelected ? 'checkbox' : 'checkbox-outline'}
-        accessibilityLabel={i18n.t(allSelected ? 'home:topBar.deselectAll' : 'common:action.selectAll')}
-        iconColor={colors.textPrimary}
-        colors={colors}
+        label={i18n.t(allSelected ? 'home:topBar.deselectAll' : 'common:action.selectAll')}
         onPress={onSelectAll}
       />
       {itemActions.length > 0 ? <OverflowMenu testID="history-selection-more" items={itemActions} /> : null}
@@ -195,7 +196,8 @@ const styles = StyleSheet.create({
   searchRow: { minHeight: 64 },
   title: { flex: 1, fontSize: 20, fontWeight: '500', letterSpacing: 0.15 },
   searchField: { flex: 1, height: 56, borderRadius: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  // The field's pill is its focus cue; the browser's own outline would draw a box inside it.
-  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0 },
+  // The field's pill is its focus cue; the browser's own outline would draw a box inside it (a width of 0 alone
+  // keeps the browser's "auto" ring, which ignores widths).
+  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
   count: { flex: 1, marginStart: 8 },
 });

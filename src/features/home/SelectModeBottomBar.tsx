@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { M3IconButton, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
+import type { HomeController } from './HomeController';
+
 export function SelectModeBottomBarContainer({ bottomInset, theme, children, transparent = false }: { bottomInset: number; theme: Theme; children: ReactNode; transparent?: boolean }) {
   return (
     <View
@@ -42,6 +44,21 @@ export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete, theme
         onPress={onDelete}
       />
     </View>
+  );
+}
+
+/** Select mode's batch actions for the home, over the bottom of the collection. */
+export function HomeSelectModeBottomBar({ c, transparent }: { c: HomeController; transparent?: boolean }) {
+  return (
+    <SelectModeBottomBarContainer bottomInset={c.insets.bottom} theme={c.theme} transparent={transparent}>
+      <SelectModeBottomBar
+        disabled={c.selectedIds.size === 0}
+        onCopy={c.handleBatchCopy}
+        onShare={c.handleBatchShare}
+        onDelete={c.handleBatchDelete}
+        theme={c.theme}
+      />
+    </SelectModeBottomBarContainer>
   );
 }
 

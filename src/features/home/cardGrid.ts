@@ -91,3 +91,10 @@ export function endReachedDecision({ offset, viewport, content, threshold, key, 
   if (!nearEnd) return lastKey === '' ? 'none' : 'rearm';
   return key !== lastKey ? 'request' : 'none';
 }
+
+/** How both history collections scroll: no indicator, a drag hides the search keyboard, taps still land. */
+export const COLLECTION_SCROLL_BEHAVIOUR = {
+  showsVerticalScrollIndicator: false,
+  keyboardDismissMode: 'on-drag',
+  keyboardShouldPersistTaps: 'handled',
+} as const;

@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import { showSystemAlert } from '@/features/settings';
 import { i18n } from '@/localization';
 
 /** The message text of a failure, when it is an error object. */
@@ -19,6 +18,6 @@ export function runGuarded(task: () => Promise<unknown>): void {
     running = Promise.reject(failure);
   }
   running.catch((failure: unknown) => {
-    Alert.alert(i18n.t('history:media.actionFailed'), failureMessage(failure));
+    showSystemAlert(i18n.t('history:media.actionFailed'), failureMessage(failure));
   });
 }

@@ -1,9 +1,8 @@
-import { Alert } from 'react-native';
-
 import type { ClipboardItem, DisplayKind, EngineMode } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
 import type { EngineAction } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
+import { showSystemAlert } from '@/features/settings';
 import { i18n } from '@/localization';
 
 import { buildActionMenuGroups } from './actionMenus';
@@ -77,7 +76,7 @@ export function buildItemActionGroups(
           icon: 'sparkles-outline',
           onPress: () => {
             context.runEngineAction(action.key, item).catch((failure: unknown) => {
-              Alert.alert(action.title, failureMessage(failure) ?? i18n.t('shell:unavailable'));
+              showSystemAlert(action.title, failureMessage(failure) ?? i18n.t('shell:unavailable'));
             });
           },
         }),

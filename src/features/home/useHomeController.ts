@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Alert, BackHandler, Keyboard } from 'react-native';
+import { BackHandler, Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,6 +15,7 @@ import {
 import { useIsScreenFocused, useLatest, useMessageStore, useTheme } from '@/design';
 import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
+import { showSystemAlert } from '@/features/settings';
 import { i18n } from '@/localization';
 
 import type { CollectionHandle, ContextTarget, HomeController, WordPickerTarget } from './HomeController';
@@ -60,7 +61,7 @@ function deleteReported(ids: string[]): Promise<boolean> {
     .then(
       () => true,
       (failure: unknown) => {
-        Alert.alert(i18n.t('history:media.actionFailed'), failureMessage(failure));
+        showSystemAlert(i18n.t('history:media.actionFailed'), failureMessage(failure));
         return false;
       },
     );
@@ -166,7 +167,7 @@ export function useHomeController(onOpenSettings: () => void, options: HomeContr
       await store().applyToClipboard(item.profileHash);
       return true;
     } catch (failure) {
-      Alert.alert(i18n.t('common:action.copy'), failureMessage(failure) ?? i18n.t('errors:engine.internal'));
+      showSystemAlert(i18n.t('common:action.copy'), failureMessage(failure) ?? i18n.t('errors:engine.internal'));
       return false;
     }
   }, []);
