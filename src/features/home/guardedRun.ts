@@ -1,4 +1,4 @@
-import { showSystemAlert } from '@/features/settings';
+import { showSystemAlert } from '@/design';
 import { i18n } from '@/localization';
 
 /** The message text of a failure, when it is an error object. */

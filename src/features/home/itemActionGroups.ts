@@ -1,8 +1,8 @@
+import { showSystemAlert } from '@/design';
 import type { ClipboardItem, DisplayKind, EngineMode } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
 import type { EngineAction } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
-import { showSystemAlert } from '@/features/settings';
 import { i18n } from '@/localization';
 
 import { buildActionMenuGroups } from './actionMenus';

@@ -12,10 +12,9 @@ import {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from '@/central_store';
-import { useIsScreenFocused, useLatest, useMessageStore, useTheme } from '@/design';
+import { showSystemAlert, useIsScreenFocused, useLatest, useMessageStore, useTheme } from '@/design';
 import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
-import { showSystemAlert } from '@/features/settings';
 import { i18n } from '@/localization';
 
 import type { CollectionHandle, ContextTarget, HomeController, WordPickerTarget } from './HomeController';
