@@ -4,12 +4,12 @@
 // page idle; (c) blank cells in view once scrolling stops.
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { chromiumLaunchArgs, findChromium } from '../scripts/find-chromium.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 
 const ITEMS = 10_000;
 const COLD_STARTS = 5;
@@ -20,17 +20,6 @@ const WHEEL_DELTA = 480;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const verdict = (ratio, target) => (ratio <= target ? `(target ≤ ${target}: met)` : `(target ≤ ${target}: NOT met)`);
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function serve() {
   const port = await freePort();

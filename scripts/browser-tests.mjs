@@ -3,24 +3,13 @@
 // `playwright test` (a file or a title filter: `npm run test:browser -- -g "pairing"`).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
 import { exportWeb } from './export-web.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { freePort } from './free-port.mjs';
 
 const REPORT = 'test-results/browser-report.json';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function countReport() {
   const report = JSON.parse(readFileSync(REPORT, 'utf8'));
