@@ -10,7 +10,7 @@ const port = Number(process.env.QUOR_TEST_PORT ?? 4391);
 
 export default defineConfig({
   testDir: 'tests/browser',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   outputDir: 'test-results/browser',
   timeout: 90_000,
   expect: { timeout: 20_000 },

@@ -1,4 +1,4 @@
-// Browser tests: export the web bundle, then run the Playwright tests (tests/browser/*.spec.ts) in the system
+// Browser tests: export the web bundle, then run the Playwright tests (tests/browser/*.test.ts) in the system
 // chromium against it, served on a free loopback port by the config's web server. Extra arguments go to
 // `playwright test` (a file or a title filter: `npm run test:browser -- -g "pairing"`).
 import { spawnSync } from 'node:child_process';

@@ -11,6 +11,7 @@ import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from './cardGrid';
 import { HistoryCardGrid, historyRefreshControl } from './HistoryCardGrid';
 import type { HomeController } from './HomeController';
 import { HomeEmptyState } from './HomeEmptyState';
+import { homeAddActions } from './homeAddActions';
 import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
@@ -90,14 +91,7 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
       ) : null}
       {!c.isSelectMode && !c.isSearching ? (
         <AddActionsFab
-          open={c.showAddMenu}
-          onOpenChange={c.setShowAddMenu}
-          onTakePhoto={c.handleTakePhoto}
-          onPickImage={c.handleUploadImage}
-          onPickFile={c.handleUploadFile}
-          onUploadClipboard={c.handleUpload}
-          onSync={c.handleSyncHistory}
-          theme={c.theme}
+          {...homeAddActions(c)}
           openSignal={addMenuOpenSignal}
         />
       ) : null}

@@ -8,6 +8,7 @@ import { AddActionsFab } from '@/features/send';
 import { computeExpandedWorkspaceLayout } from './expandedLayout';
 import type { HomeController } from './HomeController';
 import { HomeMasterGrid } from './HomeMasterGrid';
+import { homeAddActions } from './homeAddActions';
 import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
 import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
@@ -67,13 +68,7 @@ export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor
       <ClipboardDetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={c} />
       {!c.isSelectMode && !c.isSearching && !isOverlayShown ? (
         <AddActionsFab
-          open={c.showAddMenu}
-          onOpenChange={c.setShowAddMenu}
-          onTakePhoto={c.handleTakePhoto}
-          onPickImage={c.handleUploadImage}
-          onPickFile={c.handleUploadFile}
-          onUploadClipboard={c.handleUpload}
-          theme={c.theme}
+          {...homeAddActions(c)}
           horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28}
         />
       ) : null}

@@ -47,8 +47,6 @@ export type AddActionsHandlers = {
   onPickImage: () => void;
   onPickFile: () => void;
   onUploadClipboard: () => void;
-  /** Passed by the home views; the button does not use it. */
-  onSync?: () => void;
   theme: Theme;
 };
 
