@@ -20,6 +20,7 @@ export {
   type BezierCurve,
 } from './tokens';
 export { bezierEasing } from './motionEasing';
+export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn, SHEET_MAX_WIDTH } from './readableMeasure';
 export {
   contrastRatio,
   hueOf,
