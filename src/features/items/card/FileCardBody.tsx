@@ -31,7 +31,7 @@ export function getFileCardChip(
   return { text: extension || labels.file, color: fillUnderWhiteText(getExtensionColor(extension)), name: stripExtension(name) };
 }
 
-export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDark, isGroup }: CardBodyProps & { isGroup: boolean }) {
+export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDark, hasSelectionMark, isGroup }: CardBodyProps & { isGroup: boolean }) {
   const { t } = useTranslation();
   const name = item.dataName || item.text;
   const chip = getFileCardChip(name, isGroup, { group: t('history:kind.group'), file: t('history:kind.file') });
@@ -40,7 +40,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
   const meta = item.size ? formatFileSize(item.size) : undefined;
   return (
     <View testID={`history-card-body-${isGroup ? 'group' : 'file'}-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} />
+      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasLeadingMark={hasSelectionMark} />
       <View style={styles.center}>
         <View style={styles.stack}>
           {isGroup ? (

@@ -6,7 +6,7 @@ import { CARD_OVERLAY_PADDING, getLinkCardColors, LINK_TOP_SCRIM } from '../util
 import { DomainGradientBackground, Favicon, GradientScrim, HeaderRow, LatestDot, URLBottomScrim } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 
-export function URLCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
+export function URLCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
   const domain = getURLDomain(item.text);
   const title = getURLWithoutScheme(item.text);
   const gradient = getLinkCardColors(domain);
@@ -23,7 +23,7 @@ export function URLCardBody({ item, kindLabel, timeText, isLatest, colors }: Car
       />
       <URLBottomScrim />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasLeadingMark={hasSelectionMark} isOverlay />
         <View style={styles.spacer} />
         <View style={styles.domainRow}>
           <Favicon domain={domain} color={gradient.letter} />
