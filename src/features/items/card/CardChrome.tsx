@@ -8,20 +8,22 @@ import { getDomainInitial } from '../utils/domainColors';
 import { FAVICON_TILE_COLOR, OVERLAY_LABEL_COLOR, OVERLAY_TIME_COLOR } from '../utils/readableColors';
 import { useSvgId } from '../utils/svgId';
 
-type HeaderProps = { label: string; time: string; colors: ColorScheme; isOverlay?: boolean; hasLeadingMark?: boolean };
+type HeaderProps = { label: string; time: string; colors: ColorScheme; isOverlay?: boolean; hasSelectionMark?: boolean };
 
-/** The selection mark's side; a header beside it starts after it, so the kind label stays readable. */
+/** The selection mark's side. In select mode it takes the time's place at the header's end, so the label stays whole. */
 export const SELECTION_MARK_SIZE = 24;
 
-export function HeaderRow({ label, time, colors, isOverlay = false, hasLeadingMark = false }: HeaderProps) {
+export function HeaderRow({ label, time, colors, isOverlay = false, hasSelectionMark = false }: HeaderProps) {
   return (
-    <View style={[styles.row, hasLeadingMark && styles.besideMark]}>
+    <View style={[styles.row, hasSelectionMark && styles.besideMark]}>
       <Text numberOfLines={1} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
-        {time}
-      </Text>
+      {hasSelectionMark ? null : (
+        <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
+          {time}
+        </Text>
+      )}
     </View>
   );
 }
@@ -152,7 +154,7 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   small: { fontSize: 11 },
-  besideMark: { paddingLeft: SELECTION_MARK_SIZE },
+  besideMark: { paddingRight: SELECTION_MARK_SIZE },
   label: { flexShrink: 1 },
   overlayLabel: { color: OVERLAY_LABEL_COLOR, fontWeight: '500' },
   overlayTime: { color: OVERLAY_TIME_COLOR },

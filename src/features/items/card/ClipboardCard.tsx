@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  selectionMark: { position: 'absolute', top: 8, left: 8, borderRadius: 12 },
+  selectionMark: { position: 'absolute', top: 8, right: 8, borderRadius: 12 },
 });

@@ -40,7 +40,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
   const meta = item.size ? formatFileSize(item.size) : undefined;
   return (
     <View testID={`history-card-body-${isGroup ? 'group' : 'file'}-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasLeadingMark={hasSelectionMark} />
+      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} />
       <View style={styles.center}>
         <View style={styles.stack}>
           {isGroup ? (

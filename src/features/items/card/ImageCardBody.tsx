@@ -45,7 +45,7 @@ export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors, has
         ]}
       />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasLeadingMark={hasSelectionMark} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay />
         <BottomRow isLatest={isLatest} colors={colors} isOverlay />
       </View>
     </View>

@@ -8,7 +8,7 @@ export function TextCardBody({ item, kindLabel, timeText, isLatest, colors, hasS
   const shown = getCardTextForm(item.text);
   return (
     <View testID={`history-card-body-text-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasLeadingMark={hasSelectionMark} />
+      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} />
       {shown.form === 'quote' ? (
         <View style={styles.quoteArea}>
           <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.quote, { color: colors.textPrimary }]}>

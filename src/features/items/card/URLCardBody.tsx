@@ -23,7 +23,7 @@ export function URLCardBody({ item, kindLabel, timeText, isLatest, colors, hasSe
       />
       <URLBottomScrim />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasLeadingMark={hasSelectionMark} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay />
         <View style={styles.spacer} />
         <View style={styles.domainRow}>
           <Favicon domain={domain} color={gradient.letter} />

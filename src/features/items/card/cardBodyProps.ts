@@ -8,6 +8,6 @@ export interface CardBodyProps {
   isLatest: boolean;
   colors: ColorScheme;
   isDark: boolean;
-  /** The selection mark stands at the header's start (select mode): the header makes room for it. */
+  /** Select mode: the selection mark stands at the header's end, in the time's place. */
   hasSelectionMark: boolean;
 }
