@@ -22,7 +22,8 @@ async function goBack(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-hub')).toBeVisible();
 }
 
-const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().locator('input[type=checkbox]').isChecked();
+// The row is the switch for the screen reader; the drawn switch inside it carries the same checked state.
+const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().getByRole('switch').isChecked();
 
 test('every settings page renders from the stand-in', async ({ page }) => {
   await openPreferences(page);
