@@ -201,7 +201,7 @@ export const settings = {
     relayReadyCount: '{{ready}} von {{total}} bereit',
     relayUrl: 'Server-URL',
     relayDefault: 'Offizieller Standard',
-    relayUrlInsecure: 'Diese Adresse verwendet kein https: Der Zugriffsschlüssel würde ungeschützt gesendet.',
+    relayUrlInsecure: 'Diese Adresse verwendet weder https noch wss: Der Zugriffsschlüssel würde ungeschützt gesendet.',
     relayResetUrl: 'Standard-URL verwenden',
     relayMaxSize: 'Größenlimit pro Eintrag',
     relayAccessKey: 'Zugriffsschlüssel',

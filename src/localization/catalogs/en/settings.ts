@@ -201,7 +201,7 @@ export const settings = {
     relayReadyCount: '{{ready}} of {{total}} ready',
     relayUrl: 'Server URL',
     relayDefault: 'Official default',
-    relayUrlInsecure: 'This address does not use https: the access key would be sent unprotected.',
+    relayUrlInsecure: 'This address does not use https or wss: the access key would be sent unprotected.',
     relayResetUrl: 'Use default URL',
     relayMaxSize: 'Size limit per item',
     relayAccessKey: 'Access key',

@@ -202,7 +202,7 @@ export const settings = {
     relayReadyCount: '{{ready}} de {{total}} prontas',
     relayUrl: 'URL do servidor',
     relayDefault: 'Padrão oficial',
-    relayUrlInsecure: 'Este endereço não usa https: a chave de acesso seria enviada sem proteção.',
+    relayUrlInsecure: 'Este endereço não usa https nem wss: a chave de acesso seria enviada sem proteção.',
     relayResetUrl: 'Usar URL padrão',
     relayMaxSize: 'Limite por transferência no relay',
     relayAccessKey: 'Chave de acesso do relay',

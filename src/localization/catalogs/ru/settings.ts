@@ -204,7 +204,7 @@ export const settings = {
     relayReadyCount: 'Готово: {{ready}} из {{total}}',
     relayUrl: 'URL сервера',
     relayDefault: 'Официальный по умолчанию',
-    relayUrlInsecure: 'Этот адрес не использует https: ключ доступа будет передан без защиты.',
+    relayUrlInsecure: 'Этот адрес не использует ни https, ни wss: ключ доступа будет передан без защиты.',
     relayResetUrl: 'Использовать URL по умолчанию',
     relayMaxSize: 'Лимит размера элемента',
     relayAccessKey: 'Ключ доступа',

@@ -201,7 +201,7 @@ export const settings = {
     relayReadyCount: '已就绪 {{ready}} / {{total}} 台',
     relayUrl: '服务器 URL',
     relayDefault: '官方默认',
-    relayUrlInsecure: '此地址未使用 https：访问密钥将以未加密的方式发送。',
+    relayUrlInsecure: '此地址未使用 https 或 wss：访问密钥将以未加密的方式发送。',
     relayResetUrl: '使用默认 URL',
     relayMaxSize: '单项大小上限',
     relayAccessKey: '接入密钥',
