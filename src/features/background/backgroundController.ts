@@ -146,7 +146,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     const access = status.authorization?.status;
     if (access === 'unavailable' || access === 'unauthorized') {
       try {
-        const outcome = await continueBackgroundClipboardSetup(status.clipboard_access_method, status.authorization, engine);
+        const outcome = await continueBackgroundClipboardSetup(status.clipboard_access_method, status.authorization, engine, status.application_id);
         if (outcome === 'waiting-for-return') await platform.waitForNextActiveState();
       } catch (failure) {
         showEngineFailure(failure);
@@ -263,7 +263,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   async function stepFor(method: ClipboardAccessMethod, status: BackgroundSyncStatus): Promise<ClipboardSetupOutcome | null> {
     let outcome: ClipboardSetupOutcome;
     try {
-      outcome = await continueBackgroundClipboardSetup(method, status.authorization, engine);
+      outcome = await continueBackgroundClipboardSetup(method, status.authorization, engine, status.application_id);
     } catch (failure) {
       showEngineFailure(failure);
       return null;
