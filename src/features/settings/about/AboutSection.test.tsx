@@ -74,6 +74,7 @@ it('reads "Checking..." and is disabled during a manual check, then says the ver
 it('downloads the offered update with progress and ends installed, keeping the update on offer', async () => {
   await offerUpdate();
   expect(screen.getByTestId('about-update-badge')).toHaveTextContent('Version 1.1.0 (110) available');
+  const offered = (await quorEngineNative.checkAndroidUpdate('stable', null)).manifest?.artifacts?.find((a) => a.architecture === 'arm64-v8a');
   const download = jest.spyOn(quorEngineNative, 'downloadAndInstallAndroidUpdate');
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
@@ -81,12 +82,36 @@ it('downloads the offered update with progress and ends installed, keeping the u
   expect(download).toHaveBeenCalledWith(
     'https://updates.quorlet.invalid/quorlet-1.1.0-arm64-v8a.apk',
     'quorlet-1.1.0-arm64-v8a.apk',
-    'a'.repeat(64),
+    offered?.sha256,
     '1.1.0-build.110',
   );
   await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent(/Downloading [1-9]\d*%/));
   expect(screen.getByTestId('about-update-to-beta')).toBeDisabled();
   await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)'), { timeout: 4000 });
+  expect(message()).toBeNull();
+});
+
+it('a package that does not match its digest ends "Download failed", with the update still offered', async () => {
+  demo.control.setUpdatePackageTampered(true);
+  await offerUpdate();
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
+  });
+  await waitFor(() => expect(message()).toMatchObject({ text: 'Download failed', type: 'error' }), { timeout: 4000 });
+  expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)');
+  expect(screen.getByTestId('about-update-badge')).toHaveTextContent('Version 1.1.0 (110) available');
+  // Nothing unverified was kept: with the right bytes the next try downloads afresh and installs.
+  demo.control.setUpdatePackageTampered(false);
+  useMessageStore.getState().clearMessage();
+  const progress: number[] = [];
+  const subscription = quorEngineNative.addUpdateDownloadProgressListener((event) => progress.push(event.progress));
+  await press('about-update');
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
+  });
+  await waitFor(() => expect(progress).toContain(0.5), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)'), { timeout: 4000 });
+  subscription.remove();
   expect(message()).toBeNull();
 });
 
