@@ -171,6 +171,47 @@ describe('SMS code capture', () => {
   });
 });
 
+describe('SMS code capture and re-reads', () => {
+  // A re-read that starts while the switch changes (on Android the return from the permission prompt starts
+  // one) read the engine before the change; its answer must not undo what the change stored.
+  it.each([
+    ['during the permission prompt', 'prompt'],
+    ['while the engine applies the change', 'engine'],
+  ] as const)('a re-read started %s and answered after it keeps the new value', async (_when, stage) => {
+    let grant!: (granted: boolean) => void;
+    platform.requestSmsPermission.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    await renderSection();
+    let answerRead!: () => void;
+    const realRead = quorEngineNative.getSmsCodeAutoCaptureEnabled.bind(quorEngineNative);
+    const staleRead = () =>
+      realRead().then((value) => new Promise<boolean>((resolve) => (answerRead = () => resolve(value))));
+    const realSet = quorEngineNative.setSmsCodeAutoCaptureEnabled.bind(quorEngineNative);
+    let finishSet!: () => void;
+    jest.spyOn(quorEngineNative, 'setSmsCodeAutoCaptureEnabled').mockImplementationOnce((enabled) =>
+      stage === 'engine' ? new Promise((resolve) => (finishSet = () => resolve(realSet(enabled)))) : realSet(enabled),
+    );
+    await press('sms-code-auto-capture');
+    if (stage === 'prompt') {
+      jest.spyOn(quorEngineNative, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
+      await act(async () => changeAppState('active'));
+      await act(async () => grant(true));
+    } else {
+      await act(async () => grant(true));
+      jest.spyOn(quorEngineNative, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
+      await act(async () => changeAppState('active'));
+      await act(async () => finishSet());
+    }
+    expect(isOn('sms-code-auto-capture')).toBe(true);
+    await act(async () => answerRead());
+    expect(isOn('sms-code-auto-capture')).toBe(true);
+    expect(await quorEngineNative.getSmsCodeAutoCaptureEnabled()).toBe(true);
+    // A read that starts after the change shows the engine's value again.
+    await quorEngineNative.setSmsCodeAutoCaptureEnabled(false);
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(isOn('sms-code-auto-capture')).toBe(false));
+  });
+});
+
 describe('re-reads', () => {
   it('never lets a late answer replace a newer one', async () => {
     await renderSection();

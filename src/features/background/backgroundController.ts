@@ -63,6 +63,8 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   let issued = 0;
   let applied = 0;
   let isSmsChanging = false;
+  // Raised when an SMS change starts and when it ends: a read that overlapped a change knows nothing of its outcome.
+  let smsChanges = 0;
   let isAdbCommandCopied = false;
   let wasBatteryRequestShown = false;
 
@@ -82,6 +84,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
 
   async function reloadBackgroundStatus(): Promise<BackgroundSyncStatus | null> {
     const seq = ++issued;
+    const smsChangesAtStart = smsChanges;
     const [status, sms] = await Promise.all([
       engine.getBackgroundSyncStatus().then(
         (value) => value,
@@ -93,7 +96,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
       ),
     ]);
     if (!status) return null;
-    if (seq > applied && !isSmsChanging) deps.setSmsCapture(sms);
+    if (seq > applied && !isSmsChanging && smsChanges === smsChangesAtStart) deps.setSmsCapture(sms);
     takeAnswer(seq, status);
     return status;
   }
@@ -217,6 +220,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   async function handleToggleSmsCapture(value: boolean): Promise<void> {
     if (isSmsChanging) return;
     isSmsChanging = true;
+    smsChanges += 1;
     try {
       if (value) {
         const isGranted = await platform.requestSmsPermission().catch(() => false);
@@ -232,6 +236,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
       showEngineFailure(failure);
     } finally {
       isSmsChanging = false;
+      smsChanges += 1;
     }
   }
 
