@@ -193,6 +193,7 @@ export const settings = {
     cloudDeleteAccountReauthFailed: 'Deine Sitzung ist abgelaufen. Melde dich erneut an, um dein Konto zu löschen.',
     cloudSignInSuccessTitle: 'Angemeldet',
     cloudSignInSuccessBody: 'Dein Konto ist verbunden und Hybrid Relay ist aktiviert.',
+    cloudSignInSuccessBodyRelayOff: 'Dein Konto ist verbunden. Hybrid Relay ist deaktiviert.',
     cloudSignInFailed: 'Anmeldung fehlgeschlagen',
     relaySection: 'Hybrid Relay',
     relayEnabled: 'Hybrid Relay aktivieren',

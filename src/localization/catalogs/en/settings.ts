@@ -193,6 +193,7 @@ export const settings = {
     cloudDeleteAccountReauthFailed: 'Your session has expired. Sign in again to delete your account.',
     cloudSignInSuccessTitle: 'Signed in',
     cloudSignInSuccessBody: 'Your account is connected and Hybrid Relay is enabled.',
+    cloudSignInSuccessBodyRelayOff: 'Your account is connected. Hybrid Relay is off.',
     cloudSignInFailed: 'Sign-in failed',
     relaySection: 'Hybrid Relay',
     relayEnabled: 'Enable Hybrid Relay',

@@ -194,6 +194,7 @@ export const settings = {
     cloudDeleteAccountReauthFailed: 'Sua sessão expirou. Entre novamente para excluir sua conta.',
     cloudSignInSuccessTitle: 'Conectado',
     cloudSignInSuccessBody: 'Sua conta está conectada e o Relay híbrido está ativado.',
+    cloudSignInSuccessBodyRelayOff: 'Sua conta está conectada. O Relay híbrido está desativado.',
     cloudSignInFailed: 'Falha no login',
     relaySection: 'Relay híbrido',
     relayEnabled: 'Ativar Relay híbrido',

@@ -196,6 +196,7 @@ export const settings = {
     cloudDeleteAccountReauthFailed: 'Сеанс истёк. Войдите снова, чтобы удалить аккаунт.',
     cloudSignInSuccessTitle: 'Вход выполнен',
     cloudSignInSuccessBody: 'Аккаунт подключён, гибридная ретрансляция включена.',
+    cloudSignInSuccessBodyRelayOff: 'Аккаунт подключён, гибридная ретрансляция выключена.',
     cloudSignInFailed: 'Не удалось войти',
     relaySection: 'Гибридная ретрансляция',
     relayEnabled: 'Включить гибридную ретрансляцию',

@@ -193,6 +193,7 @@ export const settings = {
     cloudDeleteAccountReauthFailed: '你的会话已过期。重新登录后才能删除账号。',
     cloudSignInSuccessTitle: '已登录',
     cloudSignInSuccessBody: '你的账号已连接，混合中转已开启。',
+    cloudSignInSuccessBodyRelayOff: '你的账号已连接，混合中转未开启。',
     cloudSignInFailed: '登录失败',
     relaySection: '混合中转',
     relayEnabled: '开启混合中转',
