@@ -382,6 +382,35 @@ describe('set-up flows', () => {
   });
 });
 
+describe('the MIUI restriction', () => {
+  async function turnOffRestriction(method: 'overlay-polling' | 'overlay-event' | 'shizuku') {
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: method });
+    demo.control.setClipboardRestricted(true);
+    await renderSection();
+    await waitFor(() => expect(screen.getByTestId('background-clipboard-access-issue')).toHaveTextContent(/MIUI is blocking background access/));
+    await press('background-clipboard-access-issue');
+    await screen.findByTestId('restriction-sheet');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Turn off restriction'));
+    });
+  }
+
+  it.each(['overlay-polling', 'overlay-event', 'shizuku'] as const)('"Turn off restriction" runs the engine fix with %s in use', async (method) => {
+    const fix = jest.spyOn(quorEngineNative, 'resolveBackgroundClipboardRestriction');
+    await turnOffRestriction(method);
+    expect(fix).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(message()).toMatchObject({ text: 'Background clipboard access is ready', type: 'success' }));
+    expect(screen.queryByText('MIUI is blocking background access')).toBeNull();
+  });
+
+  it('a fix the engine cannot apply says so and keeps the issue row', async () => {
+    demo.control.setAccessAnswers({ restriction: false });
+    await turnOffRestriction('overlay-polling');
+    await waitFor(() => expect(message()).toMatchObject({ text: 'Background clipboard setup could not be completed', type: 'error' }));
+    expect(screen.getByTestId('background-clipboard-access-issue')).toHaveTextContent(/MIUI is blocking background access/);
+  });
+});
+
 describe('waitForNextActiveState', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

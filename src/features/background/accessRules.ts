@@ -91,6 +91,11 @@ export type SetupEngine = Pick<
 
 const answered = (opened: boolean, yes: ClipboardSetupOutcome): ClipboardSetupOutcome => (opened ? yes : 'failed');
 
+/** The engine's fix of the system's clipboard restriction; the restriction blocks every method alike. */
+export async function resolveClipboardRestriction(engine: Pick<SetupEngine, 'resolveBackgroundClipboardRestriction'>): Promise<ClipboardSetupOutcome> {
+  return answered(await engine.resolveBackgroundClipboardRestriction(), 'completed');
+}
+
 /**
  * One step forward for the method; engine failures pass to the caller unchanged. `applicationId` is the id in
  * the engine's status: only a grant command for it is ever copied.
@@ -103,7 +108,7 @@ export async function continueBackgroundClipboardSetup(
 ): Promise<ClipboardSetupOutcome> {
   const status = authorization?.status;
   if (method === 'shizuku') {
-    if (status === 'incompatible') return answered(await engine.resolveBackgroundClipboardRestriction(), 'completed');
+    if (status === 'incompatible') return resolveClipboardRestriction(engine);
     if (status === 'unavailable') return answered(await engine.openShizukuAppOrGuide(), 'waiting-for-return');
     if (status === 'unauthorized') return answered(await engine.requestShizukuPermission(), 'waiting-for-return');
     return 'no-action';

@@ -8,6 +8,7 @@ import {
   getAdbGrantCommand,
   getBackgroundClipboardSetupState,
   resolveAdbAuthorizationCheck,
+  resolveClipboardRestriction,
   SHIZUKU_START_COMMAND,
   type ClipboardSetupOutcome,
 } from './accessRules';
@@ -357,11 +358,30 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     }
   }
 
+  // "Turn off restriction" asks the engine's fix for whichever method is in use; once the restriction is
+  // gone the usual set-up step follows instead.
+  async function turnOffRestriction(): Promise<void> {
+    const status = (await reloadBackgroundStatus()) ?? shown;
+    if (!status) return;
+    if (status.authorization?.status !== 'incompatible') {
+      await stepFor(status.clipboard_access_method, status);
+      return;
+    }
+    let outcome: ClipboardSetupOutcome;
+    try {
+      outcome = await resolveClipboardRestriction(engine);
+    } catch (failure) {
+      showEngineFailure(failure);
+      return;
+    }
+    await handleSetupOutcome(outcome, status);
+  }
+
   function openRestrictionGuide(): void {
     sheet.openRestrictionSheet({
       onConfirm: () => {
         sheet.closeSheet();
-        void continueClipboardAccessSetup();
+        void turnOffRestriction();
       },
     });
   }
