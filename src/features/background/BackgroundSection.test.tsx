@@ -285,6 +285,29 @@ describe('choosing the method', () => {
     expect(screen.getByText('Shizuku is not running. Start it, then return here.')).toBeTruthy();
   });
 
+  it('shows Continue busy while a chosen method waits for the return to the app, then usable again', async () => {
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
+    // Polling lacks the overlay permission: choosing it asks for it and waits for the user to come back.
+    demo.control.setClipboardAuthorization({ status: 'unauthorized', monitoring_status: 'ready' });
+    await renderSection();
+    await press('background-clipboard-access');
+    await press('clipboard-method-overlay-polling');
+    await press('clipboard-method-confirm');
+    expect(message()?.text).toBe('Background clipboard access method changed');
+    await press('background-clipboard-access');
+    await press('clipboard-method-overlay-event');
+    const confirm = () => screen.getByTestId('clipboard-method-confirm');
+    expect(confirm()).toHaveTextContent('Continue with ADB events');
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('clipboard-method-confirm-progress')).toBeTruthy();
+    const write = jest.spyOn(quorEngineNative, 'updateBackgroundSyncConfig');
+    await press('clipboard-method-confirm');
+    expect(write).not.toHaveBeenCalled();
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
+    expect(screen.queryByTestId('clipboard-method-confirm-progress')).toBeNull();
+  });
+
   it('shows "Currently in use" for the method in use and the hint only for ADB events', async () => {
     await renderSection();
     await press('background-clipboard-access');
