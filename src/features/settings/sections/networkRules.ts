@@ -14,7 +14,7 @@ export function meshCounts(devices: readonly Device[] | null | undefined): MeshC
 }
 
 /** The server a relay URL points at: scheme ("" when the text names none), host and port. */
-export type RelayEndpoint = { scheme: string; host: string; port: string };
+type RelayEndpoint = { scheme: string; host: string; port: string };
 
 const SCHEME_PREFIX = /^([a-z][a-z0-9+.-]*):\/\//i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', ws: '80', https: '443', wss: '443' };
@@ -26,7 +26,7 @@ const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
  * host:port, an IPv6 literal, userinfo before the host. Null for the official relay ("") and for text whose
  * server cannot be told for sure (another delimiter, a non-ASCII or malformed host, a bad port).
  */
-export function relayEndpointOf(url: string | null | undefined): RelayEndpoint | null {
+function relayEndpointOf(url: string | null | undefined): RelayEndpoint | null {
   const text = (url ?? '').trim();
   if (text === '' || /[\s\\]/.test(text)) return null;
   const prefix = SCHEME_PREFIX.exec(text);
