@@ -5,9 +5,8 @@ import { GestureDetector, GestureHandlerRootView, ScrollView } from 'react-nativ
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, Glyph, M3IconButton, m3Type, useTheme, type ColorScheme } from '@/design';
+import { alpha, Glyph, M3IconButton, m3Type, SnackbarHost, useTheme, type ColorScheme } from '@/design';
 
-import { ConnectedMessageToast } from '../detail/ConnectedMessageToast';
 import {
   APP_BAR_HEIGHT,
   expandedTrayHeight,
@@ -195,7 +194,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
             onTrayLayout={setTrayHeight}
           />
         </Animated.View>
-        <ConnectedMessageToast bottomOffset={trayHeight + 8} />
+        <SnackbarHost bottomOffset={trayHeight + 8} />
       </GestureHandlerRootView>
     </Modal>
   );
