@@ -92,8 +92,8 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
         {name}
       </Text>
       <View style={[styles.pill, { backgroundColor: colors[look.pill] }]}>
-        {/* Two lines: a receiver's refusal and other long states are told whole on a narrow phone. */}
-        <Text numberOfLines={2} style={[m3Type.labelMedium, styles.pillText, { color: colors[look.pillText] }]}>
+        {/* As many lines as it takes: a receiver's refusal is told whole on a narrow phone in every language. */}
+        <Text style={[m3Type.labelMedium, styles.pillText, { color: colors[look.pillText] }]}>
           {status}
         </Text>
       </View>
