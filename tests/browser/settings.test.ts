@@ -125,3 +125,32 @@ test('the relay switch with a custom URL writes enabled without a cloud call', a
   await goBack(page);
   await expect(page.getByTestId('cloud-sign-in')).toBeVisible();
 });
+
+test('a sign-in left waiting in the browser offers Cancel, and ends by itself after a return to the app', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openPreferences(page);
+  const row = page.getByTestId('cloud-sign-in');
+  await page.evaluate(() => window.__quorCloudStayOpen?.());
+  await row.click();
+  await expect(row).toContainText('Waiting for browser sign-in…');
+  await expect(row).toContainText('Cancel');
+  await row.click();
+  await expect(row).toContainText('Sign In');
+  await expect(row).not.toContainText('Cancel');
+
+  await page.evaluate(() => window.__quorCloudStayOpen?.());
+  await row.click();
+  await expect(row).toContainText('Waiting for browser sign-in…');
+  await page.evaluate(() => window.__quorDemo?.returnToApp());
+  await expect(row).toContainText('Sign In', { timeout: 10_000 });
+  expect(dialogs).toEqual([]);
+
+  // The row still signs in afterwards.
+  await row.click();
+  await expect(page.getByTestId('cloud-account')).toContainText('demo.user@example.com');
+  expect(dialogs.some((text) => text.startsWith('Signed in'))).toBe(true);
+});
