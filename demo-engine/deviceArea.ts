@@ -145,6 +145,20 @@ export function joinWithOwnPairingCode(ctx: DemoContext, name?: string): string 
   return injectPairingRequest(ctx, name);
 }
 
+// Every simulated peer becomes a trusted, connected device, as if each had been paired and approved.
+export function pairAllPeers(ctx: DemoContext): string[] {
+  for (const peer of ctx.state.peers) {
+    const index = ctx.state.devices.findIndex((device) => device.id === peer.id);
+    const earlier = index >= 0 ? ctx.state.devices[index] : undefined;
+    if (earlier?.trust === 'trusted') continue;
+    const device = trustedDevice(peer, earlier ? bumpRevision(earlier.revision) : '1');
+    if (earlier) ctx.state.devices[index] = device;
+    else ctx.state.devices.push(device);
+  }
+  changed(ctx, ['devices']);
+  return ctx.state.devices.filter((device) => device.trust === 'trusted').map((device) => device.id);
+}
+
 function connectApprovedBindings(ctx: DemoContext, deviceId: string): void {
   schedule(ctx, () => {
     const device = ctx.state.devices.find((candidate) => candidate.id === deviceId);

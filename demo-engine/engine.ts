@@ -1,6 +1,6 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
 import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
-import { deviceArea, injectPairingRequest, joinWithOwnPairingCode } from './deviceArea';
+import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
@@ -36,6 +36,8 @@ export type DemoControl = {
   injectPairingRequest: (input?: { name?: string }) => string;
   // A simulated device entered this device's current pairing code; null while no code is held.
   joinWithOwnPairingCode: (input?: { name?: string }) => string | null;
+  // Every simulated peer is paired and connected at once; gives the trusted device ids.
+  pairAllPeers: () => string[];
   injectShare: (input: { text?: string; name?: string; mime?: string; size?: number }) => string;
   enableLegacyData: (options?: LegacyOptions) => void;
   disableLegacyData: () => void;
@@ -142,6 +144,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     injectReceived: (input) => transfers.injectReceived(input),
     injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name),
     joinWithOwnPairingCode: (input = {}) => joinWithOwnPairingCode(ctx, input.name),
+    pairAllPeers: () => pairAllPeers(ctx),
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
     disableLegacyData: () => disableLegacyData(ctx),
