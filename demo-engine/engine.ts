@@ -33,7 +33,7 @@ export type DemoControl = {
   setClipboard: (text: string, options?: { manualOnly?: boolean }) => number;
   getClipboard: () => string;
   injectReceived: (input?: { text?: string; fileName?: string; size?: number; fromDeviceId?: string }) => string;
-  injectPairingRequest: (input?: { name?: string }) => string;
+  injectPairingRequest: (input?: { name?: string; fingerprint?: string }) => string;
   // A simulated device entered this device's current pairing code; null while no code is held.
   joinWithOwnPairingCode: (input?: { name?: string }) => string | null;
   injectShare: (input: { text?: string; name?: string; mime?: string; size?: number }) => string;
@@ -138,7 +138,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     },
     getClipboard: () => ctx.rt.clipboard.text,
     injectReceived: (input) => transfers.injectReceived(input),
-    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name),
+    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name, input.fingerprint),
     joinWithOwnPairingCode: (input = {}) => joinWithOwnPairingCode(ctx, input.name),
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),

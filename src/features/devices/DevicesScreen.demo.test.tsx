@@ -10,7 +10,7 @@ import { deviceDisplayName, PairingScanner } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
-import { DevicesScreen, pendingFingerprintText } from './DevicesScreen';
+import { DevicesScreen } from './DevicesScreen';
 import { usePairingUIStore } from './pairingUIStore';
 
 jest.mock('@/engine_bridge/demoLoader', () => {
@@ -70,14 +70,15 @@ describe('devices screen', () => {
   it('a device waiting for approval gets a pending row that opens the app-wide prompt', async () => {
     renderScreen();
     let id = '';
+    // Sent in lower case with odd spacing: the row shows the short normal form.
     await act(async () => {
-      id = demoEngine().control.injectPairingRequest({ name: 'Guest' });
+      id = demoEngine().control.injectPairingRequest({ name: 'Guest', fingerprint: '0123 4567\t89ab cdef 0123 4567 89ab  cdef' });
     });
     await advance(300);
     expect(screen.getByText('Devices awaiting approval · 1')).toBeTruthy();
     expect(screen.getByTestId('devices-overview-title').props.children).toBe('Pairing approval needed');
     const row = screen.getByTestId(`pending-${id}`);
-    expect(within(row).getByText(pendingFingerprintText(device(id).fingerprint))).toBeTruthy();
+    expect(within(row).getByText('0123 4567 ··· 89AB CDEF')).toBeTruthy();
     await press(`pending-${id}`);
     expect(usePairingUIStore.getState().manualApprovalDeviceId).toBe(id);
   });

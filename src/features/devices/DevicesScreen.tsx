@@ -15,7 +15,6 @@ import {
   formatDeviceInfoLabel,
   formatFingerprintShort,
   needsDeviceApproval,
-  normalizeFingerprint,
   PairingScanner,
   sortTrustedDevices,
 } from '@/features/identity';
@@ -36,11 +35,6 @@ export function deviceSections(devices: readonly Device[]) {
   const trusted = sortTrustedDevices(devices.filter((device) => device.trust === 'trusted'));
   const onlineCount = trusted.filter((device) => deviceStatusKind(device) === 'connected').length;
   return { pending, trusted, onlineCount, offlineCount: trusted.length - onlineCount };
-}
-
-// Pending rows show the fingerprint in its normal form, whatever spacing or case the engine sent.
-export function pendingFingerprintText(fingerprint: string): string {
-  return formatFingerprintShort(normalizeFingerprint(fingerprint) ?? fingerprint);
 }
 
 export function candidateDescription(candidate: Candidate, t: (key: string, values?: Record<string, unknown>) => string): string {
@@ -168,7 +162,7 @@ export function DevicesScreen() {
               leading={<DeviceAvatar fingerprint={device.fingerprint} size={40} testID={`pending-${device.id}-avatar`} />}
               tone="warning"
               title={deviceDisplayName(device)}
-              description={pendingFingerprintText(device.fingerprint)}
+              description={formatFingerprintShort(device.fingerprint)}
               trailing={{ pill: t('settingsSync:pairing.reviewNow') }}
               onPress={() => usePairingUIStore.getState().openManualApproval(device.id)}
             />
@@ -250,6 +244,7 @@ export function DevicesScreen() {
         ticket={flow.ticket}
         exportingTicket={flow.exportingTicket}
         verifyDevice={flow.verifyDevice}
+        isApprovalArmed={flow.isApprovalArmed}
         approvedPeerName={flow.approvedPeer?.name ?? ''}
         handshakeStageIndex={flow.handshakeStageIndex}
         onSelectTab={flow.selectTab}

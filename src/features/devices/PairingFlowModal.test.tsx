@@ -21,6 +21,7 @@ function props(overrides: Partial<PairingFlowModalProps> = {}): PairingFlowModal
     ticket: null,
     exportingTicket: false,
     verifyDevice: null,
+    isApprovalArmed: true,
     approvedPeerName: '',
     handshakeStageIndex: 0,
     onSelectTab: jest.fn(),

@@ -49,6 +49,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
       <VerifyView
         device={props.verifyDevice}
         busy={busy}
+        isArmed={props.isApprovalArmed}
         errorMessage={props.errorMessage}
         canDecline={props.verifyDevice.trust === 'pending'}
         onApprove={props.onApprove}
