@@ -6,7 +6,7 @@ import { Alert, AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngineNative, type Device } from '@/engine_bridge';
-import { deviceDisplayName, PairingScanner } from '@/features/identity';
+import { deviceDisplayName } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
@@ -19,6 +19,16 @@ jest.mock('@/engine_bridge/demoLoader', () => {
   const demo = createDemoEngine({ seed: 3 });
   globalThis.__testDemoEngine = demo;
   return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+// The camera as a plain view whose barcode callback a test fires, as the camera does for each frame with a code.
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const granted = { granted: true, canAskAgain: true };
+  return {
+    CameraView: (props: Record<string, unknown>) => <View testID="camera-double" {...props} />,
+    useCameraPermissions: () => [granted, async () => granted, async () => granted],
+  };
 });
 
 jest.useFakeTimers();
@@ -114,6 +124,17 @@ describe('devices screen', () => {
     expect(screen.getByText(binding.sync_enabled ? 'Automatic sync with this device is paused' : 'Copied items sync automatically with this device')).toBeTruthy();
   });
 
+  it('a failed refresh is told in the alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderScreen();
+    await advance(100);
+    demoEngine().control.failNext('listDevices', 'unavailable');
+    await press('devices-refresh');
+    expect(alert).toHaveBeenCalledWith('Device operation failed', 'The device or network is unavailable.');
+    await press('devices-refresh');
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it('unpairs with the revision the user saw; a record changed meanwhile makes the engine refuse, shown in the alert', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderScreen();
@@ -155,19 +176,23 @@ describe('devices screen', () => {
     expect(store().candidates.some((c) => c.device_id === second.device_id)).toBe(false);
   });
 
-  it('an invalid scanned code keeps the scan sheet open and says why', async () => {
+  it('an invalid scanned code keeps the scan sheet open and says why; the scanner then reads the next code', async () => {
+    const join = jest.spyOn(quorEngineNative, 'joinByCode');
     renderScreen();
     await press('devices-scan');
     expect(screen.getByTestId('devices-scan-sheet')).toBeTruthy();
-    const scanner = screen.UNSAFE_getByType(PairingScanner);
-    await act(async () => {
-      scanner.props.onRead('https://example.com/not-a-code');
-    });
+    const scan = async (data: string) => {
+      await act(async () => {
+        fireEvent(screen.getByTestId('camera-double'), 'barcodeScanned', { type: 'qr', data });
+      });
+    };
+    await scan('https://example.com/not-a-code');
+    await scan('https://example.com/not-a-code');
     expect(screen.getByTestId('devices-scan-error').props.children).toBe('Enter or scan a valid pairing code or ticket.');
-    await act(async () => {
-      scanner.props.onRead('123 456');
-    });
+    expect(screen.getByTestId('devices-scan-sheet')).toBeTruthy();
+    await scan('123 456');
     await advance(300);
+    expect(join).toHaveBeenCalledWith(expect.objectContaining({ code: '123-456' }));
     expect(screen.getByTestId('devices-pairing-status')).toBeTruthy();
   });
 });

@@ -29,6 +29,12 @@ import { PairingFlowModal } from './PairingFlowModal';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow } from './usePairingFlow';
 
+// The refresh records a failure instead of rejecting; here the user asked for it, so it is told.
+async function refreshOrFail(): Promise<void> {
+  const failure = await useEngineStore.getState().refreshDevicesAndCandidates();
+  if (failure) throw failure;
+}
+
 /** The sections of the devices list: who waits, who is paired, who is suggested. */
 export function deviceSections(devices: readonly Device[]) {
   const pending = devices.filter(needsDeviceApproval);
@@ -100,7 +106,7 @@ export function DevicesScreen() {
           accessibilityLabel={t('common:action.refresh')}
           colors={theme.colors}
           iconColor={theme.colors.textPrimary}
-          onPress={() => void runDeviceAction(() => useEngineStore.getState().refreshDevicesAndCandidates())}
+          onPress={() => void runDeviceAction(refreshOrFail)}
         />
       ),
     });
@@ -109,13 +115,14 @@ export function DevicesScreen() {
 
   const onScanned = useCallback(
     (text: string) => {
-      // A code that is neither a pairing code nor a ticket keeps the scanner open and says so.
+      // A code that is neither a pairing code nor a ticket keeps the sheet open, says so, and the scanner reads on.
       if (classifyPairingInput(text).kind === 'invalid') {
         setScanError(i18n.t('settingsSync:pairing.invalidInput'));
-        return;
+        return false;
       }
       setScanVisible(false);
       flow.submitInput(text);
+      return true;
     },
     [flow],
   );

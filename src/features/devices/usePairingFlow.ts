@@ -97,14 +97,13 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
   }, [update]);
 
-  const pairing = usePairingSession(APP_ENVIRONMENT, {
+  const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_ENVIRONMENT, {
     onDeclined: () => {
       useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
       update({ open: false });
       resetFlow();
     },
   });
-  const { session, send } = pairing;
 
   const snapshotApprovalKeys = useCallback(() => {
     approvalKeySnapshot.current = approvalKeysOf(store().devices);
@@ -135,7 +134,6 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     [clearTicket, send, update],
   );
 
-  const { getSession } = pairing;
   const close = useCallback(() => {
     const current = getSession();
     if (current.stage === 'verify') {
@@ -148,13 +146,12 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   const runPairing = useCallback(
     (start: () => Promise<string>) => {
-      const running = pairing.join(start);
-      if (!running) return;
+      if (!joinSession(start)) return;
       snapshotApprovalKeys();
       clearTicket();
       update({ open: true });
     },
-    [clearTicket, pairing, snapshotApprovalKeys, update],
+    [clearTicket, joinSession, snapshotApprovalKeys, update],
   );
 
   const submitInput = useCallback(
@@ -234,8 +231,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     }
   }, [clearTicket, update]);
 
-  const approveVerifyDevice = useCallback(() => pairing.approve(), [pairing]);
-  const rejectVerifyDevice = useCallback(() => pairing.decline(), [pairing]);
+  const approveVerifyDevice = useCallback(() => approve(), [approve]);
+  const rejectVerifyDevice = useCallback(() => decline(), [decline]);
 
   const retryEntry = useCallback(() => {
     send({ type: 'reset' });

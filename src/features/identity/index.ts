@@ -89,3 +89,4 @@ export {
   type PairingSessionEnvironment,
   type PairingSessionOptions,
 } from './usePairingSession';
+export { CODE_BOX_COUNT, applyCodeBoxBackspace, applyCodeBoxText, isCompleteCode, type CodeBoxChange } from './codeBoxes';

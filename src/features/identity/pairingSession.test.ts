@@ -5,6 +5,7 @@ import {
   INITIAL_PAIRING_SESSION,
   eventNamesOperation,
   handshakeStageIndex,
+  operationFailureCode,
   transitionPairing,
   type PairingEffect,
   type PairingEvent,
@@ -139,8 +140,19 @@ describe('the pairing session', () => {
     [{ id: 'o', phase: 'completed' }, 2],
     [{ id: 'o', phase: 'succeeded' }, 2],
     [{ id: 'o', phase: 'failed' }, 0],
+    [{ id: 'o', phase: 'queued' }, 0],
   ])('the handshake step of %j is %d', (operation, index) => {
     expect(handshakeStageIndex(operation as EngineOperation | null)).toBe(index);
+  });
+
+  it.each([
+    [{ id: 'op', phase: 'failed', error: { code: 'timeout' } }, 'timeout'],
+    [{ id: 'op', phase: 'failed' }, 'internal'],
+    [{ id: 'op', phase: 'handshaking', error: { code: 'expired' } }, 'expired'],
+    [{ id: 'op', phase: 'handshaking', error: { code: '' } }, null],
+    [{ id: 'op', phase: 'handshaking' }, null],
+  ])('%j fails with %s', (operation, code) => {
+    expect(operationFailureCode(operation as EngineOperation)).toBe(code);
   });
 
   it.each([
@@ -149,6 +161,7 @@ describe('the pairing session', () => {
     ['{"kind":"devices","objects":[{"id":"op-1"}]}', false],
     ['{"kind":"operations"}', false],
     ['not json', false],
+    ['null', false],
   ])('the event %s names the followed operation: %s', (text, expected) => {
     expect(eventNamesOperation(text, 'op-1')).toBe(expected);
   });

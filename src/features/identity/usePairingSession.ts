@@ -27,9 +27,9 @@ export type PairingSessionEnvironment = {
 };
 
 export type PairingSessionOptions = {
-  // After an approval or a decline the engine accepted, for what the screen does beyond the session.
-  onApproved?: () => void;
-  onDeclined?: () => void;
+  // After an approval or a decline the engine accepted, with the session it led to, for what the screen does beyond it.
+  onApproved?: (session: PairingSession) => void;
+  onDeclined?: (session: PairingSession) => void;
 };
 
 export type PairingSessionControls = {
@@ -177,7 +177,7 @@ export function usePairingSession(env: PairingSessionEnvironment, options: Pairi
     }
     const reloaded = store.getState().devices.find((candidate) => candidate.id === device.id);
     const name = (reloaded && deviceDisplayName(reloaded)) || shownName;
-    if (accepts({ type: 'approved', run, name, isConnected: isDeviceConnected(reloaded) })) optionsRef.current.onApproved?.();
+    if (accepts({ type: 'approved', run, name, isConnected: isDeviceConnected(reloaded) })) optionsRef.current.onApproved?.(sessionRef.current);
   }, [accepts, currentOfDrawn, send, store]);
 
   const decline = useCallback(async () => {
@@ -190,7 +190,7 @@ export function usePairingSession(env: PairingSessionEnvironment, options: Pairi
       send({ type: 'decline-failed', run, code: codeOf(failure) });
       return;
     }
-    if (accepts({ type: 'declined', run })) optionsRef.current.onDeclined?.();
+    if (accepts({ type: 'declined', run })) optionsRef.current.onDeclined?.(sessionRef.current);
   }, [accepts, currentOfDrawn, send, store]);
 
   // The drawn record follows the store's: a change is drawn anew, with its reason, before any tap acts on it.

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { APPROVAL_ARMING_MS } from '@/features/identity';
+
 import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -74,6 +76,9 @@ describe('the onboarding screen', () => {
     await advance(2000);
     expect(screen.getByText('Verify Fingerprint')).toBeTruthy();
     expect(screen.getByTestId('onboarding-approve-fingerprint')).toBeTruthy();
+    // Approve is disabled until the fingerprint has been on screen a moment.
+    expect(screen.getByTestId('onboarding-approve').props.accessibilityState?.disabled).toBe(true);
+    await advance(APPROVAL_ARMING_MS);
     await press('onboarding-approve');
     expect(screen.getByText(/^Connected to /)).toBeTruthy();
     await press('onboarding-pair-next');
