@@ -1,22 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
-import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, pairingFaultText, usePairingSession, type PairingSessionEnvironment } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, pairingFaultText, usePairingSession } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 
 import { choosePromptDevice } from './approvalPrompt';
 import { PairingApprovalSheet } from './PairingApprovalSheet';
+import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
 import { usePairingUIStore } from './pairingUIStore';
 
-const APP_ENVIRONMENT: PairingSessionEnvironment = {
-  store: useEngineStore,
-  runtime: quorEngineNative,
-  appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
-};
 
 const onApproved = () => usePairingUIStore.getState().closeManualApproval();
 const onDeclined = () => {
@@ -36,7 +30,7 @@ export function PairingApprovalHost() {
   const quietedPeerIds = usePairingUIStore((state) => state.quietedPeerIds);
 
   // The prompt is a pairing session of its own: the drawn device, its arming, approve and decline, the result.
-  const { session, send, approve, decline } = usePairingSession(APP_ENVIRONMENT, { onApproved, onDeclined });
+  const { session, send, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, { onApproved, onDeclined });
   const { stage, drawn, acting, peer } = session;
   const resultPhase = stage === 'waiting-remote' || stage === 'connected' ? stage : null;
   const hasResult = resultPhase !== null;

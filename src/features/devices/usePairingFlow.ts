@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore, useShallowStable } from '@/design';
-import { engineFailureText, quorEngineNative, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
+import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
 import {
   classifyPairingInput,
   deviceApprovalKey,
@@ -14,11 +14,11 @@ import {
   pairingFaultText,
   useOperationWatcher,
   usePairingSession,
-  type PairingSessionEnvironment,
 } from '@/features/identity';
 import { i18n } from '@/localization';
 
 import { approvalKeysOf, driveStage, expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
+import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
 import { usePairingUIStore } from './pairingUIStore';
 
 export type PairingFlowController = PairingFlowView & {
@@ -60,11 +60,6 @@ function initialFlowState(): FlowState {
   };
 }
 
-const APP_ENVIRONMENT: PairingSessionEnvironment = {
-  store: useEngineStore,
-  runtime: quorEngineNative,
-  appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
-};
 
 const FINISHED_PHASES = new Set(['completed', 'succeeded', 'failed']);
 
@@ -97,7 +92,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
   }, [update]);
 
-  const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_ENVIRONMENT, {
+  const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, {
     onDeclined: () => {
       useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
       update({ open: false });
@@ -267,7 +262,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     ui.unquietPeer(id);
     quietedPeer.current = null;
   }, []);
-  useOperationWatcher(session.abandonedOperationId, mode === 'live', APP_ENVIRONMENT, {
+  useOperationWatcher(session.abandonedOperationId, mode === 'live', APP_PAIRING_ENVIRONMENT, {
     onAnswer: async (_id: string, answer: EngineOperation) => {
       const answeredPeer = answer.pairing?.peer_id;
       if (answeredPeer) {

@@ -120,6 +120,17 @@ export function eventNamesOperation(eventText: string, operationId: string): boo
 
 const engineFault = (code: string): PairingFault => ({ kind: 'engine', code });
 
+// What a run starts without: no operation, no drawn record, nothing in flight, no fault, no peer.
+const FRESH_RUN = {
+  operationId: null,
+  operation: null,
+  drawn: null,
+  isArmed: false,
+  acting: null,
+  fault: null,
+  peer: null,
+} as const satisfies Partial<PairingSession>;
+
 function drawRecord(session: PairingSession, device: Device, fault: PairingFault | null): PairingSession {
   const draw = session.draws + 1;
   return {
@@ -162,22 +173,7 @@ export function transitionPairing(session: PairingSession, event: PairingEvent):
     case 'start': {
       if (session.isJoinPending) return unchanged(session);
       const run = session.run + 1;
-      return to(
-        {
-          ...session,
-          stage: 'connecting',
-          run,
-          isJoinPending: true,
-          operationId: null,
-          operation: null,
-          drawn: null,
-          isArmed: false,
-          acting: null,
-          fault: null,
-          peer: null,
-        },
-        { kind: 'join', run },
-      );
+      return to({ ...session, ...FRESH_RUN, stage: 'connecting', run, isJoinPending: true }, { kind: 'join', run });
     }
     case 'started': {
       const settled = { ...session, isJoinPending: false };
@@ -280,15 +276,9 @@ function resetSession(session: PairingSession): PairingSession {
   const isLeavingJoin = session.stage === 'connecting';
   return {
     ...session,
+    ...FRESH_RUN,
     stage: 'idle',
     run: session.run + 1,
-    operationId: null,
-    operation: null,
-    drawn: null,
-    isArmed: false,
-    acting: null,
-    fault: null,
-    peer: null,
     abandonedOperationId: isLeavingJoin && session.operationId ? session.operationId : session.abandonedOperationId,
     abandonedRun: isLeavingJoin && !session.operationId && session.isJoinPending ? session.run : session.abandonedRun,
   };
