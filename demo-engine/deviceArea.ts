@@ -131,10 +131,12 @@ export function isPairingText(ctx: DemoContext, text: string): boolean {
   return /^\d{6}$/.test(digits) && ctx.rt.pairingTexts.has(digits);
 }
 
-export function injectPairingRequest(ctx: DemoContext, name?: string): string {
+// A device asks this one for approval; `fingerprint` is what it sends as its own (any text, even none).
+export function injectPairingRequest(ctx: DemoContext, name?: string, fingerprint?: string): string {
   const peer = answeringPeer(ctx);
   if (name) peer.name = name;
   const device = addPendingDevice(ctx, peer);
+  if (typeof fingerprint === 'string') device.fingerprint = fingerprint;
   changed(ctx, ['devices']);
   return device.id;
 }
@@ -267,7 +269,9 @@ export function deviceArea(ctx: DemoContext) {
       );
       const device = findDevice(ctx, request.id);
       checkDeviceRevision(device, request.expected_revision);
-      if (normaliseFingerprint(request.expected_fingerprint) !== normaliseFingerprint(device.fingerprint)) {
+      // Nothing compared is nothing approved: an empty expected fingerprint never matches.
+      const expected = normaliseFingerprint(request.expected_fingerprint);
+      if (expected === '' || expected !== normaliseFingerprint(device.fingerprint)) {
         throw engineFailure('identity_mismatch', 'the verified fingerprint does not match the device');
       }
       const listed = Array.isArray(request.bindings) ? request.bindings : [];

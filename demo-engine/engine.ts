@@ -33,7 +33,7 @@ export type DemoControl = {
   setClipboard: (text: string, options?: { manualOnly?: boolean }) => number;
   getClipboard: () => string;
   injectReceived: (input?: { text?: string; fileName?: string; size?: number; fromDeviceId?: string }) => string;
-  injectPairingRequest: (input?: { name?: string }) => string;
+  injectPairingRequest: (input?: { name?: string; fingerprint?: string }) => string;
   // A simulated device entered this device's current pairing code; null while no code is held.
   joinWithOwnPairingCode: (input?: { name?: string }) => string | null;
   // Every simulated peer is paired and connected at once; gives the trusted device ids.
@@ -142,7 +142,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     },
     getClipboard: () => ctx.rt.clipboard.text,
     injectReceived: (input) => transfers.injectReceived(input),
-    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name),
+    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name, input.fingerprint),
     joinWithOwnPairingCode: (input = {}) => joinWithOwnPairingCode(ctx, input.name),
     pairAllPeers: () => pairAllPeers(ctx),
     injectShare: (input) => transfers.injectShare(input),
