@@ -13,13 +13,7 @@ import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 11 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(11));
 
 jest.useFakeTimers();
 

@@ -14,13 +14,7 @@ import { advance, bootLiveStore, demoEngine, resetDemo } from '../devices/__fixt
 import { FLOATING_NAV_CLEARANCE } from './layoutMode';
 import { devicesBadgeCount, mainSnackbarOffset, MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 9 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(9));
 
 jest.useFakeTimers();
 // Animations end on the fake clock, so a snackbar stays for its time.
