@@ -8,3 +8,12 @@ export { useImageSize, type PixelSize } from './useImageSize';
 export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';
 export { useShallowStable } from './useShallowStable';
 export { useScreenReaderFlag } from './useScreenReaderFlag';
+export {
+  isAppActive,
+  subscribeAppActive,
+  subscribeAppState,
+  useAppStateChange,
+  useIsAppActive,
+  useOnAppActive,
+  type AppStateSubscription,
+} from './useAppState';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnScreenFocus } from '@/design';
+import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnAppActive, useOnScreenFocus } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 import { i18n } from '@/localization';
@@ -51,15 +51,10 @@ export function BackgroundSection() {
   );
 
   useOnScreenFocus(() => void controller.reloadBackgroundStatus());
+  useOnAppActive(() => void controller.reloadBackgroundStatus());
   useEffect(() => {
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void controller.reloadBackgroundStatus();
-    });
     const engineEvents = quorEngineNative.addBackgroundSyncStateListener(() => void controller.reloadBackgroundStatus());
-    return () => {
-      appState.remove();
-      engineEvents.remove();
-    };
+    return () => engineEvents.remove();
   }, [controller]);
 
   if (!status) {

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
@@ -14,6 +14,8 @@ import {
   readableColumn,
   SettingsListRow,
   SettingsSectionItem,
+  useAppStateChange,
+  useIsAppActive,
   useMessageStore,
   useTheme,
 } from '@/design';
@@ -78,7 +80,6 @@ export function DevicesScreen() {
 
   const [isScanVisible, setScanVisible] = useState(false);
   const [scanError, setScanError] = useState<string | null>(null);
-  const [isAppActive, setAppActive] = useState(AppState.currentState === 'active');
   const [selectedDeviceId, setSelectedDeviceId] = useState<string | null>(null);
   const [selectedCandidate, setSelectedCandidate] = useState<Candidate | null>(null);
   const [renameText, setRenameText] = useState('');
@@ -93,13 +94,10 @@ export function DevicesScreen() {
   }, []);
   const closeScan = useCallback(() => setScanVisible(false), []);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      setAppActive(next === 'active');
-      if (next !== 'active') setScanVisible(false);
-    });
-    return () => subscription.remove();
-  }, []);
+  const isAppActive = useIsAppActive();
+  useAppStateChange((next) => {
+    if (next !== 'active') setScanVisible(false);
+  });
 
   const shouldCloseScan = !isFocused || mode !== 'live';
   if (shouldCloseScan && isScanVisible) setScanVisible(false);

@@ -1,6 +1,5 @@
-import { AppState } from 'react-native';
-
 import { useEngineStore } from '@/central_store';
+import { subscribeAppState } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import type { PairingSessionEnvironment } from '@/features/identity';
 
@@ -8,5 +7,5 @@ import type { PairingSessionEnvironment } from '@/features/identity';
 export const APP_PAIRING_ENVIRONMENT: PairingSessionEnvironment = {
   store: useEngineStore,
   runtime: quorEngineNative,
-  appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
+  appState: { addEventListener: subscribeAppState },
 };

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { useMessageStore, useShallowStable } from '@/design';
+import { isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
 import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
 import {
   classifyPairingInput,
@@ -55,7 +54,7 @@ function initialFlowState(): FlowState {
     codeError: null,
     exportingTicket: false,
     heldTicket: null,
-    appActive: AppState.currentState === 'active',
+    appActive: isAppActive(),
     countdown: '',
   };
 }
@@ -325,13 +324,10 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     return () => clearTimeout(timer);
   }, [clearTicket, heldTicket]);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      update({ appActive: next === 'active' });
-      if (next !== 'active') clearTicket();
-    });
-    return () => subscription.remove();
-  }, [clearTicket, update]);
+  useAppStateChange((next) => {
+    update({ appActive: next === 'active' });
+    if (next !== 'active') clearTicket();
+  });
 
   useEffect(() => {
     if (!focused || mode !== 'live') clearTicket();

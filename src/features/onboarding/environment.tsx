@@ -1,10 +1,11 @@
 // What the onboarding and the migration setup read and call: the central store, the engine facade and
 // the platform. Screens take the app's own; tests hand in a store over the engine stand-in and fakes.
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import type { StoreApi } from 'zustand';
 
 import { useEngineStore, type AppStateSource, type EngineStoreState } from '@/central_store';
+import { subscribeAppState } from '@/design';
 import { quorEngineNative, type EngineRuntime } from '@/engine_bridge';
 
 import { platformNotificationPermissions, type NotificationPermissions } from './notificationPermission';
@@ -33,7 +34,7 @@ function defaultEnvironment(): OnboardingEnvironment {
   appEnvironment ??= {
     store: useEngineStore,
     runtime: quorEngineNative,
-    appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
+    appState: { addEventListener: subscribeAppState },
     notifications: platformNotificationPermissions(),
     openAppSettings: () => openAppSettingsSafely(() => Linking.openSettings()),
   };

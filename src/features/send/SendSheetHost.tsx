@@ -1,9 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { showSystemAlert, useMessageStore } from '@/design';
+import { showSystemAlert, subscribeAppActive, useMessageStore } from '@/design';
 import { engineFailureText, quorEngineNative } from '@/engine_bridge';
 
 import { tr } from './alerts';
@@ -88,9 +87,7 @@ export function SendSheetHost() {
     const linkSubscription = Linking.addEventListener('url', ({ url }) => {
       if (isShareLink(url)) runImport();
     });
-    const appStateSubscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') runImport();
-    });
+    const appStateSubscription = subscribeAppActive(runImport);
     runImport();
 
     return () => {

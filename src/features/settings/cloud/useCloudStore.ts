@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useEngineStore } from '@/central_store';
+import { subscribeAppState } from '@/design';
 import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
 
 import { cloudSignInPlatform } from './cloudPlatform';
@@ -25,7 +25,7 @@ export const cloudStore = createCloudStore({
   isEngineAvailable: isNativeEngineAvailable,
   getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
   refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),
-  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+  addAppStateListener: subscribeAppState,
   authorize: (options, signal) => authorizeCloudLogin(options, cloudSignInPlatform, signal),
   clearLegacySession: clearLegacyCloudSession,
 });
