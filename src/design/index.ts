@@ -40,6 +40,7 @@ export {
   type SnackbarMessageType,
   type SnackbarAction,
 } from './messageStore';
+export { copyAndNotify } from './copyAndNotify';
 export { MessageToast, type MessageToastProps } from './MessageToast';
 export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';

@@ -9,6 +9,7 @@ import {
   AppBottomSheet,
   AppButton,
   AppHost,
+  copyAndNotify,
   M3IconButton,
   MATERIAL_SEED_COLOR,
   readableColumn,
@@ -16,7 +17,6 @@ import {
   SettingsSectionItem,
   useAppStateChange,
   useIsAppActive,
-  useMessageStore,
   useTheme,
 } from '@/design';
 import { quorEngineNative, type Candidate, type Device } from '@/engine_bridge';
@@ -139,10 +139,7 @@ export function DevicesScreen() {
   const copyOwnId = useCallback(() => {
     const id = self?.id;
     if (!id) return;
-    void runDeviceAction(async () => {
-      await quorEngineNative.copyPlainText(id);
-      useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
-    });
+    void runDeviceAction(() => copyAndNotify(() => quorEngineNative.copyPlainText(id), i18n.t('errors:copy.copied')));
   }, [self?.id]);
 
   const pairingT = useCallback((key: string) => t(`settingsSync:pairing.${key}`), [t]);

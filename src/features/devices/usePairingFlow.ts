@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
-import { isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
+import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
 import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
 import {
   classifyPairingInput,
@@ -186,8 +186,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     const code = store().pairingCode;
     if (!code) return;
     try {
-      await store().copySecretText(code.code);
-      useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
+      await copyAndNotify(() => store().copySecretText(code.code), i18n.t('errors:copy.copied'));
     } catch (failure) {
       update({ codeError: engineFailureText(failure) });
     }
@@ -218,8 +217,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       return;
     }
     try {
-      await store().copyPairingTicket(ticket.ticket, ticket.expires_at_ms);
-      useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
+      await copyAndNotify(() => store().copyPairingTicket(ticket.ticket, ticket.expires_at_ms), i18n.t('errors:copy.copied'));
     } catch (failure) {
       update({ codeError: engineFailureText(failure) });
     }

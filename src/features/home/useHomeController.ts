@@ -12,7 +12,7 @@ import {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from '@/central_store';
-import { showSystemAlert, useIsScreenFocused, useLatest, useMessageStore, useTheme } from '@/design';
+import { copyAndNotify, showSystemAlert, useIsScreenFocused, useLatest, useMessageStore, useTheme } from '@/design';
 import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
@@ -202,8 +202,7 @@ export function useHomeController(onOpenSettings: () => void, options: HomeContr
       copyPlainText: (item) =>
         runGuarded(async () => {
           const text = await readFullTextForAction(item);
-          await quorEngineNative.copyPlainText(text);
-          useMessageStore.getState().showMessage(i18n.t('history:wordPicker.copied'), 'success');
+          await copyAndNotify(() => quorEngineNative.copyPlainText(text), i18n.t('history:wordPicker.copied'));
         }),
       selectText,
       openInBrowser: (item) => runGuarded(async () => openWebLink(await readFullTextForAction(item))),
