@@ -9,6 +9,7 @@ import {
   type HistoryTextPreview,
 } from '@/engine_bridge/core';
 
+import type { EventRefreshPlan } from './eventRouter';
 import { PreviewCache } from './PreviewCache';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
@@ -81,6 +82,8 @@ export type StoreInternals = {
   hasToldStartFailure: boolean;
   // Engine history entries left out because they could not be read or mapped.
   skippedHistoryEntries: number;
+  // Reads held outside the store that follow the same event plan (screens' engine queries).
+  refreshListeners: Set<(plan: EventRefreshPlan) => void>;
 };
 
 export type StoreContext = {
@@ -127,6 +130,7 @@ export function createInternals(): StoreInternals {
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
     skippedHistoryEntries: 0,
+    refreshListeners: new Set(),
   };
 }
 

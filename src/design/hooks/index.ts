@@ -1,6 +1,7 @@
 export { useLatest } from './useLatest';
 export { useTimeout, type Timeout } from './useTimeout';
 export { useKeyedAsync, type KeyedAsyncState } from './useKeyedAsync';
+export { useQuery, type Query, type QueryOptions, type QueryStatus } from './useQuery';
 export { useReduceMotion } from './useReduceMotion';
 export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './useDoubleTap';
 export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCopyFeedback';

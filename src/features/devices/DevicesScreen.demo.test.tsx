@@ -9,7 +9,7 @@ import { quorEngineNative, type Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { DevicesScreen } from './DevicesScreen';
 import { usePairingUIStore } from './pairingUIStore';
 

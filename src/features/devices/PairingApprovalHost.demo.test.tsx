@@ -7,7 +7,7 @@ import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 

@@ -8,7 +8,7 @@ import { quorEngineNative, type Device } from '@/engine_bridge';
 import { APPROVAL_ARMING_MS, deviceApprovalKey } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';

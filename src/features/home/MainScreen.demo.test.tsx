@@ -10,7 +10,7 @@ import { FAB_SIZE, useMessageStore } from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../devices/__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { FLOATING_NAV_CLEARANCE } from './layoutMode';
 import { devicesBadgeCount, mainSnackbarOffset, MainScreen } from './MainScreen';
 

@@ -1,9 +1,9 @@
-// The real central store and facade over one simulated engine, under fake timers.
+// The real central store and facade over the simulated engine of `standInLoader`, under fake timers.
 import { act } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 
-import { standInEngine } from '../../../../testing/standInEngine';
+import { standInEngine } from './standInEngine';
 
 export const demoEngine = standInEngine;
 
