@@ -217,4 +217,8 @@ describe('formats', () => {
   ])('counts down %i ms as %s', (ahead, text) => {
     expect(formatCountdown(1_000_000 + ahead, 1_000_000)).toBe(text);
   });
+
+  it.each([undefined, null, Number.NaN])('shows no countdown without a deadline (%p)', (deadline) => {
+    expect(formatCountdown(deadline, 1_000_000)).toBe('');
+  });
 });

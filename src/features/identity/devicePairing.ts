@@ -155,8 +155,9 @@ function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
-/** mm:ss until the deadline, rounded up to whole seconds, never negative. */
-export function formatCountdown(deadlineMs: number, nowMs: number = Date.now()): string {
+/** mm:ss until the deadline, rounded up to whole seconds, never negative; "" without a deadline. */
+export function formatCountdown(deadlineMs: number | null | undefined, nowMs: number = Date.now()): string {
+  if (typeof deadlineMs !== 'number' || !Number.isFinite(deadlineMs)) return '';
   const remaining = Math.max(0, deadlineMs - nowMs);
   const seconds = Math.ceil(remaining / 1000);
   return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
