@@ -1,4 +1,4 @@
-import { assert, constantFrom, oneof, property, string } from 'fast-check';
+import { anything, assert, constantFrom, dictionary, jsonValue, oneof, property, record, string } from 'fast-check';
 
 import {
   classifyPairingInput,
@@ -170,6 +170,29 @@ describe('device display', () => {
     [null, ''],
   ])('labels %j as %j', (input, label) => {
     expect(formatDeviceInfoLabel(input, t)).toBe(label);
+  });
+});
+
+describe('device helpers over records of any shape', () => {
+  const fields = dictionary(constantFrom('id', 'revision', 'name', 'reported_name', 'trust', 'device_info', 'bindings'), jsonValue());
+  const bindings = oneof(jsonValue(), anything(), record({ bindings: oneof(jsonValue(), string()) }));
+
+  it('never throw, and read a device whose bindings are [null] as having none', () => {
+    assert(
+      property(fields, bindings, (given, extra) => {
+        const device = { ...given, ...(extra as object) } as unknown as IdentityDevice;
+        expect(() => {
+          deviceDisplayName(device);
+          deviceStatusKind(device);
+          needsDeviceApproval(device);
+          deviceApprovalKey(device);
+          isDeviceConnected(device);
+          sortTrustedDevices([device, device]);
+        }).not.toThrow();
+      }),
+    );
+    const broken = { id: 'd1', revision: 'r', trust: 'trusted', bindings: [null] } as unknown as IdentityDevice;
+    expect([deviceStatusKind(broken), needsDeviceApproval(broken), isDeviceConnected(broken), deviceApprovalKey(broken)]).toEqual(['noBinding', false, false, 'd1@r:']);
   });
 });
 
