@@ -51,5 +51,17 @@ export function hasCatalogText(key: string): boolean {
   return catalogHoldsText(resources[FALLBACK_LANGUAGE], key);
 }
 
+/**
+ * The key `prefix` + `value` when `value` is a text that names one of the catalog's own texts there, else null.
+ * Every value from outside (an engine status, method, code or warning) goes through this before it is looked
+ * up: a new value would show as its raw key, and a built-in member name ("constructor", "toString") as the
+ * source text of a function. The value is one segment: it can't reach into a deeper group of texts.
+ */
+export function catalogKeyFor(prefix: string, value: unknown): string | null {
+  if (typeof value !== 'string' || value === '' || value.includes('.') || value.includes(':')) return null;
+  const key = `${prefix}${value}`;
+  return hasCatalogText(key) ? key : null;
+}
+
 export { i18n };
 export default i18n;
