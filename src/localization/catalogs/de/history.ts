@@ -142,6 +142,8 @@ export const history = {
   receiveQueue: {
     title: 'Empfangene Einträge',
     autoApply: 'Empfangene Einträge automatisch übernehmen',
+    autoApplyOn: 'Automatisch kopieren: an',
+    autoApplyOff: 'Automatisch kopieren: aus',
     empty: 'Noch nichts empfangen',
     remoteDevice: 'Ein anderes Gerät',
     fromSender: 'Von {{sender}} · {{time}}',

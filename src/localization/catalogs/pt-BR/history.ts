@@ -143,6 +143,8 @@ export const history = {
   receiveQueue: {
     title: 'Itens recebidos',
     autoApply: 'Aplicar itens recebidos automaticamente',
+    autoApplyOn: 'Cópia automática: ativada',
+    autoApplyOff: 'Cópia automática: desativada',
     empty: 'Nada recebido ainda',
     remoteDevice: 'Outro dispositivo',
     fromSender: 'De {{sender}} · {{time}}',

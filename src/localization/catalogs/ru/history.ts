@@ -148,6 +148,8 @@ export const history = {
   receiveQueue: {
     title: 'Входящие элементы',
     autoApply: 'Автоматически копировать входящие',
+    autoApplyOn: 'Автокопирование: вкл.',
+    autoApplyOff: 'Автокопирование: выкл.',
     empty: 'Пока ничего не получено',
     remoteDevice: 'Другое устройство',
     fromSender: 'От {{sender}} · {{time}}',
