@@ -23,10 +23,34 @@ jest.mock('@/features/home', () => {
         <Press testID="open-sync" onPress={() => navigation.navigate('SettingsSub', { section: 'sync' })} />
         <Press testID="open-keyboard" onPress={() => navigation.navigate('SettingsSub', { section: 'keyboard' })} />
         <Press testID="open-odd" onPress={() => navigation.navigate('SettingsSub', { section: 'oddSection' })} />
+        <Press testID="open-broken" onPress={() => navigation.navigate('SettingsSub', { section: 'broken' })} />
       </View>
     );
   }
   return { MainScreen };
+});
+
+// Pages and hosts that fail to draw when a test says so.
+const mockFaults = { sendHost: false };
+jest.mock('@/features/settings', () => {
+  const actual = jest.requireActual('@/features/settings');
+  return {
+    ...actual,
+    SettingsSubScreen: (props: { route: { params?: { section?: string } } }) => {
+      if (props.route.params?.section === 'broken') throw new Error('page fault');
+      return <actual.SettingsSubScreen {...props} />;
+    },
+  };
+});
+jest.mock('@/features/send', () => {
+  const actual = jest.requireActual('@/features/send');
+  return {
+    ...actual,
+    SendSheetHost: () => {
+      if (mockFaults.sendHost) throw new Error('host fault');
+      return <actual.SendSheetHost />;
+    },
+  };
 });
 
 const hideSplash = hideLaunchSplash as jest.Mock;
@@ -235,6 +259,38 @@ describe('screens and their names', () => {
   it('an unknown section falls back to its own name', () => {
     const t = (key: string, options?: { defaultValue?: string }) => options?.defaultValue ?? key;
     expect(settingsSubTitle(t, 'oddSection')).toBe('oddSection');
+  });
+});
+
+describe('failures of one page or overlay', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    mockFaults.sendHost = false;
+    jest.restoreAllMocks();
+  });
+
+  it('a settings page that fails shows its fallback under its header; leaving returns to the main screen', () => {
+    renderNavigator('live', 'main');
+    fireEvent.press(screen.getByTestId('open-broken'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('settings-page-error')).toBeTruthy();
+    expect(screen.getByTestId('settings-back')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary-fallback')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings-page-error-leave'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('main-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('settings-page-error')).toBeNull();
+    screen.unmount();
+  });
+
+  it('a sheet host that fails covers the window with its fallback; leaving it shows the screens again', () => {
+    mockFaults.sendHost = true;
+    renderNavigator('live', 'main');
+    expect(screen.getByTestId('send-host-error')).toBeTruthy();
+    expect(screen.getByTestId('main-placeholder')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('send-host-error-leave')));
+    expect(screen.queryByTestId('send-host-error')).toBeNull();
+    screen.unmount();
   });
 });
 

@@ -6,24 +6,36 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage } from '@/central_store';
-import { M3IconButton, useTheme, type Theme } from '@/design';
+import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
-import { PairingApprovalHost } from '@/features/devices';
+import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
 import { MainScreen } from '@/features/home';
+import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
-import { SendSheetHost } from '@/features/send';
+import { SendSheetHost, useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, SettingsScreen, SettingsSubScreen } from '@/features/settings';
 
 import { hideLaunchSplash } from './launchSplash';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type StackLayoutArgs = { children: ReactNode; navigation: { popTo: (name: 'Main', params: RootStackParamList['Main']) => void } };
+
+// A settings page that fails to draw keeps the stack: retry it, or go back to the history.
+function settingsScreenLayout({ children, navigation }: StackLayoutArgs) {
+  return (
+    <ScreenErrorBoundary testID="settings-page" onLeave={() => navigation.popTo('Main', { screen: 'Clipboard' })}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
 
 export async function completeOnboarding(telemetryEnabled: boolean): Promise<void> {
   const store = useEngineStore.getState();
@@ -65,6 +77,33 @@ function useLaunchSplashHiding(bootStage: BootStage, isThemeReady: boolean): voi
       if (second !== null) cancelAnimationFrame(second);
     };
   }, [bootStage, isThemeReady]);
+}
+
+// Leaving a broken approval prompt sets aside the requests it was showing; the devices tab still lists them.
+function setPromptedApprovalsAside(): void {
+  const ui = usePairingUIStore.getState();
+  ui.closeManualApproval();
+  for (const device of useEngineStore.getState().devices) {
+    if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
+  }
+}
+
+// The sheet hosts over every screen, each on its own: a failure in one leaves the screens under it. Left, a
+// host stays hidden until it is asked to show something new.
+function OverlayHosts() {
+  const sendRequest = useSendSheetStore((state) => state.queue[0]);
+  const devices = useEngineStore((state) => state.devices);
+  const finishSend = useCallback(() => useSendSheetStore.getState().finish(), []);
+  return (
+    <>
+      <ScreenErrorBoundary testID="send-host" isOverlay onLeave={finishSend} resetKeys={[sendRequest]}>
+        <SendSheetHost />
+      </ScreenErrorBoundary>
+      <ScreenErrorBoundary testID="approval-host" isOverlay onLeave={setPromptedApprovalsAside} resetKeys={[devices]}>
+        <PairingApprovalHost />
+      </ScreenErrorBoundary>
+    </>
+  );
 }
 
 function MainStack() {
@@ -111,11 +150,13 @@ function MainStack() {
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}
+            layout={settingsScreenLayout}
             options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings'), cardStyle: { flex: 1 } })}
           />
           <Stack.Screen
             name="SettingsSub"
             component={SettingsSubScreen}
+            layout={settingsScreenLayout}
             options={({ navigation, route }) => ({
               ...headerOptions(navigation.goBack),
               title: settingsSubTitle(t, route.params?.section ?? ''),
@@ -124,8 +165,7 @@ function MainStack() {
           />
         </Stack.Navigator>
       </NavigationContainer>
-      <SendSheetHost />
-      <PairingApprovalHost />
+      <OverlayHosts />
     </AndroidUpdateHost>
   );
 }

@@ -31,6 +31,7 @@ export {
 } from './messageStore';
 export { MessageToast, type MessageToastProps } from './MessageToast';
 export { showSystemAlert } from './systemAlert';
+export { ScreenErrorBoundary, ScreenFailureReportContext, type ScreenErrorBoundaryProps } from './ScreenErrorBoundary';
 export * from './material';
 export type { ActionMenuItem } from './actionMenu';
 export * from './settings';

@@ -7,7 +7,7 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, duration, easing, useReduceMotion, useTheme } from '@/design';
+import { FAB_SIZE, ScreenErrorBoundary, duration, easing, useReduceMotion, useTheme } from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
@@ -73,6 +73,18 @@ export function devicesBadgeCount(mode: string, devices: Parameters<typeof needs
 
 const STANDARD_EASING = Easing.bezier(...easing.standard);
 
+type TabLayoutArgs = { children: ReactNode; route: { name: keyof MainTabParamList }; navigation: { navigate: (name: 'Clipboard') => void } };
+
+// Each tab fails on its own: a fault in devices or settings never costs the history, and leads back to it.
+function tabLayout({ children, route, navigation }: TabLayoutArgs) {
+  const onLeave = route.name === 'Clipboard' ? undefined : () => navigation.navigate('Clipboard');
+  return (
+    <ScreenErrorBoundary testID={`tab-${route.name.toLowerCase()}`} onLeave={onLeave}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 /** The main frame: history, devices and settings tabs, with the rail from 600 points and the floating pill below. */
 export function MainScreen() {
   const { t } = useTranslation('home');
@@ -109,7 +121,7 @@ export function MainScreen() {
   );
 
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
+    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions} screenLayout={tabLayout}>
       <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
         {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
       </Tab.Screen>

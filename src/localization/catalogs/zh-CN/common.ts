@@ -37,6 +37,11 @@ export const common = {
     enabled: '已开启',
     disabled: '已关闭',
   },
+  screenError: {
+    title: '此页面出了点问题',
+    body: '应用的其他部分仍可正常使用。请重试，或返回剪贴板历史。',
+    toClipboard: '返回剪贴板',
+  },
   language: {
     title: '语言',
     system: '跟随系统',
