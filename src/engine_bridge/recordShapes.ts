@@ -19,6 +19,7 @@ import {
   revisionText,
   SKIP,
   text,
+  type Fields,
   type Reader,
 } from './recordReading';
 import type {
@@ -433,7 +434,7 @@ export const logLevelShape = record<DiagnosticLogLevelState>({
 
 export const archiveResultShape = record<DiagnosticArchiveResult>({ saved: bool(), warnings: optionalListOf(anyText) });
 
-const frameStatsShape = recordOrDefaults<FrameStats>({
+const frameStatsFields: Fields<FrameStats> = {
   hitch_time_ratio_ms_per_sec: num(),
   janky_pct: num(),
   janky_frames: num(),
@@ -441,21 +442,14 @@ const frameStatsShape = recordOrDefaults<FrameStats>({
   p95_ms: num(),
   p99_ms: num(),
   frozen_frames: num(),
-});
+};
 
 export const smoothnessShape = record<SmoothnessSnapshot>({
   refresh_rate_hz: num(),
   frame_budget_ms: num(),
-  overall: frameStatsShape,
-  screens: mapOf(record<FrameStats>({
-    hitch_time_ratio_ms_per_sec: num(),
-    janky_pct: num(),
-    janky_frames: num(),
-    total_frames: num(),
-    p95_ms: num(),
-    p99_ms: num(),
-    frozen_frames: num(),
-  })),
+  overall: recordOrDefaults(frameStatsFields),
+  // A screen whose figures can't be read is left out.
+  screens: mapOf(record(frameStatsFields)),
 });
 
 // Self-update
