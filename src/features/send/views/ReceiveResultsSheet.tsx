@@ -41,33 +41,30 @@ export const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, i
       <Text style={[styles.small, { color: colors.textSecondary }]}>
         {`${t('history:receiveQueue.fromSender', { sender, time: formatRelativeTime(item.received_at_ms) })}${size}`}
       </Text>
+      {/* One above the other: in some languages the copy label needs the card's whole width. */}
       <View style={styles.buttons}>
-        <View style={styles.half}>
-          <AppButton
-            testID={`receive-apply-${item.receipt_id}`}
-            fullWidth
-            title={t('history:receiveQueue.copyToClipboard')}
-            disabled={isBusy}
-            onPress={() => onApply(item)}
-          />
-        </View>
-        <View style={styles.half}>
-          <AppButton
-            testID={`receive-dismiss-${item.receipt_id}`}
-            fullWidth
-            variant="outlined"
-            title={t('history:receiveQueue.dismiss')}
-            disabled={isBusy}
-            onPress={() => onDismiss(item)}
-          />
-        </View>
+        <AppButton
+          testID={`receive-apply-${item.receipt_id}`}
+          fullWidth
+          title={t('history:receiveQueue.copyToClipboard')}
+          disabled={isBusy}
+          onPress={() => onApply(item)}
+        />
+        <AppButton
+          testID={`receive-dismiss-${item.receipt_id}`}
+          fullWidth
+          variant="outlined"
+          title={t('history:receiveQueue.dismiss')}
+          disabled={isBusy}
+          onPress={() => onDismiss(item)}
+        />
       </View>
     </View>
   );
 });
 
 // The list's height before its content is measured: about one card.
-const CARD_ESTIMATE = 132;
+const CARD_ESTIMATE = 180;
 const LIST_MAX_HEIGHT = 360;
 const CARD_GAP = 10;
 
@@ -182,6 +179,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
+  buttons: { gap: 8 },
 });
