@@ -296,6 +296,7 @@ export const clipboardReadShape = record<ClipboardReadResult>({
   skipped: bool(),
   reason: optionalText,
   operation_id: optionalText,
+  history_id: optionalText,
 });
 
 export const submissionShape = record<Submission>({
