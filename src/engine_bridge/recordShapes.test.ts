@@ -368,9 +368,9 @@ describe('what a record needs', () => {
     await expect(runtime.getBackgroundSyncStatus()).resolves.toMatchObject({ enabled: true, authorization: { status: 'unavailable' } });
   });
 
-  it('gives a pairing code without an expiry as a code without one', async () => {
-    const runtime = runtimeAnswering('getPairingCode', { exists: true, code: '123456' });
-    await expect(runtime.getPairingCode()).resolves.toEqual({ code: '123456' });
+  it('gives a pairing code without an expiry as a code without one, and an answer that is no code state as none', async () => {
+    await expect(runtimeAnswering('getPairingCode', { exists: true, code: '123456' }).getPairingCode()).resolves.toEqual({ code: '123456' });
+    for (const answer of [5, 'code', [1], null]) await expect(runtimeAnswering('getPairingCode', answer).getPairingCode()).resolves.toBeNull();
   });
 
   it('fails a text-form call whose answer is not a text', async () => {

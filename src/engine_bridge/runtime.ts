@@ -519,8 +519,8 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     listDevices: () => callRecord('listDevices', [], shape.listOrNull(shape.deviceShape)),
     listCandidates: () => callRecord('listCandidates', [], shape.listOrNull(shape.candidateShape)),
     getPairingCode: async () => {
-      const answer = await callJSON<unknown>('getPairingCode');
-      const state = answer === null ? null : readAnswer('getPairingCode', answer, shape.pairingCodeStateShape);
+      // An answer that isn't a code state holds no code: the devices refresh that asks with it goes on.
+      const state = readRecord(shape.pairingCodeStateShape, await callJSON<unknown>('getPairingCode'));
       if (state?.exists !== true || !isNonEmptyText(state.code)) return null;
       return typeof state.expires_at_ms === 'number' ? { code: state.code, expires_at_ms: state.expires_at_ms } : { code: state.code };
     },
