@@ -51,12 +51,8 @@ function FloatingCard({ icon, title, kind, drift, direction, placement }: { icon
         <AnyGlyph name={icon} size={14} color={theme.colors.accent} />
       </View>
       <View style={styles.floatingText}>
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.colors.textPrimary }]}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={[styles.cardKind, { color: theme.colors.textSecondary }]}>
-          {kind}
-        </Text>
+        <Text style={[styles.cardTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.cardKind, { color: theme.colors.textSecondary }]}>{kind}</Text>
       </View>
     </Animated.View>
   );
@@ -148,12 +144,8 @@ export function OnboardingSystemArt() {
     <View style={styles.systemRow}>
       {badge}
       <View style={styles.floatingText}>
-        <Text numberOfLines={1} style={[styles.systemTitle, { color: theme.colors.textPrimary }]}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={[styles.cardKind, { color: theme.colors.textSecondary }]}>
-          {subtitle}
-        </Text>
+        <Text style={[styles.systemTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.cardKind, { color: theme.colors.textSecondary }]}>{subtitle}</Text>
       </View>
     </View>
   );

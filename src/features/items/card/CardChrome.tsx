@@ -11,11 +11,12 @@ type HeaderProps = { label: string; time: string; colors: ColorScheme; isOverlay
 
 export function HeaderRow({ label, time, colors, isOverlay = false }: HeaderProps) {
   return (
-    <View style={styles.row}>
-      <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
+    <View testID="history-card-header" style={[styles.row, styles.headerRow]}>
+      {/* A long kind name wraps under itself; the time keeps its own width. */}
+      <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayTime : { color: colors.border }]}>
+      <Text numberOfLines={1} style={[styles.small, styles.time, isOverlay ? styles.overlayTime : { color: colors.border }]}>
         {time}
       </Text>
     </View>
@@ -147,7 +148,10 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  headerRow: { alignItems: 'flex-start' },
   small: { fontSize: 11 },
+  label: { flexShrink: 1 },
+  time: { flexShrink: 0 },
   overlayLabel: { color: '#FFFFFF', fontWeight: '500' },
   overlayTime: { color: 'rgba(255,255,255,0.8)' },
   meta: { flexShrink: 1 },
