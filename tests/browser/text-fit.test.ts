@@ -18,8 +18,10 @@ async function longPress(page: Page, element: ReturnType<Page['locator']>) {
 /** The floating bar with the selected tab's name whole, clear of the add button when there is one. */
 async function expectWholeTabBar(page: Page, tab: string) {
   const label = page.getByTestId(`main-tab-${tab}-label`);
-  // The selected item's label fades in with its spring.
-  await expect(label).toHaveCSS('opacity', '1');
+  // The pill shows once its labels are measured, and the selected item's label fades in with its spring.
+  await expect(page.getByTestId('main-tab-bar')).toHaveCSS('opacity', '1');
+  await expect(label.locator('..')).toHaveCSS('opacity', '1');
+  await expect(label).toBeVisible();
   await expectWholeTexts(label, `the ${tab} tab's name`);
   if (tab === 'Clipboard') {
     expect(await overlap(page.getByTestId('main-tab-bar'), page.getByTestId('home-add-fab')), 'the bar runs under the add button').toBe(false);

@@ -9,6 +9,33 @@ export type CutText = { text: string; why: 'cut' | 'off-screen' };
  */
 export async function cutTexts(roots: Locator, except?: string): Promise<CutText[]> {
   return roots.evaluateAll((elements, skipped) => {
+    // A clipped text lays out only what shows, so its whole size is taken from an unclipped copy beside it.
+    const isClipped = (element: HTMLElement): boolean => {
+      const style = getComputedStyle(element);
+      const isClamped = style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none';
+      if (style.overflow === 'visible' && style.textOverflow !== 'ellipsis' && !isClamped) return false;
+      const box = element.getBoundingClientRect();
+      const copy = element.cloneNode(true) as HTMLElement;
+      const isOneLine = style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre';
+      Object.assign(copy.style, {
+        position: 'absolute',
+        visibility: 'hidden',
+        left: '0px',
+        top: '0px',
+        display: 'block',
+        overflow: 'visible',
+        textOverflow: 'clip',
+        webkitLineClamp: 'unset',
+        maxWidth: 'none',
+        maxHeight: 'none',
+        height: 'auto',
+        width: isOneLine ? 'max-content' : `${box.width}px`,
+      });
+      element.parentElement!.appendChild(copy);
+      const whole = copy.getBoundingClientRect();
+      copy.remove();
+      return whole.width > box.width + 0.5 || whole.height > box.height + 0.5;
+    };
     const found: { text: string; why: 'cut' | 'off-screen' }[] = [];
     const windowWidth = document.documentElement.clientWidth;
     const seen = new Set<Element>();
@@ -30,12 +57,8 @@ export async function cutTexts(roots: Locator, except?: string): Promise<CutText
         const rect = block.getBoundingClientRect();
         if (rect.width === 0 || rect.right <= 0 || rect.left >= windowWidth) continue;
         const text = (block as HTMLElement).innerText.trim() || ownText;
-        if (block.scrollWidth > block.clientWidth + 1 || block.scrollHeight > block.clientHeight + 1) {
-          const style = getComputedStyle(block);
-          if (style.overflow !== 'visible' || style.textOverflow === 'ellipsis') found.push({ text, why: 'cut' });
-        } else if (rect.left < -0.5 || rect.right > windowWidth + 0.5) {
-          found.push({ text, why: 'off-screen' });
-        }
+        if (isClipped(block as HTMLElement)) found.push({ text, why: 'cut' });
+        else if (rect.left < -0.5 || rect.right > windowWidth + 0.5) found.push({ text, why: 'off-screen' });
       }
     }
     return found;
