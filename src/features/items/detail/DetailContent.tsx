@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
+import { formatDateTime } from '@/localization';
 import type { ItemViewController } from '../itemViewController';
 
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
@@ -152,6 +154,7 @@ function InfoRow({ label, value, colors, isFirst }: { label: string; value: stri
 }
 
 export function FileContent({ c, item, displayKind, colors }: DetailContentProps) {
+  const { i18n } = useTranslation();
   const name = item.dataName || item.text;
   const isGroup = displayKind === 'group';
   const extension = getFileExtension(item.fileName) || getFileExtension(name);
@@ -159,7 +162,7 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
     ['fileName', name],
     ['fileType', extension || EMPTY_VALUE],
     ['localState', item.isLocalFileReady ? c.t('detail.info.localReady') : c.t('detail.info.localMissing')],
-    ['time', new Date(item.timestamp).toLocaleString()],
+    ['time', formatDateTime(item.timestamp, i18n.language)],
   ];
   return (
     <View style={[styles.block, styles.fileBlock]}>

@@ -101,7 +101,7 @@ export const onboarding = {
       cardImageKind: 'Bild',
       cardFileTitle: 'plan.pdf',
       cardFileKind: 'Datei',
-      syncTitle: 'Fließend über alle Geräte',
+      syncTitle: 'Nahtlos auf allen Geräten',
       syncBody: 'Auf dem Computer kopieren, auf dem Smartphone einfügen – direkte verschlüsselte Synchronisierung, ohne Cloud.',
       syncReceived: '✓ Vom Mac',
       androidTitle: 'Teilen und im Hintergrund synchronisieren',
