@@ -43,6 +43,11 @@ export function formatMonthDay(ms: number, language: string): string {
   return Number.isNaN(date.getTime()) ? '' : dateFormat(language, 'monthDay').format(date);
 }
 
+/** "Label: value" with the language's own colon: the full-width "：" in Chinese, ": " elsewhere. */
+export function formatLabelled(label: string, value: string, language: string): string {
+  return language.toLowerCase().startsWith('zh') ? `${label}：${value}` : `${label}: ${value}`;
+}
+
 /**
  * The translation instance's formatter for every value put into a text: numbers take the language's format
  * (so a counted text reads "5,000 items", not "5000 items"); anything else goes in as it is.

@@ -2,6 +2,7 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { catalogHoldsText } from './catalogTree';
+import { followDocumentLanguage } from './documentLanguage';
 import { formatInterpolatedValue } from './formatting';
 import { FALLBACK_LANGUAGE, resources, SUPPORTED_LANGUAGES } from './languages';
 import { DEFAULT_NS, NS_LIST } from './namespaces';
@@ -35,6 +36,7 @@ export function initI18n(): I18n {
     initAsync: false,
     showSupportNotice: false,
   });
+  followDocumentLanguage(i18n);
   return i18n;
 }
 

@@ -142,11 +142,11 @@ export function ImageContent({ c, item, colors }: DetailContentProps) {
   );
 }
 
-function InfoRow({ label, value, colors, isFirst }: { label: string; value: string; colors: ColorScheme; isFirst: boolean }) {
+function InfoRow({ label, value, colors, isFirst, testID }: { label: string; value: string; colors: ColorScheme; isFirst: boolean; testID?: string }) {
   return (
     <View style={[styles.infoRow, isFirst ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator }]}>
       <Text style={{ color: colors.textSecondary }}>{label}</Text>
-      <Text selectable numberOfLines={2} style={[styles.infoValue, { color: colors.textPrimary }]}>
+      <Text testID={testID} selectable numberOfLines={2} style={[styles.infoValue, { color: colors.textPrimary }]}>
         {value}
       </Text>
     </View>
@@ -175,7 +175,7 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
       {item.size ? <Text style={{ color: colors.textSecondary }}>{formatFileSize(item.size)}</Text> : null}
       <View style={[styles.card, styles.infoCard, { backgroundColor: colors.surfaceLow }]}>
         {rows.map(([key, value], index) => (
-          <InfoRow key={key} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
+          <InfoRow key={key} testID={`detail-info-${key}`} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
         ))}
       </View>
     </View>
