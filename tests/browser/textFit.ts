@@ -9,12 +9,17 @@ export type CutText = { text: string; why: 'cut' | 'off-screen' };
  */
 export async function cutTexts(roots: Locator, except?: string): Promise<CutText[]> {
   return roots.evaluateAll((elements, skipped) => {
+    // Laid-out sizes, before any transform (a menu still scaling in draws its texts smaller).
+    const sizeOf = (element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      return { width: parseFloat(style.width), height: parseFloat(style.height) };
+    };
     // A clipped text lays out only what shows, so its whole size is taken from an unclipped copy beside it.
     const isClipped = (element: HTMLElement): boolean => {
       const style = getComputedStyle(element);
       const isClamped = style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none';
       if (style.overflow === 'visible' && style.textOverflow !== 'ellipsis' && !isClamped) return false;
-      const box = element.getBoundingClientRect();
+      const box = sizeOf(element);
       const copy = element.cloneNode(true) as HTMLElement;
       const isOneLine = style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre';
       Object.assign(copy.style, {
@@ -32,7 +37,7 @@ export async function cutTexts(roots: Locator, except?: string): Promise<CutText
         width: isOneLine ? 'max-content' : `${box.width}px`,
       });
       element.parentElement!.appendChild(copy);
-      const whole = copy.getBoundingClientRect();
+      const whole = sizeOf(copy);
       copy.remove();
       return whole.width > box.width + 0.5 || whole.height > box.height + 0.5;
     };

@@ -20,7 +20,8 @@ const DRIFT_A_MS = 2100;
 const DRIFT_B_MS = 2400;
 const PACKET_TRIP_MS = 2200;
 const PACKET_HALF_SPAN = 22;
-const SAMPLE_LINK = 'github.com/quorlet';
+// Short enough for its card's one line.
+const SAMPLE_LINK = 'github.com/quor';
 
 const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, pointerEvents: 'none' as const };
 
@@ -51,8 +52,12 @@ function FloatingCard({ icon, title, kind, drift, direction, placement }: { icon
         <AnyGlyph name={icon} size={14} color={theme.colors.accent} />
       </View>
       <View style={styles.floatingText}>
-        <Text style={[styles.cardTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
-        <Text style={[styles.cardKind, { color: theme.colors.textSecondary }]}>{kind}</Text>
+        <Text numberOfLines={1} style={[styles.cardTitle, { color: theme.colors.textPrimary }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.cardKind, { color: theme.colors.textSecondary }]}>
+          {kind}
+        </Text>
       </View>
     </Animated.View>
   );
@@ -182,7 +187,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    maxWidth: 150,
+    maxWidth: 160,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -94,7 +94,7 @@ export const onboarding = {
       welcomeSlogan: 'Mach jede Kopie nützlicher',
       badgeNoAccount: 'Kein Konto',
       badgeE2ee: 'Ende-zu-Ende-verschlüsselt',
-      cardTextTitle: 'Besprechungsnotizen',
+      cardTextTitle: 'Besprechung',
       cardTextKind: 'Text',
       cardLinkKind: 'Link',
       cardImageTitle: 'shot.png',
