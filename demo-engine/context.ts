@@ -34,6 +34,9 @@ export type LegacySource = StoredLegacySource & { passphrase: string };
 export type OperationRecord = {
   op: EngineOperation;
   sessionId?: string;
+  // The history entry a send carries, and its sync state before the send marked it pending.
+  entryId?: string;
+  syncStateBefore?: string;
   timer?: ReturnType<typeof setTimeout>;
   peerId?: string;
 };

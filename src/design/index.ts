@@ -41,6 +41,7 @@ export {
   type SnackbarAction,
 } from './messageStore';
 export { MessageToast, type MessageToastProps } from './MessageToast';
+export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
 export * from './material';
 export type { ActionMenuItem } from './actionMenu';

@@ -7,3 +7,4 @@ export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCop
 export { useImageSize, type PixelSize } from './useImageSize';
 export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';
 export { useShallowStable } from './useShallowStable';
+export { useScreenReaderFlag } from './useScreenReaderFlag';

@@ -21,7 +21,7 @@ import type { CollectionHandle, ContextTarget, HomeController, WordPickerTarget 
 import { failureMessage, runGuarded } from './guardedRun';
 import { useHistoryDisplaySettings } from './historyDisplaySettings';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
-import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission } from './sendBridge';
+import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission, uploadPickedFile } from './sendBridge';
 import { useStartupHomeMark } from './startupHomeMark';
 
 export interface HomeControllerOptions {
@@ -284,7 +284,12 @@ export function useHomeController(onOpenSettings: () => void, options: HomeContr
     });
   };
 
-  const readClipboard = () => runGuarded(() => store().readSystemClipboardAndCommit());
+  const readClipboard = () =>
+    runGuarded(async () => {
+      const result = await store().readSystemClipboardAndCommit();
+      // Nothing new to add still deserves a word.
+      if (result.skipped) useMessageStore.getState().showMessage(i18n.t(result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : 'share:compose.emptyClipboard'), 'info');
+    });
 
   // Back button while focused: detail page, then select mode, then search.
   const backState = useLatest<HomeBackState>({
@@ -409,12 +414,8 @@ export function useHomeController(onOpenSettings: () => void, options: HomeContr
     handleUploadFile: () => {
       setShowAddMenu(false);
       runGuarded(async () => {
-        const result = await store().pickAndCommitFile();
-        if (result.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
-        if (result.cancelled) return;
-        if (HANDS_OFF_TRANSFER_ON_CLOSE && result.submission?.operation_id) {
-          trackUploadSubmission(result.submission, 'File', i18n.t('home:fab.pickFile'));
-        }
+        const result = await uploadPickedFile(i18n.t('home:fab.pickFile'));
+        if (result?.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
       });
     },
     handleUpload: () => {
