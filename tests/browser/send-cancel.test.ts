@@ -1,27 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { share as deShare } from '../../src/localization/catalogs/de/share';
 import { share as ptBRShare } from '../../src/localization/catalogs/pt-BR/share';
 import { share as ruShare } from '../../src/localization/catalogs/ru/share';
-import { expect, keepScreenshot, openMain, test } from './fixtures';
+import { expect, keepScreenshot, longPress, openMain, test } from './fixtures';
 
 const BUSY = /, (Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/;
 
 const tileOf = (page: Page, name: string) => page.locator(`[data-testid^="send-device-tile-"][aria-label^="${name}, "]`);
-
-async function longPress(page: Page, target: Locator) {
-  // A card that just arrived may still be moving into its place.
-  let box = (await target.boundingBox())!;
-  await expect.poll(async () => {
-    const previous = box;
-    box = (await target.boundingBox())!;
-    return box.x === previous.x && box.y === previous.y;
-  }).toBe(true);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
 
 /** The compose sheet with a few words picked from a history card as its draft. */
 async function openComposeSheet(page: Page) {
