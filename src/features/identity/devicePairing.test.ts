@@ -190,6 +190,8 @@ describe('device helpers over records of any shape', () => {
           sortTrustedDevices([device, device]);
         }).not.toThrow();
       }),
+      // An id whose members can't be turned into text.
+      { examples: [[{ id: [[{ toString: 0 }]], revision: { toString: 0 } }, { bindings: [{ state: 'pending', id: { toString: 0 } }] }]] },
     );
     const broken = { id: 'd1', revision: 'r', trust: 'trusted', bindings: [null] } as unknown as IdentityDevice;
     expect([deviceStatusKind(broken), needsDeviceApproval(broken), isDeviceConnected(broken), deviceApprovalKey(broken)]).toEqual(['noBinding', false, false, 'd1@r:']);

@@ -109,9 +109,14 @@ function compareCodeUnits(a: string, b: string): number {
 export function deviceApprovalKey(device: IdentityDevice): string {
   const pending = bindingsOf(device)
     .filter((binding) => binding.state === 'pending')
-    .map((binding) => `${binding.id}@${binding.revision}`)
+    .map((binding) => `${textOf(binding.id)}@${textOf(binding.revision)}`)
     .sort(compareCodeUnits);
-  return `${device.id}@${device.revision}:${pending.join(',')}`;
+  return `${textOf(device.id)}@${textOf(device.revision)}:${pending.join(',')}`;
+}
+
+// A key is built from texts only: an object can't always be turned into one.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 export function isDeviceConnected(device?: IdentityDevice | null): boolean {
