@@ -4,13 +4,16 @@ import '@/localization';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '@/design';
+import { ScreenFailureReportContext, ThemeProvider } from '@/design';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { installGlobalErrorTracking } from './exceptionReports';
+import { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
 import { AppNavigator } from './AppNavigator';
 
 installGlobalErrorTracking();
+
+// A screen's own boundary keeps its failure; it is reported as handled, as the root boundary's are.
+const reportScreenFailure = (error: unknown) => reportScriptException(error, true);
 
 export function App() {
   return (
@@ -18,7 +21,9 @@ export function App() {
       <SafeAreaProvider>
         <ThemeProvider>
           <AppErrorBoundary>
-            <AppNavigator />
+            <ScreenFailureReportContext.Provider value={reportScreenFailure}>
+              <AppNavigator />
+            </ScreenFailureReportContext.Provider>
           </AppErrorBoundary>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -188,8 +188,11 @@ export function createBootActions(
         try {
           setupState = readRecord<SetupState>(await runtime.openSetupFlow(), 'openSetupFlow');
           if (!setupState.complete) sendMark(() => runtime.recordStartup('setup'));
-          const detection: unknown = await runtime.detectSetupSource('');
-          // A complete setup does not read the detection; an incomplete one decides by it.
+          // A complete setup does not read the detection (one that fails or can't be read is none); an
+          // incomplete one decides by it.
+          const detection: unknown = setupState.complete
+            ? await runtime.detectSetupSource('').catch(() => null)
+            : await runtime.detectSetupSource('');
           sourceDetection = setupState.complete && !isRecord(detection) ? null : readRecord<SourceDetection>(detection, 'detectSetupSource');
           status = sourceDetection?.status;
           if (!setupState.complete && (status === 'found' || status === 'invalid')) sendMark(() => runtime.recordStartup('migration'));

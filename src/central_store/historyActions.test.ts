@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { EngineHistoryItem } from '@/engine_bridge/core';
+import { skippedRecordCounts, type EngineHistoryItem } from '@/engine_bridge/core';
 
 import { createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
 import { mergePinnedPage, pageFromList } from './historyActions';
@@ -267,7 +267,8 @@ describe('malformed history entries', () => {
     expect(ids(t)).toEqual(['a', 'b']);
     expect(t.store.getState().rawHistory.map((e) => e.id)).toEqual(['a', 'b']);
     expect(t.store.getState().lastError).toBeNull();
-    expect(t.internals.skippedHistoryEntries).toBeGreaterThan(0);
+    // Left out where the page is read: by the facade, or by the store's mapping.
+    expect(t.internals.skippedHistoryEntries + (skippedRecordCounts(t.engine.runtime).listHistory ?? 0)).toBeGreaterThan(0);
     t.dispose();
   });
 

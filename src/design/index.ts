@@ -44,6 +44,7 @@ export { copyAndNotify } from './copyAndNotify';
 export { MessageToast, type MessageToastProps } from './MessageToast';
 export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
+export { ScreenErrorBoundary, ScreenFailureReportContext, type ScreenErrorBoundaryProps } from './ScreenErrorBoundary';
 export * from './material';
 export type { ActionMenuItem } from './actionMenu';
 export * from './settings';

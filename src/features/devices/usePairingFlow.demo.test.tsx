@@ -367,6 +367,18 @@ describe("this device's code", () => {
     await call(() => useEngineStore.setState({ pairingCode: null, refreshDevicesAndCandidates: original }));
     expect(flow.countdown).toBe('');
   });
+
+  it('shows no countdown, and reloads nothing on its own, for a code whose answer gave no expiry', async () => {
+    const reload = jest.fn(async () => undefined);
+    const original = store().refreshDevicesAndCandidates;
+    render(<Probe />);
+    await call(() => useEngineStore.setState({ pairingCode: { code: '123456' }, refreshDevicesAndCandidates: reload }));
+    expect(flow.countdown).toBe('');
+    await advance(5000);
+    expect(flow.countdown).toBe('');
+    expect(reload).not.toHaveBeenCalled();
+    await call(() => useEngineStore.setState({ pairingCode: null, refreshDevicesAndCandidates: original }));
+  });
 });
 
 describe('the offline ticket', () => {

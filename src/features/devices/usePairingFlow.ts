@@ -290,7 +290,9 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   // Countdown; once the code has expired, reloads back off while the same code is held.
   useEffect(() => {
-    if (!pairingCode) {
+    const expiresAt = pairingCode?.expires_at_ms;
+    // A code whose answer gave no expiry shows none.
+    if (typeof expiresAt !== 'number') {
       update({ countdown: '' });
       return undefined;
     }
@@ -298,14 +300,14 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     let expiredReloads = 0;
     const tick = () => {
       const now = Date.now();
-      if (pairingCode.expires_at_ms <= now) {
+      if (expiresAt <= now) {
         update({ countdown: '' });
         void store().refreshDevicesAndCandidates().catch(() => undefined);
         timer = setTimeout(tick, expiredRefreshDelay(expiredReloads));
         expiredReloads += 1;
         return;
       }
-      update({ countdown: formatCountdown(pairingCode.expires_at_ms, now) });
+      update({ countdown: formatCountdown(expiresAt, now) });
       timer = setTimeout(tick, 1000);
     };
     tick();

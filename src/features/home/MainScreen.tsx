@@ -7,7 +7,17 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { centredInset, FAB_SIZE, SnackbarHost, duration, easing, READABLE_COLUMN_MAX_WIDTH, useReduceMotion, useTheme } from '@/design';
+import {
+  centredInset,
+  FAB_SIZE,
+  ScreenErrorBoundary,
+  SnackbarHost,
+  duration,
+  easing,
+  READABLE_COLUMN_MAX_WIDTH,
+  useReduceMotion,
+  useTheme,
+} from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
@@ -80,6 +90,18 @@ export function devicesBadgeCount(mode: string, devices: Parameters<typeof needs
 
 const STANDARD_EASING = Easing.bezier(...easing.standard);
 
+type TabLayoutArgs = { children: ReactNode; route: { name: keyof MainTabParamList }; navigation: { navigate: (name: 'Clipboard') => void } };
+
+// Each tab fails on its own: a fault in devices or settings never costs the history, and leads back to it.
+function tabLayout({ children, route, navigation }: TabLayoutArgs) {
+  const onLeave = route.name === 'Clipboard' ? undefined : () => navigation.navigate('Clipboard');
+  return (
+    <ScreenErrorBoundary testID={`tab-${route.name.toLowerCase()}`} onLeave={onLeave}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
 /** The main frame's snackbar sits above the floating pill, or above the add button where no pill is shown. */
 export function mainSnackbarOffset(bottomInset: number, isFloatingBarShown: boolean): number {
   return bottomInset + (isFloatingBarShown ? FLOATING_NAV_CLEARANCE : FAB_BOTTOM_GAP + FAB_SIZE) + 8;
@@ -123,13 +145,13 @@ export function MainScreen() {
   );
 
   const renderTabBar = useCallback(
-    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} />,
+    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} addButtonRoute="Clipboard" />,
     [addMenuOpenSignal, hidden],
   );
 
   return (
     <View style={styles.frame}>
-      <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
+      <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions} screenLayout={tabLayout}>
         <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
           {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
         </Tab.Screen>

@@ -304,7 +304,9 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
   }, [showMyCode, pairingCode]);
 
   const myCodeCountdown = showMyCode && pairingCode ? formatCountdown(pairingCode.expires_at_ms, countdownNow) : '';
-  const isMyCodeExpired = showMyCode && (!pairingCode || pairingCode.expires_at_ms <= countdownNow);
+  // A code whose answer gave no expiry shows no countdown and does not run out here.
+  const expiresAt = pairingCode?.expires_at_ms;
+  const isMyCodeExpired = showMyCode && (!pairingCode || (typeof expiresAt === 'number' && expiresAt <= countdownNow));
   const isCodeReady = isCodeReadyFor(ticketMode, ticketInput, codeDigits);
   const handshakeStageIndex = stageIndexOf(operation);
   const error = ownError ?? pairingFaultText(session.fault);

@@ -68,7 +68,7 @@ export const home = {
   },
   fab: {
     takePhoto: 'Foto aufnehmen',
-    pickImage: 'Fotomediathek',
+    pickImage: 'Galerie',
     pickFile: 'Datei auswählen',
     uploadClipboard: 'Zwischenablage hochladen',
     syncNow: 'Jetzt synchronisieren',
@@ -124,7 +124,7 @@ export const home = {
     imageUnavailable: 'Bild noch nicht heruntergeladen',
     sendTo: 'Senden an',
     view: 'Ansehen',
-    star: 'Favorit',
+    star: 'Als Favorit markieren',
     quickActions: {
       select: 'Auswählen',
       open: 'Öffnen',

@@ -6,10 +6,12 @@ export const home = {
     loading: 'Pesquisando…',
     resultCount_one: '{{count}} resultado',
     resultCount_other: '{{count}} resultados',
+    resultCount_many: '{{count}} resultados',
     clear: 'Limpar',
     clearFiltersKeepQuery: 'Limpar filtros e manter a busca',
     recordCount_one: '{{count}} registro',
     recordCount_other: '{{count}} registros',
+    recordCount_many: '{{count}} registros',
     reset: 'Redefinir busca',
     emptyTitle: 'Nenhum resultado',
     emptyTitleQuery: 'Nenhum resultado para “{{query}}”',
@@ -45,7 +47,7 @@ export const home = {
     },
   },
   topBar: {
-    selectedCount: '{{n}} selecionados',
+    selectedCount: 'Selecionados: {{n}}',
     deselectAll: 'Desmarcar tudo',
     searchPlaceholder: 'Pesquisar na área de transferência',
   },
@@ -133,8 +135,10 @@ export const home = {
     stats: {
       chars_one: '{{count}} caractere',
       chars_other: '{{count}} caracteres',
+      chars_many: '{{count}} caracteres',
       lines_one: '{{count}} linha',
       lines_other: '{{count}} linhas',
+      lines_many: '{{count}} linhas',
     },
     info: {
       dimensions: 'Dimensões',
