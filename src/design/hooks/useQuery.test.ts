@@ -102,11 +102,15 @@ describe('useQuery', () => {
     expect(t.onFailure).not.toHaveBeenCalled();
   });
 
-  it('takes nothing after unmount', async () => {
+  it('takes nothing after unmount, a failed mutation included', async () => {
     const t = setup();
     await t.started();
+    let refuse = (_failure: unknown) => undefined as void;
+    const writing = t.hook.result.current.mutate(() => new Promise<string>((_resolve, reject) => (refuse = reject)));
     t.hook.unmount();
     await t.fail(0);
+    refuse(new Error('write refused'));
+    await expect(writing).resolves.toBeUndefined();
     expect(t.onFailure).not.toHaveBeenCalled();
   });
 });

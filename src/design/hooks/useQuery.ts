@@ -24,9 +24,10 @@ export type Query<T> = {
   refetch: () => void;
   /**
    * Runs a request whose answer is the new value (a write that answers with the new state), overtaking every
-   * read begun before it. A failure rejects to the caller and leaves the held answer.
+   * read begun before it. A failure rejects to the caller and leaves the held answer; once the component has
+   * gone, a failure is dropped like a late answer (the promise gives undefined).
    */
-  mutate: (request: () => Promise<T>) => Promise<T>;
+  mutate: (request: () => Promise<T>) => Promise<T | undefined>;
 };
 
 type Held<T> = { key: string; data: T | undefined; status: QueryStatus; isFetching: boolean };
@@ -103,6 +104,7 @@ export function useQuery<T>(read: () => Promise<T>, options: QueryOptions = {}):
         if (isCurrent()) setHeld({ key: forKey, data, status: 'ok', isFetching: false });
         return data;
       } catch (failure) {
+        if (!isMounted.current) return undefined;
         if (isCurrent()) setHeld((now) => (now.isFetching ? { ...now, isFetching: false } : now));
         throw failure;
       }

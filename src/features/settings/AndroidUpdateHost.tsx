@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 
 import { isFdroidBuild } from '@/application/buildFlags';
 import { AppAlertDialog, useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
 import { i18n } from '@/localization';
 
+import { subscribeUpdateDownloadProgress } from './actions';
 import {
   checkForAndroidUpdate,
   checkForAutomaticAndroidUpdate,
@@ -72,7 +72,7 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
       },
       () => {},
     );
-    const progress = quorEngineNative.addUpdateDownloadProgressListener((event) => {
+    const progress = subscribeUpdateDownloadProgress((event) => {
       if (isDownloadRunning.current && typeof event?.progress === 'number') setDownloadProgress(event.progress);
     });
     return () => {

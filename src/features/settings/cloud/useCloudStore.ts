@@ -3,8 +3,9 @@ import { useStore } from 'zustand';
 
 import { useEngineStore } from '@/central_store';
 import { subscribeAppState } from '@/design';
-import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
+import { isNativeEngineAvailable } from '@/engine_bridge';
 
+import { cloudEngine } from '../actions';
 import { cloudSignInPlatform } from './cloudPlatform';
 import { authorizeCloudLogin } from './cloudSignIn';
 import { createCloudStore, type CloudStoreState } from './cloudStore';
@@ -21,7 +22,7 @@ export async function clearLegacyCloudSession(): Promise<void> {
 }
 
 export const cloudStore = createCloudStore({
-  runtime: quorEngineNative,
+  runtime: cloudEngine,
   isEngineAvailable: isNativeEngineAvailable,
   getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
   refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
+import { useEngineQuery } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design';
-import { isDemoRuntime, isNativeEngineAvailable, quorEngineNative, resetDemoRuntime, type SmoothnessSnapshot } from '@/engine_bridge';
+import { isDemoRuntime, isNativeEngineAvailable } from '@/engine_bridge';
 
+import { readSmoothnessSnapshot, resetDemoEngine, resetSmoothnessMetrics } from '../actions';
 import {
   breakableScreenName,
   meetsFrozenTarget,
@@ -15,36 +16,10 @@ import {
   smoothnessResetMessageKey,
 } from './developerRules';
 
+// A shown snapshot stays on screen until the answer replaces it.
 function useSmoothnessSnapshot() {
-  const [snapshot, setSnapshot] = useState<SmoothnessSnapshot | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const isShown = useRef(true);
-  const sequence = useRef(0);
-
-  // A shown snapshot stays on screen until the answer replaces it.
-  const fetchSnapshot = useCallback(() => {
-    const request = ++sequence.current;
-    void quorEngineNative.getSmoothnessSnapshot().then((next) => {
-      if (!isShown.current || request !== sequence.current) return;
-      setSnapshot(next);
-      setLoading(false);
-    });
-  }, []);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    fetchSnapshot();
-  }, [fetchSnapshot]);
-
-  useEffect(() => {
-    isShown.current = true;
-    fetchSnapshot();
-    return () => {
-      isShown.current = false;
-    };
-  }, [fetchSnapshot]);
-
-  return { snapshot, isLoading, load };
+  const { data, isFetching, refetch } = useEngineQuery(readSmoothnessSnapshot);
+  return { snapshot: data ?? null, isLoading: isFetching, load: refetch };
 }
 
 export function DeveloperSection() {
@@ -56,7 +31,7 @@ export function DeveloperSection() {
   const screens = screensByFrames(snapshot?.screens);
 
   const reset = () => {
-    quorEngineNative.resetSmoothnessMetrics();
+    resetSmoothnessMetrics();
     useMessageStore.getState().showMessage(t(smoothnessResetMessageKey(isNativeEngineAvailable())), 'info');
     load();
   };
@@ -153,7 +128,7 @@ export function DeveloperSection() {
             icon="restart_alt"
             title={t('shell:reset')}
             onPress={() => {
-              void resetDemoRuntime();
+              void resetDemoEngine();
               useMessageStore.getState().showMessage(t('shell:reset'), 'info');
             }}
           />
