@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnAppActive, useOnScreenFocus } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 import { catalogKeyFor, i18n } from '@/localization';
 
 import { getBackgroundClipboardSetupState } from './accessRules';
+import { backgroundEngine, subscribeBackgroundSyncState } from './actions';
 import * as androidPlatform from './androidPlatform';
 import { createBackgroundController, type DialogRequest } from './backgroundController';
 import { useClipboardAccessMethodSheet } from './ClipboardAccessMethodSheetProvider';
@@ -38,7 +38,7 @@ export function BackgroundSection() {
   const controller = useMemo(
     () =>
       createBackgroundController({
-        engine: quorEngineNative,
+        engine: backgroundEngine,
         platform: { ...androidPlatform, waitForNextActiveState },
         sheet,
         showStatus: setStatus,
@@ -53,7 +53,7 @@ export function BackgroundSection() {
   useOnScreenFocus(() => void controller.reloadBackgroundStatus());
   useOnAppActive(() => void controller.reloadBackgroundStatus());
   useEffect(() => {
-    const engineEvents = quorEngineNative.addBackgroundSyncStateListener(() => void controller.reloadBackgroundStatus());
+    const engineEvents = subscribeBackgroundSyncState(() => void controller.reloadBackgroundStatus());
     return () => engineEvents.remove();
   }, [controller]);
 
