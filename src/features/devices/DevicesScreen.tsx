@@ -19,7 +19,7 @@ import {
   useIsAppActive,
   useTheme,
 } from '@/design';
-import { quorEngineNative, type Candidate, type Device } from '@/engine_bridge';
+import type { Candidate, Device } from '@/engine_bridge';
 import { useFloatingNavigationClearance } from '@/features/home/layoutMode';
 import {
   classifyPairingInput,
@@ -33,6 +33,7 @@ import {
 } from '@/features/identity';
 import { i18n } from '@/localization';
 
+import { copyText } from './actions';
 import { initialRenameText, runDeviceAction } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
 import { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
@@ -139,7 +140,7 @@ export function DevicesScreen() {
   const copyOwnId = useCallback(() => {
     const id = self?.id;
     if (!id) return;
-    void runDeviceAction(() => copyAndNotify(() => quorEngineNative.copyPlainText(id), i18n.t('errors:copy.copied')));
+    void runDeviceAction(() => copyAndNotify(() => copyText(id), i18n.t('errors:copy.copied')));
   }, [self?.id]);
 
   const pairingT = useCallback((key: string) => t(`settingsSync:pairing.${key}`), [t]);
