@@ -81,6 +81,12 @@ export type StoreInternals = {
   hasToldStartFailure: boolean;
   // Engine history entries left out because they could not be read or mapped.
   skippedHistoryEntries: number;
+  // The query the loaded history pages answer (null before the first answer).
+  loadedQueryKey: string | null;
+  // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
+  pagingRestarts: number;
+  // Creation time of `newestHistoryId`.
+  newestAt: number;
 };
 
 export type StoreContext = {
@@ -127,6 +133,9 @@ export function createInternals(): StoreInternals {
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
     skippedHistoryEntries: 0,
+    loadedQueryKey: null,
+    pagingRestarts: 0,
+    newestAt: -Infinity,
   };
 }
 

@@ -87,6 +87,16 @@ export type EngineStoreData = {
   hasMore: boolean;
   loadingMore: boolean;
   historyRevision: string | null;
+  /** The current query's first page is being read and no answer to that query is shown yet. */
+  isQueryLoading: boolean;
+  /** The current query's first page failed; nothing of an earlier query is shown in its place. */
+  queryFailure: EngineError | null;
+  /** How many entries the engine counts for the current query, when it gave a count of exactly that query. */
+  queryTotal: number | null;
+  /** The last later page failed; paging waits until it is asked again. */
+  pageFailure: EngineError | null;
+  /** The newest entry of the history as far as the pages read tell (pinned entries are listed first). */
+  newestHistoryId: string | null;
   queryText: string;
   queryTags: string[];
   queryKinds: DisplayKind[];
@@ -185,6 +195,11 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     hasMore: false,
     loadingMore: false,
     historyRevision: null,
+    isQueryLoading: false,
+    queryFailure: null,
+    queryTotal: null,
+    pageFailure: null,
+    newestHistoryId: null,
     queryText: '',
     queryTags: [],
     queryKinds: [],
