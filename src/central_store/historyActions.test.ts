@@ -471,7 +471,16 @@ describe('paging stops and failures', () => {
     });
     for (let i = 0; i < 4 && !t.store.getState().pageFailure; i += 1) await t.store.getState().loadMoreItems();
     expect(t.store.getState().pageFailure?.code).toBe('conflict');
-    expect(t.engine.calls.filter((c) => c.name === 'listHistory' && JSON.parse(c.args[0] as string).cursor).length).toBe(3);
+    const pageReads = () => t.engine.calls.filter((c) => c.name === 'listHistory' && JSON.parse(c.args[0] as string).cursor).length;
+    expect(pageReads()).toBe(3);
+    // The user's retry gets the restarts again, and one that comes through clears the failure.
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      return request.cursor ? { items: entries(10, 'more'), history_revision: 'h1' } : { items: entries(50), next_cursor: 'c50', history_revision: 'h1' };
+    });
+    await t.store.getState().retryHistoryPage();
+    expect(t.store.getState().pageFailure).toBeNull();
+    expect(ids(t)).toHaveLength(60);
     t.dispose();
   });
 

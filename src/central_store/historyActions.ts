@@ -18,7 +18,7 @@ import { keepSame, keepSameList } from './sameValue';
 import { nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
-type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'clearPreviews'>;
+type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'retryHistoryPage' | 'clearPreviews'>;
 
 const PAGING_RESTART_CODES = new Set(['conflict', 'resource_expired', 'invalid_argument']);
 // Restarts in a row without a later page coming through; past this the failure is shown instead.
@@ -310,6 +310,11 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     }
   };
 
+  const retryHistoryPage: HistoryActions['retryHistoryPage'] = () => {
+    internals.pagingRestarts = 0;
+    return loadMoreItems();
+  };
+
   const setQueryFilters: HistoryActions['setQueryFilters'] = async (filters) => {
     ctx.patch((state) => {
       const next: Partial<EngineStoreData> = { nextCursor: null, hasMore: false };
@@ -341,7 +346,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     });
   };
 
-  return { setQueryFilters, refreshHistory, loadMoreItems, clearPreviews };
+  return { setQueryFilters, refreshHistory, loadMoreItems, retryHistoryPage, clearPreviews };
 }
 
 /** The loaded history without the given entries (the same lists when none of them is loaded). */

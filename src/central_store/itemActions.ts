@@ -27,6 +27,7 @@ type ItemActions = Omit<
   | 'setQueryFilters'
   | 'refreshHistory'
   | 'loadMoreItems'
+  | 'retryHistoryPage'
   | 'clearPreviews'
 >;
 

@@ -123,6 +123,8 @@ export type EngineStoreActions = {
   setQueryFilters: (filters: QueryFilters) => Promise<void>;
   refreshHistory: () => Promise<void>;
   loadMoreItems: () => Promise<void>;
+  /** The user asks again for the page that failed (a cursor that kept failing gets its restarts again). */
+  retryHistoryPage: () => Promise<void>;
   clearPreviews: () => Promise<void>;
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;
