@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -125,7 +125,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const lastSentOffset = useSharedValue(0);
   const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
-  useEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
+  useLayoutEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
 
   useImperativeHandle(
     handleRef,

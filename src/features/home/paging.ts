@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 // When a history collection asks for the next page: one rule for the card grid and the day list.
 
@@ -53,7 +53,9 @@ export function usePageRequests(
     if (!current.onEndReached) return;
     if (shouldRequestNextPage(metrics.current, current.thresholdFor(metrics.current.viewport), current.paging)) current.onEndReached();
   }, []);
-  useEffect(check, [paging.hasMore, paging.isLoading, paging.hasFailed, check]);
+  // Checked before the screen is painted, so a page that lands short is followed by the next request in the same
+  // frame and the state in between (nothing loading, more to come) never shows.
+  useLayoutEffect(check, [paging.hasMore, paging.isLoading, paging.hasFailed, check]);
   return useCallback(
     (changes: Partial<CollectionMetrics>) => {
       Object.assign(metrics.current, changes);
