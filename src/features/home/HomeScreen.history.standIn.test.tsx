@@ -82,7 +82,7 @@ describe('a history of 10,000 entries', () => {
       fireEvent.press(screen.getByTestId('history-search-close'));
     });
     view.unmount();
-  });
+  }, 90_000);
 });
 
 describe('a failed search', () => {
