@@ -381,6 +381,28 @@ describe('a refresh keeps the loaded pages', () => {
     t.dispose();
   });
 
+  it('after a reload, pages already loaded are read past within one call, and loaded pages that reached the end stay at the end', async () => {
+    const t = await booted(entries(160));
+    await t.store.getState().loadMoreItems();
+    await t.store.getState().loadMoreItems();
+    t.engine.state.history = [historyEntry('new'), ...entries(160)];
+    await t.store.getState().refreshHistory();
+    expect(t.store.getState().hasMore).toBe(true);
+    let calls = 0;
+    while (t.store.getState().hasMore && calls < 10) {
+      await t.store.getState().loadMoreItems();
+      calls += 1;
+    }
+    expect(calls).toBe(1);
+    expect(ids(t)).toHaveLength(161);
+    // Everything is loaded now: the next reload keeps it so, without reading the pages again.
+    t.engine.state.history = [historyEntry('newer'), historyEntry('new'), ...entries(160)];
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toHaveLength(162);
+    expect(t.store.getState()).toMatchObject({ hasMore: false, nextCursor: null });
+    t.dispose();
+  });
+
   it('a deleted entry leaves the loaded pages even far below the first page', async () => {
     const t = await booted(entries(160));
     await t.store.getState().loadMoreItems();

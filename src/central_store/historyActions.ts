@@ -23,6 +23,8 @@ type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHisto
 const PAGING_RESTART_CODES = new Set(['conflict', 'resource_expired', 'invalid_argument']);
 // Restarts in a row without a later page coming through; past this the failure is shown instead.
 const MAX_PAGING_RESTARTS = 2;
+// Most pages one call reads when they bring nothing new.
+const PAGES_PER_CALL = 4;
 
 export type HistoryPage = {
   entries: EngineHistoryItem[];
@@ -202,6 +204,11 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       ctx.patch((state) => {
         const loaded = { entries: state.rawHistory, records: state.records };
         const shown = isMerge ? mergeFirstPage(loaded, fresh, page.cursor === null, pinnedCountOf(page, fresh.entries)) : fresh;
+        // Loaded pages kept after the first page that already reached the history's end still do: paging does not
+        // read them all again after every reload.
+        const isEndKept = shown.entries.length > fresh.entries.length && internals.isHistoryEndLoaded;
+        const cursor = isEndKept ? null : page.cursor;
+        internals.isHistoryEndLoaded = cursor === null;
         // The unfiltered first page holds the newest entries, so it tells the newest afresh.
         const newest = newestEntry(isUnfiltered ? null : knownNewest(state), fresh.entries);
         return {
@@ -209,8 +216,8 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
           records: keepSameList(state.records, shown.records, (record) => record.profileHash),
           startupHistoryReady: state.startupHistoryReady || isUnfiltered,
           availableTags: keepSame(state.availableTags, tags),
-          nextCursor: page.cursor,
-          hasMore: page.cursor !== null,
+          nextCursor: cursor,
+          hasMore: cursor !== null,
           loadingMore: false,
           historyRevision: page.revision,
           isQueryLoading: false,
@@ -267,25 +274,38 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     const heldRevision = start.historyRevision;
     const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
     ctx.patch({ loadingMore: true, pageFailure: null });
+    const readPage = async (at: string) =>
+      plan.useSearch
+        ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, at)))
+        : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, at)));
     try {
-      const page = plan.useSearch
-        ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, cursor)))
-        : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, cursor)));
-      if (!isCurrent()) return;
-      if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
-        await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }));
-        return;
+      // Pages that hold only entries already loaded (after a reload kept the later pages) are read on at once,
+      // a few per call, so walking past them does not cost a frame each.
+      let asked = cursor;
+      let page = await readPage(asked);
+      let reads = 1;
+      let unknown: EngineHistoryItem[] = [];
+      for (;;) {
+        if (!isCurrent()) return;
+        if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
+          await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }));
+          return;
+        }
+        const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
+        unknown = page.entries.filter((entry) => !known.has(entry?.id));
+        const isAllKnown = page.entries.length > 0 && unknown.length === 0;
+        if (!isAllKnown || page.cursor === null || page.cursor === asked || reads >= PAGES_PER_CALL) break;
+        asked = page.cursor;
+        page = await readPage(asked);
+        reads += 1;
       }
-      const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
-      const { entries: fresh, records } = await hydrate(
-        page.entries.filter((entry) => !known.has(entry?.id)),
-        page.previews,
-      );
+      const { entries: fresh, records } = await hydrate(unknown, page.previews);
       if (!isCurrent()) return;
       internals.pagingRestarts = 0;
       ctx.patch((state) => {
         // A cursor that comes back unchanged would ask for the same page forever.
-        const nextCursor = page.cursor === cursor ? null : page.cursor;
+        const nextCursor = page.cursor === asked ? null : page.cursor;
+        internals.isHistoryEndLoaded = nextCursor === null;
         const next: Partial<EngineStoreData> = {
           nextCursor,
           hasMore: nextCursor !== null,

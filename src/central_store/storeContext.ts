@@ -85,6 +85,8 @@ export type StoreInternals = {
   loadedQueryKey: string | null;
   // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
   pagingRestarts: number;
+  // The loaded pages reach the end of the history (the last one read had no cursor).
+  isHistoryEndLoaded: boolean;
   // Creation time of `newestHistoryId`.
   newestAt: number;
 };
@@ -135,6 +137,7 @@ export function createInternals(): StoreInternals {
     skippedHistoryEntries: 0,
     loadedQueryKey: null,
     pagingRestarts: 0,
+    isHistoryEndLoaded: false,
     newestAt: -Infinity,
   };
 }
