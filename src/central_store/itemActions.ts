@@ -1,6 +1,7 @@
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 import { EngineError } from '@/engine_bridge/core';
 
+import { markSensitiveWrite } from './eventRouter';
 import { withoutEntries } from './historyActions';
 import { hydrateHistoryItems } from './hydration';
 import { makeRequestId } from './requestIds';
@@ -41,6 +42,17 @@ export function nextTags(tags: readonly string[] | null | undefined, tag: string
 
 function notLoaded(historyId: string): EngineError {
   return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
+}
+
+// Each copy of a secret marks the one clipboard change it causes; a copy that failed causes none and withdraws its mark.
+async function copySecret(ctx: StoreContext, write: () => Promise<void>): Promise<void> {
+  const release = markSensitiveWrite(ctx);
+  try {
+    await write();
+  } catch (failure) {
+    release();
+    throw failure;
+  }
 }
 
 export function createItemActions(ctx: StoreContext): ItemActions {
@@ -219,6 +231,10 @@ export function createItemActions(ctx: StoreContext): ItemActions {
     },
 
     exportPairingTicket: () => runtime.exportPairingTicket(),
+
+    copySecretText: (text) => copySecret(ctx, () => runtime.copyPlainText(text)),
+
+    copyPairingTicket: (ticket, expiresAtMs) => copySecret(ctx, () => runtime.copyPairingTicket(ticket, expiresAtMs)),
 
     joinByCode: (code) => runtime.joinByCode({ request_id: requestId('join-code'), code: code.trim() }),
 

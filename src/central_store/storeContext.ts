@@ -72,8 +72,8 @@ export type StoreInternals = {
   homeFocused: boolean;
   homeReady: boolean;
   latestHint: unknown;
-  // Until then, clipboard changes come from the app's own copy of a secret and are never captured.
-  sensitiveWriteUntil: number;
+  // One mark per copy the app made of a secret: each covers the one clipboard change its copy causes, until it lapses.
+  sensitiveWrites: { until: number }[];
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;
@@ -129,7 +129,7 @@ export function createInternals(): StoreInternals {
     homeFocused: false,
     homeReady: false,
     latestHint: null,
-    sensitiveWriteUntil: 0,
+    sensitiveWrites: [],
     wasInBackground: false,
     isLiveStartPending: false,
     isLiveStartRetrying: false,

@@ -116,7 +116,8 @@ export type EngineStoreActions = {
   beginLaterMigration: () => Promise<void>;
   refreshSnapshot: (reason?: string) => Promise<boolean>;
   refreshAll: (reason?: string) => Promise<void>;
-  refreshDevicesAndCandidates: () => Promise<void>;
+  /** Never rejects; resolves to the failure it recorded, for a caller that tells the user. */
+  refreshDevicesAndCandidates: () => Promise<EngineError | undefined>;
   refreshReceived: () => Promise<void>;
   refreshFileCache: () => Promise<void>;
   updateSettings: (updater: (value: SettingsValue) => SettingsValue, options?: { relayAccessKey?: string }) => Promise<void>;
@@ -148,6 +149,10 @@ export type EngineStoreActions = {
   createPairingCode: () => Promise<PairingCode>;
   cancelPairingCode: () => Promise<void>;
   exportPairingTicket: () => Promise<PairingTicket>;
+  /** Copies a pairing secret (this device's code); the clipboard change it causes is not captured. */
+  copySecretText: (text: string) => Promise<void>;
+  /** Copies an offline pairing ticket; the clipboard change it causes is not captured. */
+  copyPairingTicket: (ticket: string, expiresAtMs: number) => Promise<void>;
   joinByCode: (code: string) => Promise<string>;
   joinByTicket: (ticket: string) => Promise<string>;
   approveDevice: (device: Device, expectedFingerprint: string) => Promise<void>;

@@ -20,6 +20,17 @@ export {
   type BezierCurve,
 } from './tokens';
 export { bezierEasing } from './motionEasing';
+export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn, SHEET_MAX_WIDTH } from './readableMeasure';
+export {
+  contrastRatio,
+  hueOf,
+  nudgeTone,
+  paintOver,
+  parseColor,
+  TEXT_CONTRAST_MIN,
+  UI_CONTRAST_MIN,
+  withContrast,
+} from './contrast';
 export { M3IconButton, type M3IconButtonProps } from './M3IconButton';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export {
@@ -30,6 +41,7 @@ export {
   type SnackbarAction,
 } from './messageStore';
 export { MessageToast, type MessageToastProps } from './MessageToast';
+export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
 export * from './material';
 export type { ActionMenuItem } from './actionMenu';

@@ -271,6 +271,8 @@ export type ClipboardReadResult = {
   skipped: boolean;
   reason?: 'read_unavailable' | (string & {}) | null;
   operation_id?: string | null;
+  /** The entry committed, or the one the clipboard already is (a skipped duplicate), when the engine names it. */
+  history_id?: string | null;
 };
 
 export type SyncDisposition = 'queued' | 'no_targets' | 'disabled' | (string & {});

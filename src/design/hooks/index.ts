@@ -10,3 +10,4 @@ export { useShallowStable } from './useShallowStable';
 export { useOncePerFrame } from './useOncePerFrame';
 export { KEYBOARD_DISMISS_SCROLL_PROPS, useKeyboardDismissOnUserScroll } from './keyboardDismissOnScroll';
 export { useRequestSequence } from './useRequestSequence';
+export { useScreenReaderFlag } from './useScreenReaderFlag';

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppBottomSheet, AppButton, MaterialGlyph, useTheme } from '@/design';
-import { formatPairingCodeDisplay } from '@/features/identity';
+import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, useTheme } from '@/design';
+import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, formatPairingCodeDisplay, isCompleteCode, type CodeBoxChange } from '@/features/identity';
 
-import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, isCompleteCode, type CodeBoxChange } from './codeBoxes';
 import type { PairingFlowView, PairingTab } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';
 
@@ -28,7 +27,32 @@ export type PairingFlowModalProps = PairingFlowView & {
 
 const EMPTY_DIGITS = Array.from({ length: CODE_BOX_COUNT }, () => '');
 const FOCUS_DELAY_MS = 180;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+type CodeEntry = {
+  digits: string[];
+  isTicketMode: boolean;
+  ticketInput: string;
+  setDigits: (digits: string[]) => void;
+  setTicketMode: (on: boolean) => void;
+  setTicketInput: (text: string) => void;
+};
+
+const EMPTY_ENTRY = { digits: EMPTY_DIGITS, isTicketMode: false, ticketInput: '' };
+
+/**
+ * What the user typed on the entry tab, kept for the life of the sheet's idle stage (a visit to "This device"
+ * and back keeps it); closing the sheet or leaving the idle stage starts it afresh.
+ */
+function useCodeEntry(isKept: boolean): CodeEntry {
+  const [entry, setEntry] = useState(EMPTY_ENTRY);
+  if (!isKept && entry !== EMPTY_ENTRY) setEntry(EMPTY_ENTRY);
+  return {
+    ...entry,
+    setDigits: (digits) => setEntry((held) => ({ ...held, digits })),
+    setTicketMode: (isTicketMode) => setEntry((held) => ({ ...held, isTicketMode })),
+    setTicketInput: (ticketInput) => setEntry((held) => ({ ...held, ticketInput })),
+  };
+}
 
 /** The full-screen pairing sheet: entry, this device's code and ticket, progress, verification, result. */
 export function PairingFlowModal(props: PairingFlowModalProps) {
@@ -36,19 +60,21 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
+  const entry = useCodeEntry(visible && stage === 'idle');
 
   const dismiss = () => {
     if (!busy) onClose();
   };
 
   let body;
-  if (stage === 'idle') body = <IdleView {...props} />;
+  if (stage === 'idle') body = <IdleView {...props} entry={entry} />;
   else if (stage === 'connecting') body = <ConnectingView index={props.handshakeStageIndex} onCancel={onClose} />;
   else if (stage === 'verify' && props.verifyDevice)
     body = (
       <VerifyView
         device={props.verifyDevice}
         busy={busy}
+        isArmed={props.isApprovalArmed}
         errorMessage={props.errorMessage}
         canDecline={props.verifyDevice.trust === 'pending'}
         onApprove={props.onApprove}
@@ -67,12 +93,13 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
           testID="pairing-flow-close"
           accessibilityRole="button"
           accessibilityLabel={t('common:action.close')}
-          hitSlop={HIT_SLOP}
           disabled={busy}
           onPress={onClose}
-          style={[styles.closeButton, { backgroundColor: colors.surfaceHigh, opacity: busy ? 0.4 : 1 }]}
+          style={[styles.closeTarget, { opacity: busy ? 0.4 : 1 }]}
         >
-          <MaterialGlyph name="close" size={22} color={colors.textPrimary} />
+          <View style={[styles.closeButton, { backgroundColor: colors.surfaceHigh }]}>
+            <MaterialGlyph name="close" size={22} color={colors.textPrimary} />
+          </View>
         </Pressable>
         <Text numberOfLines={1} style={[styles.sheetTitle, { color: colors.textPrimary }]}>
           {t('settingsSync:pairing.codeSheetTitle')}
@@ -85,7 +112,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
   );
 }
 
-function IdleView(props: PairingFlowModalProps) {
+function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const segments: PairingTab[] = ['enter', 'show'];
@@ -118,22 +145,12 @@ function IdleView(props: PairingFlowModalProps) {
   );
 }
 
-function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSwitchToScan }: PairingFlowModalProps) {
+function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSwitchToScan, entry }: PairingFlowModalProps & { entry: CodeEntry }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
-  const [digits, setDigits] = useState<string[]>(EMPTY_DIGITS);
-  const [isTicketMode, setTicketMode] = useState(false);
-  const [ticketInput, setTicketInput] = useState('');
+  const { digits, isTicketMode, ticketInput, setDigits, setTicketMode, setTicketInput } = entry;
   const boxes = useRef<(TextInput | null)[]>([]);
-
-  // A new visit to the entry tab starts empty.
-  const isLeft = !visible || stage !== 'idle';
-  if (isLeft && (digits !== EMPTY_DIGITS || ticketInput !== '' || isTicketMode)) {
-    setDigits(EMPTY_DIGITS);
-    setTicketInput('');
-    setTicketMode(false);
-  }
 
   useEffect(() => {
     if (!visible || stage !== 'idle' || tab !== 'enter' || isTicketMode) return undefined;
@@ -190,7 +207,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
                 if (nativeEvent.key === 'Backspace') apply(applyCodeBoxBackspace(digits, index));
               }}
               keyboardType="number-pad"
-              maxLength={6}
+              // No length limit: a pasted "482 913" or ticket must arrive whole to be read; the box keeps one digit.
               selectTextOnFocus
               textAlign="center"
               style={[styles.codeBox, { borderColor: digit ? colors.accent : colors.separator, color: colors.textPrimary }]}
@@ -199,13 +216,13 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
         </View>
       )}
       <View style={styles.linkRow}>
-        <Pressable testID="devices-join-ticket-mode" hitSlop={HIT_SLOP} onPress={() => setTicketMode((on) => !on)}>
+        <Pressable testID="devices-join-ticket-mode" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.accent }]}>
             {t(isTicketMode ? 'settingsSync:pairing.switchToCode' : 'settingsSync:pairing.pasteTicket')}
           </Text>
         </Pressable>
         {onSwitchToScan ? (
-          <Pressable testID="devices-join-scan" hitSlop={HIT_SLOP} onPress={onSwitchToScan} style={styles.scanLink}>
+          <Pressable testID="devices-join-scan" onPress={onSwitchToScan} style={[styles.linkTarget, styles.scanLink]}>
             <MaterialGlyph name="qr_code_scanner" size={18} color={colors.accent} />
             <Text style={[styles.link, { color: colors.accent }]}>{t('settingsSync:pairing.scanShort')}</Text>
           </Pressable>
@@ -362,6 +379,8 @@ function FailureView({ message, onRetry, onClose }: { message: string | null; on
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  // A 40-point circle inside a 48-point target that takes no more room in the bar.
+  closeTarget: { width: M3_MIN_TOUCH_TARGET, height: M3_MIN_TOUCH_TARGET, margin: -4, alignItems: 'center', justifyContent: 'center' },
   closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
   // On a wide window the code boxes and buttons keep a phone's measure instead of spanning the screen.
@@ -372,7 +391,9 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', gap: 8 },
   codeBox: { flex: 1, minWidth: 0, height: 56, borderWidth: 2, borderRadius: 12, fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
   ticketField: { minHeight: 84, borderWidth: 1, borderRadius: 12, padding: 12, fontSize: 14 },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  // The links' 48-point targets reach into the gaps around the row rather than pushing the boxes apart.
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap', marginVertical: -8 },
+  linkTarget: { minHeight: M3_MIN_TOUCH_TARGET, justifyContent: 'center' },
   link: { fontSize: 14, fontWeight: '600' },
   scanLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   card: { borderRadius: 20, padding: 16, gap: 12 },

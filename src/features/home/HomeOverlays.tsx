@@ -10,10 +10,12 @@ export interface HomeOverlaysProps {
   theme: Theme;
   overlays: HomeOverlayState;
   actions: Pick<HomeItemActions, 'actionMenuGroups' | 'openSendToText' | 'pendingBatchDeleteCount' | 'confirmBatchDelete' | 'cancelBatchDelete'>;
+  /** The home's span of the window (the wide layout lies right of the navigation rail); the long-press menu stays in it. */
+  contentBounds?: { left: number; right: number };
 }
 
 /** The item views that float above both home layouts, and the batch delete's confirmation. */
-export function HomeOverlays({ itemViews, theme, overlays, actions }: HomeOverlaysProps) {
+export function HomeOverlays({ itemViews, theme, overlays, actions, contentBounds }: HomeOverlaysProps) {
   const target = overlays.wordPickerTarget;
   const batchCount = actions.pendingBatchDeleteCount;
   return (
@@ -35,6 +37,7 @@ export function HomeOverlays({ itemViews, theme, overlays, actions }: HomeOverla
         anchor={overlays.contextTarget?.anchor ?? null}
         actionGroups={actions.actionMenuGroups}
         onDismiss={overlays.handleContextDismiss}
+        contentBounds={contentBounds}
       />
       <AppAlertDialog
         testID="history-batch-delete-confirm"

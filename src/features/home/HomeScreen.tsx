@@ -36,6 +36,8 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
   }, [immersive, onImmersiveModeChange]);
   useLayoutEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
 
+  // The wide home fills the window right of the navigation rail; the long-press menu stays in that span.
+  const wideBounds = useMemo(() => ({ left: NAVIGATION_RAIL_WIDTH + insets.left, right: width }), [insets.left, width]);
   const cards = useMemo<CardInputs>(
     () => ({ selection, actions, onLongPress: overlays.handleItemLongPress }),
     [selection, actions, overlays.handleItemLongPress],
@@ -53,10 +55,10 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       receiveResults={overlays.receiveEntryCount > 0 ? { count: overlays.receiveEntryCount, onOpen: () => overlays.setReceiveResultsOpen(true) } : undefined}
     />
   );
-  const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} />;
   const addActions = homeAddActions(overlays, actions, theme);
 
   if (mode === 'compact') {
+    const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} />;
     let bottomControl = null;
     if (selection.isSelectMode) {
       bottomControl = <HomeSelectModeBottomBar theme={theme} bottomInset={insets.bottom} selectedCount={selection.selectedIds.size} actions={actions} />;
@@ -80,11 +82,12 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       />
     );
   }
+  const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} contentBounds={wideBounds} />;
   return (
     <HomeExpandedView
       theme={theme}
       insets={insets}
-      screenWidth={width - NAVIGATION_RAIL_WIDTH - insets.left}
+      screenWidth={width - wideBounds.left}
       refreshTintColor={theme.colors.accent}
       gutterColor={theme.colors.background}
       paneColor={theme.colors.surfaceHigh}

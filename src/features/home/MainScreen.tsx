@@ -1,18 +1,25 @@
 import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Easing, useWindowDimensions } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, duration, easing, useReduceMotion, useTheme } from '@/design';
+import { centredInset, FAB_SIZE, SnackbarHost, duration, easing, READABLE_COLUMN_MAX_WIDTH, useReduceMotion, useTheme } from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
 
 import { HomeScreen } from './HomeScreen';
-import { FLOATING_NAV_CLEARANCE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, FloatingNavigationClearanceContext, getLayoutMode } from './layoutMode';
+import {
+  FLOATING_NAV_CLEARANCE,
+  FLOATING_NAV_HEIGHT,
+  FLOATING_NAV_MARGIN,
+  FloatingNavigationClearanceContext,
+  getLayoutMode,
+  NAVIGATION_RAIL_WIDTH,
+} from './layoutMode';
 import { MainNavigationBar } from './navigation/MainNavigationBar';
 
 export type MainTabParamList = {
@@ -70,6 +77,12 @@ export function devicesBadgeCount(mode: string, devices: Parameters<typeof needs
 
 const STANDARD_EASING = Easing.bezier(...easing.standard);
 
+/** The main frame's snackbar sits above the floating pill, or above the add button where no pill is shown. */
+export function mainSnackbarOffset(bottomInset: number, isFloatingBarShown: boolean): number {
+  return bottomInset + (isFloatingBarShown ? FLOATING_NAV_CLEARANCE : FAB_BOTTOM_GAP + FAB_SIZE) + 8;
+}
+const FAB_BOTTOM_GAP = 12;
+
 /** The main frame: history, devices and settings tabs, with the rail from 600 points and the floating pill below. */
 export function MainScreen() {
   const { t } = useTranslation('home');
@@ -80,9 +93,13 @@ export function MainScreen() {
   const devices = useEngineStore((state) => state.devices);
   const [hidden, setHidden] = useState(false);
   const addMenuOpenSignal = useSharedValue(false);
+  const insets = useSafeAreaInsets();
 
   const isExpanded = getLayoutMode(width) === 'expanded';
   const isFloatingBarInUse = !isExpanded;
+  const { left: leftInset } = useSafeAreaInsets();
+  // The Devices and Settings titles line up with their readable column, whatever the window's width.
+  const headerGutter = centredInset(isExpanded ? width - NAVIGATION_RAIL_WIDTH - leftInset : width, READABLE_COLUMN_MAX_WIDTH);
   const isHomeBarShown = !isExpanded && !hidden;
   const badge = devicesBadgeCount(mode, devices);
 
@@ -93,11 +110,13 @@ export function MainScreen() {
       headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
       headerShadowVisible: false,
       headerTintColor: theme.colors.textPrimary,
+      headerTitleContainerStyle: { marginHorizontal: 16 + headerGutter },
+      headerRightContainerStyle: { marginEnd: headerGutter },
       sceneStyle: { backgroundColor: theme.colors.background },
       animation: isReduceMotion ? 'none' : 'fade',
       transitionSpec: { animation: 'timing', config: { duration: duration.fast, easing: STANDARD_EASING } },
     }),
-    [isExpanded, isReduceMotion, theme],
+    [headerGutter, isExpanded, isReduceMotion, theme],
   );
 
   const renderTabBar = useCallback(
@@ -106,16 +125,24 @@ export function MainScreen() {
   );
 
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
-      <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
-        {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
-      </Tab.Screen>
-      <Tab.Screen name="Devices" options={{ title: t('nav.devices'), ...(badge > 0 ? { tabBarBadge: badge } : {}) }}>
-        {() => <DevicesDestination navigationBarShown={isFloatingBarInUse} />}
-      </Tab.Screen>
-      <Tab.Screen name="Preferences" options={{ title: t('nav.settings') }}>
-        {() => <PreferencesDestination navigationBarShown={isFloatingBarInUse} />}
-      </Tab.Screen>
-    </Tab.Navigator>
+    <View style={styles.frame}>
+      <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
+        <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
+          {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
+        </Tab.Screen>
+        <Tab.Screen name="Devices" options={{ title: t('nav.devices'), ...(badge > 0 ? { tabBarBadge: badge } : {}) }}>
+          {() => <DevicesDestination navigationBarShown={isFloatingBarInUse} />}
+        </Tab.Screen>
+        <Tab.Screen name="Preferences" options={{ title: t('nav.settings') }}>
+          {() => <PreferencesDestination navigationBarShown={isFloatingBarInUse} />}
+        </Tab.Screen>
+      </Tab.Navigator>
+      {/* The home, the devices and the settings hub raise their messages here, where they are on screen. */}
+      <SnackbarHost bottomOffset={mainSnackbarOffset(insets.bottom, isFloatingBarInUse && !hidden)} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -9,7 +9,7 @@ import { i18n } from '@/localization';
 import type { HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
 import { failureMessage, runGuarded } from './guardedRun';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
-import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission } from './sendBridge';
+import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission, uploadPickedFile } from './sendBridge';
 
 const store = () => useEngineStore.getState();
 
@@ -203,17 +203,17 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
   const handleUploadFile = useCallback(() => {
     setShowAddMenu(false);
     runGuarded(async () => {
-      const result = await store().pickAndCommitFile();
-      if (result.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
-      if (result.cancelled) return;
-      if (HANDS_OFF_TRANSFER_ON_CLOSE && result.submission?.operation_id) {
-        trackUploadSubmission(result.submission, 'File', i18n.t('home:fab.pickFile'));
-      }
+      const result = await uploadPickedFile(i18n.t('home:fab.pickFile'));
+      if (result?.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
     });
   }, [setShowAddMenu]);
   const handleUpload = useCallback(() => {
     setShowAddMenu(false);
-    runGuarded(() => store().readSystemClipboardAndCommit());
+    runGuarded(async () => {
+      const result = await store().readSystemClipboardAndCommit();
+      // Nothing new to add still deserves a word.
+      if (result.skipped) useMessageStore.getState().showMessage(i18n.t(result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : 'share:compose.emptyClipboard'), 'info');
+    });
   }, [setShowAddMenu]);
   const handleTakePhoto = useCallback(() => pickImage(true), [pickImage]);
   const handleUploadImage = useCallback(() => pickImage(false), [pickImage]);

@@ -243,6 +243,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
                 value={ctrl.passphrase}
                 onChangeText={ctrl.setPassphrase}
                 secure
+                allowsAutofill={false}
                 disabled={busy}
                 returnKeyType="done"
                 onSubmitEditing={submit}

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { useMessageStore } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { standInControl } from '../../../testing/standInEngine';
@@ -58,11 +59,16 @@ describe('SendSheet over the stand-in', () => {
     await waitFor(() => expect(tileLabel()).toMatch(/Sending|Queued/));
     fireEvent.press(tile());
     expect(tileLabel()).toBe(`${name()}, Tap again to cancel`);
+    const opID = useTransferProgressStore.getState().job?.slots.get(studio().id)?.opID;
     await act(async () => {
       fireEvent.press(tile());
     });
-    await waitFor(() => expect(tileLabel()).toBe(`${name()}, Connected`));
-    expect(useTransferProgressStore.getState().job).toBeNull();
+    await waitFor(() => expect(tileLabel()).toBe(`${name()}, Cancelled`));
+    // The engine stopped the send: its target was never sent.
+    const operation = await quorEngineNative.getOperation(opID!);
+    expect(operation.targets?.map((target) => target.state)).toEqual(['failed']);
+    await waitFor(() => expect(useTransferProgressStore.getState().job?.operations.get(opID!)?.phase).toBe('failed'));
+    expect(tileLabel()).toBe(`${name()}, Cancelled`);
   });
 
   it('item mode: a sent device reads "Sent" and a long press turns on multi-select with it chosen', async () => {

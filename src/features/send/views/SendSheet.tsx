@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, showSystemAlert, useTheme } from '@/design';
 import { formatFileSize, useHistoryImagePreview } from '@/features/items';
 
 import { HANDS_OFF_TRANSFER_ON_CLOSE } from '../sendAvailability';
@@ -58,13 +58,15 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     if (openingKey === null) setPendingDevice(null);
   }
 
-  const isPendingLive = pendingDevice !== null && !multiSelect && controller.isDeviceBusy(pendingDevice);
-  const shownPending = isPendingLive ? pendingDevice : null;
+  // A pending cancel ends as soon as its device is no longer busy or multi-select is on, and 3500 ms after the tap.
+  const hasPendingLapsed = pendingDevice !== null && (multiSelect || !controller.isDeviceBusy(pendingDevice));
+  if (hasPendingLapsed) setPendingDevice(null);
+  const shownPending = hasPendingLapsed ? null : pendingDevice;
   useEffect(() => {
-    if (!shownPending) return undefined;
+    if (!pendingDevice) return undefined;
     const timer = setTimeout(() => setPendingDevice(null), PENDING_CANCEL_MS);
     return () => clearTimeout(timer);
-  }, [shownPending]);
+  }, [pendingDevice]);
 
   const isItemMode = item !== null;
   const busy = controller.busy || isSheetBusy;
@@ -95,11 +97,14 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     if (shownPending === deviceId) {
       playSendHaptic('medium');
       setPendingDevice(null);
-      void controller.cancelDevice(deviceId);
+      void controller.cancelDevice(deviceId).then((isCancelled) => {
+        if (!isCancelled) showSystemAlert(t('share:send.unconfirmed'));
+      });
       return;
     }
     playSendHaptic('light');
-    setPendingDevice(deviceId);
+    // Offered only where a cancel reaches the engine for this device alone.
+    setPendingDevice(controller.canCancel(deviceId) ? deviceId : null);
   };
 
   const onTileLongPress = (deviceId: string) => {

@@ -134,6 +134,8 @@ export const onboarding = {
       myCodeHide: 'Kopplungscode ausblenden',
       myCodeCopied: 'Kopplungscode kopiert',
       myCodeCopy: 'Kopieren',
+      myCodeExpired: 'Dieser Code ist abgelaufen.',
+      myCodeRenew: 'Neuer Code',
       later: 'Später koppeln',
       codeTitle: '6-stelligen Code eingeben',
       codeSubtitle: 'Du findest ihn auf deinem anderen Gerät unter „Gerät hinzufügen“.',

@@ -78,6 +78,7 @@ export const share = {
       receiver_size_limit: 'Conteúdo excede o limite de tamanho do dispositivo receptor',
       failed: 'Falha no envio',
       unconfirmed: 'Entrega não confirmada',
+      cancelled: 'Cancelado',
     },
   },
   incoming: {

@@ -134,6 +134,8 @@ export const onboarding = {
       myCodeHide: 'Скрыть код',
       myCodeCopied: 'Код скопирован',
       myCodeCopy: 'Копировать',
+      myCodeExpired: 'Срок действия кода истёк.',
+      myCodeRenew: 'Новый код',
       later: 'Подключить позже',
       codeTitle: 'Введите 6-значный код',
       codeSubtitle: 'Он находится в разделе «Добавить устройство» на другом устройстве.',

@@ -78,6 +78,7 @@ export const share = {
       receiver_size_limit: 'Содержимое превышает лимит размера получателя',
       failed: 'Не удалось отправить',
       unconfirmed: 'Доставка не подтверждена',
+      cancelled: 'Отменено',
     },
   },
   incoming: {

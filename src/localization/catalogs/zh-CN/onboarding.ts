@@ -134,6 +134,8 @@ export const onboarding = {
       myCodeHide: '隐藏配对码',
       myCodeCopied: '配对码已复制',
       myCodeCopy: '复制',
+      myCodeExpired: '配对码已过期。',
+      myCodeRenew: '新配对码',
       later: '稍后配对',
       codeTitle: '输入 6 位配对码',
       codeSubtitle: '在另一台设备的「添加设备」中查看。',

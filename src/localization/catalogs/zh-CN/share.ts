@@ -78,6 +78,7 @@ export const share = {
       receiver_size_limit: '内容超出接收端大小限制',
       failed: '发送失败',
       unconfirmed: '结果未确认',
+      cancelled: '已取消',
     },
   },
   incoming: {
