@@ -48,11 +48,9 @@ export interface HomeQuery {
   closeSearch: () => void;
   searchText: string;
   setSearchText: (text: string) => void;
-  resetSearch: () => void;
   /** The kind filter: zero or one kind. */
   selectedFilterKinds: DisplayKind[];
   handleSelectFilterKind: (kind: DisplayKind | null) => void;
-  handleToggleFilterKind: (kind: DisplayKind) => void;
   selectedDateFilter: HistoryDateFilter;
   setSelectedDateFilter: (filter: HistoryDateFilter) => void;
   selectedSourceFilter: HistorySourceFilter;

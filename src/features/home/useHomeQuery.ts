@@ -61,15 +61,7 @@ export function useHomeQuery({ isLive, clearFiltersOnCloseSearch, onOpenSearch, 
     callbacks.current.onOpenSearch?.();
     setIsSearching(true);
   }, [callbacks]);
-  const resetSearch = useCallback(() => {
-    setSearchText('');
-    handleClearFilters();
-  }, [handleClearFilters]);
   const handleSelectFilterKind = useCallback((kind: DisplayKind | null) => setSelectedFilterKinds(kind ? [kind] : NO_KINDS), []);
-  const handleToggleFilterKind = useCallback(
-    (kind: DisplayKind) => setSelectedFilterKinds((previous) => (previous.includes(kind) ? NO_KINDS : [kind])),
-    [],
-  );
 
   const hasActiveFilters = selectedFilterKinds.length > 0 || selectedTag !== null || selectedDateFilter !== 'all' || selectedSourceFilter !== 'all';
   return useMemo(
@@ -79,10 +71,8 @@ export function useHomeQuery({ isLive, clearFiltersOnCloseSearch, onOpenSearch, 
       closeSearch,
       searchText,
       setSearchText,
-      resetSearch,
       selectedFilterKinds,
       handleSelectFilterKind,
-      handleToggleFilterKind,
       selectedDateFilter,
       setSelectedDateFilter,
       selectedSourceFilter,
@@ -97,10 +87,8 @@ export function useHomeQuery({ isLive, clearFiltersOnCloseSearch, onOpenSearch, 
       openSearch,
       closeSearch,
       searchText,
-      resetSearch,
       selectedFilterKinds,
       handleSelectFilterKind,
-      handleToggleFilterKind,
       selectedDateFilter,
       selectedSourceFilter,
       selectedTag,
