@@ -1,5 +1,6 @@
 import { createDefaultClipboardItem, type DisplayKind } from '@/central_store';
 
+import { resultCountText } from './HomeSearchSlots';
 import { isAnswerShownWhole, narrowHistoryItems, resultCountOf, type ResultCountInputs } from './useHomeHistory';
 
 const records = [
@@ -35,5 +36,17 @@ describe('the result line', () => {
     ['every page read: the shown count is the total', {}, { kind: 'count', count: 7, isTotal: true }],
   ])('%s', (_name, change, expected) => {
     expect(resultCountOf({ ...settled, ...change })).toEqual(expected);
+  });
+});
+
+describe('the result line\'s text', () => {
+  it.each<[ReturnType<typeof resultCountOf>, string]>([
+    [{ kind: 'loading' }, 'Searching…'],
+    [{ kind: 'failed' }, ''],
+    [{ kind: 'count', count: 1, isTotal: true }, '1 result'],
+    [{ kind: 'count', count: 0, isTotal: true }, '0 results'],
+    [{ kind: 'count', count: 50, isTotal: false }, 'At least 50 results'],
+  ])('%j reads "%s"', (count, text) => {
+    expect(resultCountText(count)).toBe(text);
   });
 });
