@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { useIsScreenFocused, useLatest, useTheme } from '@/design';
+import { useIsScreenFocused, useLatest, useShallowStable, useTheme } from '@/design';
 import type { ItemViewController } from '@/features/items';
 
 import type { CollectionHandle, HomeController, HomeDisplay } from './HomeController';
@@ -77,10 +77,8 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
     return () => subscription.remove();
   }, [isFocused, backState]);
 
-  return useMemo(
-    () => ({ itemViews, query, history, selection, overlays, actions, display }),
-    [itemViews, query, history, selection, overlays, actions, display],
-  );
+  // The same record as last render while its fields are the same.
+  return useShallowStable({ itemViews, query, history, selection, overlays, actions, display });
 }
 
 export interface HomeBackState {

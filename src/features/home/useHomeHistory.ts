@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 
 import { getDisplayKindLabel, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useOncePerFrame, type Theme } from '@/design';
+import { useOncePerFrame, useShallowStable, type Theme } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -157,8 +157,8 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
       .finally(() => setRefreshing(false));
   }, []);
 
-  return useMemo(
-    () => ({
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
       items,
       availableTags,
       latestId,
@@ -171,7 +171,5 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
       emptyContent,
       refreshing,
       handleRefresh,
-    }),
-    [items, availableTags, latestId, listRef, paging, loadMoreItems, retryPage, resultCount, emptyContent, refreshing, handleRefresh],
-  );
+    });
 }

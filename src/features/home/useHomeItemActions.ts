@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
-import { showSystemAlert, useMessageStore, useRequestSequence } from '@/design';
+import { showSystemAlert, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
 import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
@@ -218,8 +218,8 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
   const handleTakePhoto = useCallback(() => pickImage(true), [pickImage]);
   const handleUploadImage = useCallback(() => pickImage(false), [pickImage]);
 
-  return useMemo(
-    () => ({
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
       handleItemPress,
       handleItemDoublePress: handleItemCopy,
       handleItemCopy,
@@ -238,24 +238,5 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
       handleUploadFile,
       handleUpload,
       openSendToText: openSendSheetForText,
-    }),
-    [
-      handleItemPress,
-      handleItemCopy,
-      handleItemDelete,
-      makeActionGroups,
-      actionMenuGroups,
-      selectionItemActions,
-      handleBatchCopy,
-      handleBatchShare,
-      handleBatchDelete,
-      pendingBatchDelete,
-      confirmBatchDelete,
-      cancelBatchDelete,
-      handleTakePhoto,
-      handleUploadImage,
-      handleUploadFile,
-      handleUpload,
-    ],
-  );
+    });
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { useShallowStable } from '@/design';
 import type { Anchor } from '@/features/items';
 
 import type { ContextTarget, HomeOverlays, WordPickerTarget } from './HomeController';
@@ -43,8 +44,8 @@ export function useHomeOverlays(records: ClipboardItem[]): HomeOverlays {
   const detailItem = resolve(detailId);
   const contextItem = contextTarget ? resolve(contextTarget.item.profileHash) : null;
   const tagEditItem = resolve(tagEditId);
-  return useMemo(
-    () => ({
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
       detailPageItem,
       openDetailPage,
       closeDetailPage,
@@ -65,25 +66,5 @@ export function useHomeOverlays(records: ClipboardItem[]): HomeOverlays {
       receiveEntryCount,
       showAddMenu,
       setShowAddMenu,
-    }),
-    [
-      detailPageItem,
-      openDetailPage,
-      closeDetailPage,
-      detailItem,
-      selectDetailItem,
-      contextTarget,
-      contextItem,
-      handleItemLongPress,
-      handleContextDismiss,
-      wordPickerTarget,
-      tagEditItem,
-      openTagEditor,
-      closeTagEditor,
-      receiveResultsOpen,
-      setReceiveResultsOpen,
-      receiveEntryCount,
-      showAddMenu,
-    ],
-  );
+    });
 }

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useEngineStore, type DisplayKind, type HistoryDateFilter, type HistorySourceFilter, type QueryFilters } from '@/central_store';
-import { useLatest } from '@/design';
+import { useLatest, useShallowStable } from '@/design';
 
 import type { HomeQuery } from './HomeController';
 
@@ -64,8 +64,8 @@ export function useHomeQuery({ isLive, clearFiltersOnCloseSearch, onOpenSearch, 
   const handleSelectFilterKind = useCallback((kind: DisplayKind | null) => setSelectedFilterKinds(kind ? [kind] : NO_KINDS), []);
 
   const hasActiveFilters = selectedFilterKinds.length > 0 || selectedTag !== null || selectedDateFilter !== 'all' || selectedSourceFilter !== 'all';
-  return useMemo(
-    () => ({
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
       isSearching,
       openSearch,
       closeSearch,
@@ -81,19 +81,5 @@ export function useHomeQuery({ isLive, clearFiltersOnCloseSearch, onOpenSearch, 
       setSelectedTag,
       hasActiveFilters,
       handleClearFilters,
-    }),
-    [
-      isSearching,
-      openSearch,
-      closeSearch,
-      searchText,
-      selectedFilterKinds,
-      handleSelectFilterKind,
-      selectedDateFilter,
-      selectedSourceFilter,
-      selectedTag,
-      hasActiveFilters,
-      handleClearFilters,
-    ],
-  );
+    });
 }

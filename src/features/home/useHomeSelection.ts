@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ClipboardItem } from '@/central_store';
+import { useShallowStable } from '@/design';
 
 import type { HomeSelection } from './HomeController';
 
@@ -47,8 +48,6 @@ export function useHomeSelection(items: ClipboardItem[]): HomeSelection {
   }, [items]);
 
   const allSelected = items.length > 0 && items.every((item) => selectedIds.has(item.profileHash));
-  return useMemo(
-    () => ({ selectedIds, isSelectMode, allSelected, toggleSelection, selectOnly, exitSelectMode, handleSelectAll }),
-    [selectedIds, isSelectMode, allSelected, toggleSelection, selectOnly, exitSelectMode, handleSelectAll],
-  );
+  // The same record as last render while its fields are the same.
+  return useShallowStable({ selectedIds, isSelectMode, allSelected, toggleSelection, selectOnly, exitSelectMode, handleSelectAll });
 }
