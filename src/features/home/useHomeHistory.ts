@@ -159,17 +159,17 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
 
   // The same record as last render while its fields are the same.
   return useShallowStable({
-      items,
-      availableTags,
-      latestId,
-      keyExtractor,
-      listRef,
-      paging,
-      loadMoreItems,
-      retryPage,
-      resultCount,
-      emptyContent,
-      refreshing,
-      handleRefresh,
-    });
+    items,
+    availableTags,
+    latestId,
+    keyExtractor,
+    listRef,
+    paging,
+    loadMoreItems,
+    retryPage,
+    resultCount,
+    emptyContent,
+    refreshing,
+    handleRefresh,
+  });
 }
