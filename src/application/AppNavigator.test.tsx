@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -7,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
+import { useLanguagePreferenceStore } from '@/features/settings';
+import { i18n, switchLanguage } from '@/localization';
 
 import { AppNavigator, completeOnboarding } from './AppNavigator';
 import { hideLaunchSplash } from './launchSplash';
@@ -97,6 +100,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   hideSplash.mockClear();
   bootstrap.mockClear();
+  useLanguagePreferenceStore.setState({ isRestored: true });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -177,6 +181,35 @@ describe('launch splash', () => {
     renderNavigator('unavailable', 'main', true);
     frames(2);
     expect(hideSplash).toHaveBeenCalledTimes(1);
+    screen.unmount();
+  });
+});
+
+describe('the stored language', () => {
+  afterEach(async () => {
+    useLanguagePreferenceStore.setState({ language: 'system' });
+    await switchLanguage('en');
+  });
+
+  it('applies before any screen with texts and before the splash goes', async () => {
+    let answer: (value: string | null) => void = () => {};
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
+      key === 'quor.language' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    useLanguagePreferenceStore.setState({ isRestored: false });
+    renderNavigator('live', 'onboarding');
+    frames(5);
+    expect(screen.getByTestId('boot-loading')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-screen')).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+
+    await act(async () => answer('de'));
+    expect(i18n.language).toBe('de');
+    expect(useLanguagePreferenceStore.getState().language).toBe('de');
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+    frames(2);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    read.mockRestore();
     screen.unmount();
   });
 });

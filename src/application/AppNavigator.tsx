@@ -18,7 +18,7 @@ import { PairingApprovalHost } from '@/features/devices';
 import { MainScreen } from '@/features/home';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
 import { SendSheetHost } from '@/features/send';
-import { AndroidUpdateHost, SettingsScreen, SettingsSubScreen } from '@/features/settings';
+import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
 
 import { hideLaunchSplash } from './launchSplash';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
@@ -46,11 +46,11 @@ function navigationThemeOf(theme: Theme): NavigationTheme {
   };
 }
 
-// Waits two animation frames once the boot stage is decided and the theme is ready, then hides the splash once.
-function useLaunchSplashHiding(bootStage: BootStage, isThemeReady: boolean): void {
+// Waits two animation frames once the boot stage is decided and the theme and language are ready, then hides the splash once.
+function useLaunchSplashHiding(bootStage: BootStage, isReady: boolean): void {
   const isHidden = useRef(false);
   useEffect(() => {
-    if (isHidden.current || bootStage === 'loading' || !isThemeReady) return undefined;
+    if (isHidden.current || bootStage === 'loading' || !isReady) return undefined;
     let second: number | null = null;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
@@ -64,7 +64,7 @@ function useLaunchSplashHiding(bootStage: BootStage, isThemeReady: boolean): voi
       cancelAnimationFrame(first);
       if (second !== null) cancelAnimationFrame(second);
     };
-  }, [bootStage, isThemeReady]);
+  }, [bootStage, isReady]);
 }
 
 function MainStack() {
@@ -136,14 +136,17 @@ export function AppNavigator() {
   const insets = useSafeAreaInsets();
   const mode = useEngineStore((state) => state.mode);
   const bootStage = useEngineStore((state) => state.bootStage);
+  const isLanguageRestored = useLanguagePreferenceStore((state) => state.isRestored);
 
   useEffect(() => {
+    void restoreLanguagePreference();
     void useEngineStore.getState().bootstrap();
   }, []);
 
-  useLaunchSplashHiding(bootStage, isThemeReady);
+  useLaunchSplashHiding(bootStage, isThemeReady && isLanguageRestored);
 
-  switch (chooseWindowContent(mode, bootStage)) {
+  // No screen with texts shows before the stored language applies, so none flashes in another language.
+  switch (isLanguageRestored ? chooseWindowContent(mode, bootStage) : 'indicator') {
     case 'indicator':
       return (
         <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="boot-loading">

@@ -12,7 +12,7 @@ import { expandCoverageList, CATALOG_COVERAGE } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 import { NS_LIST } from './namespaces';
-import { PLURAL_CATEGORY_EXCEPTIONS, UNREACHED_PLURAL_CATEGORIES } from './pluralExceptions';
+import { PLURAL_CATEGORY_EXCEPTIONS } from './pluralExceptions';
 
 const english = flattenCatalog(en);
 
@@ -64,10 +64,8 @@ const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANG
 
 describe.each(otherLanguages.map((entry) => [entry.value, entry] as const))('%s catalog', (language, entry) => {
   const texts = flattenCatalog(entry.namespaces);
-  const unreached = UNREACHED_PLURAL_CATEGORIES[language] ?? [];
-  const categories = (new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[]).filter(
-    (category) => !unreached.includes(category),
-  );
+  // Every category counts, Portuguese "many" too: a plain count of a million falls in it.
+  const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[];
 
   it('places its namespaces in NS_LIST order', () => {
     const order = Object.keys(entry.namespaces);

@@ -2,6 +2,8 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { catalogHoldsText } from './catalogTree';
+import { followDocumentLanguage } from './documentLanguage';
+import { formatInterpolatedValue } from './formatting';
 import { FALLBACK_LANGUAGE, resources, SUPPORTED_LANGUAGES } from './languages';
 import { DEFAULT_NS, NS_LIST } from './namespaces';
 import { ensurePluralRules } from './pluralRules';
@@ -28,11 +30,13 @@ export function initI18n(): I18n {
     defaultNS: DEFAULT_NS,
     returnNull: false,
     returnEmptyString: false,
-    interpolation: { escapeValue: false },
+    // Every value goes through our formatter, so numbers read the language's way without a format in the texts.
+    interpolation: { escapeValue: false, alwaysFormat: true, format: formatInterpolatedValue },
     react: { useSuspense: false },
     initAsync: false,
     showSupportNotice: false,
   });
+  followDocumentLanguage(i18n);
   return i18n;
 }
 

@@ -61,7 +61,8 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 /** The element's box once it has stopped moving (a card that just arrived may still be sliding into place). */
 export async function steadyBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let previous = await target.boundingBox();
+  // The poll's first call comes at once, so the first answer is always "not yet": steady means unmoved for 250 ms.
+  let previous: Awaited<ReturnType<Locator['boundingBox']>> = null;
   await expect
     .poll(
       async () => {

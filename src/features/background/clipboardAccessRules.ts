@@ -1,4 +1,5 @@
 import type { EngineCapabilities } from '@/engine_bridge';
+import { formatLabelled, i18n } from '@/localization';
 
 type Translate = (key: string, options?: { defaultValue?: string }) => string;
 
@@ -7,11 +8,11 @@ export function capabilityStatusText(t: Translate, value: string | null | undefi
   return value ? t(`settings:live.status.${value}`) : '—';
 }
 
-/** "Read clipboard：Available · Write clipboard：Permission required", with the full-width colon in every language. */
-export function capabilityStatusLine(t: Translate, capabilities: EngineCapabilities | null | undefined): string {
+/** "Read clipboard: Available · Write clipboard: Permission required", each with the colon of `language`. */
+export function capabilityStatusLine(t: Translate, capabilities: EngineCapabilities | null | undefined, language: string = i18n.language): string {
   const observe = capabilityStatusText(t, capabilities?.effective?.observe);
   const apply = capabilityStatusText(t, capabilities?.effective?.apply);
-  return `${t('settings:live.observe')}：${observe} · ${t('settings:live.apply')}：${apply}`;
+  return `${formatLabelled(t('settings:live.observe'), observe, language)} · ${formatLabelled(t('settings:live.apply'), apply, language)}`;
 }
 
 export function areBothCapabilitiesAvailable(capabilities: EngineCapabilities | null | undefined): boolean {

@@ -120,7 +120,7 @@ export function MainScreen() {
   );
 
   const renderTabBar = useCallback(
-    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} />,
+    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} addButtonRoute="Clipboard" />,
     [addMenuOpenSignal, hidden],
   );
 

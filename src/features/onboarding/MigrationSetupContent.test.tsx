@@ -75,6 +75,7 @@ describe('progress counter', () => {
   it.each([
     [12, 0, 'Processed: 12'],
     [12, 200, '12 / 200'],
+    [12345, 50000, '12,345 / 50,000'],
   ])('%i of %i reads %s', (processed, total, text) => {
     renderWithProviders(<MigrationSetupContent ctrl={controller({ setupViewState: 'm-importing', migrationProgress: { stage: 'import', processed, total } })} />);
     expect(screen.getByTestId('setup-progress-counter')).toHaveTextContent(text);

@@ -22,12 +22,8 @@ function MethodRow({ index, count, icon, title, subtitle, testID, disabled, onPr
           <AnyGlyph name={icon} size={20} color={theme.colors.onAccentContainer} />
         </IconCircle>
         <View style={stepStyles.rowText}>
-          <Text numberOfLines={1} style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>
-            {title}
-          </Text>
-          <Text numberOfLines={2} style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>
-            {subtitle}
-          </Text>
+          <Text style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>{title}</Text>
+          <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{subtitle}</Text>
         </View>
         <AnyGlyph name="chevron-forward" size={18} color={theme.colors.textTertiary} />
       </SegmentedCard>

@@ -165,7 +165,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
         </View>
 
         {item ? (
-          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <View testID="send-item-preview" style={[styles.card, { backgroundColor: colors.surface }]}>
             <AndroidItemLeading item={item} imageUri={uri} />
             <View style={styles.flex}>
               <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
@@ -196,12 +196,12 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
 
         {trustedDevices.length > 0 && (
           <View style={styles.devicesHeader}>
-            <Text numberOfLines={1} style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
+            <Text style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
               {t('share:send.devices')}
               {' · '}
               <Text style={{ color: colors.accent }}>{t('share:send.availableSummary', { available: availableDevices.length, total: trustedDevices.length })}</Text>
             </Text>
-            <Text numberOfLines={1} style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
+            <Text style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
               {multiSelect ? t('share:send.selectHint') : t('share:send.tapToSendHint')}
             </Text>
           </View>
@@ -233,10 +233,8 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
         {!multiSelect && trustedDevices.length > 0 && (
           <View style={[styles.allBar, { backgroundColor: colors.surface }]}>
             <View style={styles.flex}>
-              <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
-                {t('share:send.allAvailableTitle', { count: availableDevices.length })}
-              </Text>
-              <Text numberOfLines={1} style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+              <Text style={[m3Type.titleSmall, { color: colors.textPrimary }]}>{t('share:send.allAvailableTitle', { count: availableDevices.length })}</Text>
+              <Text style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
                 {availableDevices.length > 0 ? t('share:send.allAvailableHint') : t('share:send.noAvailableHint')}
               </Text>
             </View>

@@ -75,7 +75,7 @@ export const home = {
   },
   fab: {
     takePhoto: 'Foto aufnehmen',
-    pickImage: 'Fotomediathek',
+    pickImage: 'Galerie',
     pickFile: 'Datei auswählen',
     uploadClipboard: 'Zwischenablage hochladen',
     syncNow: 'Jetzt synchronisieren',
@@ -131,7 +131,7 @@ export const home = {
     imageUnavailable: 'Bild noch nicht heruntergeladen',
     sendTo: 'Senden an',
     view: 'Ansehen',
-    star: 'Favorit',
+    star: 'Als Favorit markieren',
     quickActions: {
       select: 'Auswählen',
       open: 'Öffnen',

@@ -2,7 +2,7 @@ export const settingsSync = {
   connection: {
     addTitle: 'Verbindung hinzufügen',
     addSheetTitle: 'Synchronisierungsverbindung hinzufügen',
-    p2pDescription: 'Ein Ende-zu-Ende-verschlüsselter Bereich, den deine Geräte gemeinsam nutzen',
+    p2pDescription: 'Ein Ende-zu-Ende-verschlüsselter Arbeitsbereich, den deine Geräte gemeinsam nutzen',
     invitationExpires: 'Einladung läuft in {{time}} ab',
   },
   pairing: {
@@ -200,7 +200,7 @@ export const settingsSync = {
     configuredCount: '{{count}} Relays konfiguriert',
     footer: 'Relay-Knoten leiten Ende-zu-Ende-verschlüsselte Daten weiter, wenn Geräte einander nicht direkt erreichen. Zugriffstoken werden im sicheren Speicher aufbewahrt.',
     retry: 'Erneut versuchen',
-    listFooter: 'Ein eigener Relay ersetzt die integrierte Liste. Das Zugriffstoken bleibt im sicheren Speicher dieses Geräts.',
+    listFooter: 'Ein eigenes Relay ersetzt die integrierte Liste. Das Zugriffstoken bleibt im sicheren Speicher dieses Geräts.',
     error: {
       saveFailed: 'Der Relay-Knoten konnte nicht gespeichert werden',
       refreshFailed: 'Die Relays konnten nicht aktualisiert werden',
@@ -210,7 +210,7 @@ export const settingsSync = {
     },
     builtIn: {
       title: 'Integrierte Relays',
-      footer: 'Integrierte Relays werden standardmäßig bereitgestellt und verwendet, wenn kein eigener Relay festgelegt ist.',
+      footer: 'Integrierte Relays werden standardmäßig bereitgestellt und verwendet, wenn kein eigenes Relay festgelegt ist.',
       loading: 'Relays werden geladen …',
       loadFailed: 'Die integrierten Relays konnten nicht geladen werden',
       retryHint: 'Prüfe deine Verbindung und versuche es erneut.',
@@ -227,7 +227,7 @@ export const settingsSync = {
     usage: {
       inEffect: 'Vom laufenden Knoten verwendet',
       notApplied: 'Noch nicht angewendet',
-      replacedByCustom: 'Durch eigenen Relay ersetzt',
+      replacedByCustom: 'Durch ein eigenes Relay ersetzt',
       off: 'Aus',
     },
     status: {
@@ -251,12 +251,12 @@ export const settingsSync = {
   },
   space: {
     title: 'Mein Bereich',
-    footer: 'Gerätename, Bereichspasswort und Einladungscode werden nicht gespeichert.',
+    footer: 'Gerätename, Passwort des Arbeitsbereichs und Einladungscode werden nicht gespeichert.',
     mode: 'Einrichtungsmethode',
     working: 'Wird verarbeitet ...',
     empty: {
-      title: 'Noch kein Bereich',
-      body: 'Erstelle auf diesem Gerät einen Ende-zu-Ende-verschlüsselten Bereich oder tritt von einem anderen Gerät aus einem bei.',
+      title: 'Noch kein Arbeitsbereich',
+      body: 'Erstelle auf diesem Gerät einen Ende-zu-Ende-verschlüsselten Arbeitsbereich oder tritt von einem anderen Gerät aus einem bei.',
     },
     overview: {
       deviceSummary: '{{online}} online · {{offline}} offline',
@@ -265,14 +265,14 @@ export const settingsSync = {
       syncError: 'Bei der Synchronisierung gibt es ein Problem',
       devicesAvailable: 'Geräte verfügbar',
       noDevicesOnline: 'Keine Geräte online',
-      noOtherDevices: 'Keine anderen Geräte in diesem Bereich',
+      noOtherDevices: 'Keine anderen Geräte in diesem Arbeitsbereich',
       otherDevicesOffline: '{{count}} andere Geräte offline',
       statusUnavailable: 'Status nicht verfügbar',
-      memberCount: '{{count}} Geräte in diesem Bereich',
+      memberCount: '{{count}} Geräte in diesem Arbeitsbereich',
       maintenanceWaiting: 'Die Wartung wartet auf deine Geräte',
       maintenanceRetryAt: 'Die Wartung wird um {{time}} erneut versucht',
       maintenanceAction: 'Jetzt erneut versuchen',
-      localIdentityMismatch: 'Die Identität dieses Geräts passt nicht zum Bereich. Tritt erneut bei, um fortzufahren.',
+      localIdentityMismatch: 'Die Identität dieses Geräts passt nicht zum Arbeitsbereich. Tritt erneut bei, um fortzufahren.',
       groupUpdateRetrying: 'Das Sicherheitsupdate hat {{devices}} noch nicht erreicht. Es wird automatisch erneut versucht.',
       groupUpdateNeedsReview: 'Das Sicherheitsupdate muss von dir geprüft werden',
       status: {
@@ -288,13 +288,13 @@ export const settingsSync = {
       },
     },
     create: {
-      title: 'Bereich erstellen',
-      description: 'Starte auf diesem Gerät einen neuen Ende-zu-Ende-verschlüsselten Bereich.',
+      title: 'Arbeitsbereich erstellen',
+      description: 'Starte auf diesem Gerät einen neuen Ende-zu-Ende-verschlüsselten Arbeitsbereich.',
       action: 'Erstellen',
     },
     join: {
-      title: 'Einem Bereich beitreten',
-      description: 'Tritt mit einer Einladung von einem anderen Gerät einem Bereich bei.',
+      title: 'Einem Arbeitsbereich beitreten',
+      description: 'Tritt mit einer Einladung von einem anderen Gerät einem Arbeitsbereich bei.',
       action: 'Beitreten',
       pending: 'Beitritt läuft…',
       processing: 'Kopplung mit dem anderen Gerät…',
@@ -306,13 +306,13 @@ export const settingsSync = {
     },
     field: {
       deviceName: 'Gerätename',
-      passphrase: 'Bereichspasswort',
+      passphrase: 'Passwort des Arbeitsbereichs',
       invitationCode: 'Einladungscode',
     },
     flow: {
       createTitle: 'Arbeitsbereich erstellen',
-      createBody: 'Wähle ein Passwort. Jedes Gerät, das dem Bereich beitritt, braucht es.',
-      joinCodeSheetTitle: 'Einem Bereich beitreten',
+      createBody: 'Wähle ein Passwort. Jedes Gerät, das dem Arbeitsbereich beitritt, braucht es.',
+      joinCodeSheetTitle: 'Einem Arbeitsbereich beitreten',
       joinCodeTitle: 'Einladungscode eingeben',
       joinCodeBody: 'Du findest die 6-stellige Einladung auf dem Gerät, das bereits im Arbeitsbereich ist.',
       pasteInvitation: 'Einladung einfügen',

@@ -49,7 +49,7 @@ export const common = {
     reason: {
       unsupportedFormat: 'O formato do arquivo não é compatível.',
       malformedMarker: 'O marcador da configuração está danificado.',
-      missingRuntimeMembers: 'Faltam ajustes obrigatórios na configuração.',
+      missingRuntimeMembers: 'Faltam configurações obrigatórias.',
     },
   },
 };

@@ -73,7 +73,7 @@ export const home = {
     more: 'Другие действия',
     closeCamera: 'Закрыть камеру',
     switchCamera: 'Сменить камеру',
-    toggleFlash: 'Вспышка',
+    toggleFlash: 'Включить или выключить вспышку',
     takePicture: 'Сделать снимок',
     startRecording: 'Начать запись',
     stopRecording: 'Остановить запись',
@@ -135,7 +135,7 @@ export const home = {
     close: 'Закрыть подробности',
     fullUrl: 'Полная ссылка',
     imageUnavailable: 'Изображение ещё не скачано',
-    sendTo: 'Отправить на',
+    sendTo: 'Куда отправить',
     view: 'Просмотр',
     star: 'В избранное',
     quickActions: {

@@ -91,7 +91,7 @@ export const onboarding = {
     },
     slides: {
       welcomeTitle: 'Добро пожаловать в Quor',
-      welcomeSlogan: 'Пусть каждая копия приносит пользу',
+      welcomeSlogan: 'Пусть каждое копирование приносит больше пользы',
       badgeNoAccount: 'Без аккаунта',
       badgeE2ee: 'Сквозное шифрование',
       cardTextTitle: 'Заметки',

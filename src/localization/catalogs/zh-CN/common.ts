@@ -24,7 +24,7 @@ export const common = {
     retry: '重试',
     open: '打开',
     next: '下一步',
-    ok: '好',
+    ok: '确定',
     deselect: '取消选择',
     undo: '撤销',
   },

@@ -188,7 +188,7 @@ export const home = {
       receiving: '接收中',
       committing: '保存中',
       cancelling: '取消中',
-      failing: '正在失败',
+      failing: '失败处理中',
       completed: '已完成',
       failed: '失败',
       cancelled: '已取消',

@@ -154,7 +154,7 @@ export const onboarding = {
       approveHint: '仅在两个屏幕完全一致时批准',
       approve: '批准并同步',
       reject: '拒绝',
-      connectedTitle: '已连接 {{name}}',
+      connectedTitle: '已连接到 {{name}}',
       connectedBody: '端到端加密同步已就绪。',
       finishDirect: '立即完成',
       fingerprintLabel: '配对指纹',
