@@ -23,6 +23,8 @@ export enum HistorySyncStatus {
 export type ClipboardItem = {
   type: ClipboardItemType;
   text: string;
+  /** What the record is shown and filtered as, decided once when it is made (`getDisplayKind`). */
+  displayKind: DisplayKind;
   profileHash: string;
   hasData: boolean;
   dataName?: string;
@@ -189,6 +191,7 @@ export function mapEngineHistoryItem(
   const item: ClipboardItem = {
     type,
     text,
+    displayKind: getDisplayKind(type, text),
     profileHash: entry.id,
     hasData: type !== 'Text' || (textPreview?.html !== undefined && textPreview?.html !== null),
     isFolder: entry.kind === 'directory' || entry.kind === 'directory_reference',
@@ -237,7 +240,7 @@ export function getDisplayKind(type: ClipboardItemType | string, text: string): 
 
 export function getHistoryPresentationKind(item: ClipboardItem): DisplayKind {
   if (item.type === 'File' && item.fileUri) return 'image';
-  return getDisplayKind(item.type, item.text);
+  return item.displayKind;
 }
 
 const KIND_ICONS: Record<DisplayKind, string> = {
@@ -367,6 +370,7 @@ export function createDefaultClipboardItem(partial: Partial<ClipboardItem>): Cli
   return {
     type: 'Text',
     text: '',
+    displayKind: getDisplayKind(partial.type ?? 'Text', partial.text ?? ''),
     profileHash: '',
     hasData: false,
     isFolder: false,

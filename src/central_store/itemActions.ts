@@ -2,6 +2,7 @@ import type { EngineHistoryItem } from '@/engine_bridge/core';
 import { EngineError } from '@/engine_bridge/core';
 
 import { markSensitiveWrite } from './eventRouter';
+import { withoutEntries } from './historyActions';
 import { hydrateHistoryItems } from './hydration';
 import { makeRequestId } from './requestIds';
 import type { StoreContext } from './storeContext';
@@ -27,6 +28,7 @@ type ItemActions = Omit<
   | 'setQueryFilters'
   | 'refreshHistory'
   | 'loadMoreItems'
+  | 'retryHistoryPage'
   | 'clearPreviews'
 >;
 
@@ -85,16 +87,27 @@ export function createItemActions(ctx: StoreContext): ItemActions {
 
     async deleteHistoryItems(historyIds) {
       const revisions = new Map(ctx.get().rawHistory.map((entry) => [entry.id, entry.revision]));
+      const deleted: string[] = [];
+      // Deleted entries leave the loaded pages at once, wherever they are: a reload reads only the first page.
+      const dropDeleted = () =>
+        ctx.patch((state) => {
+          const kept = withoutEntries({ entries: state.rawHistory, records: state.records }, deleted);
+          return { rawHistory: kept.entries, records: kept.records };
+        });
       try {
         for (const id of historyIds) {
           const revision = revisions.get(id);
-          if (revision !== undefined) await runtime.deleteHistoryItem(id, revision);
+          if (revision === undefined) continue;
+          await runtime.deleteHistoryItem(id, revision);
+          deleted.push(id);
         }
       } catch (failure) {
         // Entries deleted before the failure must leave the list too.
+        dropDeleted();
         await actions().refreshHistory();
         throw failure;
       }
+      dropDeleted();
       await actions().refreshHistory();
     },
 

@@ -82,6 +82,14 @@ export type StoreInternals = {
   hasToldStartFailure: boolean;
   // Engine history entries left out because they could not be read or mapped.
   skippedHistoryEntries: number;
+  // The query the loaded history pages answer (null before the first answer).
+  loadedQueryKey: string | null;
+  // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
+  pagingRestarts: number;
+  // The loaded pages reach the end of the history (the last one read had no cursor).
+  isHistoryEndLoaded: boolean;
+  // Creation time of `newestHistoryId`.
+  newestAt: number;
   // Reads held outside the store that follow the same event plan (screens' engine queries).
   refreshListeners: Set<(plan: EventRefreshPlan) => void>;
 };
@@ -130,6 +138,10 @@ export function createInternals(): StoreInternals {
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
     skippedHistoryEntries: 0,
+    loadedQueryKey: null,
+    pagingRestarts: 0,
+    isHistoryEndLoaded: false,
+    newestAt: -Infinity,
     refreshListeners: new Set(),
   };
 }

@@ -87,6 +87,16 @@ export type EngineStoreData = {
   hasMore: boolean;
   loadingMore: boolean;
   historyRevision: string | null;
+  /** The current query's first page is being read and no answer to that query is shown yet. */
+  isQueryLoading: boolean;
+  /** The current query's first page failed; nothing of an earlier query is shown in its place. */
+  queryFailure: EngineError | null;
+  /** How many entries the engine counts for the current query, when it gave a count of exactly that query. */
+  queryTotal: number | null;
+  /** The last later page failed; paging waits until it is asked again. */
+  pageFailure: EngineError | null;
+  /** The newest entry of the history as far as the pages read tell (pinned entries are listed first). */
+  newestHistoryId: string | null;
   queryText: string;
   queryTags: string[];
   queryKinds: DisplayKind[];
@@ -114,6 +124,8 @@ export type EngineStoreActions = {
   setQueryFilters: (filters: QueryFilters) => Promise<void>;
   refreshHistory: () => Promise<void>;
   loadMoreItems: () => Promise<void>;
+  /** The user asks again for the page that failed (a cursor that kept failing gets its restarts again). */
+  retryHistoryPage: () => Promise<void>;
   clearPreviews: () => Promise<void>;
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;
@@ -190,6 +202,11 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     hasMore: false,
     loadingMore: false,
     historyRevision: null,
+    isQueryLoading: false,
+    queryFailure: null,
+    queryTotal: null,
+    pageFailure: null,
+    newestHistoryId: null,
     queryText: '',
     queryTags: [],
     queryKinds: [],

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from './useLatest';
+import { useRequestSequence } from './useRequestSequence';
 
 export type QueryStatus = 'pending' | 'ok' | 'failed';
 
@@ -33,8 +34,8 @@ export type Query<T> = {
 type Held<T> = { key: string; data: T | undefined; status: QueryStatus; isFetching: boolean };
 
 /**
- * One async read held by a component. Every request (read or mutation) takes the next generation; an answer
- * is taken only while its generation is the newest and the component is mounted, so a late answer never
+ * One async read held by a component. Every request (read or mutation) begins in one request sequence; an
+ * answer is taken only while its request is the latest and the component is mounted, so a late answer never
  * overwrites a newer one.
  */
 export function useQuery<T>(read: () => Promise<T>, options: QueryOptions = {}): Query<T> {
@@ -44,14 +45,13 @@ export function useQuery<T>(read: () => Promise<T>, options: QueryOptions = {}):
   const onFailureRef = useLatest(options.onFailure);
   const keyRef = useLatest(key);
   const isEnabledRef = useLatest(isEnabled);
-  const generation = useRef(0);
+  const beginRequest = useRequestSequence();
   const isMounted = useRef(true);
 
   const begin = useCallback(() => {
-    generation.current += 1;
-    const taken = generation.current;
-    return () => isMounted.current && generation.current === taken;
-  }, []);
+    const isLatest = beginRequest();
+    return () => isMounted.current && isLatest();
+  }, [beginRequest]);
 
   const start = useCallback(
     (forKey: string) => {
@@ -82,11 +82,9 @@ export function useQuery<T>(read: () => Promise<T>, options: QueryOptions = {}):
   useEffect(() => {
     if (!isEnabled) return undefined;
     start(key);
-    return () => {
-      // A new key, disabling or leaving: what is on its way belongs to a read no longer wanted.
-      generation.current += 1;
-    };
-  }, [key, isEnabled, start]);
+    // A new key, disabling or leaving: what is on its way belongs to a read no longer wanted.
+    return () => void beginRequest();
+  }, [key, isEnabled, start, beginRequest]);
 
   const refetch = useCallback(() => {
     if (!isEnabledRef.current) return;

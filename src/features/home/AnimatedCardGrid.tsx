@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -10,12 +10,11 @@ import {
   CELL_SPRING,
   COLLECTION_SCROLL_BEHAVIOUR,
   END_REACHED_THRESHOLD,
-  endReachedBatchKey,
-  endReachedDecision,
   gridContentHeight,
   gridWindow,
   visibleSlice,
 } from './cardGrid';
+import { NO_PAGING, usePageRequests, type PagingState } from './paging';
 
 export interface AnimatedCardGridProps<T> {
   items: readonly T[];
@@ -33,8 +32,11 @@ export interface AnimatedCardGridProps<T> {
   onVisibleItemsChanged?: (items: T[]) => void;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
-  /** Overrides the batch key that re-arms the end report (the home keys it by the unfiltered pages). */
-  endReachedKey?: string;
+  /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
+  paging?: PagingState;
+  /** Drawn across the content below the last row, `footerHeight` high (the paging row). */
+  footer?: ReactNode;
+  footerHeight?: number;
   handleRef?: Ref<CollectionHandle | null>;
   testID?: string;
 }
@@ -106,28 +108,24 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     onVisibleItemsChanged,
     onEndReached,
     onEndReachedThreshold = END_REACHED_THRESHOLD,
-    endReachedKey,
+    paging = NO_PAGING,
+    footer,
+    footerHeight = 0,
     handleRef,
     testID,
   } = props;
   const cell = cardSize + spacing;
   const count = items.length;
-  const contentHeight = gridContentHeight(count, numColumns, cell, paddingTop, paddingBottom);
+  const rowsEnd = gridContentHeight(count, numColumns, cell, paddingTop, 0);
+  const shownFooterHeight = footer ? footerHeight : 0;
+  const contentHeight = rowsEnd + shownFooterHeight + paddingBottom;
   const keys = useMemo(() => buildOccurrenceKeys(items, keyExtractor), [items, keyExtractor]);
-  const batchKey = endReachedKey ?? endReachedBatchKey(items, keyExtractor);
 
   const [offset, setOffset] = useState(0);
-  const [viewport, setViewport] = useState(0);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-
   const lastSentOffset = useSharedValue(0);
-  const lastBatchKey = useSharedValue('');
-  const batchKeyValue = useSharedValue(batchKey);
-  const contentValue = useSharedValue(contentHeight);
-  useEffect(() => {
-    batchKeyValue.set(batchKey);
-    contentValue.set(contentHeight);
-  }, [batchKey, contentHeight, batchKeyValue, contentValue]);
+  const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
+  useLayoutEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
 
   useImperativeHandle(
     handleRef,
@@ -139,9 +137,9 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     [scrollRef],
   );
 
-  const latest = useRef({ items, onVisibleItemsChanged, onEndReached, cell, paddingTop, numColumns });
+  const latest = useRef({ items, onVisibleItemsChanged, cell, paddingTop, numColumns });
   useEffect(() => {
-    latest.current = { items, onVisibleItemsChanged, onEndReached, cell, paddingTop, numColumns };
+    latest.current = { items, onVisibleItemsChanged, cell, paddingTop, numColumns };
   });
 
   const reportVisible = useCallback((at: number, height: number) => {
@@ -152,21 +150,17 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   }, []);
 
   const lastReport = useRef({ offset: 0, viewport: 0 });
+  // The logic thread hears of the offset after a move of more than half a cell, which is soon enough for the
+  // paging threshold too.
   const followOffset = useCallback(
     (at: number) => {
       setOffset(at);
       lastReport.current.offset = at;
       reportVisible(at, lastReport.current.viewport);
+      reportPaging({ offset: at });
     },
-    [reportVisible],
+    [reportVisible, reportPaging],
   );
-  // The last batch asked for, as the logic thread knows it (the rendering thread keeps its own copy).
-  const reportedKeyRef = useRef('');
-  const requestNextPage = useCallback((key: string) => {
-    reportedKeyRef.current = key;
-    latest.current.onEndReached?.();
-  }, []);
-  const hasEndListener = Boolean(onEndReached);
 
   const onScroll = useAnimatedScrollHandler(
     {
@@ -176,55 +170,25 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
           lastSentOffset.set(at);
           scheduleOnRN(followOffset, at);
         }
-        if (!hasEndListener) return;
-        const decision = endReachedDecision({
-          offset: at,
-          viewport: event.layoutMeasurement.height,
-          content: contentValue.get(),
-          threshold: onEndReachedThreshold,
-          key: batchKeyValue.get(),
-          lastKey: lastBatchKey.get(),
-        });
-        if (decision === 'rearm') lastBatchKey.set('');
-        if (decision === 'request') {
-          const key = batchKeyValue.get();
-          lastBatchKey.set(key);
-          scheduleOnRN(requestNextPage, key);
-        }
       },
     },
-    [cell, hasEndListener, onEndReachedThreshold, followOffset, requestNextPage],
+    [cell, followOffset],
   );
-
-  // Without a scroll event the end is checked here too: a list too short to scroll, or a page that arrived
-  // while the viewport sits at the end, asks for the next page at once (still once per batch key).
-  useEffect(() => {
-    if (!onEndReached) return;
-    const decision = endReachedDecision({
-      offset: lastReport.current.offset,
-      viewport,
-      content: contentHeight,
-      threshold: onEndReachedThreshold,
-      key: batchKey,
-      lastKey: reportedKeyRef.current,
-    });
-    if (decision !== 'request') return;
-    lastBatchKey.set(batchKey);
-    requestNextPage(batchKey);
-  }, [onEndReached, onEndReachedThreshold, viewport, contentHeight, batchKey, lastBatchKey, requestNextPage]);
 
   useEffect(() => {
     reportVisible(lastReport.current.offset, lastReport.current.viewport);
   }, [contentHeight, reportVisible]);
 
+  const [viewport, setViewport] = useState(0);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
       lastReport.current.viewport = height;
       setViewport(height);
       reportVisible(lastReport.current.offset, height);
+      reportPaging({ viewport: height });
     },
-    [reportVisible],
+    [reportVisible, reportPaging],
   );
 
   const window = gridWindow({ offset, viewport, cell, paddingTop, count, columns: numColumns });
@@ -259,6 +223,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       <View style={{ height: contentHeight }}>
         {header ? <View style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{header}</View> : null}
         {cells}
+        {footer ? <View style={{ position: 'absolute', left: 0, right: 0, top: rowsEnd, height: shownFooterHeight }}>{footer}</View> : null}
       </View>
     </Animated.ScrollView>
   );

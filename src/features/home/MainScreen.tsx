@@ -1,5 +1,4 @@
 import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -58,11 +57,9 @@ type ClipboardDestinationProps = {
 };
 
 export function ClipboardDestination({ navigationBarShown, onImmersiveModeChange, addMenuOpenSignal }: ClipboardDestinationProps) {
-  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
-  const openSettings = useCallback(() => navigation.navigate('Preferences'), [navigation]);
   return (
     <HomeFloatingNavigationInsets lift={navigationBarShown ? HOME_INSET_LIFT : 0}>
-      <HomeScreen onOpenSettings={openSettings} onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
+      <HomeScreen onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
     </HomeFloatingNavigationInsets>
   );
 }

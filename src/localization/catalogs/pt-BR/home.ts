@@ -7,6 +7,9 @@ export const home = {
     resultCount_one: '{{count}} resultado',
     resultCount_other: '{{count}} resultados',
     resultCount_many: '{{count}} resultados',
+    resultCountAtLeast_one: 'Pelo menos {{count}} resultado',
+    resultCountAtLeast_many: 'Pelo menos {{count}} resultados',
+    resultCountAtLeast_other: 'Pelo menos {{count}} resultados',
     clear: 'Limpar',
     clearFiltersKeepQuery: 'Limpar filtros e manter a busca',
     recordCount_one: '{{count}} registro',
@@ -23,6 +26,11 @@ export const home = {
       date: 'Por data',
       source: 'Por origem',
     },
+  },
+  paging: {
+    pageFailed: 'Não foi possível carregar mais itens.',
+    historyFailed: 'Não foi possível carregar seu histórico.',
+    searchFailed: 'Não foi possível concluir a pesquisa.',
   },
   empty: {
     unconfigured: {
