@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
-import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
+import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
 import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
 import {
   classifyPairingInput,
@@ -81,15 +81,16 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     setState(stateRef.current);
   }, []);
 
-  const ticketToken = useRef(0);
+  // Each export, each clear and leaving begin a new ticket request: only the latest export's answer is held.
+  const beginTicketRequest = useRequestSequence();
   const createInFlight = useRef(false);
   const exportInFlight = useRef(false);
   const approvalKeySnapshot = useRef<ReadonlySet<string>>(new Set());
 
   const clearTicket = useCallback(() => {
-    ticketToken.current += 1;
+    beginTicketRequest();
     if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
-  }, [update]);
+  }, [beginTicketRequest, update]);
 
   const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, {
     onDeclined: () => {
@@ -195,19 +196,18 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const exportOfflineTicket = useCallback(async () => {
     if (exportInFlight.current || store().mode !== 'live') return;
     exportInFlight.current = true;
-    ticketToken.current += 1;
-    const token = ticketToken.current;
+    const isLatest = beginTicketRequest();
     update({ exportingTicket: true, codeError: null });
     try {
       const ticket = await store().exportPairingTicket();
-      if (token === ticketToken.current && ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
+      if (isLatest() && ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
     } catch (failure) {
-      if (token === ticketToken.current) update({ codeError: engineFailureText(failure) });
+      if (isLatest()) update({ codeError: engineFailureText(failure) });
     } finally {
       exportInFlight.current = false;
       update({ exportingTicket: false });
     }
-  }, [update]);
+  }, [beginTicketRequest, update]);
 
   const copyOfflineTicket = useCallback(async () => {
     const ticket = stateRef.current.heldTicket;
@@ -338,12 +338,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, [open]);
   useEffect(() => () => usePairingUIStore.getState().setInlinePairingActive(false), []);
 
-  useEffect(
-    () => () => {
-      ticketToken.current += 1;
-    },
-    [],
-  );
+  useEffect(() => () => void beginTicketRequest(), [beginTicketRequest]);
 
   const { drawn } = session;
   const verifyDevice = stage === 'verify' && drawn && devices.some((device) => device.id === drawn.device.id) ? drawn.device : null;
