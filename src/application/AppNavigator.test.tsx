@@ -17,7 +17,7 @@ import { chooseWindowContent, reportedScreenName, settingsSubTitle } from './nav
 
 jest.mock('./launchSplash', () => ({ hideLaunchSplash: jest.fn(), holdLaunchSplash: jest.fn() }));
 
-jest.mock('@/features/home', () => {
+jest.mock('./MainScreen', () => {
   const { View, Pressable: Press } = jest.requireActual('react-native');
   function MainScreen() {
     const navigation = jest.requireActual('@react-navigation/native').useNavigation();

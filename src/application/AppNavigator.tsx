@@ -15,13 +15,13 @@ import { useEngineStore, type BootStage } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
-import { MainScreen } from '@/features/home';
 import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
 import { SendSheetHost, useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
 
 import { hideLaunchSplash } from './launchSplash';
+import { MainScreen } from './MainScreen';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
 
 const Stack = createStackNavigator<RootStackParamList>();

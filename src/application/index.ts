@@ -4,5 +4,4 @@ export { AppErrorBoundary } from './AppErrorBoundary';
 export { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
 export { parseScriptStack } from './scriptStack';
 export { hideLaunchSplash } from './launchSplash';
-export { isFdroidBuild } from './buildFlags';
 export type { RootStackParamList } from './navigatorRules';

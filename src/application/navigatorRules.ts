@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BootStage, EngineMode } from '@/central_store';
-import type { MainTabParamList } from '@/features/home';
+
+import type { MainTabParamList } from './MainScreen';
 
 export type WindowContent = 'indicator' | 'setup' | 'onboarding' | 'unavailable' | 'stack';
 

@@ -56,5 +56,12 @@ export * from './platformVariant';
 export { AppDropdown, dropdownAnchorText, type AppDropdownProps, type AppDropdownOption } from './AppDropdown';
 export { GlassContainer, type GlassContainerProps } from './GlassContainer';
 export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
-export { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext, useFloatingNavigationClearance } from './floatingNavigation';
+export {
+  FLOATING_NAV_CLEARANCE,
+  FLOATING_NAV_HEIGHT,
+  FLOATING_NAV_MARGIN,
+  FloatingNavigationClearanceContext,
+  useFloatingNavigationClearance,
+} from './floatingNavigation';
+export { EXPANDED_MIN_WIDTH, getLayoutMode, NAVIGATION_RAIL_WIDTH, useLayoutMode, type LayoutMode } from './layoutMode';
 export * from './hooks';

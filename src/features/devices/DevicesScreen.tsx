@@ -16,11 +16,11 @@ import {
   SettingsListRow,
   SettingsSectionItem,
   useAppStateChange,
+  useFloatingNavigationClearance,
   useIsAppActive,
   useTheme,
 } from '@/design';
 import type { Candidate, Device } from '@/engine_bridge';
-import { useFloatingNavigationClearance } from '@/features/home/layoutMode';
 import {
   classifyPairingInput,
   deviceDisplayName,

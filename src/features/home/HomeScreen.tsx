@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { getLayoutMode, NAVIGATION_RAIL_WIDTH } from '@/design';
 import { AddActionsFab } from '@/features/send';
 
 import { getHomeHistoryCollection } from './historyCollection';
@@ -11,7 +12,6 @@ import { HomeExpandedView } from './HomeExpandedView';
 import { HomeOverlays } from './HomeOverlays';
 import { getHomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
-import { getLayoutMode, NAVIGATION_RAIL_WIDTH } from './layoutMode';
 import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
 import { useHomeController } from './useHomeController';
 

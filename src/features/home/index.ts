@@ -1,20 +1,6 @@
 export type { CollectionHandle, ContextTarget, EmptyContent, HomeController, WordPickerTarget } from './HomeController';
 export { HomeScreen, type HomeScreenProps } from './HomeScreen';
-export { MainScreen, type MainTabParamList } from './MainScreen';
 export { useHomeController, type HomeControllerOptions } from './useHomeController';
-export {
-  EXPANDED_MIN_WIDTH,
-  FLOATING_NAV_CLEARANCE,
-  FLOATING_NAV_HEIGHT,
-  FLOATING_NAV_MARGIN,
-  FloatingNavigationClearanceContext,
-  NAVIGATION_RAIL_WIDTH,
-  getLayoutMode,
-  useFloatingNavigationClearance,
-  useFloatingNavigationSnackbarOffset,
-  useLayoutMode,
-  type LayoutMode,
-} from './layoutMode';
 export {
   DEFAULT_DISPLAY_SETTINGS,
   DISPLAY_SETTINGS_KEY,

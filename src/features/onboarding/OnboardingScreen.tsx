@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View, type TextInput } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isFdroidBuild as STORE_EDITION } from '@/application/buildFlags';
+import { isFdroidBuild as STORE_EDITION } from '@/config';
 import { useLatest, useTheme } from '@/design';
 import { useOnboardingScanner } from '@/features/identity';
 

@@ -2,7 +2,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isFdroidBuild } from '@/application/buildFlags';
+import { isFdroidBuild } from '@/config';
 import { AppAlertDialog, useMessageStore, useRequestSequence } from '@/design';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
 import { i18n } from '@/localization';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { isFdroidBuild } from '@/application/buildFlags';
+import { isFdroidBuild } from '@/config';
 import { useEngineQuery, useEngineStore } from '@/central_store';
 import {
   AppHost,

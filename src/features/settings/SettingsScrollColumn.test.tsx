@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext } from '@/features/home';
+import { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext } from '@/design';
 
 import { renderWithProviders, TEST_SAFE_AREA_METRICS } from '../../../testing/render';
 import { SettingsScrollColumn } from './SettingsScrollColumn';

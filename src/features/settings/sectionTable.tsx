@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { isFdroidBuild } from '@/application/buildFlags';
+import { isFdroidBuild } from '@/config';
 import { BackgroundSection, ClipboardAccessSection } from '@/features/background';
 
 import { AboutSection } from './about/AboutSection';

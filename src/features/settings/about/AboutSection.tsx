@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme as usePaperTheme } from 'react-native-paper';
 
-import { isFdroidBuild } from '@/application/buildFlags';
+import { isFdroidBuild } from '@/config';
 import { m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
 import { openWebLink } from '@/engine_bridge';
 import type { UpdateChannel } from '@/engine_bridge/core';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
-import { isFdroidBuild } from '@/application/buildFlags';
+import { isFdroidBuild } from '@/config';
 import {
   AppAlertDialog,
   AppButton,

@@ -6,20 +6,19 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, useMessageStore } from '@/design';
+import { FAB_SIZE, FLOATING_NAV_CLEARANCE, useMessageStore } from '@/design';
 import type { Device } from '@/engine_bridge';
 
-import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
-import { FLOATING_NAV_CLEARANCE } from './layoutMode';
+import { renderWithProviders } from '../../testing/render';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../testing/standInStore';
 import { devicesBadgeCount, mainSnackbarOffset, MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(9));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/standInEngine').standInLoader(9));
 
 jest.useFakeTimers();
 // Animations end on the fake clock, so a snackbar stays for its time.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-reanimated', () => require('../../../testing/fakeAnimations').reanimatedWithTimers());
+jest.mock('react-native-reanimated', () => require('../../testing/fakeAnimations').reanimatedWithTimers());
 
 function setWindowWidth(width: number) {
   act(() => {

@@ -13,9 +13,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { FAB_SIZE, MaterialGlyph, m3Type } from '@/design';
+import { FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, MaterialGlyph, m3Type } from '@/design';
 
-import { FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN } from '../layoutMode';
 import {
   COLLAPSED_PADDING,
   DRAG_INDICATOR_SCALE,

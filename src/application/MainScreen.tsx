@@ -9,6 +9,12 @@ import { useEngineStore } from '@/central_store';
 import {
   centredInset,
   FAB_SIZE,
+  FLOATING_NAV_CLEARANCE,
+  FLOATING_NAV_HEIGHT,
+  FLOATING_NAV_MARGIN,
+  FloatingNavigationClearanceContext,
+  getLayoutMode,
+  NAVIGATION_RAIL_WIDTH,
   ScreenErrorBoundary,
   SnackbarHost,
   duration,
@@ -18,18 +24,10 @@ import {
   useTheme,
 } from '@/design';
 import { DevicesScreen } from '@/features/devices';
+import { HomeScreen } from '@/features/home';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
 
-import { HomeScreen } from './HomeScreen';
-import {
-  FLOATING_NAV_CLEARANCE,
-  FLOATING_NAV_HEIGHT,
-  FLOATING_NAV_MARGIN,
-  FloatingNavigationClearanceContext,
-  getLayoutMode,
-  NAVIGATION_RAIL_WIDTH,
-} from './layoutMode';
 import { MainNavigationBar } from './navigation/MainNavigationBar';
 
 export type MainTabParamList = {

@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
-import { MaterialGlyph, useTheme } from '@/design';
+import { MaterialGlyph, NAVIGATION_RAIL_WIDTH, useTheme } from '@/design';
 
-import { NAVIGATION_RAIL_WIDTH } from '../layoutMode';
 import { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 import type { NavigationItem } from './navigationItems';
 import { railLabelFit, wordsOf, type RailLabelFit } from './railGeometry';

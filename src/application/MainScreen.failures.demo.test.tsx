@@ -7,11 +7,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ScreenFailureReportContext } from '@/design';
 
-import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, resetDemo } from '../../../testing/standInStore';
+import { renderWithProviders } from '../../testing/render';
+import { advance, bootLiveStore, resetDemo } from '../../testing/standInStore';
 import { MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(9));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/standInEngine').standInLoader(9));
 
 const devicesFault = { isOn: false };
 jest.mock('@/features/devices', () => {

@@ -1,0 +1,1 @@
+export { isFdroidBuild } from './buildFlags';
