@@ -9,10 +9,18 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // One road to the engine: a feature's screens, hooks and stores call its actions module (or the central
+    // One road to the engine: screens, hooks and stores call their folder's actions module (or the central
     // store), and only that module holds the facade.
-    files: ['src/features/{send,devices,identity,onboarding,background,settings}/**/*.{ts,tsx}'],
-    ignores: ['src/features/*/actions.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/engine_bridge/**',
+      'src/central_store/**',
+      'src/features/*/actions.ts',
+      'src/application/actions.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__fixtures__/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -21,13 +29,13 @@ module.exports = defineConfig([
             {
               name: '@/engine_bridge',
               importNames: ['quorEngineNative', 'resetDemoRuntime', 'createNativeEngineRuntime', 'loadDemoEngineRuntime'],
-              message: "Call the engine through this feature's actions.ts or a central store action.",
+              message: "Call the engine through this folder's actions.ts or a central store action.",
             },
           ],
           patterns: [
             {
               group: ['@/engine_bridge/nativeEngine', '@/engine_bridge/demoLoader', '@/engine_bridge/runtime'],
-              message: "Call the engine through this feature's actions.ts or a central store action.",
+              message: "Call the engine through this folder's actions.ts or a central store action.",
             },
           ],
         },

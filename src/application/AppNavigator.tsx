@@ -13,13 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
 import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
 import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
 import { SendSheetHost, useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
 
+import { reportScreenName, setTelemetryEnabled } from './actions';
 import { hideLaunchSplash } from './launchSplash';
 import { MainScreen } from './MainScreen';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
@@ -40,7 +40,7 @@ function settingsScreenLayout({ children, navigation }: StackLayoutArgs) {
 export async function completeOnboarding(telemetryEnabled: boolean): Promise<void> {
   const store = useEngineStore.getState();
   await store.ensureEngineStartedForOnboarding();
-  await quorEngineNative.setTelemetryEnabled(telemetryEnabled);
+  await setTelemetryEnabled(telemetryEnabled);
   await useEngineStore.getState().completeSetupAndEnterMain();
 }
 
@@ -114,7 +114,7 @@ function MainStack() {
 
   const reportScreen = useCallback(() => {
     const name = reportedScreenName(navigationRef.getCurrentRoute());
-    if (name) quorEngineNative.setSmoothnessScreen(name);
+    if (name) reportScreenName(name);
   }, [navigationRef]);
 
   const headerOptions = useCallback(

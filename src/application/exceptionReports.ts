@@ -1,5 +1,6 @@
-import { quorEngineNative, type EngineRuntime } from '@/engine_bridge';
+import type { EngineRuntime } from '@/engine_bridge';
 
+import { exceptionRecorder } from './actions';
 import { buildScriptExceptionRecord } from './scriptStack';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -7,7 +8,7 @@ type ErrorUtilsShape = { setGlobalHandler?: (handler: GlobalHandler) => void; ge
 
 let isGlobalTrackingInstalled = false;
 
-export function reportScriptException(error: unknown, handled: boolean, runtime: Pick<EngineRuntime, 'recordException'> = quorEngineNative): void {
+export function reportScriptException(error: unknown, handled: boolean, runtime: Pick<EngineRuntime, 'recordException'> = exceptionRecorder): void {
   try {
     // Not awaited: the facade swallows every failure of the report.
     void runtime.recordException(buildScriptExceptionRecord(error, handled)).catch(() => undefined);
@@ -18,7 +19,7 @@ export function reportScriptException(error: unknown, handled: boolean, runtime:
 
 export function installGlobalErrorTracking(
   errorUtils: ErrorUtilsShape | undefined = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils,
-  runtime: Pick<EngineRuntime, 'recordException'> = quorEngineNative,
+  runtime: Pick<EngineRuntime, 'recordException'> = exceptionRecorder,
 ): void {
   if (isGlobalTrackingInstalled) return;
   isGlobalTrackingInstalled = true;

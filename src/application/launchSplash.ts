@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { quorEngineNative } from '@/engine_bridge';
+import { hideEngineSplash } from './actions';
 
 // Keeps the platform splash up until the navigator has decided what to show.
 export function holdLaunchSplash(): void {
@@ -8,6 +8,6 @@ export function holdLaunchSplash(): void {
 }
 
 export function hideLaunchSplash(): void {
-  quorEngineNative.hideAndroidSplashScreen();
+  hideEngineSplash();
   SplashScreen.hideAsync().catch(() => undefined);
 }

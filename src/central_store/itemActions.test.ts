@@ -117,6 +117,19 @@ describe('files and shares', () => {
   });
 
   it.each([
+    ['a photo taken', true, false, 2],
+    ['a picked image', false, false, 2],
+    ['a cancelled camera', true, true, 0],
+  ])('%s: the image commits and the history reloads unless cancelled', async (_label, fromCamera, cancelled, reloads) => {
+    const t = await booted();
+    t.engine.respond('pickAndCommitImage', (camera) => (cancelled ? { cancelled: true } : { cancelled: false, submission: { history_id: `img-${camera}` } }));
+    const result = await t.store.getState().pickAndCommitImage(fromCamera);
+    expect(t.engine.calls.filter((call) => call.name === 'pickAndCommitImage').map((call) => call.args)).toEqual([[fromCamera]]);
+    expect(result.submission?.history_id).toBe(cancelled ? undefined : `img-${fromCamera}`);
+    expect(t.engine.count('listHistory')).toBe(reloads);
+  });
+
+  it.each([
     [null, null],
     [{ history_id: 'a' }, 'a'],
     [{ other: 1 }, undefined],

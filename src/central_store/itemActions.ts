@@ -175,6 +175,12 @@ export function createItemActions(ctx: StoreContext): ItemActions {
       return result;
     },
 
+    async pickAndCommitImage(fromCamera) {
+      const result = await runtime.pickAndCommitImage(fromCamera);
+      if (!result.cancelled) await actions().refreshHistory();
+      return result;
+    },
+
     async resendHistoryItem(historyId, deviceIds, sessionId) {
       return runtime.resendHistoryItem(
         { request_id: requestId('resend', 6), history_id: historyId, device_ids: deviceIds },

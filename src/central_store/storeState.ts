@@ -139,6 +139,8 @@ export type EngineStoreActions = {
   dismissClipboardHint: () => void;
   commitText: (text: string, deviceIds?: string[], sessionId?: string) => Promise<Submission>;
   pickAndCommitFile: (deviceIds?: string[], sessionId?: string) => Promise<PickAndCommitFileResult>;
+  /** Takes a photo (`fromCamera`) or picks one from the library and commits it; the history reloads unless cancelled. */
+  pickAndCommitImage: (fromCamera: boolean) => Promise<CommitResult>;
   resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
   /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
   saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;

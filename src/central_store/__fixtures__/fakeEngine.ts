@@ -158,6 +158,7 @@ export function createFakeEngine(initial: Partial<FakeEngineState> = {}): FakeEn
     getFileCacheState: () => ({ stored_bytes: 1, reserved_bytes: 2 }),
     readHistoryFullText: () => ({ text: 'full', truncated: false }),
     pickAndCommitFile: () => ({ cancelled: false, submission: {} }),
+    pickAndCommitImage: () => ({ cancelled: false, submission: { history_id: 'photo' } }),
     commitText: () => ({ history_id: 'new' }),
     resendHistoryItem: () => ({ operation_id: 'op-1' }),
     runSetupMigration: () => ({ status: 'complete', imported: 3, verified: 3, skipped: 0, tags: 0, missing_parts: 0 }),

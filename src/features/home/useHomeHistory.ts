@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 
 import { getDisplayKindLabel, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useOncePerFrame, useShallowStable, type Theme } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
 
+import { refreshRelay } from './actions';
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
 import type { PagingState } from './paging';
 import { getHistoryDateFilterLabel, getHistorySourceFilterLabel } from './searchOptions';
@@ -151,7 +151,7 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
   const handleRefresh = useCallback(() => {
     if (store().mode !== 'live') return;
     setRefreshing(true);
-    quorEngineNative.refreshRelay().catch(() => {});
+    refreshRelay();
     store()
       .refreshAll()
       .finally(() => setRefreshing(false));

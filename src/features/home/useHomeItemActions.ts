@@ -2,10 +2,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
 import { copyAndNotify, showSystemAlert, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
-import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
+import { openWebLink, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
+import { copyText, readWholeText, saveHistoryMedia } from './actions';
 import type { HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
 import { failureMessage, runGuarded } from './guardedRun';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
@@ -14,7 +15,7 @@ import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText
 const store = () => useEngineStore.getState();
 
 async function readFullTextForAction(item: ClipboardItem): Promise<string> {
-  const full = await quorEngineNative.readHistoryFullText(item.profileHash);
+  const full = await readWholeText(item.profileHash);
   if (full.truncated) throw new Error(i18n.t('history:media.textTooLong'));
   return full.text ?? '';
 }
@@ -102,13 +103,13 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
       copyPlainText: (item) =>
         runGuarded(async () => {
           const text = await readFullTextForAction(item);
-          await copyAndNotify(() => quorEngineNative.copyPlainText(text), i18n.t('history:wordPicker.copied'));
+          await copyAndNotify(() => copyText(text), i18n.t('history:wordPicker.copied'));
         }),
       selectText,
       openInBrowser: (item) => runGuarded(async () => openWebLink(await readFullTextForAction(item))),
       exportMedia: (item, target) =>
         runGuarded(async () => {
-          if (await quorEngineNative.exportHistoryMedia(item.profileHash, target)) {
+          if (await saveHistoryMedia(item.profileHash, target)) {
             useMessageStore.getState().showMessage(i18n.t('history:media.saved'), 'success');
           }
         }),
@@ -189,9 +190,8 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
     (fromCamera: boolean) => {
       setShowAddMenu(false);
       runGuarded(async () => {
-        const result = await quorEngineNative.pickAndCommitImage(fromCamera);
+        const result = await store().pickAndCommitImage(fromCamera);
         if (result.cancelled) return;
-        await store().refreshHistory();
         if (HANDS_OFF_TRANSFER_ON_CLOSE && result.submission?.operation_id) {
           trackUploadSubmission(result.submission, 'Image', i18n.t(fromCamera ? 'home:fab.takePhoto' : 'home:fab.pickImage'));
         }

@@ -56,8 +56,9 @@ describe('ClipboardDetailPage content', () => {
     expect(screen.getByText('9 characters · 1 line')).toBeTruthy();
   });
 
-  it('counts an empty text as 0 characters and 1 line', () => {
+  it('counts an empty text as 0 characters and 1 line', async () => {
     renderPage(makeItem({ text: '' }));
+    await act(async () => {});
     expect(screen.getByText('0 characters · 1 line')).toBeTruthy();
   });
 
@@ -75,13 +76,15 @@ describe('ClipboardDetailPage content', () => {
     setStore('live', (id) => new Promise((resolve) => (answers[id] = resolve)));
     const fixture = makeController();
     const view = renderWithProviders(<ClipboardDetailPage c={fixture.c} item={makeItem({ profileHash: 'a', text: 'A' })} onClose={jest.fn()} />);
+    await act(async () => {});
     view.rerender(<ClipboardDetailPage c={fixture.c} item={makeItem({ profileHash: 'b', text: 'B' })} onClose={jest.fn()} />);
     await act(async () => answers.a('late A'));
     expect(screen.getByTestId('detail-text').props.children).toBe('B');
   });
 
-  it('shows a link with its domain, initial, inline open button and full address', () => {
+  it('shows a link with its domain, initial, inline open button and full address', async () => {
     const { pressed } = renderPage(makeItem({ text: ' https://www.example.org/path ' }));
+    await act(async () => {});
     expect(screen.getByTestId('detail-url-hero')).toBeTruthy();
     expect(screen.getAllByText('www.example.org')).toHaveLength(2);
     expect(screen.getByText('E')).toBeTruthy();

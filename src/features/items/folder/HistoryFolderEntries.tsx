@@ -1,35 +1,29 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ClipboardItem } from '@/central_store';
-import { useKeyedAsync, useTheme } from '@/design';
-import { quorEngineNative, type HistoryFolderListing } from '@/engine_bridge';
+import { useQuery, useTheme } from '@/design';
 
+import { listHistoryFolder } from '../actions';
 import { formatFileSize } from '../utils/fileSize';
-
-/** The folder's entries, asked once per item id; an answer for another item is never shown. */
-export function useHistoryFolderListing(id: string) {
-  const load = useCallback(() => quorEngineNative.listHistoryFolder(id), [id]);
-  return useKeyedAsync<HistoryFolderListing>(id, load);
-}
 
 export function HistoryFolderEntries({ item }: { item: Pick<ClipboardItem, 'profileHash'> }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const colors = theme.colors;
-  const state = useHistoryFolderListing(item.profileHash);
+  // Asked once per item id; an answer for another item is never shown.
+  const listing = useQuery(() => listHistoryFolder(item.profileHash), { key: item.profileHash });
   const secondary = { color: colors.textSecondary };
 
   let body;
-  if (!state || state.status === 'failed') {
+  if (listing.status !== 'ok' || !listing.data) {
     body = (
       <Text testID="history-folder-status" style={[styles.note, secondary]}>
-        {state ? t('history:media.folderUnavailable') : t('history:media.folderLoading')}
+        {listing.status === 'failed' ? t('history:media.folderUnavailable') : t('history:media.folderLoading')}
       </Text>
     );
   } else {
-    const { entries, truncated } = state.value;
+    const { entries, truncated } = listing.data;
     body = (
       <>
         {entries.map((entry) => (

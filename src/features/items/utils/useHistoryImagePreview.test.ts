@@ -70,6 +70,20 @@ describe('useHistoryImagePreview', () => {
     expect(exportPreview).toHaveBeenCalledTimes(1);
   });
 
+  it('a load error while the export is on its way shows nothing until the export answers, and it is asked once', async () => {
+    let resolve: (value: { uri: string }) => void = () => undefined;
+    exportPreview.mockImplementation(() => new Promise((r) => (resolve = r)));
+    const { result } = renderHook(() => useHistoryImagePreview(image()));
+    act(() => result.current.onError());
+    await waitFor(() => expect(exportPreview).toHaveBeenCalled());
+    expect(result.current.uri).toBe('file:///local.png');
+    act(() => result.current.onError());
+    expect(result.current.uri).toBeNull();
+    await act(async () => resolve({ uri: 'file:///exported.png' }));
+    expect(result.current.uri).toBe('file:///exported.png');
+    expect(exportPreview).toHaveBeenCalledTimes(1);
+  });
+
   it('drops an answer for an item no longer shown', async () => {
     let resolve: (value: { uri: string }) => void = () => undefined;
     exportPreview.mockImplementation(() => new Promise((r) => (resolve = r)));

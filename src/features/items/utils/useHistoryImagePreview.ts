@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ClipboardItem } from '@/central_store';
 import { useEngineStore } from '@/central_store';
-import { useLatest } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { useLatest, useQuery } from '@/design';
+
+import { exportHistoryImagePreview } from '../actions';
 
 export interface HistoryImagePreview {
   uri: string | null;
@@ -11,7 +12,13 @@ export interface HistoryImagePreview {
   onError: () => void;
 }
 
-type PreviewResult = { key: string; uri: string | null; retry: 0 | 1 };
+// What the view learnt of the shown image: the engine was asked for an export, or nothing can be shown until
+// an export on its way answers (`isGone` while it `isAnswerAwaited`) or at all.
+type Marks = { key: string; isAsked: boolean; isGone: boolean; isAnswerAwaited: boolean };
+
+function freshMarks(key: string): Marks {
+  return { key, isAsked: false, isGone: false, isAnswerAwaited: false };
+}
 
 function previewIdOf(item: ClipboardItem | null): string | null {
   if (!item || !item.isLocalFileReady) return null;
@@ -28,38 +35,24 @@ export function useHistoryImagePreview(item: ClipboardItem | null, eager = false
   const previewId = previewIdOf(item);
   const directUri = previewId ? (item?.fileUri ?? null) : null;
   const key = `${previewId ?? ''}\u0000${directUri ?? ''}`;
+  // Another image, or the engine coming or going, starts afresh.
+  const marksKey = `${key}\u0000${isLive}\u0000${eager}`;
+  const [stored, setMarks] = useState<Marks>(() => freshMarks(marksKey));
+  const marks = stored.key === marksKey ? stored : freshMarks(marksKey);
 
-  const [result, setResult] = useState<PreviewResult | null>(null);
-  const currentKeyRef = useRef<string | null>(null);
-  const requestedKeyRef = useRef<string | null>(null);
-  const inputsRef = useLatest({ key, previewId, isLive });
+  const isExporting = previewId !== null && isLive && (marks.isAsked || (eager && !directUri));
+  const exported = useQuery(() => exportHistoryImagePreview(previewId ?? ''), { key, isEnabled: isExporting });
 
-  const load = useCallback(() => {
-    const { key: wantedKey, previewId: id, isLive: live } = inputsRef.current;
-    if (id && live && requestedKeyRef.current !== wantedKey) {
-      requestedKeyRef.current = wantedKey;
-      quorEngineNative.exportHistoryImagePreview(id).then(
-        (preview) => {
-          if (currentKeyRef.current === wantedKey) setResult({ key: wantedKey, uri: preview?.uri || null, retry: 1 });
-        },
-        () => {
-          if (currentKeyRef.current === wantedKey) setResult({ key: wantedKey, uri: null, retry: 0 });
-        },
-      );
-      return;
-    }
-    setResult({ key: wantedKey, uri: null, retry: 0 });
+  const isAnswered = isExporting && exported.status !== 'pending';
+  const inputsRef = useLatest({ marks, isExportable: previewId !== null && isLive, isExporting, isAnswered });
+  const onError = useCallback(() => {
+    const { marks: now, isExportable, isExporting: isAlreadyExporting, isAnswered: hasAnswer } = inputsRef.current;
+    if (isExportable && !isAlreadyExporting) setMarks({ ...now, isAsked: true });
+    else setMarks({ ...now, isGone: true, isAnswerAwaited: isAlreadyExporting && !hasAnswer });
   }, [inputsRef]);
 
-  useEffect(() => {
-    currentKeyRef.current = key;
-    requestedKeyRef.current = null;
-    if (eager && previewId && !directUri) load();
-    return () => {
-      currentKeyRef.current = null;
-    };
-  }, [key, eager, isLive, previewId, directUri, load]);
-
-  if (result && result.key === key) return { uri: result.uri, retry: result.retry, onError: load };
-  return { uri: directUri, retry: 0, onError: load };
+  if (marks.isGone && !(marks.isAnswerAwaited && isAnswered)) return { uri: null, retry: 0, onError };
+  if (isExporting && exported.status === 'ok') return { uri: exported.data?.uri || null, retry: 1, onError };
+  if (isExporting && exported.status === 'failed') return { uri: null, retry: 0, onError };
+  return { uri: directUri, retry: 0, onError };
 }

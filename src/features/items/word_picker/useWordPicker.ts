@@ -2,9 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useSharedValue } from 'react-native-reanimated';
 
 import { copyAndNotify, useMessageStore } from '@/design';
-import { openWebLink, quorEngineNative } from '@/engine_bridge';
+import { openWebLink } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
+import { copyText, shareText } from '../actions';
 import { playPickerHaptic } from './haptics';
 import { buildPickerGesture, type PickerGestureHandlers } from './pickerGesture';
 import {
@@ -395,7 +396,7 @@ export function useWordPicker(text: string, options: WordPickerGestureOptions = 
     const out = outputRef.current;
     if (!out) return;
     try {
-      await copyAndNotify(() => quorEngineNative.copyPlainText(out), i18n.t('history:wordPicker.copied'));
+      await copyAndNotify(() => copyText(out), i18n.t('history:wordPicker.copied'));
     } catch (error) {
       showFailure(error);
     }
@@ -405,7 +406,7 @@ export function useWordPicker(text: string, options: WordPickerGestureOptions = 
     const out = outputRef.current;
     if (!out) return;
     try {
-      await quorEngineNative.shareHistoryMedia([], out);
+      await shareText(out);
     } catch (error) {
       showFailure(error);
     }
