@@ -2,6 +2,7 @@ import { EngineError, type ClipboardHint, type SetupState, type SourceDetection 
 
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from './eventRouter';
 import { keepSame, keepSameList } from './sameValue';
+import { engineMessage } from './setupActions';
 import { engineErrorText, ignore, sendMark, type StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
 
@@ -199,7 +200,7 @@ export function createBootActions(
         } catch (failure) {
           const error = ctx.toError(failure);
           recordStartupFailure(ctx, error);
-          ctx.patch({ bootStage: 'setup', setupViewState: 'r-failed', lastError: error, migrationErrorMessage: error.message });
+          ctx.patch({ bootStage: 'setup', setupViewState: 'r-failed', lastError: error, migrationError: engineMessage(error) });
           return;
         }
         if (setupState.complete) {
@@ -271,7 +272,7 @@ export function createBootActions(
     } catch (failure) {
       const error = ctx.toError(failure);
       recordStartupFailure(ctx, error);
-      ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationErrorMessage: error.message });
+      ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationError: engineMessage(error) });
       throw failure;
     } finally {
       ctx.patch({ busy: false });

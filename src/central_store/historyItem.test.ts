@@ -5,8 +5,6 @@ import {
   buildDeviceNameMap,
   createHistorySearchFilter,
   getDisplayKind,
-  getDisplayKindColor,
-  getDisplayKindIcon,
   getHistoryPresentationKind,
   getURLDomain,
   getURLWithoutScheme,
@@ -111,15 +109,15 @@ describe('getDisplayKind', () => {
   });
 });
 
-describe('display kind labels, icons and colours', () => {
+describe('display kind labels', () => {
   it.each([
-    ['text', 'Text', 'document-text', '#4285F4'],
-    ['url', 'Link', 'link', '#00BCD4'],
-    ['image', 'Image', 'image', '#4CAF50'],
-    ['file', 'File', 'document', '#FF9800'],
-    ['group', 'Archive', 'folder', '#9C27B0'],
-  ] as const)('%s', (kind, label, icon, color) => {
-    expect([getDisplayKindLabel(kind), getDisplayKindIcon(kind), getDisplayKindColor(kind)]).toEqual([label, icon, color]);
+    ['text', 'Text'],
+    ['url', 'Link'],
+    ['image', 'Image'],
+    ['file', 'File'],
+    ['group', 'Archive'],
+  ] as const)('%s', (kind, label) => {
+    expect(getDisplayKindLabel(kind)).toBe(label);
   });
 });
 

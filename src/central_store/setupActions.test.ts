@@ -1,4 +1,5 @@
 import { createFakeEngine, createTestStore, engineFailure, type TestStore } from './__fixtures__/fakeEngine';
+import type { MigrationError } from './storeState';
 
 async function inSetup(): Promise<TestStore> {
   const t = createTestStore({ engine: createFakeEngine({ setupComplete: false, detectionStatus: 'found' }) });
@@ -8,22 +9,23 @@ async function inSetup(): Promise<TestStore> {
 }
 
 describe('startMigration outcomes', () => {
-  const failures: [string, string | undefined, string, string, boolean][] = [
-    ['permission_denied', undefined, 'm-auth', '', false],
-    ['permission_denied', '', 'm-auth', '', false],
-    ['permission_denied', 'secret', 'm-auth-err', 'Unlock failed.', false],
-    ['in_use', undefined, 'r-conflict', 'Migration failed.', true],
-    ['cancelled', undefined, 'r-cancelled', 'The operation was cancelled.', true],
-    ['invalid_argument', undefined, 'w-invalid', 'Migration failed.', true],
-    ['timeout', undefined, 'r-failed', 'Migration failed.', true],
+  // The screen puts the error into words when it draws; the store keeps what went wrong.
+  const failures: [string, string | undefined, string, MigrationError | null, boolean][] = [
+    ['permission_denied', undefined, 'm-auth', null, false],
+    ['permission_denied', '', 'm-auth', null, false],
+    ['permission_denied', 'secret', 'm-auth-err', { kind: 'unlockFailed' }, false],
+    ['in_use', undefined, 'r-conflict', { kind: 'code', code: 'in_use' }, true],
+    ['cancelled', undefined, 'r-cancelled', { kind: 'code', code: 'cancelled' }, true],
+    ['invalid_argument', undefined, 'w-invalid', { kind: 'code', code: 'invalid_argument' }, true],
+    ['timeout', undefined, 'r-failed', { kind: 'code', code: 'timeout' }, true],
   ];
 
-  it.each(failures)('failure %s with passphrase %j shows %s', async (code, passphrase, view, message, isRecorded) => {
+  it.each(failures)('failure %s with passphrase %j shows %s', async (code, passphrase, view, migrationError, isRecorded) => {
     const t = await inSetup();
     t.engine.failNext('runSetupMigration', code);
     await t.store.getState().startMigration(passphrase);
     const state = t.store.getState();
-    expect(state).toMatchObject({ setupViewState: view, migrationErrorMessage: message, busy: false });
+    expect(state).toMatchObject({ setupViewState: view, migrationError, busy: false });
     expect(state.lastError?.code ?? null).toBe(isRecorded ? code : null);
     const run = t.engine.calls.find((c) => c.name === 'runSetupMigration');
     expect(run?.args[0]).toBe(passphrase ? passphrase : null);
@@ -43,13 +45,13 @@ describe('startMigration outcomes', () => {
     expect(t.store.getState().setupViewState).toBe(view);
   });
 
-  it('counts each attempt and the sum; a report error code the catalog lacks shows the failed text', async () => {
+  it('counts each attempt and the sum; a report error keeps its code', async () => {
     const t = await inSetup();
     t.engine.respond('runSetupMigration', () => ({ status: 'partial', imported: 10, verified: 10, skipped: 0, tags: 0, missing_parts: 0 }));
     await t.store.getState().startMigration();
     t.engine.respond('runSetupMigration', () => ({ status: 'complete', verified: 5, skipped: 0, tags: 0, missing_parts: 0, imported: 5, error: { code: 'weird' } }));
     await t.store.getState().startMigration();
-    expect(t.store.getState()).toMatchObject({ lastAttemptImported: 5, cumulativeImported: 15, migrationErrorMessage: 'Migration failed.' });
+    expect(t.store.getState()).toMatchObject({ lastAttemptImported: 5, cumulativeImported: 15, migrationError: { kind: 'code', code: 'weird' } });
   });
 
   it('progress moves between importing and verifying, keeps stopping, and stops with the answer', async () => {
@@ -83,15 +85,15 @@ describe('source detection and choice', () => {
 
   it('a cancelled pick changes nothing; an unusable one shows w-invalid', async () => {
     const t = await inSetup();
-    t.store.setState({ setupViewState: 'w-custom', migrationErrorMessage: 'kept' });
+    t.store.setState({ setupViewState: 'w-custom', migrationError: { kind: 'message', message: 'kept' } });
     t.engine.respond('selectSetupCustomSource', () => ({ cancelled: true }));
     await t.store.getState().pickCustomSetupSource();
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-custom', migrationErrorMessage: 'kept' });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-custom', migrationError: { kind: 'message', message: 'kept' } });
     t.engine.respond('selectSetupCustomSource', () => {
       throw engineFailure('invalid_argument', 'not a backup');
     });
     await t.store.getState().pickCustomSetupSource();
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-invalid', migrationErrorMessage: 'not a backup', lastError: null });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-invalid', migrationError: { kind: 'message', message: 'not a backup' }, lastError: null });
     t.engine.respond('selectSetupCustomSource', () => ({ cancelled: false, source: '/picked' }));
     await t.store.getState().pickCustomSetupSource();
     expect(t.store.getState().sourceDetection).toMatchObject({ status: 'found', source: '/picked', source_kind: 'mobile_sqlite' });

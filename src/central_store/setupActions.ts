@@ -1,10 +1,11 @@
 import type { MigrationProgress, MigrationReport, SourceDetection } from '@/engine_bridge/core';
 
-import { engineErrorText, sendMark, type StoreContext } from './storeContext';
+import { sendMark, type StoreContext } from './storeContext';
 import {
   INITIAL_MIGRATION_PROGRESS,
   type EngineStoreActions,
   type EngineStoreData,
+  type MigrationError,
   type SetupViewState,
 } from './storeState';
 
@@ -14,6 +15,11 @@ type SetupActions = Pick<
 >;
 
 const MIGRATING_VIEWS = new Set<SetupViewState>(['m-importing', 'm-verifying', 'm-stopping']);
+
+/** A failed detection, selection or completion step shows the engine's own message. */
+export function engineMessage(error: { message: string }): MigrationError {
+  return { kind: 'message', message: error.message };
+}
 
 export function detectionToWelcomeView(detection: Pick<SourceDetection, 'status'> | null | undefined): SetupViewState {
   if (detection?.status === 'found') return 'w-detected';
@@ -62,9 +68,6 @@ export function droppedEngineMirror(): Partial<EngineStoreData> {
 
 export function createSetupActions(ctx: StoreContext): SetupActions {
   const { runtime } = ctx;
-  const { translator } = ctx.deps;
-
-  const messageForCode = (code: string) => engineErrorText(translator, code, 'settingsStorage:migration.failedBody');
 
   return {
     async redetectSource(path = '') {
@@ -75,11 +78,11 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
           setupState,
           sourceDetection: detection,
           setupViewState: detectionToWelcomeView(detection),
-          migrationErrorMessage: '',
+          migrationError: null,
         });
       } catch (failure) {
         const error = ctx.toError(failure);
-        ctx.patch({ lastError: error, migrationErrorMessage: error.message });
+        ctx.patch({ lastError: error, migrationError: engineMessage(error) });
       }
     },
 
@@ -97,14 +100,14 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
             requires_unlock: selection.requires_unlock ?? setupState.requires_unlock,
           },
           setupViewState: 'w-detected',
-          migrationErrorMessage: '',
+          migrationError: null,
         });
       } catch (failure) {
         const error = ctx.toError(failure);
         if (error.code === 'invalid_argument') {
-          ctx.patch({ setupViewState: 'w-invalid', migrationErrorMessage: error.message });
+          ctx.patch({ setupViewState: 'w-invalid', migrationError: engineMessage(error) });
         } else {
-          ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationErrorMessage: error.message });
+          ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationError: engineMessage(error) });
         }
       }
     },
@@ -137,7 +140,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
           // Nothing more to stop.
         }
       };
-      ctx.patch({ busy: true, migrationErrorMessage: '', migrationProgress: INITIAL_MIGRATION_PROGRESS, setupViewState: 'm-importing' });
+      ctx.patch({ busy: true, migrationError: null, migrationProgress: INITIAL_MIGRATION_PROGRESS, setupViewState: 'm-importing' });
       try {
         const report = await runtime.runSetupMigration(isGiven ? (passphrase as string) : null);
         stopFollowing();
@@ -148,7 +151,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
           lastAttemptImported: imported,
           cumulativeImported: state.cumulativeImported + imported,
           setupViewState: reportView(report.status),
-          migrationErrorMessage: report.error?.code ? messageForCode(report.error.code) : '',
+          migrationError: report.error?.code ? { kind: 'code', code: report.error.code } : null,
         }));
       } catch (failure) {
         stopFollowing();
@@ -157,7 +160,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
           ctx.patch({
             busy: false,
             setupViewState: isGiven ? 'm-auth-err' : 'm-auth',
-            migrationErrorMessage: isGiven ? translator.t('settingsStorage:migration.unlockFailed') : '',
+            migrationError: isGiven ? { kind: 'unlockFailed' } : null,
             lastError: null,
           });
           return;
@@ -165,7 +168,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
         ctx.patch({
           busy: false,
           setupViewState: failureView(error.code),
-          migrationErrorMessage: messageForCode(error.code),
+          migrationError: { kind: 'code', code: error.code },
           lastError: error,
         });
       }
@@ -200,7 +203,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
           setupState,
           sourceDetection: detection,
           migrationReport: null,
-          migrationErrorMessage: '',
+          migrationError: null,
           migrationProgress: INITIAL_MIGRATION_PROGRESS,
           setupViewState: detection.status === 'found' ? 'w-detected' : 'w-custom',
         });

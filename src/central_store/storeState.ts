@@ -52,6 +52,13 @@ export const AUTO_APPLY_RECEIVED_KEY = 'quor.auto-apply-received';
 
 export const INITIAL_MIGRATION_PROGRESS: MigrationProgress = { stage: 'import', processed: 0, total: 0 };
 
+/**
+ * What went wrong in the migration setup, for its screen to put into words when it draws (in the language of
+ * that moment): an engine error code, a passphrase that did not unlock the data, or the engine's own message of
+ * a failed detection, selection or completion step.
+ */
+export type MigrationError = { kind: 'code'; code: string } | { kind: 'unlockFailed' } | { kind: 'message'; message: string };
+
 export type EngineStoreData = {
   mode: EngineMode;
   bootStage: BootStage;
@@ -63,7 +70,7 @@ export type EngineStoreData = {
   setupViewState: SetupViewState;
   migrationProgress: MigrationProgress;
   migrationReport: MigrationReport | null;
-  migrationErrorMessage: string;
+  migrationError: MigrationError | null;
   lastAttemptImported: number;
   cumulativeImported: number;
   records: ClipboardItem[];
@@ -180,7 +187,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     setupViewState: 'loading',
     migrationProgress: INITIAL_MIGRATION_PROGRESS,
     migrationReport: null,
-    migrationErrorMessage: '',
+    migrationError: null,
     lastAttemptImported: 0,
     cumulativeImported: 0,
     records: [],

@@ -19,6 +19,7 @@ export {
 } from './utils/fileExtensions';
 export { COPIED_FEEDBACK_MS, DOUBLE_TAP_TIMEOUT_MS, useCopyFeedback, useDoubleTap, type CopyFeedback } from '@/design';
 export { useHistoryImagePreview, type HistoryImagePreview } from './utils/useHistoryImagePreview';
+export { getDisplayKindColor, getDisplayKindIcon } from './utils/kindLook';
 export { useURLMetadata, type URLMetadata } from './utils/useURLMetadata';
 
 export { CARD_QUOTE_MAX_CHARS, CARD_TEXT_MAX_CHARS, getCardTextForm } from './card/cardText';

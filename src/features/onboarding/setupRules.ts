@@ -1,7 +1,7 @@
 // The migration setup screen's derived values as plain functions.
-import type { SetupEntryMode, SetupViewState } from '@/central_store';
+import type { MigrationError, SetupEntryMode, SetupViewState } from '@/central_store';
 import type { MigrationProgress, MigrationReport, SetupState, SourceDetection } from '@/engine_bridge/core';
-import { formatNumber } from '@/localization';
+import { catalogKeyFor, formatNumber } from '@/localization';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]) => values.find((value) => typeof value === 'string' && value !== '') ?? '';
 
@@ -12,6 +12,17 @@ export function detectedSourcePath(setupState: SetupState | null, detection: Sou
 
 export function detectedSourceKind(setupState: SetupState | null, detection: SourceDetection | null): string {
   return firstNonEmpty(detection?.source_kind, setupState?.source_kind);
+}
+
+/**
+ * The words for what went wrong: an engine code's catalog text (the general failure text for a code the catalog
+ * does not know), the unlock failure, or the engine's own message; nothing when nothing went wrong.
+ */
+export function migrationErrorText(error: MigrationError | null, t: (key: string) => string): string {
+  if (!error) return '';
+  if (error.kind === 'unlockFailed') return t('settingsStorage:migration.unlockFailed');
+  if (error.kind === 'message') return error.message;
+  return t(catalogKeyFor('errors:engine.', error.code) ?? 'settingsStorage:migration.failedBody');
 }
 
 export function progressRatio(progress: MigrationProgress): number | undefined {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EngineRuntime, MigrationReport } from '@/engine_bridge/core';
+import { i18n, switchLanguage } from '@/localization';
 
 import type { LegacyOptions } from '../../../demo-engine';
 import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
@@ -54,6 +55,20 @@ describe('the view-state contract over the stand-in', () => {
     await act(() => ctrl().handleSubmitPassphrase());
     expect(run).toHaveBeenLastCalledWith('  demo-passphrase ');
     expect(ctrl()).toMatchObject({ setupViewState: 'm-auth-err', migrationErrorMessage: UNLOCK_FAILED });
+  });
+
+  it('a language switch says what went wrong in the new language', async () => {
+    const { ctrl } = await setUp({ requiresUnlock: true, sourceKind: 'legacy_backup' });
+    act(() => ctrl().setPassphrase('wrong'));
+    await act(() => ctrl().handleSubmitPassphrase());
+    expect(ctrl().migrationErrorMessage).toBe(UNLOCK_FAILED);
+    try {
+      await act(() => switchLanguage('de'));
+      expect(ctrl().migrationErrorMessage).toBe(i18n.t('settingsStorage:migration.unlockFailed'));
+      expect(ctrl().migrationErrorMessage).toMatch(/^Die Zugangsdaten von v1/);
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
   });
 
   it('a blank passphrase calls nothing, and a retry then runs without one', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -6,7 +7,7 @@ import type { SetupEntryMode, SetupViewState } from '@/central_store';
 import type { MigrationProgress, MigrationReport } from '@/engine_bridge/core';
 
 import { useOnboardingEnvironment } from './environment';
-import { detectedSourceKind, detectedSourcePath, isBlank, progressRatio } from './setupRules';
+import { detectedSourceKind, detectedSourcePath, isBlank, migrationErrorText, progressRatio } from './setupRules';
 
 export type SetupFlowController = {
   setupEntryMode: SetupEntryMode;
@@ -17,6 +18,7 @@ export type SetupFlowController = {
   migrationProgress: MigrationProgress;
   progressRatio: number | undefined;
   migrationReport: MigrationReport | null;
+  /** What went wrong, in the words of the language shown now. */
   migrationErrorMessage: string;
   cumulativeImported: number;
   busy: boolean;
@@ -44,6 +46,8 @@ const RUNNING_VIEWS: ReadonlySet<SetupViewState> = new Set(['m-importing', 'm-ve
 
 export function useSetupFlowController(): SetupFlowController {
   const { store } = useOnboardingEnvironment();
+  // Texts are picked while drawing, so a language switch redraws them.
+  const { t } = useTranslation();
   const fields = useStore(
     store,
     useShallow((state) => ({
@@ -53,7 +57,7 @@ export function useSetupFlowController(): SetupFlowController {
       sourceDetection: state.sourceDetection,
       migrationProgress: state.migrationProgress,
       migrationReport: state.migrationReport,
-      migrationErrorMessage: state.migrationErrorMessage,
+      migrationError: state.migrationError,
       cumulativeImported: state.cumulativeImported,
       busy: state.busy,
     })),
@@ -131,7 +135,7 @@ export function useSetupFlowController(): SetupFlowController {
     migrationProgress: fields.migrationProgress,
     progressRatio: progressRatio(fields.migrationProgress),
     migrationReport: fields.migrationReport,
-    migrationErrorMessage: fields.migrationErrorMessage,
+    migrationErrorMessage: migrationErrorText(fields.migrationError, t),
     cumulativeImported: fields.cumulativeImported,
     busy: fields.busy,
     passphrase,

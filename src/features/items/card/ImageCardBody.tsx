@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getDisplayKindColor } from '@/central_store';
-
-import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { ItemIcon } from '../utils/ItemIcon';
+import { getDisplayKindColor } from '../utils/kindLook';
+import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { BottomRow, CheckerboardBackground, GradientScrim, HeaderRow } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
-  getDisplayKindColor,
   getHistoryPresentationKind,
   getURLWithoutScheme,
   type ClipboardItem,
@@ -11,6 +10,7 @@ import { useImageSize, withContrast, type ColorScheme } from '@/design';
 
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
+import { getDisplayKindColor } from '../utils/kindLook';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { computeImagePreviewSize } from './contextPlacement';
 
