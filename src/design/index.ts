@@ -58,3 +58,5 @@ export { GlassContainer, type GlassContainerProps } from './GlassContainer';
 export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
 export { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext, useFloatingNavigationClearance } from './floatingNavigation';
 export * from './hooks';
+export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
+export { LongestWordProbe } from './LongestWordProbe';
