@@ -24,5 +24,19 @@ for (const locale of ['de-DE', 'ru-RU', 'pt-BR'] as const) {
         await page.getByTestId('settings-back').first().click();
       }
     });
+
+    test('the access method chooser shows every card and chip whole', async ({ page }) => {
+      await openMain(page);
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('background').scrollIntoViewIfNeeded();
+      await page.getByTestId('background').click();
+      await page.getByTestId('background-clipboard-access').click();
+      const sheet = page.getByTestId('clipboard-method-sheet');
+      for (const method of ['overlay-polling', 'overlay-event', 'shizuku']) {
+        const card = sheet.getByTestId(`clipboard-method-${method}`);
+        await card.scrollIntoViewIfNeeded();
+        await expectWholeTexts(card, `the ${method} card`);
+      }
+    });
   });
 }
