@@ -65,3 +65,5 @@ export {
 } from './floatingNavigation';
 export { EXPANDED_MIN_WIDTH, getLayoutMode, NAVIGATION_RAIL_WIDTH, useLayoutMode, type LayoutMode } from './layoutMode';
 export * from './hooks';
+export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
+export { LongestWordProbe } from './LongestWordProbe';

@@ -46,6 +46,14 @@ for (const locale of LOCALES) {
       expect(await overlap(screen.getByText(/^2 \/ 2 · /), page.getByTestId('onboarding-caps-skip'))).toBe(false);
     });
 
+    test('the migration setup shows its found-history view whole', async ({ page }) => {
+      await openApp(page, '/?demo=legacy');
+      const screen = page.getByTestId('migration-setup-screen');
+      await expect(page.getByTestId('setup-welcome-title')).toBeVisible();
+      // The source's place is a path, shortened in its middle by design.
+      await expectWholeTexts(screen, 'the migration setup', '[data-testid="setup-source-detail"]');
+    });
+
     test('the home, its item menu and send sheet, the Devices tab and the hub show every text whole', async ({ page }) => {
       await openMain(page);
       await expect(page.getByTestId('history-grid')).toBeVisible();

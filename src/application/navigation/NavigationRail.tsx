@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
-import { MaterialGlyph, NAVIGATION_RAIL_WIDTH, useTheme } from '@/design';
+import { LABEL_MEASURE_SLACK, MaterialGlyph, NAVIGATION_RAIL_WIDTH, useTheme } from '@/design';
 
-import { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 import type { NavigationItem } from './navigationItems';
 import { railLabelFit, wordsOf, type RailLabelFit } from './railGeometry';
 
@@ -82,7 +81,6 @@ const DESTINATION_WIDTH = 80;
 const LABEL_SIZE = 12;
 const LABEL_LINE_HEIGHT = 16;
 const LABEL_ROOM = DESTINATION_WIDTH - 4;
-
 
 const styles = StyleSheet.create({
   measuringHolder: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },

@@ -298,5 +298,5 @@ const styles = StyleSheet.create({
   detail: { gap: 2 },
   detailLabel: { fontSize: 12, fontWeight: '600' },
   detailText: { fontSize: 14, lineHeight: 20 },
-  chips: { flexDirection: 'row', gap: 8, paddingLeft: 54 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingLeft: 54 },
 });

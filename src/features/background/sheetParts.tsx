@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   commandLine: { flexDirection: 'row', gap: 8 },
   mono: { fontFamily: 'monospace', fontSize: 13, lineHeight: 19 },
   commandText: { flex: 1 },
-  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'flex-start' },
+  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'flex-start', flexShrink: 1 },
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
   tagText: { fontSize: 12, fontWeight: '500' },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 12, gap: 6 },

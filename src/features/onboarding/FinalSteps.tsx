@@ -104,7 +104,7 @@ export function ReadyStep({ flow, renderTopBar, capabilities, isFdroidBuild }: S
             <IconCircle color={theme.colors.accentContainer}>
               <CapabilityIcon kind={item.icon} color={theme.colors.onAccentContainer} />
             </IconCircle>
-            <Text numberOfLines={1} style={[m3Type.titleSmall, stepStyles.rowText, { color: theme.colors.textPrimary }]}>
+            <Text style={[m3Type.titleSmall, stepStyles.rowText, { color: theme.colors.textPrimary }]}>
               {item.title}
             </Text>
             <View testID={`onboarding-ready-${item.id}`} style={[styles.tag, { backgroundColor: item.isPositive ? theme.colors.successContainer : theme.colors.surfaceHigh }]}>

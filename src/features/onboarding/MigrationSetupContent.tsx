@@ -185,7 +185,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
                     <AnyGlyph name="folder-outline" size={18} color={theme.colors.onAccentContainer} />
                   </IconCircle>
                   <View style={stepStyles.rowText}>
-                    <Text numberOfLines={1} style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>
+                    <Text style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>
                       {tm(isMobile ? 'sourceMobile' : 'sourceV1')}
                     </Text>
                     <Text testID="setup-source-detail" numberOfLines={1} ellipsizeMode="middle" style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>

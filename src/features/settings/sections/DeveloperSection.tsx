@@ -49,13 +49,13 @@ export function DeveloperSection() {
               testID="developer-smoothness-refresh-rate"
               icon="analytics"
               title={t('settings:developerSmoothness.refreshRate')}
-              trailing={{ text: `${snapshot.refresh_rate_hz} Hz · ${snapshot.frame_budget_ms} ms` }}
+              trailing={{ text: `${snapshot.refresh_rate_hz}\u00A0Hz · ${snapshot.frame_budget_ms}\u00A0ms` }}
             />
             <SettingsListRow
               testID="developer-smoothness-hitch"
               icon="analytics"
               title={t('settings:developerSmoothness.hitchRatio')}
-              trailing={{ text: `${overall.hitch_time_ratio_ms_per_sec} ms/s`, color: judged(meetsHitchTarget(overall)) }}
+              trailing={{ text: `${overall.hitch_time_ratio_ms_per_sec}\u00A0ms/s`, color: judged(meetsHitchTarget(overall)) }}
             />
             <SettingsListRow
               testID="developer-smoothness-janky"
@@ -70,7 +70,7 @@ export function DeveloperSection() {
               testID="developer-smoothness-percentiles"
               icon="schedule"
               title={t('settings:developerSmoothness.framePercentiles')}
-              trailing={{ text: `${overall.p95_ms} / ${overall.p99_ms} ms` }}
+              trailing={{ text: `${overall.p95_ms} / ${overall.p99_ms}\u00A0ms` }}
             />
             <SettingsListRow
               testID="developer-smoothness-frozen"
@@ -114,7 +114,7 @@ export function DeveloperSection() {
               title={breakableScreenName(name)}
               description={`P95\u00A0${stats.p95_ms}\u00A0ms · P99\u00A0${stats.p99_ms}\u00A0ms · ${stats.total_frames}\u00A0f`}
               trailing={{
-                text: `${stats.hitch_time_ratio_ms_per_sec} ms/s · ${stats.janky_pct}%`,
+                text: `${stats.hitch_time_ratio_ms_per_sec}\u00A0ms/s · ${stats.janky_pct}%`,
                 color: judged(meetsScreenTargets(stats)),
               }}
             />
