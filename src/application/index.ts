@@ -1,7 +1,2 @@
-export { App } from './App';
-export { AppNavigator, completeOnboarding } from './AppNavigator';
-export { AppErrorBoundary } from './AppErrorBoundary';
-export { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
-export { parseScriptStack } from './scriptStack';
-export { hideLaunchSplash } from './launchSplash';
-export type { RootStackParamList } from './navigatorRules';
+// The shell sits above every other folder and exports nothing: `entry.ts` registers the app's root.
+export {};

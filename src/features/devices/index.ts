@@ -1,10 +1,3 @@
 export { PairingApprovalHost } from './PairingApprovalHost';
-export { PairingApprovalSheet, type PairingApprovalSheetProps } from './PairingApprovalSheet';
-export { PairingFlowModal, type PairingFlowModalProps } from './PairingFlowModal';
-export { usePairingFlow, type PairingFlowController } from './usePairingFlow';
-export { usePairingUIStore, type PairingUIState } from './pairingUIStore';
-export type { ApprovedPeer, PairingStage, PairingTab } from './pairingRules';
+export { usePairingUIStore } from './pairingUIStore';
 export { DevicesScreen } from './DevicesScreen';
-export { DeviceAvatar, type DeviceAvatarProps } from './DeviceAvatar';
-export { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
-export { DevicesOverviewHero, type DevicesOverviewHeroProps } from './DevicesOverviewHero';

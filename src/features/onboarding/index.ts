@@ -1,10 +1,2 @@
 export { MigrationSetupScreen } from './MigrationSetupScreen';
-export { OnboardingScreen, type OnboardingScreenProps } from './OnboardingScreen';
-export { OnboardingBackButton, type OnboardingBackButtonProps } from './OnboardingBackButton';
-export { ONBOARDING_PLATFORM_CONFIG } from './platformConfig';
-export { useOnboardingFlow, type OnboardingFlow } from './useOnboardingFlow';
-export type { OnboardingStep } from './flowRules';
-export { usePlatformCapabilities, type CapabilityRow, type PlatformCapabilities, type ReadyItem } from './usePlatformCapabilities';
-export { OnboardingPrivacyLink, OnboardingTelemetryStep, type OnboardingTelemetryStepProps } from './OnboardingTelemetryStep';
-export { OnboardingHeroArt, OnboardingSystemArt, SyncFlowArt, WelcomeArt } from './illustrations';
-export { OnboardingEnvironmentProvider, type OnboardingEnvironment } from './environment';
+export { OnboardingScreen } from './OnboardingScreen';

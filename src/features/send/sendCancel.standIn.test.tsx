@@ -4,12 +4,12 @@ import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngineNative, type Device } from '@/engine_bridge';
-import { uploadPickedFile } from '@/features/home/sendBridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { standInControl } from '../../../testing/standInEngine';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore } from './transferProgressStore';
+import { uploadPickedFile } from './uploads';
 import { SendSheet } from './views/SendSheet';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(13));

@@ -1,6 +1,6 @@
 import { engineCodeText } from '@/engine_bridge';
 import type { BackgroundSyncStatus, EngineSnapshot } from '@/engine_bridge';
-import { capabilityStatusText, restrictionTitle } from '@/features/background/clipboardAccessRules';
+import { capabilityStatusText, restrictionTitle } from '@/features/background';
 import { backgroundSummary, networkSummary } from './hubSummaries';
 import { archiveExportOutcome, mapDiagnosticWarningKeys } from './sections/diagnosticsRules';
 import { runtimeStatusText } from './sections/networkRules';
