@@ -1,61 +1,42 @@
-export { alpha, blend } from './colorUtils';
+export { alpha } from './colorUtils';
 export type { ColorScheme } from './colorSchemes';
-export { lightColors, darkColors, isUsingDynamicColor, MATERIAL_SEED_COLOR, buildScheme } from './colors';
+export { MATERIAL_SEED_COLOR } from './colors';
 export { createTheme, nextToggledMode, type Theme, type ThemeMode } from './theme';
-export { ThemeContext, ThemeProvider, ThemedPaperProvider, ThemeValueProvider, useTheme, type ThemeContextValue, type ThemeProviderProps } from './ThemeProvider';
-export { buildPaperTheme } from './paperTheme';
 export {
-  spacing,
-  radius,
-  typography,
-  elevation,
-  duration,
-  easing,
-  motion,
-  overlayMotion,
-  m3Type,
-  M3_MIN_TOUCH_TARGET,
-  FAB_SIZE,
-  type TextStyleToken,
-  type BezierCurve,
-} from './tokens';
-export { bezierEasing } from './motionEasing';
-export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn, SHEET_MAX_WIDTH } from './readableMeasure';
-export {
-  contrastRatio,
-  hueOf,
-  nudgeTone,
-  paintOver,
-  parseColor,
-  TEXT_CONTRAST_MIN,
-  UI_CONTRAST_MIN,
-  withContrast,
-} from './contrast';
-export { M3IconButton, type M3IconButtonProps } from './M3IconButton';
+  ThemeContext,
+  ThemeProvider,
+  ThemedPaperProvider,
+  ThemeValueProvider,
+  useTheme,
+  type ThemeContextValue,
+} from './ThemeProvider';
+export { duration, easing, overlayMotion, m3Type, M3_MIN_TOUCH_TARGET, FAB_SIZE } from './tokens';
+export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn } from './readableMeasure';
+export { contrastRatio, hueOf, nudgeTone, paintOver, TEXT_CONTRAST_MIN, withContrast } from './contrast';
+export { M3IconButton } from './M3IconButton';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
-export {
-  useMessageStore,
-  snackbarHoldMs,
-  type SnackbarMessage,
-  type SnackbarMessageType,
-  type SnackbarAction,
-} from './messageStore';
+export { useMessageStore } from './messageStore';
 export { copyAndNotify } from './copyAndNotify';
-export { MessageToast, type MessageToastProps } from './MessageToast';
 export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
-export { ScreenErrorBoundary, ScreenFailureReportContext, type ScreenErrorBoundaryProps } from './ScreenErrorBoundary';
-export * from './material';
+export { ScreenErrorBoundary, ScreenFailureReportContext } from './ScreenErrorBoundary';
+export { AppHost, AppButton, AppSwitch, AppProgressIndicator, AppAlertDialog, AppTextField } from './material';
 export type { ActionMenuItem } from './actionMenu';
-export * from './settings';
-export { OverflowMenu, type OverflowMenuProps } from './OverflowMenu';
-export { computeMenuPosition, type MenuPosition, type MeasuredRect } from './overflowMenuGeometry';
-export { FilterChip, filterChipLook, type FilterChipProps } from './FilterChip';
-export * from './bottomSheet';
-export * from './platformVariant';
-export { AppDropdown, dropdownAnchorText, type AppDropdownProps, type AppDropdownOption } from './AppDropdown';
-export { GlassContainer, type GlassContainerProps } from './GlassContainer';
-export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
+export {
+  useSettingsSectionRowColors,
+  SettingsSectionItem,
+  SettingsLeadingIcon,
+  SettingsListRow,
+  SettingsSwitchRow,
+  SettingsSelectRow,
+  SettingsHeroCard,
+  type SettingsTrailing,
+} from './settings';
+export { OverflowMenu } from './OverflowMenu';
+export { FilterChip } from './FilterChip';
+export { AppBottomSheet } from './bottomSheet';
+export { iosDimensions } from './platformVariant';
+export { QuorBrandLogo } from './QuorBrandLogo';
 export {
   FLOATING_NAV_CLEARANCE,
   FLOATING_NAV_HEIGHT,
@@ -63,7 +44,27 @@ export {
   FloatingNavigationClearanceContext,
   useFloatingNavigationClearance,
 } from './floatingNavigation';
-export { EXPANDED_MIN_WIDTH, getLayoutMode, NAVIGATION_RAIL_WIDTH, useLayoutMode, type LayoutMode } from './layoutMode';
-export * from './hooks';
+export { getLayoutMode, NAVIGATION_RAIL_WIDTH } from './layoutMode';
+export {
+  useLatest,
+  useTimeout,
+  useQuery,
+  useReduceMotion,
+  useDoubleTap,
+  useCopyFeedback,
+  useImageSize,
+  useIsScreenFocused,
+  useOnScreenFocus,
+  useShallowStable,
+  useOncePerFrame,
+  KEYBOARD_DISMISS_SCROLL_PROPS,
+  useKeyboardDismissOnUserScroll,
+  useRequestSequence,
+  isAppActive,
+  subscribeAppActive,
+  subscribeAppState,
+  useAppStateChange,
+  useIsAppActive,
+  useOnAppActive,
+} from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
-export { LongestWordProbe } from './LongestWordProbe';
