@@ -44,11 +44,11 @@ const SHARED_RESTRICTIONS = {
 const ENGINE_RESTRICTIONS = {
   paths: [
     ...SHARED_RESTRICTIONS.paths,
-    { name: '@/engine_bridge', importNames: ['quorEngineNative', 'resetDemoRuntime', 'createNativeEngineRuntime', 'loadDemoEngineRuntime'], message: ENGINE_ROAD },
+    { name: '@/engine_bridge', importNames: ['quorEngine', 'resetDemoEngine', 'createNativeEngineRuntime', 'loadDemoEngineRuntime'], message: ENGINE_ROAD },
   ],
   patterns: [
     ...SHARED_RESTRICTIONS.patterns,
-    { group: ['@/engine_bridge/nativeEngine', '@/engine_bridge/demoLoader', '@/engine_bridge/runtime'], message: ENGINE_ROAD },
+    { group: ['@/engine_bridge/facade', '@/engine_bridge/demoLoader', '@/engine_bridge/runtime'], message: ENGINE_ROAD },
   ],
 };
 

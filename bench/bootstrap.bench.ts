@@ -1,4 +1,4 @@
-// The store's boot up to the first history page in the store, over the engine stand-in with 10,000
+// The store's boot up to the first history page in the store, over the demo engine with 10,000
 // entries, against the same engine calls made directly one after another.
 import { compare } from './harness';
 import { createDemoEngine } from '../demo-engine';
@@ -90,7 +90,7 @@ async function main(): Promise<void> {
   const total = await countEntries(runtime);
   const bootThroughStore = createBootingStore(runtime);
   const viaStore = await bootThroughStore();
-  console.log(`history entries in the stand-in: ${total}; records after the boot: ${viaStore}`);
+  console.log(`history entries in the demo engine: ${total}; records after the boot: ${viaStore}`);
   await compare(
     'bootstrap to the first history page (10,000 entries)',
     { name: 'store bootstrap', fn: bootThroughStore },

@@ -12,7 +12,7 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 
 const ITEMS = 10_000;
 const ROUNDS = 5;
-// The stand-in's first entries: the newest note, then the pinned link (the one link of the demo history).
+// The demo engine's first entries: the newest note, then the pinned link (the one link of the demo history).
 const NOTE_ID = 'h-000001';
 const LINK_ID = 'h-000002';
 

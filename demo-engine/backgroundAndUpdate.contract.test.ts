@@ -1,4 +1,4 @@
-// The stand-in's scriptable background service and self-update, as the background and About pages use them.
+// The demo engine's scriptable background service and self-update, as the background and About pages use them.
 import { demoRuntime } from './testFixtures';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-// The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
+// The demo engine: the QuorEngine module's methods and events over an in-memory engine.
 import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers } from './deviceArea';
 import { engineFailure } from './failures';

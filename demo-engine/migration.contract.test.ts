@@ -11,7 +11,7 @@ async function finished<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-describe('migration outcomes of the stand-in', () => {
+describe('migration outcomes of the demo engine', () => {
   it('a partial run leaves failed records that the retry imports', async () => {
     const { engine, runtime } = demoRuntime();
     engine.control.enableLegacyData({ requiresUnlock: false, entries: 30, outcome: 'partial' });
@@ -54,7 +54,7 @@ describe('migration outcomes of the stand-in', () => {
     expect(listed.length).toBeGreaterThan(12);
     expect([...listed].sort((a, b) => b - a)).toEqual(listed);
 
-    // A state kept by an older stand-in, its order as the entries were added.
+    // A state kept by an older demo engine, its order as the entries were added.
     const key = [...storage.data.keys()][0];
     const stored = JSON.parse(storage.data.get(key)!);
     stored.order = [...stored.order].reverse();

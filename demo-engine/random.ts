@@ -1,4 +1,4 @@
-// Seeded pseudo-random numbers, so the demo's data and ids are the same on every run with the same seed.
+// Seeded pseudo-random numbers, so the demo engine's data and ids are the same on every run with the same seed.
 export type Random = {
   next: () => number;
   int: (min: number, maxInclusive: number) => number;

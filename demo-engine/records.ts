@@ -1,4 +1,4 @@
-// The engine's records as the app reads them; the simulated engine answers with exactly these shapes.
+// The engine's records as the app reads them; the demo engine answers with exactly these shapes.
 export type {
   BackgroundSyncStatus,
   Candidate,

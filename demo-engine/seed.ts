@@ -1,4 +1,4 @@
-// The demo's starting data: this device, three simulated peers (one already trusted) and a small history.
+// The demo engine's starting data: this device, three simulated peers (one already trusted) and a small history.
 import { createHistoryIndex, type HistoryIndex, type StoredEntry } from './historyQuery';
 import type { Random } from './random';
 import type { BackgroundSyncStatus, CloudStatus, Device, SettingsValue } from './records';

@@ -91,7 +91,7 @@ function refuseBadServiceUrl(field: string, url: string): void {
 
 export type DemoCloudState = 'signed_out' | 'signed_in' | 'expired' | 'quota_full';
 
-/** Puts the demo's cloud account into one of its states, as the cloud would report it. */
+/** Puts the demo engine's cloud account into one of its states, as the cloud would report it. */
 export function setDemoCloudState(ctx: DemoContext, state: DemoCloudState): void {
   const account = { email: 'demo.user@example.com', account: 'demo-user', device_name: ctx.state.settings.device_name || 'Quor Mobile' };
   if (state === 'signed_out') {

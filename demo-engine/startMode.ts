@@ -1,4 +1,4 @@
-// How the browser build starts the demo, read from the page address: `?demo=fresh` forgets the stored
+// How the browser build starts the demo engine, read from the page address: `?demo=fresh` forgets the stored
 // demo state (a first install), `?demo=legacy` does the same and puts legacy data on the device.
 import type { LegacyOptions } from './setupArea';
 

@@ -1,4 +1,4 @@
-/* Timer-driven stand-ins for Reanimated's animations, for tests with fake timers:
+/* Timer-driven fakes of Reanimated's animations, for tests with fake timers:
    an animation ends after its duration on the (fake) clock and calls its callback then. */
 import { useState } from 'react';
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 import { useLanguagePreferenceStore } from '@/features/settings';
 import { i18n, switchLanguage } from '@/localization';
 
@@ -240,7 +240,7 @@ describe('the stored language', () => {
 
 describe('screens and their names', () => {
   it('reports the focused route, and "SettingsSub:" with the section', () => {
-    const spy = jest.spyOn(quorEngineNative, 'setSmoothnessScreen');
+    const spy = jest.spyOn(quorEngine, 'setSmoothnessScreen');
     renderNavigator('live', 'main');
     act(() => jest.runOnlyPendingTimers());
     expect(spy).toHaveBeenLastCalledWith('Main');
@@ -333,7 +333,7 @@ describe('onboarding completion', () => {
     const ensure = jest.fn(async () => void order.push('ensure'));
     const complete = jest.fn(async () => void order.push('complete'));
     useEngineStore.setState({ ensureEngineStartedForOnboarding: ensure, completeSetupAndEnterMain: complete });
-    const telemetry = jest.spyOn(quorEngineNative, 'setTelemetryEnabled').mockImplementation(async (enabled) => {
+    const telemetry = jest.spyOn(quorEngine, 'setTelemetryEnabled').mockImplementation(async (enabled) => {
       order.push(`telemetry:${enabled}`);
       return { configured_enabled: enabled, effective_enabled: enabled };
     });

@@ -1,4 +1,4 @@
-// The main frame over the real store and facade, driven by the simulated engine.
+// The main frame over the real store and facade, driven by the demo engine.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
@@ -10,10 +10,11 @@ import { FAB_SIZE, FLOATING_NAV_CLEARANCE, useMessageStore } from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../../testing/standInStore';
+import { demoEngine } from '../../testing/demoEngine';
+import { advance, bootLiveStore, resetDemo } from '../../testing/demoStore';
 import { devicesBadgeCount, mainSnackbarOffset, MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/standInEngine').standInLoader(9));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/demoEngine').demoEngineLoader(9));
 
 jest.useFakeTimers();
 // Animations end on the fake clock, so a snackbar stays for its time.

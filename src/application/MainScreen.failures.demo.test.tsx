@@ -1,4 +1,4 @@
-// A tab that fails to draw keeps its failure to itself, over the real store and the simulated engine.
+// A tab that fails to draw keeps its failure to itself, over the real store and the demo engine.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
@@ -8,10 +8,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ScreenFailureReportContext } from '@/design';
 
 import { renderWithProviders } from '../../testing/render';
-import { advance, bootLiveStore, resetDemo } from '../../testing/standInStore';
+import { advance, bootLiveStore, resetDemo } from '../../testing/demoStore';
 import { MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/standInEngine').standInLoader(9));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/demoEngine').demoEngineLoader(9));
 
 const devicesFault = { isOn: false };
 jest.mock('@/features/devices', () => {

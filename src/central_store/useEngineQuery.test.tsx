@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { standInControl } from '../../testing/standInEngine';
-import { advance, bootLiveStore } from '../../testing/standInStore';
+import { demoControl } from '../../testing/demoEngine';
+import { advance, bootLiveStore } from '../../testing/demoStore';
 import type { RefreshArea } from './eventRouter';
 import { useEngineQuery } from './useEngineQuery';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/standInEngine').standInLoader(3));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/demoEngine').demoEngineLoader(3));
 
 jest.useFakeTimers();
 
@@ -28,12 +28,12 @@ describe('useEngineQuery', () => {
     await advance(0);
     expect([history.reads(), devices.reads()]).toEqual([1, 1]);
 
-    act(() => standInControl().addHistoryEntries(1));
+    act(() => demoControl().addHistoryEntries(1));
     await advance(200);
     expect([history.reads(), devices.reads()]).toEqual([2, 1]);
     expect(history.hook.result.current.data).toBe(2);
 
-    act(() => standInControl().emitResync('scripted'));
+    act(() => demoControl().emitResync('scripted'));
     await advance(500);
     expect([history.reads(), devices.reads()]).toEqual([3, 2]);
     history.hook.unmount();
@@ -45,7 +45,7 @@ describe('useEngineQuery', () => {
     const gone = counter(['history']);
     await advance(0);
     gone.hook.unmount();
-    act(() => standInControl().addHistoryEntries(1));
+    act(() => demoControl().addHistoryEntries(1));
     await advance(200);
     expect([held.reads(), gone.reads()]).toEqual([0, 1]);
     held.hook.rerender({ enabled: true });

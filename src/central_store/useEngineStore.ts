@@ -3,15 +3,15 @@ import { Alert } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 
 import { subscribeAppState } from '@/design/hooks';
-import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
+import { isEngineAvailable, quorEngine } from '@/engine_bridge';
 import { hasCatalogText, i18n } from '@/localization';
 
 import { createEngineStore } from './createEngineStore';
 import type { EngineStoreState } from './storeState';
 
 const handle = createEngineStore({
-  runtime: quorEngineNative,
-  isEngineAvailable: isNativeEngineAvailable(),
+  runtime: quorEngine,
+  isEngineAvailable: isEngineAvailable(),
   storage: {
     multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
     setItem: (key, value) => AsyncStorage.setItem(key, value),

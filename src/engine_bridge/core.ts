@@ -1,5 +1,5 @@
 // The platform-free part of the engine bridge: records, errors, revisions, the runtime constructor
-// and the link and share rules. Safe to import from plain Node (tools, benchmarks, the engine stand-in).
+// and the link and share rules. Safe to import from plain Node (tools, benchmarks, the demo engine).
 export * from './records';
 export { compareRevisions } from './revision';
 export { EngineError, parseEngineError, UNAVAILABLE_MESSAGE, type EngineErrorInput } from './errors';

@@ -1,5 +1,5 @@
-// The browser build runs on the simulated engine: the real facade over the stand-in module,
-// with the demo state kept in the page's storage and the demo's controls on `window.__quorDemo`.
+// The browser build runs on the demo engine: the real facade over the demo engine module,
+// with the demo state kept in the page's storage and the demo engine's controls on `window.__quorDemo`.
 import { createDemoEngine, DEFAULT_STORAGE_KEY, DEMO_START_PARAMS, parseDemoStart, type DemoControl, type DemoStorage } from '../../demo-engine';
 import { createEngineRuntime, type EngineRuntime } from './runtime';
 
@@ -18,7 +18,7 @@ function pageStorage(): DemoStorage | null {
     storage.getItem('quor.demo-engine.probe');
     return storage;
   } catch {
-    // Storage can be switched off for the page; the demo then lives for this page load only.
+    // Storage can be switched off for the page; the demo engine then lives for this page load only.
     return null;
   }
 }
@@ -41,7 +41,7 @@ function pageSearch(): string {
   }
 }
 
-// Drops the start parameters from the address once read, so a reload keeps the demo's state.
+// Drops the start parameters from the address once read, so a reload keeps the demo engine's state.
 function forgetStartParams(): void {
   try {
     const url = new URL(globalThis.location.href);

@@ -35,6 +35,6 @@ export {
   type FrameStats,
   type SmoothnessSnapshot,
 } from './core';
-export { isDemoRuntime, isNativeEngineAvailable, quorEngineNative, resetDemoRuntime } from './nativeEngine';
+export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
 export { openWebLink, shareHistoryItems } from './links';
 export { engineCodeText, engineFailureText } from './errorText';

@@ -6,8 +6,8 @@ jest.mock('@/localization', () => ({
   i18n: { t: (key: string) => `text of ${key}` },
 }));
 
-jest.mock('./nativeEngine', () => ({
-  quorEngineNative: {
+jest.mock('./facade', () => ({
+  quorEngine: {
     readHistoryFullText: jest.fn(async () => ({ text: 'long', truncated: true })),
     shareHistoryMedia: jest.fn(async () => {}),
   },

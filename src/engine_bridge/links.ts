@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { i18n } from '@/localization';
 
 import { normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
-import { quorEngineNative } from './nativeEngine';
+import { quorEngine } from './facade';
 
 // Read at the moment of failure so the message follows the current language.
 function translate(key: string): string {
@@ -19,5 +19,5 @@ export async function openWebLink(text: string): Promise<void> {
 
 /** Opens the system share sheet with the items' texts and media, in list order. */
 export function shareHistoryItems(items: readonly ShareableItem[]): Promise<void> {
-  return shareItemsThrough(quorEngineNative, items, () => new Error(translate('history:media.textTooLong')));
+  return shareItemsThrough(quorEngine, items, () => new Error(translate('history:media.textTooLong')));
 }

@@ -1,5 +1,5 @@
 // The engine facade over any module object. Pure: no platform imports, so tools and the
-// engine stand-in can build runtimes with it.
+// demo engine can build runtimes with it.
 import { EngineError, parseEngineError, unavailableError, unsupportedError } from './errors';
 import { listOf, readRecord, SKIP, type Reader, type ReadTally } from './recordReading';
 import * as shape from './recordShapes';

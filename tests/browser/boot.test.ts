@@ -1,6 +1,6 @@
 import { expect, openApp, openMain, test } from './fixtures';
 
-test('a fresh start boots on the stand-in into the first-run screens', async ({ page }) => {
+test('a fresh start boots on the demo engine into the first-run screens', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('boot-loading')).toHaveCount(0);
   await expect(page.getByTestId('engine-unavailable')).toHaveCount(0);

@@ -32,7 +32,7 @@ test('developer page: long screen names wrap between their parts, never inside o
   await page.setViewportSize({ width: 360, height: 800 });
   await openMain(page);
   await page.getByTestId('main-tab-Preferences').click();
-  // A visit to the background page gives the stand-in's timing a long screen name.
+  // A visit to the background page gives the demo engine's timing a long screen name.
   await page.getByTestId('background').click();
   await expect(page.getByTestId('settings-page-background')).toBeVisible();
   await page.getByTestId('settings-back').last().click();

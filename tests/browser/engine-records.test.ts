@@ -1,6 +1,6 @@
 import { DEMO_STATE_KEY, expect, keepScreenshot, openMain, test } from './fixtures';
 
-// Records the stand-in keeps in the page's storage, broken by hand, as an engine of another version might give them.
+// Records the demo engine keeps in the page's storage, broken by hand, as an engine of another version might give them.
 test('engine records: a device whose bindings are [null] opens on the history, and the devices list shows it', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });
   await openMain(page);

@@ -1,6 +1,6 @@
 import { expect, keepScreenshot, openMain, test } from './fixtures';
 
-// The camera is allowed; the browser build's camera view decodes nothing by itself, so the demo hands the
+// The camera is allowed; the browser build's camera view decodes nothing by itself, so the demo engine hands the
 // scanner the texts its camera would have read (`__quorScanQr`), through the scanner's own read path.
 test.use({ permissions: ['camera'] });
 

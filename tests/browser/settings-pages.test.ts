@@ -1,4 +1,4 @@
-// The background and About settings pages in the browser build, over the stand-in engine.
+// The background and About settings pages in the browser build, over the demo engine.
 import type { Page } from '@playwright/test';
 
 import { expect, openMain, test } from './fixtures';
@@ -20,7 +20,7 @@ test('background page: the ADB method walks to "Copied" with the grant command o
   await page.getByTestId('background-clipboard-access').click();
   await page.getByTestId('clipboard-method-overlay-event').click();
   await page.getByTestId('clipboard-method-confirm').click();
-  // The stand-in grants the overlay permission at once; the one-time ADB set-up is what remains.
+  // The demo engine grants the overlay permission at once; the one-time ADB set-up is what remains.
   const issue = page.getByTestId('background-clipboard-access-issue');
   await expect(issue).toContainText('One-time setup needed');
   await issue.click();

@@ -25,7 +25,7 @@ async function goBack(page: Page): Promise<void> {
 // The row is the switch for the screen reader; the drawn switch inside it carries the same checked state.
 const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().getByRole('switch').isChecked();
 
-test('every settings page renders from the stand-in', async ({ page }) => {
+test('every settings page renders from the demo engine', async ({ page }) => {
   await openPreferences(page);
   const pages: [string, string][] = [
     ['sync', 'device-name'],

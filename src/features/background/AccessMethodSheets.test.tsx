@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { ClipboardAccessMethodSheetProvider, useClipboardAccessMethodSheet, type ClipboardAccessSheetControls } from './ClipboardAccessMethodSheetProvider';
@@ -32,7 +32,7 @@ const press = async (testID: string) =>
   });
 const blockText = (testID: string) => within(screen.getByTestId(testID));
 
-beforeEach(() => jest.spyOn(quorEngineNative, 'copyPlainText').mockResolvedValue(undefined));
+beforeEach(() => jest.spyOn(quorEngine, 'copyPlainText').mockResolvedValue(undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the chooser', () => {
@@ -89,7 +89,7 @@ describe('the ADB guide', () => {
     renderProvider();
     await open(() => controls.openAdbSetupSheet(adb('instructions')));
     await press('adb-devices-command-copy');
-    expect(quorEngineNative.copyPlainText).toHaveBeenCalledWith('adb devices');
+    expect(quorEngine.copyPlainText).toHaveBeenCalledWith('adb devices');
     await press('adb-guide-copy-command');
     await open(() => controls.openAdbSetupSheet(adb('notDetected')));
     expect(blockText('adb-devices-command').getByText('Copied')).toBeTruthy();

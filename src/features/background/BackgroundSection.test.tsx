@@ -1,20 +1,20 @@
-// The background section over the real facade and the simulated engine.
+// The background section over the real facade and the demo engine.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 
 import { renderWithProviders } from '../../../testing/render';
-import { standInEngine } from '../../../testing/standInEngine';
+import { demoEngine } from '../../../testing/demoEngine';
 import * as androidPlatform from './androidPlatform';
 import { BackgroundSection } from './BackgroundSection';
 import { ClipboardAccessMethodSheetProvider } from './ClipboardAccessMethodSheetProvider';
 import { waitForNextActiveState } from './waitForNextActiveState';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(3));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(3));
 
 jest.mock('./androidPlatform', () => ({
   isNotificationPermissionKnown: jest.fn(() => true),
@@ -24,7 +24,7 @@ jest.mock('./androidPlatform', () => ({
   openAppSystemSettings: jest.fn(),
 }));
 
-const demo = standInEngine();
+const demo = demoEngine();
 const platform = jest.mocked(androidPlatform);
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -72,11 +72,11 @@ async function confirmDialog(name: string) {
 
 describe('the master switch', () => {
   it('resumes a temporarily stopped service without a dialog, writing only the two flags', async () => {
-    await quorEngineNative.updateBackgroundSyncConfig({ enabled: true, temp_disabled: true });
+    await quorEngine.updateBackgroundSyncConfig({ enabled: true, temp_disabled: true });
     await renderSection();
     expect(isOn('background-sync')).toBe(false);
     expect(screen.getByText('Temporarily stopped; will resume after restarting the app')).toBeTruthy();
-    const write = jest.spyOn(quorEngineNative, 'updateBackgroundSyncConfig');
+    const write = jest.spyOn(quorEngine, 'updateBackgroundSyncConfig');
     await press('background-sync');
     expect(write.mock.calls).toEqual([[{ enabled: true, temp_disabled: false }]]);
     expect(screen.queryByTestId('background-dialog-enableAutoSync')).toBeNull();
@@ -89,9 +89,9 @@ describe('the master switch', () => {
     demo.control.setClipboardAuthorization({ status: 'unauthorized', monitoring_status: 'ready' });
     await renderSection();
     expect(isDisabled('background-download')).toBe(true);
-    const write = jest.spyOn(quorEngineNative, 'updateBackgroundSyncConfig');
-    const battery = jest.spyOn(quorEngineNative, 'requestIgnoreBatteryOptimizations');
-    const overlay = jest.spyOn(quorEngineNative, 'requestOverlayPermission');
+    const write = jest.spyOn(quorEngine, 'updateBackgroundSyncConfig');
+    const battery = jest.spyOn(quorEngine, 'requestIgnoreBatteryOptimizations');
+    const overlay = jest.spyOn(quorEngine, 'requestOverlayPermission');
     await press('background-sync');
     expect(write).not.toHaveBeenCalled();
     await confirmDialog('enableAutoSync');
@@ -124,7 +124,7 @@ describe('the master switch', () => {
 describe('the battery switch', () => {
   it('asks the engine on the first press and shows the fallback on the second', async () => {
     await renderSection();
-    const battery = jest.spyOn(quorEngineNative, 'requestIgnoreBatteryOptimizations');
+    const battery = jest.spyOn(quorEngine, 'requestIgnoreBatteryOptimizations');
     await press('background-battery');
     expect(battery).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('background-dialog-batteryFallback')).toBeNull();
@@ -147,7 +147,7 @@ describe('SMS code capture', () => {
   it('stays off and leaves the engine alone when the permission is refused', async () => {
     platform.requestSmsPermission.mockResolvedValueOnce(false);
     await renderSection();
-    const setSms = jest.spyOn(quorEngineNative, 'setSmsCodeAutoCaptureEnabled');
+    const setSms = jest.spyOn(quorEngine, 'setSmsCodeAutoCaptureEnabled');
     await press('sms-code-auto-capture');
     expect(message()).toMatchObject({ text: 'Allow incoming SMS access to capture verification codes', type: 'error' });
     expect(setSms).not.toHaveBeenCalled();
@@ -158,7 +158,7 @@ describe('SMS code capture', () => {
     let grant!: (granted: boolean) => void;
     platform.requestSmsPermission.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
     await renderSection();
-    const setSms = jest.spyOn(quorEngineNative, 'setSmsCodeAutoCaptureEnabled');
+    const setSms = jest.spyOn(quorEngine, 'setSmsCodeAutoCaptureEnabled');
     await press('sms-code-auto-capture');
     await press('sms-code-auto-capture');
     await act(async () => grant(true));
@@ -178,31 +178,31 @@ describe('SMS code capture and re-reads', () => {
     platform.requestSmsPermission.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
     await renderSection();
     let answerRead!: () => void;
-    const realRead = quorEngineNative.getSmsCodeAutoCaptureEnabled.bind(quorEngineNative);
+    const realRead = quorEngine.getSmsCodeAutoCaptureEnabled.bind(quorEngine);
     const staleRead = () =>
       realRead().then((value) => new Promise<boolean>((resolve) => (answerRead = () => resolve(value))));
-    const realSet = quorEngineNative.setSmsCodeAutoCaptureEnabled.bind(quorEngineNative);
+    const realSet = quorEngine.setSmsCodeAutoCaptureEnabled.bind(quorEngine);
     let finishSet!: () => void;
-    jest.spyOn(quorEngineNative, 'setSmsCodeAutoCaptureEnabled').mockImplementationOnce((enabled) =>
+    jest.spyOn(quorEngine, 'setSmsCodeAutoCaptureEnabled').mockImplementationOnce((enabled) =>
       stage === 'engine' ? new Promise((resolve) => (finishSet = () => resolve(realSet(enabled)))) : realSet(enabled),
     );
     await press('sms-code-auto-capture');
     if (stage === 'prompt') {
-      jest.spyOn(quorEngineNative, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
+      jest.spyOn(quorEngine, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
       await act(async () => changeAppState('active'));
       await act(async () => grant(true));
     } else {
       await act(async () => grant(true));
-      jest.spyOn(quorEngineNative, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
+      jest.spyOn(quorEngine, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
       await act(async () => changeAppState('active'));
       await act(async () => finishSet());
     }
     expect(isOn('sms-code-auto-capture')).toBe(true);
     await act(async () => answerRead());
     expect(isOn('sms-code-auto-capture')).toBe(true);
-    expect(await quorEngineNative.getSmsCodeAutoCaptureEnabled()).toBe(true);
+    expect(await quorEngine.getSmsCodeAutoCaptureEnabled()).toBe(true);
     // A read that starts after the change shows the engine's value again.
-    await quorEngineNative.setSmsCodeAutoCaptureEnabled(false);
+    await quorEngine.setSmsCodeAutoCaptureEnabled(false);
     await act(async () => changeAppState('active'));
     await waitFor(() => expect(isOn('sms-code-auto-capture')).toBe(false));
   });
@@ -211,14 +211,14 @@ describe('SMS code capture and re-reads', () => {
 describe('re-reads', () => {
   it('never lets a late answer replace a newer one', async () => {
     await renderSection();
-    const real = quorEngineNative.getBackgroundSyncStatus.bind(quorEngineNative);
+    const real = quorEngine.getBackgroundSyncStatus.bind(quorEngine);
     let releaseOld!: () => void;
     const old = await real();
-    jest.spyOn(quorEngineNative, 'getBackgroundSyncStatus')
+    jest.spyOn(quorEngine, 'getBackgroundSyncStatus')
       .mockImplementationOnce(() => new Promise<BackgroundSyncStatus>((resolve) => (releaseOld = () => resolve(old))))
       .mockImplementation(real);
     await act(async () => changeAppState('active'));
-    await quorEngineNative.updateBackgroundSyncConfig({ exclude_from_recents: true });
+    await quorEngine.updateBackgroundSyncConfig({ exclude_from_recents: true });
     await act(async () => changeAppState('active'));
     await waitFor(() => expect(isOn('background-exclude-from-recents')).toBe(true));
     await act(async () => releaseOld());
@@ -228,7 +228,7 @@ describe('re-reads', () => {
 
 describe('the ADB guide', () => {
   async function openGuideFromIssueRow(setup_command?: string) {
-    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
+    await quorEngine.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
     demo.control.setClipboardAuthorization({ status: 'ready', monitoring_status: 'setup-required', ...(setup_command !== undefined ? { setup_command } : {}) });
     await renderSection();
     await waitFor(() => expect(screen.getByText('One-time setup needed')).toBeTruthy());
@@ -241,7 +241,7 @@ describe('the ADB guide', () => {
     const shown = 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS';
     expect(screen.getByTestId('adb-grant-command-text').props.children).toBe(shown);
     let finishCopy!: () => void;
-    const copy = jest.spyOn(quorEngineNative, 'copyPlainText').mockImplementationOnce(() => new Promise<void>((resolve) => (finishCopy = resolve)));
+    const copy = jest.spyOn(quorEngine, 'copyPlainText').mockImplementationOnce(() => new Promise<void>((resolve) => (finishCopy = resolve)));
     await press('adb-grant-command-copy');
     expect(copy.mock.calls).toEqual([[shown]]);
     expect(within(screen.getByTestId('adb-grant-command')).queryByText('Copied')).toBeNull();
@@ -253,7 +253,7 @@ describe('the ADB guide', () => {
 
   it('keeps "Copy" when the copy fails', async () => {
     await openGuideFromIssueRow();
-    jest.spyOn(quorEngineNative, 'copyPlainText').mockRejectedValueOnce(new Error('no clipboard'));
+    jest.spyOn(quorEngine, 'copyPlainText').mockRejectedValueOnce(new Error('no clipboard'));
     await press('adb-guide-copy-command');
     expect(within(screen.getByTestId('adb-grant-command')).queryByText('Copied')).toBeNull();
     expect(message()?.type).toBe('error');
@@ -282,7 +282,7 @@ describe('choosing the method', () => {
   });
 
   it('shows Continue busy while a chosen method waits for the return to the app, then usable again', async () => {
-    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
+    await quorEngine.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
     // Polling lacks the overlay permission: choosing it asks for it and waits for the user to come back.
     demo.control.setClipboardAuthorization({ status: 'unauthorized', monitoring_status: 'ready' });
     await renderSection();
@@ -296,7 +296,7 @@ describe('choosing the method', () => {
     expect(confirm()).toHaveTextContent('Continue with ADB events');
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('clipboard-method-confirm-progress')).toBeTruthy();
-    const write = jest.spyOn(quorEngineNative, 'updateBackgroundSyncConfig');
+    const write = jest.spyOn(quorEngine, 'updateBackgroundSyncConfig');
     await press('clipboard-method-confirm');
     expect(write).not.toHaveBeenCalled();
     await act(async () => changeAppState('active'));
@@ -316,7 +316,7 @@ describe('choosing the method', () => {
 
 describe('what the switches follow', () => {
   it('shows only the loading row while the status cannot be read', async () => {
-    jest.spyOn(quorEngineNative, 'getBackgroundSyncStatus').mockRejectedValue(new Error('unavailable'));
+    jest.spyOn(quorEngine, 'getBackgroundSyncStatus').mockRejectedValue(new Error('unavailable'));
     renderWithProviders(
       <ClipboardAccessMethodSheetProvider>
         <BackgroundSection />
@@ -328,7 +328,7 @@ describe('what the switches follow', () => {
   });
 
   it('with the service off: download, upload and notification off and disabled, mobile data disabled, the rest usable', async () => {
-    await quorEngineNative.updateBackgroundSyncConfig({ network: 'any' });
+    await quorEngine.updateBackgroundSyncConfig({ network: 'any' });
     useEngineStore.setState({ autoApplyReceived: true, automaticCapture: true, snapshot: null });
     await renderSection();
     for (const id of ['background-download', 'background-upload', 'background-notification']) {
@@ -339,8 +339,8 @@ describe('what the switches follow', () => {
   });
 
   it('with the service on: download follows automatic apply, upload follows automatic sending and capture', async () => {
-    await quorEngineNative.updateBackgroundSyncConfig({ enabled: true });
-    const snapshot = await quorEngineNative.getState();
+    await quorEngine.updateBackgroundSyncConfig({ enabled: true });
+    const snapshot = await quorEngine.getState();
     const withAutomatic = (automatic: boolean) => ({ ...snapshot, settings: { ...snapshot.settings, value: { ...snapshot.settings.value, sync: { ...snapshot.settings.value.sync, automatic } } } });
     useEngineStore.setState({ autoApplyReceived: false, automaticCapture: true, snapshot: withAutomatic(false) });
     await renderSection();
@@ -358,18 +358,18 @@ describe('set-up flows', () => {
   it('asks for the overlay permission when polling lacks it, waits for the return and re-reads', async () => {
     demo.control.setClipboardAuthorization({ status: 'unauthorized', monitoring_status: 'ready' });
     await renderSection();
-    const overlay = jest.spyOn(quorEngineNative, 'requestOverlayPermission');
+    const overlay = jest.spyOn(quorEngine, 'requestOverlayPermission');
     await press('background-clipboard-access-issue');
     expect(overlay).toHaveBeenCalledTimes(1);
     demo.control.setClipboardAuthorization(null);
-    const reads = jest.spyOn(quorEngineNative, 'getBackgroundSyncStatus');
+    const reads = jest.spyOn(quorEngine, 'getBackgroundSyncStatus');
     await act(async () => changeAppState('active'));
     await waitFor(() => expect(screen.getByTestId('background-clipboard-access-ready')).toBeTruthy());
     expect(reads.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
   it('opens the ADB guide at "copied" after a copy, and at "instructions" again after a method change', async () => {
-    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
+    await quorEngine.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
     demo.control.setClipboardAuthorization({ status: 'ready', monitoring_status: 'setup-required', setup_command: 'adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS' });
     await renderSection();
     await press('background-clipboard-access-issue');
@@ -381,7 +381,7 @@ describe('set-up flows', () => {
     await press('background-clipboard-access');
     await press('clipboard-method-overlay-polling');
     await press('clipboard-method-confirm');
-    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
+    await quorEngine.updateBackgroundSyncConfig({ clipboard_access_method: 'overlay-event' });
     await act(async () => changeAppState('active'));
     await press('background-clipboard-access-issue');
     expect(screen.queryByTestId('clipboard-banner-info')).toBeNull();
@@ -389,11 +389,11 @@ describe('set-up flows', () => {
   });
 
   it('the Shizuku guide opens Shizuku, waits for the return, then shows "authorize"', async () => {
-    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
+    await quorEngine.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
     await renderSection();
     await press('background-clipboard-access-issue');
     expect(within(screen.getByTestId('shizuku-guide-action')).getByText('Open Shizuku')).toBeTruthy();
-    const openShizuku = jest.spyOn(quorEngineNative, 'openShizukuAppOrGuide');
+    const openShizuku = jest.spyOn(quorEngine, 'openShizukuAppOrGuide');
     await press('shizuku-guide-action');
     expect(openShizuku).toHaveBeenCalledTimes(1);
     await act(async () => changeAppState('active'));
@@ -403,7 +403,7 @@ describe('set-up flows', () => {
 
 describe('the MIUI restriction', () => {
   async function turnOffRestriction(method: 'overlay-polling' | 'overlay-event' | 'shizuku') {
-    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: method });
+    await quorEngine.updateBackgroundSyncConfig({ clipboard_access_method: method });
     demo.control.setClipboardRestricted(true);
     await renderSection();
     await waitFor(() => expect(screen.getByTestId('background-clipboard-access-issue')).toHaveTextContent(/MIUI is blocking background access/));
@@ -415,7 +415,7 @@ describe('the MIUI restriction', () => {
   }
 
   it.each(['overlay-polling', 'overlay-event', 'shizuku'] as const)('"Turn off restriction" runs the engine fix with %s in use', async (method) => {
-    const fix = jest.spyOn(quorEngineNative, 'resolveBackgroundClipboardRestriction');
+    const fix = jest.spyOn(quorEngine, 'resolveBackgroundClipboardRestriction');
     await turnOffRestriction(method);
     expect(fix).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(message()).toMatchObject({ text: 'Background clipboard access is ready', type: 'success' }));

@@ -1,5 +1,5 @@
 // The browser has neither Android runtime permissions nor a system settings page. SMS arrive only from the
-// simulated engine there, so its permission counts as granted once the user switches capture on.
+// demo engine there, so its permission counts as granted once the user switches capture on.
 export function isNotificationPermissionKnown(): boolean {
   return false;
 }

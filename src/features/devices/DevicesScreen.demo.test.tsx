@@ -1,19 +1,20 @@
-// The devices screen over the real store and facade, driven by the simulated engine.
+// The devices screen over the real store and facade, driven by the demo engine.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { quorEngineNative, type Device } from '@/engine_bridge';
+import { quorEngine, type Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
+import { demoEngine } from '../../../testing/demoEngine';
+import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { DevicesScreen } from './DevicesScreen';
 import { usePairingUIStore } from './pairingUIStore';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(3));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(3));
 
 // The camera as a plain view whose barcode callback a test fires, as the camera does for each frame with a code.
 jest.mock('expo-camera', () => {
@@ -105,7 +106,7 @@ describe('devices screen', () => {
   });
 
   it('each binding switch writes its own binding with the revision shown', async () => {
-    const write = jest.spyOn(quorEngineNative, 'setBindingSync');
+    const write = jest.spyOn(quorEngine, 'setBindingSync');
     renderScreen();
     const target = trusted()[0];
     const binding = (target.bindings ?? [])[0];
@@ -171,7 +172,7 @@ describe('devices screen', () => {
   });
 
   it('an invalid scanned code keeps the scan sheet open and says why; the scanner then reads the next code', async () => {
-    const join = jest.spyOn(quorEngineNative, 'joinByCode');
+    const join = jest.spyOn(quorEngine, 'joinByCode');
     renderScreen();
     await press('devices-scan');
     expect(screen.getByTestId('devices-scan-sheet')).toBeTruthy();

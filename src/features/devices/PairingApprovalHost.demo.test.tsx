@@ -1,17 +1,18 @@
-// The app-wide approval prompt over the real store and facade, driven by the simulated engine.
+// The app-wide approval prompt over the real store and facade, driven by the demo engine.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
-import { quorEngineNative, type Device } from '@/engine_bridge';
+import { quorEngine, type Device } from '@/engine_bridge';
 import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
+import { demoEngine } from '../../../testing/demoEngine';
+import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(5));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(5));
 
 jest.useFakeTimers();
 
@@ -91,7 +92,7 @@ describe('approval prompt', () => {
   });
 
   it('a double tap with the fingerprint changed between shown and tapped approves nothing', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
     renderWithProviders(<PairingApprovalHost />);
     const id = await request('Guest');
     await advance(APPROVAL_ARMING_MS);
@@ -112,7 +113,7 @@ describe('approval prompt', () => {
   });
 
   it('a double tap on approve sends one approval', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
     renderWithProviders(<PairingApprovalHost />);
     await request('Guest');
     await advance(APPROVAL_ARMING_MS);

@@ -1,19 +1,20 @@
-// The pairing flow over the real store and facade, driven by the simulated engine.
+// The pairing flow over the real store and facade, driven by the demo engine.
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative, type Device } from '@/engine_bridge';
+import { quorEngine, type Device } from '@/engine_bridge';
 import { APPROVAL_ARMING_MS, deviceApprovalKey } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
+import { demoEngine } from '../../../testing/demoEngine';
+import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(11));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(11));
 
 jest.useFakeTimers();
 
@@ -60,8 +61,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('joining another device', () => {
   it('by code: connecting, verify, approve with the shown fingerprint, waiting, connected', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
-    const join = jest.spyOn(quorEngineNative, 'joinByCode');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
+    const join = jest.spyOn(quorEngine, 'joinByCode');
     render(<Probe />);
     await call(() => flow.openCodeSheet('enter'));
     expect(usePairingUIStore.getState().inlinePairingActive).toBe(true);
@@ -92,7 +93,7 @@ describe('joining another device', () => {
   });
 
   it('by ticket, with the trimmed ticket text', async () => {
-    const join = jest.spyOn(quorEngineNative, 'joinByTicket');
+    const join = jest.spyOn(quorEngine, 'joinByTicket');
     const peer = await joinToVerify('  quor-pair:v1.remote.ticket  ');
     expect(join).toHaveBeenCalledWith(expect.objectContaining({ ticket: 'quor-pair:v1.remote.ticket' }));
     expect(peer.trust).toBe('pending');
@@ -109,7 +110,7 @@ describe('joining another device', () => {
   });
 
   it('the followed operation is read again on a resync, not on events of another kind', async () => {
-    const read = jest.spyOn(quorEngineNative, 'getOperation');
+    const read = jest.spyOn(quorEngine, 'getOperation');
     render(<Probe />);
     await call(() => flow.submitInput('123456'));
     await advance(100);
@@ -124,7 +125,7 @@ describe('joining another device', () => {
   });
 
   it('a second submit while the first start call is pending starts nothing', async () => {
-    const join = jest.spyOn(quorEngineNative, 'joinByCode');
+    const join = jest.spyOn(quorEngine, 'joinByCode');
     render(<Probe />);
     await call(() => {
       flow.submitInput('111111');
@@ -182,7 +183,7 @@ describe('failures', () => {
   });
 
   it('an operation that fails without an error code ends the run instead of spinning', async () => {
-    jest.spyOn(quorEngineNative, 'getOperation').mockImplementation(async (id) => ({ id, phase: 'failed' }));
+    jest.spyOn(quorEngine, 'getOperation').mockImplementation(async (id) => ({ id, phase: 'failed' }));
     render(<Probe />);
     await call(() => flow.submitInput('123456'));
     await advance(100);
@@ -191,8 +192,8 @@ describe('failures', () => {
 
   it('a late operation id after closing is dropped', async () => {
     let answer: (id: string) => void = () => undefined;
-    jest.spyOn(quorEngineNative, 'joinByCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const read = jest.spyOn(quorEngineNative, 'getOperation');
+    jest.spyOn(quorEngine, 'joinByCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const read = jest.spyOn(quorEngine, 'getOperation');
     render(<Probe />);
     await call(() => flow.submitInput('123456'));
     await call(() => flow.close());
@@ -224,7 +225,7 @@ describe('failures', () => {
 
 describe('approving the device under verification', () => {
   it('a double tap with the fingerprint changed between shown and tapped approves nothing; the new one needs its own approve', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
     const peer = await joinToVerify();
     await call(() => {
       replaceDevice(peer.id, { ...peer, fingerprint: 'f'.repeat(32) });
@@ -248,7 +249,7 @@ describe('approving the device under verification', () => {
   });
 
   it('refuses when the request changed (a new revision) after the view showed it', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
     const peer = await joinToVerify();
     await call(() => {
       replaceDevice(peer.id, { ...peer, revision: '9' });
@@ -259,7 +260,7 @@ describe('approving the device under verification', () => {
   });
 
   it('a double tap on approve sends one approval', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
     await joinToVerify();
     await call(() => Promise.all([flow.approveVerifyDevice(), flow.approveVerifyDevice()]));
     expect(approve).toHaveBeenCalledTimes(1);
@@ -267,7 +268,7 @@ describe('approving the device under verification', () => {
   });
 
   it('a device without a valid fingerprint cannot be approved', async () => {
-    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
     const peer = await joinToVerify();
     for (const fingerprint of ['', 'not a fingerprint']) {
       await call(() => replaceDevice(peer.id, { ...peer, fingerprint }));
@@ -310,7 +311,7 @@ describe('approving the device under verification', () => {
 
 describe("this device's code", () => {
   it('is created on the "show" tab, copied without being captured, and replaced when cancelled', async () => {
-    const commit = jest.spyOn(quorEngineNative, 'readSystemClipboardAndCommit');
+    const commit = jest.spyOn(quorEngine, 'readSystemClipboardAndCommit');
     render(<Probe />);
     await call(() => flow.openCodeSheet('show'));
     await advance(100);
@@ -335,7 +336,7 @@ describe("this device's code", () => {
   });
 
   it('a creation failure is shown and stops automatic creation until the tab is chosen again', async () => {
-    const create = jest.spyOn(quorEngineNative, 'createPairingCode');
+    const create = jest.spyOn(quorEngine, 'createPairingCode');
     demoEngine().control.failNext('createPairingCode', 'rate_limited');
     render(<Probe />);
     await call(() => flow.openCodeSheet('show'));
@@ -398,7 +399,7 @@ describe('the offline ticket', () => {
     expect(flow.ticket).toBeNull();
 
     await call(() => flow.exportOfflineTicket());
-    const commit = jest.spyOn(quorEngineNative, 'readSystemClipboardAndCommit');
+    const commit = jest.spyOn(quorEngine, 'readSystemClipboardAndCommit');
     await call(() => flow.copyOfflineTicket());
     const copied = flow.ticket?.ticket as string;
     expect(demoEngine().control.getClipboard()).toBe(copied);
@@ -410,7 +411,7 @@ describe('the offline ticket', () => {
   });
 
   it('an export that comes back already expired is not held', async () => {
-    jest.spyOn(quorEngineNative, 'exportPairingTicket').mockResolvedValue({ ticket: 'quor-pair:old', expires_at_ms: Date.now() - 1 });
+    jest.spyOn(quorEngine, 'exportPairingTicket').mockResolvedValue({ ticket: 'quor-pair:old', expires_at_ms: Date.now() - 1 });
     render(<Probe />);
     await call(() => flow.exportOfflineTicket());
     expect([flow.ticket, flow.codeError, flow.exportingTicket]).toEqual([null, null, false]);

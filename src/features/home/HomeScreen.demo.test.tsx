@@ -1,4 +1,4 @@
-// The home over the real central store and facade, driven by the simulated engine.
+// The home over the real central store and facade, driven by the demo engine.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,7 +7,7 @@ import { useEngineStore } from '@/central_store';
 import { renderWithProviders } from '../../../testing/render';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(11));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(11));
 
 const records = () => useEngineStore.getState().records;
 

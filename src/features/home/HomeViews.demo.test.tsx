@@ -1,4 +1,4 @@
-// The home's views over the real central store and facade, driven by the simulated engine, at two widths.
+// The home's views over the real central store and facade, driven by the demo engine, at two widths.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../../testing/render';
 import { mockMeasureInWindow } from '../items/__fixtures__/measureInWindow';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(3));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(3));
 
 const mockWindow = { width: 412, height: 892, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));

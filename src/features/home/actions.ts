@@ -1,22 +1,22 @@
 // The home's road to the engine: its views and hooks call these (or the central store's actions), and only this
 // module holds the facade.
-import { quorEngineNative, type FullText, type HistoryMediaTarget } from '@/engine_bridge';
+import { quorEngine, type FullText, type HistoryMediaTarget } from '@/engine_bridge';
 
 /** The item's whole text with the engine's word on whether it was cut at the limit. */
 export function readWholeText(historyId: string): Promise<FullText> {
-  return quorEngineNative.readHistoryFullText(historyId);
+  return quorEngine.readHistoryFullText(historyId);
 }
 
 export function copyText(text: string): Promise<void> {
-  return quorEngineNative.copyPlainText(text);
+  return quorEngine.copyPlainText(text);
 }
 
 /** Saves the item's file to the photos or the files; true when the engine saved it. */
 export async function saveHistoryMedia(historyId: string, target: HistoryMediaTarget): Promise<boolean> {
-  return Boolean(await quorEngineNative.exportHistoryMedia(historyId, target));
+  return Boolean(await quorEngine.exportHistoryMedia(historyId, target));
 }
 
 /** Asks the relay connection to refresh; a failure is nobody's business. */
 export function refreshRelay(): void {
-  quorEngineNative.refreshRelay().catch(() => {});
+  quorEngine.refreshRelay().catch(() => {});
 }

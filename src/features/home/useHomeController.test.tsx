@@ -1,4 +1,4 @@
-// The home controller over the real central store and facade, driven by the simulated engine.
+// The home controller over the real central store and facade, driven by the demo engine.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -6,13 +6,13 @@ import { Alert, BackHandler } from 'react-native';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 import { useSendSheetStore } from '@/features/send';
 
 import { AllProviders } from '../../../testing/render';
 import { handleHomeBack, useHomeController } from './useHomeController';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(5));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(5));
 
 const records = () => useEngineStore.getState().records;
 const find = (predicate: (item: ClipboardItem) => boolean) => {
@@ -86,12 +86,12 @@ describe('home controller item actions', () => {
   it('copies as plain text with the copied snackbar, and refuses a truncated text', async () => {
     const { result } = await renderController();
     const item = find((entry) => entry.type === 'Text');
-    const copyPlain = jest.spyOn(quorEngineNative, 'copyPlainText');
+    const copyPlain = jest.spyOn(quorEngine, 'copyPlainText');
     act(() => press(result, item, 'copyPlain'));
     await flush();
     expect(copyPlain).toHaveBeenCalledTimes(1);
     expect(useMessageStore.getState().message?.text).toBe('Copied to clipboard');
-    jest.spyOn(quorEngineNative, 'readHistoryFullText').mockResolvedValueOnce({ text: 'x', truncated: true });
+    jest.spyOn(quorEngine, 'readHistoryFullText').mockResolvedValueOnce({ text: 'x', truncated: true });
     act(() => press(result, item, 'copyPlain'));
     await flush();
     expect(copyPlain).toHaveBeenCalledTimes(1);
@@ -102,7 +102,7 @@ describe('home controller item actions', () => {
     const { result } = await renderController();
     const image = find((entry) => entry.type === 'Image' && entry.isLocalFileReady);
     useMessageStore.setState({ message: null } as never);
-    const exportMedia = jest.spyOn(quorEngineNative, 'exportHistoryMedia').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no space'));
+    const exportMedia = jest.spyOn(quorEngine, 'exportHistoryMedia').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no space'));
     const save = () => result.current.actions.makeActionGroups(image, 'image', null).flat().find((entry) => entry.key === 'saveImage')!.onPress();
     act(save);
     await flush();
@@ -213,11 +213,11 @@ describe('home controller guarded actions', () => {
   it.each([
     [
       'openBrowser with a text that is no web link',
-      () => jest.spyOn(quorEngineNative, 'readHistoryFullText').mockResolvedValueOnce({ text: 'not a link', truncated: false }),
+      () => jest.spyOn(quorEngine, 'readHistoryFullText').mockResolvedValueOnce({ text: 'not a link', truncated: false }),
       'openBrowser',
       'Enter a valid HTTP or HTTPS link.',
     ],
-    ['share', () => jest.spyOn(quorEngineNative, 'shareHistoryMedia').mockRejectedValueOnce(new Error('no share target')), 'share', 'no share target'],
+    ['share', () => jest.spyOn(quorEngine, 'shareHistoryMedia').mockRejectedValueOnce(new Error('no share target')), 'share', 'no share target'],
     ['togglePin', () => jest.spyOn(useEngineStore.getState(), 'togglePin').mockRejectedValueOnce(new Error('revision moved')), 'togglePin', 'revision moved'],
   ])('%s failing shows the action-failed alert with its message', async (_name, arrange, key, message) => {
     const { result } = await renderController();
@@ -250,7 +250,7 @@ describe('home controller guarded actions', () => {
 
   it('does not reload the history after a cancelled photo pick', async () => {
     const { result } = await renderController();
-    jest.spyOn(quorEngineNative, 'pickAndCommitImage').mockResolvedValueOnce({ cancelled: true } as never);
+    jest.spyOn(quorEngine, 'pickAndCommitImage').mockResolvedValueOnce({ cancelled: true } as never);
     const refresh = jest.spyOn(useEngineStore.getState(), 'refreshHistory');
     act(() => result.current.actions.handleTakePhoto());
     await flush();

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 import { renderWithProviders } from '../../../testing/render';
 
 import { COPIED_MARK_MS, FingerprintVerifyPanel } from './FingerprintVerifyPanel';
@@ -22,7 +22,7 @@ describe('FingerprintVerifyPanel', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    copy = jest.spyOn(quorEngineNative, 'copyPlainText').mockResolvedValue(undefined);
+    copy = jest.spyOn(quorEngine, 'copyPlainText').mockResolvedValue(undefined);
   });
 
   afterEach(() => {

@@ -1,5 +1,5 @@
 // In the browser build the camera view decodes only with the browser's own barcode detector: without one the
-// camera library would download its decoder from a public CDN and run it. The demo hands texts to the scanner
+// camera library would download its decoder from a public CDN and run it. The demo engine hands texts to the scanner
 // instead: `__quorScanQr(text)` reaches a scanner whose camera is showing as if its camera had read the text,
 // and tells whether one was there to take it.
 declare global {

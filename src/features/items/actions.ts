@@ -1,20 +1,20 @@
 // The item views' road to the engine: their views and hooks call these (or the central store's actions), and
 // only this module holds the facade.
-import { quorEngineNative, type ExportedImagePreview, type HistoryFolderListing } from '@/engine_bridge';
+import { quorEngine, type ExportedImagePreview, type HistoryFolderListing } from '@/engine_bridge';
 
 export function listHistoryFolder(historyId: string): Promise<HistoryFolderListing> {
-  return quorEngineNative.listHistoryFolder(historyId);
+  return quorEngine.listHistoryFolder(historyId);
 }
 
 export function exportHistoryImagePreview(historyId: string): Promise<ExportedImagePreview> {
-  return quorEngineNative.exportHistoryImagePreview(historyId);
+  return quorEngine.exportHistoryImagePreview(historyId);
 }
 
 export function copyText(text: string): Promise<void> {
-  return quorEngineNative.copyPlainText(text);
+  return quorEngine.copyPlainText(text);
 }
 
 /** Hands the text to the system's share sheet. */
 export function shareText(text: string): Promise<void> {
-  return quorEngineNative.shareHistoryMedia([], text);
+  return quorEngine.shareHistoryMedia([], text);
 }

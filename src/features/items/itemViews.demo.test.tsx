@@ -1,4 +1,4 @@
-// The item views over the real central store and facade, driven by the simulated engine.
+// The item views over the real central store and facade, driven by the demo engine.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
@@ -11,7 +11,7 @@ import { ClipboardCard } from './card/ClipboardCard';
 import { ClipboardDetailPage } from './detail/ClipboardDetailPage';
 import { HistoryTagEditor } from './tags/HistoryTagEditor';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(7));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(7));
 
 const records = () => useEngineStore.getState().records;
 const find = (predicate: (item: ClipboardItem) => boolean) => {

@@ -5,7 +5,7 @@ import type { SetupEntryMode, SetupViewState } from '@/central_store';
 import type { MigrationReport } from '@/engine_bridge/core';
 
 import { renderWithProviders } from '../../../testing/render';
-import { standInWorld } from './__fixtures__/standIn';
+import { demoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import { MigrationSetupContent } from './MigrationSetupContent';
 import { MigrationSetupScreen } from './MigrationSetupScreen';
@@ -163,7 +163,7 @@ describe('hardware back', () => {
 
   it('asks before stopping while importing, swallows it while stopping, leaves it to the system on a result', async () => {
     jest.useFakeTimers();
-    const world = standInWorld();
+    const world = demoWorld();
     world.engine.control.enableLegacyData({ requiresUnlock: false, entries: 20 });
     await world.store.getState().bootstrap();
     render(<MigrationSetupScreen />, { wrapper: environmentWrapper(world) });
@@ -188,9 +188,9 @@ describe('hardware back', () => {
 });
 
 describe('the later migration from the storage page', () => {
-  it('runs over the stand-in and returns to the main screens', async () => {
+  it('runs over the demo engine and returns to the main screens', async () => {
     jest.useFakeTimers();
-    const world = standInWorld();
+    const world = demoWorld();
     await world.runtime.markSetupComplete();
     await world.store.getState().bootstrap();
     expect(world.store.getState().bootStage).toBe('main');

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { APPROVAL_ARMING_MS } from '@/features/identity';
 
-import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
+import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -44,10 +44,10 @@ beforeAll(() => {
   });
 });
 
-let world: StandInWorld;
+let world: DemoWorld;
 
 async function renderScreen(onComplete = jest.fn(async () => undefined)) {
-  world = standInWorld();
+  world = demoWorld();
   await world.store.getState().bootstrap();
   render(<OnboardingScreen onComplete={onComplete} />, { wrapper: environmentWrapper(world) });
   return onComplete;

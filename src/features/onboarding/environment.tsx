@@ -1,5 +1,5 @@
 // What the onboarding and the migration setup read and call: the central store, the engine calls and
-// the platform. Screens take the app's own; tests hand in a store over the engine stand-in and fakes.
+// the platform. Screens take the app's own; tests hand in a store over the demo engine and fakes.
 import { createContext, useContext, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 import type { StoreApi } from 'zustand';

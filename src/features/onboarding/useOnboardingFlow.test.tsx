@@ -4,7 +4,7 @@ import type { EngineRuntime } from '@/engine_bridge/core';
 import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { i18n } from '@/localization';
 
-import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
+import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import { useOnboardingFlow } from './useOnboardingFlow';
 
@@ -27,7 +27,7 @@ async function advance(ms: number) {
 }
 
 async function startFlow(options: { onComplete?: (choice: boolean) => Promise<void>; runtime?: (runtime: EngineRuntime) => EngineRuntime } = {}) {
-  const world = standInWorld({ runtime: (runtime) => (options.runtime ?? spyRuntime)(spyRuntime(runtime)) });
+  const world = demoWorld({ runtime: (runtime) => (options.runtime ?? spyRuntime)(spyRuntime(runtime)) });
   await world.store.getState().bootstrap();
   const onComplete = jest.fn(options.onComplete ?? (async () => undefined));
   const wrapper = environmentWrapper(world);
@@ -50,7 +50,7 @@ async function toApproval(t: Awaited<ReturnType<typeof startFlow>>) {
   expect(t.flow().isApprovalArmed).toBe(true);
 }
 
-let world: StandInWorld | null = null;
+let world: DemoWorld | null = null;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -130,7 +130,7 @@ describe('pairing input', () => {
   });
 });
 
-describe('joining by code over the stand-in', () => {
+describe('joining by code over the demo engine', () => {
   it('follows the handshake, shows the peer for approval and pairs it', async () => {
     const t = await startFlow();
     world = t.world;

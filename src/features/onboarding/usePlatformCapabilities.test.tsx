@@ -4,7 +4,7 @@ import type { BackgroundSyncStatus, EngineRuntime } from '@/engine_bridge/core';
 
 import '@/localization';
 
-import { fakeNotifications, scriptedAppState, standInWorld } from './__fixtures__/standIn';
+import { fakeNotifications, scriptedAppState, demoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import type { OnboardingEnvironment } from './environment';
 import { usePlatformCapabilities } from './usePlatformCapabilities';
@@ -19,7 +19,7 @@ type Setup = {
 };
 
 function setUp(options: Setup = {}) {
-  const world = standInWorld();
+  const world = demoWorld();
   world.store.setState({ mode: options.isLive === false ? 'loading' : 'live' });
   const engineStatus = { current: options.engine === undefined ? { notification_permission_granted: true, ignoring_battery_optimizations: false } : options.engine };
   const runtime = {
@@ -66,7 +66,7 @@ describe('capability rows', () => {
   });
 
   it('starts with nothing read while the steps are not shown', async () => {
-    const world = standInWorld();
+    const world = demoWorld();
     const env: OnboardingEnvironment = { ...world, notifications: fakeNotifications({ granted: true }) };
     const wrapper = environmentWrapper(env);
     const hook = renderHook(() => usePlatformCapabilities(false), { wrapper });

@@ -4,7 +4,7 @@ import type { EngineRuntime, MigrationReport } from '@/engine_bridge/core';
 import { i18n, switchLanguage } from '@/localization';
 
 import type { LegacyOptions } from '../../../demo-engine';
-import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
+import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import { progressRatio } from './setupRules';
 import { useSetupFlowController } from './useSetupFlowController';
@@ -12,7 +12,7 @@ import { useSetupFlowController } from './useSetupFlowController';
 const UNLOCK_FAILED = 'Could not unlock the v1 credentials. Enter the passphrase again.';
 const FAILED_BODY = 'Check access to the backup folder, then try again.';
 
-let world: StandInWorld;
+let world: DemoWorld;
 
 async function advance(ms: number) {
   await act(async () => {
@@ -21,7 +21,7 @@ async function advance(ms: number) {
 }
 
 async function setUp(legacy: LegacyOptions, runtime?: (runtime: EngineRuntime) => EngineRuntime) {
-  world = standInWorld({ runtime: (base) => (runtime ?? ((r) => r))({ ...base, runSetupMigration: jest.fn(base.runSetupMigration) }) });
+  world = demoWorld({ runtime: (base) => (runtime ?? ((r) => r))({ ...base, runSetupMigration: jest.fn(base.runSetupMigration) }) });
   world.engine.control.enableLegacyData(legacy);
   await world.store.getState().bootstrap();
   const hook = renderHook(() => useSetupFlowController(), { wrapper: environmentWrapper(world) });
@@ -36,7 +36,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('the view-state contract over the stand-in', () => {
+describe('the view-state contract over the demo engine', () => {
   it('opens on the detected source with its path and kind', async () => {
     const { ctrl } = await setUp({ requiresUnlock: false });
     expect(ctrl()).toMatchObject({ setupViewState: 'w-detected', setupEntryMode: 'first-install', isMobileSQLiteSource: true });

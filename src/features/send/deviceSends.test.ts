@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { quorEngineNative, type Submission } from '@/engine_bridge';
+import { quorEngine, type Submission } from '@/engine_bridge';
 
 import { beginDeviceRequests, commitThenDeliver, deliverEntry, deliveryContext } from './deviceSends';
 import { SendSession } from './SendSession';
@@ -33,9 +33,9 @@ beforeEach(() => {
   answers.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   // Every device's own session begins and cancels in the engine.
-  jest.spyOn(quorEngineNative, 'beginSendSession').mockResolvedValue('native');
-  jest.spyOn(quorEngineNative, 'cancelSendSession').mockResolvedValue(undefined);
-  jest.spyOn(quorEngineNative, 'getOperation').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(quorEngine, 'beginSendSession').mockResolvedValue('native');
+  jest.spyOn(quorEngine, 'cancelSendSession').mockResolvedValue(undefined);
+  jest.spyOn(quorEngine, 'getOperation').mockReturnValue(new Promise(() => undefined));
   useTransferProgressStore.setState({ job: null });
   const pending = (deviceId: string) =>
     new Promise<Submission>((resolve, reject) => {

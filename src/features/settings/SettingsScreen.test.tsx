@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { quorEngineNative, type BackgroundSyncStatus } from '@/engine_bridge';
+import { quorEngine, type BackgroundSyncStatus } from '@/engine_bridge';
 
 import { alertSpy, documentFixture, holdSettings, renderHub, settle } from './__fixtures__/settingsHarness';
 import { cloudStore } from './cloud/useCloudStore';
@@ -110,10 +110,10 @@ describe('the settings hub', () => {
   });
 
   it('reads the background status once on focus while live', async () => {
-    jest.spyOn(quorEngineNative, 'getBackgroundSyncStatus').mockResolvedValue({ enabled: true } as BackgroundSyncStatus);
+    jest.spyOn(quorEngine, 'getBackgroundSyncStatus').mockResolvedValue({ enabled: true } as BackgroundSyncStatus);
     holdSettings(documentFixture);
     await openHub();
-    expect(quorEngineNative.getBackgroundSyncStatus).toHaveBeenCalledTimes(1);
+    expect(quorEngine.getBackgroundSyncStatus).toHaveBeenCalledTimes(1);
   });
 
   it('choosing the selected theme calls no setter', async () => {

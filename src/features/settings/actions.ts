@@ -1,6 +1,6 @@
 // The settings screens' road to the engine: their screens and hooks call these (or the central store's actions),
 // and only this module holds the facade. The self-update and the cloud account store take their engine from here.
-import { quorEngineNative, resetDemoRuntime } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 import type {
   BackgroundSyncStatus,
   DiagnosticArchiveMode,
@@ -17,55 +17,53 @@ import type { UpdateEngine } from './update/androidUpdate';
 
 /** The background service's state, or null when the engine cannot say. */
 export function readBackgroundStatus(): Promise<BackgroundSyncStatus | null> {
-  return quorEngineNative.getBackgroundSyncStatus().catch(() => null);
+  return quorEngine.getBackgroundSyncStatus().catch(() => null);
 }
 
 export function readTelemetryState(): Promise<TelemetryState> {
-  return quorEngineNative.getTelemetryState();
+  return quorEngine.getTelemetryState();
 }
 
 /** Answers with the consent as the engine now holds it. */
 export function setTelemetryEnabled(enabled: boolean): Promise<TelemetryState> {
-  return quorEngineNative.setTelemetryEnabled(enabled);
+  return quorEngine.setTelemetryEnabled(enabled);
 }
 
 export function readLogLevelState(): Promise<DiagnosticLogLevelState> {
-  return quorEngineNative.getDiagnosticLogLevelState();
+  return quorEngine.getDiagnosticLogLevelState();
 }
 
 /** Logs at debug level for the given time; answers with the new log level state. */
 export function startDetailedLogCapture(seconds: number): Promise<DiagnosticLogLevelState> {
-  return quorEngineNative.setLocalLogLevelOverride('debug', seconds, false);
+  return quorEngine.setLocalLogLevelOverride('debug', seconds, false);
 }
 
 /** Ends a timed debug-level capture; answers with the new log level state. */
 export function endDetailedLogCapture(): Promise<DiagnosticLogLevelState> {
-  return quorEngineNative.setLocalLogLevelOverride('', 0, true);
+  return quorEngine.setLocalLogLevelOverride('', 0, true);
 }
 
 export function exportDiagnosticArchive(mode: DiagnosticArchiveMode): Promise<DiagnosticArchiveResult> {
-  return quorEngineNative.exportDiagnosticArchive(mode);
+  return quorEngine.exportDiagnosticArchive(mode);
 }
 
 export function readSmoothnessSnapshot(): Promise<SmoothnessSnapshot | null> {
-  return quorEngineNative.getSmoothnessSnapshot();
+  return quorEngine.getSmoothnessSnapshot();
 }
 
 export function resetSmoothnessMetrics(): void {
-  quorEngineNative.resetSmoothnessMetrics();
+  quorEngine.resetSmoothnessMetrics();
 }
 
 /** Back to the demo engine's seed data; nothing for any other engine. */
-export function resetDemoEngine(): void | Promise<void> {
-  return resetDemoRuntime();
-}
+export { resetDemoEngine } from '@/engine_bridge';
 
 export function subscribeUpdateDownloadProgress(listener: (event: UpdateDownloadProgress) => void): Subscription {
-  return quorEngineNative.addUpdateDownloadProgressListener(listener);
+  return quorEngine.addUpdateDownloadProgressListener(listener);
 }
 
 /** The engine calls of the Android self-update. */
-export const updateEngine: UpdateEngine = quorEngineNative;
+export const updateEngine: UpdateEngine = quorEngine;
 
 /** The engine calls of the cloud account store. */
-export const cloudEngine: CloudRuntime = quorEngineNative;
+export const cloudEngine: CloudRuntime = quorEngine;

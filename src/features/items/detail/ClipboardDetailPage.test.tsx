@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeController, makeItem } from '../__fixtures__/homeController';
@@ -132,7 +132,7 @@ describe('ClipboardDetailPage content', () => {
   });
 
   it('lists a folder and has no copy button', async () => {
-    jest.spyOn(quorEngineNative, 'listHistoryFolder').mockResolvedValue({ entries: [], truncated: false });
+    jest.spyOn(quorEngine, 'listHistoryFolder').mockResolvedValue({ entries: [], truncated: false });
     renderPage(makeItem({ type: 'Group', text: 'dir', dataName: 'dir', isFolder: true }));
     await waitFor(() => expect(screen.getByText('The folder is empty.')).toBeTruthy());
     expect(screen.queryByTestId('detail-primary-action')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { quorEngineNative, type HistoryFolderListing } from '@/engine_bridge';
+import { quorEngine, type HistoryFolderListing } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { HistoryFolderEntries } from './HistoryFolderEntries';
@@ -18,7 +18,7 @@ function deferred<T>() {
 describe('HistoryFolderEntries', () => {
   let list: jest.SpyInstance;
   beforeEach(() => {
-    list = jest.spyOn(quorEngineNative, 'listHistoryFolder');
+    list = jest.spyOn(quorEngine, 'listHistoryFolder');
   });
   afterEach(() => jest.restoreAllMocks());
 

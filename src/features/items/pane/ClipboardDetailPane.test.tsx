@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeController, makeItem } from '../__fixtures__/homeController';
@@ -44,7 +44,7 @@ describe('ClipboardDetailPane', () => {
   });
 
   it('shows a folder listing, no primary and only select as quick action', async () => {
-    jest.spyOn(quorEngineNative, 'listHistoryFolder').mockResolvedValue({ entries: [], truncated: false });
+    jest.spyOn(quorEngine, 'listHistoryFolder').mockResolvedValue({ entries: [], truncated: false });
     renderPane(makeItem({ type: 'Group', text: 'dir', isFolder: true }));
     await waitFor(() => expect(screen.getByText('The folder is empty.')).toBeTruthy());
     expect(screen.queryByTestId('detail-primary-action')).toBeNull();

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
 import { makeItem } from '../__fixtures__/homeController';
 import { useHistoryImagePreview } from './useHistoryImagePreview';
@@ -14,7 +14,7 @@ describe('useHistoryImagePreview', () => {
   let exportPreview: jest.SpyInstance;
 
   beforeEach(() => {
-    exportPreview = jest.spyOn(quorEngineNative, 'exportHistoryImagePreview').mockResolvedValue({ uri: 'file:///exported.png' });
+    exportPreview = jest.spyOn(quorEngine, 'exportHistoryImagePreview').mockResolvedValue({ uri: 'file:///exported.png' });
     setMode('live');
   });
   afterEach(() => jest.restoreAllMocks());

@@ -23,7 +23,7 @@ jest.mock('@/engine_bridge', () => {
     }),
     shareHistoryMedia: jest.fn(async () => undefined),
   };
-  return { ...actual, quorEngineNative: actual.createEngineRuntime(mockModule, 'native'), mockClipboard };
+  return { ...actual, quorEngine: actual.createEngineRuntime(mockModule, 'native'), mockClipboard };
 });
 
 const { mockClipboard } = jest.requireMock('@/engine_bridge') as { mockClipboard: { text: string } };

@@ -20,7 +20,7 @@ jest.mock('@/engine_bridge', () => {
   };
   return {
     ...actual,
-    quorEngineNative: actual.createEngineRuntime(mockModule, 'native'),
+    quorEngine: actual.createEngineRuntime(mockModule, 'native'),
     openWebLink: jest.fn(async () => undefined),
     mockModule,
   };

@@ -1,21 +1,21 @@
-// The About section inside the real update host, over the simulated engine.
+// The About section inside the real update host, over the demo engine.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
-import { standInEngine } from '../../../../testing/standInEngine';
+import { demoEngine } from '../../../../testing/demoEngine';
 import { AndroidUpdateHost } from '../AndroidUpdateHost';
 import { AUTO_CHECK_UPDATE_KEY, UPDATE_CHANNEL_KEY } from '../update/androidUpdate';
 import { AboutSection } from './AboutSection';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '100', applicationId: 'com.quorlet.app' }));
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/standInEngine').standInLoader(5));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(5));
 
-const demo = standInEngine();
+const demo = demoEngine();
 const message = () => useMessageStore.getState().message;
 const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked as boolean;
 
@@ -57,8 +57,8 @@ it('shows the installed version with its build number, "Check for updates" and "
 
 it('reads "Checking..." and is disabled during a manual check, then says the version is the latest', async () => {
   let answer!: () => void;
-  const real = quorEngineNative.checkAndroidUpdate.bind(quorEngineNative);
-  jest.spyOn(quorEngineNative, 'checkAndroidUpdate').mockImplementationOnce((...args) => new Promise((resolve) => (answer = () => resolve(real(...args)))));
+  const real = quorEngine.checkAndroidUpdate.bind(quorEngine);
+  jest.spyOn(quorEngine, 'checkAndroidUpdate').mockImplementationOnce((...args) => new Promise((resolve) => (answer = () => resolve(real(...args)))));
   await renderAbout();
   await press('about-check-update');
   expect(screen.getByTestId('about-check-update')).toHaveTextContent('Checking...');
@@ -70,8 +70,8 @@ it('reads "Checking..." and is disabled during a manual check, then says the ver
 it('downloads the offered update with progress and ends installed, keeping the update on offer', async () => {
   await offerUpdate();
   expect(screen.getByTestId('about-update-badge')).toHaveTextContent('Version 1.1.0 (110) available');
-  const offered = (await quorEngineNative.checkAndroidUpdate('stable', null)).manifest?.artifacts?.find((a) => a.architecture === 'arm64-v8a');
-  const download = jest.spyOn(quorEngineNative, 'downloadAndInstallAndroidUpdate');
+  const offered = (await quorEngine.checkAndroidUpdate('stable', null)).manifest?.artifacts?.find((a) => a.architecture === 'arm64-v8a');
+  const download = jest.spyOn(quorEngine, 'downloadAndInstallAndroidUpdate');
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
   });
@@ -100,7 +100,7 @@ it('a package that does not match its digest ends "Download failed", with the up
   demo.control.setUpdatePackageTampered(false);
   useMessageStore.getState().clearMessage();
   const progress: number[] = [];
-  const subscription = quorEngineNative.addUpdateDownloadProgressListener((event) => progress.push(event.progress));
+  const subscription = quorEngine.addUpdateDownloadProgressListener((event) => progress.push(event.progress));
   await press('about-update');
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
@@ -139,7 +139,7 @@ describe('the beta switch', () => {
     await offerUpdate();
     fireEvent(screen.getByTestId('update-dialog'), 'dismiss');
     await act(async () => {});
-    const check = jest.spyOn(quorEngineNative, 'checkAndroidUpdate');
+    const check = jest.spyOn(quorEngine, 'checkAndroidUpdate');
     demo.control.setUpdateAvailable(false);
     await press('about-update-to-beta');
     await press('about-beta-cancel');
@@ -158,7 +158,7 @@ describe('the beta switch', () => {
     await AsyncStorage.setItem(UPDATE_CHANNEL_KEY, 'alpha');
     await renderAbout();
     expect(isOn('about-update-to-beta')).toBe(true);
-    const check = jest.spyOn(quorEngineNative, 'checkAndroidUpdate');
+    const check = jest.spyOn(quorEngine, 'checkAndroidUpdate');
     await press('about-update-to-beta');
     expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('stable');
     expect(check).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 
 import { subscribeAppState } from '@/design';
-import { isDemoRuntime } from '@/engine_bridge';
+import { isDemoEngine } from '@/engine_bridge';
 
 import { callbackUriFor, parseCallbackParams, type CloudSignInPlatform } from './cloudSignIn';
 
@@ -30,7 +30,7 @@ globalThis.__quorCloudStayOpen = () => {
 const redirectUri = callbackUriFor(null, '');
 
 /**
- * The demo has no cloud page to open: the page asks whether to approve the sign-in and delivers the
+ * The demo engine has no cloud page to open: the page asks whether to approve the sign-in and delivers the
  * callback that the cloud page would have sent, with the state of this attempt.
  */
 function answerAsDemoCloud(authorizeUrl: string): void {
@@ -49,7 +49,7 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
   sha256Base64: (text) =>
     Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, { encoding: Crypto.CryptoEncoding.BASE64 }),
   openAuthorizePage: async (url) => {
-    if (isDemoRuntime()) {
+    if (isDemoEngine()) {
       answerAsDemoCloud(url);
       return;
     }

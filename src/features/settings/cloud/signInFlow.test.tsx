@@ -1,17 +1,17 @@
 // The browser sign-in from the hub's sign-in row: the real cloud store and sign-in over the
-// engine stand-in, with the browser and the incoming links played by the test.
+// demo engine, with the browser and the incoming links played by the test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
-import { standInEngine } from '../../../../testing/standInEngine';
+import { demoEngine } from '../../../../testing/demoEngine';
 import { alertSpy, documentFixture, holdSettings, renderHub, settle } from '../__fixtures__/settingsHarness';
 import { SIGN_IN_RETURN_GRACE_MS } from './cloudSignIn';
 import { INITIAL_CLOUD_DATA } from './cloudStore';
 import { cloudStore } from './useCloudStore';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/standInEngine').standInLoader(7));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(7));
 
 // Android's browser call resolves as soon as the page is shown; the callback link and the app's return come
 // from the test.
@@ -37,7 +37,7 @@ jest.mock('./cloudPlatform', () => {
 });
 const browser = mockBrowser;
 
-const demo = standInEngine();
+const demo = demoEngine();
 const initialCloud = cloudStore.getState();
 
 function handBack() {
@@ -64,7 +64,7 @@ beforeEach(() => {
   holdSettings(documentFixture, {
     // The snapshot as the engine now reports it, as the real store re-reads it.
     refreshSnapshot: jest.fn(async () => {
-      useEngineStore.setState({ snapshot: await quorEngineNative.getState() });
+      useEngineStore.setState({ snapshot: await quorEngine.getState() });
       return true;
     }),
   });
@@ -86,7 +86,7 @@ async function startSignIn() {
 describe('waiting for the browser sign-in', () => {
   it('shows the wait with Cancel; Cancel ends it without an alert, and the row signs in again afterwards', async () => {
     const alert = alertSpy();
-    const finish = jest.spyOn(quorEngineNative, 'finishCloudLogin');
+    const finish = jest.spyOn(quorEngine, 'finishCloudLogin');
     await startSignIn();
     expect(browser.opened).toHaveLength(1);
     expect(row()).toHaveTextContent(/Waiting for browser sign-in…/);
@@ -135,8 +135,8 @@ describe('waiting for the browser sign-in', () => {
   it('the engine completing the sign-in is not offered a Cancel', async () => {
     alertSpy();
     let complete!: () => void;
-    const real = quorEngineNative.finishCloudLogin.bind(quorEngineNative);
-    jest.spyOn(quorEngineNative, 'finishCloudLogin').mockImplementationOnce(
+    const real = quorEngine.finishCloudLogin.bind(quorEngine);
+    jest.spyOn(quorEngine, 'finishCloudLogin').mockImplementationOnce(
       (request) => new Promise((resolve) => (complete = () => resolve(real(request)))),
     );
     await startSignIn();
@@ -157,10 +157,10 @@ describe('the sign-in success alert', () => {
     ['the official relay, which the engine turns on', '', 'Your account is connected and Hybrid Relay is enabled.'],
     ['a custom relay URL, which keeps the relay off', 'https://relay.example', 'Your account is connected. Hybrid Relay is off.'],
   ])('%s: the alert says %p', async (_case, relayUrl, body) => {
-    const held = await quorEngineNative.getState();
+    const held = await quorEngine.getState();
     const value = { ...held.settings.value, sync: { ...held.settings.value.sync, relay: { enabled: false, url: relayUrl, has_access_key: false } } };
-    await quorEngineNative.updateSettings({ expected_revision: held.settings.revision, value });
-    useEngineStore.setState({ snapshot: await quorEngineNative.getState() });
+    await quorEngine.updateSettings({ expected_revision: held.settings.revision, value });
+    useEngineStore.setState({ snapshot: await quorEngine.getState() });
     const alert = alertSpy();
     await startSignIn();
     await act(async () => {

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { useEngineStore } from '@/central_store';
 import { subscribeAppState } from '@/design';
-import { isNativeEngineAvailable } from '@/engine_bridge';
+import { isEngineAvailable } from '@/engine_bridge';
 
 import { cloudEngine } from '../actions';
 import { cloudSignInPlatform } from './cloudPlatform';
@@ -23,7 +23,7 @@ export async function clearLegacyCloudSession(): Promise<void> {
 
 export const cloudStore = createCloudStore({
   runtime: cloudEngine,
-  isEngineAvailable: isNativeEngineAvailable,
+  isEngineAvailable: isEngineAvailable,
   getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
   refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),
   addAppStateListener: subscribeAppState,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useMessageStore } from '@/design';
-import { quorEngineNative, type FrameStats } from '@/engine_bridge';
+import { quorEngine, type FrameStats } from '@/engine_bridge';
 
 import { holdSettings, renderSettingsPage, resetMessages, settle } from '../__fixtures__/settingsHarness';
 import {
@@ -81,7 +81,7 @@ describe('the developer page', () => {
     const snapshotOf = (hz: number) => ({ refresh_rate_hz: hz, frame_budget_ms: 16.67, overall: stats(), screens: {} });
     let answerFirst!: () => void;
     jest
-      .spyOn(quorEngineNative, 'getSmoothnessSnapshot')
+      .spyOn(quorEngine, 'getSmoothnessSnapshot')
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = () => resolve(snapshotOf(60)))))
       .mockResolvedValueOnce(snapshotOf(120));
     renderSettingsPage('developer');
@@ -93,7 +93,7 @@ describe('the developer page', () => {
   });
 
   it('shows the whole run and the screens most frames first, coloured by the targets', async () => {
-    jest.spyOn(quorEngineNative, 'getSmoothnessSnapshot').mockResolvedValue({
+    jest.spyOn(quorEngine, 'getSmoothnessSnapshot').mockResolvedValue({
       refresh_rate_hz: 120,
       frame_budget_ms: 8.33,
       overall: stats({ hitch_time_ratio_ms_per_sec: 5, janky_pct: 5.1, janky_frames: 51, total_frames: 1000, frozen_frames: 1 }),

@@ -3,7 +3,7 @@ import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { useEngineQuery } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design';
-import { isDemoRuntime, isNativeEngineAvailable } from '@/engine_bridge';
+import { isDemoEngine, isEngineAvailable } from '@/engine_bridge';
 
 import { readSmoothnessSnapshot, resetDemoEngine, resetSmoothnessMetrics } from '../actions';
 import {
@@ -32,7 +32,7 @@ export function DeveloperSection() {
 
   const reset = () => {
     resetSmoothnessMetrics();
-    useMessageStore.getState().showMessage(t(smoothnessResetMessageKey(isNativeEngineAvailable())), 'info');
+    useMessageStore.getState().showMessage(t(smoothnessResetMessageKey(isEngineAvailable())), 'info');
     load();
   };
 
@@ -121,7 +121,7 @@ export function DeveloperSection() {
           ))
         )}
       </SettingsSectionItem>
-      {isDemoRuntime() ? (
+      {isDemoEngine() ? (
         <SettingsSectionItem variant="grouped" title={t('shell:title')}>
           <SettingsListRow
             testID="developer-demo-reset"

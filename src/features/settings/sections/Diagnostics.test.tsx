@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useMessageStore } from '@/design';
-import { quorEngineNative, type DiagnosticLogLevelState } from '@/engine_bridge';
+import { quorEngine, type DiagnosticLogLevelState } from '@/engine_bridge';
 
 import { alertSpy, holdSettings, renderSettingsPage, resetMessages, settle } from '../__fixtures__/settingsHarness';
 import { archiveExportOutcome, captureEndOf, mapDiagnosticWarningKeys, remainingMinutes } from './diagnosticsRules';
@@ -54,7 +54,7 @@ describe('the diagnostics page', () => {
     jest.useFakeTimers({ now: NOW });
     resetMessages();
     holdSettings(null);
-    jest.spyOn(quorEngineNative, 'getTelemetryState').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
+    jest.spyOn(quorEngine, 'getTelemetryState').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -62,7 +62,7 @@ describe('the diagnostics page', () => {
   });
 
   it('without an answer from the engine the capture row is disabled and says why', async () => {
-    jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockRejectedValue(new Error('unavailable'));
+    jest.spyOn(quorEngine, 'getDiagnosticLogLevelState').mockRejectedValue(new Error('unavailable'));
     renderSettingsPage('diagnostics');
     await settle();
     const row = screen.getByTestId('diagnostics-capture');
@@ -71,9 +71,9 @@ describe('the diagnostics page', () => {
   });
 
   it('starts and stops the capture with the right calls; the count moves at the 15 s ticks', async () => {
-    jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
+    jest.spyOn(quorEngine, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
     const set = jest
-      .spyOn(quorEngineNative, 'setLocalLogLevelOverride')
+      .spyOn(quorEngine, 'setLocalLogLevelOverride')
       .mockImplementation(async (level) => (level === 'debug' ? override('debug', 'override', 600_000) : override('info', 'default', null)));
     renderSettingsPage('diagnostics');
     await settle();
@@ -90,7 +90,7 @@ describe('the diagnostics page', () => {
 
   it('a tick at the end asks the engine again and returns to "Start"', async () => {
     const read = jest
-      .spyOn(quorEngineNative, 'getDiagnosticLogLevelState')
+      .spyOn(quorEngine, 'getDiagnosticLogLevelState')
       .mockResolvedValueOnce(override('debug', 'override', 20_000))
       .mockResolvedValue(override('info', 'default', null));
     renderSettingsPage('diagnostics');
@@ -104,11 +104,11 @@ describe('the diagnostics page', () => {
   it('a read that answers after a newer start does not undo it', async () => {
     let answerStaleRead!: () => void;
     jest
-      .spyOn(quorEngineNative, 'getDiagnosticLogLevelState')
+      .spyOn(quorEngine, 'getDiagnosticLogLevelState')
       .mockResolvedValueOnce(override('debug', 'override', 20_000))
       // The read at the end of that capture answers only after the user started a new one.
       .mockImplementationOnce(() => new Promise((resolve) => (answerStaleRead = () => resolve(override('info', 'default', null)))));
-    jest.spyOn(quorEngineNative, 'setLocalLogLevelOverride').mockResolvedValue(override('debug', 'override', 600_000));
+    jest.spyOn(quorEngine, 'setLocalLogLevelOverride').mockResolvedValue(override('debug', 'override', 600_000));
     renderSettingsPage('diagnostics');
     await settle();
     await act(async () => jest.advanceTimersByTime(30_000));
@@ -120,8 +120,8 @@ describe('the diagnostics page', () => {
   });
 
   it('a failed start says so and keeps the capture state', async () => {
-    jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
-    jest.spyOn(quorEngineNative, 'setLocalLogLevelOverride').mockRejectedValue(new Error('refused'));
+    jest.spyOn(quorEngine, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
+    jest.spyOn(quorEngine, 'setLocalLogLevelOverride').mockRejectedValue(new Error('refused'));
     renderSettingsPage('diagnostics');
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('diagnostics-capture')));
@@ -129,9 +129,9 @@ describe('the diagnostics page', () => {
   });
 
   it('a saved archive with both warnings gives one error message with both lines', async () => {
-    jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
+    jest.spyOn(quorEngine, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
     const exportArchive = jest
-      .spyOn(quorEngineNative, 'exportDiagnosticArchive')
+      .spyOn(quorEngine, 'exportDiagnosticArchive')
       .mockResolvedValue({ saved: true, warnings: ['engine_logs_missing', 'engine_logs_unreadable', 'engine_logs_missing'] });
     renderSettingsPage('diagnostics');
     await settle();
@@ -147,8 +147,8 @@ describe('the diagnostics page', () => {
   });
 
   it('a failed share says "Failed to share logs" and the button returns', async () => {
-    jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
-    jest.spyOn(quorEngineNative, 'exportDiagnosticArchive').mockRejectedValue(new Error('no share target'));
+    jest.spyOn(quorEngine, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
+    jest.spyOn(quorEngine, 'exportDiagnosticArchive').mockRejectedValue(new Error('no share target'));
     renderSettingsPage('diagnostics');
     await settle();
     fireEvent.press(screen.getByTestId('diagnostics-export'));
@@ -158,7 +158,7 @@ describe('the diagnostics page', () => {
   });
 
   it('telemetry on but not in effect: the switch is on and the footer says upload is unavailable', async () => {
-    jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
+    jest.spyOn(quorEngine, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
     renderSettingsPage('diagnostics');
     await settle();
     expect(screen.getByTestId('diagnostics-telemetry').props.accessibilityState.checked).toBe(true);
@@ -171,8 +171,8 @@ describe('the privacy page', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('follows the engine answer, not the request, and shows both footer texts when upload is off', async () => {
-    jest.spyOn(quorEngineNative, 'getTelemetryState').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
-    const set = jest.spyOn(quorEngineNative, 'setTelemetryEnabled').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
+    jest.spyOn(quorEngine, 'getTelemetryState').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
+    const set = jest.spyOn(quorEngine, 'setTelemetryEnabled').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
     renderSettingsPage('privacy');
     await settle();
     expect(screen.getByText(/^Upload is unavailable in this build\.\s+Quor may send usage events/)).toBeTruthy();
@@ -183,7 +183,7 @@ describe('the privacy page', () => {
 
   it('a failed read shows the alert and no switch', async () => {
     const alert = alertSpy();
-    jest.spyOn(quorEngineNative, 'getTelemetryState').mockRejectedValue(new Error('unavailable'));
+    jest.spyOn(quorEngine, 'getTelemetryState').mockRejectedValue(new Error('unavailable'));
     renderSettingsPage('privacy');
     await settle();
     expect(alert).toHaveBeenCalledWith('Could not update statistics settings');

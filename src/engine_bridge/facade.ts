@@ -21,27 +21,28 @@ function chooseRuntime(): EngineRuntime {
   return loadDemoEngineRuntime() ?? createNativeEngineRuntime();
 }
 
-/** The one facade of the process; the choice never changes while it lives. */
-export const quorEngineNative: EngineRuntime = chooseRuntime();
+/**
+ * The one facade of the process: over the native engine when the build carries it, else over the demo engine when
+ * the demo loader gives one, else over none (kind "unavailable"); `kind` says which. The choice never changes while
+ * the process lives.
+ */
+export const quorEngine: EngineRuntime = chooseRuntime();
 
 export function getEngineRuntimeKind(): EngineRuntimeKind {
-  return quorEngineNative.kind;
+  return quorEngine.kind;
 }
 
-export function isNativeEngineAvailable(): boolean {
-  return quorEngineNative.kind !== 'unavailable';
+/** An engine answers: the native one or the demo engine. */
+export function isEngineAvailable(): boolean {
+  return quorEngine.kind !== 'unavailable';
 }
 
-export function isEngineRuntimeAvailable(): boolean {
-  return quorEngineNative.kind !== 'unavailable';
-}
-
-export function isDemoRuntime(): boolean {
-  return quorEngineNative.kind === 'demo';
+export function isDemoEngine(): boolean {
+  return quorEngine.kind === 'demo';
 }
 
 /** Resets the demo engine's state; does nothing for any other runtime. */
-export function resetDemoRuntime(options?: unknown): void | Promise<void> {
-  const reset = quorEngineNative.resetDemoState;
-  if (typeof reset === 'function') return reset.call(quorEngineNative, options);
+export function resetDemoEngine(options?: unknown): void | Promise<void> {
+  const reset = quorEngine.resetDemoState;
+  if (typeof reset === 'function') return reset.call(quorEngine, options);
 }

@@ -1,15 +1,15 @@
-// The history send controller over the real stores and facade, driven by the simulated engine.
+// The history send controller over the real stores and facade, driven by the demo engine.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 
-import { standInControl } from '../../../testing/standInEngine';
+import { demoControl } from '../../../testing/demoEngine';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore } from './transferProgressStore';
 import { useHistorySend } from './useHistorySend';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(5));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(5));
 
 const studio = () => useEngineStore.getState().devices.find((device) => device.trust === 'trusted')!;
 const firstText = (): ClipboardItem => useEngineStore.getState().records.find((record) => record.type === 'Text')!;
@@ -42,7 +42,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-describe('useHistorySend over the stand-in', () => {
+describe('useHistorySend over the demo engine', () => {
   it('follows one device from preparing through sending to sent, with its route and growing progress', async () => {
     const item = firstText();
     const id = studio().id;
@@ -99,7 +99,7 @@ describe('useHistorySend over the stand-in', () => {
       'Send size limit exceeded',
       'Go to Settings → Storage and raise the Single-file limit or Total content limit, then try again.',
     ],
-    ['a failing call', () => standInControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'The device could not be found.'],
+    ['a failing call', () => demoControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'The device could not be found.'],
   ])('with %s the device returns to idle and one alert tells why', async (_name, arrange, restore, title, message) => {
     await arrange();
     const { result } = renderController(firstText());

@@ -1,6 +1,6 @@
 import type { EngineRuntime } from './runtime';
 
-type Bridge = typeof import('./nativeEngine');
+type Bridge = typeof import('./facade');
 
 function loadBridge(nativeModule: object | null, demo: Partial<EngineRuntime> | null = null): { bridge: Bridge; lookup: jest.Mock } {
   const lookup = jest.fn(() => nativeModule);
@@ -10,7 +10,7 @@ function loadBridge(nativeModule: object | null, demo: Partial<EngineRuntime> | 
     jest.doMock('./demoLoader', () => ({ loadDemoEngineRuntime: () => demo }));
     // Loaded afresh per case: the module lookup happens at load.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    bridge = require('./nativeEngine') as Bridge;
+    bridge = require('./facade') as Bridge;
   });
   return { bridge: bridge!, lookup };
 }
@@ -34,11 +34,10 @@ describe('choosing the facade', () => {
     expect({
       kind: bridge.getEngineRuntimeKind(),
       hasModule: bridge.hasNativeQuorEngineModule(),
-      available: bridge.isNativeEngineAvailable(),
-      demo: bridge.isDemoRuntime(),
+      available: bridge.isEngineAvailable(),
+      demo: bridge.isDemoEngine(),
     }).toEqual(expected);
-    expect(bridge.isEngineRuntimeAvailable()).toBe(expected.available);
-    expect(bridge.quorEngineNative.kind).toBe(expected.kind);
+    expect(bridge.quorEngine.kind).toBe(expected.kind);
   });
 
   it('builds the native facade over the module found', async () => {
@@ -48,8 +47,8 @@ describe('choosing the facade', () => {
 
   it('resets a demo runtime with the argument, and nothing else', () => {
     const resetDemoState = jest.fn();
-    loadBridge(null, { kind: 'demo', resetDemoState }).bridge.resetDemoRuntime({ seed: 1 });
+    loadBridge(null, { kind: 'demo', resetDemoState }).bridge.resetDemoEngine({ seed: 1 });
     expect(resetDemoState).toHaveBeenCalledWith({ seed: 1 });
-    expect(() => loadBridge(null).bridge.resetDemoRuntime()).not.toThrow();
+    expect(() => loadBridge(null).bridge.resetDemoEngine()).not.toThrow();
   });
 });

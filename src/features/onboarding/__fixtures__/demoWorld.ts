@@ -1,4 +1,4 @@
-// The onboarding's world in tests: the store over the engine stand-in, a scriptable app state, fakes of
+// The onboarding's world in tests: the store over the demo engine, a scriptable app state, fakes of
 // the platform's permission and settings page.
 import { createEngineStore } from '@/central_store';
 import type { EngineRuntime } from '@/engine_bridge/core';
@@ -35,7 +35,7 @@ export function fakeNotifications(options: { isDefined?: boolean; granted?: bool
   return permissions;
 }
 
-export type StandInWorld = Omit<OnboardingEnvironment, 'runtime'> & {
+export type DemoWorld = Omit<OnboardingEnvironment, 'runtime'> & {
   runtime: EngineRuntime;
   engine: DemoEngine;
   appState: ReturnType<typeof scriptedAppState>;
@@ -44,7 +44,7 @@ export type StandInWorld = Omit<OnboardingEnvironment, 'runtime'> & {
   dispose: () => void;
 };
 
-export function standInWorld(options: { seed?: number; runtime?: (runtime: EngineRuntime) => EngineRuntime } = {}): StandInWorld {
+export function demoWorld(options: { seed?: number; runtime?: (runtime: EngineRuntime) => EngineRuntime } = {}): DemoWorld {
   const { engine, runtime: base } = demoRuntime({ storage: null, seed: options.seed ?? 7 });
   const runtime = options.runtime ? options.runtime(base) : base;
   const appState = scriptedAppState();

@@ -1,18 +1,18 @@
-// Cancelling sends over the stand-in with three paired devices: what the engine's own records say afterwards.
+// Cancelling sends over the demo engine with three paired devices: what the engine's own records say afterwards.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { quorEngineNative, type Device } from '@/engine_bridge';
+import { quorEngine, type Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
-import { standInControl } from '../../../testing/standInEngine';
+import { demoControl } from '../../../testing/demoEngine';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore } from './transferProgressStore';
 import { uploadPickedFile } from './uploads';
 import { SendSheet } from './views/SendSheet';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(13));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(13));
 
 const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
 const named = (name: string) => trusted().find((device) => device.reported_name === name)!;
@@ -26,7 +26,7 @@ beforeAll(async () => {
     if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
   });
   await act(async () => {
-    standInControl().pairAllPeers();
+    demoControl().pairAllPeers();
   });
   await waitFor(() => expect(trusted()).toHaveLength(3));
 });
@@ -64,7 +64,7 @@ async function cancelWhileBusy(device: Device) {
 async function engineTargetStates(device: Device): Promise<string[]> {
   const opID = useTransferProgressStore.getState().job?.slots.get(device.id)?.opID;
   if (!opID) return [];
-  const operation = await quorEngineNative.getOperation(opID);
+  const operation = await quorEngine.getOperation(opID);
   return (operation.targets ?? []).map((target) => target.state);
 }
 
@@ -90,7 +90,7 @@ describe('cancelling one device of a send to several', () => {
 
   it('the clipboard: read once, then sent to each device on its own', async () => {
     renderSheet();
-    act(() => void standInControl().setClipboard('clipboard for everyone'));
+    act(() => void demoControl().setClipboard('clipboard for everyone'));
     const [studio, laptop, tablet] = [named('Studio Desktop'), named('Travel Laptop'), named('Kitchen Tablet')];
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-read-clipboard'));
@@ -102,7 +102,7 @@ describe('cancelling one device of a send to several', () => {
 
   it('a picked file to the chosen devices', async () => {
     renderSheet();
-    standInControl().setNextPick({ name: 'plan.pdf', mime: 'application/pdf', size: 400_000 });
+    demoControl().setNextPick({ name: 'plan.pdf', mime: 'application/pdf', size: 400_000 });
     const [studio, laptop, tablet] = [named('Studio Desktop'), named('Travel Laptop'), named('Kitchen Tablet')];
     fireEvent(tileOf(studio), 'longPress');
     fireEvent.press(tileOf(tablet));
@@ -127,7 +127,7 @@ describe('cancelling the only device of a composed text', () => {
     await cancelWhileBusy(studio);
     await waitFor(async () => expect(await engineTargetStates(studio)).toEqual(['failed']));
     const saved = useEngineStore.getState().records.find((record) => record.text === 'only for the studio')!;
-    expect((await quorEngineNative.getHistoryItem(saved.profileHash)).sync_state).toBe('local');
+    expect((await quorEngine.getHistoryItem(saved.profileHash)).sync_state).toBe('local');
     expect(session.closed).toBe(false);
 
     fireEvent.changeText(screen.getByTestId('send-compose-input'), 'second thought');
@@ -160,7 +160,7 @@ describe('a send that did not start', () => {
     const binding = studio.bindings![0];
     await act(() => useEngineStore.getState().setBindingSync(binding.id, binding.revision, false));
     renderSheet();
-    standInControl().setNextPick({ name: 'memo.txt', mime: 'text/plain', size: 2_000 });
+    demoControl().setNextPick({ name: 'memo.txt', mime: 'text/plain', size: 2_000 });
     fireEvent(tileOf(named('Studio Desktop')), 'longPress');
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-pick-file'));
@@ -173,7 +173,7 @@ describe('a send that did not start', () => {
 
 describe('an upload from the add button', () => {
   it('is sent within a session of its own, so a cancel stops it and the entry is never marked synced', async () => {
-    standInControl().setNextPick({ name: 'scan.pdf', mime: 'application/pdf', size: 900_000 });
+    demoControl().setNextPick({ name: 'scan.pdf', mime: 'application/pdf', size: 900_000 });
     let result: Awaited<ReturnType<typeof uploadPickedFile>>;
     await act(async () => {
       result = await uploadPickedFile('Choose file');
@@ -185,8 +185,8 @@ describe('an upload from the add button', () => {
       isCancelled = await useTransferProgressStore.getState().cancelTransfer();
     });
     expect(isCancelled).toBe(true);
-    const operation = await quorEngineNative.getOperation(result!.submission!.operation_id!);
+    const operation = await quorEngine.getOperation(result!.submission!.operation_id!);
     expect(operation.targets?.map((target) => target.state)).toEqual(['failed', 'failed', 'failed']);
-    expect((await quorEngineNative.getHistoryItem(historyId)).sync_state).toBe('local');
+    expect((await quorEngine.getHistoryItem(historyId)).sync_state).toBe('local');
   });
 });

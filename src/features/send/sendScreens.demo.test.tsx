@@ -1,14 +1,14 @@
-// The send sheet, its host and the received-items sheet over the real stores and facade, driven by the stand-in.
+// The send sheet, its host and the received-items sheet over the real stores and facade, driven by the demo engine.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 import { switchLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../testing/render';
-import { standInControl } from '../../../testing/standInEngine';
+import { demoControl } from '../../../testing/demoEngine';
 import { SendSession } from './SendSession';
 import { SendSheetHost } from './SendSheetHost';
 import { useSendSheetStore } from './sendSheetStore';
@@ -16,7 +16,7 @@ import { useTransferProgressStore } from './transferProgressStore';
 import { ReceiveResultsSheet } from './views/ReceiveResultsSheet';
 import { SendSheet } from './views/SendSheet';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(9));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(9));
 
 const studio = () => useEngineStore.getState().devices.find((device) => device.trust === 'trusted')!;
 const texts = (): ClipboardItem[] => useEngineStore.getState().records.filter((record) => record.type === 'Text');
@@ -50,7 +50,7 @@ function renderSheet(props: { item?: ClipboardItem; draft?: string; onClose?: ()
   return { session, onClose };
 }
 
-describe('SendSheet over the stand-in', () => {
+describe('SendSheet over the demo engine', () => {
   it('item mode: a tap sends, a tap on the busy tile arms the cancel and a second one cancels that device', async () => {
     const item = texts()[0];
     renderSheet({ item });
@@ -66,7 +66,7 @@ describe('SendSheet over the stand-in', () => {
     });
     await waitFor(() => expect(tileLabel()).toBe(`${name()}, Cancelled`));
     // The engine stopped the send: its target was never sent.
-    const operation = await quorEngineNative.getOperation(opID!);
+    const operation = await quorEngine.getOperation(opID!);
     expect(operation.targets?.map((target) => target.state)).toEqual(['failed']);
     await waitFor(() => expect(useTransferProgressStore.getState().job?.operations.get(opID!)?.phase).toBe('failed'));
     expect(tileLabel()).toBe(`${name()}, Cancelled`);
@@ -122,7 +122,7 @@ describe('SendSheet over the stand-in', () => {
 
   it('compose mode: an empty clipboard read says so and keeps the sheet', async () => {
     const { onClose } = renderSheet({});
-    act(() => void standInControl().setClipboard(''));
+    act(() => void demoControl().setClipboard(''));
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-read-clipboard'));
     });
@@ -131,7 +131,7 @@ describe('SendSheet over the stand-in', () => {
   });
 });
 
-describe('SendSheetHost over the stand-in', () => {
+describe('SendSheetHost over the demo engine', () => {
   it('shows one sheet at a time and the next one after the first is dismissed', async () => {
     renderWithProviders(<SendSheetHost />);
     act(() => {
@@ -181,7 +181,7 @@ describe('SendSheetHost over the stand-in', () => {
   it('imports a shared text into the history and queues its sheet; a share that keeps failing is told once', async () => {
     renderWithProviders(<SendSheetHost />);
     await act(async () => {
-      standInControl().injectShare({ text: 'shared from the browser' });
+      demoControl().injectShare({ text: 'shared from the browser' });
     });
     await waitFor(() => expect(useSendSheetStore.getState().queue[0]?.item?.text).toBe('shared from the browser'));
     await act(async () => {
@@ -191,26 +191,26 @@ describe('SendSheetHost over the stand-in', () => {
     await waitFor(() => expect(useEngineStore.getState().shareSessionActive).toBe(false));
 
     await act(async () => {
-      standInControl().failNext('saveIncomingShare', 'internal');
-      standInControl().injectShare({ text: 'stuck share' });
+      demoControl().failNext('saveIncomingShare', 'internal');
+      demoControl().injectShare({ text: 'stuck share' });
     });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Could not process shared content', 'The operation could not be completed.'));
     await act(async () => {
-      standInControl().failNext('saveIncomingShare', 'internal');
-      standInControl().injectShare({ text: 'stuck share, second trigger' });
+      demoControl().failNext('saveIncomingShare', 'internal');
+      demoControl().injectShare({ text: 'stuck share, second trigger' });
     });
     await waitFor(() => expect(useSendSheetStore.getState().queue.some((request) => request.item?.text === 'stuck share, second trigger')).toBe(true));
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });
 
-describe('ReceiveResultsSheet over the stand-in', () => {
+describe('ReceiveResultsSheet over the demo engine', () => {
   it('applies and dismisses received items and switches automatic apply, in Chinese as the sheet always read', async () => {
     await act(() => switchLanguage('zh-CN'));
     try {
       await act(async () => {
-        standInControl().injectReceived({ text: 'from the desktop' });
-        standInControl().injectReceived({ fileName: 'plan.pdf', size: 2048 });
+        demoControl().injectReceived({ text: 'from the desktop' });
+        demoControl().injectReceived({ fileName: 'plan.pdf', size: 2048 });
       });
       await waitFor(() => expect(useEngineStore.getState().received).toHaveLength(2));
       renderWithProviders(<ReceiveResultsSheet visible onClose={jest.fn()} />);
@@ -221,7 +221,7 @@ describe('ReceiveResultsSheet over the stand-in', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId(`receive-apply-${text.receipt_id}`));
       });
-      await waitFor(() => expect(standInControl().getClipboard()).toBe('from the desktop'));
+      await waitFor(() => expect(demoControl().getClipboard()).toBe('from the desktop'));
       expect(screen.getAllByText('已复制到剪贴板')).toHaveLength(1);
       await act(async () => {
         fireEvent.press(screen.getByTestId(`receive-dismiss-${file.receipt_id}`));
@@ -239,11 +239,11 @@ describe('ReceiveResultsSheet over the stand-in', () => {
 
   it('tells a failed apply with the engine\'s message under the copy title', async () => {
     await act(async () => {
-      standInControl().injectReceived({ text: 'will fail' });
+      demoControl().injectReceived({ text: 'will fail' });
     });
     await waitFor(() => expect(useEngineStore.getState().received.length).toBeGreaterThan(0));
     renderWithProviders(<ReceiveResultsSheet visible onClose={jest.fn()} />);
-    standInControl().failNext('applyReceivedToClipboard', 'internal', 'clipboard is locked');
+    demoControl().failNext('applyReceivedToClipboard', 'internal', 'clipboard is locked');
     await act(async () => {
       fireEvent.press(screen.getByTestId(`receive-apply-${useEngineStore.getState().received[0].receipt_id}`));
     });

@@ -2,8 +2,8 @@ import { demoRuntime } from '../../demo-engine/testFixtures';
 import { createFakeAppState, createMemoryStorage, fakeTranslator } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 
-// The store over the engine stand-in, through the real facade.
-function standInStore(options: { storage?: Record<string, string> } = {}) {
+// The store over the demo engine, through the real facade.
+function storeOverDemoEngine(options: { storage?: Record<string, string> } = {}) {
   const { engine, runtime } = demoRuntime({ storage: null, seed: 11 });
   const appState = createFakeAppState();
   const handle = createEngineStore({
@@ -16,11 +16,11 @@ function standInStore(options: { storage?: Record<string, string> } = {}) {
   return { engine, runtime, appState, ...handle };
 }
 
-describe('the store over the engine stand-in', () => {
+describe('the store over the demo engine', () => {
   afterEach(() => jest.useRealTimers());
 
   it('a fresh install goes through onboarding to the main history', async () => {
-    const t = standInStore();
+    const t = storeOverDemoEngine();
     await t.store.getState().bootstrap();
     expect(t.store.getState()).toMatchObject({ mode: 'live', bootStage: 'onboarding', setupViewState: 'w-clean' });
     await t.store.getState().ensureEngineStartedForOnboarding();
@@ -36,7 +36,7 @@ describe('the store over the engine stand-in', () => {
   });
 
   it('a copy made elsewhere reaches the history through the event window', async () => {
-    const t = standInStore();
+    const t = storeOverDemoEngine();
     await t.runtime.markSetupComplete();
     await t.store.getState().bootstrap();
     const before = t.store.getState().records.length;
@@ -51,8 +51,8 @@ describe('the store over the engine stand-in', () => {
     t.dispose();
   });
 
-  it('a settings write lands on the stand-in and the next one builds on it', async () => {
-    const t = standInStore();
+  it('a settings write lands on the demo engine and the next one builds on it', async () => {
+    const t = storeOverDemoEngine();
     await t.runtime.markSetupComplete();
     await t.store.getState().bootstrap();
     await Promise.all([

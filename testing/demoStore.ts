@@ -1,11 +1,9 @@
-// The real central store and facade over the simulated engine of `standInLoader`, under fake timers.
+// The real central store and facade over the demo engine of `demoEngineLoader`, under fake timers.
 import { act } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 
-import { standInEngine } from './standInEngine';
-
-export const demoEngine = standInEngine;
+import { demoEngine } from './demoEngine';
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

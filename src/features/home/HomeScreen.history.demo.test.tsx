@@ -1,16 +1,16 @@
-// The home over a long history from the simulated engine: paging that fills the screen and stops, a filter that
+// The home over a long history from the demo engine: paging that fills the screen and stops, a filter that
 // reads page by page with a frame between pages, a failed search and a reload that keeps the loaded pages.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
-import { quorEngineNative } from '@/engine_bridge';
+import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
-import { standInControl } from '../../../testing/standInEngine';
+import { demoControl } from '../../../testing/demoEngine';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(17));
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(17));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 412, height: 892, scale: 2, fontScale: 1 }) }));
 
 const ENTRIES = 10_000;
@@ -21,7 +21,7 @@ beforeAll(async () => {
     await state().bootstrap();
     if (state().bootStage !== 'main') await state().completeSetupAndEnterMain();
   });
-  standInControl().addHistoryEntries(ENTRIES - state().records.length);
+  demoControl().addHistoryEntries(ENTRIES - state().records.length);
   await act(async () => {
     await state().refreshHistory();
   });
@@ -44,7 +44,7 @@ const pageReads = (spy: jest.SpyInstance) => spy.mock.calls.filter(([request]) =
 
 describe('a history of 10,000 entries', () => {
   it('shows its first page without reading the rest: the first page already fills the screen', async () => {
-    const listHistory = jest.spyOn(quorEngineNative, 'listHistory');
+    const listHistory = jest.spyOn(quorEngine, 'listHistory');
     const view = await renderHome();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pageReads(listHistory)).toBe(0);
@@ -54,7 +54,7 @@ describe('a history of 10,000 entries', () => {
 
   it('the Link filter reads page by page, a frame between pages, and ends at the history\'s end with the links', async () => {
     const view = await renderHome();
-    const listHistory = jest.spyOn(quorEngineNative, 'listHistory');
+    const listHistory = jest.spyOn(quorEngine, 'listHistory');
     const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
     let overlapping = 0;
     const unsubscribe = useEngineStore.subscribe((now, before) => {
@@ -98,7 +98,7 @@ describe('a failed search', () => {
     const ssh = state().records[0];
     expect(screen.getByTestId(`history-card-${ssh.profileHash}`)).toBeTruthy();
 
-    standInControl().failNext('searchHistory', 'unavailable');
+    demoControl().failNext('searchHistory', 'unavailable');
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('history-search-input'), 'sshx');
     });

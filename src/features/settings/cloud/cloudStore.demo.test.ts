@@ -1,8 +1,8 @@
 import { demoRuntime } from '../../../../demo-engine/testFixtures';
 import { createCloudStore } from './cloudStore';
 
-// The cloud store over the engine stand-in, through the real facade.
-function standIn() {
+// The cloud store over the demo engine, through the real facade.
+function overDemoEngine() {
   const { engine, runtime } = demoRuntime({ storage: null, seed: 5 });
   const store = createCloudStore({
     runtime,
@@ -16,9 +16,9 @@ function standIn() {
   return { engine, runtime, store };
 }
 
-describe('the cloud store over the stand-in', () => {
+describe('the cloud store over the demo engine', () => {
   it('signs in, reads the usage with its reading time, and signs out', async () => {
-    const t = standIn();
+    const t = overDemoEngine();
     await t.store.getState().hydrate();
     expect(t.store.getState().status).toMatchObject({ signed_in: false, state: 'signed_out' });
     const status = await t.store.getState().signIn();
@@ -38,7 +38,7 @@ describe('the cloud store over the stand-in', () => {
     ['signed_in', { signed_in: true }],
     ['signed_out', { signed_in: false, state: 'signed_out' }],
   ] as const)('the demo state %s', async (state, expected) => {
-    const t = standIn();
+    const t = overDemoEngine();
     t.engine.control.setCloudState(state);
     await t.store.getState().hydrate();
     expect(t.store.getState().status).toMatchObject(expected);
