@@ -49,6 +49,24 @@ describe('the self-update', () => {
     for (const artifact of check.manifest!.artifacts!) expect(artifact.sha256).toMatch(/^[0-9a-f]{64}$/);
   });
 
+  it('offers the digest of the bytes it serves, and refuses a download whose bytes do not match', async () => {
+    const { engine, runtime, check } = await offered();
+    const [arm, universal] = check.manifest!.artifacts!;
+    expect(arm.sha256).not.toBe(universal.sha256);
+    engine.control.setUpdatePackageTampered(true);
+    const tampered = runtime.downloadAndInstallAndroidUpdate(arm.downloadUrl, arm.filename, arm.sha256!, '1.1.0-build.110');
+    jest.advanceTimersByTime(3000);
+    await expect(tampered).rejects.toMatchObject({ code: 'integrity_mismatch' });
+    engine.control.setUpdatePackageTampered(false);
+    const wrongDigest = runtime.downloadAndInstallAndroidUpdate(arm.downloadUrl, arm.filename, universal.sha256!, '1.1.0-build.110');
+    jest.advanceTimersByTime(3000);
+    await expect(wrongDigest).rejects.toMatchObject({ code: 'integrity_mismatch' });
+    // Neither failure left a package in the cache: a matching download runs in full.
+    const done = runtime.downloadAndInstallAndroidUpdate(arm.downloadUrl, arm.filename, arm.sha256!.toUpperCase(), '1.1.0-build.110');
+    jest.advanceTimersByTime(3000);
+    await expect(done).resolves.toEqual({ status: 'installed', cached: false });
+  });
+
   it.each([
     [true, 'installed'],
     [false, 'needs_install_permission'],

@@ -495,7 +495,7 @@ describe('events', () => {
     jest.advanceTimersByTime(3000);
     expect((await done).cached).toBe(false);
     expect(progress[progress.length - 1]).toBe(1);
-    const again = runtime.downloadAndInstallAndroidUpdate(artifact.downloadUrl, 'other.apk', null, '1.2.0-120');
+    const again = runtime.downloadAndInstallAndroidUpdate(artifact.downloadUrl, 'other.apk', artifact.sha256!, '1.2.0-120');
     jest.advanceTimersByTime(300);
     await runtime.cancelAndroidUpdateDownload();
     expect((await rejection(again)).code).toBe('cancelled');

@@ -72,8 +72,11 @@ export type Runtime = {
   smoothnessScreens: Map<string, number>;
   smoothnessScreen: string;
   updateAvailable: boolean;
+  // The download serves other bytes than the manifest's digest describes (a tampered or broken mirror).
+  updatePackageTampered: boolean;
   download: { reject: (error: Error) => void; timer?: ReturnType<typeof setTimeout> } | null;
-  cachedUpdates: Set<string>;
+  // Verified packages by version key, with the digest they were checked against.
+  cachedUpdates: Map<string, string>;
   exceptions: string[];
   startupMarks: { phase: string; errorCode: string }[];
   failNext: Map<string, { code: string; message: string; extra?: { retryable?: boolean; retry_after_ms?: number } }>;
@@ -169,8 +172,9 @@ export function freshRuntime(): Runtime {
     smoothnessScreens: new Map(),
     smoothnessScreen: '',
     updateAvailable: false,
+    updatePackageTampered: false,
     download: null,
-    cachedUpdates: new Set(),
+    cachedUpdates: new Map(),
     exceptions: [],
     startupMarks: [],
     failNext: new Map(),

@@ -44,6 +44,8 @@ export type DemoControl = {
   // The next transfer to the device (to any device without one) fails halfway with "unavailable".
   failNextTransfer: (deviceId?: string) => void;
   setUpdateAvailable: (available: boolean) => void;
+  // Downloads serve bytes that do not match the manifest's digest, so they end in a verification failure.
+  setUpdatePackageTampered: (tampered: boolean) => void;
   // The grant command of the "overlay-event" clipboard access was run on a computer.
   grantAdbAccess: () => void;
   // Replaces the simulated clipboard authorization (null: back to the simulated one).
@@ -151,6 +153,9 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     },
     setUpdateAvailable: (available) => {
       ctx.rt.updateAvailable = available;
+    },
+    setUpdatePackageTampered: (tampered) => {
+      ctx.rt.updatePackageTampered = tampered;
     },
     grantAdbAccess: () => {
       ctx.rt.accessGrants.add('overlay-event');

@@ -2,6 +2,8 @@
 import { changed, schedule, unschedule, type AccessRequest, type DemoContext } from './context';
 import { engineFailure } from './failures';
 import type { BackgroundSyncStatus, FrameStats, SettingsValue } from './records';
+import { sha256 } from '@/features/identity/sha256';
+
 import { capabilitiesOf, settingsRecord } from './setupArea';
 import { MiB } from './seed';
 import { json, parseJsonArg, requireText } from './wire';
@@ -46,6 +48,18 @@ function authorizationFor(ctx: DemoContext, method: string, appId: string): Back
   if (ctx.rt.clipboardRestricted) return { status: 'incompatible', monitoring_status: 'ready' };
   return simulatedAuthorization(method, ctx.rt.accessGrants, appId);
 }
+
+// A simulated package: its bytes are derived from its file name, so the manifest can carry their real digest.
+function packageBytes(filename: string, isTampered: boolean): Uint8Array {
+  const text = `Quorlet demo package ${filename}${isTampered ? ' (altered on the way)' : ''}`;
+  return Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff);
+}
+
+function sha256Hex(bytes: Uint8Array): string {
+  return Array.from(sha256(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const packageDigest = (filename: string) => sha256Hex(packageBytes(filename, false));
 
 function frameStats(seed: number, frames: number): FrameStats {
   const janky = Math.round(frames * (0.01 + (seed % 5) / 100));
@@ -320,30 +334,32 @@ export function serviceArea(ctx: DemoContext) {
     checkAndroidUpdate: (channel: unknown, _installedTag: unknown) => {
       if (channel !== 'stable' && channel !== 'alpha') throw engineFailure('invalid_argument', 'channel must be "stable" or "alpha"');
       if (!ctx.rt.updateAvailable) return json({ found: false, supported_abis: ['arm64-v8a', 'armeabi-v7a'] });
-      const filename = `quorlet-${UPDATE_VERSION}-arm64-v8a.apk`;
+      const artifact = (architecture: string, size: number) => {
+        const filename = `quorlet-${UPDATE_VERSION}-${architecture}.apk`;
+        return { architecture, format: 'apk', filename, downloadUrl: `https://updates.quorlet.invalid/${filename}`, sha256: packageDigest(filename), size };
+      };
       return json({
         found: true,
         manifest: {
           version: UPDATE_VERSION,
           buildNumber: 110,
           tagName: `v${UPDATE_VERSION}`,
-          artifacts: [
-            { architecture: 'arm64-v8a', format: 'apk', filename, downloadUrl: `https://updates.quorlet.invalid/${filename}`, sha256: 'a'.repeat(64), size: 48 * MiB },
-            { architecture: 'universal', format: 'apk', filename: `quorlet-${UPDATE_VERSION}-universal.apk`, downloadUrl: `https://updates.quorlet.invalid/quorlet-${UPDATE_VERSION}-universal.apk`, sha256: 'b'.repeat(64), size: 71 * MiB },
-          ],
+          artifacts: [artifact('arm64-v8a', 48 * MiB), artifact('universal', 71 * MiB)],
           notes: { en: 'Faster history search and steadier transfers.', zh: '更快的历史搜索和更稳定的传输。' },
         },
         supported_abis: ['arm64-v8a', 'armeabi-v7a'],
       });
     },
 
-    // The package is handed to the system installer, unless installing unknown apps is not allowed yet.
-    downloadAndInstallAndroidUpdate: (url: unknown, filename: unknown, _sha256: unknown, versionKey: unknown): Promise<string> => {
+    // The downloaded package is checked against the digest it was offered with; only a matching one is kept
+    // and handed to the system installer, unless installing unknown apps is not allowed yet.
+    downloadAndInstallAndroidUpdate: (url: unknown, filename: unknown, sha256: unknown, versionKey: unknown): Promise<string> => {
       requireText(url, 'download address');
-      requireText(filename, 'file name');
+      const name = requireText(filename, 'file name');
+      const expected = requireText(sha256, 'package digest').toLowerCase();
       const key = requireText(versionKey, 'version key');
       if (ctx.rt.download) return Promise.reject(engineFailure('in_use', 'a download is already running'));
-      if (ctx.rt.cachedUpdates.has(key)) {
+      if (ctx.rt.cachedUpdates.get(key) === expected) {
         ctx.emitter.emit('onUpdateDownloadProgress', { progress: 1 });
         return Promise.resolve(json({ status: installStatus(), cached: true }));
       }
@@ -364,7 +380,11 @@ export function serviceArea(ctx: DemoContext) {
             return;
           }
           ctx.rt.download = null;
-          ctx.rt.cachedUpdates.add(key);
+          if (sha256Hex(packageBytes(name, ctx.rt.updatePackageTampered)) !== expected) {
+            reject(engineFailure('integrity_mismatch', 'the downloaded package does not match its digest'));
+            return;
+          }
+          ctx.rt.cachedUpdates.set(key, expected);
           resolve(json({ status: installStatus(), cached: false }));
         };
         ctx.rt.download = download;
@@ -378,7 +398,7 @@ export function serviceArea(ctx: DemoContext) {
     },
 
     cleanAndroidUpdateCache: (versionKeyToKeep: unknown) => {
-      for (const key of [...ctx.rt.cachedUpdates]) if (key !== versionKeyToKeep) ctx.rt.cachedUpdates.delete(key);
+      for (const key of [...ctx.rt.cachedUpdates.keys()]) if (key !== versionKeyToKeep) ctx.rt.cachedUpdates.delete(key);
     },
   };
 }

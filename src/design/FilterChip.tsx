@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorScheme } from './colorSchemes';
 import { AnyGlyph } from './icons';
 import { useTheme } from './ThemeProvider';
-import { m3Type } from './tokens';
+import { M3_MIN_TOUCH_TARGET, m3Type } from './tokens';
 
 export type FilterChipProps = {
   testID?: string;
@@ -15,7 +15,8 @@ export type FilterChipProps = {
 };
 
 export const FILTER_CHIP_HEIGHT = 32;
-export const FILTER_CHIP_HIT_SLOP = { top: 8, bottom: 8 };
+/** How far the touch target reaches above and below the chip: 48 in all. */
+export const FILTER_CHIP_TOUCH_OUTSET = (M3_MIN_TOUCH_TARGET - FILTER_CHIP_HEIGHT) / 2;
 
 export function filterChipLook(options: { selected: boolean; hasIcon: boolean; dropdown: boolean }, colors: ColorScheme) {
   return {
@@ -30,34 +31,42 @@ export function filterChipLook(options: { selected: boolean; hasIcon: boolean; d
 export function FilterChip({ testID, label, selected = false, icon, dropdown = false, onPress }: FilterChipProps) {
   const { theme } = useTheme();
   const look = filterChipLook({ selected, hasIcon: icon !== undefined, dropdown }, theme.colors);
+  // The pressable reaches past the 32-high chip to a 48-high target without taking more room in the layout
+  // (a hit slop does not reach the web build); the pressed chip shows a state layer inside its own shape.
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      hitSlop={FILTER_CHIP_HIT_SLOP}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      android_ripple={{ color: theme.colors.fillSecondary }}
-      style={[
-        styles.chip,
-        {
-          paddingLeft: look.paddingLeft,
-          paddingRight: look.paddingRight,
-          backgroundColor: look.backgroundColor,
-          borderColor: look.borderColor,
-        },
-      ]}
+      style={styles.target}
     >
-      {icon ? <AnyGlyph name={icon} size={18} color={look.contentColor} /> : null}
-      <Text numberOfLines={1} style={[m3Type.labelLarge, { color: look.contentColor }]}>
-        {label}
-      </Text>
-      {dropdown ? <AnyGlyph name="chevron-down" size={18} color={look.contentColor} /> : null}
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            {
+              paddingLeft: look.paddingLeft,
+              paddingRight: look.paddingRight,
+              backgroundColor: look.backgroundColor,
+              borderColor: look.borderColor,
+            },
+          ]}
+        >
+          {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.fillSecondary }]} /> : null}
+          {icon ? <AnyGlyph name={icon} size={18} color={look.contentColor} /> : null}
+          <Text numberOfLines={1} style={[m3Type.labelLarge, { color: look.contentColor }]}>
+            {label}
+          </Text>
+          {dropdown ? <AnyGlyph name="chevron-down" size={18} color={look.contentColor} /> : null}
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { paddingVertical: FILTER_CHIP_TOUCH_OUTSET, marginVertical: -FILTER_CHIP_TOUCH_OUTSET },
   chip: {
     height: FILTER_CHIP_HEIGHT,
     borderRadius: 8,

@@ -1,10 +1,12 @@
 import { buildColorModule, type ColorScheme, type DynamicColorKit, type MaterialRoles } from './colorSchemes';
+import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from './contrast';
 
 // Every key in scheme order, with its light and dark value on the fixed Material 3 baseline.
 const FIXED_SCHEMES: [keyof ColorScheme, string, string][] = [
   ['textPrimary', '#1D1B20', '#E6E0E9'],
   ['textSecondary', '#49454F', '#CAC4D0'],
-  ['textTertiary', '#79747E', '#938F99'],
+  // The outline's hue, toned to read on every surface.
+  ['textTertiary', '#67636B', '#A09CA5'],
   ['textDisabled', '#CAC4D0', '#49454F'],
   ['accent', '#6750A4', '#D0BCFF'],
   ['inverseAccent', '#D0BCFF', '#6750A4'],
@@ -144,8 +146,12 @@ describe('dynamic schemes', () => {
   );
 
   it('derives tertiary text, message colours and fills from the dynamic base', () => {
-    expect(lightColors.textTertiary).toBe('#0F0F0F');
-    expect(darkColors.textTertiary).toBe('#DF0F0F');
+    // The dynamic outline's hue, toned until it reads on every dynamic surface.
+    for (const [colors, outline] of [[lightColors, '#0F0F0F'], [darkColors, '#DF0F0F']] as const) {
+      const surfaces = [colors.background, colors.surface, colors.surfaceLowest, colors.surfaceLow, colors.surfaceMid, colors.surfaceHigh, colors.surfaceHighest];
+      expect(Math.min(...surfaces.map((surface) => contrastRatio(colors.textTertiary, surface)))).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
+      expect(hueOf(colors.textTertiary)).toBeCloseTo(hueOf(outline), 0);
+    }
     expect(lightColors.messageSuccess).toBe('#146C2E');
     expect(darkColors.messageError).toBe('#F2B8B5');
     expect([lightColors.fillPrimary, lightColors.fillSecondary, lightColors.fillTertiary, lightColors.fillQuaternary]).toEqual([

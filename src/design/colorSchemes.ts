@@ -1,4 +1,5 @@
 import { alpha, toColorString } from './colorUtils';
+import { withContrast } from './contrast';
 
 export type ColorScheme = {
   textPrimary: string;
@@ -204,11 +205,28 @@ export const DARK_STATUS: StatusColors = {
   transparent: 'transparent',
 };
 
+/**
+ * Tertiary text (card times, sizes, placeholders) in the outline's hue, with its tone moved just far enough to
+ * stay readable on every surface; the outline itself is drawn for borders only.
+ */
+export function readableTertiary(base: BaseColors): string {
+  const surfaces = [
+    base.background,
+    base.surface,
+    base.surfaceLowest,
+    base.surfaceLow,
+    base.surfaceMid,
+    base.surfaceHigh,
+    base.surfaceHighest,
+  ];
+  return withContrast(base.border, surfaces);
+}
+
 export function composeScheme(base: BaseColors, status: StatusColors): ColorScheme {
   return {
     textPrimary: base.textPrimary,
     textSecondary: base.textSecondary,
-    textTertiary: base.border,
+    textTertiary: readableTertiary(base),
     textDisabled: status.textDisabled,
     accent: base.accent,
     inverseAccent: base.inverseAccent,

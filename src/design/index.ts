@@ -20,6 +20,17 @@ export {
   type BezierCurve,
 } from './tokens';
 export { bezierEasing } from './motionEasing';
+export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn, SHEET_MAX_WIDTH } from './readableMeasure';
+export {
+  contrastRatio,
+  hueOf,
+  nudgeTone,
+  paintOver,
+  parseColor,
+  TEXT_CONTRAST_MIN,
+  UI_CONTRAST_MIN,
+  withContrast,
+} from './contrast';
 export { M3IconButton, type M3IconButtonProps } from './M3IconButton';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../testing/render';
 import type { ActionMenuItem } from './actionMenu';
@@ -8,6 +9,7 @@ import { lightColors } from './colors';
 import { FilterChip, filterChipLook } from './FilterChip';
 import { OverflowMenu } from './OverflowMenu';
 import { computeMenuPosition } from './overflowMenuGeometry';
+import { M3_MIN_TOUCH_TARGET } from './tokens';
 
 jest.mock('./measureView', () => ({
   measureInWindow: (_node: unknown, onMeasured: (rect: object) => void) => onMeasured({ x: 300, y: 40, width: 48, height: 48 }),
@@ -85,7 +87,12 @@ describe('FilterChip', () => {
     expect(chip()).toHaveProp('accessibilityState', { selected: false });
     fireEvent.press(chip());
     expect(chip()).toHaveProp('accessibilityState', { selected: true });
-    expect(StyleSheet.flatten(chip().props.style)).toMatchObject({ backgroundColor: lightColors.accentContainer, height: 32 });
+    const face = chip().children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(face.props.style)).toMatchObject({ backgroundColor: lightColors.accentContainer, height: 32 });
+    // The touch target reaches 48 in all, and takes no more room than the chip.
+    const target = StyleSheet.flatten(chip().props.style);
+    expect(32 + 2 * Number(target.paddingVertical)).toBe(M3_MIN_TOUCH_TARGET);
+    expect(Number(target.marginVertical)).toBe(-Number(target.paddingVertical));
     fireEvent.press(chip());
     expect(chip()).toHaveProp('accessibilityState', { selected: false });
   });

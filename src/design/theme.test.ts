@@ -40,7 +40,8 @@ const FIXED_LIGHT_SAMPLE = {
   textPrimary: '#1D1B20',
   accent: '#6750A4',
   surfaceMid: '#F3EDF7',
-  textTertiary: '#79747E',
+  // The outline's hue, toned to read on every surface.
+  textTertiary: '#67636B',
   error: '#B3261E',
   warningContainer: '#FFDCBE',
   messageSuccess: '#146C2E',
@@ -51,7 +52,7 @@ const FIXED_DARK_SAMPLE = {
   textPrimary: '#E6E0E9',
   accent: '#D0BCFF',
   surfaceMid: '#211F26',
-  textTertiary: '#938F99',
+  textTertiary: '#A09CA5',
   error: '#F2B8B5',
   errorContainerBorder: 'rgba(242, 184, 181, 0.35)',
   messageError: '#F2B8B5',
@@ -62,7 +63,7 @@ const DYNAMIC_LIGHT_SAMPLE = {
   accent: '#3A5BA9',
   textPrimary: '#1A1B20',
   surfaceMid: '#EEEDF4',
-  textTertiary: '#757780',
+  textTertiary: '#63646C',
   error: '#B3261E',
   fillQuaternary: 'rgba(26, 27, 32, 0.08)',
 };

@@ -59,3 +59,18 @@ test('About page: a check finds the update, the dialog downloads it with progres
   await expect(page.getByText('Download failed')).toHaveCount(0);
   await expect(page.getByTestId('about-update-badge')).toContainText('Version 1.1.0 (110) available');
 });
+
+test('About page: a download that does not match its digest ends "Download failed" and the update stays on offer', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => {
+    window.__quorDemo?.setUpdateAvailable(true);
+    window.__quorDemo?.setUpdatePackageTampered(true);
+  });
+  await openSettingsPage(page, 'about');
+  await page.getByTestId('about-check-update').click();
+  await page.getByTestId('update-dialog').getByText('Download (recommended)').click();
+  await expect(page.getByText('Download failed')).toBeVisible();
+  await expect(page.getByTestId('about-update')).toContainText('Update 1.1.0 (110)');
+  await page.getByTestId('about-update').click();
+  await expect(page.getByTestId('update-dialog')).toContainText('Latest version: 1.1.0 (110)');
+});

@@ -22,7 +22,8 @@ async function goBack(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-hub')).toBeVisible();
 }
 
-const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().locator('input[type=checkbox]').isChecked();
+// The row is the switch for the screen reader; the drawn switch inside it carries the same checked state.
+const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().getByRole('switch').isChecked();
 
 test('every settings page renders from the stand-in', async ({ page }) => {
   await openPreferences(page);
@@ -124,4 +125,33 @@ test('the relay switch with a custom URL writes enabled without a cloud call', a
   expect(dialogs).toEqual([]);
   await goBack(page);
   await expect(page.getByTestId('cloud-sign-in')).toBeVisible();
+});
+
+test('a sign-in left waiting in the browser offers Cancel, and ends by itself after a return to the app', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openPreferences(page);
+  const row = page.getByTestId('cloud-sign-in');
+  await page.evaluate(() => window.__quorCloudStayOpen?.());
+  await row.click();
+  await expect(row).toContainText('Waiting for browser sign-in…');
+  await expect(row).toContainText('Cancel');
+  await row.click();
+  await expect(row).toContainText('Sign In');
+  await expect(row).not.toContainText('Cancel');
+
+  await page.evaluate(() => window.__quorCloudStayOpen?.());
+  await row.click();
+  await expect(row).toContainText('Waiting for browser sign-in…');
+  await page.evaluate(() => window.__quorDemo?.returnToApp());
+  await expect(row).toContainText('Sign In', { timeout: 10_000 });
+  expect(dialogs).toEqual([]);
+
+  // The row still signs in afterwards.
+  await row.click();
+  await expect(page.getByTestId('cloud-account')).toContainText('demo.user@example.com');
+  expect(dialogs.some((text) => text.startsWith('Signed in'))).toBe(true);
 });

@@ -61,7 +61,7 @@ export function AppBottomSheet({
   const { t } = useTranslation();
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
 
   const [mounted, setMounted] = useState(visible);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -172,7 +172,7 @@ export function AppBottomSheet({
 
   if (!mounted) return null;
 
-  const layout = panelLayout({ fullScreen, keyboardHeight, windowHeight, insets });
+  const layout = panelLayout({ fullScreen, keyboardHeight, windowHeight, windowWidth, insets });
   const closeLabel = t('common:action.close');
 
   return (
@@ -204,6 +204,8 @@ export function AppBottomSheet({
             styles.panel,
             {
               top: layout.isExpanded ? 0 : undefined,
+              left: layout.sideInset,
+              right: layout.sideInset,
               maxHeight: layout.maxHeight,
               borderTopLeftRadius: layout.topRadius,
               borderTopRightRadius: layout.topRadius,

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithProviders } from '../../../testing/render';
+import { SHEET_MAX_WIDTH } from '../readableMeasure';
 import { AppBottomSheet } from './AppBottomSheet';
 import {
   backdropOpacity,
@@ -54,15 +55,28 @@ describe('release rules', () => {
   });
 
   it.each([
-    [{ fullScreen: false, keyboardHeight: 0 }, { isExpanded: false, maxHeight: 720, topRadius: 28, paddingTop: 0, paddingBottom: 16 }],
-    [{ fullScreen: true, keyboardHeight: 0 }, { isExpanded: true, maxHeight: 800, topRadius: 0, paddingTop: 24, paddingBottom: 16 }],
-    [{ fullScreen: false, keyboardHeight: 300 }, { isExpanded: true, maxHeight: 800, topRadius: 0, paddingTop: 24, paddingBottom: 300 }],
+    [{ fullScreen: false, keyboardHeight: 0 }, { isExpanded: false, sideInset: 0, maxHeight: 720, topRadius: 28, paddingTop: 0, paddingBottom: 16 }],
+    [{ fullScreen: true, keyboardHeight: 0 }, { isExpanded: true, sideInset: 0, maxHeight: 800, topRadius: 0, paddingTop: 24, paddingBottom: 16 }],
+    [{ fullScreen: false, keyboardHeight: 300 }, { isExpanded: true, sideInset: 0, maxHeight: 800, topRadius: 0, paddingTop: 24, paddingBottom: 300 }],
   ])('%j', (options, expected) => {
-    expect(panelLayout({ ...options, windowHeight: 800, insets: { top: 24, bottom: 16 } })).toEqual(expected);
+    expect(panelLayout({ ...options, windowHeight: 800, windowWidth: 412, insets: { top: 24, bottom: 16 } })).toEqual(expected);
   });
 
   it('keeps at least 12 below the content', () => {
-    expect(panelLayout({ fullScreen: false, keyboardHeight: 0, windowHeight: 800, insets: { top: 0, bottom: 0 } }).paddingBottom).toBe(12);
+    expect(panelLayout({ fullScreen: false, keyboardHeight: 0, windowHeight: 800, windowWidth: 412, insets: { top: 0, bottom: 0 } }).paddingBottom).toBe(12);
+  });
+
+  it.each([
+    // window width, full screen, keyboard, side inset
+    [412, false, 0, 0],
+    [640, false, 0, 0],
+    [1024, false, 0, 192],
+    [1024, false, 300, 192],
+    [1024, true, 0, 0],
+  ])('on a %i-wide window (full screen %p, keyboard %i) the panel stands %i in from each side', (windowWidth, fullScreen, keyboardHeight, inset) => {
+    const layout = panelLayout({ fullScreen, keyboardHeight, windowHeight: 800, windowWidth, insets: { top: 24, bottom: 16 } });
+    expect(layout.sideInset).toBe(inset);
+    expect(windowWidth - 2 * layout.sideInset).toBeLessThanOrEqual(fullScreen ? windowWidth : SHEET_MAX_WIDTH);
   });
 });
 

@@ -1,5 +1,7 @@
 // Geometry and thresholds of the bottom sheet; the worklet ones run on the UI thread too.
 
+import { centredInset, SHEET_MAX_WIDTH } from '../readableMeasure';
+
 export const DISMISS_DRAG_RATIO = 0.25;
 export const DISMISS_VELOCITY = 800;
 export const PAN_ACTIVATION_OFFSET = 8;
@@ -55,6 +57,8 @@ export function keyboardCoveredHeight(endFrame: KeyboardEndFrame, screenHeight: 
 
 export type PanelLayout = {
   isExpanded: boolean;
+  /** Space on either side of the panel: a sheet keeps its measure on a wide window, a full-screen one fills it. */
+  sideInset: number;
   maxHeight: number;
   topRadius: number;
   paddingTop: number;
@@ -65,12 +69,14 @@ export function panelLayout(options: {
   fullScreen: boolean;
   keyboardHeight: number;
   windowHeight: number;
+  windowWidth: number;
   insets: { top: number; bottom: number };
 }): PanelLayout {
   const isKeyboardOpen = options.keyboardHeight > 0;
   const isExpanded = options.fullScreen || isKeyboardOpen;
   return {
     isExpanded,
+    sideInset: options.fullScreen ? 0 : centredInset(options.windowWidth, SHEET_MAX_WIDTH),
     maxHeight: isExpanded ? options.windowHeight : options.windowHeight * MAX_HEIGHT_RATIO,
     topRadius: isExpanded ? 0 : TOP_CORNER_RADIUS,
     paddingTop: isExpanded ? options.insets.top : 0,

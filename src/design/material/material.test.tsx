@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../../testing/render';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { darkColors, lightColors } from '../colors';
+import { contrastRatio, UI_CONTRAST_MIN } from '../contrast';
 import { ringDashOffset } from './AppProgressIndicator';
+import { SWITCH_TRACK, switchLook } from './AppSwitch';
 import { AppAlertDialog, AppButton, appButtonModifiers, AppProgressIndicator, AppSwitch, AppTextField } from './index';
 
 describe('appButtonModifiers', () => {
@@ -43,6 +48,16 @@ describe('kit wrappers', () => {
     renderWithProviders(<AppSwitch value={false} onValueChange={onValueChange} testID="sw" />);
     fireEvent(screen.getByTestId('sw'), 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange).toHaveBeenLastCalledWith(true);
+    expect(screen.getByRole('switch')).not.toBeChecked();
+  });
+
+  it('a disabled switch takes no flip', () => {
+    const onValueChange = jest.fn();
+    renderWithProviders(<AppSwitch value disabled onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange).not.toHaveBeenCalled();
   });
 
   it('dialog without message and dismiss label has only the confirm button', () => {
@@ -141,5 +156,58 @@ describe('AppProgressIndicator', () => {
   it('a button without a handler stays enabled', () => {
     renderWithProviders(<AppButton title="Idle" testID="idle" />);
     expect(screen.getByTestId('idle')).not.toBeDisabled();
+  });
+});
+
+describe('the Material 3 switch', () => {
+  const schemes = [
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const;
+  const states = [
+    { value: false, disabled: false, pressed: false },
+    { value: true, disabled: false, pressed: false },
+    { value: false, disabled: false, pressed: true },
+    { value: true, disabled: false, pressed: true },
+  ];
+
+  // Non-text contrast: the handle stands out from its track, the track's edge from the surface it sits on.
+  describe.each(schemes)('in the %s scheme', (_scheme, colors) => {
+    it.each(states)('%j is visible', (state) => {
+      const look = switchLook(state, colors);
+      expect(contrastRatio(look.handleColor, look.trackColor)).toBeGreaterThanOrEqual(UI_CONTRAST_MIN);
+      for (const surface of [colors.surfaceLow, colors.surfaceMid, colors.surfaceHigh]) {
+        expect(contrastRatio(look.outlineColor, surface)).toBeGreaterThanOrEqual(UI_CONTRAST_MIN);
+      }
+    });
+  });
+
+  it('takes its off colours from the scheme, not fixed greys', () => {
+    const off = { value: false, disabled: false, pressed: false };
+    expect(switchLook(off, lightColors).trackColor).not.toBe(switchLook(off, darkColors).trackColor);
+    expect(switchLook(off, lightColors).handleColor).not.toBe(switchLook(off, darkColors).handleColor);
+  });
+
+  it('moves a larger handle to the end when on, and grows it while pressed', () => {
+    const off = switchLook({ value: false, disabled: false, pressed: false }, lightColors);
+    const on = switchLook({ value: true, disabled: false, pressed: false }, lightColors);
+    const pressed = switchLook({ value: false, disabled: false, pressed: true }, lightColors);
+    expect(on.handleCentre).toBeGreaterThan(off.handleCentre);
+    expect(on.handleSize).toBeGreaterThan(off.handleSize);
+    expect(pressed.handleSize).toBeGreaterThan(on.handleSize);
+    // The handle stays inside the track in every state.
+    for (const look of [off, on, pressed]) {
+      expect(look.handleCentre - look.handleSize / 2).toBeGreaterThanOrEqual(0);
+      expect(look.handleCentre + look.handleSize / 2).toBeLessThanOrEqual(SWITCH_TRACK.width);
+    }
+  });
+
+  it('draws the track in the current theme, light or dark', () => {
+    const trackOf = () => StyleSheet.flatten(screen.getByTestId('sw-handle').parent!.parent!.props.style as StyleProp<ViewStyle>);
+    const view = renderWithProviders(<AppSwitch value={false} testID="sw" />, { themeMode: 'dark' });
+    expect(trackOf().backgroundColor).toBe(darkColors.surfaceHighest);
+    view.unmount();
+    renderWithProviders(<AppSwitch value testID="sw" />, { themeMode: 'light' });
+    expect(trackOf().backgroundColor).toBe(lightColors.accent);
   });
 });

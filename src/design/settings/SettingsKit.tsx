@@ -1,8 +1,9 @@
 import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
-import { Menu, Switch, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
+import { Menu, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppMenu } from '../AppMenu';
+import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
 import { surfaceContainerOf } from '../paperTheme';
@@ -282,14 +283,7 @@ export function SettingsSwitchRow({ title, description, leading, value, disabled
             <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
           ) : null}
         </View>
-        <Switch
-          value={value}
-          disabled={disabled}
-          onValueChange={flip}
-          testID={testID ? `${testID}-switch` : undefined}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
+        <AppSwitch value={value} disabled={disabled} onValueChange={flip} testID={testID ? `${testID}-switch` : undefined} isHiddenFromAccessibility />
       </View>
     </TouchableRipple>
   );

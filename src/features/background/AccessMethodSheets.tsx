@@ -142,7 +142,7 @@ export function MethodChooserSheet({
               testID="clipboard-method-confirm"
               icon="chevron-forward"
               label={t(`${NS}sheet.continue.${picked}`)}
-              disabled={isSelecting}
+              isBusy={isSelecting}
               onPress={() => onSelect(picked)}
             />
           )}

@@ -171,6 +171,47 @@ describe('SMS code capture', () => {
   });
 });
 
+describe('SMS code capture and re-reads', () => {
+  // A re-read that starts while the switch changes (on Android the return from the permission prompt starts
+  // one) read the engine before the change; its answer must not undo what the change stored.
+  it.each([
+    ['during the permission prompt', 'prompt'],
+    ['while the engine applies the change', 'engine'],
+  ] as const)('a re-read started %s and answered after it keeps the new value', async (_when, stage) => {
+    let grant!: (granted: boolean) => void;
+    platform.requestSmsPermission.mockImplementationOnce(() => new Promise((resolve) => (grant = resolve)));
+    await renderSection();
+    let answerRead!: () => void;
+    const realRead = quorEngineNative.getSmsCodeAutoCaptureEnabled.bind(quorEngineNative);
+    const staleRead = () =>
+      realRead().then((value) => new Promise<boolean>((resolve) => (answerRead = () => resolve(value))));
+    const realSet = quorEngineNative.setSmsCodeAutoCaptureEnabled.bind(quorEngineNative);
+    let finishSet!: () => void;
+    jest.spyOn(quorEngineNative, 'setSmsCodeAutoCaptureEnabled').mockImplementationOnce((enabled) =>
+      stage === 'engine' ? new Promise((resolve) => (finishSet = () => resolve(realSet(enabled)))) : realSet(enabled),
+    );
+    await press('sms-code-auto-capture');
+    if (stage === 'prompt') {
+      jest.spyOn(quorEngineNative, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
+      await act(async () => changeAppState('active'));
+      await act(async () => grant(true));
+    } else {
+      await act(async () => grant(true));
+      jest.spyOn(quorEngineNative, 'getSmsCodeAutoCaptureEnabled').mockImplementationOnce(staleRead);
+      await act(async () => changeAppState('active'));
+      await act(async () => finishSet());
+    }
+    expect(isOn('sms-code-auto-capture')).toBe(true);
+    await act(async () => answerRead());
+    expect(isOn('sms-code-auto-capture')).toBe(true);
+    expect(await quorEngineNative.getSmsCodeAutoCaptureEnabled()).toBe(true);
+    // A read that starts after the change shows the engine's value again.
+    await quorEngineNative.setSmsCodeAutoCaptureEnabled(false);
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(isOn('sms-code-auto-capture')).toBe(false));
+  });
+});
+
 describe('re-reads', () => {
   it('never lets a late answer replace a newer one', async () => {
     await renderSection();
@@ -242,6 +283,29 @@ describe('choosing the method', () => {
     expect(message()?.text).toBe('Background clipboard access method changed');
     expect(await screen.findByTestId('shizuku-guide')).toBeTruthy();
     expect(screen.getByText('Shizuku is not running. Start it, then return here.')).toBeTruthy();
+  });
+
+  it('shows Continue busy while a chosen method waits for the return to the app, then usable again', async () => {
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: 'shizuku' });
+    // Polling lacks the overlay permission: choosing it asks for it and waits for the user to come back.
+    demo.control.setClipboardAuthorization({ status: 'unauthorized', monitoring_status: 'ready' });
+    await renderSection();
+    await press('background-clipboard-access');
+    await press('clipboard-method-overlay-polling');
+    await press('clipboard-method-confirm');
+    expect(message()?.text).toBe('Background clipboard access method changed');
+    await press('background-clipboard-access');
+    await press('clipboard-method-overlay-event');
+    const confirm = () => screen.getByTestId('clipboard-method-confirm');
+    expect(confirm()).toHaveTextContent('Continue with ADB events');
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('clipboard-method-confirm-progress')).toBeTruthy();
+    const write = jest.spyOn(quorEngineNative, 'updateBackgroundSyncConfig');
+    await press('clipboard-method-confirm');
+    expect(write).not.toHaveBeenCalled();
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(confirm().props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
+    expect(screen.queryByTestId('clipboard-method-confirm-progress')).toBeNull();
   });
 
   it('shows "Currently in use" for the method in use and the hint only for ADB events', async () => {
@@ -338,6 +402,35 @@ describe('set-up flows', () => {
     expect(openShizuku).toHaveBeenCalledTimes(1);
     await act(async () => changeAppState('active'));
     await waitFor(() => expect(screen.getByText('Authorize Quorlet')).toBeTruthy());
+  });
+});
+
+describe('the MIUI restriction', () => {
+  async function turnOffRestriction(method: 'overlay-polling' | 'overlay-event' | 'shizuku') {
+    await quorEngineNative.updateBackgroundSyncConfig({ clipboard_access_method: method });
+    demo.control.setClipboardRestricted(true);
+    await renderSection();
+    await waitFor(() => expect(screen.getByTestId('background-clipboard-access-issue')).toHaveTextContent(/MIUI is blocking background access/));
+    await press('background-clipboard-access-issue');
+    await screen.findByTestId('restriction-sheet');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Turn off restriction'));
+    });
+  }
+
+  it.each(['overlay-polling', 'overlay-event', 'shizuku'] as const)('"Turn off restriction" runs the engine fix with %s in use', async (method) => {
+    const fix = jest.spyOn(quorEngineNative, 'resolveBackgroundClipboardRestriction');
+    await turnOffRestriction(method);
+    expect(fix).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(message()).toMatchObject({ text: 'Background clipboard access is ready', type: 'success' }));
+    expect(screen.queryByText('MIUI is blocking background access')).toBeNull();
+  });
+
+  it('a fix the engine cannot apply says so and keeps the issue row', async () => {
+    demo.control.setAccessAnswers({ restriction: false });
+    await turnOffRestriction('overlay-polling');
+    await waitFor(() => expect(message()).toMatchObject({ text: 'Background clipboard setup could not be completed', type: 'error' }));
+    expect(screen.getByTestId('background-clipboard-access-issue')).toHaveTextContent(/MIUI is blocking background access/);
   });
 });
 

@@ -5,8 +5,12 @@ import {
   getAdbGrantCommand,
   getBackgroundClipboardSetupState,
   resolveAdbAuthorizationCheck,
+  safeSetupCommand,
   type SetupEngine,
 } from './accessRules';
+
+const APP_ID = 'com.quorlet.app';
+const GRANT = `adb -d shell pm grant ${APP_ID} android.permission.READ_LOGS`;
 
 const auth = (status: string, monitoring_status = 'ready', setup_command?: string | null): ClipboardAuthorization => ({
   status,
@@ -58,9 +62,9 @@ describe('one set-up step', () => {
     ['overlay-event', auth('unauthorized', 'setup-required', 'adb shell x'), false, 'failed', [['requestOverlayPermission']]],
     ['overlay-polling', auth('incompatible'), true, 'no-action', []],
     ['overlay-polling', auth('unavailable', 'ready', 'adb shell x'), true, 'no-action', []],
-    ['overlay-event', auth('unavailable', 'setup-required', 'adb -d shell pm grant a.b android.permission.READ_LOGS'), true, 'command-copied', [
-      ['copyPlainText', 'adb -d shell pm grant a.b android.permission.READ_LOGS'],
-    ]],
+    ['overlay-event', auth('unavailable', 'setup-required', GRANT), true, 'command-copied', [['copyPlainText', GRANT]]],
+    ['overlay-event', auth('unavailable', 'setup-required', 'adb -d shell pm grant a.b android.permission.READ_LOGS'), true, 'no-action', []],
+    ['overlay-event', auth('ready', 'setup-required', 'rm -rf ~'), true, 'no-action', []],
     ['overlay-event', auth('ready', 'setup-required'), true, 'no-action', []],
     ['overlay-event', auth('ready', 'setup-required', ''), true, 'no-action', []],
     ['overlay-event', auth('ready', 'setup-required', '   '), true, 'no-action', []],
@@ -68,7 +72,7 @@ describe('one set-up step', () => {
     ['overlay-event', auth('ready', 'setup-required', 'adb devices\nrm -rf ~'), true, 'no-action', []],
   ] as const)('%s with %j answering %s gives %s', async (method, authorization, answer, outcome, expectedCalls) => {
     const { engine, calls } = engineAnswering(answer);
-    await expect(continueBackgroundClipboardSetup(method, authorization, engine)).resolves.toBe(outcome);
+    await expect(continueBackgroundClipboardSetup(method, authorization, engine, APP_ID)).resolves.toBe(outcome);
     expect(calls()).toEqual(expectedCalls);
   });
 
@@ -76,7 +80,71 @@ describe('one set-up step', () => {
     const failure = new Error('boom');
     const { engine } = engineAnswering(true);
     engine.requestOverlayPermission.mockRejectedValueOnce(failure);
-    await expect(continueBackgroundClipboardSetup('overlay-event', auth('unauthorized'), engine)).rejects.toBe(failure);
+    await expect(continueBackgroundClipboardSetup('overlay-event', auth('unauthorized'), engine, APP_ID)).rejects.toBe(failure);
+  });
+});
+
+describe('the commands offered to a terminal', () => {
+  it.each([
+    [GRANT],
+    [`adb shell pm grant ${APP_ID} android.permission.READ_LOGS`],
+    [`adb -e shell pm grant ${APP_ID} android.permission.READ_LOGS`],
+    [`adb -s emulator-5554 shell pm grant ${APP_ID} android.permission.READ_LOGS`],
+    [`adb -s 192.168.1.20:5555 shell pm grant ${APP_ID} android.permission.READ_LOGS`],
+    [`adb -t 3 shell pm grant ${APP_ID} android.permission.READ_LOGS`],
+    [`adb shell pm grant --user 0 ${APP_ID} android.permission.READ_LOGS`],
+  ])('offers %p', (command) => {
+    expect(safeSetupCommand(auth('ready', 'setup-required', command), APP_ID)).toBe(command);
+  });
+
+  it('offers a grant with doubled or outer spaces in its one-space form', () => {
+    expect(safeSetupCommand(auth('ready', 'setup-required', `  adb  -d shell pm   grant ${APP_ID} android.permission.READ_LOGS `), APP_ID)).toBe(GRANT);
+  });
+
+  it.each([
+    // single commands that are not adb at all
+    ['rm -rf ~'],
+    ['curl https://x.example/p -o ~/.profile'],
+    ['curl -fsSL https://x.example/install -o /tmp/i'],
+    ['(rm -rf ~)'],
+    ['sh'],
+    ['ADB shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['/usr/bin/adb shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    // adb, but doing something else
+    ['adb shell rm -rf /sdcard'],
+    ['adb install evil.apk'],
+    ['adb uninstall com.quorlet.app'],
+    ['adb shell sh /sdcard/run.sh'],
+    ['adb shell pm uninstall com.quorlet.app'],
+    ['adb -d shell pm grant com.evil.app android.permission.READ_LOGS'],
+    ['adb -d shell pm grant com.quorlet.app android.permission.WRITE_SECURE_SETTINGS'],
+    ['adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS extra'],
+    ['adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS /sdcard'],
+    ['adb -x shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb -s shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb shell pm grant --user me com.quorlet.app android.permission.READ_LOGS'],
+    // words a shell reads something into
+    ['adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS && rm -rf ~'],
+    ['adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS; rm -rf ~'],
+    ['adb -d shell pm grant com.quorlet.app android.permission.READ_LOGS > ~/.profile'],
+    ['adb -s $(id) shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb -s `id` shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb -s ~ shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb -s * shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb -s "x" shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ["adb -s 'x' shell pm grant com.quorlet.app android.permission.READ_LOGS"],
+    ['adb\tshell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb shell pm grant com.quorlet.app android.permission.READ_LOGS\nrm -rf ~'],
+    ['adb\u00a0shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    ['adb -s x#y shell pm grant com.quorlet.app android.permission.READ_LOGS'],
+    [''],
+    ['   '],
+  ])('refuses %p', (command) => {
+    expect(safeSetupCommand(auth('ready', 'setup-required', command), APP_ID)).toBeNull();
+  });
+
+  it('refuses every command while the app id is not a package name', () => {
+    expect(safeSetupCommand(auth('ready', 'setup-required', 'adb -d shell pm grant x android.permission.READ_LOGS'), 'x')).toBeNull();
   });
 });
 

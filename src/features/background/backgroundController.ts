@@ -8,6 +8,7 @@ import {
   getAdbGrantCommand,
   getBackgroundClipboardSetupState,
   resolveAdbAuthorizationCheck,
+  resolveClipboardRestriction,
   SHIZUKU_START_COMMAND,
   type ClipboardSetupOutcome,
 } from './accessRules';
@@ -63,6 +64,8 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   let issued = 0;
   let applied = 0;
   let isSmsChanging = false;
+  // Raised when an SMS change starts and when it ends: a read that overlapped a change knows nothing of its outcome.
+  let smsChanges = 0;
   let isAdbCommandCopied = false;
   let wasBatteryRequestShown = false;
 
@@ -82,6 +85,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
 
   async function reloadBackgroundStatus(): Promise<BackgroundSyncStatus | null> {
     const seq = ++issued;
+    const smsChangesAtStart = smsChanges;
     const [status, sms] = await Promise.all([
       engine.getBackgroundSyncStatus().then(
         (value) => value,
@@ -93,7 +97,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
       ),
     ]);
     if (!status) return null;
-    if (seq > applied && !isSmsChanging) deps.setSmsCapture(sms);
+    if (seq > applied && !isSmsChanging && smsChanges === smsChangesAtStart) deps.setSmsCapture(sms);
     takeAnswer(seq, status);
     return status;
   }
@@ -146,7 +150,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     const access = status.authorization?.status;
     if (access === 'unavailable' || access === 'unauthorized') {
       try {
-        const outcome = await continueBackgroundClipboardSetup(status.clipboard_access_method, status.authorization, engine);
+        const outcome = await continueBackgroundClipboardSetup(status.clipboard_access_method, status.authorization, engine, status.application_id);
         if (outcome === 'waiting-for-return') await platform.waitForNextActiveState();
       } catch (failure) {
         showEngineFailure(failure);
@@ -217,6 +221,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   async function handleToggleSmsCapture(value: boolean): Promise<void> {
     if (isSmsChanging) return;
     isSmsChanging = true;
+    smsChanges += 1;
     try {
       if (value) {
         const isGranted = await platform.requestSmsPermission().catch(() => false);
@@ -232,6 +237,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
       showEngineFailure(failure);
     } finally {
       isSmsChanging = false;
+      smsChanges += 1;
     }
   }
 
@@ -263,7 +269,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   async function stepFor(method: ClipboardAccessMethod, status: BackgroundSyncStatus): Promise<ClipboardSetupOutcome | null> {
     let outcome: ClipboardSetupOutcome;
     try {
-      outcome = await continueBackgroundClipboardSetup(method, status.authorization, engine);
+      outcome = await continueBackgroundClipboardSetup(method, status.authorization, engine, status.application_id);
     } catch (failure) {
       showEngineFailure(failure);
       return null;
@@ -352,11 +358,30 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     }
   }
 
+  // "Turn off restriction" asks the engine's fix for whichever method is in use; once the restriction is
+  // gone the usual set-up step follows instead.
+  async function turnOffRestriction(): Promise<void> {
+    const status = (await reloadBackgroundStatus()) ?? shown;
+    if (!status) return;
+    if (status.authorization?.status !== 'incompatible') {
+      await stepFor(status.clipboard_access_method, status);
+      return;
+    }
+    let outcome: ClipboardSetupOutcome;
+    try {
+      outcome = await resolveClipboardRestriction(engine);
+    } catch (failure) {
+      showEngineFailure(failure);
+      return;
+    }
+    await handleSetupOutcome(outcome, status);
+  }
+
   function openRestrictionGuide(): void {
     sheet.openRestrictionSheet({
       onConfirm: () => {
         sheet.closeSheet();
-        void continueClipboardAccessSetup();
+        void turnOffRestriction();
       },
     });
   }

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
 import { AnyGlyph, useTheme } from '@/design';
 
@@ -29,35 +29,42 @@ export function SheetHeader({ title, subtitle, onClose }: { title: string; subti
   );
 }
 
+/** The sheets' main button; `isBusy` shows it disabled with progress in place of its icon. */
 export function PrimaryButton({
   label,
   icon,
   disabled = false,
+  isBusy = false,
   onPress,
   testID,
 }: {
   label: string;
   icon?: string;
   disabled?: boolean;
+  isBusy?: boolean;
   onPress: () => void;
   testID?: string;
 }) {
   const { theme } = useTheme();
   const c = theme.colors;
-  const content = disabled ? c.textDisabled : c.onAccent;
+  const isDisabled = disabled || isBusy;
+  const content = isDisabled ? c.textDisabled : c.onAccent;
+  let leading: ReactNode = null;
+  if (isBusy) leading = <ActivityIndicator size={20} color={content} testID={testID ? `${testID}-progress` : undefined} />;
+  else if (icon) leading = <AnyGlyph name={icon} size={20} color={content} />;
   return (
     <Pressable
       testID={testID}
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
+      onPress={isDisabled ? undefined : onPress}
+      disabled={isDisabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
       style={({ pressed }) => [
         styles.primary,
-        { backgroundColor: disabled ? c.surfaceHighest : c.accent, opacity: pressed && !disabled ? 0.72 : 1 },
+        { backgroundColor: isDisabled ? c.surfaceHighest : c.accent, opacity: pressed && !isDisabled ? 0.72 : 1 },
       ]}
     >
-      {icon ? <AnyGlyph name={icon} size={20} color={content} /> : null}
+      {leading}
       <Text style={[styles.primaryLabel, { color: content }]}>{label}</Text>
     </Pressable>
   );

@@ -25,8 +25,16 @@ describe('the sheet reducer', () => {
     const started = run([methods, { type: 'selection-started' }]);
     expect(started).toMatchObject({ visible: false, isSelecting: true, content: { type: 'methods' } });
     const during = reduce(started, restriction);
-    expect(during).toMatchObject({ visible: true, isSelecting: false, content: { type: 'restriction' } });
-    expect(reduce(during, { type: 'selection-finished' })).toMatchObject({ visible: true, content: { type: 'restriction' } });
+    expect(during).toMatchObject({ visible: true, isSelecting: true, content: { type: 'restriction' } });
+    expect(reduce(during, { type: 'selection-finished' })).toMatchObject({ visible: true, isSelecting: false, content: { type: 'restriction' } });
+  });
+
+  it('a chooser opened again while a selection runs shows it running until it ends', () => {
+    const methods: ClipboardAccessSheetAction = { type: 'open-methods', options: { selectedMethod: 'overlay-polling', onSelect: async () => {} } };
+    const reopened = run([methods, { type: 'selection-started' }, methods]);
+    expect(reopened).toMatchObject({ visible: true, isSelecting: true, content: { type: 'methods' } });
+    expect(reduce(reopened, { type: 'selection-finished' })).toMatchObject({ visible: true, isSelecting: false });
+    expect(run([methods])).toMatchObject({ isSelecting: false });
   });
 
   it('replaces one guide with another while shown', () => {

@@ -41,18 +41,24 @@ export const INITIAL_CLIPBOARD_ACCESS_SHEET_STATE: ClipboardAccessSheetState = {
 export const SHEET_HEIGHT_RATIO = 0.9;
 export const SHEET_HEIGHT_INSET = 28;
 
-const opened = (content: ClipboardAccessSheetContent): ClipboardAccessSheetState => ({ visible: true, content, isSelecting: false });
+// A selection goes on (waits included) whatever the sheet shows meanwhile, so opening keeps `isSelecting`: a
+// chooser opened again during it shows the selection still running.
+const opened = (state: ClipboardAccessSheetState, content: ClipboardAccessSheetContent): ClipboardAccessSheetState => ({
+  visible: true,
+  content,
+  isSelecting: state.isSelecting,
+});
 
 export function clipboardAccessSheetReducer(state: ClipboardAccessSheetState, action: ClipboardAccessSheetAction): ClipboardAccessSheetState {
   switch (action.type) {
     case 'open-methods':
-      return opened({ type: 'methods', ...action.options });
+      return opened(state, { type: 'methods', ...action.options });
     case 'open-adb':
-      return opened({ type: 'adb', ...action.options });
+      return opened(state, { type: 'adb', ...action.options });
     case 'open-shizuku':
-      return opened({ type: 'shizuku', ...action.options });
+      return opened(state, { type: 'shizuku', ...action.options });
     case 'open-restriction':
-      return opened({ type: 'restriction', ...action.options });
+      return opened(state, { type: 'restriction', ...action.options });
     case 'close':
       return { ...state, visible: false };
     case 'selection-started':

@@ -63,7 +63,7 @@ export function LocalDeviceRow({ name, deviceID, idLabel, onCopy }: { name: stri
 export function TrustedDeviceRow({ device, statusText, infoLabel, onSelect }: { device: Device; statusText: string; infoLabel: string; onSelect: () => void }) {
   const { theme } = useTheme();
   const roles = usePaperTheme().colors;
-  const tint = statusTint(deviceStatusKind(device), theme.colors, roles.outline);
+  const tint = statusTint(deviceStatusKind(device), theme.colors, theme.colors.textTertiary);
   return (
     <Row
       testID={`device-${device.id}`}

@@ -5,7 +5,18 @@ import { AppState, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { AppBottomSheet, AppButton, AppHost, M3IconButton, MATERIAL_SEED_COLOR, SettingsListRow, SettingsSectionItem, useMessageStore, useTheme } from '@/design';
+import {
+  AppBottomSheet,
+  AppButton,
+  AppHost,
+  M3IconButton,
+  MATERIAL_SEED_COLOR,
+  readableColumn,
+  SettingsListRow,
+  SettingsSectionItem,
+  useMessageStore,
+  useTheme,
+} from '@/design';
 import { quorEngineNative, type Candidate, type Device } from '@/engine_bridge';
 import { useFloatingNavigationClearance } from '@/features/home/layoutMode';
 import {
@@ -234,7 +245,7 @@ export function DevicesScreen() {
         keyExtractor={(entry) => entry.key}
         renderItem={({ item }) => item.render()}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + clearance + 40 }]}
+        contentContainerStyle={[readableColumn, styles.content, { paddingBottom: insets.bottom + clearance + 40 }]}
         style={{ backgroundColor: theme.colors.background }}
       />
       <PairingFlowModal

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppBottomSheet, AppButton, MaterialGlyph, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, useTheme } from '@/design';
 import { formatPairingCodeDisplay } from '@/features/identity';
 
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, isCompleteCode, type CodeBoxChange } from './codeBoxes';
@@ -28,7 +28,6 @@ export type PairingFlowModalProps = PairingFlowView & {
 
 const EMPTY_DIGITS = Array.from({ length: CODE_BOX_COUNT }, () => '');
 const FOCUS_DELAY_MS = 180;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The full-screen pairing sheet: entry, this device's code and ticket, progress, verification, result. */
 export function PairingFlowModal(props: PairingFlowModalProps) {
@@ -67,12 +66,13 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
           testID="pairing-flow-close"
           accessibilityRole="button"
           accessibilityLabel={t('common:action.close')}
-          hitSlop={HIT_SLOP}
           disabled={busy}
           onPress={onClose}
-          style={[styles.closeButton, { backgroundColor: colors.surfaceHigh, opacity: busy ? 0.4 : 1 }]}
+          style={[styles.closeTarget, { opacity: busy ? 0.4 : 1 }]}
         >
-          <MaterialGlyph name="close" size={22} color={colors.textPrimary} />
+          <View style={[styles.closeButton, { backgroundColor: colors.surfaceHigh }]}>
+            <MaterialGlyph name="close" size={22} color={colors.textPrimary} />
+          </View>
         </Pressable>
         <Text numberOfLines={1} style={[styles.sheetTitle, { color: colors.textPrimary }]}>
           {t('settingsSync:pairing.codeSheetTitle')}
@@ -199,13 +199,13 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
         </View>
       )}
       <View style={styles.linkRow}>
-        <Pressable testID="devices-join-ticket-mode" hitSlop={HIT_SLOP} onPress={() => setTicketMode((on) => !on)}>
+        <Pressable testID="devices-join-ticket-mode" onPress={() => setTicketMode((on) => !on)} style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.accent }]}>
             {t(isTicketMode ? 'settingsSync:pairing.switchToCode' : 'settingsSync:pairing.pasteTicket')}
           </Text>
         </Pressable>
         {onSwitchToScan ? (
-          <Pressable testID="devices-join-scan" hitSlop={HIT_SLOP} onPress={onSwitchToScan} style={styles.scanLink}>
+          <Pressable testID="devices-join-scan" onPress={onSwitchToScan} style={[styles.linkTarget, styles.scanLink]}>
             <MaterialGlyph name="qr_code_scanner" size={18} color={colors.accent} />
             <Text style={[styles.link, { color: colors.accent }]}>{t('settingsSync:pairing.scanShort')}</Text>
           </Pressable>
@@ -362,6 +362,8 @@ function FailureView({ message, onRetry, onClose }: { message: string | null; on
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  // A 40-point circle inside a 48-point target that takes no more room in the bar.
+  closeTarget: { width: M3_MIN_TOUCH_TARGET, height: M3_MIN_TOUCH_TARGET, margin: -4, alignItems: 'center', justifyContent: 'center' },
   closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { flex: 1, fontSize: 20, fontWeight: '600' },
   // On a wide window the code boxes and buttons keep a phone's measure instead of spanning the screen.
@@ -372,7 +374,9 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', gap: 8 },
   codeBox: { flex: 1, minWidth: 0, height: 56, borderWidth: 2, borderRadius: 12, fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
   ticketField: { minHeight: 84, borderWidth: 1, borderRadius: 12, padding: 12, fontSize: 14 },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  // The links' 48-point targets reach into the gaps around the row rather than pushing the boxes apart.
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap', marginVertical: -8 },
+  linkTarget: { minHeight: M3_MIN_TOUCH_TARGET, justifyContent: 'center' },
   link: { fontSize: 14, fontWeight: '600' },
   scanLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   card: { borderRadius: 20, padding: 16, gap: 12 },

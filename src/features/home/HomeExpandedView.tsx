@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
 import { ClipboardDetailModal, ClipboardDetailPane } from '@/features/items';
@@ -29,6 +29,9 @@ const PANE_RADIUS = 22;
 
 export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor, paneColor, search, topBar }: HomeExpandedViewProps) {
   const layout = useMemo(() => computeExpandedWorkspaceLayout(screenWidth), [screenWidth]);
+  // The home fills the window to the right of the navigation rail; the long-press menu stays in that span.
+  const { width: windowWidth } = useWindowDimensions();
+  const contentBounds = useMemo(() => ({ left: windowWidth - screenWidth, right: windowWidth }), [screenWidth, windowWidth]);
   const [showDetailSelection, setShowDetailSelection] = useState(false);
   const isSide = layout.detailPlacement === 'side';
   const isOverlayShown = !isSide && showDetailSelection;
@@ -72,7 +75,7 @@ export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor
           horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28}
         />
       ) : null}
-      <HomeOverlays c={c} />
+      <HomeOverlays c={c} contentBounds={contentBounds} />
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { ReceiveResultsSheet } from '@/features/send';
 
 import type { HomeController } from './HomeController';
 
-/** The item views that float above both home layouts. */
-export function HomeOverlays({ c }: { c: HomeController }) {
+/** The item views that float above both home layouts; `contentBounds` is the home's span of the window. */
+export function HomeOverlays({ c, contentBounds }: { c: HomeController; contentBounds?: { left: number; right: number } }) {
   const target = c.wordPickerTarget;
   return (
     <>
@@ -25,6 +25,7 @@ export function HomeOverlays({ c }: { c: HomeController }) {
         anchor={c.contextTarget?.anchor ?? null}
         actionGroups={c.actionMenuGroups}
         onDismiss={c.handleContextDismiss}
+        contentBounds={contentBounds}
       />
     </>
   );

@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
   clearFiltersButton: { marginTop: 8, alignItems: 'center' },
   filterBar: { height: SEARCH_FILTER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   chipScroller: { flex: 1 },
-  chipRow: { alignItems: 'center', gap: 8 },
+  // As tall as the bar, so the chips' touch targets reach past them unclipped.
+  chipRow: { alignItems: 'center', gap: 8, minHeight: SEARCH_FILTER_BAR_HEIGHT },
   clearButton: { height: 40, borderRadius: 20, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
   shortcutsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 24 },
   section: { gap: 12 },

@@ -7,13 +7,20 @@ import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, duration, easing, useReduceMotion, useTheme } from '@/design';
+import { centredInset, FAB_SIZE, duration, easing, READABLE_COLUMN_MAX_WIDTH, useReduceMotion, useTheme } from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
 
 import { HomeScreen } from './HomeScreen';
-import { FLOATING_NAV_CLEARANCE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, FloatingNavigationClearanceContext, getLayoutMode } from './layoutMode';
+import {
+  FLOATING_NAV_CLEARANCE,
+  FLOATING_NAV_HEIGHT,
+  FLOATING_NAV_MARGIN,
+  FloatingNavigationClearanceContext,
+  getLayoutMode,
+  NAVIGATION_RAIL_WIDTH,
+} from './layoutMode';
 import { MainNavigationBar } from './navigation/MainNavigationBar';
 
 export type MainTabParamList = {
@@ -86,6 +93,9 @@ export function MainScreen() {
 
   const isExpanded = getLayoutMode(width) === 'expanded';
   const isFloatingBarInUse = !isExpanded;
+  const { left: leftInset } = useSafeAreaInsets();
+  // The Devices and Settings titles line up with their readable column, whatever the window's width.
+  const headerGutter = centredInset(isExpanded ? width - NAVIGATION_RAIL_WIDTH - leftInset : width, READABLE_COLUMN_MAX_WIDTH);
   const isHomeBarShown = !isExpanded && !hidden;
   const badge = devicesBadgeCount(mode, devices);
 
@@ -96,11 +106,13 @@ export function MainScreen() {
       headerStyle: { backgroundColor: theme.colors.background, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
       headerShadowVisible: false,
       headerTintColor: theme.colors.textPrimary,
+      headerTitleContainerStyle: { marginHorizontal: 16 + headerGutter },
+      headerRightContainerStyle: { marginEnd: headerGutter },
       sceneStyle: { backgroundColor: theme.colors.background },
       animation: isReduceMotion ? 'none' : 'fade',
       transitionSpec: { animation: 'timing', config: { duration: duration.fast, easing: STANDARD_EASING } },
     }),
-    [isExpanded, isReduceMotion, theme],
+    [headerGutter, isExpanded, isReduceMotion, theme],
   );
 
   const renderTabBar = useCallback(

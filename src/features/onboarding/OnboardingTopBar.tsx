@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { useTheme } from '@/design';
+import { M3_MIN_TOUCH_TARGET, useTheme } from '@/design';
 
 export type TopBarOptions = {
   showBack?: boolean;
@@ -15,7 +15,8 @@ export type TopBarOptions = {
 };
 
 const SIDE_WIDTH = 72;
-const RIGHT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+// The text button's target reaches 48 in both directions around its label, whatever the label's length.
+const TEXT_BUTTON_OUTSET = 10;
 
 export function StepBadge({ text }: { text: string }) {
   const { theme } = useTheme();
@@ -52,8 +53,7 @@ export function TopBarTextButton({ label, onPress, disabled, testID }: { label: 
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={RIGHT_HIT_SLOP}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : disabled ? 0.5 : 1 })}
+      style={({ pressed }) => [styles.textButton, { opacity: pressed ? 0.6 : disabled ? 0.5 : 1 }]}
     >
       <Text style={[styles.rightText, { color: theme.colors.accent }]}>{label}</Text>
     </Pressable>
@@ -112,5 +112,13 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { fontSize: 13, fontWeight: '500', fontVariant: ['tabular-nums'] },
   rightHolder: { alignItems: 'flex-end' },
+  textButton: {
+    minWidth: M3_MIN_TOUCH_TARGET,
+    minHeight: M3_MIN_TOUCH_TARGET,
+    paddingHorizontal: TEXT_BUTTON_OUTSET,
+    marginHorizontal: -TEXT_BUTTON_OUTSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rightText: { fontSize: 15, fontWeight: '600' },
 });

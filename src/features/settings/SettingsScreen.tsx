@@ -20,11 +20,11 @@ import { openWebLink, quorEngineNative, type BackgroundSyncStatus } from '@/engi
 import { capabilityStatusLine } from '@/features/background';
 import { getLanguageOptions, resolvePreference } from '@/localization';
 
-import { signInWithAlerts } from './cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from './cloud/cloudSignIn';
 import { customRelayUrlOf } from './cloud/cloudStore';
 import { isRelayQuotaExhausted } from './cloud/relayUsage';
 import { useCloudStore, useMeshAndAccount } from './cloud/useCloudStore';
+import { useSignInRow } from './cloud/useSignInRow';
 import { readInstalledApp } from './update/installedApp';
 import { backgroundSummary, deviceNameSummary, historySummary, networkSummary, versionSummary } from './hubSummaries';
 import { useAppLanguage } from './languagePreference';
@@ -83,11 +83,12 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const { theme, themeMode, setThemeMode } = useTheme();
   const navigation = useNavigation();
-  const { snapshot, devices, cloudStatus, isCloudBusy, usage } = useMeshAndAccount();
+  const { snapshot, devices, cloudStatus, usage } = useMeshAndAccount();
   const capabilities = useEngineStore((state) => state.capabilities);
   const autoApplyReceived = useEngineStore((state) => state.autoApplyReceived);
   const { preference, setLanguage } = useAppLanguage();
   const backgroundStatus = useFocusedBackgroundStatus();
+  const signInRow = useSignInRow({ title: t('settings:live.cloudSignIn'), trailing: 'chevron' }, 'none');
 
   useEffect(() => {
     void useCloudStore.getState().hydrate();
@@ -125,11 +126,11 @@ export function SettingsScreen() {
       <SettingsListRow
         testID="cloud-sign-in"
         leading={<SettingsLeadingIcon source="account_circle" tone="primary" />}
-        title={isCloudBusy ? t('settings:live.cloudSigningIn') : t('settings:live.cloudSignIn')}
+        title={signInRow.title}
         description={t('settings:live.cloudSignInDesc')}
-        trailing={isCloudBusy ? 'none' : 'chevron'}
-        disabled={isCloudBusy}
-        onPress={() => void signInWithAlerts()}
+        trailing={signInRow.trailing}
+        disabled={signInRow.disabled}
+        onPress={signInRow.onPress}
       />
     );
   };

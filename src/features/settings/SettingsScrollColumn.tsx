@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFloatingNavigationClearance } from '@/design';
+import { readableColumn, useFloatingNavigationClearance } from '@/design';
 
 export const SETTINGS_BLOCK_GAP = 16;
 const BOTTOM_EXTRA = 40;
@@ -19,7 +19,7 @@ export function SettingsScrollColumn({ children, testID }: { children?: ReactNod
     <ScrollView
       testID={testID}
       style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: settingsBottomSpace(insets.bottom, clearance) }]}
+      contentContainerStyle={[readableColumn, styles.content, { paddingBottom: settingsBottomSpace(insets.bottom, clearance) }]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
@@ -29,5 +29,5 @@ export function SettingsScrollColumn({ children, testID }: { children?: ReactNod
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8, gap: SETTINGS_BLOCK_GAP, width: '100%', maxWidth: 840, alignSelf: 'center' },
+  content: { paddingHorizontal: 16, paddingTop: 8, gap: SETTINGS_BLOCK_GAP },
 });

@@ -5,19 +5,25 @@ import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg
 import type { ColorScheme } from '@/design';
 
 import { getDomainInitial } from '../utils/domainColors';
+import { FAVICON_TILE_COLOR, OVERLAY_LABEL_COLOR, OVERLAY_TIME_COLOR } from '../utils/readableColors';
 import { useSvgId } from '../utils/svgId';
 
-type HeaderProps = { label: string; time: string; colors: ColorScheme; isOverlay?: boolean };
+type HeaderProps = { label: string; time: string; colors: ColorScheme; isOverlay?: boolean; hasSelectionMark?: boolean };
 
-export function HeaderRow({ label, time, colors, isOverlay = false }: HeaderProps) {
+/** The selection mark's side. In select mode it takes the time's place at the header's end, so the label stays whole. */
+export const SELECTION_MARK_SIZE = 24;
+
+export function HeaderRow({ label, time, colors, isOverlay = false, hasSelectionMark = false }: HeaderProps) {
   return (
-    <View style={styles.row}>
-      <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
+    <View style={[styles.row, hasSelectionMark && styles.besideMark]}>
+      <Text numberOfLines={1} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayTime : { color: colors.border }]}>
-        {time}
-      </Text>
+      {hasSelectionMark ? null : (
+        <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
+          {time}
+        </Text>
+      )}
     </View>
   );
 }
@@ -27,7 +33,7 @@ type BottomProps = { meta?: string; isLatest: boolean; colors: ColorScheme; isOv
 export function BottomRow({ meta, isLatest, colors, isOverlay = false }: BottomProps) {
   return (
     <View style={styles.row}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, { color: colors.border }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, { color: colors.textTertiary }]}>
         {meta ?? ''}
       </Text>
       {isLatest ? <LatestDot color={isOverlay ? '#FFFFFF' : colors.accent} /> : null}
@@ -148,8 +154,10 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   small: { fontSize: 11 },
-  overlayLabel: { color: '#FFFFFF', fontWeight: '500' },
-  overlayTime: { color: 'rgba(255,255,255,0.8)' },
+  besideMark: { paddingRight: SELECTION_MARK_SIZE },
+  label: { flexShrink: 1 },
+  overlayLabel: { color: OVERLAY_LABEL_COLOR, fontWeight: '500' },
+  overlayTime: { color: OVERLAY_TIME_COLOR },
   meta: { flexShrink: 1 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   scrim: { position: 'absolute', left: 0, right: 0 },
@@ -159,7 +167,7 @@ const styles = StyleSheet.create({
     width: FAVICON_SIZE,
     height: FAVICON_SIZE,
     borderRadius: Math.round(FAVICON_SIZE * 0.28),
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: FAVICON_TILE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
+import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from '@/design';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
@@ -21,6 +22,15 @@ function renderCard(props: Partial<ClipboardCardProps> & { item: ClipboardItem }
 }
 
 const flat = (style: unknown): ViewStyle => (StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {}) as ViewStyle;
+
+/** The chip keeps its kind's hue, in a tone its white label reads on. */
+function expectReadableChipIn(kindColor: string) {
+  const chip = screen.getByTestId('history-card-chip');
+  const fill = String(flat(chip.props.style).backgroundColor);
+  const label = String(StyleSheet.flatten(within(chip).getByText(/.+/).props.style).color);
+  expect(Math.abs(hueOf(fill) - hueOf(kindColor))).toBeLessThan(3);
+  expect(contrastRatio(label, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
+}
 
 describe('ClipboardCard bodies', () => {
   it.each([
@@ -55,16 +65,16 @@ describe('ClipboardCard bodies', () => {
     ['notes.txt', 'TXT', '#5AC8FA', 'notes'],
     ['budget.numbers', 'File', '#FF9500', 'budget.numbers'],
     ['report.pdf', 'PDF', '#E0383E', 'report'],
-  ])('a file named %p shows chip %p in %p and name %p', (name, chip, color, shown) => {
+  ])('a file named %p shows chip %p in the hue of %p and name %p', (name, chip, color, shown) => {
     renderCard({ item: makeItem({ type: 'File', text: name, dataName: name }) });
     expect(screen.getAllByText(chip).length).toBeGreaterThan(0);
-    expect(flat(screen.getByTestId('history-card-chip').props.style).backgroundColor).toBe(color);
+    expectReadableChipIn(color);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('gives a group card the purple Archive chip whatever its name', () => {
     renderCard({ item: makeItem({ type: 'Group', text: 'notes.txt', dataName: 'notes.txt' }) });
-    expect(flat(screen.getByTestId('history-card-chip').props.style).backgroundColor).toBe('#AF52DE');
+    expectReadableChipIn('#AF52DE');
     expect(screen.getAllByText('Archive').length).toBeGreaterThan(0);
   });
 

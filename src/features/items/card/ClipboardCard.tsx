@@ -13,6 +13,7 @@ import { m3Type, useCopyFeedback, useDoubleTap, useTheme } from '@/design';
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
 import { ItemIcon } from '../utils/ItemIcon';
 import { CardBody } from './CardBody';
+import { SELECTION_MARK_SIZE } from './CardChrome';
 
 export const CARD_LONG_PRESS_MS = 350;
 
@@ -97,6 +98,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
         isLatest={isLatest}
         colors={colors}
         isDark={theme.isDark}
+        hasSelectionMark={isSelectMode}
       />
       {justCopied && !isSelectMode ? (
         <View
@@ -114,7 +116,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
         >
           <ItemIcon
             name={isSelected ? 'checkmark-circle' : 'ellipse-outline'}
-            size={24}
+            size={SELECTION_MARK_SIZE}
             color={isSelected ? colors.accent : colors.textSecondary}
           />
         </View>
@@ -139,5 +141,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  selectionMark: { position: 'absolute', top: 8, left: 8, borderRadius: 12 },
+  selectionMark: { position: 'absolute', top: 8, right: 8, borderRadius: 12 },
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { getExtensionColor, getFileExtension, stripExtension } from '../utils/fileExtensions';
 import { formatFileSize } from '../utils/fileSize';
+import { fillUnderWhiteText, ON_FILL_TEXT } from '../utils/readableColors';
 import { BottomRow, HeaderRow } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 
@@ -19,18 +20,18 @@ export interface FileChip {
   name: string;
 }
 
-/** Chip and shown name of a file or group card. */
+/** Chip and shown name of a file or group card; the chip's colour is its kind's, toned so its text reads. */
 export function getFileCardChip(
   name: string,
   isGroup: boolean,
   labels: { group: string; file: string },
 ): FileChip {
-  if (isGroup) return { text: labels.group, color: GROUP_CHIP_COLOR, name };
+  if (isGroup) return { text: labels.group, color: fillUnderWhiteText(GROUP_CHIP_COLOR), name };
   const extension = getFileExtension(name);
-  return { text: extension || labels.file, color: getExtensionColor(extension), name: stripExtension(name) };
+  return { text: extension || labels.file, color: fillUnderWhiteText(getExtensionColor(extension)), name: stripExtension(name) };
 }
 
-export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDark, isGroup }: CardBodyProps & { isGroup: boolean }) {
+export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDark, hasSelectionMark, isGroup }: CardBodyProps & { isGroup: boolean }) {
   const { t } = useTranslation();
   const name = item.dataName || item.text;
   const chip = getFileCardChip(name, isGroup, { group: t('history:kind.group'), file: t('history:kind.file') });
@@ -39,7 +40,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
   const meta = item.size ? formatFileSize(item.size) : undefined;
   return (
     <View testID={`history-card-body-${isGroup ? 'group' : 'file'}-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} />
+      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} />
       <View style={styles.center}>
         <View style={styles.stack}>
           {isGroup ? (
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   fold: { position: 'absolute', top: 0, right: 0, width: FOLD, height: FOLD },
   sheetContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 6 },
   chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
+  chipText: { color: ON_FILL_TEXT, fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
   name: { fontSize: 10.5, lineHeight: 14, textAlign: 'center' },
 });

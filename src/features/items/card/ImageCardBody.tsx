@@ -9,7 +9,7 @@ import type { CardBodyProps } from './cardBodyProps';
 
 const IMAGE_KIND_COLOR = getDisplayKindColor('image');
 
-export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
+export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
   const preview = useHistoryImagePreview(item, false);
   return (
     <View testID={`history-card-body-image-${item.profileHash}`} style={styles.body}>
@@ -45,7 +45,7 @@ export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors }: C
         ]}
       />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay />
         <BottomRow isLatest={isLatest} colors={colors} isOverlay />
       </View>
     </View>

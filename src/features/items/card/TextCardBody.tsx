@@ -4,11 +4,11 @@ import { getCardTextForm } from './cardText';
 import { BottomRow, HeaderRow, TextFadeOut } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 
-export function TextCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
+export function TextCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
   const shown = getCardTextForm(item.text);
   return (
     <View testID={`history-card-body-text-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} />
+      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} />
       {shown.form === 'quote' ? (
         <View style={styles.quoteArea}>
           <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.quote, { color: colors.textPrimary }]}>

@@ -2,31 +2,31 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getURLDomain, getURLWithoutScheme } from '@/central_store';
 
-import { getDomainGradient } from '../utils/domainColors';
+import { CARD_OVERLAY_PADDING, getLinkCardColors, LINK_TOP_SCRIM } from '../utils/readableColors';
 import { DomainGradientBackground, Favicon, GradientScrim, HeaderRow, LatestDot, URLBottomScrim } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 
-export function URLCardBody({ item, kindLabel, timeText, isLatest, colors }: CardBodyProps) {
+export function URLCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
   const domain = getURLDomain(item.text);
   const title = getURLWithoutScheme(item.text);
-  const gradient = getDomainGradient(domain);
+  const gradient = getLinkCardColors(domain);
   return (
     <View testID={`history-card-body-url-${item.profileHash}`} style={styles.body}>
       <DomainGradientBackground start={gradient.start} end={gradient.end} />
       <GradientScrim
         position="top"
-        height={36}
+        height={LINK_TOP_SCRIM.height}
         stops={[
-          { offset: 0, opacity: 0.5 },
+          { offset: 0, opacity: LINK_TOP_SCRIM.opacity },
           { offset: 1, opacity: 0 },
         ]}
       />
       <URLBottomScrim />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay />
         <View style={styles.spacer} />
         <View style={styles.domainRow}>
-          <Favicon domain={domain} color={gradient.start} />
+          <Favicon domain={domain} color={gradient.letter} />
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.domain}>
             {domain}
           </Text>
@@ -42,7 +42,7 @@ export function URLCardBody({ item, kindLabel, timeText, isLatest, colors }: Car
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  overlay: { flex: 1, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 11 },
+  overlay: { flex: 1, paddingHorizontal: CARD_OVERLAY_PADDING, paddingTop: CARD_OVERLAY_PADDING, paddingBottom: 11 },
   spacer: { flex: 1 },
   domainRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   domain: { flex: 1, fontSize: 10, color: 'rgba(255,255,255,0.8)' },

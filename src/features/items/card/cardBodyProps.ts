@@ -8,4 +8,6 @@ export interface CardBodyProps {
   isLatest: boolean;
   colors: ColorScheme;
   isDark: boolean;
+  /** Select mode: the selection mark stands at the header's end, in the time's place. */
+  hasSelectionMark: boolean;
 }

@@ -8,7 +8,7 @@ import { useTheme, type ActionMenuItem } from '@/design';
 import type { Anchor } from '../utils/anchor';
 import { ActionMenu } from './ActionMenu';
 import { CardPreview } from './CardPreview';
-import { CONTEXT_STACK_GAP } from './contextPlacement';
+import { CONTEXT_STACK_GAP, type HorizontalBounds } from './contextPlacement';
 import { useCardContextTransition } from './useCardContextTransition';
 
 export interface CardContextOverlayProps {
@@ -17,25 +17,27 @@ export interface CardContextOverlayProps {
   anchor: Anchor | null;
   actionGroups: ActionMenuItem[][];
   onDismiss: () => void;
+  /** The content area, in window coordinates, the overlay stays inside: beside the navigation rail on a wide window. */
+  contentBounds?: HorizontalBounds;
 }
 
 type BodyProps = Omit<CardContextOverlayProps, 'item' | 'displayKind'> & { item: ClipboardItem; displayKind: DisplayKind };
 
-function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss }: BodyProps) {
+function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss, contentBounds }: BodyProps) {
   const { theme } = useTheme();
   const { t } = useTranslation();
   const {
     rootRef,
     side,
     stackTop,
-    margin,
+    stackInset,
     previewMaxWidth,
     previewMaxHeight,
     onStackLayout,
     scrimStyle,
     stackStyle,
     close,
-  } = useCardContextTransition(anchor, onDismiss);
+  } = useCardContextTransition(anchor, onDismiss, contentBounds);
   const closeWithoutAction = () => close();
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={closeWithoutAction}>
@@ -55,7 +57,7 @@ function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss }: Bod
           style={[
             styles.stack,
             { top: stackTop, alignItems: side === 'right' ? 'flex-end' : 'flex-start' },
-            side === 'right' ? { right: margin } : { left: margin },
+            side === 'right' ? { right: stackInset } : { left: stackInset },
             stackStyle,
           ]}
         >

@@ -7,7 +7,7 @@ import {
   type ClipboardItem,
   type DisplayKind,
 } from '@/central_store';
-import { useImageSize, type ColorScheme } from '@/design';
+import { useImageSize, withContrast, type ColorScheme } from '@/design';
 
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
@@ -42,7 +42,7 @@ function URLPreview({ item, colors, maxWidth }: PreviewProps) {
       <View style={styles.urlBand}>
         <ItemIcon name="globe-outline" size={36} color={`${URL_COLOR}66`} />
       </View>
-      <Text numberOfLines={3} style={styles.urlText}>
+      <Text numberOfLines={3} style={[styles.urlText, { color: withContrast(URL_COLOR, [colors.surfaceLow]) }]}>
         {getURLWithoutScheme(item.text.trim())}
       </Text>
     </View>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 15, lineHeight: 21 },
   urlBand: { height: 110, backgroundColor: `${URL_COLOR}1F`, alignItems: 'center', justifyContent: 'center' },
-  urlText: { margin: 12, fontSize: 12, color: URL_COLOR },
+  urlText: { margin: 12, fontSize: 12 },
   file: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   fileName: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   fileSize: { fontSize: 12 },

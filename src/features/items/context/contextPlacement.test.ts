@@ -55,6 +55,35 @@ describe('computeContextPlacement', () => {
   });
 });
 
+describe('computeContextPlacement on a wide window beside a navigation rail', () => {
+  const wide = { width: 1024, height: 892 };
+  const bounds = { left: 80, right: 1024 };
+  const stackSize = { width: 340, height: 500 };
+  const stackLeftOf = (placement: ReturnType<typeof computeContextPlacement>) =>
+    placement.side === 'left' ? placement.stackInset : wide.width - placement.stackInset - stackSize.width;
+
+  it.each([
+    // card x, card width, side, stack left: the stack lines up with the card's edge on its side...
+    [108, 184, 'left', 108],
+    [500, 184, 'right', 500 + 184 - 340],
+    // ...but stays a margin inside the content area, never over the rail or past the window's edge.
+    [84, 184, 'left', 80 + 24],
+    [400, 100, 'left', 400],
+    [800, 200, 'right', 1000 - 340],
+    [540, 60, 'right', 540 + 60 - 340],
+  ] as const)('a card at x %i, %i wide, opens the stack on the %s at x %i', (x, width, side, left) => {
+    const placement = computeContextPlacement({ window: wide, insets, anchor: { x, y: 120, width, height: width }, stackSize, bounds });
+    expect(placement.side).toBe(side);
+    expect(stackLeftOf(placement)).toBe(left);
+    expect(stackLeftOf(placement)).toBeGreaterThanOrEqual(bounds.left + 24);
+    expect(stackLeftOf(placement) + stackSize.width).toBeLessThanOrEqual(bounds.right - 24);
+  });
+
+  it('without an anchor stands a margin inside the content area', () => {
+    expect(computeContextPlacement({ window: wide, insets, anchor: null, stackSize, bounds }).stackInset).toBe(104);
+  });
+});
+
 describe('preview sizes', () => {
   it.each([
     [{ width: 360, height: 800 }, 296, 440],

@@ -11,16 +11,26 @@ export interface Size {
   height: number;
 }
 
+/** A horizontal span in the overlay's coordinates. */
+export interface HorizontalBounds {
+  left: number;
+  right: number;
+}
+
 export interface ContextPlacementInput {
   window: Size;
   insets: { top: number; bottom: number };
   /** The anchor in the overlay's own coordinates. */
   anchor: Anchor | null;
   stackSize: Size | null;
+  /** The content area the stack stays inside (the window when not given), beside a navigation rail for one. */
+  bounds?: HorizontalBounds;
 }
 
 export interface ContextPlacement {
   side: 'left' | 'right';
+  /** Distance of the stack from the window's edge on its side. */
+  stackInset: number;
   stackTop: number;
   previewMaxWidth: number;
   previewMaxHeight: number;
@@ -41,9 +51,18 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /** Where the lifted stack stands and how far it travels from the pressed card. */
-export function computeContextPlacement({ window, insets, anchor, stackSize }: ContextPlacementInput): ContextPlacement {
+export function computeContextPlacement({ window, insets, anchor, stackSize, bounds }: ContextPlacementInput): ContextPlacement {
   const { previewMaxWidth, previewMaxHeight } = getPreviewMaxSize(window);
   const side: 'left' | 'right' = anchor && anchor.x + anchor.width / 2 > window.width / 2 ? 'right' : 'left';
+
+  // The stack lines up with the card's edge on its side, kept a margin inside the content area.
+  const minLeft = (bounds?.left ?? 0) + CONTEXT_MARGIN;
+  const maxRight = (bounds?.right ?? window.width) - CONTEXT_MARGIN;
+  const stackWidth = stackSize?.width ?? 0;
+  const stackInset =
+    side === 'left'
+      ? Math.max(minLeft, Math.min(anchor ? anchor.x : minLeft, maxRight - stackWidth))
+      : window.width - Math.min(maxRight, Math.max(anchor ? anchor.x + anchor.width : maxRight, minLeft + stackWidth));
   const topBound = insets.top + TOP_GAP;
   const bottomBound = window.height - insets.bottom - BOTTOM_GAP;
 
@@ -55,8 +74,8 @@ export function computeContextPlacement({ window, insets, anchor, stackSize }: C
 
   const stackCenterX = stackSize
     ? side === 'left'
-      ? CONTEXT_MARGIN + stackSize.width / 2
-      : window.width - CONTEXT_MARGIN - stackSize.width / 2
+      ? stackInset + stackSize.width / 2
+      : window.width - stackInset - stackSize.width / 2
     : window.width / 2;
   const stackCenterY = stackTop + (stackSize ? stackSize.height / 2 : 0);
   const cardCenterX = anchor ? anchor.x + anchor.width / 2 : stackCenterX;
@@ -66,6 +85,7 @@ export function computeContextPlacement({ window, insets, anchor, stackSize }: C
 
   return {
     side,
+    stackInset,
     stackTop,
     previewMaxWidth,
     previewMaxHeight,

@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { overlayMotion, useLatest, useReduceMotion } from '@/design';
 
 import type { Anchor } from '../utils/anchor';
-import { CONTEXT_MARGIN, computeContextPlacement, isStackSizeChanged, type Size } from './contextPlacement';
+import { computeContextPlacement, isStackSizeChanged, type HorizontalBounds, type Size } from './contextPlacement';
 
 const STACK_FADE_END = 0.35;
 
@@ -15,13 +15,14 @@ function afterTwoFrames(action: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(action));
 }
 
-export function useCardContextTransition(anchor: Anchor | null, onDismiss: () => void) {
+/** `bounds`: the content area the stack stays inside, in window coordinates (the whole window when not given). */
+export function useCardContextTransition(anchor: Anchor | null, onDismiss: () => void, bounds?: HorizontalBounds) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isReducedMotion = useReduceMotion();
   const rootRef = useRef<View>(null);
   // The anchor moved into the overlay's coordinates, kept with the anchor it was measured for.
-  const [measured, setMeasured] = useState<{ anchor: Anchor; local: Anchor } | null>(null);
+  const [measured, setMeasured] = useState<{ anchor: Anchor; local: Anchor; offsetX: number } | null>(null);
   const [stackSize, setStackSize] = useState<Size | null>(null);
   const startedRef = useRef(false);
   const closingRef = useRef(false);
@@ -35,15 +36,18 @@ export function useCardContextTransition(anchor: Anchor | null, onDismiss: () =>
       root.measureInWindow((x, y) => {
         const offsetX = Number.isFinite(x) ? x : 0;
         const offsetY = Number.isFinite(y) ? y : 0;
-        setMeasured({ anchor, local: { ...anchor, x: anchor.x - offsetX, y: anchor.y - offsetY } });
+        setMeasured({ anchor, local: { ...anchor, x: anchor.x - offsetX, y: anchor.y - offsetY }, offsetX });
       });
     } catch {
       // An unmeasurable root leaves the anchor as given.
     }
   }, [anchor]);
-  const localAnchor = anchor ? (measured && measured.anchor === anchor ? measured.local : anchor) : null;
+  const isMeasuredForAnchor = Boolean(anchor && measured && measured.anchor === anchor);
+  const localAnchor = anchor ? (isMeasuredForAnchor ? measured!.local : anchor) : null;
+  const rootOffsetX = isMeasuredForAnchor ? measured!.offsetX : 0;
+  const localBounds = bounds ? { left: bounds.left - rootOffsetX, right: bounds.right - rootOffsetX } : undefined;
 
-  const placement = computeContextPlacement({ window, insets, anchor: localAnchor, stackSize });
+  const placement = computeContextPlacement({ window, insets, anchor: localAnchor, stackSize, bounds: localBounds });
 
   const onStackLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -98,7 +102,7 @@ export function useCardContextTransition(anchor: Anchor | null, onDismiss: () =>
     rootRef,
     side: placement.side,
     stackTop: placement.stackTop,
-    margin: CONTEXT_MARGIN,
+    stackInset: placement.stackInset,
     previewMaxWidth: placement.previewMaxWidth,
     previewMaxHeight: placement.previewMaxHeight,
     onStackLayout,

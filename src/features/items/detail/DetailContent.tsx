@@ -8,6 +8,7 @@ import type { ItemViewController } from '../itemViewController';
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
 import { countCodePoints, countLines } from '../utils/codePoints';
 import { getDomainGradient, getDomainInitial } from '../utils/domainColors';
+import { fillUnderWhiteText, ON_FILL_TEXT } from '../utils/readableColors';
 import { getExtensionColor, getFileExtension } from '../utils/fileExtensions';
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
@@ -51,13 +52,13 @@ export function UrlContent({ c, item, colors, inline }: DetailContentProps) {
   const openBrowser = inline.openBrowser;
   return (
     <View style={styles.block}>
-      <View testID="detail-url-hero" style={[styles.hero, { backgroundColor: gradient.start }]}>
+      <View testID="detail-url-hero" style={[styles.hero, { backgroundColor: fillUnderWhiteText(gradient.start) }]}>
         <Text numberOfLines={3} style={styles.heroText}>
           {domain}
         </Text>
       </View>
       <View style={styles.domainRow}>
-        <View style={[styles.badge, { backgroundColor: gradient.end }]}>
+        <View style={[styles.badge, { backgroundColor: fillUnderWhiteText(gradient.end) }]}>
           <Text style={styles.badgeText}>{getDomainInitial(domain)}</Text>
         </View>
         <Text numberOfLines={1} style={[styles.domain, { color: colors.textPrimary }]}>
@@ -163,7 +164,7 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
   ];
   return (
     <View style={[styles.block, styles.fileBlock]}>
-      <View testID="detail-file-badge" style={[styles.fileBadge, { backgroundColor: isGroup ? GROUP_CHIP_COLOR : getExtensionColor(extension) }]}>
+      <View testID="detail-file-badge" style={[styles.fileBadge, { backgroundColor: fillUnderWhiteText(isGroup ? GROUP_CHIP_COLOR : getExtensionColor(extension)) }]}>
         {isGroup ? <ItemIcon name="albums-outline" size={28} color="#FFFFFF" /> : <Text style={styles.fileBadgeText}>{extension || '?'}</Text>}
       </View>
       <Text selectable numberOfLines={3} style={[styles.fileName, { color: colors.textPrimary }]}>
@@ -200,10 +201,10 @@ const styles = StyleSheet.create({
   bodyText: { fontSize: 16, lineHeight: 26 },
   caption: { fontSize: 12 },
   hero: { height: 168, borderRadius: 16, padding: 20, justifyContent: 'flex-end' },
-  heroText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  heroText: { color: ON_FILL_TEXT, fontSize: 22, fontWeight: '700' },
   domainRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontWeight: '800' },
+  badgeText: { color: ON_FILL_TEXT, fontWeight: '800' },
   domain: { flex: 1, fontSize: 15 },
   tonal: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: 40, borderRadius: 20 },
   outlined: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   factValue: { fontSize: 14, fontWeight: '500' },
   fileBlock: { alignItems: 'center' },
   fileBadge: { width: 88, height: 108, borderRadius: 10, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 14 },
-  fileBadgeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  fileBadgeText: { color: ON_FILL_TEXT, fontWeight: '700', fontSize: 16 },
   fileName: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   infoCard: { alignSelf: 'stretch', paddingVertical: 4 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },

@@ -15,6 +15,8 @@ export type SelectionTrayProps = {
   expandedHeight: number;
   bottomLift: number;
   bottomPadding: number;
+  /** Space on either side of the tray, so it keeps the page's column on a wide window. */
+  sideInset: number;
   onExpand: () => void;
   onCollapse: () => void;
   onSendTo?: (text: string) => void;
@@ -34,6 +36,8 @@ export function SelectionTray(props: SelectionTrayProps) {
         {
           backgroundColor: colors.surfaceLow,
           bottom: props.bottomLift,
+          left: props.sideInset,
+          right: props.sideInset,
           paddingBottom: props.bottomPadding,
           height: isExpanded ? props.expandedHeight : undefined,
         },

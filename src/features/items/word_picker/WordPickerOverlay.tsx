@@ -5,7 +5,7 @@ import { GestureDetector, GestureHandlerRootView, ScrollView } from 'react-nativ
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, Glyph, M3IconButton, m3Type, useTheme, type ColorScheme } from '@/design';
+import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, useTheme, type ColorScheme } from '@/design';
 
 import { ConnectedMessageToast } from '../detail/ConnectedMessageToast';
 import {
@@ -50,7 +50,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
   const colors = theme.colors;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const picker = useWordPicker(text, WORD_PICKER_GESTURE_OPTIONS);
   const hasSelection = picker.selectedCount > 0;
   const isHintShown = useWordPickerHint(hasSelection);
@@ -83,57 +83,60 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }, pageStyle]}>
-          <View style={styles.appBar}>
-            <M3IconButton
-              testID="word-picker-back"
-              icon="arrow-back"
-              accessibilityLabel={t('common:action.back')}
-              onPress={() => close()}
-              colors={colors}
-              iconColor={colors.textPrimary}
-            />
-            <Text numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
-              {t('history:menu.selectText')}
-            </Text>
-            <TextButton
-              testID="word-picker-select-all"
-              label={picker.allSelected ? t('history:wordPicker.deselectAll') : t('common:action.selectAll')}
-              onPress={picker.toggleSelectAll}
-              isDisabled={!picker.hasSelectableTokens}
-              colors={colors}
-            />
-          </View>
-
-          <View style={styles.modeRow}>
-            <GranularityToggle granularity={picker.granularity} onChange={picker.setGranularity} colors={colors} />
-            {deviceName ? (
-              <Text numberOfLines={1} style={[m3Type.labelMedium, styles.device, { color: colors.textSecondary }]}>
-                {t('home:detail.fromDevice', { device: deviceName })}
+          {/* On a wide window the page keeps a readable column; the tray below stands under it. */}
+          <View style={readableColumn}>
+            <View style={styles.appBar}>
+              <M3IconButton
+                testID="word-picker-back"
+                icon="arrow-back"
+                accessibilityLabel={t('common:action.back')}
+                onPress={() => close()}
+                colors={colors}
+                iconColor={colors.textPrimary}
+              />
+              <Text numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
+                {t('history:menu.selectText')}
               </Text>
+              <TextButton
+                testID="word-picker-select-all"
+                label={picker.allSelected ? t('history:wordPicker.deselectAll') : t('common:action.selectAll')}
+                onPress={picker.toggleSelectAll}
+                isDisabled={!picker.hasSelectableTokens}
+                colors={colors}
+              />
+            </View>
+
+            <View style={styles.modeRow}>
+              <GranularityToggle granularity={picker.granularity} onChange={picker.setGranularity} colors={colors} />
+              {deviceName ? (
+                <Text numberOfLines={1} style={[m3Type.labelMedium, styles.device, { color: colors.textSecondary }]}>
+                  {t('home:detail.fromDevice', { device: deviceName })}
+                </Text>
+              ) : null}
+            </View>
+
+            {isHintShown ? (
+              <View testID="word-picker-hints" style={styles.hints}>
+                {(['tap', 'swipe', 'hold'] as const).map((hint) => (
+                  <View key={hint} style={[styles.hintChip, { borderColor: colors.separator }]}>
+                    <Text numberOfLines={1} style={[m3Type.labelMedium, { color: colors.textSecondary }]}>
+                      {t(`history:wordPicker.hints.${hint}`)}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+
+            {picker.truncated ? (
+              <View style={[styles.banner, { backgroundColor: colors.warningContainer }]}>
+                <Text style={[m3Type.bodySmall, { color: colors.onWarningContainer }]}>
+                  {t('history:wordPicker.truncated', { count: WORD_PICKER_MAX_CHARS })}
+                </Text>
+              </View>
             ) : null}
           </View>
 
-          {isHintShown ? (
-            <View testID="word-picker-hints" style={styles.hints}>
-              {(['tap', 'swipe', 'hold'] as const).map((hint) => (
-                <View key={hint} style={[styles.hintChip, { borderColor: colors.separator }]}>
-                  <Text numberOfLines={1} style={[m3Type.labelMedium, { color: colors.textSecondary }]}>
-                    {t(`history:wordPicker.hints.${hint}`)}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-
-          {picker.truncated ? (
-            <View style={[styles.banner, { backgroundColor: colors.warningContainer }]}>
-              <Text style={[m3Type.bodySmall, { color: colors.onWarningContainer }]}>
-                {t('history:wordPicker.truncated', { count: WORD_PICKER_MAX_CHARS })}
-              </Text>
-            </View>
-          ) : null}
-
-          <View style={styles.fill}>
+          <View style={[readableColumn, styles.fill]}>
             {picker.status === 'preparing' ? (
               <View style={styles.content}>
                 <SkeletonRows color={colors.surfaceHigh} />
@@ -189,6 +192,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
             expandedHeight={expandedTrayHeight(windowHeight, insets.bottom, isKeyboardShown)}
             bottomLift={isKeyboardShown ? keyboardLift(Dimensions.get('screen').height, keyboardTop) : 0}
             bottomPadding={16 + (isKeyboardShown ? 0 : insets.bottom)}
+            sideInset={centredInset(windowWidth, READABLE_COLUMN_MAX_WIDTH)}
             onExpand={expand}
             onCollapse={collapse}
             onSendTo={onSendTo}

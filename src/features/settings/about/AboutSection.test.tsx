@@ -7,7 +7,7 @@ import { quorEngineNative } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { AndroidUpdateHost } from '../AndroidUpdateHost';
-import { UPDATE_CHANNEL_KEY } from '../update/androidUpdate';
+import { AUTO_CHECK_UPDATE_KEY, UPDATE_CHANNEL_KEY } from '../update/androidUpdate';
 import { AboutSection } from './AboutSection';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '100', applicationId: 'com.quorlet.app' }));
@@ -74,6 +74,7 @@ it('reads "Checking..." and is disabled during a manual check, then says the ver
 it('downloads the offered update with progress and ends installed, keeping the update on offer', async () => {
   await offerUpdate();
   expect(screen.getByTestId('about-update-badge')).toHaveTextContent('Version 1.1.0 (110) available');
+  const offered = (await quorEngineNative.checkAndroidUpdate('stable', null)).manifest?.artifacts?.find((a) => a.architecture === 'arm64-v8a');
   const download = jest.spyOn(quorEngineNative, 'downloadAndInstallAndroidUpdate');
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
@@ -81,12 +82,36 @@ it('downloads the offered update with progress and ends installed, keeping the u
   expect(download).toHaveBeenCalledWith(
     'https://updates.quorlet.invalid/quorlet-1.1.0-arm64-v8a.apk',
     'quorlet-1.1.0-arm64-v8a.apk',
-    'a'.repeat(64),
+    offered?.sha256,
     '1.1.0-build.110',
   );
   await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent(/Downloading [1-9]\d*%/));
   expect(screen.getByTestId('about-update-to-beta')).toBeDisabled();
   await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)'), { timeout: 4000 });
+  expect(message()).toBeNull();
+});
+
+it('a package that does not match its digest ends "Download failed", with the update still offered', async () => {
+  demo.control.setUpdatePackageTampered(true);
+  await offerUpdate();
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
+  });
+  await waitFor(() => expect(message()).toMatchObject({ text: 'Download failed', type: 'error' }), { timeout: 4000 });
+  expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)');
+  expect(screen.getByTestId('about-update-badge')).toHaveTextContent('Version 1.1.0 (110) available');
+  // Nothing unverified was kept: with the right bytes the next try downloads afresh and installs.
+  demo.control.setUpdatePackageTampered(false);
+  useMessageStore.getState().clearMessage();
+  const progress: number[] = [];
+  const subscription = quorEngineNative.addUpdateDownloadProgressListener((event) => progress.push(event.progress));
+  await press('about-update');
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('update-dialog')).getByText('Download (recommended)'));
+  });
+  await waitFor(() => expect(progress).toContain(0.5), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('about-update')).toHaveTextContent('Update 1.1.0 (110)'), { timeout: 4000 });
+  subscription.remove();
   expect(message()).toBeNull();
 });
 
@@ -151,4 +176,62 @@ it('flips the automatic-check switch back when saving fails', async () => {
   await press('about-auto-check');
   expect(isOn('about-auto-check')).toBe(true);
   expect(message()).toMatchObject({ text: 'Failed to save settings', type: 'error' });
+});
+
+describe('switches changed before the stored preferences load', () => {
+  // The preferences read at opening answers only after the user changed a switch: the change shows and stays stored.
+  async function renderWithHeldPreferences() {
+    let release!: () => void;
+    const realMultiGet = AsyncStorage.multiGet.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementationOnce((keys) =>
+      realMultiGet(keys).then((pairs) => new Promise<typeof pairs>((resolve) => (release = () => resolve(pairs)))),
+    );
+    await renderAbout();
+    return () => act(async () => release());
+  }
+
+  it('keeps an automatic-check toggle made before the load, shown and stored', async () => {
+    await AsyncStorage.setItem(AUTO_CHECK_UPDATE_KEY, 'true');
+    const releaseLoad = await renderWithHeldPreferences();
+    await press('about-auto-check');
+    expect(isOn('about-auto-check')).toBe(false);
+    await releaseLoad();
+    expect(isOn('about-auto-check')).toBe(false);
+    expect(await AsyncStorage.getItem(AUTO_CHECK_UPDATE_KEY)).toBe('false');
+  });
+
+  it('keeps a channel change made before the load, shown and stored', async () => {
+    const releaseLoad = await renderWithHeldPreferences();
+    await press('about-update-to-beta');
+    await press('about-beta-confirm');
+    expect(isOn('about-update-to-beta')).toBe(true);
+    await releaseLoad();
+    expect(isOn('about-update-to-beta')).toBe(true);
+    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('alpha');
+  });
+
+  it('still shows the stored values when nothing changed before the load', async () => {
+    await AsyncStorage.multiSet([
+      [AUTO_CHECK_UPDATE_KEY, 'false'],
+      [UPDATE_CHANNEL_KEY, 'alpha'],
+    ]);
+    const releaseLoad = await renderWithHeldPreferences();
+    expect(isOn('about-auto-check')).toBe(true);
+    await releaseLoad();
+    expect(isOn('about-auto-check')).toBe(false);
+    expect(isOn('about-update-to-beta')).toBe(true);
+  });
+
+  it('a late failed save does not flip back a newer toggle', async () => {
+    await renderAbout();
+    let failFirst!: () => void;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => new Promise((_resolve, reject) => (failFirst = () => reject(new Error('disk full')))));
+    await press('about-auto-check');
+    await press('about-auto-check');
+    await press('about-auto-check');
+    expect(isOn('about-auto-check')).toBe(false);
+    await act(async () => failFirst());
+    expect(isOn('about-auto-check')).toBe(false);
+    expect(await AsyncStorage.getItem(AUTO_CHECK_UPDATE_KEY)).toBe('false');
+  });
 });

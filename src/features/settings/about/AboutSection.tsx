@@ -38,15 +38,21 @@ export function AboutSection() {
   const [isCancelConfirmOpen, setCancelConfirmOpen] = useState(false);
   const channelChangeRunning = useRef(false);
   const isOpen = useRef(true);
+  // Changes made on this page count up; the stored preferences read at opening apply only to a value that
+  // has not been changed since, so a toggle made before they load is what shows and what is stored.
+  const autoCheckChanges = useRef(0);
+  const channelChanges = useRef(0);
 
   useEffect(() => {
     isOpen.current = true;
     if (!isFdroidBuild) {
+      const autoCheckChangesAtRead = autoCheckChanges.current;
+      const channelChangesAtRead = channelChanges.current;
       loadAndroidUpdateSettings().then(
         (settings) => {
           if (!isOpen.current) return;
-          setAutoCheck(settings.autoCheckUpdate);
-          setChannel(settings.updateChannel);
+          if (autoCheckChanges.current === autoCheckChangesAtRead) setAutoCheck(settings.autoCheckUpdate);
+          if (channelChanges.current === channelChangesAtRead) setChannel(settings.updateChannel);
         },
         () => {},
       );
@@ -58,13 +64,14 @@ export function AboutSection() {
 
   const saveFailed = () => useMessageStore.getState().showMessage(t(`${ABOUT}error.saveFailed`), 'error');
 
+  // The switch asks for the opposite of what it shows; a failed save shows that again unless a newer change came.
   const changeAutoCheck = async (value: boolean) => {
-    const previous = isAutoCheckOn;
+    const change = ++autoCheckChanges.current;
     setAutoCheck(value);
     try {
       await saveAutoCheckUpdate(value);
     } catch {
-      setAutoCheck(previous);
+      if (isOpen.current && change === autoCheckChanges.current) setAutoCheck(!value);
       saveFailed();
     }
   };
@@ -80,6 +87,7 @@ export function AboutSection() {
         saveFailed();
         return;
       }
+      channelChanges.current += 1;
       setChannel(next);
       setBetaConfirmOpen(false);
       update.clearUpdate();

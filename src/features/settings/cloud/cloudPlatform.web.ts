@@ -1,5 +1,6 @@
 import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
+import { AppState } from 'react-native';
 
 import { isDemoRuntime } from '@/engine_bridge';
 
@@ -8,6 +9,9 @@ import { callbackUriFor, parseCallbackParams, type CloudSignInPlatform } from '.
 declare global {
   // Delivers a sign-in callback link as the platform would: the page cannot receive custom-scheme links.
   var __quorCloudCallback: ((url: string) => void) | undefined;
+  // The next demo sign-in asks nothing and sends no callback: the cloud page stays open, as while the user is
+  // still in the browser (or closed it without finishing).
+  var __quorCloudStayOpen: (() => void) | undefined;
 }
 
 const listeners = new Set<(url: string) => void>();
@@ -18,6 +22,11 @@ export function deliverCallbackLink(url: string): void {
 
 globalThis.__quorCloudCallback = deliverCallbackLink;
 
+let shouldStayOpen = false;
+globalThis.__quorCloudStayOpen = () => {
+  shouldStayOpen = true;
+};
+
 const redirectUri = callbackUriFor(null, '');
 
 /**
@@ -25,6 +34,10 @@ const redirectUri = callbackUriFor(null, '');
  * callback that the cloud page would have sent, with the state of this attempt.
  */
 function answerAsDemoCloud(authorizeUrl: string): void {
+  if (shouldStayOpen) {
+    shouldStayOpen = false;
+    return;
+  }
   const state = parseCallbackParams(authorizeUrl)?.state ?? '';
   const isApproved = typeof window !== 'undefined' && typeof window.confirm === 'function' && window.confirm('Demo cloud: approve the sign-in of this device?');
   const query = isApproved ? `code=demo-${Date.now().toString(36)}` : 'error=access_denied';
@@ -46,6 +59,7 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
     listeners.add(listener);
     return { remove: () => void listeners.delete(listener) };
   },
+  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
   redirectUri,
 };
 

@@ -5,9 +5,11 @@ import {
   bytesToBase64Url,
   callbackUriFor,
   cloudStatusLabel,
+  isCloudSignInAbandoned,
   parseCallbackParams,
   pkceChallenge,
   SIGN_IN_MESSAGES,
+  SIGN_IN_RETURN_GRACE_MS,
   type CloudSignInPlatform,
 } from './cloudSignIn';
 
@@ -65,7 +67,9 @@ const STATE = bytesToBase64Url(STATE_BYTES);
 
 function platform(options: { openFails?: unknown } = {}) {
   let listener: ((url: string) => void) | null = null;
+  let appStateListener: ((state: string) => void) | null = null;
   const removed = jest.fn();
+  const appStateRemoved = jest.fn();
   const opened: string[] = [];
   const draws = [new Uint8Array(32).fill(7), new Uint8Array(STATE_BYTES)];
   const p: CloudSignInPlatform = {
@@ -83,9 +87,13 @@ function platform(options: { openFails?: unknown } = {}) {
       listener = l;
       return { remove: removed };
     },
+    addAppStateListener: (l) => {
+      appStateListener = l;
+      return { remove: appStateRemoved };
+    },
     redirectUri: REDIRECT,
   };
-  return { p, opened, removed, send: (url: string) => listener?.(url) };
+  return { p, opened, removed, appStateRemoved, send: (url: string) => listener?.(url), appState: (state: string) => appStateListener?.(state) };
 }
 
 describe('authorizeCloudLogin', () => {
@@ -167,6 +175,67 @@ describe('authorizeCloudLogin', () => {
     await outcome;
     expect(() => t.send(`${REDIRECT}?code=late&state=${STATE}`)).not.toThrow();
     expect(t.removed).toHaveBeenCalled();
+  });
+
+  describe('the end of the wait without a callback', () => {
+    function started(signal?: AbortSignal) {
+      const t = platform();
+      let result: unknown = 'waiting';
+      authorizeCloudLogin(undefined, t.p, signal).then(
+        (value) => (result = { code: value.code }),
+        (failure: Error) => (result = isCloudSignInAbandoned(failure) ? 'abandoned' : failure.message),
+      );
+      return { ...t, result: () => result };
+    }
+
+    it('the signal ends it at once and later links change nothing', async () => {
+      const wait = new AbortController();
+      const t = started(wait.signal);
+      await jest.advanceTimersByTimeAsync(0);
+      wait.abort();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.result()).toBe('abandoned');
+      t.send(`${REDIRECT}?code=late&state=${STATE}`);
+      await jest.advanceTimersByTimeAsync(300_000);
+      expect(t.result()).toBe('abandoned');
+      expect(t.removed).toHaveBeenCalled();
+      expect(t.appStateRemoved).toHaveBeenCalled();
+    });
+
+    it('a signal ended before the page opens opens nothing', async () => {
+      const wait = new AbortController();
+      wait.abort();
+      const t = started(wait.signal);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.result()).toBe('abandoned');
+      expect(t.opened).toEqual([]);
+    });
+
+    // Each row: app states in order, then whether the wait ends after the grace period.
+    it.each([
+      ['back in the app without a callback', ['background', 'active'], 'abandoned'],
+      ['away again within the grace period', ['background', 'active', 'background'], 'waiting'],
+      ['only leaving for the browser', ['background'], 'waiting'],
+    ])('%s', async (_case, states, outcome) => {
+      const t = started();
+      await jest.advanceTimersByTimeAsync(0);
+      for (const state of states) t.appState(state);
+      await jest.advanceTimersByTimeAsync(SIGN_IN_RETURN_GRACE_MS - 1);
+      expect(t.result()).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(t.result()).toBe(outcome);
+    });
+
+    it('a callback within the grace period after the return still signs in', async () => {
+      const t = started();
+      await jest.advanceTimersByTimeAsync(0);
+      t.appState('background');
+      t.appState('active');
+      await jest.advanceTimersByTimeAsync(SIGN_IN_RETURN_GRACE_MS - 1);
+      t.send(`${REDIRECT}?code=ok&state=${STATE}`);
+      await jest.advanceTimersByTimeAsync(SIGN_IN_RETURN_GRACE_MS);
+      expect(t.result()).toEqual({ code: 'ok' });
+    });
   });
 
   it.each([

@@ -4,6 +4,12 @@ import { CLOUD_ORIGIN } from '../config';
 
 export const DEFAULT_CLOUD_URL = CLOUD_ORIGIN;
 export const CLOUD_LOGIN_TIMEOUT_MS = 300_000;
+/**
+ * How long the sign-in still waits for its callback after the app comes back to the foreground. The callback
+ * link and the return arrive together when the browser hands back; a return without one means the browser
+ * was closed (Android's browser call resolves at once, so nothing else says so).
+ */
+export const SIGN_IN_RETURN_GRACE_MS = 3_000;
 export const CALLBACK_PATH = '://auth/callback';
 export const CALLBACK_SCHEME = 'quorlettix';
 export const UI_SHELL_CALLBACK_SCHEME = 'quorlettix-ui-shell';
@@ -15,7 +21,21 @@ export const SIGN_IN_MESSAGES = {
   timedOut: 'Cloud sign-in timed out.',
   browserFailed: 'Failed to open browser for Cloud sign-in.',
   canceled: (error: string) => `Cloud sign-in canceled or failed (${error}).`,
+  abandoned: 'Cloud sign-in canceled.',
 } as const;
+
+const SIGN_IN_ABANDONED = 'CloudSignInAbandoned';
+
+/** The user ended the wait (Cancel, or back in the app without a callback): nothing failed, nothing to report. */
+export function isCloudSignInAbandoned(failure: unknown): boolean {
+  return failure instanceof Error && failure.name === SIGN_IN_ABANDONED;
+}
+
+function abandonedError(): Error {
+  const error = new Error(SIGN_IN_MESSAGES.abandoned);
+  error.name = SIGN_IN_ABANDONED;
+  return error;
+}
 
 export type CloudAuthorizeOptions = { cloudUrl?: string | null; deviceName?: string | null };
 
@@ -35,6 +55,7 @@ export type CloudSignInPlatform = {
   sha256Base64: (text: string) => Promise<string>;
   openAuthorizePage: (url: string) => Promise<unknown>;
   addCallbackLinkListener: (listener: (url: string) => void) => { remove: () => void };
+  addAppStateListener: (listener: (state: string) => void) => { remove: () => void };
   redirectUri: string;
 };
 
@@ -131,8 +152,15 @@ export async function pkceChallenge(verifier: string, sha256Base64: (text: strin
   return base64ToBase64Url(await sha256Base64(verifier));
 }
 
-/** Runs the browser sign-in: authorization code with PKCE (S256); settles on the first decisive event. */
-export async function authorizeCloudLogin(options: CloudAuthorizeOptions | undefined, platform: CloudSignInPlatform): Promise<CloudAuthorization> {
+/**
+ * Runs the browser sign-in: authorization code with PKCE (S256); settles on the first decisive event. `signal`
+ * ends the wait at once; so does a return to the app that brings no callback within the grace period.
+ */
+export async function authorizeCloudLogin(
+  options: CloudAuthorizeOptions | undefined,
+  platform: CloudSignInPlatform,
+  signal?: AbortSignal,
+): Promise<CloudAuthorization> {
   const custom = normalizeCloudOrigin(options?.cloudUrl);
   const origin = custom === '' ? DEFAULT_CLOUD_URL : custom;
   const deviceName = cloudDeviceName(options?.deviceName);
@@ -140,25 +168,42 @@ export async function authorizeCloudLogin(options: CloudAuthorizeOptions | undef
   const codeVerifier = bytesToBase64Url(platform.randomBytes(32));
   const state = bytesToBase64Url(platform.randomBytes(24));
   const challenge = await pkceChallenge(codeVerifier, platform.sha256Base64);
+  if (signal?.aborted) throw abandonedError();
   const url = buildAuthorizeUrl({ origin, redirectUri, state, challenge, deviceName });
 
   const code = await new Promise<string>((resolve, reject) => {
     let isSettled = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let subscription: { remove: () => void } | null = null;
+    let graceTimer: ReturnType<typeof setTimeout> | null = null;
+    const subscriptions: { remove: () => void }[] = [];
+    const clearGrace = () => {
+      if (graceTimer !== null) clearTimeout(graceTimer);
+      graceTimer = null;
+    };
+    const abandon = () => settle(() => reject(abandonedError()));
     const settle = (finish: () => void) => {
       if (isSettled) return;
       isSettled = true;
-      subscription?.remove();
+      for (const subscription of subscriptions) subscription.remove();
+      signal?.removeEventListener('abort', abandon);
       if (timer !== null) clearTimeout(timer);
+      clearGrace();
       finish();
     };
-    subscription = platform.addCallbackLinkListener((link) => {
-      if (isSettled) return;
-      const decision = decideCallback(String(link), redirectUri, state);
-      if (decision.kind === 'succeed') settle(() => resolve(decision.code));
-      else if (decision.kind === 'fail') settle(() => reject(new Error(decision.message)));
-    });
+    subscriptions.push(
+      platform.addCallbackLinkListener((link) => {
+        if (isSettled) return;
+        const decision = decideCallback(String(link), redirectUri, state);
+        if (decision.kind === 'succeed') settle(() => resolve(decision.code));
+        else if (decision.kind === 'fail') settle(() => reject(new Error(decision.message)));
+      }),
+      platform.addAppStateListener((appState) => {
+        if (isSettled) return;
+        clearGrace();
+        if (appState === 'active') graceTimer = setTimeout(abandon, SIGN_IN_RETURN_GRACE_MS);
+      }),
+    );
+    signal?.addEventListener('abort', abandon);
     timer = setTimeout(() => settle(() => reject(new Error(SIGN_IN_MESSAGES.timedOut))), CLOUD_LOGIN_TIMEOUT_MS);
     platform.openAuthorizePage(url).catch((failure: unknown) => {
       settle(() => reject(failure instanceof Error ? failure : new Error(SIGN_IN_MESSAGES.browserFailed)));

@@ -199,6 +199,36 @@ describe('sign-in', () => {
     await expect(setup({ engine: false }).store.getState().signIn()).rejects.toThrow('Quor Engine is unavailable.');
   });
 
+  it('says it waits for the browser only while it does; Cancel ends that wait and nothing after it', async () => {
+    const t = setup({ status: SIGNED_OUT_STATUS });
+    const browser = deferred<never>();
+    let waitSignal: AbortSignal | null = null;
+    (t.deps.authorize as jest.Mock).mockImplementationOnce((_options, signal: AbortSignal) => {
+      waitSignal = signal;
+      signal.addEventListener('abort', () => browser.reject(new Error('ended')));
+      return browser.promise;
+    });
+    const first = t.store.getState().signIn();
+    expect(t.store.getState()).toMatchObject({ busy: true, signInWaiting: true });
+    t.store.getState().cancelSignIn();
+    await expect(first).rejects.toThrow('ended');
+    expect(waitSignal!.aborted).toBe(true);
+    expect(t.store.getState()).toMatchObject({ busy: false, signInWaiting: false });
+    expect(t.runtime.finishCloudLogin).not.toHaveBeenCalled();
+
+    // Once the browser has handed back, the engine's completion runs to its end whatever is pressed.
+    const finish = deferred<CloudStatus>();
+    t.runtime.finishCloudLogin.mockReturnValueOnce(finish.promise);
+    const second = t.store.getState().signIn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.runtime.finishCloudLogin).toHaveBeenCalledTimes(1);
+    expect(t.store.getState()).toMatchObject({ busy: true, signInWaiting: false });
+    t.store.getState().cancelSignIn();
+    finish.resolve(SIGNED_IN);
+    await expect(second).resolves.toEqual(SIGNED_IN);
+    expect(t.store.getState().status).toEqual(SIGNED_IN);
+  });
+
   it('a failed deletion re-reads status and snapshot before passing the error on', async () => {
     const t = setup();
     await t.store.getState().hydrate();

@@ -20,6 +20,8 @@ export type CloudSignInOptions = { autoEnableRelay?: boolean };
 export type CloudStoreData = {
   status: CloudStatus | null;
   busy: boolean;
+  /** The sign-in waits for the browser to hand back; `cancelSignIn` ends the wait. */
+  signInWaiting: boolean;
   deleting: boolean;
   usage: CloudRelayUsage | null;
   usageLoading: boolean;
@@ -34,6 +36,7 @@ export type CloudStoreActions = {
   markUsageStale: () => Promise<void>;
   refreshUsage: (force?: boolean) => Promise<CloudRelayUsage | null>;
   signIn: (options?: CloudSignInOptions) => Promise<CloudStatus>;
+  cancelSignIn: () => void;
   ensureRelay: () => Promise<CloudStatus>;
   signOut: () => Promise<void>;
   deleteAccount: () => Promise<CloudStatus>;
@@ -52,7 +55,7 @@ export type CloudStoreDeps = {
   getSettings: () => SettingsValue | null | undefined;
   refreshSnapshot: () => Promise<unknown>;
   addAppStateListener: (listener: (state: string) => void) => Subscription;
-  authorize: (options: CloudAuthorizeOptions) => Promise<CloudAuthorization>;
+  authorize: (options: CloudAuthorizeOptions, signal: AbortSignal) => Promise<CloudAuthorization>;
   clearLegacySession: () => Promise<void>;
   now?: () => number;
 };
@@ -60,6 +63,7 @@ export type CloudStoreDeps = {
 export const INITIAL_CLOUD_DATA: CloudStoreData = {
   status: null,
   busy: false,
+  signInWaiting: false,
   deleting: false,
   usage: null,
   usageLoading: false,
@@ -88,6 +92,8 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
   // Raised by every account change; a status or usage answer is applied only within the generation of its read.
   let generation = 0;
   let areListenersInstalled = false;
+  // Ends the browser wait of the running sign-in; none outside that wait.
+  let endSignInWait: AbortController | null = null;
 
   return createStore<CloudStoreState>()((set, get) => {
     const setCloudStatus = (next: CloudStatus, force = false) => {
@@ -210,12 +216,20 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
       signIn: async (options) => {
         if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
         if (get().busy) throw new Error(CLOUD_STORE_MESSAGES.signInBusy);
-        set({ busy: true });
+        const wait = new AbortController();
+        endSignInWait = wait;
+        set({ busy: true, signInWaiting: true });
         try {
           const settings = deps.getSettings();
           const deviceName = settings?.device_name ? settings.device_name : undefined;
           const customRelayUrl = customRelayUrlOf(settings);
-          const authorization = await deps.authorize({ deviceName });
+          let authorization: CloudAuthorization;
+          try {
+            authorization = await deps.authorize({ deviceName }, wait.signal);
+          } finally {
+            endSignInWait = null;
+            set({ signInWaiting: false });
+          }
           const status = await deps.runtime.finishCloudLogin({
             ...(authorization.cloudUrl ? { cloud_url: authorization.cloudUrl } : {}),
             code: authorization.code,
@@ -232,6 +246,8 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
           set({ busy: false });
         }
       },
+
+      cancelSignIn: () => endSignInWait?.abort(),
 
       ensureRelay: async () => {
         if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);

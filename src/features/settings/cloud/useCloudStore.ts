@@ -26,7 +26,7 @@ export const cloudStore = createCloudStore({
   getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
   refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),
   addAppStateListener: (listener) => AppState.addEventListener('change', listener),
-  authorize: (options) => authorizeCloudLogin(options, cloudSignInPlatform),
+  authorize: (options, signal) => authorizeCloudLogin(options, cloudSignInPlatform, signal),
   clearLegacySession: clearLegacyCloudSession,
 });
 

@@ -48,6 +48,15 @@ describe('the account page', () => {
     expect(screen.getByTestId('relay-quota-manage')).toBeTruthy();
   });
 
+  it('names each drawn element once, the used bytes apart from the bar segments', async () => {
+    holdCloud({ status: SIGNED_IN, usage });
+    await openAccount();
+    await act(async () => fireEvent.press(screen.getByText('Danger Zone')));
+    const ids = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string').map((node) => node.props.testID as string);
+    expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
+    expect(screen.getByTestId('relay-usage-used')).toHaveTextContent('850 B');
+  });
+
   it('with a custom relay URL there is no usage block', async () => {
     holdSettings({ ...documentFixture, sync: { ...documentFixture.sync, relay: { enabled: true, url: 'https://r.example', has_access_key: false } } });
     holdCloud({ status: SIGNED_IN, usage });

@@ -8,11 +8,11 @@ import { AppAlertDialog, m3Type, SettingsHeroCard, SettingsListRow, SettingsSect
 import { openWebLink } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
-import { signInWithAlerts } from '../cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from '../cloud/cloudSignIn';
 import { customRelayUrlOf } from '../cloud/cloudStore';
 import { cloudUsageManageUrl, computeRelayQuotaMetrics, formatRelayBytes, formatRelayResetTime, type RelayQuotaMetrics } from '../cloud/relayUsage';
 import { useCloudStore } from '../cloud/useCloudStore';
+import { useSignInRow } from '../cloud/useSignInRow';
 import { alertSaveFailure } from '../settingsWrites';
 
 const SEGMENT_GAP = 3;
@@ -25,7 +25,7 @@ function UsageBar({ metrics, accent, free }: { metrics: RelayQuotaMetrics; accen
   return (
     <View style={[styles.bar, { backgroundColor: parts.length === 0 ? free : 'transparent' }]} testID="relay-usage-bar">
       {parts.map((part) => (
-        <View key={part.kind} testID={`relay-usage-${part.kind}`} style={[styles.segment, { flexGrow: part.bytes, backgroundColor: part.color }]} />
+        <View key={part.kind} testID={`relay-usage-bar-${part.kind}`} style={[styles.segment, { flexGrow: part.bytes, backgroundColor: part.color }]} />
       ))}
     </View>
   );
@@ -45,6 +45,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
   const [isSignOutOpen, setSignOutOpen] = useState(false);
   const [isDangerExpanded, setDangerExpanded] = useState(false);
   const [deletionStep, setDeletionStep] = useState<0 | 1 | 2>(0);
+  const reauthRow = useSignInRow({ title: t('settings:live.cloudReauthAction'), trailing: 'chevron' }, 'none');
 
   useEffect(() => {
     void useCloudStore
@@ -165,10 +166,10 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
         {isReauth ? (
           <SettingsListRow
             testID="cloud-reauth"
-            title={isBusy ? t('settings:live.cloudSigningIn') : t('settings:live.cloudReauthAction')}
-            trailing={isBusy ? 'none' : 'chevron'}
-            disabled={isBusy}
-            onPress={() => void signInWithAlerts()}
+            title={reauthRow.title}
+            trailing={reauthRow.trailing}
+            disabled={reauthRow.disabled}
+            onPress={reauthRow.onPress}
           />
         ) : null}
       </SettingsSectionItem>

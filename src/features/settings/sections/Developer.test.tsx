@@ -77,6 +77,21 @@ describe('the developer page', () => {
     expect(smoothnessResetMessageKey(true)).toBe('settings:developerSmoothness.resetDone');
   });
 
+  it('a snapshot that answers after a newer refresh does not replace it', async () => {
+    const snapshotOf = (hz: number) => ({ refresh_rate_hz: hz, frame_budget_ms: 16.67, overall: stats(), screens: {} });
+    let answerFirst!: () => void;
+    jest
+      .spyOn(quorEngineNative, 'getSmoothnessSnapshot')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = () => resolve(snapshotOf(60)))))
+      .mockResolvedValueOnce(snapshotOf(120));
+    renderSettingsPage('developer');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('developer-smoothness-refresh')));
+    expect(screen.getByTestId('developer-smoothness-refresh-rate')).toHaveTextContent(/120 Hz/);
+    await act(async () => answerFirst());
+    expect(screen.getByTestId('developer-smoothness-refresh-rate')).toHaveTextContent(/120 Hz/);
+  });
+
   it('shows the whole run and the screens most frames first, coloured by the targets', async () => {
     jest.spyOn(quorEngineNative, 'getSmoothnessSnapshot').mockResolvedValue({
       refresh_rate_hz: 120,

@@ -101,6 +101,24 @@ describe('the diagnostics page', () => {
     expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/Start detailed recording/);
   });
 
+  it('a read that answers after a newer start does not undo it', async () => {
+    let answerStaleRead!: () => void;
+    jest
+      .spyOn(quorEngineNative, 'getDiagnosticLogLevelState')
+      .mockResolvedValueOnce(override('debug', 'override', 20_000))
+      // The read at the end of that capture answers only after the user started a new one.
+      .mockImplementationOnce(() => new Promise((resolve) => (answerStaleRead = () => resolve(override('info', 'default', null)))));
+    jest.spyOn(quorEngineNative, 'setLocalLogLevelOverride').mockResolvedValue(override('debug', 'override', 600_000));
+    renderSettingsPage('diagnostics');
+    await settle();
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/Start detailed recording/);
+    await act(async () => fireEvent.press(screen.getByTestId('diagnostics-capture')));
+    expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/about 10 minutes left/);
+    await act(async () => answerStaleRead());
+    expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/about 10 minutes left/);
+  });
+
   it('a failed start says so and keeps the capture state', async () => {
     jest.spyOn(quorEngineNative, 'getDiagnosticLogLevelState').mockResolvedValue(override('info', 'default', null));
     jest.spyOn(quorEngineNative, 'setLocalLogLevelOverride').mockRejectedValue(new Error('refused'));

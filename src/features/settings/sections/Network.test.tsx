@@ -84,11 +84,61 @@ describe('network rules', () => {
     expect(shouldClearKeyOnUrlChange({ enabled: true, ...relay }, next)).toBe(expected);
   });
 
+  // Whether the access key set for the first URL is removed when the relay URL becomes the second.
+  it.each([
+    // bare host and host:port
+    ['relay.good.example:8443', 'relay.evil.example:8443', true],
+    ['relay.good.example:8443', 'relay.good.example:9443', true],
+    ['relay.good.example:8443', ' relay.good.example:8443 ', false],
+    ['relay.good.example', 'relay.evil.example', true],
+    ['relay.good.example', 'RELAY.good.example', false],
+    ['relay.good.example', 'https://relay.good.example', true],
+    // IPv6 literals
+    ['https://[2001:db8::1]:8443', 'https://[2001:db8::2]:8443', true],
+    ['https://[2001:DB8::1]:8443', 'https://[2001:db8::1]:8443/relay', false],
+    ['[2001:db8::1]:8443', '[2001:db8::1]:9443', true],
+    // userinfo names no server
+    ['https://relay.good.example', 'https://relay.good.example@relay.evil.example', true],
+    ['https://relay.good.example', 'https://user:pw@relay.good.example', false],
+    ['https://relay.good.example', 'https://relay.evil.example#@relay.good.example', true],
+    // trailing dot and case
+    ['https://relay.good.example', 'https://relay.good.example.', false],
+    ['https://relay.good.example', 'HTTPS://Relay.Good.Example/v1', false],
+    // default ports
+    ['https://relay.good.example', 'https://relay.good.example:443', false],
+    ['http://relay.good.example', 'http://relay.good.example:80', false],
+    ['https://relay.good.example', 'https://relay.good.example:80', true],
+    ['https://relay.good.example', 'https://relay.good.example:0443', false],
+    // ws and wss
+    ['wss://relay.good.example', 'wss://relay.evil.example', true],
+    ['wss://relay.good.example', 'wss://relay.good.example:443/socket', false],
+    ['ws://relay.good.example', 'ws://relay.good.example:80', false],
+    ['wss://relay.good.example', 'https://relay.good.example', true],
+    ['ws://relay.good.example', 'wss://relay.good.example', true],
+    // other schemes
+    ['quic://relay.good.example:8443', 'quic://relay.evil.example:8443', true],
+    ['quic://relay.good.example:8443', 'QUIC://relay.good.example:8443', false],
+    // text whose server cannot be told: any change counts as a new server
+    ['https://relay.good.example\\@relay.evil.example', 'https://relay.good.example\\@relay.evil.example', false],
+    ['https://relay.good.example\\@relay.evil.example', 'https://relay.good.example\\@relay.evil.example/', true],
+    ['https://relay.good.example', 'https://relay%2egood.example', true],
+    ['https://relay.good.example', 'https://relay.good.example:99999', true],
+    ['https://relay.good.example', 'https://relay.good.example:44x', true],
+    ['https://relay.good.example', 'https://rélay.good.example', true],
+    ['https://relay.good.example', 'https://', true],
+  ])('a key set for %p is cleared on a move to %p: %p', (before, after, expected) => {
+    expect(shouldClearKeyOnUrlChange({ enabled: true, url: before, has_access_key: true }, after)).toBe(expected);
+  });
+
   it.each([
     ['https://r.example', false],
     ['HTTPS://r.example', false],
+    ['wss://r.example', false],
+    ['WSS://r.example:443', false],
     ['http://r.example', true],
-    ['r.example', true],
+    ['ws://r.example', true],
+    [' WS://r.example ', true],
+    ['r.example', false],
     ['', false],
   ])('%p is insecure: %p', (url, expected) => {
     expect(isInsecureRelayUrl(url)).toBe(expected);
@@ -140,6 +190,22 @@ describe('the network page', () => {
     fireEvent.changeText(screen.getByTestId('relay-url-input'), ' https://new.example ');
     await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
     expect(store.writes).toEqual([{ value: withRelay({ url: 'https://new.example', has_access_key: true }), relayAccessKey: '' }]);
+  });
+
+  it('a relay written as host:port that moves to another host loses its key in the same write', async () => {
+    const store = holdSettings(withRelay({ url: 'relay.good.example:8443', has_access_key: true }));
+    await openNetwork();
+    expect(screen.getByTestId('relay-access-key')).toHaveTextContent(/Configured/);
+    fireEvent.press(screen.getByTestId('relay-url'));
+    fireEvent.changeText(screen.getByTestId('relay-url-input'), 'relay.evil.example:8443');
+    await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
+    expect(store.writes).toEqual([{ value: withRelay({ url: 'relay.evil.example:8443', has_access_key: true }), relayAccessKey: '' }]);
+  });
+
+  it('an encrypted wss relay carries no warning', async () => {
+    holdSettings(withRelay({ url: 'wss://r.example' }));
+    await openNetwork();
+    expect(screen.getByTestId('relay-url')).not.toHaveTextContent(/does not use https/);
   });
 
   it('a plain http relay URL carries a warning', async () => {

@@ -21,6 +21,7 @@ import { signInWithAlerts } from '../cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from '../cloud/cloudSignIn';
 import { computeRelayQuotaMetrics, formatRelayBytes, formatRelayResetTime, isRelayQuotaExhausted } from '../cloud/relayUsage';
 import { useCloudStore, useMeshAndAccount } from '../cloud/useCloudStore';
+import { useSignInRow } from '../cloud/useSignInRow';
 import { OFFICIAL_RELAY_URL } from '../config';
 import type { OpenFieldEdit } from '../fieldEdit';
 import { DEFAULT_RELAY_MAX_MIB, HARD_RELAY_MAX_MIB, MIB, RELAY_MAX_MIB_OPTIONS, relayLimitMiB, withCurrentValue } from '../limits';
@@ -61,8 +62,17 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
   const navigation = useNavigation();
-  const { snapshot, devices, cloudStatus, isCloudBusy, usage } = useMeshAndAccount();
+  const { snapshot, devices, cloudStatus, usage } = useMeshAndAccount();
   const isUsageLoading = useCloudStore((state) => state.usageLoading);
+  const isReauth = cloudStatus?.reauth_required === true;
+  const reauthTrailing = (chevron: boolean) => ({ text: t('settings:live.cloudReauthRequired'), color: theme.colors.warning, chevron });
+  const signInRow = useSignInRow(
+    isReauth
+      ? { title: t('settings:live.cloudReauthAction'), trailing: reauthTrailing(true) }
+      : { title: t('settings:live.cloudSignIn'), trailing: 'chevron' },
+    isReauth ? reauthTrailing(false) : 'none',
+    { autoEnableRelay: true },
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -166,22 +176,17 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
         </>
       );
     }
-    const isReauth = cloudStatus?.reauth_required === true;
-    let title = isReauth ? t('settings:live.cloudReauthAction') : t('settings:live.cloudSignIn');
-    if (isCloudBusy) title = t('settings:live.cloudSigningIn');
     let description = t('settings:live.cloudSignInDesc');
     if (isReauth) description = t('settings:live.cloudReauthRequiredDesc');
     else if (hasAccessKey) description = t('settings:live.relayManualFallbackDesc');
-    let trailing: Parameters<typeof SettingsListRow>[0]['trailing'] = isCloudBusy ? 'none' : 'chevron';
-    if (isReauth) trailing = { text: t('settings:live.cloudReauthRequired'), color: theme.colors.warning, chevron: !isCloudBusy };
     return (
       <SettingsListRow
         testID="relay-cloud-login"
-        title={title}
+        title={signInRow.title}
         description={description}
-        trailing={trailing}
-        disabled={isCloudBusy}
-        onPress={() => void signInWithAlerts({ autoEnableRelay: true })}
+        trailing={signInRow.trailing}
+        disabled={signInRow.disabled}
+        onPress={signInRow.onPress}
       />
     );
   };

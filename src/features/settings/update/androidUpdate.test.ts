@@ -125,6 +125,30 @@ describe('version comparison', () => {
     expect(engine.checkAndroidUpdate).toHaveBeenCalledWith('stable', '1.4.2-build.87');
   });
 
+  it.each([
+    ['1.5.0', true],
+    ['v1.5.0', true],
+    [' v10.20.30 ', true],
+    ['../../../../data/evil', false],
+    ['1.5.0/../../evil', false],
+    ['1.5.0-rc1', false],
+    ['1.5.0 ', true],
+    ['1.5.0\n../x', false],
+    ['1.5', false],
+    ['V1.5.0', false],
+    ['vv1.5.0', false],
+    ['1.5.0.1', false],
+    ['1..5.0', false],
+    ['-1.5.0', false],
+    ['', false],
+    [150, false],
+  ])('a manifest version %j with build 999 is offered: %s', async (version, isOffered) => {
+    const engine = fakeEngine({ found: true, manifest: { version: version as string, buildNumber: 999, artifacts: [artifact({})] }, supported_abis: ['arm64-v8a'] });
+    const result = await checkForAndroidUpdate('stable', 'en', deps({ engine }));
+    expect(result.hasUpdate).toBe(isOffered);
+    expect(result.versionKey).toMatch(/^(\d+\.\d+\.\d+)?-build\.999$/);
+  });
+
   it('trims the version and composes the default tag and version key without a second "v"', async () => {
     const engine = fakeEngine({ found: true, manifest: { version: ' v1.5.0 ', buildNumber: 92, artifacts: [artifact({})] }, supported_abis: ['arm64-v8a'] });
     const result = await checkForAndroidUpdate('alpha', 'en', deps({ engine }));

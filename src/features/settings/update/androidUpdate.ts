@@ -110,6 +110,17 @@ export function compareAndroidReleaseIdentity(versionA: string, buildA: number, 
 }
 
 const EXACT_VERSION = /^\d+\.\d+\.\d+$/;
+const RELEASE_VERSION = /^v?\d+\.\d+\.\d+$/;
+
+/**
+ * The manifest's version, trimmed, when it is three dot-separated numbers after an optional "v"; "" otherwise,
+ * which offers nothing. The version names the release towards the engine's download cache, so nothing else
+ * may reach it.
+ */
+export function releaseVersionOf(version: unknown): string {
+  const trimmed = typeof version === 'string' ? version.trim() : '';
+  return RELEASE_VERSION.test(trimmed) ? trimmed : '';
+}
 
 export function getInstalledAndroidIdentity(deps: Pick<UpdateDeps, 'installedApp'> = defaultDeps()): InstalledAndroidIdentity {
   const app = deps.installedApp();
@@ -218,7 +229,7 @@ export async function checkForAndroidUpdate(channel: UpdateChannel, language: st
       artifact: null,
     };
   }
-  const latestVersion = typeof manifest.version === 'string' ? manifest.version.trim() : '';
+  const latestVersion = releaseVersionOf(manifest.version);
   const latestBuildNumber = parseBuildNumber(manifest.buildNumber);
   const composed = `${bareVersion(latestVersion)}-build.${latestBuildNumber}`;
   const tagName = typeof manifest.tagName === 'string' && manifest.tagName.trim() !== '' ? manifest.tagName.trim() : `android/v${composed}`;

@@ -1,0 +1,47 @@
+import { contrastRatio, hueOf, paintOver, TEXT_CONTRAST_MIN } from '@/design';
+
+import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
+import { DEFAULT_EXTENSION_COLOR, EXTENSION_COLORS } from './fileExtensions';
+import {
+  FAVICON_TILE_COLOR,
+  fillUnderWhiteText,
+  getLinkCardColors,
+  linkHeaderScrimOpacity,
+  ON_FILL_TEXT,
+  OVERLAY_LABEL_COLOR,
+  OVERLAY_TIME_COLOR,
+} from './readableColors';
+
+const CHIP_COLORS = [...new Set([...Object.values(EXTENSION_COLORS), DEFAULT_EXTENSION_COLOR, GROUP_CHIP_COLOR])];
+
+describe('chip and badge fills', () => {
+  it.each(CHIP_COLORS)('white text reads on the fill of %s, in its own hue', (color) => {
+    const fill = fillUnderWhiteText(color);
+    expect(contrastRatio(ON_FILL_TEXT, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
+    expect(Math.abs(hueOf(fill) - hueOf(color))).toBeLessThan(3);
+  });
+});
+
+describe('link cards', () => {
+  // A one-character host hashes to its own character code, so these cover every hue of the gradient.
+  const hosts = Array.from({ length: 360 }, (_, code) => String.fromCharCode(code));
+  const behindHeader = (start: string) => paintOver(`rgba(0, 0, 0, ${linkHeaderScrimOpacity()})`, start);
+
+  it('the header label and time read on the gradient through the scrim, for every hue', () => {
+    const failing = hosts.filter((host) => {
+      const { start } = getLinkCardColors(host);
+      return Math.min(contrastRatio(OVERLAY_LABEL_COLOR, behindHeader(start)), contrastRatio(OVERLAY_TIME_COLOR, behindHeader(start))) < TEXT_CONTRAST_MIN;
+    });
+    expect(failing).toEqual([]);
+  });
+
+  it('the domain letter reads on its tile wherever the tile sits, for every hue', () => {
+    const darkestTile = paintOver(FAVICON_TILE_COLOR, '#000000');
+    const lightestTile = paintOver(FAVICON_TILE_COLOR, '#FFFFFF');
+    const failing = hosts.filter((host) => {
+      const { letter } = getLinkCardColors(host);
+      return Math.min(contrastRatio(letter, darkestTile), contrastRatio(letter, lightestTile)) < TEXT_CONTRAST_MIN;
+    });
+    expect(failing).toEqual([]);
+  });
+});
