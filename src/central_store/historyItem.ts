@@ -255,9 +255,16 @@ export function getDisplayKind(type: ClipboardItemType | string, text: string): 
   return isWebLink(text) ? 'url' : 'text';
 }
 
+// Items are immutable records: their kind is worked out once each (telling a web link parses its text).
+const presentationKinds = new WeakMap<ClipboardItem, DisplayKind>();
+
 export function getHistoryPresentationKind(item: ClipboardItem): DisplayKind {
-  if (item.type === 'File' && item.fileUri) return 'image';
-  return getDisplayKind(item.type, item.text);
+  let kind = presentationKinds.get(item);
+  if (kind === undefined) {
+    kind = item.type === 'File' && item.fileUri ? 'image' : getDisplayKind(item.type, item.text);
+    presentationKinds.set(item, kind);
+  }
+  return kind;
 }
 
 const KIND_ICONS: Record<DisplayKind, string> = {

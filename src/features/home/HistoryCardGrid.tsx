@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { ClipboardItem } from '@/central_store';
+import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
 
 import { AnimatedCardGrid } from './AnimatedCardGrid';
 import { endReachedBatchKey, GRID_HORIZONTAL_INSET, GRID_SPACING } from './cardGrid';
@@ -31,6 +31,7 @@ export function HistoryCardGrid({ c, ...layout }: HistoryCardGridProps) {
       testID="history-grid"
       items={c.items}
       keyExtractor={c.keyExtractor}
+      getItemType={getHistoryPresentationKind}
       spacing={GRID_SPACING}
       paddingHorizontal={GRID_HORIZONTAL_INSET}
       onVisibleItemsChanged={c.reportVisibleHistoryItems}

@@ -44,13 +44,14 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
   const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
   const timeText = formatRelativeTime(item.timestamp);
 
-  const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null);
+  // A grid cell is reused for other items as it scrolls: the copied mark and a pending tap stay with their item.
+  const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null, item.profileHash);
   const canCopy = Boolean(onDoublePress) && !isSelectMode;
   const handleSingleTap = useCallback(() => onPress(item), [onPress, item]);
   const handleDoubleTap = useCallback(() => {
     void copy();
   }, [copy]);
-  const handlePress = useDoubleTap(handleSingleTap, canCopy ? handleDoubleTap : null);
+  const handlePress = useDoubleTap(handleSingleTap, canCopy ? handleDoubleTap : null, undefined, item.profileHash);
 
   const handleLongPress = useCallback(() => {
     if (!onLongPress) return;
