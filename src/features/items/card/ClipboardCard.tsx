@@ -65,11 +65,18 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
     [canCopy, copy],
   );
 
-  const hint = isSelectMode
-    ? t('home:a11y.toggleSelection')
-    : onDoublePress
-      ? t('home:a11y.openItemDetail')
-      : t('home:a11y.copyItem');
+  // Looked up once per language, not on every draw of a card that scrolls past.
+  const labels = useMemo(
+    () => ({
+      toggleSelection: t('home:a11y.toggleSelection'),
+      openItemDetail: t('home:a11y.openItemDetail'),
+      copyItem: t('home:a11y.copyItem'),
+      copy: t('common:action.copy'),
+    }),
+    [t],
+  );
+  const hint = isSelectMode ? labels.toggleSelection : onDoublePress ? labels.openItemDetail : labels.copyItem;
+  const accessibilityActions = useMemo(() => (canCopy ? [{ name: 'copy', label: labels.copy }] : undefined), [canCopy, labels]);
 
   return (
     <Pressable
@@ -83,7 +90,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       accessibilityLabel={getCardAccessibilityLabel(kindLabel, timeText, item)}
       accessibilityHint={hint}
       accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
-      accessibilityActions={canCopy ? [{ name: 'copy', label: t('common:action.copy') }] : undefined}
+      accessibilityActions={accessibilityActions}
       onAccessibilityAction={handleAccessibilityAction}
       style={[
         styles.card,
