@@ -171,6 +171,15 @@ describe('history pages', () => {
 });
 
 describe('clipboard', () => {
+  it('commits an explicit read without a session and sends nothing; a clipboard that is the newest entry is skipped and named', async () => {
+    const { engine, runtime } = demoRuntime();
+    engine.control.setClipboard('read without a session');
+    const read = await runtime.readSystemClipboardAndCommit(true);
+    expect(read).toMatchObject({ skipped: false, history_id: expect.any(String) });
+    expect(read.operation_id).toBeUndefined();
+    expect(await runtime.readSystemClipboardAndCommit(true)).toEqual({ skipped: true, reason: 'duplicate', history_id: read.history_id });
+  });
+
   it('hints a change from outside and commits it on a read', async () => {
     const { engine, runtime } = demoRuntime();
     const hints: unknown[] = [];
@@ -323,6 +332,24 @@ describe('sending', () => {
     expect(later).toEqual(cancelled);
     expect(later.targets![0]).toMatchObject({ state: 'failed', error: { code: 'cancelled' } });
     expect((await rejection(runtime.commitText('late', [studio], session))).code).toBe('cancelled');
+  });
+
+  it('puts an entry no send delivered back to its sync state, and one delivered to any device is synced', async () => {
+    const { engine, runtime } = demoRuntime();
+    const [studio, , tablet] = engine.control.pairAllPeers();
+    const [first, second] = [await runtime.beginSendSession(), await runtime.beginSendSession()];
+    const committed = await runtime.commitText('two tries', [studio], first);
+    const historyId = committed.history_id!;
+    const again = await runtime.resendHistoryItem({ request_id: 'r-1', history_id: historyId, device_ids: [tablet] }, second);
+    expect((await runtime.getHistoryItem(historyId)).sync_state).toBe('pending');
+    await runtime.cancelSendSession(first);
+    expect((await runtime.getHistoryItem(historyId)).sync_state).toBe('pending');
+    await runtime.cancelSendSession(second);
+    expect((await runtime.getHistoryItem(historyId)).sync_state).toBe('local');
+    expect((await runtime.getOperation(again.operation_id!)).targets![0]).toMatchObject({ state: 'failed', error: { code: 'cancelled' } });
+    const delivered = await runtime.resendHistoryItem({ request_id: 'r-2', history_id: historyId, device_ids: [studio] }, await runtime.beginSendSession());
+    expect((await settle(runtime, delivered.operation_id!)).phase).toBe('completed');
+    expect((await runtime.getHistoryItem(historyId)).sync_state).toBe('synced');
   });
 
   async function settle(runtime: EngineRuntime, opId: string) {

@@ -1,6 +1,6 @@
 // The engine's live state, its persistence and the helpers every area of the engine shares.
 import { createEmitter, type DemoEmitter } from './emitter';
-import { createHistoryIndex, type HistoryIndex, type StoredEntry } from './historyQuery';
+import { createHistoryIndex, sortByTime, type HistoryIndex, type StoredEntry } from './historyQuery';
 import { createRandom, type Random } from './random';
 import type { EngineOperation, ReceivedItem } from './records';
 import { seedState, type PersistedState, type StoredLegacySource } from './seed';
@@ -34,6 +34,9 @@ export type LegacySource = StoredLegacySource & { passphrase: string };
 export type OperationRecord = {
   op: EngineOperation;
   sessionId?: string;
+  // The history entry a send carries, and its sync state before the send marked it pending.
+  entryId?: string;
+  syncStateBefore?: string;
   timer?: ReturnType<typeof setTimeout>;
   peerId?: string;
 };
@@ -114,6 +117,7 @@ export function fromPersisted(persisted: PersistedState): DemoState {
   history.revision = historyRevision;
   for (const entry of entries) history.byId.set(entry.item.id, entry);
   history.order = order.filter((id) => history.byId.has(id));
+  sortByTime(history);
   return { ...rest, history };
 }
 

@@ -131,10 +131,12 @@ export function isPairingText(ctx: DemoContext, text: string): boolean {
   return /^\d{6}$/.test(digits) && ctx.rt.pairingTexts.has(digits);
 }
 
-export function injectPairingRequest(ctx: DemoContext, name?: string): string {
+// A device asks this one for approval; `fingerprint` is what it sends as its own (any text, even none).
+export function injectPairingRequest(ctx: DemoContext, name?: string, fingerprint?: string): string {
   const peer = answeringPeer(ctx);
   if (name) peer.name = name;
   const device = addPendingDevice(ctx, peer);
+  if (typeof fingerprint === 'string') device.fingerprint = fingerprint;
   changed(ctx, ['devices']);
   return device.id;
 }
@@ -143,6 +145,20 @@ export function injectPairingRequest(ctx: DemoContext, name?: string): string {
 export function joinWithOwnPairingCode(ctx: DemoContext, name?: string): string | null {
   if (!ctx.rt.pairingCode || ctx.rt.pairingCode.expires_at_ms <= Date.now()) return null;
   return injectPairingRequest(ctx, name);
+}
+
+// Every simulated peer becomes a trusted, connected device, as if each had been paired and approved.
+export function pairAllPeers(ctx: DemoContext): string[] {
+  for (const peer of ctx.state.peers) {
+    const index = ctx.state.devices.findIndex((device) => device.id === peer.id);
+    const earlier = index >= 0 ? ctx.state.devices[index] : undefined;
+    if (earlier?.trust === 'trusted') continue;
+    const device = trustedDevice(peer, earlier ? bumpRevision(earlier.revision) : '1');
+    if (earlier) ctx.state.devices[index] = device;
+    else ctx.state.devices.push(device);
+  }
+  changed(ctx, ['devices']);
+  return ctx.state.devices.filter((device) => device.trust === 'trusted').map((device) => device.id);
 }
 
 function connectApprovedBindings(ctx: DemoContext, deviceId: string): void {
@@ -253,7 +269,9 @@ export function deviceArea(ctx: DemoContext) {
       );
       const device = findDevice(ctx, request.id);
       checkDeviceRevision(device, request.expected_revision);
-      if (normaliseFingerprint(request.expected_fingerprint) !== normaliseFingerprint(device.fingerprint)) {
+      // Nothing compared is nothing approved: an empty expected fingerprint never matches.
+      const expected = normaliseFingerprint(request.expected_fingerprint);
+      if (expected === '' || expected !== normaliseFingerprint(device.fingerprint)) {
         throw engineFailure('identity_mismatch', 'the verified fingerprint does not match the device');
       }
       const listed = Array.isArray(request.bindings) ? request.bindings : [];

@@ -1,6 +1,6 @@
 // The simulated QuorEngine module: the native module's methods and events over an in-memory engine.
 import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
-import { deviceArea, injectPairingRequest, joinWithOwnPairingCode } from './deviceArea';
+import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
@@ -33,9 +33,11 @@ export type DemoControl = {
   setClipboard: (text: string, options?: { manualOnly?: boolean }) => number;
   getClipboard: () => string;
   injectReceived: (input?: { text?: string; fileName?: string; size?: number; fromDeviceId?: string }) => string;
-  injectPairingRequest: (input?: { name?: string }) => string;
+  injectPairingRequest: (input?: { name?: string; fingerprint?: string }) => string;
   // A simulated device entered this device's current pairing code; null while no code is held.
   joinWithOwnPairingCode: (input?: { name?: string }) => string | null;
+  // Every simulated peer is paired and connected at once; gives the trusted device ids.
+  pairAllPeers: () => string[];
   injectShare: (input: { text?: string; name?: string; mime?: string; size?: number }) => string;
   enableLegacyData: (options?: LegacyOptions) => void;
   disableLegacyData: () => void;
@@ -140,8 +142,9 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     },
     getClipboard: () => ctx.rt.clipboard.text,
     injectReceived: (input) => transfers.injectReceived(input),
-    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name),
+    injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name, input.fingerprint),
     joinWithOwnPairingCode: (input = {}) => joinWithOwnPairingCode(ctx, input.name),
+    pairAllPeers: () => pairAllPeers(ctx),
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
     disableLegacyData: () => disableLegacyData(ctx),

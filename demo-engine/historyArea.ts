@@ -8,6 +8,7 @@ import {
   countHistoryMatches,
   folderEntries,
   forgetSearchText,
+  insertByTime,
   listHistoryPage,
   searchHistoryPage,
   type StoredEntry,
@@ -34,7 +35,7 @@ export function addEntry(ctx: DemoContext, entry: NewEntry, content: Omit<Stored
   };
   const stored: StoredEntry = { item, ...content };
   history.byId.set(item.id, stored);
-  history.order.unshift(item.id);
+  insertByTime(history, item.id);
   changed(ctx, ['history'], [{ id: item.id }]);
   return stored;
 }

@@ -1,4 +1,4 @@
-// History pages: filtering, search and cursor paging over the newest-first entry order.
+// History pages: filtering, search and cursor paging over the entries by creation time, newest first.
 // A cursor carries the history revision it was made under and the scan position to resume from,
 // so a later page starts where the previous one stopped instead of scanning from the start.
 import { engineFailure } from './failures';
@@ -41,6 +41,32 @@ type Matcher = (entry: StoredEntry) => boolean;
 
 export function createHistoryIndex(): HistoryIndex {
   return { order: [], byId: new Map(), revision: 0 };
+}
+
+function createdAt(index: HistoryIndex, id: string): number {
+  return index.byId.get(id)?.item.created_at_ms ?? 0;
+}
+
+// Lists are by creation time, newest first: an entry goes before every older one and before entries of its own
+// time that were added earlier.
+export function insertByTime(index: HistoryIndex, id: string): void {
+  const time = createdAt(index, id);
+  let low = 0;
+  let high = index.order.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (createdAt(index, index.order[mid]) > time) low = mid + 1;
+    else high = mid;
+  }
+  index.order.splice(low, 0, id);
+}
+
+// A stored order from before entries were kept by time; equal times keep their stored order.
+export function sortByTime(index: HistoryIndex): void {
+  index.order = index.order
+    .map((id, position) => ({ id, position, time: createdAt(index, id) }))
+    .sort((a, b) => b.time - a.time || a.position - b.position)
+    .map((entry) => entry.id);
 }
 
 export function hasFilePart(item: EngineHistoryItem): boolean {

@@ -1,7 +1,7 @@
-import { EngineError } from '@/engine_bridge/core';
+import { EngineError, type EngineRuntime } from '@/engine_bridge/core';
 
 import { parseDemoStart } from './startMode';
-import { demoRuntime } from './testFixtures';
+import { demoRuntime, memoryStorage } from './testFixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,6 +41,26 @@ describe('migration outcomes of the stand-in', () => {
     expect(stopped.imported).toBeGreaterThan(0);
     const resumed = await finished(runtime.runSetupMigration(null));
     expect(resumed).toMatchObject({ status: 'complete', skipped: stopped.imported, imported: 120 - stopped.imported });
+  });
+
+  it('lists migrated entries below today\'s, by their own time, and a stored insertion order by time too', async () => {
+    const storage = memoryStorage();
+    const { engine, runtime } = demoRuntime({ storage });
+    await runtime.commitText('copied today');
+    engine.control.enableLegacyData({ requiresUnlock: false, entries: 12 });
+    await finished(runtime.runSetupMigration(null));
+    const times = async (rt: EngineRuntime) => ((await rt.listHistory({ limit: 500, filter: {} })).items ?? []).map((item) => item.created_at_ms);
+    const listed = await times(runtime);
+    expect(listed.length).toBeGreaterThan(12);
+    expect([...listed].sort((a, b) => b - a)).toEqual(listed);
+
+    // A state kept by an older stand-in, its order as the entries were added.
+    const key = [...storage.data.keys()][0];
+    const stored = JSON.parse(storage.data.get(key)!);
+    stored.order = [...stored.order].reverse();
+    storage.data.set(key, JSON.stringify(stored));
+    const reloaded = await times(demoRuntime({ storage }).runtime);
+    expect(reloaded).toEqual(listed);
   });
 
   it('refuses a second run while one is going', async () => {

@@ -69,7 +69,7 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
     return { peer_id: device.id, target_id: device.id, state: 'queued', progress: { bytes_sent: 0, total_bytes: total }, transport_route: route };
   });
   const op: EngineOperation = { id, phase: 'queued', targets };
-  const record: OperationRecord = { op, sessionId };
+  const record: OperationRecord = { op, sessionId, entryId: stored.item.id, syncStateBefore: stored.item.sync_state === 'pending' ? 'local' : stored.item.sync_state };
   ctx.rt.operations.set(id, record);
   let elapsed = 0;
   const tick = () => {
@@ -108,8 +108,7 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
     if (isDone) {
       op.phase = targets.some((target) => target.state === 'sent') ? 'completed' : 'failed';
       record.timer = undefined;
-      const entry = ctx.state.history.byId.get(stored.item.id);
-      if (entry && op.phase === 'completed') updateEntry(ctx, entry, { sync_state: 'synced' });
+      settleEntry(ctx, record);
     }
     emitOperation(ctx, id);
     if (!isDone) record.timer = schedule(ctx, tick, TICK_MS);
@@ -118,6 +117,18 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
   if (stored.item.sync_state !== 'synced') updateEntry(ctx, stored, { sync_state: 'pending' });
   emitOperation(ctx, id);
   return id;
+}
+
+// A delivered send marks its entry synced; an entry no send delivered goes back to what it was once none runs.
+function settleEntry(ctx: DemoContext, record: OperationRecord): void {
+  const entry = record.entryId ? ctx.state.history.byId.get(record.entryId) : undefined;
+  if (!entry) return;
+  if (record.op.phase === 'completed') {
+    updateEntry(ctx, entry, { sync_state: 'synced' });
+    return;
+  }
+  const isAnotherRunning = [...ctx.rt.operations.values()].some((other) => other !== record && other.entryId === record.entryId && !isOperationFinished(other.op));
+  if (entry.item.sync_state === 'pending' && !isAnotherRunning) updateEntry(ctx, entry, { sync_state: record.syncStateBefore ?? 'local' });
 }
 
 export function cancelOperation(ctx: DemoContext, record: OperationRecord): boolean {
@@ -132,6 +143,7 @@ export function cancelOperation(ctx: DemoContext, record: OperationRecord): bool
   }
   record.op.phase = targets.some((target) => target.state === 'sent') ? 'completed' : 'failed';
   if (record.op.phase === 'failed') record.op.error = { code: 'cancelled' };
+  settleEntry(ctx, record);
   emitOperation(ctx, record.op.id);
   return true;
 }
@@ -229,7 +241,8 @@ export function transferArea(ctx: DemoContext) {
     const newest = ctx.state.history.byId.get(ctx.state.history.order[0] ?? '');
     let stored: StoredEntry;
     if (newest?.text === clip.text) {
-      if (!sessionId) return { skipped: true, reason: 'duplicate' };
+      // Nothing new is committed; the answer names the entry the clipboard already is.
+      if (!sessionId) return { skipped: true, reason: 'duplicate', history_id: newest.item.id };
       stored = newest;
     } else {
       stored = addTextEntry(ctx, clip.text, { kind: 'local_system' });

@@ -4,13 +4,16 @@ import { useIsStartLanguageReady } from '@/localization';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '@/design';
+import { ScreenFailureReportContext, ThemeProvider } from '@/design';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { installGlobalErrorTracking } from './exceptionReports';
+import { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
 import { AppNavigator } from './AppNavigator';
 
 installGlobalErrorTracking();
+
+// A screen's own boundary keeps its failure; it is reported as handled, as the root boundary's are.
+const reportScreenFailure = (error: unknown) => reportScriptException(error, true);
 
 export function App() {
   // Where the device's catalog is fetched (the web build), the screens wait for it rather than show English.
@@ -20,7 +23,9 @@ export function App() {
       <SafeAreaProvider>
         <ThemeProvider>
           <AppErrorBoundary>
-            {isLanguageReady ? <AppNavigator /> : null}
+            <ScreenFailureReportContext.Provider value={reportScreenFailure}>
+              {isLanguageReady ? <AppNavigator /> : null}
+            </ScreenFailureReportContext.Provider>
           </AppErrorBoundary>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -7,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
+import { useLanguagePreferenceStore } from '@/features/settings';
+import { i18n, switchLanguage } from '@/localization';
 
 import { AppNavigator, completeOnboarding } from './AppNavigator';
 import { hideLaunchSplash } from './launchSplash';
@@ -23,10 +26,34 @@ jest.mock('@/features/home', () => {
         <Press testID="open-sync" onPress={() => navigation.navigate('SettingsSub', { section: 'sync' })} />
         <Press testID="open-keyboard" onPress={() => navigation.navigate('SettingsSub', { section: 'keyboard' })} />
         <Press testID="open-odd" onPress={() => navigation.navigate('SettingsSub', { section: 'oddSection' })} />
+        <Press testID="open-broken" onPress={() => navigation.navigate('SettingsSub', { section: 'broken' })} />
       </View>
     );
   }
   return { MainScreen };
+});
+
+// Pages and hosts that fail to draw when a test says so.
+const mockFaults = { sendHost: false };
+jest.mock('@/features/settings', () => {
+  const actual = jest.requireActual('@/features/settings');
+  return {
+    ...actual,
+    SettingsSubScreen: (props: { route: { params?: { section?: string } } }) => {
+      if (props.route.params?.section === 'broken') throw new Error('page fault');
+      return <actual.SettingsSubScreen {...props} />;
+    },
+  };
+});
+jest.mock('@/features/send', () => {
+  const actual = jest.requireActual('@/features/send');
+  return {
+    ...actual,
+    SendSheetHost: () => {
+      if (mockFaults.sendHost) throw new Error('host fault');
+      return <actual.SendSheetHost />;
+    },
+  };
 });
 
 const hideSplash = hideLaunchSplash as jest.Mock;
@@ -97,6 +124,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   hideSplash.mockClear();
   bootstrap.mockClear();
+  useLanguagePreferenceStore.setState({ isRestored: true });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -181,6 +209,35 @@ describe('launch splash', () => {
   });
 });
 
+describe('the stored language', () => {
+  afterEach(async () => {
+    useLanguagePreferenceStore.setState({ language: 'system' });
+    await switchLanguage('en');
+  });
+
+  it('applies before any screen with texts and before the splash goes', async () => {
+    let answer: (value: string | null) => void = () => {};
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
+      key === 'quor.language' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    useLanguagePreferenceStore.setState({ isRestored: false });
+    renderNavigator('live', 'onboarding');
+    frames(5);
+    expect(screen.getByTestId('boot-loading')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-screen')).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+
+    await act(async () => answer('de'));
+    expect(i18n.language).toBe('de');
+    expect(useLanguagePreferenceStore.getState().language).toBe('de');
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
+    frames(2);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+    screen.unmount();
+  });
+});
+
 describe('screens and their names', () => {
   it('reports the focused route, and "SettingsSub:" with the section', () => {
     const spy = jest.spyOn(quorEngineNative, 'setSmoothnessScreen');
@@ -235,6 +292,38 @@ describe('screens and their names', () => {
   it('an unknown section falls back to its own name', () => {
     const t = (key: string, options?: { defaultValue?: string }) => options?.defaultValue ?? key;
     expect(settingsSubTitle(t, 'oddSection')).toBe('oddSection');
+  });
+});
+
+describe('failures of one page or overlay', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    mockFaults.sendHost = false;
+    jest.restoreAllMocks();
+  });
+
+  it('a settings page that fails shows its fallback under its header; leaving returns to the main screen', () => {
+    renderNavigator('live', 'main');
+    fireEvent.press(screen.getByTestId('open-broken'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('settings-page-error')).toBeTruthy();
+    expect(screen.getByTestId('settings-back')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary-fallback')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings-page-error-leave'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('main-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('settings-page-error')).toBeNull();
+    screen.unmount();
+  });
+
+  it('a sheet host that fails covers the window with its fallback; leaving it shows the screens again', () => {
+    mockFaults.sendHost = true;
+    renderNavigator('live', 'main');
+    expect(screen.getByTestId('send-host-error')).toBeTruthy();
+    expect(screen.getByTestId('main-placeholder')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('send-host-error-leave')));
+    expect(screen.queryByTestId('send-host-error')).toBeNull();
+    screen.unmount();
   });
 });
 

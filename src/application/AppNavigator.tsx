@@ -6,24 +6,36 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage } from '@/central_store';
-import { M3IconButton, useTheme, type Theme } from '@/design';
+import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
-import { PairingApprovalHost } from '@/features/devices';
+import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
 import { MainScreen } from '@/features/home';
+import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
-import { SendSheetHost } from '@/features/send';
-import { AndroidUpdateHost, SettingsScreen, SettingsSubScreen } from '@/features/settings';
+import { SendSheetHost, useSendSheetStore } from '@/features/send';
+import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
 
 import { hideLaunchSplash } from './launchSplash';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type StackLayoutArgs = { children: ReactNode; navigation: { popTo: (name: 'Main', params: RootStackParamList['Main']) => void } };
+
+// A settings page that fails to draw keeps the stack: retry it, or go back to the history.
+function settingsScreenLayout({ children, navigation }: StackLayoutArgs) {
+  return (
+    <ScreenErrorBoundary testID="settings-page" onLeave={() => navigation.popTo('Main', { screen: 'Clipboard' })}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
 
 export async function completeOnboarding(telemetryEnabled: boolean): Promise<void> {
   const store = useEngineStore.getState();
@@ -46,11 +58,11 @@ function navigationThemeOf(theme: Theme): NavigationTheme {
   };
 }
 
-// Waits two animation frames once the boot stage is decided and the theme is ready, then hides the splash once.
-function useLaunchSplashHiding(bootStage: BootStage, isThemeReady: boolean): void {
+// Waits two animation frames once the boot stage is decided and the theme and language are ready, then hides the splash once.
+function useLaunchSplashHiding(bootStage: BootStage, isReady: boolean): void {
   const isHidden = useRef(false);
   useEffect(() => {
-    if (isHidden.current || bootStage === 'loading' || !isThemeReady) return undefined;
+    if (isHidden.current || bootStage === 'loading' || !isReady) return undefined;
     let second: number | null = null;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => {
@@ -64,7 +76,34 @@ function useLaunchSplashHiding(bootStage: BootStage, isThemeReady: boolean): voi
       cancelAnimationFrame(first);
       if (second !== null) cancelAnimationFrame(second);
     };
-  }, [bootStage, isThemeReady]);
+  }, [bootStage, isReady]);
+}
+
+// Leaving a broken approval prompt sets aside the requests it was showing; the devices tab still lists them.
+function setPromptedApprovalsAside(): void {
+  const ui = usePairingUIStore.getState();
+  ui.closeManualApproval();
+  for (const device of useEngineStore.getState().devices) {
+    if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
+  }
+}
+
+// The sheet hosts over every screen, each on its own: a failure in one leaves the screens under it. Left, a
+// host stays hidden until it is asked to show something new.
+function OverlayHosts() {
+  const sendRequest = useSendSheetStore((state) => state.queue[0]);
+  const devices = useEngineStore((state) => state.devices);
+  const finishSend = useCallback(() => useSendSheetStore.getState().finish(), []);
+  return (
+    <>
+      <ScreenErrorBoundary testID="send-host" isOverlay onLeave={finishSend} resetKeys={[sendRequest]}>
+        <SendSheetHost />
+      </ScreenErrorBoundary>
+      <ScreenErrorBoundary testID="approval-host" isOverlay onLeave={setPromptedApprovalsAside} resetKeys={[devices]}>
+        <PairingApprovalHost />
+      </ScreenErrorBoundary>
+    </>
+  );
 }
 
 function MainStack() {
@@ -111,11 +150,13 @@ function MainStack() {
           <Stack.Screen
             name="Settings"
             component={SettingsScreen}
+            layout={settingsScreenLayout}
             options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings'), cardStyle: { flex: 1 } })}
           />
           <Stack.Screen
             name="SettingsSub"
             component={SettingsSubScreen}
+            layout={settingsScreenLayout}
             options={({ navigation, route }) => ({
               ...headerOptions(navigation.goBack),
               title: settingsSubTitle(t, route.params?.section ?? ''),
@@ -124,8 +165,7 @@ function MainStack() {
           />
         </Stack.Navigator>
       </NavigationContainer>
-      <SendSheetHost />
-      <PairingApprovalHost />
+      <OverlayHosts />
     </AndroidUpdateHost>
   );
 }
@@ -136,14 +176,17 @@ export function AppNavigator() {
   const insets = useSafeAreaInsets();
   const mode = useEngineStore((state) => state.mode);
   const bootStage = useEngineStore((state) => state.bootStage);
+  const isLanguageRestored = useLanguagePreferenceStore((state) => state.isRestored);
 
   useEffect(() => {
+    void restoreLanguagePreference();
     void useEngineStore.getState().bootstrap();
   }, []);
 
-  useLaunchSplashHiding(bootStage, isThemeReady);
+  useLaunchSplashHiding(bootStage, isThemeReady && isLanguageRestored);
 
-  switch (chooseWindowContent(mode, bootStage)) {
+  // No screen with texts shows before the stored language applies, so none flashes in another language.
+  switch (isLanguageRestored ? chooseWindowContent(mode, bootStage) : 'indicator') {
     case 'indicator':
       return (
         <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="boot-loading">

@@ -1,9 +1,12 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { BootStage, EngineMode } from '@/central_store';
+import type { MainTabParamList } from '@/features/home';
 
 export type WindowContent = 'indicator' | 'setup' | 'onboarding' | 'unavailable' | 'stack';
 
 export type RootStackParamList = {
-  Main: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Settings: undefined;
   SettingsSub: { section: string };
 };

@@ -171,6 +171,7 @@ export function createBootActions(
   ctx: StoreContext,
 ): Pick<EngineStoreActions, 'bootstrap' | 'ensureEngineStartedForOnboarding' | 'completeSetupAndEnterMain'> {
   const { runtime } = ctx;
+  let entering: Promise<void> | null = null;
   return {
     async bootstrap() {
       if (!ctx.deps.isEngineAvailable) {
@@ -187,8 +188,11 @@ export function createBootActions(
         try {
           setupState = readRecord<SetupState>(await runtime.openSetupFlow(), 'openSetupFlow');
           if (!setupState.complete) sendMark(() => runtime.recordStartup('setup'));
-          const detection: unknown = await runtime.detectSetupSource('');
-          // A complete setup does not read the detection; an incomplete one decides by it.
+          // A complete setup does not read the detection (one that fails or can't be read is none); an
+          // incomplete one decides by it.
+          const detection: unknown = setupState.complete
+            ? await runtime.detectSetupSource('').catch(() => null)
+            : await runtime.detectSetupSource('');
           sourceDetection = setupState.complete && !isRecord(detection) ? null : readRecord<SourceDetection>(detection, 'detectSetupSource');
           status = sourceDetection?.status;
           if (!setupState.complete && (status === 'found' || status === 'invalid')) sendMark(() => runtime.recordStartup('migration'));
@@ -241,26 +245,36 @@ export function createBootActions(
       }
     },
 
-    async completeSetupAndEnterMain() {
-      ctx.patch({ busy: true, lastError: null });
-      try {
-        await runtime.markSetupComplete();
-        const setupState = await runtime.getSetupState();
-        ctx.patch({ setupState });
-        if (!ctx.get().snapshot) {
-          await startLiveEngineAndSubscribe(ctx, 'main');
-        } else {
-          ctx.patch({ bootStage: 'main' });
-          await loadMainScreens(ctx);
-        }
-      } catch (failure) {
-        const error = ctx.toError(failure);
-        recordStartupFailure(ctx, error);
-        ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationErrorMessage: error.message });
-        throw failure;
-      } finally {
-        ctx.patch({ busy: false });
-      }
+    completeSetupAndEnterMain() {
+      // A second call while one runs (a double tap on "Open clipboard history") joins it: the live
+      // engine is started and subscribed once.
+      if (entering) return entering;
+      entering = enterMain().finally(() => {
+        entering = null;
+      });
+      return entering;
     },
   };
+
+  async function enterMain(): Promise<void> {
+    ctx.patch({ busy: true, lastError: null });
+    try {
+      await runtime.markSetupComplete();
+      const setupState = await runtime.getSetupState();
+      ctx.patch({ setupState });
+      if (!ctx.get().snapshot) {
+        await startLiveEngineAndSubscribe(ctx, 'main');
+      } else {
+        ctx.patch({ bootStage: 'main' });
+        await loadMainScreens(ctx);
+      }
+    } catch (failure) {
+      const error = ctx.toError(failure);
+      recordStartupFailure(ctx, error);
+      ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationErrorMessage: error.message });
+      throw failure;
+    } finally {
+      ctx.patch({ busy: false });
+    }
+  }
 }

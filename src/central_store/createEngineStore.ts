@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
-import { SENSITIVE_WRITE_WINDOW_MS } from './eventRouter';
+import { markSensitiveWrite } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -21,7 +21,7 @@ export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
-  // Called right before the app copies a secret (a pairing code): its clipboard change is not captured.
+  // Marks one coming clipboard change as the app's copy of a secret (the store's copy actions do this themselves).
   markSensitiveClipboardWrite: () => void;
   // Drops subscriptions and timers; for tests and for tearing a store down.
   dispose: () => void;
@@ -62,7 +62,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
       internals.homeFocused = focused;
     },
     markSensitiveClipboardWrite() {
-      internals.sensitiveWriteUntil = ctx.now() + SENSITIVE_WRITE_WINDOW_MS;
+      markSensitiveWrite(ctx);
     },
     recordStartupHomeReady() {
       internals.homeReady = true;

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import type { EngineHistoryItem } from '@/engine_bridge/core';
+import { skippedRecordCounts, type EngineHistoryItem } from '@/engine_bridge/core';
 
 import { createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
-import { mergePinnedPage, pageFromList } from './historyActions';
+import { mergeFirstPage, mergePinnedPage, pageFromList, type LoadedHistory } from './historyActions';
 import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { PreviewCache } from './PreviewCache';
 
@@ -267,7 +267,8 @@ describe('malformed history entries', () => {
     expect(ids(t)).toEqual(['a', 'b']);
     expect(t.store.getState().rawHistory.map((e) => e.id)).toEqual(['a', 'b']);
     expect(t.store.getState().lastError).toBeNull();
-    expect(t.internals.skippedHistoryEntries).toBeGreaterThan(0);
+    // Left out where the page is read: by the facade, or by the store's mapping.
+    expect(t.internals.skippedHistoryEntries + (skippedRecordCounts(t.engine.runtime).listHistory ?? 0)).toBeGreaterThan(0);
     t.dispose();
   });
 
@@ -338,5 +339,213 @@ describe('malformed history entries', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('a refresh keeps the loaded pages', () => {
+  const loaded = (...list: string[]): LoadedHistory => ({
+    entries: list.map((id) => historyEntry(id)),
+    records: list.map((id) => ({ profileHash: id }) as never),
+  });
+  const shownIds = (history: LoadedHistory) => history.entries.map((entry) => entry.id);
+
+  it.each<[string, string[], string[], boolean, string[], number?]>([
+    ['a new entry comes in on top, the later pages stay', ['a', 'b', 'c', 'd', 'e'], ['n', 'a', 'b'], false, ['n', 'a', 'b', 'c', 'd', 'e']],
+    ['an entry gone from the head leaves', ['a', 'b', 'c', 'd', 'e'], ['a', 'c', 'd'], false, ['a', 'c', 'd', 'e']],
+    ['an entry pinned far down leads the page and is shown once', ['a', 'b', 'c', 'd', 'e'], ['d', 'a', 'b'], false, ['d', 'a', 'b', 'c', 'e'], 1],
+    ['an entry no longer pinned leaves the head until paging brings it', ['p', 'a', 'b', 'c', 'd'], ['a', 'b'], false, ['a', 'b', 'c', 'd']],
+    ['a page that is the whole history replaces', ['a', 'b', 'c', 'd', 'e'], ['a', 'b'], true, ['a', 'b']],
+    ['a page with nothing loaded in it replaces', ['a', 'b', 'c'], ['x', 'y'], false, ['x', 'y']],
+    ['nothing loaded gives the page', [], ['a', 'b'], false, ['a', 'b']],
+  ])('%s', (_name, before, page, isWhole, expected, pinnedCount = 0) => {
+    const merged = mergeFirstPage(loaded(...before), loaded(...page), isWhole, pinnedCount);
+    expect(shownIds(merged)).toEqual(expected);
+    expect(merged.records.map((record) => record.profileHash)).toEqual(expected);
+  });
+
+  it('a reload after a copy keeps all loaded pages, with the new entry on top and a changed one updated', async () => {
+    const t = await booted(entries(160));
+    await t.store.getState().loadMoreItems();
+    await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(150);
+    const kept = t.store.getState().records[120];
+    t.engine.state.history = [historyEntry('new'), historyEntry('e0', { revision: '2' }), ...entries(160).slice(1)];
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toHaveLength(151);
+    expect(ids(t).slice(0, 3)).toEqual(['new', 'e0', 'e1']);
+    expect(t.store.getState().records[1].incarnationId).toBe('2');
+    expect(t.store.getState().records[121]).toBe(kept);
+    // Paging goes on from the fresh first page; the pages already loaded are not shown twice.
+    while (t.store.getState().hasMore) await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(161);
+    expect(new Set(ids(t)).size).toBe(161);
+    t.dispose();
+  });
+
+  it('after a reload, pages already loaded are read past within one call, and loaded pages that reached the end stay at the end', async () => {
+    const t = await booted(entries(160));
+    await t.store.getState().loadMoreItems();
+    await t.store.getState().loadMoreItems();
+    t.engine.state.history = [historyEntry('new'), ...entries(160)];
+    await t.store.getState().refreshHistory();
+    expect(t.store.getState().hasMore).toBe(true);
+    let calls = 0;
+    while (t.store.getState().hasMore && calls < 10) {
+      await t.store.getState().loadMoreItems();
+      calls += 1;
+    }
+    expect(calls).toBe(1);
+    expect(ids(t)).toHaveLength(161);
+    // Everything is loaded now: the next reload keeps it so, without reading the pages again.
+    t.engine.state.history = [historyEntry('newer'), historyEntry('new'), ...entries(160)];
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toHaveLength(162);
+    expect(t.store.getState()).toMatchObject({ hasMore: false, nextCursor: null });
+    t.dispose();
+  });
+
+  it('a deleted entry leaves the loaded pages even far below the first page', async () => {
+    const t = await booted(entries(160));
+    await t.store.getState().loadMoreItems();
+    await t.store.getState().loadMoreItems();
+    t.engine.respond('deleteHistoryItem', (id: string) => {
+      t.engine.state.history = t.engine.state.history.filter((entry) => entry.id !== id);
+    });
+    await t.store.getState().deleteHistoryItems(['e120']);
+    expect(ids(t)).toHaveLength(149);
+    expect(ids(t)).not.toContain('e120');
+    expect(t.store.getState().rawHistory).toHaveLength(149);
+    t.dispose();
+  });
+
+  it('a new query starts from its first page, and a refresh that overtakes it does not mix in the old pages', async () => {
+    const t = await booted(entries(160));
+    await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(100);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    t.engine.respond('searchHistory', async () => {
+      await gate;
+      return { hits: [{ item: historyEntry('old-answer') }], history_revision: 'h1' };
+    });
+    const query = t.store.getState().setQueryFilters({ text: 'abc' });
+    expect(t.store.getState().isQueryLoading).toBe(true);
+    t.engine.respond('searchHistory', () => ({ hits: [{ item: historyEntry('e3') }], next_cursor: 'c1', history_revision: 'h1' }));
+    await t.store.getState().refreshHistory();
+    release();
+    await query;
+    expect(ids(t)).toEqual(['e3']);
+    expect(t.store.getState().isQueryLoading).toBe(false);
+    t.dispose();
+  });
+});
+
+describe('a failed query', () => {
+  it('shows its failure and none of the previous query\'s records or count; the retry loads it', async () => {
+    const t = await booted(entries(5));
+    t.engine.respond('countHistorySearches', () => ({ counts: [1], history_revision: 'h1' }));
+    t.engine.respond('searchHistory', () => ({ hits: [{ item: historyEntry('ssh') }], history_revision: 'h1' }));
+    await t.store.getState().setQueryFilters({ text: 'ssh' });
+    expect(ids(t)).toEqual(['ssh']);
+    expect(t.store.getState().queryTotal).toBe(1);
+    t.engine.failNext('searchHistory', 'unavailable');
+    await t.store.getState().setQueryFilters({ text: 'sshx' });
+    expect(t.store.getState()).toMatchObject({ records: [], rawHistory: [], queryTotal: null, isQueryLoading: false, hasMore: false });
+    expect(t.store.getState().queryFailure?.code).toBe('unavailable');
+    // A reload of the failed query (a history event) does not bring the earlier answer back either.
+    t.engine.failNext('searchHistory', 'unavailable');
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual([]);
+    await t.store.getState().setQueryFilters({});
+    expect(ids(t)).toEqual(['ssh']);
+    expect(t.store.getState().queryFailure).toBeNull();
+    t.dispose();
+  });
+
+  it('a failed reload of the query that is shown keeps its records', async () => {
+    const t = await booted(entries(5));
+    t.engine.failNext('listHistory', 'timeout');
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toHaveLength(5);
+    expect(t.store.getState().queryFailure).toBeNull();
+    expect(t.store.getState().lastError?.code).toBe('timeout');
+    t.dispose();
+  });
+});
+
+describe('paging stops and failures', () => {
+  it('a failed later page is kept as the page failure until the next page is asked for', async () => {
+    const t = await booted(entries(120));
+    t.engine.failNext('listHistory', 'timeout');
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState().pageFailure?.code).toBe('timeout');
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState().pageFailure).toBeNull();
+    expect(ids(t)).toHaveLength(100);
+    t.dispose();
+  });
+
+  it('a cursor that always conflicts restarts twice, then shows the failure instead of looping', async () => {
+    const t = await booted(entries(120));
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      if (request.cursor) throw new Error('[quor:conflict] {"message":"moved"}');
+      return { items: entries(50), next_cursor: 'c50', history_revision: 'h1' };
+    });
+    for (let i = 0; i < 4 && !t.store.getState().pageFailure; i += 1) await t.store.getState().loadMoreItems();
+    expect(t.store.getState().pageFailure?.code).toBe('conflict');
+    const pageReads = () => t.engine.calls.filter((c) => c.name === 'listHistory' && JSON.parse(c.args[0] as string).cursor).length;
+    expect(pageReads()).toBe(3);
+    // The user's retry gets the restarts again, and one that comes through clears the failure.
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      return request.cursor ? { items: entries(10, 'more'), history_revision: 'h1' } : { items: entries(50), next_cursor: 'c50', history_revision: 'h1' };
+    });
+    await t.store.getState().retryHistoryPage();
+    expect(t.store.getState().pageFailure).toBeNull();
+    expect(ids(t)).toHaveLength(60);
+    t.dispose();
+  });
+
+  it('a page that gives back the cursor it was asked with ends paging', async () => {
+    const t = await booted(entries(120));
+    t.engine.respond('listHistory', () => ({ items: [], next_cursor: 'c50', history_revision: 'h1' }));
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState()).toMatchObject({ hasMore: false, nextCursor: null });
+    t.dispose();
+  });
+});
+
+describe('query totals', () => {
+  it('asks the engine to count a filtered query, not the unfiltered history, and not a list it cannot count', async () => {
+    const t = await booted(entries(5));
+    expect(t.engine.count('countHistorySearches')).toBe(0);
+    t.engine.respond('countHistorySearches', () => ({ counts: [321], history_revision: 'h1' }));
+    await t.store.getState().setQueryFilters({ dateFilter: 'today' });
+    expect(t.store.getState().queryTotal).toBe(321);
+    await t.store.getState().setQueryFilters({ dateFilter: 'all', sourceFilter: 'remote' });
+    expect(t.store.getState().queryTotal).toBeNull();
+    t.engine.failNext('countHistorySearches', 'unsupported');
+    await t.store.getState().setQueryFilters({ text: 'a', sourceFilter: 'all' });
+    expect(t.store.getState().queryTotal).toBeNull();
+    expect(ids(t)).toHaveLength(5);
+    t.dispose();
+  });
+});
+
+describe('the newest entry', () => {
+  it('is the newest by time, not the pinned entry listed first, and a search keeps it', async () => {
+    const history = [
+      historyEntry('old-pinned', { tags: ['pinned'], created_at_ms: 10 }),
+      historyEntry('newest', { created_at_ms: 900 }),
+      historyEntry('older', { created_at_ms: 500 }),
+    ];
+    const t = await booted(history);
+    expect(ids(t)[0]).toBe('old-pinned');
+    expect(t.store.getState().newestHistoryId).toBe('newest');
+    t.engine.respond('searchHistory', () => ({ hits: [{ item: history[2] }], history_revision: 'h1' }));
+    await t.store.getState().setQueryFilters({ text: 'older' });
+    expect(t.store.getState().newestHistoryId).toBe('newest');
+    t.dispose();
   });
 });

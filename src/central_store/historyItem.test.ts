@@ -15,6 +15,8 @@ import {
   revisionVersion,
   type ClipboardItem,
 } from './historyItem';
+import { switchLanguage } from '@/localization';
+
 import { formatRelativeTime, getDisplayKindLabel, relativeAge } from './historyLabels';
 
 const names = buildDeviceNameMap([
@@ -152,6 +154,17 @@ describe('formatRelativeTime', () => {
   it('uses the catalog texts', () => {
     expect(formatRelativeTime(Date.now() - 4900)).toBe('Just now');
     expect(formatRelativeTime(Date.now() - 59900)).toBe('59s ago');
+  });
+
+  it('counts in the plural form of the app language and writes older dates its way', async () => {
+    await switchLanguage('de');
+    try {
+      expect(formatRelativeTime(Date.now() - 86400000)).toBe('Vor 1 Tag');
+      expect(formatRelativeTime(Date.now() - 3 * 86400000)).toBe('Vor 3 Tagen');
+      expect(relativeAge(now - 604800000, now)).toEqual({ unit: 'date', text: '7.3.' });
+    } finally {
+      await switchLanguage('en');
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import {
+  historyEntryShape,
   mayBeWebLink,
+  readEngineRecord,
   type Device,
   type EngineHistoryItem,
   type ExportedImagePreview,
@@ -21,6 +23,8 @@ export enum HistorySyncStatus {
 export type ClipboardItem = {
   type: ClipboardItemType;
   text: string;
+  /** What the record is shown and filtered as, decided once when it is made (`getDisplayKind`). */
+  displayKind: DisplayKind;
   profileHash: string;
   hasData: boolean;
   dataName?: string;
@@ -73,34 +77,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * An engine entry in the shape the mapping reads, or null when it can't be one (not a record, or no
- * id). Lists that are not lists become empty, list members that are not records or texts are
- * dropped, an origin device id that is not a text is dropped. A well-formed entry is given back as is.
+ * An engine entry in the shape the mapping reads, or null when it can't be one (not a record, or no id): the
+ * facade's reading of history entries, for entries that reach the store another way. A well-formed entry is
+ * given back as is.
  */
 export function readHistoryEntry(value: unknown): EngineHistoryItem | null {
-  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
-  const entry = value as unknown as EngineHistoryItem;
-  const { parts, tags, origin, revision } = value;
-  const isPartsClean = Array.isArray(parts) && parts.every(isRecord);
-  const isTagsClean = tags === undefined || tags === null || (Array.isArray(tags) && tags.every((tag) => typeof tag === 'string'));
-  const isOriginClean =
-    origin === undefined ||
-    origin === null ||
-    (isRecord(origin) && (origin.device_id === undefined || origin.device_id === null || typeof origin.device_id === 'string'));
-  const isRevisionClean = typeof revision === 'string';
-  const isSourceClean = value.source_application === undefined || value.source_application === null || isRecord(value.source_application);
-  if (isPartsClean && isTagsClean && isOriginClean && isRevisionClean && isSourceClean) return entry;
-  const clean: EngineHistoryItem = { ...entry };
-  clean.parts = Array.isArray(parts) ? (parts.filter(isRecord) as EngineHistoryItem['parts']) : [];
-  if (!isTagsClean) clean.tags = Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
-  if (!isOriginClean) {
-    clean.origin = isRecord(origin)
-      ? ({ ...origin, device_id: typeof origin.device_id === 'string' ? origin.device_id : null } as EngineHistoryItem['origin'])
-      : (undefined as unknown as EngineHistoryItem['origin']);
-  }
-  if (!isRevisionClean) clean.revision = typeof revision === 'number' && Number.isFinite(revision) ? String(revision) : '';
-  if (!isSourceClean) clean.source_application = null;
-  return clean;
+  return readEngineRecord(historyEntryShape, value);
 }
 
 /** The metadata records of a file metadata answer; anything else in it is dropped. */
@@ -209,6 +191,7 @@ export function mapEngineHistoryItem(
   const item: ClipboardItem = {
     type,
     text,
+    displayKind: getDisplayKind(type, text),
     profileHash: entry.id,
     hasData: type !== 'Text' || (textPreview?.html !== undefined && textPreview?.html !== null),
     isFolder: entry.kind === 'directory' || entry.kind === 'directory_reference',
@@ -255,16 +238,9 @@ export function getDisplayKind(type: ClipboardItemType | string, text: string): 
   return isWebLink(text) ? 'url' : 'text';
 }
 
-// Items are immutable records: their kind is worked out once each (telling a web link parses its text).
-const presentationKinds = new WeakMap<ClipboardItem, DisplayKind>();
-
 export function getHistoryPresentationKind(item: ClipboardItem): DisplayKind {
-  let kind = presentationKinds.get(item);
-  if (kind === undefined) {
-    kind = item.type === 'File' && item.fileUri ? 'image' : getDisplayKind(item.type, item.text);
-    presentationKinds.set(item, kind);
-  }
-  return kind;
+  if (item.type === 'File' && item.fileUri) return 'image';
+  return item.displayKind;
 }
 
 const KIND_ICONS: Record<DisplayKind, string> = {
@@ -394,6 +370,7 @@ export function createDefaultClipboardItem(partial: Partial<ClipboardItem>): Cli
   return {
     type: 'Text',
     text: '',
+    displayKind: getDisplayKind(partial.type ?? 'Text', partial.text ?? ''),
     profileHash: '',
     hasData: false,
     isFolder: false,

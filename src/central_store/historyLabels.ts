@@ -1,4 +1,4 @@
-import { i18n } from '@/localization';
+import { formatMonthDay, i18n } from '@/localization';
 
 import type { DisplayKind } from './historyItem';
 
@@ -7,15 +7,15 @@ export type RelativeAge =
   | { unit: 'secondsAgo' | 'minutesAgo' | 'hoursAgo' | 'daysAgo'; n: number }
   | { unit: 'date'; text: string };
 
-export function relativeAge(timestamp: number, now: number): RelativeAge {
+/** Older than a week, the month and day in the order and separators of `language` ("3/7" in English). */
+export function relativeAge(timestamp: number, now: number, language: string = i18n.language): RelativeAge {
   const age = now - timestamp;
   if (age < 5000) return { unit: 'justNow' };
   if (age < 60000) return { unit: 'secondsAgo', n: Math.floor(age / 1000) };
   if (age < 3600000) return { unit: 'minutesAgo', n: Math.floor(age / 60000) };
   if (age < 86400000) return { unit: 'hoursAgo', n: Math.floor(age / 3600000) };
   if (age < 604800000) return { unit: 'daysAgo', n: Math.floor(age / 86400000) };
-  const date = new Date(timestamp);
-  return { unit: 'date', text: `${date.getMonth() + 1}/${date.getDate()}` };
+  return { unit: 'date', text: formatMonthDay(timestamp, language) };
 }
 
 /** The age of a time as a short text; nothing for a missing or unreadable time. */
@@ -24,7 +24,8 @@ export function formatRelativeTime(timestamp: number): string {
   const age = relativeAge(timestamp, Date.now());
   if (age.unit === 'date') return age.text;
   if (age.unit === 'justNow') return i18n.t('history:time.justNow');
-  return i18n.t(`history:time.${age.unit}`, { n: age.n });
+  // The count picks the plural form where a language has one ("vor 1 Tag", "vor 2 Tagen").
+  return i18n.t(`history:time.${age.unit}`, { n: age.n, count: age.n });
 }
 
 export function getDisplayKindLabel(kind: DisplayKind): string {

@@ -76,25 +76,47 @@ export function dateRange(filter: HistoryDateFilter, now: number): { created_fro
   }
 }
 
-export function buildHistoryQueryPlan(query: HistoryQuery, devices: readonly Device[], now: number = Date.now()): HistoryQueryPlan {
-  const text = query.queryText.trim();
-  const range = dateRange(query.queryDateFilter, now);
-  if (text === '') {
-    const listFilter: HistoryListFilter = { ...range };
-    if (query.queryTags.length > 0) listFilter.tags = [...query.queryTags];
-    if (query.queryKinds.length > 0) listFilter.kinds = mapKinds(query.queryKinds, LIST_KINDS);
-    if (query.querySourceFilter === 'local') listFilter.origin_kinds = ['local_system', 'explicit', 'action', 'migration'];
-    if (query.querySourceFilter === 'remote') listFilter.origin_kinds = ['remote_device', 'external'];
-    return { useSearch: false, listFilter };
-  }
-  const searchQuery: HistorySearchQuery = { text_terms: text.split(/\s+/).filter(Boolean), ...range };
+function buildSearchQuery(query: HistoryQuery, devices: readonly Device[], terms: string[], now: number): HistorySearchQuery {
+  const searchQuery: HistorySearchQuery = { text_terms: terms, ...dateRange(query.queryDateFilter, now) };
   if (query.queryTags.length > 0) searchQuery.tags = [...query.queryTags];
   if (query.queryKinds.length > 0) searchQuery.types = mapKinds(query.queryKinds, SEARCH_TYPES);
   if (query.querySourceFilter === 'local') searchQuery.sources = [{ kind: 'local' }, { kind: 'migration' }];
   if (query.querySourceFilter === 'remote') {
     searchQuery.sources = [...devices.map((device) => ({ kind: 'device', device_id: device.id })), { kind: 'external' }];
   }
-  return { useSearch: true, searchQuery };
+  return searchQuery;
+}
+
+function searchTerms(query: HistoryQuery): string[] {
+  return query.queryText.trim().split(/\s+/).filter(Boolean);
+}
+
+export function buildHistoryQueryPlan(query: HistoryQuery, devices: readonly Device[], now: number = Date.now()): HistoryQueryPlan {
+  const terms = searchTerms(query);
+  if (terms.length === 0) {
+    const listFilter: HistoryListFilter = { ...dateRange(query.queryDateFilter, now) };
+    if (query.queryTags.length > 0) listFilter.tags = [...query.queryTags];
+    if (query.queryKinds.length > 0) listFilter.kinds = mapKinds(query.queryKinds, LIST_KINDS);
+    if (query.querySourceFilter === 'local') listFilter.origin_kinds = ['local_system', 'explicit', 'action', 'migration'];
+    if (query.querySourceFilter === 'remote') listFilter.origin_kinds = ['remote_device', 'external'];
+    return { useSearch: false, listFilter };
+  }
+  return { useSearch: true, searchQuery: buildSearchQuery(query, devices, terms, now) };
+}
+
+/**
+ * The search whose count is the number of entries the query lists, or null when no search selects exactly
+ * those: the list's "remote" origins take in devices the search could only name one by one.
+ */
+export function buildHistoryCountQuery(query: HistoryQuery, devices: readonly Device[], now: number = Date.now()): HistorySearchQuery | null {
+  const terms = searchTerms(query);
+  if (terms.length === 0 && query.querySourceFilter === 'remote') return null;
+  return buildSearchQuery(query, devices, terms, now);
+}
+
+/** Tells one query from another: records loaded for one key answer only that query. */
+export function historyQueryKey(query: HistoryQuery): string {
+  return JSON.stringify([searchTerms(query), query.queryTags, query.queryKinds, query.queryDateFilter, query.querySourceFilter]);
 }
 
 export function firstPageRequest(listFilter: HistoryListFilter): HistoryListRequest {

@@ -1,4 +1,4 @@
-export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady, markSensitiveClipboardWrite } from './useEngineStore';
+export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady } from './useEngineStore';
 export { createEngineStore, type EngineStoreHandle } from './createEngineStore';
 export type { AlertPresenter, AppStateSource, EngineStoreDeps, KeyValueStorage, Translator } from './storeContext';
 export {

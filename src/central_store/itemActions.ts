@@ -1,6 +1,8 @@
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 import { EngineError } from '@/engine_bridge/core';
 
+import { markSensitiveWrite } from './eventRouter';
+import { withoutEntries } from './historyActions';
 import { hydrateHistoryItems } from './hydration';
 import { makeRequestId } from './requestIds';
 import type { StoreContext } from './storeContext';
@@ -26,6 +28,7 @@ type ItemActions = Omit<
   | 'setQueryFilters'
   | 'refreshHistory'
   | 'loadMoreItems'
+  | 'retryHistoryPage'
   | 'clearPreviews'
 >;
 
@@ -39,6 +42,17 @@ export function nextTags(tags: readonly string[] | null | undefined, tag: string
 
 function notLoaded(historyId: string): EngineError {
   return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
+}
+
+// Each copy of a secret marks the one clipboard change it causes; a copy that failed causes none and withdraws its mark.
+async function copySecret(ctx: StoreContext, write: () => Promise<void>): Promise<void> {
+  const release = markSensitiveWrite(ctx);
+  try {
+    await write();
+  } catch (failure) {
+    release();
+    throw failure;
+  }
 }
 
 export function createItemActions(ctx: StoreContext): ItemActions {
@@ -73,16 +87,27 @@ export function createItemActions(ctx: StoreContext): ItemActions {
 
     async deleteHistoryItems(historyIds) {
       const revisions = new Map(ctx.get().rawHistory.map((entry) => [entry.id, entry.revision]));
+      const deleted: string[] = [];
+      // Deleted entries leave the loaded pages at once, wherever they are: a reload reads only the first page.
+      const dropDeleted = () =>
+        ctx.patch((state) => {
+          const kept = withoutEntries({ entries: state.rawHistory, records: state.records }, deleted);
+          return { rawHistory: kept.entries, records: kept.records };
+        });
       try {
         for (const id of historyIds) {
           const revision = revisions.get(id);
-          if (revision !== undefined) await runtime.deleteHistoryItem(id, revision);
+          if (revision === undefined) continue;
+          await runtime.deleteHistoryItem(id, revision);
+          deleted.push(id);
         }
       } catch (failure) {
         // Entries deleted before the failure must leave the list too.
+        dropDeleted();
         await actions().refreshHistory();
         throw failure;
       }
+      dropDeleted();
       await actions().refreshHistory();
     },
 
@@ -206,6 +231,10 @@ export function createItemActions(ctx: StoreContext): ItemActions {
     },
 
     exportPairingTicket: () => runtime.exportPairingTicket(),
+
+    copySecretText: (text) => copySecret(ctx, () => runtime.copyPlainText(text)),
+
+    copyPairingTicket: (ticket, expiresAtMs) => copySecret(ctx, () => runtime.copyPairingTicket(ticket, expiresAtMs)),
 
     joinByCode: (code) => runtime.joinByCode({ request_id: requestId('join-code'), code: code.trim() }),
 

@@ -167,6 +167,26 @@ describe('clipboard hint road', () => {
     t.dispose();
   });
 
+  it('each copy of a secret covers its own change: two quick copies, a ticket copy, and a failed copy that covers none', async () => {
+    const t = await booted();
+    const state = t.store.getState();
+    await state.copySecretText('482913');
+    await state.copySecretText('482913');
+    await state.copyPairingTicket('quor-pair:v1.x', Date.now() + 60_000);
+    for (const changeCount of [8, 9, 10]) t.engine.emit('onClipboardChanged', { changeCount, manualOnly: false });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.engine.calls.filter((c) => c.name === 'copyPlainText' || c.name === 'copyPairingTicket').map((c) => c.args[0])).toEqual(['482913', '482913', 'quor-pair:v1.x']);
+
+    t.engine.failNext('copyPlainText', 'unavailable');
+    await expect(state.copySecretText('482913')).rejects.toMatchObject({ code: 'unavailable' });
+    t.engine.emit('onClipboardChanged', { changeCount: 11, manualOnly: false });
+    await settle(50);
+    // The user's own copy right after a failed one is captured.
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(1);
+    t.dispose();
+  });
+
   it('ignored while a send sheet is open, or with capture off', async () => {
     const t = await booted();
     t.store.setState({ shareSessionActive: true });
@@ -245,7 +265,8 @@ describe('refreshes never reject', () => {
     for (const name of ['getState', 'listDevices', 'listReceived', 'getFileCacheState', 'listHistory']) t.engine.failNext(name, 'timeout');
     const s = t.store.getState();
     await expect(s.refreshSnapshot()).resolves.toBe(false);
-    await expect(s.refreshDevicesAndCandidates()).resolves.toBeUndefined();
+    // Resolves to the failure it recorded, so the devices screen's refresh can tell the user.
+    await expect(s.refreshDevicesAndCandidates()).resolves.toMatchObject({ code: 'timeout' });
     await expect(s.refreshReceived()).resolves.toBeUndefined();
     await expect(s.refreshFileCache()).resolves.toBeUndefined();
     await expect(s.refreshHistory()).resolves.toBeUndefined();

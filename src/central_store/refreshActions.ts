@@ -108,8 +108,12 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
         pairingCode: keepSame(state.pairingCode, pairingCode ?? null),
       }));
     } catch (failure) {
-      if (isCurrent()) ctx.patch({ lastError: ctx.toError(failure) });
+      if (!isCurrent()) return undefined;
+      const error = ctx.toError(failure);
+      ctx.patch({ lastError: error });
+      return error;
     }
+    return undefined;
   };
 
   const storeReceived = (list: ReceivedItem[]) =>

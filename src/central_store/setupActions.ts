@@ -51,6 +51,11 @@ export function droppedEngineMirror(): Partial<EngineStoreData> {
     hasMore: false,
     loadingMore: false,
     historyRevision: null,
+    isQueryLoading: false,
+    queryFailure: null,
+    queryTotal: null,
+    pageFailure: null,
+    newestHistoryId: null,
     pendingClipboardHint: null,
   };
 }

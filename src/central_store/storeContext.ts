@@ -72,8 +72,8 @@ export type StoreInternals = {
   homeFocused: boolean;
   homeReady: boolean;
   latestHint: unknown;
-  // Until then, clipboard changes come from the app's own copy of a secret and are never captured.
-  sensitiveWriteUntil: number;
+  // One mark per copy the app made of a secret: each covers the one clipboard change its copy causes, until it lapses.
+  sensitiveWrites: { until: number }[];
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;
@@ -81,6 +81,14 @@ export type StoreInternals = {
   hasToldStartFailure: boolean;
   // Engine history entries left out because they could not be read or mapped.
   skippedHistoryEntries: number;
+  // The query the loaded history pages answer (null before the first answer).
+  loadedQueryKey: string | null;
+  // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
+  pagingRestarts: number;
+  // The loaded pages reach the end of the history (the last one read had no cursor).
+  isHistoryEndLoaded: boolean;
+  // Creation time of `newestHistoryId`.
+  newestAt: number;
 };
 
 export type StoreContext = {
@@ -121,12 +129,16 @@ export function createInternals(): StoreInternals {
     homeFocused: false,
     homeReady: false,
     latestHint: null,
-    sensitiveWriteUntil: 0,
+    sensitiveWrites: [],
     wasInBackground: false,
     isLiveStartPending: false,
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
     skippedHistoryEntries: 0,
+    loadedQueryKey: null,
+    pagingRestarts: 0,
+    isHistoryEndLoaded: false,
+    newestAt: -Infinity,
   };
 }
 

@@ -87,6 +87,16 @@ export type EngineStoreData = {
   hasMore: boolean;
   loadingMore: boolean;
   historyRevision: string | null;
+  /** The current query's first page is being read and no answer to that query is shown yet. */
+  isQueryLoading: boolean;
+  /** The current query's first page failed; nothing of an earlier query is shown in its place. */
+  queryFailure: EngineError | null;
+  /** How many entries the engine counts for the current query, when it gave a count of exactly that query. */
+  queryTotal: number | null;
+  /** The last later page failed; paging waits until it is asked again. */
+  pageFailure: EngineError | null;
+  /** The newest entry of the history as far as the pages read tell (pinned entries are listed first). */
+  newestHistoryId: string | null;
   queryText: string;
   queryTags: string[];
   queryKinds: DisplayKind[];
@@ -106,13 +116,16 @@ export type EngineStoreActions = {
   beginLaterMigration: () => Promise<void>;
   refreshSnapshot: (reason?: string) => Promise<boolean>;
   refreshAll: (reason?: string) => Promise<void>;
-  refreshDevicesAndCandidates: () => Promise<void>;
+  /** Never rejects; resolves to the failure it recorded, for a caller that tells the user. */
+  refreshDevicesAndCandidates: () => Promise<EngineError | undefined>;
   refreshReceived: () => Promise<void>;
   refreshFileCache: () => Promise<void>;
   updateSettings: (updater: (value: SettingsValue) => SettingsValue, options?: { relayAccessKey?: string }) => Promise<void>;
   setQueryFilters: (filters: QueryFilters) => Promise<void>;
   refreshHistory: () => Promise<void>;
   loadMoreItems: () => Promise<void>;
+  /** The user asks again for the page that failed (a cursor that kept failing gets its restarts again). */
+  retryHistoryPage: () => Promise<void>;
   clearPreviews: () => Promise<void>;
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;
@@ -136,6 +149,10 @@ export type EngineStoreActions = {
   createPairingCode: () => Promise<PairingCode>;
   cancelPairingCode: () => Promise<void>;
   exportPairingTicket: () => Promise<PairingTicket>;
+  /** Copies a pairing secret (this device's code); the clipboard change it causes is not captured. */
+  copySecretText: (text: string) => Promise<void>;
+  /** Copies an offline pairing ticket; the clipboard change it causes is not captured. */
+  copyPairingTicket: (ticket: string, expiresAtMs: number) => Promise<void>;
   joinByCode: (code: string) => Promise<string>;
   joinByTicket: (ticket: string) => Promise<string>;
   approveDevice: (device: Device, expectedFingerprint: string) => Promise<void>;
@@ -185,6 +202,11 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     hasMore: false,
     loadingMore: false,
     historyRevision: null,
+    isQueryLoading: false,
+    queryFailure: null,
+    queryTotal: null,
+    pageFailure: null,
+    newestHistoryId: null,
     queryText: '',
     queryTags: [],
     queryKinds: [],

@@ -36,4 +36,3 @@ export const useEngineStore = Object.assign(useBoundEngineStore, handle.store) a
 
 export const setStartupHomeFocused = handle.setStartupHomeFocused;
 export const recordStartupHomeReady = handle.recordStartupHomeReady;
-export const markSensitiveClipboardWrite = handle.markSensitiveClipboardWrite;

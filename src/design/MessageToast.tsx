@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -11,6 +11,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useScreenReaderFlag } from './hooks';
 import { bezierEasing } from './motionEasing';
 import { snackbarHoldMs, type SnackbarMessage } from './messageStore';
 import { useTheme } from './ThemeProvider';
@@ -31,26 +32,6 @@ export const SNACKBAR_MAX_WIDTH = 600;
 /** Default distance of the snackbar's bottom from the window's bottom. */
 export function defaultSnackbarBottomOffset(bottomInset: number): number {
   return bottomInset + 16;
-}
-
-function useScreenReaderFlag() {
-  const flag = useRef(false);
-  useEffect(() => {
-    let isActive = true;
-    AccessibilityInfo.isScreenReaderEnabled()
-      .then((enabled) => {
-        if (isActive) flag.current = enabled;
-      })
-      .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (enabled: boolean) => {
-      if (isActive) flag.current = enabled;
-    });
-    return () => {
-      isActive = false;
-      subscription?.remove();
-    };
-  }, []);
-  return flag;
 }
 
 export function MessageToast({ message, onMessageShown, bottomOffset }: MessageToastProps) {

@@ -41,7 +41,9 @@ export {
   type SnackbarAction,
 } from './messageStore';
 export { MessageToast, type MessageToastProps } from './MessageToast';
+export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
+export { ScreenErrorBoundary, ScreenFailureReportContext, type ScreenErrorBoundaryProps } from './ScreenErrorBoundary';
 export * from './material';
 export type { ActionMenuItem } from './actionMenu';
 export * from './settings';

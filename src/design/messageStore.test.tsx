@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { snackbarHoldMs, useMessageStore } from './messageStore';
 import { MessageToast } from './MessageToast';
+import { SnackbarHost } from './SnackbarHost';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('../../testing/fakeAnimations').reanimatedWithTimers());
@@ -168,3 +169,55 @@ describe('MessageToast', () => {
     expect(screen.queryByTestId('snackbar-action')).toBeNull();
   });
 });
+
+describe('SnackbarHost', () => {
+  function Screens({ page }: { page: boolean }) {
+    return (
+      <>
+        <View testID="main">
+          <SnackbarHost />
+        </View>
+        {page ? (
+          <View testID="page">
+            <SnackbarHost />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+  const shownIn = (id: string) => within(screen.getByTestId(id)).queryByTestId('snackbar');
+
+  beforeEach(() => useMessageStore.setState({ message: null, hosts: [] }));
+
+  it('shows a message only on the screen on top when it was raised, not on a screen opened after it', () => {
+    const view = renderWithProviders(<Screens page={false} />);
+    act(() => useMessageStore.getState().showMessage('Transfer continues in background'));
+    view.rerender(<Screens page />);
+    expect(shownIn('main')).toHaveTextContent('Transfer continues in background');
+    expect(shownIn('page')).toBeNull();
+  });
+
+  it('a message whose screen is left before its time goes with it, and the next screen shows nothing', () => {
+    const onTimeout = jest.fn();
+    const view = renderWithProviders(<Screens page />);
+    act(() => useMessageStore.getState().showMessage('Cache cleared', 'success', { onTimeout }));
+    expect(shownIn('page')).toHaveTextContent('Cache cleared');
+    expect(shownIn('main')).toBeNull();
+    advance(1000);
+    view.rerender(<Screens page={false} />);
+    expect(useMessageStore.getState().message).toBeNull();
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+    view.rerender(<Screens page />);
+    advance(100);
+    expect(shownIn('page')).toBeNull();
+    expect(shownIn('main')).toBeNull();
+  });
+
+  it('a message raised while no host is on screen is shown by the top host only', () => {
+    act(() => useMessageStore.getState().showMessage('Copied'));
+    renderWithProviders(<Screens page />);
+    expect(shownIn('page')).toHaveTextContent('Copied');
+    expect(shownIn('main')).toBeNull();
+  });
+});
+

@@ -3,8 +3,11 @@
 export * from './records';
 export { compareRevisions } from './revision';
 export { EngineError, parseEngineError, UNAVAILABLE_MESSAGE, type EngineErrorInput } from './errors';
+export { historyEntryShape } from './recordShapes';
+export { readRecord as readEngineRecord, type Reader as EngineRecordReader } from './recordReading';
 export {
   createEngineRuntime,
+  skippedRecordCounts,
   FOLDER_ENTRY_LIMIT,
   FULL_TEXT_LIMIT,
   TEXT_PREVIEW_LIMIT,

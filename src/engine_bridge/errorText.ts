@@ -1,4 +1,4 @@
-import { hasCatalogText, i18n } from '@/localization';
+import { catalogKeyFor, i18n } from '@/localization';
 
 import { parseEngineError } from './errors';
 
@@ -9,8 +9,7 @@ const INTERNAL_KEY = 'errors:engine.internal';
  * one, or a built-in member name such as "constructor") shows the fallback key's text instead.
  */
 export function engineCodeText(code: string | null | undefined, fallbackKey: string = INTERNAL_KEY): string {
-  const key = `errors:engine.${code ?? ''}`;
-  return String(i18n.t(code && hasCatalogText(key) ? key : fallbackKey));
+  return String(i18n.t(catalogKeyFor('errors:engine.', code) ?? fallbackKey));
 }
 
 /** The same for any failure value, read as an engine error. */

@@ -33,6 +33,13 @@ const cases: [string, unknown, Expected][] = [
   ['retryable as empty text', '{"code":"timeout","retryable":""}', { code: 'timeout', message: 'operation failed', retryable: false }],
   ['retryable absent', '{"code":"timeout"}', { code: 'timeout', message: 'operation failed', retryable: false, retryAfterMs: undefined }],
   ['retryable zero', '[quor:timeout] {"retryable":0}', { code: 'timeout', message: 'operation failed', retryable: false }],
+  ['tag with a code that is an object', '[quor:x] {"code":{"toString":1}}', { code: 'x', message: 'operation failed' }],
+  ['tag with a numeric code', '[quor:conflict] {"code":404,"message":"m"}', { code: 'conflict', message: 'm' }],
+  ['tag with an empty code', '[quor:conflict] {"code":""}', { code: 'conflict', message: 'operation failed' }],
+  ['tag with a message that is an object', '[quor:x] {"message":{"toString":1}}', { code: 'x', message: 'operation failed' }],
+  ['tag with a numeric message', '[quor:x] {"message":5}', { code: 'x', message: '5' }],
+  ['bare object with a code that is an object', '{"code":{"toString":1}}', { code: 'internal', message: '{"code":{"toString":1}}' }],
+  ['bare object with a list as code', '{"code":["a"],"message":"m"}', { code: 'internal', message: '{"code":["a"],"message":"m"}' }],
 ];
 
 describe('parseEngineError', () => {
@@ -86,6 +93,21 @@ describe('parseEngineError with odd failure values', () => {
       fc.property(fc.anything({ withBoxedValues: true, withMap: true, withSet: true }), (value) => {
         expect(parseEngineError(value)).toBeInstanceOf(EngineError);
         expect(parseEngineError(Object.assign(new Error(), { message: value }))).toBeInstanceOf(EngineError);
+      }),
+    );
+  });
+});
+
+describe('parseEngineError over engine error objects', () => {
+  it('any JSON object after a tag or alone gives an EngineError with a text code', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom('code', 'message', 'retryable', 'retry_after_ms', 'toString'), fc.jsonValue()), (object) => {
+        for (const text of [`[quor:x] ${JSON.stringify(object)}`, JSON.stringify(object)]) {
+          const error = parseEngineError(new Error(text));
+          expect(error).toBeInstanceOf(EngineError);
+          expect(typeof error.code).toBe('string');
+          expect(typeof error.message).toBe('string');
+        }
       }),
     );
   });

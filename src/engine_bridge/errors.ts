@@ -81,10 +81,21 @@ function tryParseObject(text: string): ErrorObject | null {
   }
 }
 
+// A code is a text; any other value (a number, an object whose conversion throws) counts as absent.
+function codeOf(object: ErrorObject): string | null {
+  return typeof object.code === 'string' && object.code !== '' ? object.code : null;
+}
+
+function messageOf(object: ErrorObject): string {
+  const { message } = object;
+  if (typeof message === 'string') return message;
+  return typeof message === 'number' || typeof message === 'boolean' ? String(message) : 'operation failed';
+}
+
 function fromObject(object: ErrorObject, code: string): EngineError {
   return new EngineError({
     code,
-    message: object.message !== undefined && object.message !== null ? String(object.message) : 'operation failed',
+    message: messageOf(object),
     retryable: object.retryable,
     retry_after_ms: object.retry_after_ms,
   });
@@ -102,16 +113,14 @@ export function parseEngineError(failure: unknown): EngineError {
     const end = text.lastIndexOf('}');
     const object = end > start ? tryParseObject(text.slice(start, end + 1)) : null;
     if (!object) return new EngineError({ code: tagCode, message: 'operation failed' });
-    const code = object.code !== undefined && object.code !== null ? String(object.code) : tagCode;
-    return fromObject(object, code);
+    return fromObject(object, codeOf(object) ?? tagCode);
   }
 
   const trimmed = text.trim();
   if (trimmed.startsWith('{') && trimmed.endsWith('}')) {
     const object = tryParseObject(trimmed);
-    if (object && object.code !== undefined && object.code !== null && object.code !== '') {
-      return fromObject(object, String(object.code));
-    }
+    const code = object ? codeOf(object) : null;
+    if (object && code !== null) return fromObject(object, code);
   }
   return new EngineError({ code: 'internal', message: trimmed === '' ? 'engine error' : trimmed });
 }

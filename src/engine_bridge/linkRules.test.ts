@@ -141,7 +141,29 @@ describe('shareItemsThrough', () => {
 });
 
 describe('normalizeWebLink hardening', () => {
-  const hidden = ['\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069', '\ufeff'];
+  // Read by the app's own parser, whatever URL class the runtime has (under these tests it is React
+  // Native's, which keeps hosts outside ASCII as they are).
+  it.each([
+    ['extra slashes before a Cyrillic host', 'https:///аpple.com', 'https://xn--pple-43d.com/'],
+    ['a percent-escaped Cyrillic letter in the host', 'https://%D0%B0pple.com', 'https://xn--pple-43d.com/'],
+    ['a backslash before the host', 'https://\\аpple.com', 'https://xn--pple-43d.com/'],
+    ['a backslash path', 'https://example.com\\a\\b', 'https://example.com/a/b'],
+    ['a percent-escaped ASCII host', 'https://ex%41mple.com/', 'https://example.com/'],
+    ['fullwidth letters in the host', 'https://ｅｘａｍｐｌｅ.com', 'https://example.com/'],
+  ])('opens a link with %s by its ASCII host', (_label, link, href) => {
+    expect(normalizeWebLink(link)).toBe(href);
+  });
+
+  it.each([
+    ['a host of symbols', 'https://☃.example/'],
+    ['a hexadecimal IPv4 host', 'http://0x7f.1/'],
+    ['a percent-escaped slash in the host', 'https://a%2Fb.example/'],
+    ['an empty user name', 'https://@example.com/'],
+  ])('refuses a link with %s', (_label, link) => {
+    expect(normalizeWebLink(link)).toBeNull();
+  });
+
+  const hidden = ['\u00ad', '\u061c', '\u2060', '\u2061', '\u2062', '\u2063', '\u2064', '\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069', '\ufeff'];
 
   it.each(hidden.map((ch) => [ch.codePointAt(0)!.toString(16)]))('a hidden character U+%s anywhere makes it not a link', (hex) => {
     const ch = String.fromCodePoint(parseInt(hex, 16));

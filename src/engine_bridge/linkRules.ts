@@ -1,11 +1,16 @@
 // Pure rules of link opening and item sharing; the platform bindings live in links.ts.
 import { EngineError } from './errors';
 import type { EngineRuntime } from './runtime';
+import { parseWebAddress } from './webAddress';
+
+export { punycodeEncode } from './punycode';
 
 const WEB_SCHEME = /^https?:\/\//i;
 const WHITE_SPACE = /\s/;
-// Invisible and direction-control characters: a link holding one can show another address than it opens.
-const HIDDEN_CHARACTER = /[\u200B-\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/;
+// Invisible, joining and direction-control characters (the soft hyphen, the Arabic letter mark, zero-width
+// spaces and joiners, the word joiner and invisible operators, bidirectional marks and isolates, the byte
+// order mark): a link holding one can show another address than it opens.
+const HIDDEN_CHARACTER = /[\u00AD\u061C\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
 /** Longer texts are not checked as links. */
 export const WEB_LINK_MAX_CHARS = 8192;
 /** False for a text that is never a link: not a text, too long, or holding a hidden character. */
@@ -13,116 +18,17 @@ export function mayBeWebLink(text: unknown): text is string {
   return typeof text === 'string' && text.length <= WEB_LINK_MAX_CHARS && !HIDDEN_CHARACTER.test(text);
 }
 
-// Scheme, then the authority up to the first path, query or fragment mark.
-const AUTHORITY = /^(https?:\/\/)([^/?#]*)/i;
-const NON_ASCII = /[^\u0000-\u007F]/;
-const LABEL_DOTS = /[.\u3002\uFF0E\uFF61]/;
-
 /**
- * Checks that a text is a plain web address and gives its standard serialisation, or null when it
- * is not one (another scheme, white space or a hidden character inside, no host, or a user name or
- * password before the host). A host outside ASCII is given in its ASCII form.
+ * Checks that a text is a plain web address and gives the address it opens, or null when it is not one
+ * (another scheme, white space or a hidden character inside, no host, a user name or password before the
+ * host, or a host that is not ASCII once its international labels are written as "xn--" labels). The text
+ * is read once, by the one parser every platform shares, and what is opened is that reading.
  */
 export function normalizeWebLink(text: string): string | null {
   if (!mayBeWebLink(text)) return null;
   const trimmed = text.trim();
   if (!WEB_SCHEME.test(trimmed) || WHITE_SPACE.test(trimmed)) return null;
-  const ascii = withAsciiHost(trimmed);
-  if (ascii === null) return null;
-  let url: URL;
-  try {
-    url = new URL(ascii);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
-  return url.href;
-}
-
-// The link with each host label outside ASCII in its "xn--" form, so the browser shows what it opens
-// whatever the platform's URL parser does with such hosts.
-function withAsciiHost(link: string): string | null {
-  const match = AUTHORITY.exec(link);
-  if (!match || !NON_ASCII.test(match[2])) return link;
-  const authority = match[2];
-  const at = authority.lastIndexOf('@');
-  const hostAndPort = authority.slice(at + 1);
-  const portMatch = /:[0-9]*$/.exec(hostAndPort);
-  const host = portMatch ? hostAndPort.slice(0, portMatch.index) : hostAndPort;
-  const labels = host.normalize('NFC').toLowerCase().split(LABEL_DOTS);
-  const asciiLabels: string[] = [];
-  for (const label of labels) {
-    if (!NON_ASCII.test(label)) {
-      asciiLabels.push(label);
-      continue;
-    }
-    const encoded = punycodeEncode(label);
-    if (encoded === null) return null;
-    asciiLabels.push(`xn--${encoded}`);
-  }
-  const rebuilt = authority.slice(0, at + 1) + asciiLabels.join('.') + (portMatch ? portMatch[0] : '');
-  return match[1] + rebuilt + link.slice(match[0].length);
-}
-
-const BASE = 36;
-const T_MIN = 1;
-const T_MAX = 26;
-const SKEW = 38;
-const DAMP = 700;
-const INITIAL_BIAS = 72;
-const INITIAL_N = 128;
-
-function adapt(delta: number, points: number, first: boolean): number {
-  let d = first ? Math.floor(delta / DAMP) : delta >> 1;
-  d += Math.floor(d / points);
-  let k = 0;
-  while (d > ((BASE - T_MIN) * T_MAX) >> 1) {
-    d = Math.floor(d / (BASE - T_MIN));
-    k += BASE;
-  }
-  return k + Math.floor(((BASE - T_MIN + 1) * d) / (d + SKEW));
-}
-
-function digit(value: number): string {
-  return String.fromCharCode(value < 26 ? value + 97 : value + 22);
-}
-
-/** The Punycode form of one label (the part after "xn--"), or null for a label that can't be encoded. */
-export function punycodeEncode(label: string): string | null {
-  const points = Array.from(label, (ch) => ch.codePointAt(0) as number);
-  let output = points.filter((p) => p < 0x80).map((p) => String.fromCharCode(p)).join('');
-  const basic = output.length;
-  let handled = basic;
-  if (basic > 0) output += '-';
-  let n = INITIAL_N;
-  let delta = 0;
-  let bias = INITIAL_BIAS;
-  while (handled < points.length) {
-    let next = Infinity;
-    for (const p of points) if (p >= n && p < next) next = p;
-    delta += (next - n) * (handled + 1);
-    if (!Number.isSafeInteger(delta)) return null;
-    n = next;
-    for (const p of points) {
-      if (p < n) delta += 1;
-      if (p !== n) continue;
-      let q = delta;
-      for (let k = BASE; ; k += BASE) {
-        const t = k <= bias ? T_MIN : k >= bias + T_MAX ? T_MAX : k - bias;
-        if (q < t) break;
-        output += digit(t + ((q - t) % (BASE - t)));
-        q = Math.floor((q - t) / (BASE - t));
-      }
-      output += digit(q);
-      bias = adapt(delta, handled + 1, handled === basic);
-      delta = 0;
-      handled += 1;
-    }
-    delta += 1;
-    n += 1;
-  }
-  return output;
+  return parseWebAddress(trimmed)?.href ?? null;
 }
 
 /** The part of a history item that sharing reads. */

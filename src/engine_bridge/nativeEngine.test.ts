@@ -42,8 +42,8 @@ describe('choosing the facade', () => {
   });
 
   it('builds the native facade over the module found', async () => {
-    const { bridge } = loadBridge({ getState: async () => '{"revision":"3"}' });
-    await expect(bridge.createNativeEngineRuntime().getState()).resolves.toEqual({ revision: '3' });
+    const { bridge } = loadBridge({ listHistoryTags: async () => '["work"]' });
+    await expect(bridge.createNativeEngineRuntime().listHistoryTags()).resolves.toEqual(['work']);
   });
 
   it('resets a demo runtime with the argument, and nothing else', () => {

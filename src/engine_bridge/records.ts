@@ -111,7 +111,8 @@ export type Candidate = {
   introducers?: { name: string }[] | null;
 };
 
-export type PairingCode = { code: string; expires_at_ms: number };
+/** `expires_at_ms` may be missing from the engine's answer to `getPairingCode`: no expiry is shown then. */
+export type PairingCode = { code: string; expires_at_ms?: number | null };
 /** The engine's own answer to `getPairingCode`, before the facade reduces it to a `PairingCode` or null. */
 export type PairingCodeState = { exists: boolean; code?: string | null; expires_at_ms?: number | null };
 
@@ -271,6 +272,8 @@ export type ClipboardReadResult = {
   skipped: boolean;
   reason?: 'read_unavailable' | (string & {}) | null;
   operation_id?: string | null;
+  /** The entry committed, or the one the clipboard already is (a skipped duplicate), when the engine names it. */
+  history_id?: string | null;
 };
 
 export type SyncDisposition = 'queued' | 'no_targets' | 'disabled' | (string & {});

@@ -99,7 +99,8 @@ const argumentCases: [string, (rt: EngineRuntime) => unknown, unknown[]][] = [
 describe('argument mapping', () => {
   it.each(argumentCases)('%s gets its engine arguments in order', async (name, call, expected) => {
     const { runtime, spy } = recordingRuntime(name);
-    await call(runtime);
+    // The engine answers null here: only what it was given matters, not whether its answer reads as the record.
+    await Promise.resolve(call(runtime)).catch(() => undefined);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy.mock.calls[0]).toEqual(expected);
     if (name === 'saveIncomingShare') expect(spy.mock.calls[0][0]).toBe(share);
@@ -120,13 +121,13 @@ const fixUpCases: [string, (rt: EngineRuntime) => Promise<unknown>, string, unkn
   ['countHistorySearches', (rt) => rt.countHistorySearches([]), '{"counts":[3,"4","x",null,true],"history_revision":"9","evaluated_at_ms":1}', { counts: [3, 4, 0, 0, 1], history_revision: '9', evaluated_at_ms: 1 }],
   ['countHistorySearches', (rt) => rt.countHistorySearches([]), '{"history_revision":"9"}', { counts: [], history_revision: '9' }],
   ['getKeyboardExtensionStatus', (rt) => rt.getKeyboardExtensionStatus(), '{"added":true,"has_full_access_seen":false,"sound_enabled":false,"haptic_enabled":true}', { added: true, has_full_access_seen: false, sound_enabled: false, haptic_enabled: true, auto_sync_enabled: true }],
-  ['getKeyboardExtensionStatus', (rt) => rt.getKeyboardExtensionStatus(), '{"added":true,"auto_sync_enabled":false}', { added: true, auto_sync_enabled: false }],
-  ['setKeyboardPreferences', (rt) => rt.setKeyboardPreferences(true, true, false), '{"added":true}', { added: true, auto_sync_enabled: false }],
-  ['setKeyboardPreferences', (rt) => rt.setKeyboardPreferences(true, true, false), '{"added":true,"auto_sync_enabled":true}', { added: true, auto_sync_enabled: true }],
+  ['getKeyboardExtensionStatus', (rt) => rt.getKeyboardExtensionStatus(), '{"added":true,"auto_sync_enabled":false}', { added: true, has_full_access_seen: false, sound_enabled: true, haptic_enabled: true, auto_sync_enabled: false }],
+  ['setKeyboardPreferences', (rt) => rt.setKeyboardPreferences(true, true, false), '{"added":true}', { added: true, has_full_access_seen: false, sound_enabled: true, haptic_enabled: true, auto_sync_enabled: false }],
+  ['setKeyboardPreferences', (rt) => rt.setKeyboardPreferences(true, true, false), '{"added":true,"auto_sync_enabled":true}', { added: true, has_full_access_seen: false, sound_enabled: true, haptic_enabled: true, auto_sync_enabled: true }],
   ['getShortcutPreferences', (rt) => rt.getShortcutPreferences(), '{"default_target_device_id":"d1","other":2}', { default_target_device_id: 'd1' }],
   ['getShortcutPreferences', (rt) => rt.getShortcutPreferences(), '{}', { default_target_device_id: null }],
   ['setShortcutDefaultTargetDevice', (rt) => rt.setShortcutDefaultTargetDevice('d2'), '{"default_target_device_id":"d2","x":1}', { default_target_device_id: 'd2' }],
-  ['getSmoothnessSnapshot', (rt) => rt.getSmoothnessSnapshot(), '{"refresh_rate_hz":120}', { refresh_rate_hz: 120 }],
+  ['getSmoothnessSnapshot', (rt) => rt.getSmoothnessSnapshot(), '{"refresh_rate_hz":120}', { refresh_rate_hz: 120, frame_budget_ms: 0, overall: { hitch_time_ratio_ms_per_sec: 0, janky_pct: 0, janky_frames: 0, total_frames: 0, p95_ms: 0, p99_ms: 0, frozen_frames: 0 }, screens: {} }],
   ['getSmoothnessSnapshot', (rt) => rt.getSmoothnessSnapshot(), 'not json', null],
   ['listHistory', (rt) => rt.listHistory(), '{"next_cursor":""}', { next_cursor: '' }],
   ['joinByCode', (rt) => rt.joinByCode({ request_id: 'r', code: '1' }), 'op-1', 'op-1'],

@@ -1,6 +1,8 @@
 // The engine facade over any module object. Pure: no platform imports, so tools and the
 // engine stand-in can build runtimes with it.
 import { EngineError, parseEngineError, unavailableError, unsupportedError } from './errors';
+import { listOf, readRecord, SKIP, type Reader, type ReadTally } from './recordReading';
+import * as shape from './recordShapes';
 import type {
   ApproveDeviceRequest,
   BackgroundSyncConfigPatch,
@@ -44,7 +46,6 @@ import type {
   MigrationReport,
   PairCandidateRequest,
   PairingCode,
-  PairingCodeState,
   PairingTicket,
   ReceivedItem,
   RenameDeviceRequest,
@@ -254,14 +255,12 @@ const INERT_SUBSCRIPTION: Subscription = Object.freeze({ remove() {} });
 type Method = (...args: unknown[]) => unknown;
 type Loose = Record<string, any>;
 
-const SKIP: unique symbol = Symbol('skip');
-
-function isRecord(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 function asObject(value: unknown): Loose {
@@ -324,6 +323,31 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     } catch (failure) {
       throw parseEngineError(failure);
     }
+  }
+
+  const skipped: Record<string, number> = {};
+  const countSkipped = (name: string, count: number) => {
+    if (count > 0) skipped[name] = (skipped[name] ?? 0) + count;
+  };
+
+  // Reads an answer with its record's reader. What the reader left out is counted under the operation; an
+  // answer that can't be the record at all fails the call, as text that isn't JSON does.
+  function readAnswer<T>(name: string, value: unknown, read: Reader<T>): T {
+    const tally: ReadTally = { skipped: 0 };
+    const got = read(value, tally);
+    countSkipped(name, tally.skipped + (got === SKIP ? 1 : 0));
+    if (got === SKIP) throw new EngineError({ code: 'internal', message: `QuorEngine.${name} gave no readable record` });
+    return got;
+  }
+
+  async function callRecord<T>(name: string, args: unknown[], read: Reader<T>): Promise<T> {
+    return readAnswer(name, await callJSON<unknown>(name, args), read);
+  }
+
+  async function callText(name: string, args: unknown[] = []): Promise<string> {
+    const value = await callRawMapped<unknown>(name, args);
+    if (typeof value !== 'string') throw new EngineError({ code: 'internal', message: `QuorEngine.${name} gave no text` });
+    return value;
   }
 
   async function callVoid(name: string, args: unknown[] = []): Promise<void> {
@@ -414,19 +438,25 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     };
   }
 
+  // An event payload read with its record's reader; one that can't be read never reaches the listener.
+  const payloadOf =
+    <T>(read: Reader<T>) =>
+    (payload: unknown): T | typeof SKIP =>
+      read(payload, { skipped: 0 });
+
   const runtime: EngineRuntime = {
     kind,
 
     // Start, setup and migration
-    initializeEngine: (config) => callJSON('initializeEngine', [config === undefined ? null : config]),
-    getState: () => callJSON('getState'),
+    initializeEngine: (config) => callRecord('initializeEngine', [config === undefined ? null : config], shape.snapshotShape),
+    getState: () => callRecord('getState', [], shape.snapshotShape),
     shutdownEngine: () => callVoid('shutdownEngine'),
-    openSetupFlow: () => callJSON('openSetupFlow'),
-    getSetupState: () => callJSON('getSetupState'),
-    detectSetupSource: (path = '') => callJSON('detectSetupSource', [path]),
-    selectSetupCustomSource: () => callJSON('selectSetupCustomSource'),
+    openSetupFlow: () => callRecord('openSetupFlow', [], shape.setupStateShape),
+    getSetupState: () => callRecord('getSetupState', [], shape.setupStateShape),
+    detectSetupSource: (path = '') => callRecord('detectSetupSource', [path], shape.sourceDetectionShape),
+    selectSetupCustomSource: () => callRecord('selectSetupCustomSource', [], shape.customSourceShape),
     beginLaterMigration: () => callVoid('beginLaterMigration'),
-    runSetupMigration: (passphrase) => callJSON('runSetupMigration', [passphrase ? passphrase : null]),
+    runSetupMigration: (passphrase) => callRecord('runSetupMigration', [passphrase ? passphrase : null], shape.migrationReportShape),
     cancelSetupMigration: () => callVoid('cancelSetupMigration'),
     markSetupComplete: () => callVoid('markSetupComplete'),
     recordStartup: (phase, errorCode = '') => syncMark('recordStartup', [phase, errorCode]),
@@ -443,15 +473,16 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     },
 
     // History
-    listHistory: (request = {}) => callJSON('listHistory', [JSON.stringify(request)]),
-    searchHistory: (request) => callJSON('searchHistory', [JSON.stringify(request)]),
-    listHistoryTags: () => callJSON('listHistoryTags'),
-    getHistoryItem: (historyId) => callJSON('getHistoryItem', [historyId]),
-    readHistoryTextPreview: (historyId, limit = TEXT_PREVIEW_LIMIT) => callJSON('readHistoryTextPreview', [historyId, limit]),
-    readHistoryFullText: (historyId, limit = FULL_TEXT_LIMIT) => callJSON('readHistoryFullText', [historyId, limit]),
-    historyFileMetadata: (historyId) => callJSON('historyFileMetadata', [historyId]),
+    listHistory: (request = {}) => callRecord('listHistory', [JSON.stringify(request)], shape.historyListShape),
+    searchHistory: (request) => callRecord('searchHistory', [JSON.stringify(request)], shape.historySearchShape),
+    listHistoryTags: () => callRecord('listHistoryTags', [], listOf(shape.tagShape)),
+    getHistoryItem: (historyId) => callRecord('getHistoryItem', [historyId], shape.historyEntryShape),
+    readHistoryTextPreview: (historyId, limit = TEXT_PREVIEW_LIMIT) =>
+      callRecord('readHistoryTextPreview', [historyId, limit], shape.textPreviewShape),
+    readHistoryFullText: (historyId, limit = FULL_TEXT_LIMIT) => callRecord('readHistoryFullText', [historyId, limit], shape.fullTextShape),
+    historyFileMetadata: (historyId) => callRecord('historyFileMetadata', [historyId], shape.listOrNull(shape.fileMetadataShape)),
     exportHistoryImagePreview: async (historyId) => {
-      const preview = await callJSON<ExportedImagePreview>('exportHistoryImagePreview', [historyId]);
+      const preview = await callRecord<ExportedImagePreview>('exportHistoryImagePreview', [historyId], shape.imagePreviewShape);
       const part = asObject(asObject(preview).part);
       if (!isNonEmptyText(part.mime) && !isNonEmptyText(part.name)) return preview;
       return {
@@ -460,14 +491,14 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
         ...(isNonEmptyText(part.name) ? { name: part.name } : null),
       };
     },
-    listHistoryFolder: (historyId) => callJSON('listHistoryFolder', [historyId, FOLDER_ENTRY_LIMIT]),
+    listHistoryFolder: (historyId) => callRecord('listHistoryFolder', [historyId, FOLDER_ENTRY_LIMIT], shape.folderListingShape),
     updateHistoryItem: (update) => callJSON('updateHistoryItem', [JSON.stringify(update)]),
     deleteHistoryItem: (historyId, expectedRevision) => callVoid('deleteHistoryItem', [historyId, expectedRevision]),
     clearHistoryPreviews: () => callVoid('clearHistoryPreviews'),
     reconcileHistoryPreviews: () => callVoid('reconcileHistoryPreviews'),
     exportHistoryMedia: (historyId, target) => callRawMapped('exportHistoryMedia', [historyId, target]),
     shareHistoryMedia: (historyIds, text) => callVoid('shareHistoryMedia', [JSON.stringify(historyIds), text ?? null]),
-    listActions: () => callJSON('listActions'),
+    listActions: () => callRecord('listActions', [], listOf(shape.actionShape)),
     runAction: (request) => callJSON('runAction', [JSON.stringify(request)]),
     countHistorySearches: async (queries) => {
       const result = asObject(await callJSON('countHistorySearches', [JSON.stringify({ queries })]));
@@ -478,57 +509,58 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     // Clipboard
     setAutomaticCapture: (enabled) => callVoid('setAutomaticCapture', [enabled]),
     readSystemClipboardAndCommit: (explicit = true, changeCount, sessionId) =>
-      callJSON('readSystemClipboardAndCommit', [explicit, changeCount ?? null, sessionId]),
+      callRecord('readSystemClipboardAndCommit', [explicit, changeCount ?? null, sessionId], shape.clipboardReadShape),
     copyPlainText: (text) => callVoid('copyPlainText', [text]),
     applyHistoryToClipboard: (historyId) => callJSON('applyHistoryToClipboard', [historyId]),
-    pickAndCommitImage: (fromCamera) => callJSON('pickAndCommitImage', [fromCamera]),
+    pickAndCommitImage: (fromCamera) => callRecord('pickAndCommitImage', [fromCamera], shape.commitShape),
     requestClipboardPastePermission: () => callVoid('requestClipboardPastePermission'),
 
     // Devices, pairing and operations
-    listDevices: () => callJSON('listDevices'),
-    listCandidates: () => callJSON('listCandidates'),
+    listDevices: () => callRecord('listDevices', [], shape.listOrNull(shape.deviceShape)),
+    listCandidates: () => callRecord('listCandidates', [], shape.listOrNull(shape.candidateShape)),
     getPairingCode: async () => {
-      const state = asObject(await callJSON<PairingCodeState | null>('getPairingCode'));
-      if (state.exists !== true || !isNonEmptyText(state.code)) return null;
-      return { code: state.code, expires_at_ms: state.expires_at_ms };
+      // An answer that isn't a code state holds no code: the devices refresh that asks with it goes on.
+      const state = readRecord(shape.pairingCodeStateShape, await callJSON<unknown>('getPairingCode'));
+      if (state?.exists !== true || !isNonEmptyText(state.code)) return null;
+      return typeof state.expires_at_ms === 'number' ? { code: state.code, expires_at_ms: state.expires_at_ms } : { code: state.code };
     },
-    createPairingCode: () => callJSON('createPairingCode'),
+    createPairingCode: () => callRecord('createPairingCode', [], shape.pairingCodeShape),
     cancelPairingCode: () => callVoid('cancelPairingCode'),
-    exportPairingTicket: () => callJSON('exportPairingTicket'),
+    exportPairingTicket: () => callRecord('exportPairingTicket', [], shape.pairingTicketShape),
     copyPairingTicket: (ticket, expiresAtMs) => callVoid('copyPairingTicket', [ticket, expiresAtMs]),
-    joinByCode: (request) => callRawMapped<string>('joinByCode', [JSON.stringify(request)]),
-    joinByTicket: (request) => callRawMapped<string>('joinByTicket', [JSON.stringify(request)]),
-    pairCandidate: (request) => callRawMapped<string>('pairCandidate', [JSON.stringify(request)]),
+    joinByCode: (request) => callText('joinByCode', [JSON.stringify(request)]),
+    joinByTicket: (request) => callText('joinByTicket', [JSON.stringify(request)]),
+    pairCandidate: (request) => callText('pairCandidate', [JSON.stringify(request)]),
     approveDevice: (request) => callJSON('approveDevice', [JSON.stringify(request)]),
     renameDevice: (request) => callJSON('renameDevice', [JSON.stringify(request)]),
     setBindingSync: (request) => callJSON('setBindingSync', [JSON.stringify(request)]),
     unpairDevice: (deviceId, expectedRevision) => callVoid('unpairDevice', [deviceId, expectedRevision]),
     ignoreCandidate: (deviceId, flag) => callVoid('ignoreCandidate', [deviceId, flag]),
-    getOperation: (operationId) => callJSON('getOperation', [operationId]),
+    getOperation: (operationId) => callRecord('getOperation', [operationId], shape.operationShape),
     listOperations: async () => {
       if (isAbsent) return [];
-      if (method('listOperations') !== undefined) return callJSON<EngineOperation[]>('listOperations');
+      if (method('listOperations') !== undefined) return callRecord('listOperations', [], listOf(shape.operationShape));
       try {
         const operations = asObject(await callJSON('getState')).operations;
-        return Array.isArray(operations) ? (operations as EngineOperation[]) : [];
+        return readAnswer('listOperations', operations, listOf(shape.operationShape));
       } catch {
         return [];
       }
     },
 
     // Sending, receiving and shares from other applications
-    beginSendSession: () => callRawMapped<string>('beginSendSession'),
+    beginSendSession: () => callText('beginSendSession'),
     cancelSendSession: (sessionId) => callVoid('cancelSendSession', [sessionId]),
-    commitText: (text, deviceIds, sessionId) => callJSON('commitText', [text, idListOrNull(deviceIds), sessionId]),
-    resendHistoryItem: (request, sessionId) => callJSON('resendHistoryItem', [JSON.stringify(request), sessionId]),
-    pickAndCommitFile: (deviceIds, sessionId) => callJSON('pickAndCommitFile', [idListOrNull(deviceIds), sessionId]),
-    listReceived: () => callJSON('listReceived'),
+    commitText: (text, deviceIds, sessionId) => callRecord('commitText', [text, idListOrNull(deviceIds), sessionId], shape.submissionShape),
+    resendHistoryItem: (request, sessionId) => callRecord('resendHistoryItem', [JSON.stringify(request), sessionId], shape.submissionShape),
+    pickAndCommitFile: (deviceIds, sessionId) => callRecord('pickAndCommitFile', [idListOrNull(deviceIds), sessionId], shape.commitShape),
+    listReceived: () => callRecord('listReceived', [], shape.listOrNull(shape.receivedShape)),
     dismissReceived: (receiptId) => callVoid('dismissReceived', [receiptId]),
     applyReceivedToClipboard: (receiptId, automatic = false) => callJSON('applyReceivedToClipboard', [receiptId, automatic]),
     setAutoApplyReceived: (enabled) => voidOrNothing('setAutoApplyReceived', [enabled]),
     setShareSessionActive: (active) => callVoid('setShareSessionActive', [active]),
-    listIncomingShares: () => callJSON('listIncomingShares'),
-    saveIncomingShare: (share) => callJSON('saveIncomingShare', [share]),
+    listIncomingShares: () => callRecord('listIncomingShares', [], listOf(shape.incomingShareShape)),
+    saveIncomingShare: (share) => callRecord('saveIncomingShare', [share], shape.savedShareShape),
     discardReceive: (id) => voidOrNothing('discardReceive', [id]),
     updateSendLiveActivity: async (state) => {
       if (lacks('updateSendLiveActivity')) return false;
@@ -541,21 +573,21 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     endSendLiveActivity: () => callRawOrFalse('endSendLiveActivity'),
 
     // Settings, storage and cloud account
-    updateSettings: (update) => callJSON('updateSettings', [JSON.stringify(update)]),
-    getFileCacheState: () => callJSON('getFileCacheState'),
-    getCloudStatus: () => callJSON('getCloudStatus'),
+    updateSettings: (update) => callRecord('updateSettings', [JSON.stringify(update)], shape.settingsRecordShape),
+    getFileCacheState: () => callRecord('getFileCacheState', [], shape.fileCacheShape),
+    getCloudStatus: () => callRecord('getCloudStatus', [], shape.cloudStatusShape),
     getCloudRelayUsage: async () => {
       if (!isAbsent && method('getCloudRelayUsage') === undefined) {
         throw new EngineError({ code: 'internal', message: 'getCloudRelayUsage is unavailable in this native build' });
       }
-      return callJSON<CloudRelayUsage>('getCloudRelayUsage');
+      return callRecord('getCloudRelayUsage', [], shape.relayUsageShape);
     },
-    finishCloudLogin: (request) => callJSON('finishCloudLogin', [JSON.stringify(request)]),
-    ensureCloudRelay: () => callJSON('ensureCloudRelay'),
-    logoutCloud: () => callJSON('logoutCloud'),
-    deleteCloudAccount: () => callJSON('deleteCloudAccount'),
+    finishCloudLogin: (request) => callRecord('finishCloudLogin', [JSON.stringify(request)], shape.cloudStatusShape),
+    ensureCloudRelay: () => callRecord('ensureCloudRelay', [], shape.cloudStatusShape),
+    logoutCloud: () => callRecord('logoutCloud', [], shape.cloudStatusShape),
+    deleteCloudAccount: () => callRecord('deleteCloudAccount', [], shape.cloudStatusShape),
     refreshRelay: () => callVoid('refreshRelay'),
-    getCapabilities: () => callJSON('getCapabilities'),
+    getCapabilities: () => callRecord('getCapabilities', [], shape.capabilitiesShape),
 
     // Android background service and permissions
     getBackgroundSyncEnabled: () => callRawUnmapped<boolean>('getBackgroundSyncEnabled'),
@@ -565,11 +597,11 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     },
     getBackgroundSyncStatus: () =>
       unsupportedWhenLacking('getBackgroundSyncStatus', 'background sync status unavailable', () =>
-        callJSON<BackgroundSyncStatus>('getBackgroundSyncStatus'),
+        callRecord('getBackgroundSyncStatus', [], shape.backgroundStatusShape),
       ),
     updateBackgroundSyncConfig: (patch) =>
       unsupportedWhenLacking('updateBackgroundSyncConfig', 'background sync config unavailable', () =>
-        callJSON<BackgroundSyncStatus>('updateBackgroundSyncConfig', [JSON.stringify(patch)]),
+        callRecord('updateBackgroundSyncConfig', [JSON.stringify(patch)], shape.backgroundStatusShape),
       ),
     requestIgnoreBatteryOptimizations: permissionOpener('requestIgnoreBatteryOptimizations'),
     requestOverlayPermission: permissionOpener('requestOverlayPermission'),
@@ -594,19 +626,20 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
         // Reporting must never raise a second failure.
       }
     },
-    getTelemetryState: () => callJSON('getTelemetryState'),
-    setTelemetryEnabled: (enabled) => callJSON('setTelemetryEnabled', [enabled]),
-    getDiagnosticLogLevelState: () => callJSON('getDiagnosticLogLevelState'),
+    getTelemetryState: () => callRecord('getTelemetryState', [], shape.telemetryShape),
+    setTelemetryEnabled: (enabled) => callRecord('setTelemetryEnabled', [enabled], shape.telemetryShape),
+    getDiagnosticLogLevelState: () => callRecord('getDiagnosticLogLevelState', [], shape.logLevelShape),
     setLocalLogLevelOverride: (level, durationSeconds, clear) =>
-      callJSON('setLocalLogLevelOverride', [level, durationSeconds, clear]),
-    exportDiagnosticArchive: (mode = 'share') => callJSON('exportDiagnosticArchive', [mode]),
-    exportRecentDiagnosticLogs: () => callRawMapped<string>('exportRecentDiagnosticLogs'),
+      callRecord('setLocalLogLevelOverride', [level, durationSeconds, clear], shape.logLevelShape),
+    exportDiagnosticArchive: (mode = 'share') => callRecord('exportDiagnosticArchive', [mode], shape.archiveResultShape),
+    exportRecentDiagnosticLogs: () => callText('exportRecentDiagnosticLogs'),
     setSmoothnessScreen: (screenName) => syncMark('setSmoothnessScreen', [screenName]),
     getSmoothnessSnapshot: async () => {
       if (lacks('getSmoothnessSnapshot')) return null;
       try {
         const text = await invoke('getSmoothnessSnapshot', []);
-        return typeof text === 'string' ? (JSON.parse(text) as SmoothnessSnapshot | null) : null;
+        const value: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+        return value === null ? null : readRecord(shape.smoothnessShape, value);
       } catch {
         return null;
       }
@@ -616,11 +649,11 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     // Android self-update
     checkAndroidUpdate: (channel, installedTag) =>
       unsupportedWhenLacking('checkAndroidUpdate', 'android update check unavailable', () =>
-        callJSON<UpdateCheckResponse>('checkAndroidUpdate', [channel, installedTag ?? null]),
+        callRecord('checkAndroidUpdate', [channel, installedTag ?? null], shape.updateCheckShape),
       ),
     downloadAndInstallAndroidUpdate: (url, filename, sha256, versionKey) =>
       unsupportedWhenLacking('downloadAndInstallAndroidUpdate', 'android update download unavailable', () =>
-        callJSON<UpdateDownloadResult>('downloadAndInstallAndroidUpdate', [url, filename, sha256 ?? null, versionKey]),
+        callRecord('downloadAndInstallAndroidUpdate', [url, filename, sha256 ?? null, versionKey], shape.updateDownloadShape),
       ),
     cancelAndroidUpdateDownload: () => voidOrNothing('cancelAndroidUpdateDownload'),
     cleanAndroidUpdateCache: (versionKeyToKeep) => voidOrNothing('cleanAndroidUpdateCache', [versionKeyToKeep ?? null]),
@@ -628,15 +661,15 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     // Another platform's extensions
     getKeyboardExtensionStatus: async () => {
       if (lacks('getKeyboardExtensionStatus')) return { ...DEFAULT_KEYBOARD_STATUS };
-      const status = asObject(await callJSON('getKeyboardExtensionStatus'));
-      return { ...status, auto_sync_enabled: status.auto_sync_enabled ?? true } as KeyboardExtensionStatus;
+      return callRecord('getKeyboardExtensionStatus', [], shape.keyboardStatusShape);
     },
     setKeyboardPreferences: (first, second, autoSync = true) =>
       isAbsent
         ? Promise.reject(unavailableError())
         : unsupportedWhenLacking('setKeyboardPreferences', 'keyboard preferences unavailable', async () => {
             const status = asObject(await callJSON('setKeyboardPreferences', [first, second, autoSync]));
-            return { ...status, auto_sync_enabled: status.auto_sync_enabled ?? autoSync } as KeyboardExtensionStatus;
+            const answer = { ...status, auto_sync_enabled: status.auto_sync_enabled ?? autoSync };
+            return readAnswer('setKeyboardPreferences', answer, shape.keyboardStatusShape);
           }),
     syncKeyboardSnapshot: async () => {
       if (lacks('syncKeyboardSnapshot')) return { count: 0 };
@@ -645,14 +678,14 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     getShortcutPreferences: async () => {
       if (lacks('getShortcutPreferences')) return { default_target_device_id: null };
       const prefs = asObject(await callJSON('getShortcutPreferences'));
-      return { default_target_device_id: prefs.default_target_device_id ?? null };
+      return { default_target_device_id: textOrNull(prefs.default_target_device_id) };
     },
     setShortcutDefaultTargetDevice: (deviceId) =>
       isAbsent
         ? Promise.reject(unavailableError())
         : unsupportedWhenLacking('setShortcutDefaultTargetDevice', 'shortcut preferences unavailable', async () => {
             const prefs = asObject(await callJSON('setShortcutDefaultTargetDevice', [deviceId]));
-            return { default_target_device_id: prefs.default_target_device_id ?? null };
+            return { default_target_device_id: textOrNull(prefs.default_target_device_id) };
           }),
     openShortcutsApp: (target) => callRawOrFalse('openShortcutsApp', [target ?? null]),
     scanQRCode: (first, second) =>
@@ -668,19 +701,21 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
       return typeof event === 'string' ? event : SKIP;
     }),
     addResyncListener: subscribe('onEngineResync', (payload) => textOrEmpty(asObject(payload).reason)),
-    addClipboardChangedListener: subscribe('onClipboardChanged', (payload) =>
-      isRecord(payload) ? (payload as ClipboardHint) : SKIP,
-    ),
-    addMigrationProgressListener: subscribe('onMigrationProgress', (payload) =>
-      isRecord(payload) ? (payload as MigrationProgress) : SKIP,
-    ),
+    addClipboardChangedListener: subscribe('onClipboardChanged', payloadOf(shape.clipboardHintShape)),
+    addMigrationProgressListener: subscribe('onMigrationProgress', payloadOf(shape.migrationProgressShape)),
     addIncomingShareListener: subscribe('onIncomingShare', (payload) => payload),
     addBackgroundSyncStateListener: subscribe('onBackgroundSyncStateChanged', (payload) =>
       textOrEmpty(asObject(payload).reason),
     ),
-    addUpdateDownloadProgressListener: subscribe('onUpdateDownloadProgress', (payload) =>
-      isRecord(payload) ? (payload as UpdateDownloadProgress) : SKIP,
-    ),
+    addUpdateDownloadProgressListener: subscribe('onUpdateDownloadProgress', payloadOf(shape.updateProgressShape)),
   };
+  skippedByRuntime.set(runtime, skipped);
   return runtime;
+}
+
+const skippedByRuntime = new WeakMap<EngineRuntime, Record<string, number>>();
+
+/** How many records each operation's answers have left out so far because they could not be read. */
+export function skippedRecordCounts(runtime: EngineRuntime): Readonly<Record<string, number>> {
+  return { ...skippedByRuntime.get(runtime) };
 }

@@ -90,6 +90,7 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
       'settingsSync:space.overview.deviceSummary',
       'settingsSync:space.devices.online',
       'settingsSync:space.devices.offline',
+      'settingsSync:space.devices.idLabel',
       'settingsSync:space.deviceDetail.reachability.online',
       'settingsSync:space.deviceDetail.reachability.offline',
       'settingsSync:pairing.offline',

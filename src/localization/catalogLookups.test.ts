@@ -21,7 +21,7 @@ describe('Chinese lookups', () => {
     ['home:search.resultCount', { count: 1 }, '1 项结果'],
     ['home:detail.stats.chars', { count: 1 }, '1 字符'],
     ['history:wordPicker.summary.words', { count: 1 }, '已选 1 个词'],
-    ['history:wordPicker.truncated', { count: 5000 }, '文本过长，仅显示前 5000 字'],
+    ['history:wordPicker.truncated', { count: 5000 }, '文本过长，仅显示前 5,000 字'],
     ['settingsSync:lan.configuredCount', { count: 1 }, '1 台'],
     ['settingsSync:lan.configuredCount', { count: 2 }, '2 台'],
     ['settings:hub.summary.history', { count: 500 }, '最多保留 500 条'],
@@ -115,7 +115,8 @@ describe('Russian lookups', () => {
         ruTable(namespace),
       );
       expect(typeof variant).toBe('string');
-      expect(i18n.t(base, { count })).toBe(String(variant).replace('{{count}}', String(count)));
+      // Russian writes a decimal comma.
+      expect(i18n.t(base, { count })).toBe(String(variant).replace('{{count}}', String(count).replace('.', ',')));
     }
   });
 
@@ -130,11 +131,11 @@ describe('Russian lookups', () => {
     ['settings:hub.summary.history', { count: 1 }, 'Не больше 1 записи'],
     ['settings:hub.summary.history', { count: 3 }, 'Не больше 3 записей'],
     ['settings:hub.summary.history', { count: 5 }, 'Не больше 5 записей'],
-    ['history:wordPicker.truncated', { count: 5000 }, 'Текст слишком длинный, показаны первые 5000 символов'],
+    ['history:wordPicker.truncated', { count: 5000 }, 'Текст слишком длинный, показаны первые 5\u00a0000 символов'],
     ['settingsSync:lan.configuredCount', { count: 2 }, '2 сервера'],
     ['settingsSync:lan.configuredCount', { count: 5 }, '5 серверов'],
     ['settingsSync:pairing.overviewOnlineOnly', { count: 1 }, 'В сети: 1'],
-    ['settingsAbout:log.capture.remaining', { count: 1.5 }, 'Запись, осталось около 1.5 мин.'],
+    ['settingsAbout:log.capture.remaining', { count: 1.5 }, 'Запись, осталось около 1,5 мин.'],
     ['history:transfer.centerTitle', {}, 'Transfers'],
     ['history:transfer.routeLanDirect', {}, 'Напрямую по локальной сети'],
     ['share:send.unconfirmed', {}, 'Результат не подтверждён. Проверьте текущую передачу.'],

@@ -13,7 +13,7 @@ import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPlura
 import { CATALOG_LOADERS } from './catalogLoaders';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 import { NS_LIST } from './namespaces';
-import { PLURAL_CATEGORY_EXCEPTIONS, UNREACHED_PLURAL_CATEGORIES } from './pluralExceptions';
+import { PLURAL_CATEGORY_EXCEPTIONS } from './pluralExceptions';
 
 const english = flattenCatalog(en);
 
@@ -72,10 +72,8 @@ describe('the language table', () => {
 
 describe.each(otherLanguages.map((entry) => [entry.value, { namespaces: CATALOGS[entry.value] }] as const))('%s catalog', (language, entry) => {
   const texts = flattenCatalog(entry.namespaces);
-  const unreached = UNREACHED_PLURAL_CATEGORIES[language] ?? [];
-  const categories = (new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[]).filter(
-    (category) => !unreached.includes(category),
-  );
+  // Every category counts, Portuguese "many" too: a plain count of a million falls in it.
+  const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[];
 
   it('places its namespaces in NS_LIST order', () => {
     const order = Object.keys(entry.namespaces);

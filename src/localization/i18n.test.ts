@@ -36,7 +36,7 @@ describe('translation instance', () => {
     expect(i18n.t('share:send.sendToCount', { count: 1 })).toBe('Send to 1 device');
     expect(i18n.t('share:send.sendToCount', { count: 3 })).toBe('Send to 3 devices');
     expect(i18n.t('history:wordPicker.truncated', { count: 5000 })).toBe(
-      'Text too long, showing first 5000 characters',
+      'Text too long, showing first 5,000 characters',
     );
     expect(i18n.t('settings:hub.summary.history', { count: 500 })).toBe('Keep up to 500 items');
   });
@@ -97,13 +97,17 @@ describe('German texts', () => {
     [1, 'An 1 Gerät senden'],
     [0, 'An 0 Geräte senden'],
     [2, 'An 2 Geräte senden'],
-    [1.5, 'An 1.5 Geräte senden'],
+    [1.5, 'An 1,5 Geräte senden'],
   ])('sends to %d device(s): %s', (count, expected) => {
     expect(i18n.t('share:send.sendToCount', { count })).toBe(expected);
   });
 
   it.each([
-    ['history:wordPicker.truncated', { count: 5000 }, 'Text zu lang, die ersten 5000 Zeichen werden angezeigt'],
+    ['history:wordPicker.truncated', { count: 5000 }, 'Text zu lang, die ersten 5.000 Zeichen werden angezeigt'],
+    ['history:time.daysAgo', { n: 1, count: 1 }, 'Vor 1 Tag'],
+    ['history:time.daysAgo', { n: 3, count: 3 }, 'Vor 3 Tagen'],
+    ['settingsAbout:log.capture.remaining', { count: 1 }, 'Aufzeichnung läuft, noch etwa 1 Minute'],
+    ['settingsAbout:log.capture.remaining', { count: 4 }, 'Aufzeichnung läuft, noch etwa 4 Minuten'],
     ['settings:hub.summary.history', { count: 1 }, 'Bis zu 1 Einträge behalten'],
     ['settingsSync:lan.configuredCount', { count: 1 }, '1 Server'],
     ['settingsSync:lan.configuredCount', { count: 2 }, '2 Server'],
@@ -129,18 +133,25 @@ describe('Portuguese texts', () => {
   it.each([
     [0, '0 resultado'],
     [1, '1 resultado'],
-    [1.5, '1.5 resultado'],
+    [1.5, '1,5 resultado'],
     [2, '2 resultados'],
     [21, '21 resultados'],
+    // CLDR files a plain million under "many", which must not fall back to English.
+    [1_000_000, '1.000.000 resultados'],
   ])('counts %d search result(s) as %s', (count, expected) => {
     expect(i18n.t('home:search.resultCount', { count })).toBe(expected);
   });
 
   it.each([
-    ['share:send.sendToCount', { count: 1 }, 'Enviar para 1 dispositivos'],
+    ['share:send.sendToCount', { count: 1 }, 'Enviar para 1 dispositivo'],
+    ['share:send.sendToCount', { count: 3 }, 'Enviar para 3 dispositivos'],
+    ['share:send.selectedCount', { count: 1 }, 'Selecionados: 1'],
+    ['home:topBar.selectedCount', { n: 1 }, 'Selecionados: 1'],
+    ['settingsAbout:log.capture.remaining', { count: 1 }, 'Registrando, cerca de 1 minuto restante'],
+    ['settingsAbout:log.capture.remaining', { count: 1_000_000 }, 'Registrando, cerca de 1.000.000 minutos restantes'],
     ['settings:hub.summary.history', { count: 1 }, 'Manter até 1 item'],
     ['settings:hub.summary.history', { count: 3 }, 'Manter até 3 itens'],
-    ['history:wordPicker.truncated', { count: 5000 }, 'Texto muito longo, mostrando os primeiros 5000 caracteres'],
+    ['history:wordPicker.truncated', { count: 5000 }, 'Texto muito longo, mostrando os primeiros 5.000 caracteres'],
     ['share:send.unconfirmed', {}, 'Result unconfirmed. Check the existing transfer.'],
     ['history:transfer.centerTitle', {}, 'Transfers'],
     ['history:time.minutesAgo', { n: 5 }, 'Há 5 min'],

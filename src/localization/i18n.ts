@@ -5,6 +5,8 @@ import { catalogHoldsText } from './catalogTree';
 import { en } from './catalogs/en';
 import { CATALOG_LOADERS } from './catalogLoaders';
 import type { LanguageCatalog } from './catalogs/types';
+import { followDocumentLanguage } from './documentLanguage';
+import { formatInterpolatedValue } from './formatting';
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageTag } from './languages';
 import { DEFAULT_NS, NS_LIST } from './namespaces';
 import { ensurePluralRules } from './pluralRules';
@@ -80,11 +82,13 @@ export function initI18n(): I18n {
     defaultNS: DEFAULT_NS,
     returnNull: false,
     returnEmptyString: false,
-    interpolation: { escapeValue: false },
+    // Every value goes through our formatter, so numbers read the language's way without a format in the texts.
+    interpolation: { escapeValue: false, alwaysFormat: true, format: formatInterpolatedValue },
     react: { useSuspense: false },
     initAsync: false,
     showSupportNotice: false,
   });
+  followDocumentLanguage(i18n);
   const deviceLanguage = resolveDeviceLanguage();
   let loading: Promise<void> | null = null;
   try {
@@ -121,6 +125,18 @@ initI18n();
  */
 export function hasCatalogText(key: string): boolean {
   return catalogHoldsText(en, key);
+}
+
+/**
+ * The key `prefix` + `value` when `value` is a text that names one of the catalog's own texts there, else null.
+ * Every value from outside (an engine status, method, code or warning) goes through this before it is looked
+ * up: a new value would show as its raw key, and a built-in member name ("constructor", "toString") as the
+ * source text of a function. The value is one segment: it can't reach into a deeper group of texts.
+ */
+export function catalogKeyFor(prefix: string, value: unknown): string | null {
+  if (typeof value !== 'string' || value === '' || value.includes('.') || value.includes(':')) return null;
+  const key = `${prefix}${value}`;
+  return hasCatalogText(key) ? key : null;
 }
 
 export { i18n };

@@ -68,6 +68,7 @@ export const KEY_FAMILIES: readonly KeyFamily[] = [
       'receiver_size_limit',
       'failed',
       'unconfirmed',
+      'cancelled',
     ],
   },
   {

@@ -6,10 +6,3 @@
  */
 export const PLURAL_CATEGORY_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {};
 
-/**
- * CLDR categories that no count of this app reaches. Portuguese "many" belongs to compact
- * millions ("1 mi"); the app passes plain numbers, which Portuguese files under "one" or "other".
- */
-export const UNREACHED_PLURAL_CATEGORIES: Readonly<Record<string, readonly string[]>> = {
-  'pt-BR': ['many'],
-};

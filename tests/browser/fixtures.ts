@@ -1,6 +1,6 @@
 // Shared Playwright fixtures: every test fails on a page error or a console error unless it names the ones it
 // expects, and opens the app through these helpers so it waits for what it needs instead of sleeping.
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 export type ThemeModeChoice = 'light' | 'dark' | 'auto';
 
@@ -57,4 +57,31 @@ export async function openMain(page: Page): Promise<void> {
 /** A full-page screenshot kept with the test's results, for a person to look at. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+}
+
+/** The element's box once it has stopped moving (a card that just arrived may still be sliding into place). */
+export async function steadyBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  // The poll's first call comes at once, so the first answer is always "not yet": steady means unmoved for 250 ms.
+  let previous: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        const isSteady = !!box && !!previous && box.x === previous.x && box.y === previous.y;
+        previous = box;
+        return isSteady;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return previous!;
+}
+
+/** A long press in the middle of the element, held past the long-press delay. */
+export async function longPress(page: Page, target: Locator, holdMs = 600): Promise<void> {
+  const box = await steadyBox(target);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
 }

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openMain, test, useThemeMode } from './fixtures';
+import { expect, keepScreenshot, longPress, openMain, test, useThemeMode } from './fixtures';
 
 const cards = (page: Page) => page.locator('[data-testid^="history-card-body-"]');
-
-async function longPress(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
 
 async function firstCardId(page: Page): Promise<string> {
   const id = await page.locator('[data-testid^="history-card-"]').first().getAttribute('data-testid');
@@ -54,7 +45,7 @@ test.describe('home in compact width', () => {
   test('a long press opens the item menu; "Select" starts select mode with that item', async ({ page }) => {
     await openMain(page);
     await expect(page.getByTestId('history-grid')).toBeVisible();
-    await longPress(page, await firstCardId(page));
+    await longPress(page, page.getByTestId(await firstCardId(page)));
     await expect(page.getByTestId('history-action-copy')).toBeVisible();
     await page.getByTestId('history-action-select').click();
     await expect(page.getByTestId('history-selection-count')).toHaveText('1 selected');

@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, keepScreenshot, openMain, test } from './fixtures';
-
-async function longPress(page: Page, testIdPrefix: string) {
-  const box = (await page.locator(`[data-testid^="${testIdPrefix}"]`).first().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
+import { expect, keepScreenshot, longPress, openMain, test } from './fixtures';
 
 // The widest window and the narrowest phone, in the languages with the longest kind labels and times.
 for (const [width, locale] of [
@@ -21,7 +11,7 @@ for (const [width, locale] of [
 
     test('in select mode every card keeps its kind label whole and clear of the selection mark', async ({ page }) => {
       await openMain(page);
-      await longPress(page, 'history-card-h-');
+      await longPress(page, page.locator('[data-testid^="history-card-h-"]').first());
       await page.getByTestId('history-action-select').click();
       await expect(page.getByTestId('history-selection-count')).toBeVisible();
       const marks = page.locator('[data-testid^="history-card-selection-"]');

@@ -32,7 +32,7 @@ test('send: a history item reaches a simulated peer with its progress on the til
   await keepScreenshot(page, 'received-sheet');
   await page.locator('[data-testid^="receive-apply-"]').first().click();
   await expect.poll(() => page.evaluate(() => window.__quorDemo?.getClipboard())).toBe('from the studio desktop');
-  await expect(page.getByText('已复制到剪贴板')).toBeVisible();
+  await expect(page.getByTestId('receive-results-sheet').getByText('Copied', { exact: true })).toBeVisible();
   await page.getByTestId('receive-results-close').click();
   await expect(page.getByTestId('receive-results-sheet')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, keepScreenshot, openMain, test, useThemeMode } from './fixtures';
+import { expect, keepScreenshot, longPress, openMain, test, useThemeMode } from './fixtures';
 
 // A laptop-sized window: the navigation rail on the left, the home's panes beside it.
 const WIDE = { width: 1024, height: 768 };
@@ -13,14 +13,6 @@ async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
   return box;
-}
-
-async function longPress(page: Page, locator: Locator) {
-  const box = await boxOf(locator);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="history-card-h-"]');

@@ -7,3 +7,7 @@ export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCop
 export { useImageSize, type PixelSize } from './useImageSize';
 export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';
 export { useShallowStable } from './useShallowStable';
+export { useOncePerFrame } from './useOncePerFrame';
+export { KEYBOARD_DISMISS_SCROLL_PROPS, useKeyboardDismissOnUserScroll } from './keyboardDismissOnScroll';
+export { useRequestSequence } from './useRequestSequence';
+export { useScreenReaderFlag } from './useScreenReaderFlag';

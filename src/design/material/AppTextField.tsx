@@ -23,6 +23,8 @@ export type AppTextFieldProps = {
   placeholder?: string;
   disabled?: boolean;
   secure?: boolean;
+  // False for a secret that a password manager must neither offer to fill nor to save (a one-time passphrase).
+  allowsAutofill?: boolean;
   secureToggleLabel?: string;
   secureHideLabel?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -79,6 +81,7 @@ export function AppTextField({
   placeholder,
   disabled,
   secure = false,
+  allowsAutofill = true,
   secureToggleLabel,
   secureHideLabel,
   keyboardType,
@@ -126,6 +129,8 @@ export function AppTextField({
       keyboardType={secure ? (isHidden ? undefined : 'visible-password') : keyboardType}
       autoCapitalize={secure ? 'none' : undefined}
       autoCorrect={secure ? false : undefined}
+      autoComplete={allowsAutofill ? undefined : 'off'}
+      importantForAutofill={allowsAutofill ? undefined : 'no'}
       returnKeyType={textFieldReturnKeyType(returnKeyType)}
       // Only the done action submits; "next", "go" and the like do not.
       onSubmitEditing={onSubmitEditing && isDoneActionKey(returnKeyType) ? () => onSubmitEditing() : undefined}

@@ -27,6 +27,9 @@ import {
 } from './settingsRules';
 
 const TRAILING_GLYPH = 20;
+// A long trailing value wraps once, then is cut; the title and description keep the rest of the row.
+const TRAILING_LINES = 2;
+const TRAILING_MAX_WIDTH = '40%';
 
 // ---------------------------------------------------------------- section
 
@@ -160,27 +163,35 @@ function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing |
     case 'action':
       return (
         <View style={styles.trailingRow}>
-          <Text style={[m3Type.labelLarge, { color: disabled ? roles.onSurfaceVariant : roles.primary }]}>{resolved.text}</Text>
+          <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color: disabled ? roles.onSurfaceVariant : roles.primary }]}>
+            {resolved.text}
+          </Text>
           {resolved.hasChevron ? chevron : null}
         </View>
       );
     case 'pill':
       return (
         <View style={[styles.pill, { backgroundColor: theme.colors.warning }]}>
-          <Text style={[m3Type.labelLarge, { color: theme.colors.onWarning }]}>{resolved.text}</Text>
+          <Text numberOfLines={1} style={[m3Type.labelLarge, styles.trailingText, { color: theme.colors.onWarning }]}>
+            {resolved.text}
+          </Text>
         </View>
       );
     case 'text':
       return (
         <View style={styles.trailingRow}>
-          <Text style={[m3Type.labelLarge, { color: resolved.color ?? muted }]}>{resolved.text}</Text>
+          <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color: resolved.color ?? muted }]}>
+            {resolved.text}
+          </Text>
           {resolved.hasChevron ? chevron : null}
         </View>
       );
     case 'value':
       return (
         <View style={styles.trailingRow}>
-          <Text style={[m3Type.labelLarge, { color: muted }]}>{resolved.text}</Text>
+          <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color: muted }]}>
+            {resolved.text}
+          </Text>
           <MaterialGlyph name="expand_more" size={TRAILING_GLYPH} color={muted} />
         </View>
       );
@@ -396,7 +407,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8, paddingHorizontal: 16, gap: 16 },
   leading: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pill: { height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
+  trailingText: { flexShrink: 1, textAlign: 'right' },
+  pill: { height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
   hero: { alignSelf: 'stretch', borderRadius: 28, gap: 12, overflow: 'hidden' },
 });

@@ -6,7 +6,7 @@ import { useEngineStore } from '@/central_store';
 import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnScreenFocus } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
-import { i18n } from '@/localization';
+import { catalogKeyFor, i18n } from '@/localization';
 
 import { getBackgroundClipboardSetupState } from './accessRules';
 import * as androidPlatform from './androidPlatform';
@@ -73,6 +73,11 @@ export function BackgroundSection() {
   const isActive = status.enabled && !status.temp_disabled;
   const setup = getBackgroundClipboardSetupState(status.authorization);
   const method = status.clipboard_access_method;
+  // A method the catalog doesn't name is shown as the engine gives it, without a ready description.
+  const methodKey = catalogKeyFor(`${ACCESS}method.`, method);
+  const methodName = methodKey ? t(methodKey) : method;
+  const readyKey = catalogKeyFor(`${ACCESS}status.ready.description.`, method);
+  const readyDescription = readyKey ? t(readyKey) : '';
   const dialogView = dialog ? (
     <AppAlertDialog
       visible
@@ -106,7 +111,7 @@ export function BackgroundSection() {
           testID="background-clipboard-access"
           icon="terminal-outline"
           title={t(`${ACCESS}title`)}
-          description={t(`${ACCESS}method.${method}`, { defaultValue: method })}
+          description={methodName}
           trailing={{ action: t(`${ACCESS}entry.change`), chevron: true }}
           onPress={controller.handleOpenClipboardMethodSheet}
         />
@@ -115,7 +120,7 @@ export function BackgroundSection() {
             testID="background-clipboard-access-ready"
             icon="checkmark-circle-outline"
             title={t(`${ACCESS}status.ready.title`)}
-            description={t(`${ACCESS}status.ready.description.${method}`, { defaultValue: '' })}
+            description={readyDescription}
             trailing="chevron"
             onPress={controller.handleOpenClipboardMethodSheet}
           />

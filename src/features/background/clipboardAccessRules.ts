@@ -1,17 +1,21 @@
 import type { EngineCapabilities } from '@/engine_bridge';
+import { catalogKeyFor, formatLabelled, i18n } from '@/localization';
 
 type Translate = (key: string, options?: { defaultValue?: string }) => string;
 
-/** The catalog text of a capability value, or "—" when there is none. */
+const STATUS = 'settings:live.status.';
+
+/** The catalog text of a capability value, or "—" when there is none or the catalog doesn't name it. */
 export function capabilityStatusText(t: Translate, value: string | null | undefined): string {
-  return value ? t(`settings:live.status.${value}`) : '—';
+  const key = catalogKeyFor(STATUS, value);
+  return key ? t(key) : '—';
 }
 
-/** "Read clipboard：Available · Write clipboard：Permission required", with the full-width colon in every language. */
-export function capabilityStatusLine(t: Translate, capabilities: EngineCapabilities | null | undefined): string {
+/** "Read clipboard: Available · Write clipboard: Permission required", each with the colon of `language`. */
+export function capabilityStatusLine(t: Translate, capabilities: EngineCapabilities | null | undefined, language: string = i18n.language): string {
   const observe = capabilityStatusText(t, capabilities?.effective?.observe);
   const apply = capabilityStatusText(t, capabilities?.effective?.apply);
-  return `${t('settings:live.observe')}：${observe} · ${t('settings:live.apply')}：${apply}`;
+  return `${formatLabelled(t('settings:live.observe'), observe, language)} · ${formatLabelled(t('settings:live.apply'), apply, language)}`;
 }
 
 export function areBothCapabilitiesAvailable(capabilities: EngineCapabilities | null | undefined): boolean {
@@ -20,5 +24,6 @@ export function areBothCapabilitiesAvailable(capabilities: EngineCapabilities | 
 
 /** A restriction's title: its status text, or the id itself when the catalog has none. */
 export function restrictionTitle(t: Translate, id: string): string {
-  return t(`settings:live.status.${id}`, { defaultValue: id });
+  const key = catalogKeyFor(STATUS, id);
+  return key ? t(key) : id;
 }

@@ -46,9 +46,7 @@ export function LocalDeviceRow({ name, deviceID, idLabel, onCopy }: { name: stri
       supporting={
         <>
           <MaterialGlyph name="circle" size={8} color={theme.colors.success} />
-          <Text numberOfLines={1} style={[m3Type.bodyMedium, styles.shrink, { color: roles.onSurfaceVariant }]}>
-            {idLabel}
-          </Text>
+          <Text style={[m3Type.bodyMedium, styles.fill, { color: roles.onSurfaceVariant }]}>{idLabel}</Text>
         </>
       }
       trailing={
@@ -77,9 +75,7 @@ export function TrustedDeviceRow({ device, statusText, infoLabel, onSelect }: { 
             {statusText}
           </Text>
           {infoLabel ? (
-            <Text numberOfLines={1} style={[m3Type.bodyMedium, styles.shrink, { color: roles.onSurfaceVariant }]}>
-              {`· ${infoLabel}`}
-            </Text>
+            <Text style={[m3Type.bodyMedium, styles.shrink, { color: roles.onSurfaceVariant }]}>{`· ${infoLabel}`}</Text>
           ) : null}
         </>
       }
@@ -91,7 +87,10 @@ export function TrustedDeviceRow({ device, statusText, infoLabel, onSelect }: { 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12, minHeight: 72 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  supporting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // A kind and system label too long for the status line moves to a line of its own.
+  supporting: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
   shrink: { flexShrink: 1 },
+  // Stays beside the dot and wraps there.
+  fill: { flex: 1 },
   shrinkNone: { flexShrink: 0 },
 });

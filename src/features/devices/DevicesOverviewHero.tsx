@@ -92,13 +92,14 @@ export function DevicesOverviewHero({ pendingCount, onlineCount, offlineCount, p
           <MaterialGlyph name="chevron_right" size={20} color={roles.onSurfaceVariant} />
         </Pressable>
       ) : null}
+      {/* The buttons share a row while both labels fit on one line each, and stack when they do not. */}
       <View style={styles.buttons}>
         {onOpenScan ? (
-          <View style={styles.flex}>
+          <View style={styles.button}>
             <AppButton testID="devices-scan" icon="qrcode-scan" title={t('settingsSync:pairing.scanShort')} fullWidth onPress={onOpenScan} />
           </View>
         ) : null}
-        <View style={styles.flex}>
+        <View style={styles.button}>
           <AppButton testID="devices-join" icon="account-circle" title={t('settingsSync:pairing.codeShort')} variant="tonal" fullWidth onPress={() => onOpenCodeSheet('enter')} />
         </View>
       </View>
@@ -117,6 +118,7 @@ const styles = StyleSheet.create({
   banner: { borderRadius: 16, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 8 },
   bannerLine: { fontSize: 13 },
   bannerCode: { fontSize: 22, fontWeight: '700', letterSpacing: 2 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  flex: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 16 },
+  // Grows from the label's own width, so a pair too wide for one line wraps instead of cutting a label.
+  button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: '40%' },
 });

@@ -6,11 +6,11 @@ import { Alert, AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngineNative, type Device } from '@/engine_bridge';
-import { deviceDisplayName, PairingScanner } from '@/features/identity';
+import { deviceDisplayName } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
-import { DevicesScreen, pendingFingerprintText } from './DevicesScreen';
+import { DevicesScreen } from './DevicesScreen';
 import { usePairingUIStore } from './pairingUIStore';
 
 jest.mock('@/engine_bridge/demoLoader', () => {
@@ -19,6 +19,16 @@ jest.mock('@/engine_bridge/demoLoader', () => {
   const demo = createDemoEngine({ seed: 3 });
   globalThis.__testDemoEngine = demo;
   return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
+});
+
+// The camera as a plain view whose barcode callback a test fires, as the camera does for each frame with a code.
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const granted = { granted: true, canAskAgain: true };
+  return {
+    CameraView: (props: Record<string, unknown>) => <View testID="camera-double" {...props} />,
+    useCameraPermissions: () => [granted, async () => granted, async () => granted],
+  };
 });
 
 jest.useFakeTimers();
@@ -70,14 +80,15 @@ describe('devices screen', () => {
   it('a device waiting for approval gets a pending row that opens the app-wide prompt', async () => {
     renderScreen();
     let id = '';
+    // Sent in lower case with odd spacing: the row shows the short normal form.
     await act(async () => {
-      id = demoEngine().control.injectPairingRequest({ name: 'Guest' });
+      id = demoEngine().control.injectPairingRequest({ name: 'Guest', fingerprint: '0123 4567\t89ab cdef 0123 4567 89ab  cdef' });
     });
     await advance(300);
     expect(screen.getByText('Devices awaiting approval · 1')).toBeTruthy();
     expect(screen.getByTestId('devices-overview-title').props.children).toBe('Pairing approval needed');
     const row = screen.getByTestId(`pending-${id}`);
-    expect(within(row).getByText(pendingFingerprintText(device(id).fingerprint))).toBeTruthy();
+    expect(within(row).getByText('0123 4567 ··· 89AB CDEF')).toBeTruthy();
     await press(`pending-${id}`);
     expect(usePairingUIStore.getState().manualApprovalDeviceId).toBe(id);
   });
@@ -111,6 +122,17 @@ describe('devices screen', () => {
     await advance(300);
     expect(write).toHaveBeenCalledWith({ id: binding.id, expected_revision: binding.revision, enabled: !binding.sync_enabled });
     expect(screen.getByText(binding.sync_enabled ? 'Automatic sync with this device is paused' : 'Copied items sync automatically with this device')).toBeTruthy();
+  });
+
+  it('a failed refresh is told in the alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderScreen();
+    await advance(100);
+    demoEngine().control.failNext('listDevices', 'unavailable');
+    await press('devices-refresh');
+    expect(alert).toHaveBeenCalledWith('Device operation failed', 'The device or network is unavailable.');
+    await press('devices-refresh');
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('unpairs with the revision the user saw; a record changed meanwhile makes the engine refuse, shown in the alert', async () => {
@@ -154,19 +176,23 @@ describe('devices screen', () => {
     expect(store().candidates.some((c) => c.device_id === second.device_id)).toBe(false);
   });
 
-  it('an invalid scanned code keeps the scan sheet open and says why', async () => {
+  it('an invalid scanned code keeps the scan sheet open and says why; the scanner then reads the next code', async () => {
+    const join = jest.spyOn(quorEngineNative, 'joinByCode');
     renderScreen();
     await press('devices-scan');
     expect(screen.getByTestId('devices-scan-sheet')).toBeTruthy();
-    const scanner = screen.UNSAFE_getByType(PairingScanner);
-    await act(async () => {
-      scanner.props.onRead('https://example.com/not-a-code');
-    });
+    const scan = async (data: string) => {
+      await act(async () => {
+        fireEvent(screen.getByTestId('camera-double'), 'barcodeScanned', { type: 'qr', data });
+      });
+    };
+    await scan('https://example.com/not-a-code');
+    await scan('https://example.com/not-a-code');
     expect(screen.getByTestId('devices-scan-error').props.children).toBe('Enter or scan a valid pairing code or ticket.');
-    await act(async () => {
-      scanner.props.onRead('123 456');
-    });
+    expect(screen.getByTestId('devices-scan-sheet')).toBeTruthy();
+    await scan('123 456');
     await advance(300);
+    expect(join).toHaveBeenCalledWith(expect.objectContaining({ code: '123-456' }));
     expect(screen.getByTestId('devices-pairing-status')).toBeTruthy();
   });
 });

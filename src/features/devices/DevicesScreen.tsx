@@ -26,7 +26,6 @@ import {
   formatDeviceInfoLabel,
   formatFingerprintShort,
   needsDeviceApproval,
-  normalizeFingerprint,
   PairingScanner,
   sortTrustedDevices,
 } from '@/features/identity';
@@ -41,17 +40,18 @@ import { PairingFlowModal } from './PairingFlowModal';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow } from './usePairingFlow';
 
+// The refresh records a failure instead of rejecting; here the user asked for it, so it is told.
+async function refreshOrFail(): Promise<void> {
+  const failure = await useEngineStore.getState().refreshDevicesAndCandidates();
+  if (failure) throw failure;
+}
+
 /** The sections of the devices list: who waits, who is paired, who is suggested. */
 export function deviceSections(devices: readonly Device[]) {
   const pending = devices.filter(needsDeviceApproval);
   const trusted = sortTrustedDevices(devices.filter((device) => device.trust === 'trusted'));
   const onlineCount = trusted.filter((device) => deviceStatusKind(device) === 'connected').length;
   return { pending, trusted, onlineCount, offlineCount: trusted.length - onlineCount };
-}
-
-// Pending rows show the fingerprint in its normal form, whatever spacing or case the engine sent.
-export function pendingFingerprintText(fingerprint: string): string {
-  return formatFingerprintShort(normalizeFingerprint(fingerprint) ?? fingerprint);
 }
 
 export function candidateDescription(candidate: Candidate, t: (key: string, values?: Record<string, unknown>) => string): string {
@@ -117,7 +117,7 @@ export function DevicesScreen() {
           accessibilityLabel={t('common:action.refresh')}
           colors={theme.colors}
           iconColor={theme.colors.textPrimary}
-          onPress={() => void runDeviceAction(() => useEngineStore.getState().refreshDevicesAndCandidates())}
+          onPress={() => void runDeviceAction(refreshOrFail)}
         />
       ),
     });
@@ -126,13 +126,14 @@ export function DevicesScreen() {
 
   const onScanned = useCallback(
     (text: string) => {
-      // A code that is neither a pairing code nor a ticket keeps the scanner open and says so.
+      // A code that is neither a pairing code nor a ticket keeps the sheet open, says so, and the scanner reads on.
       if (classifyPairingInput(text).kind === 'invalid') {
         setScanError(i18n.t('settingsSync:pairing.invalidInput'));
-        return;
+        return false;
       }
       setScanVisible(false);
       flow.submitInput(text);
+      return true;
     },
     [flow],
   );
@@ -179,7 +180,7 @@ export function DevicesScreen() {
               leading={<DeviceAvatar fingerprint={device.fingerprint} size={40} testID={`pending-${device.id}-avatar`} />}
               tone="warning"
               title={deviceDisplayName(device)}
-              description={pendingFingerprintText(device.fingerprint)}
+              description={formatFingerprintShort(device.fingerprint)}
               trailing={{ pill: t('settingsSync:pairing.reviewNow') }}
               onPress={() => usePairingUIStore.getState().openManualApproval(device.id)}
             />
@@ -261,6 +262,7 @@ export function DevicesScreen() {
         ticket={flow.ticket}
         exportingTicket={flow.exportingTicket}
         verifyDevice={flow.verifyDevice}
+        isApprovalArmed={flow.isApprovalArmed}
         approvedPeerName={flow.approvedPeer?.name ?? ''}
         handshakeStageIndex={flow.handshakeStageIndex}
         onSelectTab={flow.selectTab}

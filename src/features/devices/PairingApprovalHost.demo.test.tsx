@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngineNative, type Device } from '@/engine_bridge';
+import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';
@@ -28,14 +29,15 @@ const press = async (testID: string) => {
   });
   await advance(50);
 };
-async function request(name: string): Promise<string> {
+async function request(name: string, fingerprint?: string): Promise<string> {
   let id = '';
   await act(async () => {
-    id = demoEngine().control.injectPairingRequest({ name });
+    id = demoEngine().control.injectPairingRequest({ name, fingerprint });
   });
   await advance(300);
   return id;
 }
+const isDisabled = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
 
 beforeAll(bootLiveStore);
 beforeEach(async () => {
@@ -52,6 +54,10 @@ describe('approval prompt', () => {
     await request('Guest Laptop');
     expect(screen.getByText('Verify fingerprint')).toBeTruthy();
     expect(screen.getByText('Guest Laptop')).toBeTruthy();
+    // Approve waits until the prompt has been on screen a moment.
+    expect(isDisabled('devices-approve-confirm')).toBe(true);
+    await advance(APPROVAL_ARMING_MS);
+    expect(isDisabled('devices-approve-confirm')).toBe(false);
     await press('devices-approve-confirm');
     expect(screen.getByText('Approved Guest Laptop')).toBeTruthy();
     await advance(1500);
@@ -90,15 +96,48 @@ describe('approval prompt', () => {
     expect(screen.getByTestId('devices-approve-confirm')).toBeTruthy();
   });
 
-  it('acts on the record it showed: a fingerprint changed meanwhile is refused and shown anew', async () => {
+  it('a double tap with the fingerprint changed between shown and tapped approves nothing', async () => {
     const approve = jest.spyOn(quorEngineNative, 'approveDevice');
     renderWithProviders(<PairingApprovalHost />);
     const id = await request('Guest');
-    const swapped = { ...device(id), fingerprint: 'c'.repeat(32) };
-    await act(async () => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === id ? swapped : d)) }));
-    await press('devices-approve-confirm');
+    await advance(APPROVAL_ARMING_MS);
+    const button = screen.getByTestId('devices-approve-confirm');
+    await act(async () => {
+      useEngineStore.setState({ devices: store().devices.map((d) => (d.id === id ? { ...d, fingerprint: 'c'.repeat(32) } : d)) });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(approve).not.toHaveBeenCalled();
     expect(screen.getByText('The device identity did not match.')).toBeTruthy();
+    expect(screen.getAllByText('CCCC')).toHaveLength(8);
+    expect(isDisabled('devices-approve-confirm')).toBe(true);
+    await advance(APPROVAL_ARMING_MS);
+    await press('devices-approve-confirm');
+    expect(approve).toHaveBeenCalledTimes(1);
+    expect(approve).toHaveBeenCalledWith(expect.objectContaining({ expected_fingerprint: 'c'.repeat(32) }));
+  });
+
+  it('a double tap on approve sends one approval', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    renderWithProviders(<PairingApprovalHost />);
+    await request('Guest');
+    await advance(APPROVAL_ARMING_MS);
+    const button = screen.getByTestId('devices-approve-confirm');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await advance(50);
+    expect(approve).toHaveBeenCalledTimes(1);
+  });
+
+  it('a device that sent no valid fingerprint is not offered for approval, and says why', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    await request('Blank', '');
+    await advance(APPROVAL_ARMING_MS);
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    expect(screen.getByText("This device sent no valid fingerprint, so there is nothing to compare and it can't be approved.")).toBeTruthy();
+    expect(screen.getByTestId('devices-approve-reject')).toBeTruthy();
   });
 
   it('declines a pending device; a trusted device with a pending binding offers no decline', async () => {

@@ -1,16 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { engineFailureText } from '@/engine_bridge';
-import { deviceApprovalKey, deviceDisplayName, isDeviceConnected } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, pairingFaultText, usePairingSession } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 
-import { choosePromptDevice, type ApprovalResult } from './approvalPrompt';
+import { choosePromptDevice } from './approvalPrompt';
 import { PairingApprovalSheet } from './PairingApprovalSheet';
-import { checkShownDevice, shownCheckText, shownDeviceOf, type ShownDevice } from './pairingRules';
+import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
 import { usePairingUIStore } from './pairingUIStore';
+
+
+const onApproved = () => usePairingUIStore.getState().closeManualApproval();
+const onDeclined = () => {
+  usePairingUIStore.getState().closeManualApproval();
+  useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
+};
 
 /** Prompts for every device that needs this phone's approval, over any screen of the main stage. */
 export function PairingApprovalHost() {
@@ -21,23 +27,13 @@ export function PairingApprovalHost() {
   const inlinePairingActive = usePairingUIStore((state) => state.inlinePairingActive);
   const dismissedApprovalKeys = usePairingUIStore((state) => state.dismissedApprovalKeys);
   const manualApprovalDeviceId = usePairingUIStore((state) => state.manualApprovalDeviceId);
+  const quietedPeerIds = usePairingUIStore((state) => state.quietedPeerIds);
 
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  // An error belongs to the request it came from; another device or revision shows none.
-  const [error, setError] = useState<{ key: string | null; text: string } | null>(null);
-  const [approvalResult, setApprovalResult] = useState<ApprovalResult | null>(null);
-  const [wasInlineActive, setWasInlineActive] = useState(inlinePairingActive);
-  if (wasInlineActive !== inlinePairingActive) {
-    setWasInlineActive(inlinePairingActive);
-    if (inlinePairingActive && approvalResult) setApprovalResult(null);
-  }
-  if (approvalResult && approvalResult.phase !== 'connected') {
-    const device = devices.find((candidate) => candidate.id === approvalResult.id);
-    if (device && isDeviceConnected(device)) {
-      setApprovalResult({ id: device.id, name: deviceDisplayName(device) || approvalResult.name, phase: 'connected' });
-    }
-  }
+  // The prompt is a pairing session of its own: the drawn device, its arming, approve and decline, the result.
+  const { session, send, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, { onApproved, onDeclined });
+  const { stage, drawn, acting, peer } = session;
+  const resultPhase = stage === 'waiting-remote' || stage === 'connected' ? stage : null;
+  const hasResult = resultPhase !== null;
 
   const isActive = mode === 'live' && bootStage === 'main';
   const { manualDevice, promptDevice } = choosePromptDevice({
@@ -46,114 +42,60 @@ export function PairingApprovalHost() {
     manualApprovalDeviceId,
     inlinePairingActive,
     queueLength,
-    hasResult: approvalResult !== null,
+    hasResult,
     dismissedApprovalKeys,
+    quietedPeerIds,
   });
 
-  // The record the sheet showed when this request appeared; the buttons act on it, not on what is prompted at tap time.
-  const shown = useRef<ShownDevice | null>(null);
-  const promptKey = promptDevice ? `${promptDevice.id}@${promptDevice.revision}` : null;
-  const shownCandidate = approvalResult ? null : promptDevice;
+  // The device prompted for is drawn before the sheet paints; with none left, the sheet goes.
   useLayoutEffect(() => {
-    if (!shownCandidate) {
-      if (!busyRef.current) shown.current = null;
-    } else if (shown.current?.device.id !== shownCandidate.id) {
-      shown.current = shownDeviceOf(shownCandidate);
-    }
-  }, [shownCandidate]);
+    if (hasResult || acting) return;
+    if (promptDevice) send({ type: 'draw', device: promptDevice });
+    else if (stage === 'verify') send({ type: 'reset' });
+  }, [acting, hasResult, promptDevice, send, stage]);
 
   useEffect(() => {
     if (manualApprovalDeviceId !== null && manualDevice === null) usePairingUIStore.getState().closeManualApproval();
   }, [manualApprovalDeviceId, manualDevice]);
 
-  const errorMessage = error && error.key === promptKey ? error.text : null;
-  const promptKeyRef = useRef(promptKey);
-  useLayoutEffect(() => {
-    promptKeyRef.current = promptKey;
-  }, [promptKey]);
-  const setErrorMessage = useCallback((text: string | null) => {
-    setError(text === null ? null : { key: promptKeyRef.current, text });
-  }, []);
+  // A result waiting for the other side turns connected once a binding connects.
+  useEffect(() => {
+    if (stage !== 'waiting-remote' || !peer) return;
+    const device = devices.find((candidate) => candidate.id === peer.device.id);
+    if (device && isDeviceConnected(device)) send({ type: 'paired', device, name: deviceDisplayName(device) || peer.name });
+  }, [devices, peer, send, stage]);
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  // The shown record, when the current one still is that request; otherwise the sheet shows the new one and says why.
-  const takeShown = useCallback((): ShownDevice | null => {
-    const target = shown.current;
-    const current = target ? useEngineStore.getState().devices.find((device) => device.id === target.device.id) : null;
-    const check = checkShownDevice(target, current);
-    if (check.ok) return target;
-    if (current) shown.current = shownDeviceOf(current);
-    setErrorMessage(shownCheckText(check));
-    return null;
-  }, [setErrorMessage]);
-
-  const approve = useCallback(async () => {
-    if (busyRef.current || !shown.current) return;
-    const target = takeShown();
-    if (!target) return;
-    const { device, fingerprint } = target;
-    const name = deviceDisplayName(device);
-    setBusyFlag(true);
-    setErrorMessage(null);
-    try {
-      await useEngineStore.getState().approveDevice(device, fingerprint);
-      usePairingUIStore.getState().closeManualApproval();
-      const reloaded = useEngineStore.getState().devices.find((candidate) => candidate.id === device.id);
-      setApprovalResult({
-        id: device.id,
-        name: (reloaded && deviceDisplayName(reloaded)) || name,
-        phase: isDeviceConnected(reloaded) ? 'connected' : 'waiting-remote',
-      });
-    } catch (failure) {
-      setErrorMessage(engineFailureText(failure));
-    } finally {
-      setBusyFlag(false);
-    }
-  }, [setErrorMessage, takeShown]);
-
-  const decline = useCallback(async () => {
-    if (busyRef.current || !shown.current || shown.current.device.trust !== 'pending') return;
-    const target = takeShown();
-    if (!target) return;
-    setBusyFlag(true);
-    setErrorMessage(null);
-    try {
-      await useEngineStore.getState().unpairDevice(target.device.id, target.device.revision);
-      usePairingUIStore.getState().closeManualApproval();
-      useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
-    } catch (failure) {
-      setErrorMessage(engineFailureText(failure));
-    } finally {
-      setBusyFlag(false);
-    }
-  }, [setErrorMessage, takeShown]);
+  // The pairing modal opening drops a result still shown.
+  const [wasInlineActive, setWasInlineActive] = useState(inlinePairingActive);
+  if (wasInlineActive !== inlinePairingActive) {
+    setWasInlineActive(inlinePairingActive);
+    if (inlinePairingActive && hasResult) send({ type: 'reset' });
+  }
 
   const dismiss = useCallback(() => {
-    if (busyRef.current) return;
-    if (approvalResult) {
-      setApprovalResult(null);
+    if (acting) return;
+    if (hasResult) {
+      send({ type: 'reset' });
       return;
     }
     const ui = usePairingUIStore.getState();
-    const device = shown.current?.device;
-    const current = device ? useEngineStore.getState().devices.find((candidate) => candidate.id === device.id) : null;
+    const id = drawn?.device.id;
+    const current = id ? useEngineStore.getState().devices.find((device) => device.id === id) : null;
     if (current) ui.dismissApprovalKey(deviceApprovalKey(current));
     else ui.closeManualApproval();
-  }, [approvalResult]);
+  }, [acting, drawn, hasResult, send]);
 
   if (!isActive) return null;
+  const shownDevice = hasResult ? null : drawn?.device ?? null;
   return (
     <PairingApprovalSheet
-      visible={approvalResult !== null || promptDevice !== null}
-      phase={approvalResult?.phase ?? 'verify'}
-      device={approvalResult ? null : promptDevice}
-      peerName={approvalResult?.name ?? (promptDevice ? deviceDisplayName(promptDevice) : '')}
-      busy={busy}
-      errorMessage={errorMessage}
+      visible={hasResult || shownDevice !== null}
+      phase={resultPhase ?? 'verify'}
+      device={shownDevice}
+      peerName={peer?.name ?? deviceDisplayName(shownDevice)}
+      busy={acting !== null}
+      isArmed={session.isArmed}
+      errorMessage={pairingFaultText(session.fault)}
       onApprove={() => void approve()}
       onReject={() => void decline()}
       onDismiss={dismiss}

@@ -12,13 +12,15 @@ export type PairingApprovalSheetProps = {
   device: Device | null;
   peerName: string;
   busy: boolean;
+  // The device shown has been on screen long enough to be approved.
+  isArmed: boolean;
   errorMessage: string | null;
   onApprove: () => void;
   onReject: () => void;
   onDismiss: () => void;
 };
 
-export function PairingApprovalSheet({ visible, phase, device, peerName, busy, errorMessage, onApprove, onReject, onDismiss }: PairingApprovalSheetProps) {
+export function PairingApprovalSheet({ visible, phase, device, peerName, busy, isArmed, errorMessage, onApprove, onReject, onDismiss }: PairingApprovalSheetProps) {
   const name = device ? deviceDisplayName(device) : peerName;
   let body = null;
   if (phase === 'verify' && device)
@@ -26,6 +28,7 @@ export function PairingApprovalSheet({ visible, phase, device, peerName, busy, e
       <VerifyView
         device={device}
         busy={busy}
+        isArmed={isArmed}
         errorMessage={errorMessage}
         canDecline={device.trust === 'pending'}
         onApprove={onApprove}

@@ -21,6 +21,7 @@ function props(overrides: Partial<PairingFlowModalProps> = {}): PairingFlowModal
     ticket: null,
     exportingTicket: false,
     verifyDevice: null,
+    isApprovalArmed: true,
     approvedPeerName: '',
     handshakeStageIndex: 0,
     onSelectTab: jest.fn(),
@@ -40,6 +41,11 @@ function props(overrides: Partial<PairingFlowModalProps> = {}): PairingFlowModal
 
 const boxes = () => [screen.getByTestId('devices-join-input'), ...[1, 2, 3, 4, 5].map((i) => screen.getByTestId(`devices-otp-${i}`))];
 const isDisabled = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
+// A paste as the platform delivers it: a text field with a length limit cuts the text to it first.
+const paste = (box: ReturnType<typeof screen.getByTestId>, text: string) => {
+  const limit = box.props.maxLength as number | undefined;
+  fireEvent.changeText(box, limit === undefined ? text : text.slice(0, limit));
+};
 
 describe('pairing modal', () => {
   it('six digits typed box by box enable the submit, which sends them joined', () => {
@@ -52,6 +58,38 @@ describe('pairing modal', () => {
     expect(isDisabled('devices-join-submit')).toBe(false);
     fireEvent.press(screen.getByTestId('devices-join-submit'));
     expect(p.onSubmitInput).toHaveBeenCalledWith('123456');
+  });
+
+  it.each(['482 913', '482-913', ' 482913 '])('pasting %j into a box fills all six and enables Connect', (text) => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    paste(boxes()[2], text);
+    expect(boxes().map((box) => box.props.value).join('')).toBe('482913');
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('482913');
+  });
+
+  it('a ticket pasted into a box switches to ticket mode with the whole ticket', () => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    paste(boxes()[0], 'quor-pair:v1.abcdef0123456789');
+    expect(screen.getByTestId('devices-join-input').props.value).toBe('quor-pair:v1.abcdef0123456789');
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('quor-pair:v1.abcdef0123456789');
+  });
+
+  it('digits typed before a visit to "This device" are still there on return; closing the sheet clears them', () => {
+    const p = props();
+    const view = renderWithProviders(<PairingFlowModal {...p} />);
+    fireEvent.changeText(boxes()[0], '4');
+    fireEvent.changeText(boxes()[1], '8');
+    view.rerender(<PairingFlowModal {...props({ tab: 'show' })} />);
+    expect(screen.queryByTestId('devices-otp-1')).toBeNull();
+    view.rerender(<PairingFlowModal {...props({ tab: 'enter' })} />);
+    expect(boxes().map((box) => box.props.value)).toEqual(['4', '8', '', '', '', '']);
+    view.rerender(<PairingFlowModal {...props({ visible: false })} />);
+    view.rerender(<PairingFlowModal {...props()} />);
+    expect(boxes().map((box) => box.props.value)).toEqual(['', '', '', '', '', '']);
   });
 
   it('a digit typed into a filled box changes that box only', () => {
@@ -70,6 +108,18 @@ describe('pairing modal', () => {
     expect(isDisabled('devices-join-submit')).toBe(true);
     fireEvent.press(screen.getByTestId('devices-join-ticket-mode'));
     expect(boxes()[1].props.value).toBe('2');
+  });
+
+  it('approve waits for the arming delay, and is not offered without a fingerprint to compare', () => {
+    const device: Device = { id: 'dev-1', revision: '1', fingerprint: 'a'.repeat(32), trust: 'pending', name: 'Desk', bindings: [] };
+    const view = renderWithProviders(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: device, isApprovalArmed: false })} />);
+    expect(isDisabled('devices-approve-confirm')).toBe(true);
+    view.rerender(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: device, isApprovalArmed: true })} />);
+    expect(isDisabled('devices-approve-confirm')).toBe(false);
+    view.rerender(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: { ...device, fingerprint: '' }, isApprovalArmed: true })} />);
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    expect(screen.getByTestId('devices-approve-no-fingerprint')).toBeTruthy();
+    expect(screen.getByTestId('devices-approve-reject')).toBeTruthy();
   });
 
   it('the verification view offers decline only for a pending device; the failure view stands in when it is gone', () => {

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, useTheme } from '@/design';
-import { formatPairingCodeDisplay } from '@/features/identity';
+import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, formatPairingCodeDisplay, isCompleteCode, type CodeBoxChange } from '@/features/identity';
 
-import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, isCompleteCode, type CodeBoxChange } from './codeBoxes';
 import type { PairingFlowView, PairingTab } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';
 
@@ -29,25 +28,53 @@ export type PairingFlowModalProps = PairingFlowView & {
 const EMPTY_DIGITS = Array.from({ length: CODE_BOX_COUNT }, () => '');
 const FOCUS_DELAY_MS = 180;
 
+type CodeEntry = {
+  digits: string[];
+  isTicketMode: boolean;
+  ticketInput: string;
+  setDigits: (digits: string[]) => void;
+  setTicketMode: (on: boolean) => void;
+  setTicketInput: (text: string) => void;
+};
+
+const EMPTY_ENTRY = { digits: EMPTY_DIGITS, isTicketMode: false, ticketInput: '' };
+
+/**
+ * What the user typed on the entry tab, kept for the life of the sheet's idle stage (a visit to "This device"
+ * and back keeps it); closing the sheet or leaving the idle stage starts it afresh.
+ */
+function useCodeEntry(isKept: boolean): CodeEntry {
+  const [entry, setEntry] = useState(EMPTY_ENTRY);
+  if (!isKept && entry !== EMPTY_ENTRY) setEntry(EMPTY_ENTRY);
+  return {
+    ...entry,
+    setDigits: (digits) => setEntry((held) => ({ ...held, digits })),
+    setTicketMode: (isTicketMode) => setEntry((held) => ({ ...held, isTicketMode })),
+    setTicketInput: (ticketInput) => setEntry((held) => ({ ...held, ticketInput })),
+  };
+}
+
 /** The full-screen pairing sheet: entry, this device's code and ticket, progress, verification, result. */
 export function PairingFlowModal(props: PairingFlowModalProps) {
   const { visible, stage, busy, onClose } = props;
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
+  const entry = useCodeEntry(visible && stage === 'idle');
 
   const dismiss = () => {
     if (!busy) onClose();
   };
 
   let body;
-  if (stage === 'idle') body = <IdleView {...props} />;
+  if (stage === 'idle') body = <IdleView {...props} entry={entry} />;
   else if (stage === 'connecting') body = <ConnectingView index={props.handshakeStageIndex} onCancel={onClose} />;
   else if (stage === 'verify' && props.verifyDevice)
     body = (
       <VerifyView
         device={props.verifyDevice}
         busy={busy}
+        isArmed={props.isApprovalArmed}
         errorMessage={props.errorMessage}
         canDecline={props.verifyDevice.trust === 'pending'}
         onApprove={props.onApprove}
@@ -85,7 +112,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
   );
 }
 
-function IdleView(props: PairingFlowModalProps) {
+function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const segments: PairingTab[] = ['enter', 'show'];
@@ -118,22 +145,12 @@ function IdleView(props: PairingFlowModalProps) {
   );
 }
 
-function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSwitchToScan }: PairingFlowModalProps) {
+function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSwitchToScan, entry }: PairingFlowModalProps & { entry: CodeEntry }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
-  const [digits, setDigits] = useState<string[]>(EMPTY_DIGITS);
-  const [isTicketMode, setTicketMode] = useState(false);
-  const [ticketInput, setTicketInput] = useState('');
+  const { digits, isTicketMode, ticketInput, setDigits, setTicketMode, setTicketInput } = entry;
   const boxes = useRef<(TextInput | null)[]>([]);
-
-  // A new visit to the entry tab starts empty.
-  const isLeft = !visible || stage !== 'idle';
-  if (isLeft && (digits !== EMPTY_DIGITS || ticketInput !== '' || isTicketMode)) {
-    setDigits(EMPTY_DIGITS);
-    setTicketInput('');
-    setTicketMode(false);
-  }
 
   useEffect(() => {
     if (!visible || stage !== 'idle' || tab !== 'enter' || isTicketMode) return undefined;
@@ -190,7 +207,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
                 if (nativeEvent.key === 'Backspace') apply(applyCodeBoxBackspace(digits, index));
               }}
               keyboardType="number-pad"
-              maxLength={6}
+              // No length limit: a pasted "482 913" or ticket must arrive whole to be read; the box keeps one digit.
               selectTextOnFocus
               textAlign="center"
               style={[styles.codeBox, { borderColor: digit ? colors.accent : colors.separator, color: colors.textPrimary }]}
@@ -199,7 +216,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
         </View>
       )}
       <View style={styles.linkRow}>
-        <Pressable testID="devices-join-ticket-mode" onPress={() => setTicketMode((on) => !on)} style={styles.linkTarget}>
+        <Pressable testID="devices-join-ticket-mode" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.accent }]}>
             {t(isTicketMode ? 'settingsSync:pairing.switchToCode' : 'settingsSync:pairing.pasteTicket')}
           </Text>

@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
 import type { Device } from '@/engine_bridge';
-import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
 
-export function ErrorBox({ text }: { text: string }) {
+export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   const { theme } = useTheme();
   return (
-    <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}>
+    <View testID={testID} accessibilityRole="alert" style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}>
       <Text style={[styles.centred, { color: theme.colors.onErrorContainer }]}>{text}</Text>
     </View>
   );
@@ -17,6 +17,7 @@ export function ErrorBox({ text }: { text: string }) {
 export type VerifyViewProps = {
   device: Device;
   busy: boolean;
+  isArmed: boolean;
   errorMessage: string | null;
   canDecline: boolean;
   onApprove: () => void;
@@ -24,11 +25,15 @@ export type VerifyViewProps = {
   onLater: () => void;
 };
 
-/** Fingerprint check of a device that asks for approval, with approve, decline and "Not now". */
-export function VerifyView({ device, busy, errorMessage, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+/**
+ * Fingerprint check of a device that asks for approval, with approve, decline and "Not now". Approve waits
+ * until the record has been on screen a moment, and is not offered without a fingerprint to compare.
+ */
+export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
+  const canCompare = hasComparableFingerprint(device.fingerprint);
   return (
     <View style={styles.column}>
       <View style={styles.header}>
@@ -54,7 +59,11 @@ export function VerifyView({ device, busy, errorMessage, canDecline, onApprove, 
         <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
       </View>
       {errorMessage ? <ErrorBox text={errorMessage} /> : null}
-      <AppButton testID="devices-approve-confirm" title={t('settingsSync:pairing.approve')} size="large" fullWidth disabled={busy} onPress={onApprove} />
+      {canCompare ? (
+        <AppButton testID="devices-approve-confirm" title={t('settingsSync:pairing.approve')} size="large" fullWidth disabled={busy || !isArmed} onPress={onApprove} />
+      ) : (
+        <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
+      )}
       {canDecline ? (
         <AppButton
           testID="devices-approve-reject"

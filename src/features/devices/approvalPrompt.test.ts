@@ -31,6 +31,8 @@ describe('the device the approval prompt asks about', () => {
     ['a put-off request gives way to the next', { dismissedApprovalKeys: { [deviceApprovalKey(pending('p1'))]: true } }, 'p2'],
     ['a put-off request comes back with a new revision', { devices: [pending('p1', '2')], dismissedApprovalKeys: { [deviceApprovalKey(pending('p1'))]: true } }, 'p1'],
     ['a hand-opened device that no longer needs approval falls back to the automatic choice', { manualApprovalDeviceId: 't' }, 'p1'],
+    ['the peer of a cancelled join is not prompted for by itself', { quietedPeerIds: { p1: true } }, 'p2'],
+    ['the peer of a cancelled join opened by hand shows', { quietedPeerIds: { p1: true }, manualApprovalDeviceId: 'p1' }, 'p1'],
   ];
   it.each(cases)('%s', (_name, input, expected) => {
     expect(prompted(input)).toBe(expected);

@@ -11,6 +11,7 @@ export type PromptInput = {
   queueLength: number;
   hasResult: boolean;
   dismissedApprovalKeys: Readonly<Record<string, true>>;
+  quietedPeerIds?: Readonly<Record<string, true>>;
 };
 
 export type PromptChoice = { manualDevice: Device | null; autoDevice: Device | null; promptDevice: Device | null };
@@ -18,6 +19,7 @@ export type PromptChoice = { manualDevice: Device | null; autoDevice: Device | n
 /**
  * Which device the app-wide prompt asks about: one opened by hand first (even over the pairing modal or
  * a queued send), else the first waiting device whose request was not put off, only while nothing else shows.
+ * A peer of a join the user cancelled is not prompted for automatically.
  */
 export function choosePromptDevice(input: PromptInput): PromptChoice {
   if (!input.isActive) return { manualDevice: null, autoDevice: null, promptDevice: null };
@@ -25,7 +27,9 @@ export function choosePromptDevice(input: PromptInput): PromptChoice {
   const manualDevice = manual && needsDeviceApproval(manual) ? manual : null;
   const mayAutoPrompt = !input.inlinePairingActive && input.queueLength === 0 && !input.hasResult;
   const autoDevice = mayAutoPrompt
-    ? input.devices.find((device) => needsDeviceApproval(device) && !input.dismissedApprovalKeys[deviceApprovalKey(device)]) ?? null
+    ? input.devices.find(
+        (device) => needsDeviceApproval(device) && !input.dismissedApprovalKeys[deviceApprovalKey(device)] && !input.quietedPeerIds?.[device.id],
+      ) ?? null
     : null;
   return { manualDevice, autoDevice, promptDevice: manualDevice ?? autoDevice };
 }

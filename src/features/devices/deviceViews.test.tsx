@@ -1,19 +1,22 @@
 import { screen } from '@testing-library/react-native';
 
+import { i18n } from '@/localization';
+
 import { renderWithProviders } from '../../../testing/render';
 import { canSaveRename, initialRenameText } from './deviceActions';
 import { avatarCatFeatures, DeviceAvatar } from './DeviceAvatar';
-import { pendingFingerprintText } from './DevicesScreen';
 import { DevicesOverviewHero, heroBody, heroState } from './DevicesOverviewHero';
 
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
 
 describe('overview hero', () => {
   const cases: [string, [number, number, number], string, string][] = [
-    ['pending wins over every other state', [2, 3, 0], 'Pairing approval needed', '2 device is waiting for you to verify its fingerprint.'],
+    ['pending wins over every other state', [2, 3, 0], 'Pairing approval needed', '2 devices are waiting for you to verify their fingerprints.'],
+    ['one pending device', [1, 0, 0], 'Pairing approval needed', '1 device is waiting for you to verify its fingerprint.'],
     ['only online', [0, 2, 0], 'Ready to sync', '2 online'],
     ['online and offline', [0, 2, 1], 'Ready to sync', '2 online · 1 offline'],
     ['all offline', [0, 0, 3], 'No devices online', '3 paired devices are currently offline'],
+    ['the one paired device offline', [0, 0, 1], 'No devices online', '1 paired device is currently offline'],
     ['nothing paired', [0, 0, 0], 'Connect your first device', 'Scan a QR code or use a pairing code to securely sync your clipboard across devices.'],
   ];
   it.each(cases)('%s', (_name, [pending, online, offline], title, body) => {
@@ -39,6 +42,14 @@ describe('overview hero', () => {
     );
     expect(screen.getByText("This device's code · expires in 04:59")).toBeTruthy();
     expect(screen.getByText('12345')).toBeTruthy();
+  });
+
+  it.each(['en', 'ru', 'pt-BR', 'de'])('in %s the counted bodies agree with their count', (language) => {
+    const t = i18n.getFixedT(language);
+    for (const key of ['settingsSync:pairing.overviewPendingBody', 'settingsSync:pairing.overviewAllOffline']) {
+      expect(t(key, { count: 1 })).not.toBe(t(key, { count: 2 }).replace('2', '1'));
+      if (language === 'ru') expect(new Set([1, 2, 5].map((count) => t(key, { count }).replace(String(count), '#'))).size).toBe(3);
+    }
   });
 
   it('states and bodies follow the counts', () => {
@@ -68,11 +79,6 @@ describe('device avatar', () => {
 });
 
 describe('device texts', () => {
-  it('pending rows shorten the normal form of the fingerprint', () => {
-    expect(pendingFingerprintText('0123 4567 89AB CDEF 0123 4567 89AB CDEF')).toBe(pendingFingerprintText(FINGERPRINT));
-    expect(pendingFingerprintText(FINGERPRINT)).toMatch(/^0123 4567 ··· 89AB CDEF$/i);
-  });
-
   it('rename starts from the name, else the reported name; Save needs a new non-blank name', () => {
     expect(initialRenameText({ name: '', reported_name: 'Laptop' })).toBe('Laptop');
     expect(initialRenameText({})).toBe('');

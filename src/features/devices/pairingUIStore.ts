@@ -4,10 +4,14 @@ export type PairingUIState = {
   inlinePairingActive: boolean;
   dismissedApprovalKeys: Readonly<Record<string, true>>;
   manualApprovalDeviceId: string | null;
+  // Peers of a join the user cancelled while it was connecting: not prompted for until their request is put off.
+  quietedPeerIds: Readonly<Record<string, true>>;
   setInlinePairingActive: (active: boolean) => void;
   dismissApprovalKey: (key: string) => void;
   openManualApproval: (deviceId: string) => void;
   closeManualApproval: () => void;
+  quietPeer: (deviceId: string) => void;
+  unquietPeer: (deviceId: string) => void;
 };
 
 /** App-wide pairing prompt state, in memory only: keys put off are never removed. */
@@ -15,9 +19,17 @@ export const usePairingUIStore = create<PairingUIState>()((set) => ({
   inlinePairingActive: false,
   dismissedApprovalKeys: {},
   manualApprovalDeviceId: null,
+  quietedPeerIds: {},
   setInlinePairingActive: (active) => set({ inlinePairingActive: active }),
   dismissApprovalKey: (key) =>
     set((state) => ({ dismissedApprovalKeys: { ...state.dismissedApprovalKeys, [key]: true }, manualApprovalDeviceId: null })),
   openManualApproval: (deviceId) => set({ manualApprovalDeviceId: deviceId }),
   closeManualApproval: () => set({ manualApprovalDeviceId: null }),
+  quietPeer: (deviceId) => set((state) => (state.quietedPeerIds[deviceId] ? state : { quietedPeerIds: { ...state.quietedPeerIds, [deviceId]: true } })),
+  unquietPeer: (deviceId) =>
+    set((state) => {
+      if (!state.quietedPeerIds[deviceId]) return state;
+      const { [deviceId]: _left, ...rest } = state.quietedPeerIds;
+      return { quietedPeerIds: rest };
+    }),
 }));

@@ -1,13 +1,15 @@
 // The pairing flow over the real store and facade, driven by the simulated engine.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
 import { quorEngineNative, type Device } from '@/engine_bridge';
-import { deviceApprovalKey } from '@/features/identity';
+import { APPROVAL_ARMING_MS, deviceApprovalKey } from '@/features/identity';
 
+import { renderWithProviders } from '../../../testing/render';
 import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
@@ -38,15 +40,19 @@ const call = async (action: () => unknown) => {
   });
 };
 
-// Code join up to the verification view: the peer appears 1.6 s after the start.
+// Code join up to the verification view: the peer appears 1.6 s after the start; approval arms a moment later.
 async function joinToVerify(input = '123 456') {
   render(<Probe />);
   await call(() => flow.openCodeSheet('enter'));
   await call(() => flow.submitInput(input));
   await advance(2000);
   expect(flow.stage).toBe('verify');
+  await advance(APPROVAL_ARMING_MS);
+  expect(flow.isApprovalArmed).toBe(true);
   return flow.verifyDevice as Device;
 }
+
+const replaceDevice = (id: string, next: Device) => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === id ? next : d)) });
 
 beforeAll(async () => {
   Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
@@ -76,6 +82,11 @@ describe('joining another device', () => {
     expect(flow.stage).toBe('verify');
     const peer = flow.verifyDevice as Device;
     expect(peer.trust).toBe('pending');
+    // Drawn just now: a tap before the arming delay approves nothing.
+    expect(flow.isApprovalArmed).toBe(false);
+    await call(() => flow.approveVerifyDevice());
+    expect(approve).not.toHaveBeenCalled();
+    await advance(APPROVAL_ARMING_MS);
 
     await call(() => flow.approveVerifyDevice());
     expect(approve).toHaveBeenCalledWith(expect.objectContaining({ id: peer.id, expected_fingerprint: peer.fingerprint }));
@@ -192,31 +203,85 @@ describe('failures', () => {
     await call(() => flow.submitInput('123456'));
     await call(() => flow.close());
     await call(() => answer('op-late'));
-    expect([flow.open, flow.stage]).toEqual([false, 'idle']);
-    expect(read).not.toHaveBeenCalled();
+    await advance(100);
+    // Read only to put its peer off later; the closed modal takes nothing from it.
+    expect(read.mock.calls.every(([id]) => id === 'op-late')).toBe(true);
+    expect([flow.open, flow.stage, flow.handshakeStageIndex]).toEqual([false, 'idle', 0]);
+  });
+
+  it('after Cancel on "Connecting" the peer is not prompted for when it asks; it waits in the list', async () => {
+    render(<Probe />);
+    renderWithProviders(<PairingApprovalHost />);
+    await call(() => flow.submitInput('123456'));
+    await advance(1000);
+    expect(flow.stage).toBe('connecting');
+    await call(() => flow.close());
+    await advance(2500);
+    const waiting = store().devices.find((d) => d.trust === 'pending') as Device;
+    expect(waiting).toBeDefined();
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    expect(usePairingUIStore.getState()).toMatchObject({ dismissedApprovalKeys: { [deviceApprovalKey(waiting)]: true }, quietedPeerIds: {} });
+    // A later request of that device is prompted as usual.
+    await call(() => store().renameDevice(waiting.id, waiting.revision, 'Asks again'));
+    await advance(300);
+    expect(screen.getByTestId('devices-approve-confirm')).toBeTruthy();
   });
 });
 
 describe('approving the device under verification', () => {
-  it('refuses when the fingerprint changed after the view showed it, then acts on the new one', async () => {
+  it('a double tap with the fingerprint changed between shown and tapped approves nothing; the new one needs its own approve', async () => {
     const approve = jest.spyOn(quorEngineNative, 'approveDevice');
     const peer = await joinToVerify();
-    const swapped = { ...peer, fingerprint: 'f'.repeat(32) };
-    await call(() => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === peer.id ? swapped : d)) }));
+    await call(() => {
+      replaceDevice(peer.id, { ...peer, fingerprint: 'f'.repeat(32) });
+      void flow.approveVerifyDevice();
+      void flow.approveVerifyDevice();
+    });
+    expect(approve).not.toHaveBeenCalled();
+    expect([flow.stage, flow.errorMessage, flow.verifyDevice?.fingerprint, flow.isApprovalArmed]).toEqual(['verify', 'The device identity did not match.', 'f'.repeat(32), false]);
     await call(() => flow.approveVerifyDevice());
     expect(approve).not.toHaveBeenCalled();
-    expect([flow.stage, flow.errorMessage, flow.verifyDevice?.fingerprint]).toEqual(['verify', 'The device identity did not match.', 'f'.repeat(32)]);
+    await advance(APPROVAL_ARMING_MS);
     await call(() => flow.approveVerifyDevice());
+    expect(approve).toHaveBeenCalledTimes(1);
     expect(approve).toHaveBeenCalledWith(expect.objectContaining({ expected_fingerprint: 'f'.repeat(32) }));
+  });
+
+  it('a fingerprint that changes while shown is drawn anew and disarmed before any tap', async () => {
+    const peer = await joinToVerify();
+    await call(() => replaceDevice(peer.id, { ...peer, fingerprint: 'e'.repeat(32) }));
+    expect([flow.verifyDevice?.fingerprint, flow.isApprovalArmed, flow.errorMessage]).toEqual(['e'.repeat(32), false, 'The device identity did not match.']);
   });
 
   it('refuses when the request changed (a new revision) after the view showed it', async () => {
     const approve = jest.spyOn(quorEngineNative, 'approveDevice');
     const peer = await joinToVerify();
-    await call(() => useEngineStore.setState({ devices: store().devices.map((d) => (d.id === peer.id ? { ...peer, revision: '9' } : d)) }));
-    await call(() => flow.approveVerifyDevice());
+    await call(() => {
+      replaceDevice(peer.id, { ...peer, revision: '9' });
+      void flow.approveVerifyDevice();
+    });
     expect(approve).not.toHaveBeenCalled();
     expect(flow.errorMessage).toBe('The data changed. Review it and try again.');
+  });
+
+  it('a double tap on approve sends one approval', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    await joinToVerify();
+    await call(() => Promise.all([flow.approveVerifyDevice(), flow.approveVerifyDevice()]));
+    expect(approve).toHaveBeenCalledTimes(1);
+    expect(flow.stage).toBe('waiting-remote');
+  });
+
+  it('a device without a valid fingerprint cannot be approved', async () => {
+    const approve = jest.spyOn(quorEngineNative, 'approveDevice');
+    const peer = await joinToVerify();
+    for (const fingerprint of ['', 'not a fingerprint']) {
+      await call(() => replaceDevice(peer.id, { ...peer, fingerprint }));
+      await advance(APPROVAL_ARMING_MS);
+      await call(() => flow.approveVerifyDevice());
+      expect(flow.errorMessage).toBe("This device sent no valid fingerprint, so there is nothing to compare and it can't be approved.");
+    }
+    expect(approve).not.toHaveBeenCalled();
   });
 
   it('declines a pending device, closing the modal with a notice', async () => {
@@ -259,11 +324,12 @@ describe("this device's code", () => {
     expect(first).toMatch(/^\d{6}$/);
     expect(flow.countdown).toBe('10:00');
 
-    await call(() => flow.copyPairingCode());
+    // Two quick taps: the platform reports each of the app's own writes as a clipboard change.
+    await call(() => Promise.all([flow.copyPairingCode(), flow.copyPairingCode()]));
     expect(demoEngine().control.getClipboard()).toBe(first);
     expect(useMessageStore.getState().message).toMatchObject({ text: 'Copied to clipboard', type: 'success' });
-    // The platform reports the app's own write as a clipboard change, with automatic capture on.
     expect(store().automaticCapture).toBe(true);
+    await call(() => demoEngine().control.setClipboard(first));
     await call(() => demoEngine().control.setClipboard(first));
     await advance(200);
     expect(commit).not.toHaveBeenCalled();
@@ -307,6 +373,18 @@ describe("this device's code", () => {
     await call(() => useEngineStore.setState({ pairingCode: null, refreshDevicesAndCandidates: original }));
     expect(flow.countdown).toBe('');
   });
+
+  it('shows no countdown, and reloads nothing on its own, for a code whose answer gave no expiry', async () => {
+    const reload = jest.fn(async () => undefined);
+    const original = store().refreshDevicesAndCandidates;
+    render(<Probe />);
+    await call(() => useEngineStore.setState({ pairingCode: { code: '123456' }, refreshDevicesAndCandidates: reload }));
+    expect(flow.countdown).toBe('');
+    await advance(5000);
+    expect(flow.countdown).toBe('');
+    expect(reload).not.toHaveBeenCalled();
+    await call(() => useEngineStore.setState({ pairingCode: null, refreshDevicesAndCandidates: original }));
+  });
 });
 
 describe('the offline ticket', () => {
@@ -326,8 +404,13 @@ describe('the offline ticket', () => {
     expect(flow.ticket).toBeNull();
 
     await call(() => flow.exportOfflineTicket());
+    const commit = jest.spyOn(quorEngineNative, 'readSystemClipboardAndCommit');
     await call(() => flow.copyOfflineTicket());
-    expect(demoEngine().control.getClipboard()).toBe(flow.ticket?.ticket);
+    const copied = flow.ticket?.ticket as string;
+    expect(demoEngine().control.getClipboard()).toBe(copied);
+    await call(() => demoEngine().control.setClipboard(copied));
+    await advance(200);
+    expect(commit).not.toHaveBeenCalled();
     await advance(15 * 60_000);
     expect(flow.ticket).toBeNull();
   });

@@ -1,27 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { markSensitiveClipboardWrite, useEngineStore } from '@/central_store';
+import { useEngineStore } from '@/central_store';
 import { useMessageStore, useShallowStable } from '@/design';
-import { engineFailureText, quorEngineNative, type Candidate, type Device, type EngineOperation, type PairingTicket } from '@/engine_bridge';
-import { classifyPairingInput, deviceApprovalKey, deviceDisplayName, formatCountdown, isDeviceConnected, needsDeviceApproval } from '@/features/identity';
+import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
+import {
+  classifyPairingInput,
+  deviceApprovalKey,
+  formatCountdown,
+  handshakeStageIndex,
+  needsDeviceApproval,
+  operationFailureCode,
+  pairingFaultText,
+  useOperationWatcher,
+  usePairingSession,
+} from '@/features/identity';
 import { i18n } from '@/localization';
 
-import {
-  approvalKeysOf,
-  checkShownDevice,
-  driveStage,
-  eventNamesOperation,
-  expiredRefreshDelay,
-  handshakeStageIndex,
-  operationFailureText,
-  shownCheckText,
-  shownDeviceOf,
-  type ApprovedPeer,
-  type PairingFlowView,
-  type PairingTab,
-  type ShownDevice,
-} from './pairingRules';
+import { approvalKeysOf, driveStage, expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
+import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
 import { usePairingUIStore } from './pairingUIStore';
 
 export type PairingFlowController = PairingFlowView & {
@@ -43,13 +40,10 @@ export type PairingFlowController = PairingFlowView & {
   retryEntry: () => void;
 };
 
-type FlowState = Pick<PairingFlowView, 'tab' | 'stage' | 'busy' | 'errorMessage' | 'creatingCode' | 'codeError' | 'exportingTicket' | 'countdown'> & {
+// What the modal keeps beside the pairing session: the tab, this device's code and the offline ticket.
+type FlowState = Pick<PairingFlowView, 'tab' | 'creatingCode' | 'codeError' | 'exportingTicket' | 'countdown'> & {
   open: boolean;
-  operationId: string | null;
-  operation: EngineOperation | null;
-  verifyDeviceId: string | null;
   heldTicket: PairingTicket | null;
-  approvedPeer: ApprovedPeer | null;
   appActive: boolean;
 };
 
@@ -57,28 +51,24 @@ function initialFlowState(): FlowState {
   return {
     open: false,
     tab: 'enter',
-    stage: 'idle',
-    busy: false,
-    errorMessage: null,
     creatingCode: false,
     codeError: null,
     exportingTicket: false,
-    operationId: null,
-    operation: null,
-    verifyDeviceId: null,
     heldTicket: null,
-    approvedPeer: null,
     appActive: AppState.currentState === 'active',
     countdown: '',
   };
 }
 
+
+const FINISHED_PHASES = new Set(['completed', 'succeeded', 'failed']);
+
 const store = () => useEngineStore.getState();
 const findDevice = (id: string | null | undefined) => (id ? store().devices.find((device) => device.id === id) ?? null : null);
 
 /**
- * The pairing modal's state machine: joins by code, ticket or candidate, follows the engine operation,
- * verifies and approves the peer, and keeps this device's code and offline ticket current.
+ * The pairing modal's flow: joins by code, ticket or candidate and verifies the peer on the shared pairing
+ * session, and keeps this device's code and offline ticket current.
  */
 export function usePairingFlow(focused: boolean): PairingFlowController {
   const mode = useEngineStore((state) => state.mode);
@@ -92,48 +82,33 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     setState(stateRef.current);
   }, []);
 
-  const runToken = useRef(0);
   const ticketToken = useRef(0);
-  const runInFlight = useRef(false);
   const createInFlight = useRef(false);
   const exportInFlight = useRef(false);
   const approvalKeySnapshot = useRef<ReadonlySet<string>>(new Set());
-  // The record the verification view showed first; approve and decline act on it alone.
-  const shown = useRef<ShownDevice | null>(null);
-
-  const snapshotApprovalKeys = useCallback(() => {
-    approvalKeySnapshot.current = approvalKeysOf(store().devices);
-  }, []);
 
   const clearTicket = useCallback(() => {
     ticketToken.current += 1;
     if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
   }, [update]);
 
-  const enterVerify = useCallback(
-    (device: Device) => {
-      clearTicket();
-      shown.current = shownDeviceOf(device);
-      update({ verifyDeviceId: device.id, stage: 'verify' });
+  const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, {
+    onDeclined: () => {
+      useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
+      update({ open: false });
+      resetFlow();
     },
-    [clearTicket, update],
-  );
+  });
+
+  const snapshotApprovalKeys = useCallback(() => {
+    approvalKeySnapshot.current = approvalKeysOf(store().devices);
+  }, []);
 
   const resetFlow = useCallback(() => {
-    runToken.current += 1;
+    send({ type: 'reset' });
     clearTicket();
-    shown.current = null;
-    update({
-      operationId: null,
-      operation: null,
-      verifyDeviceId: null,
-      approvedPeer: null,
-      errorMessage: null,
-      codeError: null,
-      busy: false,
-      stage: 'idle',
-    });
-  }, [clearTicket, update]);
+    update({ codeError: null });
+  }, [clearTicket, send, update]);
 
   const openCodeSheet = useCallback(
     (tab: PairingTab = 'enter') => {
@@ -148,60 +123,43 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     (tab: PairingTab) => {
       if (tab === 'show') update({ codeError: null });
       else clearTicket();
-      update({ errorMessage: null, tab });
+      send({ type: 'clear-fault' });
+      update({ tab });
     },
-    [clearTicket, update],
+    [clearTicket, send, update],
   );
 
   const close = useCallback(() => {
-    const current = stateRef.current;
+    const current = getSession();
     if (current.stage === 'verify') {
-      const device = findDevice(current.verifyDeviceId);
+      const device = findDevice(current.drawn?.device.id);
       if (device && needsDeviceApproval(device)) usePairingUIStore.getState().dismissApprovalKey(deviceApprovalKey(device));
     }
     update({ open: false });
     resetFlow();
-  }, [resetFlow, update]);
+  }, [getSession, resetFlow, update]);
 
   const runPairing = useCallback(
-    async (start: () => Promise<string>) => {
-      if (runInFlight.current) return;
-      runInFlight.current = true;
+    (start: () => Promise<string>) => {
+      if (!joinSession(start)) return;
       snapshotApprovalKeys();
       clearTicket();
-      runToken.current += 1;
-      const token = runToken.current;
-      shown.current = null;
-      update({ errorMessage: null, operation: null, operationId: null, verifyDeviceId: null, approvedPeer: null, stage: 'connecting', open: true });
-      try {
-        const operationId = await start();
-        if (token === runToken.current) update({ operationId });
-      } catch (failure) {
-        if (token === runToken.current) update({ errorMessage: engineFailureText(failure), stage: 'error' });
-      } finally {
-        runInFlight.current = false;
-      }
+      update({ open: true });
     },
-    [clearTicket, snapshotApprovalKeys, update],
+    [clearTicket, joinSession, snapshotApprovalKeys, update],
   );
 
   const submitInput = useCallback(
     (text: string) => {
       const input = classifyPairingInput(text);
-      if (input.kind === 'code') void runPairing(() => store().joinByCode(input.normalized));
-      else if (input.kind === 'ticket') void runPairing(() => store().joinByTicket(input.normalized));
-      else {
-        update({ errorMessage: i18n.t('settingsSync:pairing.invalidInput') });
-        if (stateRef.current.stage !== 'idle') update({ stage: 'error' });
-      }
+      if (input.kind === 'code') runPairing(() => store().joinByCode(input.normalized));
+      else if (input.kind === 'ticket') runPairing(() => store().joinByTicket(input.normalized));
+      else send({ type: 'invalid-input' });
     },
-    [runPairing, update],
+    [runPairing, send],
   );
 
-  const pairCandidate = useCallback(
-    (candidate: Candidate) => void runPairing(() => store().pairCandidate(candidate)),
-    [runPairing],
-  );
+  const pairCandidate = useCallback((candidate: Candidate) => runPairing(() => store().pairCandidate(candidate)), [runPairing]);
 
   const generateCode = useCallback(async () => {
     if (createInFlight.current || store().mode !== 'live') return;
@@ -229,9 +187,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     const code = store().pairingCode;
     if (!code) return;
     try {
-      // The code is a short-lived secret: the clipboard change it causes must not be captured.
-      markSensitiveClipboardWrite();
-      await quorEngineNative.copyPlainText(code.code);
+      await store().copySecretText(code.code);
       useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
     } catch (failure) {
       update({ codeError: engineFailureText(failure) });
@@ -263,117 +219,71 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       return;
     }
     try {
-      await quorEngineNative.copyPairingTicket(ticket.ticket, ticket.expires_at_ms);
+      await store().copyPairingTicket(ticket.ticket, ticket.expires_at_ms);
       useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
     } catch (failure) {
       update({ codeError: engineFailureText(failure) });
     }
   }, [clearTicket, update]);
 
-  // Refuses when the record changed since the view showed it, and shows the new one in its place.
-  const takeShownDevice = useCallback((): ShownDevice | null => {
-    const current = findDevice(stateRef.current.verifyDeviceId);
-    const check = checkShownDevice(shown.current, current);
-    if (check.ok) return shown.current;
-    shown.current = current ? shownDeviceOf(current) : null;
-    update({ errorMessage: shownCheckText(check) });
-    return null;
-  }, [update]);
-
-  const approveVerifyDevice = useCallback(async () => {
-    if (stateRef.current.busy || !findDevice(stateRef.current.verifyDeviceId)) return;
-    const target = takeShownDevice();
-    if (!target) return;
-    const { device, fingerprint } = target;
-    const name = deviceDisplayName(device);
-    update({ busy: true, errorMessage: null });
-    try {
-      await store().approveDevice(device, fingerprint);
-      const reloaded = findDevice(device.id);
-      shown.current = null;
-      update({
-        approvedPeer: { id: device.id, name: reloaded ? deviceDisplayName(reloaded) || name : name },
-        operationId: null,
-        verifyDeviceId: null,
-        stage: isDeviceConnected(reloaded) ? 'connected' : 'waiting-remote',
-      });
-    } catch (failure) {
-      update({ errorMessage: engineFailureText(failure) });
-    } finally {
-      update({ busy: false });
-    }
-  }, [takeShownDevice, update]);
-
-  const rejectVerifyDevice = useCallback(async () => {
-    const current = findDevice(stateRef.current.verifyDeviceId);
-    if (stateRef.current.busy || !current || current.trust !== 'pending') return;
-    const target = takeShownDevice();
-    if (!target) return;
-    update({ busy: true, errorMessage: null });
-    try {
-      await store().unpairDevice(target.device.id, target.device.revision);
-      useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
-      update({ open: false });
-      resetFlow();
-    } catch (failure) {
-      update({ errorMessage: engineFailureText(failure), busy: false });
-    }
-  }, [resetFlow, takeShownDevice, update]);
+  const approveVerifyDevice = useCallback(() => approve(), [approve]);
+  const rejectVerifyDevice = useCallback(() => decline(), [decline]);
 
   const retryEntry = useCallback(() => {
-    runToken.current += 1;
-    update({ operationId: null, operation: null, errorMessage: null, tab: 'enter', stage: 'idle' });
-  }, [update]);
-
-  // Operation watcher.
-  const { operationId } = state;
-  useEffect(() => {
-    if (!operationId || mode !== 'live') return undefined;
-    let stopped = false;
-    let sequence = 0;
-    const read = async () => {
-      sequence += 1;
-      const mine = sequence;
-      try {
-        const operation = await quorEngineNative.getOperation(operationId);
-        if (stopped || mine !== sequence) return;
-        const failure = operationFailureText(operation);
-        if (failure) {
-          update({ operation, operationId: null, errorMessage: failure, stage: 'error' });
-          return;
-        }
-        update({ operation });
-        if (operation.pairing?.peer_id) await store().refreshDevicesAndCandidates();
-      } catch (failure) {
-        if (stopped || mine !== sequence) return;
-        update({ operationId: null, errorMessage: engineFailureText(failure), stage: 'error' });
-      }
-    };
-    void read();
-    const events = quorEngineNative.addEventListener((eventJson) => {
-      if (eventNamesOperation(eventJson, operationId)) void read();
-    });
-    const resync = quorEngineNative.addResyncListener(() => void read());
-    const appState = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void read();
-    });
-    return () => {
-      stopped = true;
-      events.remove();
-      resync.remove();
-      appState.remove();
-    };
-  }, [mode, operationId, update]);
+    send({ type: 'reset' });
+    update({ tab: 'enter' });
+  }, [send, update]);
 
   // Stage driver.
-  const { open, stage, tab, operation, approvedPeer } = state;
+  const { open, tab } = state;
+  const { stage, operation, peer } = session;
+  const peerId = operation?.pairing?.peer_id ?? null;
+  const approvedPeer = useMemo(() => (peer ? { id: peer.device.id, name: peer.name } : null), [peer]);
   useEffect(() => {
     if (!open || mode !== 'live') return;
-    const step = driveStage({ stage, tab, devices, operation, approvedPeer, approvalKeySnapshot: approvalKeySnapshot.current });
+    const step = driveStage({ stage, tab, devices, peerId, approvedPeer, approvalKeySnapshot: approvalKeySnapshot.current });
     if (!step) return;
-    if (step.kind === 'verify') enterVerify(step.device);
-    else update({ approvedPeer: step.peer, stage: 'connected', ...(step.endsOperation ? { operationId: null } : {}) });
-  }, [approvedPeer, devices, enterVerify, mode, open, operation, stage, tab, update]);
+    if (step.kind === 'paired') {
+      send({ type: 'paired', device: step.device, name: step.name });
+    } else if (send({ type: 'draw', device: step.device }).session.stage === 'verify') {
+      clearTicket();
+    }
+  }, [approvedPeer, clearTicket, devices, mode, open, peerId, send, stage, tab]);
+
+  // A join the user cancelled goes on in the engine: its peer, once it asks for approval, is put off instead of
+  // prompted for. The peer is kept quiet from the moment the operation names it until its request is listed.
+  const quietedPeer = useRef<string | null>(null);
+  const settleQuietedPeer = useCallback(() => {
+    const id = quietedPeer.current;
+    const device = findDevice(id);
+    if (!id || !device) return;
+    const ui = usePairingUIStore.getState();
+    if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
+    ui.unquietPeer(id);
+    quietedPeer.current = null;
+  }, []);
+  useOperationWatcher(session.abandonedOperationId, mode === 'live', APP_PAIRING_ENVIRONMENT, {
+    onAnswer: async (_id: string, answer: EngineOperation) => {
+      const answeredPeer = answer.pairing?.peer_id;
+      if (answeredPeer) {
+        usePairingUIStore.getState().quietPeer(answeredPeer);
+        quietedPeer.current = answeredPeer;
+        send({ type: 'abandon-settled' });
+        await store().refreshDevicesAndCandidates();
+        settleQuietedPeer();
+      } else if (operationFailureCode(answer) !== null || FINISHED_PHASES.has(answer.phase)) {
+        send({ type: 'abandon-settled' });
+      }
+    },
+    onFailure: () => void send({ type: 'abandon-settled' }),
+  });
+  useEffect(settleQuietedPeer, [devices, settleQuietedPeer]);
+  useEffect(
+    () => () => {
+      if (quietedPeer.current) usePairingUIStore.getState().unquietPeer(quietedPeer.current);
+    },
+    [],
+  );
 
   // Automatic code creation on the "show" tab.
   const { codeError } = state;
@@ -383,7 +293,9 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   // Countdown; once the code has expired, reloads back off while the same code is held.
   useEffect(() => {
-    if (!pairingCode) {
+    const expiresAt = pairingCode?.expires_at_ms;
+    // A code whose answer gave no expiry shows none.
+    if (typeof expiresAt !== 'number') {
       update({ countdown: '' });
       return undefined;
     }
@@ -391,14 +303,14 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     let expiredReloads = 0;
     const tick = () => {
       const now = Date.now();
-      if (pairingCode.expires_at_ms <= now) {
+      if (expiresAt <= now) {
         update({ countdown: '' });
         void store().refreshDevicesAndCandidates().catch(() => undefined);
         timer = setTimeout(tick, expiredRefreshDelay(expiredReloads));
         expiredReloads += 1;
         return;
       }
-      update({ countdown: formatCountdown(pairingCode.expires_at_ms, now) });
+      update({ countdown: formatCountdown(expiresAt, now) });
       timer = setTimeout(tick, 1000);
     };
     tick();
@@ -434,13 +346,13 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   useEffect(
     () => () => {
-      runToken.current += 1;
       ticketToken.current += 1;
     },
     [],
   );
 
-  const verifyDevice = state.verifyDeviceId ? devices.find((device) => device.id === state.verifyDeviceId) ?? null : null;
+  const { drawn } = session;
+  const verifyDevice = stage === 'verify' && drawn && devices.some((device) => device.id === drawn.device.id) ? drawn.device : null;
   const ticket = focused && state.appActive ? state.heldTicket : null;
 
   const actions = useShallowStable({
@@ -464,9 +376,9 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     () => ({
       open: state.open,
       tab: state.tab,
-      stage: state.stage,
-      busy: state.busy,
-      errorMessage: state.errorMessage,
+      stage,
+      busy: session.acting !== null,
+      errorMessage: pairingFaultText(session.fault),
       creatingCode: state.creatingCode,
       codeError: state.codeError,
       pairingCode,
@@ -474,10 +386,11 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       ticket,
       exportingTicket: state.exportingTicket,
       verifyDevice,
-      approvedPeer: state.approvedPeer,
-      handshakeStageIndex: handshakeStageIndex(state.operation),
+      isApprovalArmed: session.isArmed,
+      approvedPeer,
+      handshakeStageIndex: handshakeStageIndex(operation),
       ...actions,
     }),
-    [state, pairingCode, ticket, verifyDevice, actions],
+    [state, stage, session.acting, session.fault, session.isArmed, pairingCode, ticket, verifyDevice, approvedPeer, operation, actions],
   );
 }

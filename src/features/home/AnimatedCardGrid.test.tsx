@@ -37,22 +37,34 @@ describe('AnimatedCardGrid', () => {
     expect(mounted).toBeLessThanOrEqual(28);
   });
 
-  it('asks once per batch for the next page while the content does not fill the viewport', () => {
-    const { props, view, layout } = renderGrid(['a', 'b', 'c']);
+  it('asks while the content does not fill the viewport, again after each page, until the history ends', () => {
+    const more = { hasMore: true, isLoading: false, hasFailed: false };
+    const { props, view, layout } = renderGrid(['a', 'b', 'c'], { paging: more });
     layout(800);
     expect(props.onEndReached).toHaveBeenCalledTimes(1);
-    view.rerender(<AnimatedCardGrid {...props} />);
+    view.rerender(<AnimatedCardGrid {...props} paging={{ ...more, isLoading: true }} />);
+    // A page that brought nothing to show (a narrowed filter) still lets the next one be asked for.
+    view.rerender(<AnimatedCardGrid {...props} paging={more} />);
+    expect(props.onEndReached).toHaveBeenCalledTimes(2);
+    view.rerender(<AnimatedCardGrid {...props} paging={{ ...more, hasMore: false }} />);
     layout(800);
-    expect(props.onEndReached).toHaveBeenCalledTimes(1);
-    view.rerender(<AnimatedCardGrid {...props} endReachedKey="next-page" />);
     expect(props.onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('after a failed page asks nothing by itself and shows its footer below the last row', () => {
+    const footer = <Text testID="footer">retry</Text>;
+    const { props, layout } = renderGrid(['a', 'b', 'c'], { paging: { hasMore: true, isLoading: false, hasFailed: true }, footer, footerHeight: 104 });
+    layout(800);
+    expect(props.onEndReached).not.toHaveBeenCalled();
+    const content = screen.getByTestId('footer').parent!.parent!;
+    expect(content.props.style).toMatchObject({ top: 8 + 2 * 196, height: 104 });
+  });
+
   it('never asks for an empty viewport, and not for a list that fills it', () => {
-    const few = renderGrid(['a']);
+    const few = renderGrid(['a'], { paging: { hasMore: true, isLoading: false, hasFailed: false } });
     expect(few.props.onEndReached).not.toHaveBeenCalled();
     few.view.unmount();
-    const long = renderGrid(Array.from({ length: 40 }, (_, i) => `k${i}`));
+    const long = renderGrid(Array.from({ length: 40 }, (_, i) => `k${i}`), { paging: { hasMore: true, isLoading: false, hasFailed: false } });
     long.layout(800);
     expect(long.props.onEndReached).not.toHaveBeenCalled();
   });

@@ -23,14 +23,13 @@ import {
   CELL_SPRING,
   COLLECTION_SCROLL_BEHAVIOUR,
   END_REACHED_THRESHOLD,
-  endReachedBatchKey,
-  endReachedDecision,
   gridContentHeight,
   gridWindow,
-  windowLagIsCovered,
   visibleSlice,
+  windowLagIsCovered,
 } from './cardGrid';
 import { assignCellSlots, NO_CELL_SLOTS, windowKeyOf, type WindowEntry } from './cellSlots';
+import { NO_PAGING, usePageRequests, type PagingState } from './paging';
 
 export interface AnimatedCardGridProps<T> {
   items: readonly T[];
@@ -50,8 +49,11 @@ export interface AnimatedCardGridProps<T> {
   onVisibleItemsChanged?: (items: T[]) => void;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
-  /** Overrides the batch key that re-arms the end report (the home keys it by the unfiltered pages). */
-  endReachedKey?: string;
+  /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
+  paging?: PagingState;
+  /** Drawn across the content below the last row, `footerHeight` high (the paging row). */
+  footer?: ReactNode;
+  footerHeight?: number;
   handleRef?: Ref<CollectionHandle | null>;
   testID?: string;
 }
@@ -137,33 +139,29 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     onVisibleItemsChanged,
     onEndReached,
     onEndReachedThreshold = END_REACHED_THRESHOLD,
-    endReachedKey,
+    paging = NO_PAGING,
+    footer,
+    footerHeight = 0,
     handleRef,
     testID,
   } = props;
   const cell = cardSize + spacing;
   const count = items.length;
-  const contentHeight = gridContentHeight(count, numColumns, cell, paddingTop, paddingBottom);
+  const rowsEnd = gridContentHeight(count, numColumns, cell, paddingTop, 0);
+  const shownFooterHeight = footer ? footerHeight : 0;
+  const contentHeight = rowsEnd + shownFooterHeight + paddingBottom;
   const keys = useMemo(() => buildOccurrenceKeys(items, keyExtractor), [items, keyExtractor]);
-  const batchKey = endReachedKey ?? endReachedBatchKey(items, keyExtractor);
 
   const [offset, setOffset] = useState(0);
-  const [viewport, setViewport] = useState(0);
   // The offset the mounted window was last drawn for.
   const drawnOffset = useRef(0);
   useLayoutEffect(() => {
     drawnOffset.current = offset;
   }, [offset]);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-
   const lastSentOffset = useSharedValue(0);
-  const lastBatchKey = useSharedValue('');
-  const batchKeyValue = useSharedValue(batchKey);
-  const contentValue = useSharedValue(contentHeight);
-  useEffect(() => {
-    batchKeyValue.set(batchKey);
-    contentValue.set(contentHeight);
-  }, [batchKey, contentHeight, batchKeyValue, contentValue]);
+  const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
+  useLayoutEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
 
   useImperativeHandle(
     handleRef,
@@ -175,9 +173,9 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     [scrollRef],
   );
 
-  const latest = useRef({ items, onVisibleItemsChanged, onEndReached, cell, paddingTop, numColumns });
+  const latest = useRef({ items, onVisibleItemsChanged, cell, paddingTop, numColumns });
   useEffect(() => {
-    latest.current = { items, onVisibleItemsChanged, onEndReached, cell, paddingTop, numColumns };
+    latest.current = { items, onVisibleItemsChanged, cell, paddingTop, numColumns };
   });
 
   const reportVisible = useCallback((at: number, height: number) => {
@@ -188,6 +186,8 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   }, []);
 
   const lastReport = useRef({ offset: 0, viewport: 0 });
+  // The logic thread hears of the offset after a move of more than half a cell, which is soon enough for the
+  // paging threshold too.
   const followOffset = useCallback(
     (at: number) => {
       // While the drawn window still covers the viewport, its move is a transition: React draws the new cells in
@@ -197,16 +197,10 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       else setOffset(at);
       lastReport.current.offset = at;
       reportVisible(at, lastReport.current.viewport);
+      reportPaging({ offset: at });
     },
-    [reportVisible],
+    [reportVisible, reportPaging],
   );
-  // The last batch asked for, as the logic thread knows it (the rendering thread keeps its own copy).
-  const reportedKeyRef = useRef('');
-  const requestNextPage = useCallback((key: string) => {
-    reportedKeyRef.current = key;
-    latest.current.onEndReached?.();
-  }, []);
-  const hasEndListener = Boolean(onEndReached);
 
   const onScroll = useAnimatedScrollHandler(
     {
@@ -216,55 +210,25 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
           lastSentOffset.set(at);
           scheduleOnRN(followOffset, at);
         }
-        if (!hasEndListener) return;
-        const decision = endReachedDecision({
-          offset: at,
-          viewport: event.layoutMeasurement.height,
-          content: contentValue.get(),
-          threshold: onEndReachedThreshold,
-          key: batchKeyValue.get(),
-          lastKey: lastBatchKey.get(),
-        });
-        if (decision === 'rearm') lastBatchKey.set('');
-        if (decision === 'request') {
-          const key = batchKeyValue.get();
-          lastBatchKey.set(key);
-          scheduleOnRN(requestNextPage, key);
-        }
       },
     },
-    [cell, hasEndListener, onEndReachedThreshold, followOffset, requestNextPage],
+    [cell, followOffset],
   );
-
-  // Without a scroll event the end is checked here too: a list too short to scroll, or a page that arrived
-  // while the viewport sits at the end, asks for the next page at once (still once per batch key).
-  useEffect(() => {
-    if (!onEndReached) return;
-    const decision = endReachedDecision({
-      offset: lastReport.current.offset,
-      viewport,
-      content: contentHeight,
-      threshold: onEndReachedThreshold,
-      key: batchKey,
-      lastKey: reportedKeyRef.current,
-    });
-    if (decision !== 'request') return;
-    lastBatchKey.set(batchKey);
-    requestNextPage(batchKey);
-  }, [onEndReached, onEndReachedThreshold, viewport, contentHeight, batchKey, lastBatchKey, requestNextPage]);
 
   useEffect(() => {
     reportVisible(lastReport.current.offset, lastReport.current.viewport);
   }, [contentHeight, reportVisible]);
 
+  const [viewport, setViewport] = useState(0);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
       lastReport.current.viewport = height;
       setViewport(height);
       reportVisible(lastReport.current.offset, height);
+      reportPaging({ viewport: height });
     },
-    [reportVisible],
+    [reportVisible, reportPaging],
   );
 
   const window = gridWindow({ offset, viewport, cell, paddingTop, count, columns: numColumns });
@@ -309,6 +273,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       <View style={{ height: contentHeight }}>
         {header ? <View style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{header}</View> : null}
         {cells}
+        {footer ? <View style={{ position: 'absolute', left: 0, right: 0, top: rowsEnd, height: shownFooterHeight }}>{footer}</View> : null}
       </View>
     </Animated.ScrollView>
   );

@@ -2,18 +2,32 @@ import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
+import type { Theme } from '@/design';
 
 import { AnimatedCardGrid } from './AnimatedCardGrid';
-import { endReachedBatchKey, GRID_HORIZONTAL_INSET, GRID_SPACING } from './cardGrid';
-import type { HomeController } from './HomeController';
+import { GRID_HORIZONTAL_INSET, GRID_SPACING } from './cardGrid';
+import { hasPagingFooter, HistoryPagingFooter, PAGING_FOOTER_HEIGHT } from './HistoryPagingFooter';
+import type { HomeHistory } from './HomeController';
+
+/** What a history collection reads of the home's history. */
+export type CollectionHistory = Pick<
+  HomeHistory,
+  'items' | 'keyExtractor' | 'listRef' | 'paging' | 'loadMoreItems' | 'retryPage' | 'refreshing' | 'handleRefresh'
+>;
 
 /** Pull to refresh over a history collection, drawn in the accent colour. */
-export function historyRefreshControl(c: HomeController, tintColor?: string): ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={c.refreshing} onRefresh={c.handleRefresh} tintColor={tintColor} colors={[c.theme.colors.accent]} />;
+export function historyRefreshControl(history: Pick<HomeHistory, 'refreshing' | 'handleRefresh'>, theme: Theme, tintColor?: string): ReactElement<RefreshControlProps> {
+  return <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} tintColor={tintColor} colors={[theme.colors.accent]} />;
+}
+
+/** The row at the end of a history collection while it pages, or null when the history has ended. */
+export function historyPagingFooter(history: Pick<HomeHistory, 'paging' | 'retryPage'>, theme: Theme): ReactNode {
+  return hasPagingFooter(history.paging) ? <HistoryPagingFooter paging={history.paging} onRetry={history.retryPage} theme={theme} /> : null;
 }
 
 export interface HistoryCardGridProps {
-  c: HomeController;
+  history: CollectionHistory;
+  theme: Theme;
   renderItem: (item: ClipboardItem) => ReactElement;
   numColumns: number;
   cardSize: number;
@@ -24,20 +38,21 @@ export interface HistoryCardGridProps {
   refreshControl: ReactElement<RefreshControlProps>;
 }
 
-/** The home's card grid: the controller's items, paging, visibility reports and scroll handle. */
-export function HistoryCardGrid({ c, ...layout }: HistoryCardGridProps) {
+/** The home's card grid: the history's items, paging with its end row, and scroll handle. */
+export function HistoryCardGrid({ history, theme, ...layout }: HistoryCardGridProps) {
   return (
     <AnimatedCardGrid
       testID="history-grid"
-      items={c.items}
-      keyExtractor={c.keyExtractor}
+      items={history.items}
+      keyExtractor={history.keyExtractor}
       getItemType={getHistoryPresentationKind}
       spacing={GRID_SPACING}
       paddingHorizontal={GRID_HORIZONTAL_INSET}
-      onVisibleItemsChanged={c.reportVisibleHistoryItems}
-      onEndReached={c.loadMoreItems}
-      endReachedKey={endReachedBatchKey(c.baseItems, c.keyExtractor)}
-      handleRef={c.listRef}
+      onEndReached={history.loadMoreItems}
+      paging={history.paging}
+      footer={historyPagingFooter(history, theme)}
+      footerHeight={PAGING_FOOTER_HEIGHT}
+      handleRef={history.listRef}
       {...layout}
     />
   );

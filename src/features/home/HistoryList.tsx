@@ -6,10 +6,11 @@ import type { ClipboardItem } from '@/central_store';
 import { m3Type, useTheme } from '@/design';
 import type { Anchor } from '@/features/items';
 
-import { COLLECTION_SCROLL_BEHAVIOUR, endReachedBatchKey, endReachedDecision } from './cardGrid';
+import { COLLECTION_SCROLL_BEHAVIOUR } from './cardGrid';
 import type { CollectionHandle } from './HomeController';
 import { HistoryListRow } from './HistoryListRow';
 import { buildHistoryListRows, formatHistoryDayLabel, type HistoryListDensity, type HistoryListRowModel } from './historyListRows';
+import { NO_PAGING, usePageRequests, type PagingState } from './paging';
 
 export interface HistoryListProps {
   items: readonly ClipboardItem[];
@@ -23,8 +24,10 @@ export interface HistoryListProps {
   refreshControl?: ReactElement<RefreshControlProps>;
   onVisibleItemsChanged?: (items: ClipboardItem[]) => void;
   onEndReached?: () => void;
-  /** Overrides the batch key that re-arms the end report. */
-  endReachedKey?: string;
+  /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
+  paging?: PagingState;
+  /** Drawn below the last row (the paging row). */
+  footer?: ReactNode;
   onPress: (item: ClipboardItem) => void;
   onCopy?: (item: ClipboardItem) => Promise<boolean>;
   onLongPress: (item: ClipboardItem, anchor: Anchor | null) => void;
@@ -33,6 +36,7 @@ export interface HistoryListProps {
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+const halfViewport = (viewport: number) => viewport / 2;
 // Stable, so the list sees the same functions on every draw; the two row types are recycled apart.
 const rowKeyOf = (row: HistoryListRowModel) => row.key;
 const rowTypeOf = (row: HistoryListRowModel) => row.type;
@@ -59,32 +63,12 @@ export function HistoryList(props: HistoryListProps) {
     [],
   );
 
-  const batchKey = props.endReachedKey ?? endReachedBatchKey(items, keyExtractor);
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0, lastKey: '' });
-  const checkEnd = useCallback(() => {
-    if (!onEndReached) return;
-    const m = metrics.current;
-    const decision = endReachedDecision({ offset: m.offset, viewport: m.viewport, content: m.content, threshold: m.viewport / 2, key: batchKey, lastKey: m.lastKey });
-    if (decision === 'rearm') m.lastKey = '';
-    if (decision === 'request') {
-      m.lastKey = batchKey;
-      onEndReached();
-    }
-  }, [onEndReached, batchKey]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.offset = event.nativeEvent.contentOffset.y;
-    metrics.current.viewport = event.nativeEvent.layoutMeasurement.height;
-    checkEnd();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    metrics.current.viewport = event.nativeEvent.layout.height;
-    checkEnd();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    metrics.current.content = height;
-    checkEnd();
-  };
+  // The next page is asked for when the end comes within half a visible height.
+  const reportPaging = usePageRequests(props.paging ?? NO_PAGING, onEndReached, halfViewport);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    reportPaging({ offset: event.nativeEvent.contentOffset.y, viewport: event.nativeEvent.layoutMeasurement.height });
+  const onLayout = (event: LayoutChangeEvent) => reportPaging({ viewport: event.nativeEvent.layout.height });
+  const onContentSizeChange = (_width: number, height: number) => reportPaging({ content: height });
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<HistoryListRowModel>[] }) => {
@@ -132,6 +116,7 @@ export function HistoryList(props: HistoryListProps) {
       renderItem={renderItem}
       extraData={extraData}
       ListHeaderComponent={header ? <>{header}</> : null}
+      ListFooterComponent={props.footer ? <>{props.footer}</> : null}
       contentContainerStyle={{ paddingTop, paddingBottom, paddingHorizontal: 16 }}
       refreshControl={refreshControl}
       onViewableItemsChanged={onViewableItemsChanged}

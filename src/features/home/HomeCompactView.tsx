@@ -1,21 +1,17 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type RefreshControlProps } from 'react-native';
-
-import type { SharedValue } from 'react-native-reanimated';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
+import { useKeyboardDismissOnUserScroll, type Theme } from '@/design';
 import { ClipboardCard } from '@/features/items';
-import { AddActionsFab } from '@/features/send';
 
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from './cardGrid';
-import { HistoryCardGrid, historyRefreshControl } from './HistoryCardGrid';
-import type { HomeController } from './HomeController';
+import { HistoryCardGrid, historyRefreshControl, type CollectionHistory } from './HistoryCardGrid';
+import type { HomeHistory, HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
 import { HomeEmptyState } from './HomeEmptyState';
-import { homeAddActions } from './homeAddActions';
-import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
-import { HomeTopBarArea } from './HomeTopBars';
-import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
+import { SELECT_MODE_BAR_ROOM } from './SelectModeBottomBar';
 
 export interface HistorySlotProps {
   paddingTop: number;
@@ -25,26 +21,56 @@ export interface HistorySlotProps {
   pullToDismiss?: boolean;
 }
 
-export interface HomeCompactViewProps {
-  c: HomeController;
-  screenWidth: number;
-  refreshTintColor?: string;
-  topBar?: ReactNode;
-  search?: HomeSearchSlots;
-  gridBottomPadding?: number;
-  addMenuOpenSignal?: SharedValue<boolean>;
-  renderCollection?: ((slot: HistorySlotProps) => ReactNode) | null;
+/** What the cards of a history grid read. */
+export interface CardInputs {
+  selection: Pick<HomeSelection, 'selectedIds' | 'isSelectMode' | 'toggleSelection'>;
+  actions: Pick<HomeItemActions, 'handleItemPress' | 'handleItemDoublePress'>;
+  onLongPress: HomeOverlays['handleItemLongPress'];
 }
 
-export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, search, gridBottomPadding, addMenuOpenSignal, renderCollection }: HomeCompactViewProps) {
-  const colors = c.theme.colors;
+export interface HomeCompactViewProps {
+  theme: Theme;
+  insets: EdgeInsets;
+  screenWidth: number;
+  history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
+  cards: CardInputs;
+  refreshTintColor?: string;
+  topBar: ReactNode;
+  search?: HomeSearchSlots;
+  gridBottomPadding?: number;
+  renderCollection?: ((slot: HistorySlotProps) => ReactNode) | null;
+  /** Drawn above the collection: the select-mode bar, or the add button. */
+  bottomControl?: ReactNode;
+  overlays: ReactNode;
+}
+
+export function HomeCompactView({
+  theme,
+  insets,
+  screenWidth,
+  history,
+  cards,
+  refreshTintColor,
+  topBar,
+  search,
+  gridBottomPadding,
+  renderCollection,
+  bottomControl,
+  overlays,
+}: HomeCompactViewProps) {
+  const colors = theme.colors;
   const cardSize = compactCardSize(screenWidth);
   const headerHeight = search?.gridHeader?.height ?? 0;
   const paddingTop = GRID_TOP_INSET + headerHeight;
-  const paddingBottom = c.isSelectMode ? c.insets.bottom + 76 : (gridBottomPadding ?? 80);
-  const refreshControl = historyRefreshControl(c, refreshTintColor);
+  const { selection, actions, onLongPress } = cards;
+  const paddingBottom = selection.isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : (gridBottomPadding ?? 80);
+  const refreshControl = historyRefreshControl(history, theme, refreshTintColor);
+  const collectionArea = useRef<View>(null);
+  useKeyboardDismissOnUserScroll(collectionArea);
 
-  const { latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, handleItemLongPress } = c;
+  const { latestId } = history;
+  const { selectedIds, isSelectMode } = selection;
+  const { handleItemPress, handleItemDoublePress } = actions;
   const renderCard = useCallback(
     (item: ClipboardItem) => (
       <View style={styles.cardSlot}>
@@ -55,18 +81,19 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
           isSelectMode={isSelectMode}
           onPress={handleItemPress}
           onDoublePress={handleItemDoublePress}
-          onLongPress={handleItemLongPress}
+          onLongPress={onLongPress}
         />
       </View>
     ),
-    [latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, handleItemLongPress],
+    [latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, onLongPress],
   );
 
   const collection = renderCollection ? (
     renderCollection({ paddingTop: GRID_TOP_INSET, paddingBottom, header: search?.gridHeader?.node, refreshControl })
   ) : (
     <HistoryCardGrid
-      c={c}
+      history={history}
+      theme={theme}
       renderItem={renderCard}
       numColumns={GRID_COLUMNS}
       cardSize={cardSize}
@@ -79,23 +106,15 @@ export function HomeCompactView({ c, screenWidth, refreshTintColor, topBar, sear
 
   return (
     <View testID="home-compact" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <StatusBar barStyle={c.theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
-      {topBar ?? <HomeTopBarArea c={c} accessory={search?.topBarAccessory} historyLayoutMenu />}
-      <View style={styles.collection}>
+      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      {topBar}
+      <View ref={collectionArea} style={styles.collection}>
         {collection}
-        {c.items.length === 0 ? <HomeEmptyState c={c} action={search?.emptyAction} /> : null}
+        {history.emptyContent ? <HomeEmptyState content={history.emptyContent} theme={theme} action={search?.emptyAction} /> : null}
         {search?.gridOverlay}
       </View>
-      {c.isSelectMode ? (
-        <HomeSelectModeBottomBar c={c} />
-      ) : null}
-      {!c.isSelectMode && !c.isSearching ? (
-        <AddActionsFab
-          {...homeAddActions(c)}
-          openSignal={addMenuOpenSignal}
-        />
-      ) : null}
-      <HomeOverlays c={c} />
+      {bottomControl}
+      {overlays}
     </View>
   );
 }

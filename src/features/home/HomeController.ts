@@ -1,10 +1,11 @@
 import type { MutableRefObject } from 'react';
 
-import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySearchFilter, HistorySourceFilter } from '@/central_store';
+import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
 import type { Anchor, ItemViewController } from '@/features/items';
 
 import type { HistoryLayout } from './historyDisplaySettings';
+import type { PagingState } from './paging';
 
 export interface ContextTarget {
   item: ClipboardItem;
@@ -29,96 +30,136 @@ export interface EmptyContent {
   tint: string;
   title: string;
   description: string;
+  /** The failure of the shown query: the empty state offers to try again. */
+  onRetry?: () => void;
 }
 
-/** The home screen's state and handlers, handed to the history views and the item views as `c`. */
-export interface HomeController extends ItemViewController {
-  onOpenSettings: () => void;
+/** What the result line above the collection says. */
+export type ResultCount =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  /** `isTotal` false: more pages may hold more results than counted. */
+  | { kind: 'count'; count: number; isTotal: boolean };
 
-  items: ClipboardItem[];
-  baseItems: ClipboardItem[];
-  availableTags: string[];
-  selectedTag: string | null;
-  setSelectedTag: (tag: string | null) => void;
-  filter: HistorySearchFilter;
-  resultCount: number;
-  isHistoryLoading: boolean;
-  isInitialHistoryLoadComplete: boolean;
-  latestId: string | null;
-  historyLayout: HistoryLayout;
-  setHistoryLayout: (layout: HistoryLayout) => void;
-  isHistoryLayoutLoading: boolean;
-  emptyContent: EmptyContent;
-
-  selectedIds: ReadonlySet<string>;
-  allSelected: boolean;
-  isSelectMode: boolean;
-  setIsSelectMode: (on: boolean) => void;
-  clearSelection: () => void;
-  toggleSelection: (profileHash: string) => void;
-  exitSelectMode: () => void;
-  handleSelectAll: () => void;
-  selectionItemActions: ActionMenuItem[];
-
+/** The search text and the filters, which the home pushes to the store as its history query. */
+export interface HomeQuery {
   isSearching: boolean;
   openSearch: () => void;
   closeSearch: () => void;
   searchText: string;
   setSearchText: (text: string) => void;
-  resetSearch: () => void;
+  /** The kind filter: zero or one kind. */
   selectedFilterKinds: DisplayKind[];
+  handleSelectFilterKind: (kind: DisplayKind | null) => void;
   selectedDateFilter: HistoryDateFilter;
   setSelectedDateFilter: (filter: HistoryDateFilter) => void;
   selectedSourceFilter: HistorySourceFilter;
   setSelectedSourceFilter: (filter: HistorySourceFilter) => void;
+  selectedTag: string | null;
+  setSelectedTag: (tag: string | null) => void;
+  /** A kind, a tag, a date other than "all" or a source other than "all" is set (the text does not count). */
   hasActiveFilters: boolean;
-  handleSelectFilterKind: (kind: DisplayKind | null) => void;
-  handleToggleFilterKind: (kind: DisplayKind) => void;
   handleClearFilters: () => void;
-  handleClearFilterKinds: () => void;
+}
 
-  listRef: MutableRefObject<CollectionHandle | null>;
+/** The history the collections show, its paging and what the search's result line and empty state say. */
+export interface HomeHistory {
+  items: ClipboardItem[];
+  availableTags: string[];
+  /** The newest item of the history, drawn as the latest. */
+  latestId: string | null;
   keyExtractor: (item: ClipboardItem) => string;
-  handleItemPress: (item: ClipboardItem) => void;
-  handleItemDoublePress: (item: ClipboardItem) => Promise<boolean>;
-  /** Resolves false when the delete failed (the failure is already shown). */
-  handleItemDelete: (item: ClipboardItem) => Promise<boolean>;
-  handleItemLongPress: (item: ClipboardItem, anchor: Anchor | null) => void;
+  listRef: MutableRefObject<CollectionHandle | null>;
+  paging: PagingState;
+  /** Asks for the next page on the next frame (a chain of pages leaves the screen a frame between them). */
+  loadMoreItems: () => void;
+  retryPage: () => void;
+  resultCount: ResultCount;
+  /** What the empty collection says; null while there are items, or while the first of them may still come. */
+  emptyContent: EmptyContent | null;
   refreshing: boolean;
   handleRefresh: () => void;
-  loadMoreItems: () => void;
-  reportVisibleHistoryItems: (items: ClipboardItem[]) => void;
+}
 
-  handleBatchCopy: () => void;
-  handleBatchShare: () => void;
-  handleBatchSendTo: () => void;
-  handleBatchDelete: () => void;
+export interface HomeSelection {
+  selectedIds: ReadonlySet<string>;
+  isSelectMode: boolean;
+  /** `items` is not empty and every item of it is selected. */
+  allSelected: boolean;
+  toggleSelection: (profileHash: string) => void;
+  /** Starts select mode with only this item selected. */
+  selectOnly: (item: ClipboardItem) => void;
+  exitSelectMode: () => void;
+  handleSelectAll: () => void;
+}
 
+/** What floats above the collections: detail views, context menu, word picker, tag editor, sheets, add menu. */
+export interface HomeOverlays {
+  detailPageItem: ClipboardItem | null;
+  openDetailPage: (item: ClipboardItem) => void;
+  closeDetailPage: () => void;
+  /** The wide layout's chosen item. */
+  detailItem: ClipboardItem | null;
+  selectDetailItem: (item: ClipboardItem) => void;
+  contextTarget: ContextTarget | null;
+  contextItem: ClipboardItem | null;
+  contextDisplayKind: DisplayKind | null;
+  handleItemLongPress: (item: ClipboardItem, anchor: Anchor | null) => void;
+  handleContextDismiss: () => void;
+  wordPickerTarget: WordPickerTarget | null;
+  /** Opens the word picker on a text, or closes it (null). */
+  setWordPickerTarget: (target: WordPickerTarget | null) => void;
+  tagEditItem: ClipboardItem | null;
+  openTagEditor: (item: ClipboardItem) => void;
+  closeTagEditor: () => void;
+  receiveResultsOpen: boolean;
+  setReceiveResultsOpen: (open: boolean) => void;
+  receiveEntryCount: number;
   showAddMenu: boolean;
   setShowAddMenu: (open: boolean) => void;
+}
+
+/** What the user can do with items: one item, the selection, and adding content. */
+export interface HomeItemActions {
+  handleItemPress: (item: ClipboardItem) => void;
+  handleItemDoublePress: (item: ClipboardItem) => Promise<boolean>;
+  handleItemCopy: (item: ClipboardItem) => Promise<boolean>;
+  /** Resolves false when the delete failed (the failure is already shown). */
+  handleItemDelete: (item: ClipboardItem) => Promise<boolean>;
+  makeActionGroups: (item: ClipboardItem, kind: DisplayKind, anchor: Anchor | null) => ActionMenuItem[][];
+  /** The context menu's groups for the long-pressed item. */
+  actionMenuGroups: ActionMenuItem[][];
+  /** With exactly one item selected: its whole action menu as one list. */
+  selectionItemActions: ActionMenuItem[];
+  handleBatchCopy: () => void;
+  handleBatchShare: () => void;
+  /** Deletes one selected item at once; more than one wait for the confirmation below. */
+  handleBatchDelete: () => void;
+  /** How many selected items wait for the delete confirmation (null: none asked). */
+  pendingBatchDeleteCount: number | null;
+  confirmBatchDelete: () => void;
+  cancelBatchDelete: () => void;
   handleTakePhoto: () => void;
   handleUploadImage: () => void;
   handleUploadFile: () => void;
   handleUpload: () => void;
-  handleSyncHistory: () => void;
-  handleReadDetectedClipboard: (changeCount: number) => void;
-
-  receiveEntryCount: number;
-  receiveResultsOpen: boolean;
-  setReceiveResultsOpen: (open: boolean) => void;
-
-  wordPickerTarget: WordPickerTarget | null;
-  setWordPickerTarget: (target: WordPickerTarget | null) => void;
-  tagEditItem: ClipboardItem | null;
-  closeTagEditor: () => void;
-  contextItem: ClipboardItem | null;
-  contextTarget: ContextTarget | null;
-  contextDisplayKind: DisplayKind | null;
-  actionMenuGroups: ActionMenuItem[][];
-  handleContextDismiss: () => void;
-  selectDetailItem: (item: ClipboardItem) => void;
-  detailPageItem: ClipboardItem | null;
-  openDetailPage: (item: ClipboardItem) => void;
-  closeDetailPage: () => void;
   openSendToText: (text: string) => void;
+}
+
+export interface HomeDisplay {
+  historyLayout: HistoryLayout;
+  setHistoryLayout: (layout: HistoryLayout) => void;
+  isHistoryLayoutLoading: boolean;
+}
+
+/** The home screen's state and handlers by concern; each view is handed the parts it reads. */
+export interface HomeController {
+  /** What the item views read (translator, theme, insets, the wide layout's item, copy, action menus). */
+  itemViews: ItemViewController;
+  query: HomeQuery;
+  history: HomeHistory;
+  selection: HomeSelection;
+  overlays: HomeOverlays;
+  actions: HomeItemActions;
+  display: HomeDisplay;
 }

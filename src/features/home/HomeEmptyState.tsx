@@ -1,21 +1,35 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '@/design';
+import { AppButton, Glyph, type Theme } from '@/design';
+import { i18n } from '@/localization';
 
-import type { HomeController } from './HomeController';
+import type { EmptyContent } from './HomeController';
+
+export interface HomeEmptyStateProps {
+  content: EmptyContent;
+  theme: Theme;
+  action?: ReactNode;
+  /** The circle behind the icon; it must differ from the surface it is drawn on. */
+  circleColor?: string;
+}
 
 /** The empty history's message; touches pass through to the collection behind it. */
-export function HomeEmptyState({ c, action }: { c: HomeController; action?: ReactNode }) {
-  const colors = c.theme.colors;
-  const { icon, tint, title, description } = c.emptyContent;
+export function HomeEmptyState({ content, theme, action, circleColor }: HomeEmptyStateProps) {
+  const colors = theme.colors;
+  const { icon, tint, title, description, onRetry } = content;
   return (
     <View testID="history-empty" pointerEvents="box-none" style={styles.fill}>
-      <View style={[styles.circle, { backgroundColor: colors.surfaceHigh }]}>
+      <View style={[styles.circle, { backgroundColor: circleColor ?? colors.surfaceHigh }]}>
         <Glyph name={icon} size={30} color={tint} />
       </View>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>
+      {onRetry ? (
+        <View style={styles.retry}>
+          <AppButton testID="history-query-retry" variant="tonal" title={i18n.t('common:action.retry')} onPress={onRetry} />
+        </View>
+      ) : null}
       {action}
     </View>
   );
@@ -26,4 +40,5 @@ const styles = StyleSheet.create({
   circle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   description: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6 },
+  retry: { marginTop: 12 },
 });

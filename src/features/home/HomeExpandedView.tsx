@@ -1,81 +1,124 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
-import { ClipboardDetailModal, ClipboardDetailPane } from '@/features/items';
-import { AddActionsFab } from '@/features/send';
+import { useKeyboardDismissOnUserScroll, type Theme } from '@/design';
+import { ClipboardDetailModal, ClipboardDetailPane, type ItemViewController } from '@/features/items';
+import { AddActionsFab, type AddActionsHandlers } from '@/features/send';
 
 import { computeExpandedWorkspaceLayout } from './expandedLayout';
-import type { HomeController } from './HomeController';
+import type { CollectionHistory } from './HistoryCardGrid';
+import type { CardInputs } from './HomeCompactView';
+import type { HomeHistory, HomeItemActions, HomeOverlays } from './HomeController';
 import { HomeMasterGrid } from './HomeMasterGrid';
-import { homeAddActions } from './homeAddActions';
-import { HomeOverlays } from './HomeOverlays';
 import type { HomeSearchSlots } from './HomeSearchSlots';
-import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
+import { HomeSelectModeBottomBar, SELECT_MODE_BAR_ROOM } from './SelectModeBottomBar';
 
 export interface HomeExpandedViewProps {
-  c: HomeController;
+  theme: Theme;
+  insets: EdgeInsets;
   screenWidth: number;
   refreshTintColor?: string;
   gutterColor: string;
   paneColor: string;
   filterPlacement?: 'rail' | 'search';
+  history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
+  cards: CardInputs;
+  detail: Pick<HomeOverlays, 'detailItem' | 'selectDetailItem' | 'setShowAddMenu'>;
+  itemViews: ItemViewController;
+  batchActions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
+  isSearching: boolean;
+  addActions: AddActionsHandlers;
   search?: HomeSearchSlots;
   topBar?: ReactNode;
+  overlays: ReactNode;
 }
 
 const GAP = 12;
 const PANE_RADIUS = 22;
+const GRID_BOTTOM_SPACE = 80;
 
-export function HomeExpandedView({ c, screenWidth, refreshTintColor, gutterColor, paneColor, search, topBar }: HomeExpandedViewProps) {
+export function HomeExpandedView({
+  theme,
+  insets,
+  screenWidth,
+  refreshTintColor,
+  gutterColor,
+  paneColor,
+  history,
+  cards,
+  detail,
+  itemViews,
+  batchActions,
+  isSearching,
+  addActions,
+  search,
+  topBar,
+  overlays,
+}: HomeExpandedViewProps) {
   const layout = useMemo(() => computeExpandedWorkspaceLayout(screenWidth), [screenWidth]);
-  // The home fills the window to the right of the navigation rail; the long-press menu stays in that span.
-  const { width: windowWidth } = useWindowDimensions();
-  const contentBounds = useMemo(() => ({ left: windowWidth - screenWidth, right: windowWidth }), [screenWidth, windowWidth]);
   const [showDetailSelection, setShowDetailSelection] = useState(false);
+  const { detailItem, selectDetailItem, setShowAddMenu } = detail;
+  // A chosen item that leaves the history (deleted here or elsewhere) closes its detail, in either placement.
+  if (showDetailSelection && detailItem === null) setShowDetailSelection(false);
   const isSide = layout.detailPlacement === 'side';
-  const isOverlayShown = !isSide && showDetailSelection;
+  const isOverlayShown = !isSide && showDetailSelection && detailItem !== null;
+  const { isSelectMode, selectedIds } = cards.selection;
+  const gridArea = useRef<View>(null);
+  useKeyboardDismissOnUserScroll(gridArea);
 
-  const onSelectItem = (item: ClipboardItem) => {
-    c.setShowAddMenu(false);
-    c.selectDetailItem(item);
-    setShowDetailSelection(true);
-  };
+  const onSelectItem = useCallback(
+    (item: ClipboardItem) => {
+      setShowAddMenu(false);
+      selectDetailItem(item);
+      setShowDetailSelection(true);
+    },
+    [setShowAddMenu, selectDetailItem],
+  );
 
   return (
     <View testID="home-expanded" style={[styles.screen, { backgroundColor: gutterColor }]}>
-      <StatusBar barStyle={c.theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
       {topBar}
       <View style={styles.workspace}>
-        <View style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: paneColor }]}>
+        <View ref={gridArea} style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: paneColor }]}>
           <HomeMasterGrid
-            c={c}
+            theme={theme}
+            history={history}
+            cards={cards}
             paneWidth={layout.gridWidth}
             onSelectItem={onSelectItem}
+            detailId={detailItem?.profileHash ?? null}
             showDetailSelection={showDetailSelection}
             refreshTintColor={refreshTintColor}
             header={search?.gridHeader}
             emptyAction={search?.emptyAction}
+            paddingBottom={isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : GRID_BOTTOM_SPACE}
+            emptyCircleColor={gutterColor}
           />
           {search?.gridOverlay}
-          {c.isSelectMode ? (
-            <HomeSelectModeBottomBar c={c} transparent />
+          {isSelectMode ? (
+            <HomeSelectModeBottomBar
+              theme={theme}
+              bottomInset={insets.bottom}
+              selectedCount={selectedIds.size}
+              actions={batchActions}
+              backgroundColor={paneColor}
+            />
           ) : null}
         </View>
         {isSide ? (
           <View testID="home-detail-pane" style={[styles.detailPane, { width: layout.detailWidth, backgroundColor: paneColor }]}>
-            <ClipboardDetailPane c={c} item={showDetailSelection ? c.detailItem : null} />
+            <ClipboardDetailPane c={itemViews} item={showDetailSelection ? detailItem : null} />
           </View>
         ) : null}
       </View>
-      <ClipboardDetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={c} />
-      {!c.isSelectMode && !c.isSearching && !isOverlayShown ? (
-        <AddActionsFab
-          {...homeAddActions(c)}
-          horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28}
-        />
+      <ClipboardDetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={itemViews} />
+      {!isSelectMode && !isSearching && !isOverlayShown ? (
+        <AddActionsFab {...addActions} horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28} />
       ) : null}
-      <HomeOverlays c={c} contentBounds={contentBounds} />
+      {overlays}
     </View>
   );
 }

@@ -2,35 +2,59 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
+import type { Theme } from '@/design';
 import { ClipboardCard } from '@/features/items';
 
 import { GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
-import { HistoryCardGrid, historyRefreshControl } from './HistoryCardGrid';
 import { computeGridMetrics, GRID_ADAPTIVE_MAX } from './expandedLayout';
-import type { HomeController } from './HomeController';
+import { HistoryCardGrid, historyRefreshControl, type CollectionHistory } from './HistoryCardGrid';
+import type { CardInputs } from './HomeCompactView';
+import type { HomeHistory } from './HomeController';
 import { HomeEmptyState } from './HomeEmptyState';
 
 export interface HomeMasterGridProps {
-  c: HomeController;
+  theme: Theme;
+  history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
+  cards: CardInputs;
   paneWidth: number;
-  onSelectItem?: (item: ClipboardItem) => void;
+  onSelectItem: (item: ClipboardItem) => void;
+  /** The item shown in the detail, highlighted outside select mode. */
+  detailId: string | null;
   showDetailSelection?: boolean;
   refreshTintColor?: string;
   header?: { height: number; node: ReactNode };
   emptyAction?: ReactNode;
+  /** Room below the last row (the add button, or the select-mode bar). */
+  paddingBottom: number;
+  /** The circle behind the empty state's icon, which must differ from the pane. */
+  emptyCircleColor: string;
 }
 
 const GRID_INSET = 16;
 
-export function HomeMasterGrid({ c, paneWidth, onSelectItem, showDetailSelection = true, refreshTintColor, header, emptyAction }: HomeMasterGridProps) {
+export function HomeMasterGrid({
+  theme,
+  history,
+  cards,
+  paneWidth,
+  onSelectItem,
+  detailId,
+  showDetailSelection = true,
+  refreshTintColor,
+  header,
+  emptyAction,
+  paddingBottom,
+  emptyCircleColor,
+}: HomeMasterGridProps) {
   const metrics = useMemo(() => computeGridMetrics(paneWidth, GRID_INSET, GRID_SPACING), [paneWidth]);
-  const { latestId, selectedIds, isSelectMode, toggleSelection, selectDetailItem, handleItemDoublePress, handleItemLongPress } = c;
-  const detailId = c.detailItem?.profileHash ?? null;
-  const choose = onSelectItem ?? selectDetailItem;
+  const { latestId } = history;
+  const { selectedIds, isSelectMode, toggleSelection } = cards.selection;
+  const { handleItemDoublePress } = cards.actions;
+  const { onLongPress } = cards;
 
   const onPress = useCallback(
-    (item: ClipboardItem) => (isSelectMode ? toggleSelection(item.profileHash) : choose(item)),
-    [isSelectMode, toggleSelection, choose],
+    (item: ClipboardItem) => (isSelectMode ? toggleSelection(item.profileHash) : onSelectItem(item)),
+    [isSelectMode, toggleSelection, onSelectItem],
   );
   const renderCard = useCallback(
     (item: ClipboardItem) => (
@@ -41,30 +65,31 @@ export function HomeMasterGrid({ c, paneWidth, onSelectItem, showDetailSelection
         isSelectMode={isSelectMode}
         onPress={onPress}
         onDoublePress={handleItemDoublePress}
-        onLongPress={handleItemLongPress}
+        onLongPress={onLongPress}
       />
     ),
-    [latestId, isSelectMode, selectedIds, showDetailSelection, detailId, onPress, handleItemDoublePress, handleItemLongPress],
+    [latestId, isSelectMode, selectedIds, showDetailSelection, detailId, onPress, handleItemDoublePress, onLongPress],
   );
 
-  if (c.items.length === 0) {
+  if (history.emptyContent) {
     return (
       <View style={styles.fill}>
-        <HomeEmptyState c={c} action={emptyAction} />
+        <HomeEmptyState content={history.emptyContent} theme={theme} action={emptyAction} circleColor={emptyCircleColor} />
       </View>
     );
   }
   return (
     <HistoryCardGrid
-      c={c}
+      history={history}
+      theme={theme}
       renderItem={renderCard}
       numColumns={metrics.numColumns}
       cardSize={metrics.cardSize}
       renderCardSize={GRID_ADAPTIVE_MAX}
       paddingTop={GRID_TOP_INSET + (header?.height ?? 0)}
-      paddingBottom={80}
+      paddingBottom={paddingBottom}
       header={header?.node}
-      refreshControl={historyRefreshControl(c, refreshTintColor)}
+      refreshControl={historyRefreshControl(history, theme, refreshTintColor)}
     />
   );
 }

@@ -1,31 +1,54 @@
-import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay } from '@/features/items';
+import { AppAlertDialog, type Theme } from '@/design';
+import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay, type ItemViewController } from '@/features/items';
 import { ReceiveResultsSheet } from '@/features/send';
+import { i18n } from '@/localization';
 
-import type { HomeController } from './HomeController';
+import type { HomeItemActions, HomeOverlays as HomeOverlayState } from './HomeController';
 
-/** The item views that float above both home layouts; `contentBounds` is the home's span of the window. */
-export function HomeOverlays({ c, contentBounds }: { c: HomeController; contentBounds?: { left: number; right: number } }) {
-  const target = c.wordPickerTarget;
+export interface HomeOverlaysProps {
+  itemViews: ItemViewController;
+  theme: Theme;
+  overlays: HomeOverlayState;
+  actions: Pick<HomeItemActions, 'actionMenuGroups' | 'openSendToText' | 'pendingBatchDeleteCount' | 'confirmBatchDelete' | 'cancelBatchDelete'>;
+  /** The home's span of the window (the wide layout lies right of the navigation rail); the long-press menu stays in it. */
+  contentBounds?: { left: number; right: number };
+}
+
+/** The item views that float above both home layouts, and the batch delete's confirmation. */
+export function HomeOverlays({ itemViews, theme, overlays, actions, contentBounds }: HomeOverlaysProps) {
+  const target = overlays.wordPickerTarget;
+  const batchCount = actions.pendingBatchDeleteCount;
   return (
     <>
       {target ? (
         <WordPickerOverlay
           text={target.text}
           deviceName={target.deviceName}
-          onSendTo={c.openSendToText}
-          onDismiss={() => c.setWordPickerTarget(null)}
+          onSendTo={actions.openSendToText}
+          onDismiss={() => overlays.setWordPickerTarget(null)}
         />
       ) : null}
-      <ClipboardDetailModal visible={c.detailPageItem !== null} onDismiss={c.closeDetailPage} c={c} item={c.detailPageItem} />
-      <ReceiveResultsSheet visible={c.receiveResultsOpen} onClose={() => c.setReceiveResultsOpen(false)} />
-      <HistoryTagEditor item={c.tagEditItem} onClose={c.closeTagEditor} />
+      <ClipboardDetailModal visible={overlays.detailPageItem !== null} onDismiss={overlays.closeDetailPage} c={itemViews} item={overlays.detailPageItem} />
+      <ReceiveResultsSheet visible={overlays.receiveResultsOpen} onClose={() => overlays.setReceiveResultsOpen(false)} />
+      <HistoryTagEditor item={overlays.tagEditItem} onClose={overlays.closeTagEditor} />
       <CardContextOverlay
-        item={c.contextItem}
-        displayKind={c.contextDisplayKind}
-        anchor={c.contextTarget?.anchor ?? null}
-        actionGroups={c.actionMenuGroups}
-        onDismiss={c.handleContextDismiss}
+        item={overlays.contextItem}
+        displayKind={overlays.contextDisplayKind}
+        anchor={overlays.contextTarget?.anchor ?? null}
+        actionGroups={actions.actionMenuGroups}
+        onDismiss={overlays.handleContextDismiss}
         contentBounds={contentBounds}
+      />
+      <AppAlertDialog
+        testID="history-batch-delete-confirm"
+        visible={batchCount !== null}
+        title={i18n.t('home:deleteConfirm.batchTitle')}
+        message={i18n.t('home:deleteConfirm.batchMessage', { count: batchCount ?? 0 })}
+        confirmLabel={i18n.t('common:action.delete')}
+        confirmColor={theme.colors.error}
+        onConfirm={actions.confirmBatchDelete}
+        dismissLabel={i18n.t('common:action.cancel')}
+        onDismiss={actions.cancelBatchDelete}
       />
     </>
   );

@@ -1,65 +1,107 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { AddActionsFab } from '@/features/send';
+
 import { getHomeHistoryCollection } from './historyCollection';
-import { HomeCompactView } from './HomeCompactView';
+import { homeAddActions } from './homeAddActions';
+import { HomeCompactView, type CardInputs } from './HomeCompactView';
 import { HomeExpandedView } from './HomeExpandedView';
+import { HomeOverlays } from './HomeOverlays';
 import { getHomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
 import { getLayoutMode, NAVIGATION_RAIL_WIDTH } from './layoutMode';
+import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
 import { useHomeController } from './useHomeController';
 
 export interface HomeScreenProps {
-  onOpenSettings?: () => void;
   /** Told whether the home is searching or selecting (the floating bar hides meanwhile). */
   onImmersiveModeChange?: (immersive: boolean) => void;
   /** Shared value the add button sets while its speed dial is open. */
   addMenuOpenSignal?: SharedValue<boolean>;
 }
 
-const noop = () => {};
-
-/** The history tab: one controller, the compact or the expanded home by window width. */
-export function HomeScreen({ onOpenSettings = noop, onImmersiveModeChange, addMenuOpenSignal }: HomeScreenProps) {
-  const c = useHomeController(onOpenSettings, { clearFiltersOnCloseSearch: true });
+/** The history tab: one controller, the compact or the expanded home by window width; each part gets what it reads. */
+export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScreenProps) {
+  const { itemViews, query, history, selection, overlays, actions, display } = useHomeController({ clearFiltersOnCloseSearch: true });
+  const { theme, insets } = itemViews;
   const { width } = useWindowDimensions();
   const mode = getLayoutMode(width);
 
-  const immersive = c.isSearching || c.isSelectMode;
+  const immersive = query.isSearching || selection.isSelectMode;
   // Both in the layout phase, so a changed callback hears false from the old one before the current value.
   useLayoutEffect(() => {
     onImmersiveModeChange?.(immersive);
   }, [immersive, onImmersiveModeChange]);
   useLayoutEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
 
-  const search = getHomeSearchSlots(c);
-  const topBar = <HomeTopBarArea c={c} topInset={c.insets.top} accessory={search?.topBarAccessory} historyLayoutMenu={mode === 'compact'} />;
+  // The wide home fills the window right of the navigation rail; the long-press menu stays in that span.
+  const wideBounds = useMemo(() => ({ left: NAVIGATION_RAIL_WIDTH + insets.left, right: width }), [insets.left, width]);
+  const cards = useMemo<CardInputs>(
+    () => ({ selection, actions, onLongPress: overlays.handleItemLongPress }),
+    [selection, actions, overlays.handleItemLongPress],
+  );
+  const search = getHomeSearchSlots({ query, history, theme });
+  const topBar = (
+    <HomeTopBarArea
+      theme={theme}
+      topInset={insets.top}
+      accessory={search?.topBarAccessory}
+      query={query}
+      selection={selection}
+      selectionItemActions={actions.selectionItemActions}
+      layoutMenu={mode === 'compact' ? display : undefined}
+      receiveResults={overlays.receiveEntryCount > 0 ? { count: overlays.receiveEntryCount, onOpen: () => overlays.setReceiveResultsOpen(true) } : undefined}
+    />
+  );
+  const addActions = homeAddActions(overlays, actions, theme);
 
   if (mode === 'compact') {
+    const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} />;
+    let bottomControl = null;
+    if (selection.isSelectMode) {
+      bottomControl = <HomeSelectModeBottomBar theme={theme} bottomInset={insets.bottom} selectedCount={selection.selectedIds.size} actions={actions} />;
+    } else if (!query.isSearching) {
+      bottomControl = <AddActionsFab {...addActions} openSignal={addMenuOpenSignal} />;
+    }
     return (
       <HomeCompactView
-        c={c}
+        theme={theme}
+        insets={insets}
         screenWidth={width}
-        refreshTintColor={c.theme.colors.accent}
-        gridBottomPadding={c.insets.bottom + 80}
-        addMenuOpenSignal={addMenuOpenSignal}
+        history={history}
+        cards={cards}
+        refreshTintColor={theme.colors.accent}
+        gridBottomPadding={insets.bottom + 80}
         search={search}
         topBar={topBar}
-        renderCollection={getHomeHistoryCollection(c)}
+        renderCollection={getHomeHistoryCollection({ display, history, cards, rowActions: actions, theme })}
+        bottomControl={bottomControl}
+        overlays={floating}
       />
     );
   }
+  const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} contentBounds={wideBounds} />;
   return (
     <HomeExpandedView
-      c={c}
-      screenWidth={width - NAVIGATION_RAIL_WIDTH - c.insets.left}
-      refreshTintColor={c.theme.colors.accent}
-      gutterColor={c.theme.colors.background}
-      paneColor={c.theme.colors.surfaceHigh}
+      theme={theme}
+      insets={insets}
+      screenWidth={width - wideBounds.left}
+      refreshTintColor={theme.colors.accent}
+      gutterColor={theme.colors.background}
+      paneColor={theme.colors.surfaceHigh}
       filterPlacement="search"
+      history={history}
+      cards={cards}
+      detail={overlays}
+      itemViews={itemViews}
+      batchActions={actions}
+      isSearching={query.isSearching}
+      addActions={addActions}
       search={search}
       topBar={topBar}
+      overlays={floating}
     />
   );
 }

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
-import { AppButton, FilterChip, Glyph, m3Type, OverflowMenu, type ActionMenuItem } from '@/design';
+import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, type ActionMenuItem, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
-import type { HomeController } from './HomeController';
+import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
 import {
   chooseSearchSlots,
   getHistoryDateFilterLabel,
@@ -26,42 +26,55 @@ export interface HomeSearchSlots {
   gridOverlay?: ReactNode;
 }
 
-export function getHomeSearchSlots(c: HomeController): HomeSearchSlots | undefined {
-  const choice = chooseSearchSlots(c);
+/** What the search slots read: the query, the tag names and the result count, and the theme. */
+export interface SearchSlotInputs {
+  query: HomeQuery;
+  history: Pick<HomeHistory, 'availableTags' | 'resultCount'>;
+  theme: Theme;
+}
+
+export function getHomeSearchSlots({ query, history, theme }: SearchSlotInputs): HomeSearchSlots | undefined {
+  const choice = chooseSearchSlots(query);
   if (choice === 'none') return undefined;
-  if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts c={c} /> };
+  if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={history.availableTags} theme={theme} /> };
   return {
-    topBarAccessory: <HomeSearchFilterBar c={c} />,
-    gridHeader: { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine c={c} /> },
-    emptyAction: c.hasActiveFilters ? <ClearFiltersButton c={c} /> : undefined,
+    topBarAccessory: <HomeSearchFilterBar query={query} availableTags={history.availableTags} theme={theme} />,
+    gridHeader: { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={history.resultCount} theme={theme} /> },
+    emptyAction: query.hasActiveFilters ? <ClearFiltersButton query={query} /> : undefined,
   };
 }
 
-function SearchResultLine({ c }: { c: HomeController }) {
-  const text = c.isHistoryLoading ? c.t('home:search.loading') : c.t('home:search.resultCount', { count: c.resultCount });
+/** The result line's text: "Searching…", the count, or a count that says more may come; nothing for a failure. */
+export function resultCountText(count: ResultCount): string {
+  if (count.kind === 'loading') return i18n.t('home:search.loading');
+  if (count.kind === 'failed') return '';
+  return i18n.t(count.isTotal ? 'home:search.resultCount' : 'home:search.resultCountAtLeast', { count: count.count });
+}
+
+function SearchResultLine({ count, theme }: { count: ResultCount; theme: Theme }) {
   return (
     <View style={styles.resultBand}>
       <Text
         testID="history-search-result-count"
         numberOfLines={1}
         accessibilityLiveRegion="polite"
-        style={[m3Type.bodyMedium, { color: c.theme.colors.textSecondary }]}
+        style={[m3Type.bodyMedium, { color: theme.colors.textSecondary }]}
       >
-        {text}
+        {resultCountText(count)}
       </Text>
     </View>
   );
 }
 
-function ClearFiltersButton({ c }: { c: HomeController }) {
-  const hasQuery = c.searchText.trim() !== '';
+function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | 'handleClearFilters'> }) {
+  const hasQuery = query.searchText.trim() !== '';
   return (
     <View style={styles.clearFiltersButton}>
       <AppButton
         testID="history-search-empty-clear-filters"
         variant="tonal"
-        title={c.t(hasQuery ? 'home:search.clearFiltersKeepQuery' : 'home:search.clearFilters')}
-        onPress={c.handleClearFilters}
+        title={i18n.t(hasQuery ? 'home:search.clearFiltersKeepQuery' : 'home:search.clearFilters')}
+        onPress={query.handleClearFilters}
       />
     </View>
   );
@@ -79,11 +92,17 @@ function DropdownChip({ testID, label, selected, icon, entries }: { testID: stri
   );
 }
 
-export function HomeSearchFilterBar({ c }: { c: HomeController }) {
-  const colors = c.theme.colors;
+export interface SearchFilterInputs {
+  query: HomeQuery;
+  availableTags: string[];
+  theme: Theme;
+}
+
+export function HomeSearchFilterBar({ query: c, availableTags, theme }: SearchFilterInputs) {
+  const colors = theme.colors;
   const kind = c.selectedFilterKinds[0] ?? null;
   const kindEntries: ActionMenuItem[] = [
-    checked({ key: 'kind-all', label: c.t('home:search.allTypes'), icon: 'apps-outline', onPress: () => c.handleSelectFilterKind(null) }, kind === null),
+    checked({ key: 'kind-all', label: i18n.t('home:search.allTypes'), icon: 'apps-outline', onPress: () => c.handleSelectFilterKind(null) }, kind === null),
     ...HISTORY_FILTER_KIND_OPTIONS.map((option) =>
       checked(
         { key: `kind-${option}`, label: getDisplayKindLabel(option), icon: kindMenuIcon(option), onPress: () => c.handleSelectFilterKind(option) },
@@ -95,7 +114,7 @@ export function HomeSearchFilterBar({ c }: { c: HomeController }) {
     checked(
       {
         key: `date-${option.value}`,
-        label: option.value === 'all' ? c.t('home:search.anyTime') : option.label,
+        label: option.value === 'all' ? i18n.t('home:search.anyTime') : option.label,
         onPress: () => c.setSelectedDateFilter(option.value),
       },
       c.selectedDateFilter === option.value,
@@ -109,7 +128,7 @@ export function HomeSearchFilterBar({ c }: { c: HomeController }) {
   );
   const tagEntries: ActionMenuItem[] = [
     checked({ key: 'all-tags', label: i18n.t('history:tags.all'), onPress: () => c.setSelectedTag(null) }, c.selectedTag === null),
-    ...c.availableTags.map((tag) => checked({ key: `tag:${tag}`, label: tag, onPress: () => c.setSelectedTag(tag) }, c.selectedTag === tag)),
+    ...availableTags.map((tag) => checked({ key: `tag:${tag}`, label: tag, onPress: () => c.setSelectedTag(tag) }, c.selectedTag === tag)),
   ];
 
   return (
@@ -141,7 +160,7 @@ export function HomeSearchFilterBar({ c }: { c: HomeController }) {
           icon={c.selectedSourceFilter === 'all' ? undefined : SOURCE_ICON[c.selectedSourceFilter]}
           entries={sourceEntries}
         />
-        {c.availableTags.length > 0 ? (
+        {availableTags.length > 0 ? (
           <DropdownChip
             testID="history-filter-tag"
             label={c.selectedTag ?? i18n.t('history:tags.filter')}
@@ -155,11 +174,11 @@ export function HomeSearchFilterBar({ c }: { c: HomeController }) {
           testID="history-filter-clear"
           onPress={c.handleClearFilters}
           accessibilityRole="button"
-          accessibilityLabel={c.t('home:search.clearFilters')}
+          accessibilityLabel={i18n.t('home:search.clearFilters')}
           android_ripple={{ color: colors.fillSecondary }}
           style={styles.clearButton}
         >
-          <Text style={[m3Type.labelLarge, { color: colors.accent }]}>{c.t('home:search.clear')}</Text>
+          <Text style={[m3Type.labelLarge, { color: colors.accent }]}>{i18n.t('home:search.clear')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -171,10 +190,10 @@ const afterKeyboard = (run: () => void) => () => {
   run();
 };
 
-function ShortcutSection({ c, title, children }: { c: HomeController; title: string; children: ReactNode }) {
+function ShortcutSection({ theme, title, children }: { theme: Theme; title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[m3Type.titleSmall, { color: c.theme.colors.textSecondary }]}>
+      <Text accessibilityRole="header" style={[m3Type.titleSmall, { color: theme.colors.textSecondary }]}>
         {title}
       </Text>
       <View style={styles.sectionContent}>{children}</View>
@@ -193,17 +212,17 @@ export function kindTileRows(kinds: readonly DisplayKind[], perRow = 3): (Displa
   return rows;
 }
 
-export function HomeSearchShortcuts({ c }: { c: HomeController }) {
-  const colors = c.theme.colors;
+export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFilterInputs) {
+  const colors = theme.colors;
   return (
     <ScrollView
       testID="history-search-shortcuts"
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
       contentContainerStyle={styles.shortcutsContent}
-      keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
+      {...KEYBOARD_DISMISS_SCROLL_PROPS}
     >
-      <ShortcutSection c={c} title={c.t('home:search.shortcut.kind')}>
+      <ShortcutSection theme={theme} title={i18n.t('home:search.shortcut.kind')}>
         {kindTileRows(HISTORY_FILTER_KIND_OPTIONS).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.tileRow}>
             {row.map((kind, index) =>
@@ -228,7 +247,7 @@ export function HomeSearchShortcuts({ c }: { c: HomeController }) {
           </View>
         ))}
       </ShortcutSection>
-      <ShortcutSection c={c} title={c.t('home:search.shortcut.date')}>
+      <ShortcutSection theme={theme} title={i18n.t('home:search.shortcut.date')}>
         <View style={styles.chipWrap}>
           {getHistoryFilterDateOptions()
             .filter((option) => option.value !== 'all')
@@ -242,7 +261,7 @@ export function HomeSearchShortcuts({ c }: { c: HomeController }) {
             ))}
         </View>
       </ShortcutSection>
-      <ShortcutSection c={c} title={c.t('home:search.shortcut.source')}>
+      <ShortcutSection theme={theme} title={i18n.t('home:search.shortcut.source')}>
         <View style={styles.chipWrap}>
           {getHistoryFilterSourceOptions()
             .filter((option) => option.value !== 'all')
@@ -257,10 +276,10 @@ export function HomeSearchShortcuts({ c }: { c: HomeController }) {
             ))}
         </View>
       </ShortcutSection>
-      {c.availableTags.length > 0 ? (
-        <ShortcutSection c={c} title={i18n.t('history:tags.filter')}>
+      {availableTags.length > 0 ? (
+        <ShortcutSection theme={theme} title={i18n.t('history:tags.filter')}>
           <View style={styles.chipWrap}>
-            {c.availableTags.map((tag) => (
+            {availableTags.map((tag) => (
               <FilterChip key={tag} label={tag} onPress={afterKeyboard(() => c.setSelectedTag(tag))} />
             ))}
           </View>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { M3IconButton, m3Type, OverflowMenu, type ActionMenuItem, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
-import type { HomeController } from './HomeController';
+import type { HomeDisplay, HomeQuery, HomeSelection } from './HomeController';
 import { HISTORY_LAYOUT_MENU_ORDER, type HistoryLayout } from './historyDisplaySettings';
 
 const LAYOUT_ICON: Record<HistoryLayout, string> = {
@@ -147,42 +147,46 @@ export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDon
 }
 
 export interface HomeTopBarAreaProps {
-  c: HomeController;
+  theme: Theme;
+  topInset: number;
   accessory?: ReactNode;
-  topInset?: number;
-  historyLayoutMenu?: boolean;
+  query: Pick<HomeQuery, 'isSearching' | 'searchText' | 'setSearchText' | 'closeSearch' | 'openSearch'>;
+  selection: Pick<HomeSelection, 'isSelectMode' | 'selectedIds' | 'allSelected' | 'handleSelectAll' | 'exitSelectMode'>;
+  selectionItemActions: ActionMenuItem[];
+  /** The compact layout's layout menu; the wide layout has none. */
+  layoutMenu?: Pick<HomeDisplay, 'historyLayout' | 'setHistoryLayout'>;
+  receiveResults?: { count: number; onOpen: () => void };
 }
 
 /** The one top-bar slot: select mode wins over search, search over the default bar. */
-export function HomeTopBarArea({ c, accessory, topInset, historyLayoutMenu = false }: HomeTopBarAreaProps) {
-  const top = topInset ?? c.insets.top;
+export function HomeTopBarArea({ theme, topInset, accessory, query, selection, selectionItemActions, layoutMenu, receiveResults }: HomeTopBarAreaProps) {
   let bar: ReactNode;
-  if (c.isSelectMode) {
+  if (selection.isSelectMode) {
     bar = (
       <SelectModeTopBar
-        theme={c.theme}
-        count={c.selectedIds.size}
-        allSelected={c.allSelected}
-        onSelectAll={c.handleSelectAll}
-        onDone={c.exitSelectMode}
-        itemActions={c.selectionItemActions}
+        theme={theme}
+        count={selection.selectedIds.size}
+        allSelected={selection.allSelected}
+        onSelectAll={selection.handleSelectAll}
+        onDone={selection.exitSelectMode}
+        itemActions={selectionItemActions}
       />
     );
-  } else if (c.isSearching) {
-    bar = <SearchTopBar theme={c.theme} searchText={c.searchText} onChangeText={c.setSearchText} onClose={c.closeSearch} />;
+  } else if (query.isSearching) {
+    bar = <SearchTopBar theme={theme} searchText={query.searchText} onChangeText={query.setSearchText} onClose={query.closeSearch} />;
   } else {
     bar = (
       <DefaultTopBar
-        theme={c.theme}
-        onSearch={c.openSearch}
-        historyLayout={historyLayoutMenu ? c.historyLayout : undefined}
-        onHistoryLayoutChange={historyLayoutMenu ? c.setHistoryLayout : undefined}
-        receiveResults={c.receiveEntryCount > 0 ? { count: c.receiveEntryCount, onOpen: () => c.setReceiveResultsOpen(true) } : undefined}
+        theme={theme}
+        onSearch={query.openSearch}
+        historyLayout={layoutMenu?.historyLayout}
+        onHistoryLayoutChange={layoutMenu?.setHistoryLayout}
+        receiveResults={receiveResults}
       />
     );
   }
   return (
-    <View style={[styles.area, { paddingTop: top + 4 }]}>
+    <View style={[styles.area, { paddingTop: topInset + 4 }]}>
       {bar}
       {accessory}
     </View>

@@ -173,4 +173,25 @@ describe('expanded home', () => {
     });
     await waitFor(() => expect(screen.getByTestId('detail-page')).toBeTruthy());
   });
+
+  it.each([
+    ['the full-screen detail below the side-pane width', 700],
+    ['the side pane', 1280],
+  ])('an item deleted while shown closes %s', async (_name, width) => {
+    mockWindow.width = width;
+    await renderHome();
+    const item = records().find((record) => record.type === 'Text' && !record.pinned)!;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`history-card-${item.profileHash}`));
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    if (width === 700) await waitFor(() => expect(screen.getByTestId('detail-page')).toBeTruthy());
+    else await waitFor(() => expect(screen.queryByText('Select an item')).toBeNull());
+    await act(async () => {
+      await useEngineStore.getState().deleteHistoryItems([item.profileHash]);
+    });
+    await waitFor(() => expect(screen.queryByTestId(`history-card-${item.profileHash}`)).toBeNull());
+    if (width === 700) await waitFor(() => expect(screen.queryByTestId('detail-page')).toBeNull());
+    else expect(screen.getByText('Select an item')).toBeTruthy();
+  });
 });

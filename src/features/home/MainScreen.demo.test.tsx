@@ -1,16 +1,18 @@
 // The main frame over the real store and facade, driven by the simulated engine.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { useEngineStore } from '@/central_store';
+import { FAB_SIZE, useMessageStore } from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { advance, bootLiveStore, demoEngine, resetDemo } from '../devices/__fixtures__/demoStore';
-import { devicesBadgeCount, MainScreen } from './MainScreen';
+import { FLOATING_NAV_CLEARANCE } from './layoutMode';
+import { devicesBadgeCount, mainSnackbarOffset, MainScreen } from './MainScreen';
 
 jest.mock('@/engine_bridge/demoLoader', () => {
   const { createDemoEngine } = jest.requireActual('../../../demo-engine');
@@ -21,6 +23,9 @@ jest.mock('@/engine_bridge/demoLoader', () => {
 });
 
 jest.useFakeTimers();
+// Animations end on the fake clock, so a snackbar stays for its time.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-reanimated', () => require('../../../testing/fakeAnimations').reanimatedWithTimers());
 
 function setWindowWidth(width: number) {
   act(() => {
@@ -95,6 +100,27 @@ describe('main frame', () => {
     });
     await advance(300);
     expect(screen.getByTestId('main-tab-badge-Devices')).toBeTruthy();
+  });
+
+  it('the home\'s messages show in the main frame, above the floating bar: "Upload clipboard" with nothing new says so', async () => {
+    setWindowWidth(412);
+    await renderMain();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    act(() => void demoEngine().control.setClipboard(''));
+    fireEvent.press(screen.getByTestId('home-add-fab'));
+    fireEvent.press(screen.getByTestId('home-add-clip'));
+    await advance(300);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('The clipboard is empty or already synced.');
+    expect(useMessageStore.getState().message?.hostId).toBeDefined();
+    await advance(4000);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
+
+describe('main frame snackbar offset', () => {
+  it('clears the floating pill while it is shown, else the add button', () => {
+    expect(mainSnackbarOffset(16, true)).toBe(16 + FLOATING_NAV_CLEARANCE + 8);
+    expect(mainSnackbarOffset(16, false)).toBe(16 + 12 + FAB_SIZE + 8);
   });
 });
 

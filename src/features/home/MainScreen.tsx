@@ -1,13 +1,22 @@
 import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Easing, useWindowDimensions } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { centredInset, FAB_SIZE, duration, easing, READABLE_COLUMN_MAX_WIDTH, useReduceMotion, useTheme } from '@/design';
+import {
+  centredInset,
+  FAB_SIZE,
+  ScreenErrorBoundary,
+  SnackbarHost,
+  duration,
+  easing,
+  READABLE_COLUMN_MAX_WIDTH,
+  useReduceMotion,
+  useTheme,
+} from '@/design';
 import { DevicesScreen } from '@/features/devices';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
@@ -48,11 +57,9 @@ type ClipboardDestinationProps = {
 };
 
 export function ClipboardDestination({ navigationBarShown, onImmersiveModeChange, addMenuOpenSignal }: ClipboardDestinationProps) {
-  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
-  const openSettings = useCallback(() => navigation.navigate('Preferences'), [navigation]);
   return (
     <HomeFloatingNavigationInsets lift={navigationBarShown ? HOME_INSET_LIFT : 0}>
-      <HomeScreen onOpenSettings={openSettings} onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
+      <HomeScreen onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
     </HomeFloatingNavigationInsets>
   );
 }
@@ -80,6 +87,24 @@ export function devicesBadgeCount(mode: string, devices: Parameters<typeof needs
 
 const STANDARD_EASING = Easing.bezier(...easing.standard);
 
+type TabLayoutArgs = { children: ReactNode; route: { name: keyof MainTabParamList }; navigation: { navigate: (name: 'Clipboard') => void } };
+
+// Each tab fails on its own: a fault in devices or settings never costs the history, and leads back to it.
+function tabLayout({ children, route, navigation }: TabLayoutArgs) {
+  const onLeave = route.name === 'Clipboard' ? undefined : () => navigation.navigate('Clipboard');
+  return (
+    <ScreenErrorBoundary testID={`tab-${route.name.toLowerCase()}`} onLeave={onLeave}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
+/** The main frame's snackbar sits above the floating pill, or above the add button where no pill is shown. */
+export function mainSnackbarOffset(bottomInset: number, isFloatingBarShown: boolean): number {
+  return bottomInset + (isFloatingBarShown ? FLOATING_NAV_CLEARANCE : FAB_BOTTOM_GAP + FAB_SIZE) + 8;
+}
+const FAB_BOTTOM_GAP = 12;
+
 /** The main frame: history, devices and settings tabs, with the rail from 600 points and the floating pill below. */
 export function MainScreen() {
   const { t } = useTranslation('home');
@@ -90,6 +115,7 @@ export function MainScreen() {
   const devices = useEngineStore((state) => state.devices);
   const [hidden, setHidden] = useState(false);
   const addMenuOpenSignal = useSharedValue(false);
+  const insets = useSafeAreaInsets();
 
   const isExpanded = getLayoutMode(width) === 'expanded';
   const isFloatingBarInUse = !isExpanded;
@@ -116,21 +142,29 @@ export function MainScreen() {
   );
 
   const renderTabBar = useCallback(
-    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} />,
+    (props: BottomTabBarProps) => <MainNavigationBar {...props} hidden={hidden} hiddenByMenu={addMenuOpenSignal} addButtonRoute="Clipboard" />,
     [addMenuOpenSignal, hidden],
   );
 
   return (
-    <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions}>
-      <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
-        {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
-      </Tab.Screen>
-      <Tab.Screen name="Devices" options={{ title: t('nav.devices'), ...(badge > 0 ? { tabBarBadge: badge } : {}) }}>
-        {() => <DevicesDestination navigationBarShown={isFloatingBarInUse} />}
-      </Tab.Screen>
-      <Tab.Screen name="Preferences" options={{ title: t('nav.settings') }}>
-        {() => <PreferencesDestination navigationBarShown={isFloatingBarInUse} />}
-      </Tab.Screen>
-    </Tab.Navigator>
+    <View style={styles.frame}>
+      <Tab.Navigator tabBar={renderTabBar} screenOptions={screenOptions} screenLayout={tabLayout}>
+        <Tab.Screen name="Clipboard" options={{ title: t('nav.clipboard'), headerShown: false }}>
+          {() => <ClipboardDestination navigationBarShown={isHomeBarShown} onImmersiveModeChange={setHidden} addMenuOpenSignal={addMenuOpenSignal} />}
+        </Tab.Screen>
+        <Tab.Screen name="Devices" options={{ title: t('nav.devices'), ...(badge > 0 ? { tabBarBadge: badge } : {}) }}>
+          {() => <DevicesDestination navigationBarShown={isFloatingBarInUse} />}
+        </Tab.Screen>
+        <Tab.Screen name="Preferences" options={{ title: t('nav.settings') }}>
+          {() => <PreferencesDestination navigationBarShown={isFloatingBarInUse} />}
+        </Tab.Screen>
+      </Tab.Navigator>
+      {/* The home, the devices and the settings hub raise their messages here, where they are on screen. */}
+      <SnackbarHost bottomOffset={mainSnackbarOffset(insets.bottom, isFloatingBarInUse && !hidden)} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -4,16 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { M3IconButton, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
-import type { HomeController } from './HomeController';
+import type { HomeItemActions } from './HomeController';
 
-export function SelectModeBottomBarContainer({ bottomInset, theme, children, transparent = false }: { bottomInset: number; theme: Theme; children: ReactNode; transparent?: boolean }) {
+/** Room a collection keeps above the bottom inset for the bar, so its last cards are not under it. */
+export const SELECT_MODE_BAR_ROOM = 76;
+
+export function SelectModeBottomBarContainer({ bottomInset, theme, children, backgroundColor }: { bottomInset: number; theme: Theme; children: ReactNode; backgroundColor?: string }) {
   return (
-    <View
-      style={[
-        styles.container,
-        { paddingBottom: bottomInset + 10, backgroundColor: transparent ? 'transparent' : theme.colors.surfaceLow },
-      ]}
-    >
+    <View style={[styles.container, { paddingBottom: bottomInset + 10, backgroundColor: backgroundColor ?? theme.colors.surfaceLow }]}>
       {children}
     </View>
   );
@@ -47,16 +45,25 @@ export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete, theme
   );
 }
 
+export interface HomeSelectModeBottomBarProps {
+  theme: Theme;
+  bottomInset: number;
+  selectedCount: number;
+  actions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
+  /** The surface the bar lies on, so cards scrolled under it never show through its icons. */
+  backgroundColor?: string;
+}
+
 /** Select mode's batch actions for the home, over the bottom of the collection. */
-export function HomeSelectModeBottomBar({ c, transparent }: { c: HomeController; transparent?: boolean }) {
+export function HomeSelectModeBottomBar({ theme, bottomInset, selectedCount, actions, backgroundColor }: HomeSelectModeBottomBarProps) {
   return (
-    <SelectModeBottomBarContainer bottomInset={c.insets.bottom} theme={c.theme} transparent={transparent}>
+    <SelectModeBottomBarContainer bottomInset={bottomInset} theme={theme} backgroundColor={backgroundColor}>
       <SelectModeBottomBar
-        disabled={c.selectedIds.size === 0}
-        onCopy={c.handleBatchCopy}
-        onShare={c.handleBatchShare}
-        onDelete={c.handleBatchDelete}
-        theme={c.theme}
+        disabled={selectedCount === 0}
+        onCopy={actions.handleBatchCopy}
+        onShare={actions.handleBatchShare}
+        onDelete={actions.handleBatchDelete}
+        theme={theme}
       />
     </SelectModeBottomBarContainer>
   );

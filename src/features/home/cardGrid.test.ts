@@ -1,16 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  buildOccurrenceKeys,
-  compactCardSize,
-  endReachedBatchKey,
-  endReachedDecision,
-  gridContentHeight,
-  gridWindow,
-  visibleSlice,
-  windowLagIsCovered,
-} from './cardGrid';
+import { buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, visibleSlice, windowLagIsCovered } from './cardGrid';
 import { computeExpandedWorkspaceLayout, computeGridMetrics } from './expandedLayout';
+import { shouldRequestNextPage } from './paging';
 
 const id = (key: string) => key;
 
@@ -62,32 +54,26 @@ describe('compact card grid geometry', () => {
     expect(gridContentHeight(3, 2, 196, 8, 80)).toBe(8 + 2 * 196 + 80);
   });
 
-  it.each([
-    [[], 'empty'],
-    [['a', 'b', 'c'], '3:a:b:c'],
-    [['a', 'b', 'c', 'd'], '4:a:c:d'],
-  ])('batch key of %j is %s', (keys, expected) => {
-    expect(endReachedBatchKey(keys, id)).toBe(expected);
-  });
-
   it('makes repeated keys unique', () => {
     expect(buildOccurrenceKeys(['a', 'b', 'a', 'a'], id)).toEqual(['a', 'b', 'a~dup1', 'a~dup2']);
   });
 });
 
-describe('asking for the next page', () => {
-  const base = { offset: 0, viewport: 800, content: 5000, threshold: 400, key: '50:a:m:z', lastKey: '' };
-  it.each([
-    ['far from the end', {}, 'none'],
-    ['within the threshold of the end', { offset: 3800 }, 'request'],
-    ['again for the same batch', { offset: 3800, lastKey: '50:a:m:z' }, 'none'],
-    ['after a page was appended', { offset: 3800, lastKey: '40:a:k:y' }, 'request'],
-    ['leaving the end zone re-arms a reported batch', { offset: 100, lastKey: '50:a:m:z' }, 'rearm'],
-    ['a short list that does not fill the viewport', { content: 600 }, 'request'],
-    ['a short list already asked for', { content: 600, lastKey: '50:a:m:z' }, 'none'],
-    ['before the first layout', { viewport: 0, offset: 5000 }, 'none'],
-  ])('%s', (_name, change, expected) => {
-    expect(endReachedDecision({ ...base, ...change })).toBe(expected);
+describe('asking for the next page (the grid and the list alike)', () => {
+  const metrics = { offset: 0, viewport: 800, content: 5000 };
+  const paging = { hasMore: true, isLoading: false, hasFailed: false };
+  it.each<[string, Partial<typeof metrics>, Partial<typeof paging>, boolean]>([
+    ['far from the end', {}, {}, false],
+    ['within the threshold of the end', { offset: 3800 }, {}, true],
+    ['a short list that does not fill the viewport', { content: 600 }, {}, true],
+    ['again after a page landed and the viewport is still not full', { content: 700 }, {}, true],
+    ['not while a page is being read', { content: 600 }, { isLoading: true }, false],
+    ['not after a page failed: the retry row asks', { offset: 3800 }, { hasFailed: true }, false],
+    ['not at the end of the history', { content: 600 }, { hasMore: false }, false],
+    ['not before the first layout', { viewport: 0, offset: 5000 }, {}, false],
+    ['not before the content was measured', { content: 0 }, {}, false],
+  ])('%s', (_name, change, state, expected) => {
+    expect(shouldRequestNextPage({ ...metrics, ...change }, 400, { ...paging, ...state })).toBe(expected);
   });
 });
 

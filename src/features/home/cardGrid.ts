@@ -1,3 +1,5 @@
+import { KEYBOARD_DISMISS_SCROLL_PROPS } from '@/design';
+
 // Geometry of the windowed card grid: pure, so the grid, the list and the tests share it.
 
 export const GRID_COLUMNS = 2;
@@ -60,13 +62,6 @@ export function visibleSlice({ offset, viewport, cell, paddingTop, columns }: Om
   };
 }
 
-/** Changes whenever a page is appended or the list is reloaded with other items. */
-export function endReachedBatchKey<T>(items: readonly T[], keyOf: (item: T) => string): string {
-  const n = items.length;
-  if (n === 0) return 'empty';
-  return [n, keyOf(items[0]), keyOf(items[Math.floor(n / 2)]), keyOf(items[n - 1])].join(':');
-}
-
 /** Unique keys for a list whose keys may repeat: a, a~dup1, a~dup2. */
 export function buildOccurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => string): string[] {
   const seen = new Map<string, number>();
@@ -78,31 +73,9 @@ export function buildOccurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => 
   });
 }
 
-export interface EndReachedInput {
-  offset: number;
-  viewport: number;
-  content: number;
-  threshold: number;
-  key: string;
-  lastKey: string;
-}
-
-/**
- * Whether to ask for the next page: once per batch key near the end, and also when the content does
- * not fill the viewport. Leaving the end zone re-arms, so a page that failed to load is asked for again
- * on the next approach.
- */
-export function endReachedDecision({ offset, viewport, content, threshold, key, lastKey }: EndReachedInput): 'request' | 'rearm' | 'none' {
-  'worklet';
-  if (viewport <= 0) return 'none';
-  const nearEnd = content <= viewport || offset + viewport + threshold >= content;
-  if (!nearEnd) return lastKey === '' ? 'none' : 'rearm';
-  return key !== lastKey ? 'request' : 'none';
-}
-
-/** How both history collections scroll: no indicator, a drag hides the search keyboard, taps still land. */
+/** How both history collections scroll: no indicator, a user's drag hides the search keyboard, taps still land. */
 export const COLLECTION_SCROLL_BEHAVIOUR = {
   showsVerticalScrollIndicator: false,
-  keyboardDismissMode: 'on-drag',
   keyboardShouldPersistTaps: 'handled',
+  ...KEYBOARD_DISMISS_SCROLL_PROPS,
 } as const;

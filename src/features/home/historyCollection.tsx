@@ -1,33 +1,43 @@
 import type { ReactNode } from 'react';
 
-import { endReachedBatchKey } from './cardGrid';
+import type { Theme } from '@/design';
+
+import { historyPagingFooter, type CollectionHistory } from './HistoryCardGrid';
 import { HistoryList } from './HistoryList';
-import type { HistorySlotProps } from './HomeCompactView';
-import type { HomeController } from './HomeController';
+import type { CardInputs, HistorySlotProps } from './HomeCompactView';
+import type { HomeDisplay, HomeItemActions } from './HomeController';
+
+export interface HistoryCollectionInputs {
+  display: HomeDisplay;
+  history: CollectionHistory;
+  cards: CardInputs;
+  rowActions: Pick<HomeItemActions, 'handleItemCopy' | 'handleItemDelete'>;
+  theme: Theme;
+}
 
 const drawNothing = () => null;
 
 /** The compact home's collection: nothing while the layout loads, the card grid (undefined) for "grid", else the list. */
-export function getHomeHistoryCollection(c: HomeController): ((slot: HistorySlotProps) => ReactNode) | undefined {
-  if (c.isHistoryLayoutLoading) return drawNothing;
-  if (c.historyLayout === 'grid') return undefined;
-  const density = c.historyLayout === 'compact' ? 'compact' : 'comfortable';
+export function getHomeHistoryCollection({ display, history, cards, rowActions, theme }: HistoryCollectionInputs): ((slot: HistorySlotProps) => ReactNode) | undefined {
+  if (display.isHistoryLayoutLoading) return drawNothing;
+  if (display.historyLayout === 'grid') return undefined;
+  const density = display.historyLayout === 'compact' ? 'compact' : 'comfortable';
   function HistoryCollection(slot: HistorySlotProps) {
     return (
       <HistoryList
-        handleRef={c.listRef}
-        items={c.items}
+        handleRef={history.listRef}
+        items={history.items}
         density={density}
-        onVisibleItemsChanged={c.reportVisibleHistoryItems}
-        keyExtractor={c.keyExtractor}
-        selectedIds={c.selectedIds}
-        isSelectMode={c.isSelectMode}
-        onEndReached={c.loadMoreItems}
-        endReachedKey={endReachedBatchKey(c.baseItems, c.keyExtractor)}
-        onPress={c.handleItemPress}
-        onCopy={c.handleItemCopy}
-        onLongPress={c.handleItemLongPress}
-        onDelete={c.handleItemDelete}
+        keyExtractor={history.keyExtractor}
+        selectedIds={cards.selection.selectedIds}
+        isSelectMode={cards.selection.isSelectMode}
+        onEndReached={history.loadMoreItems}
+        paging={history.paging}
+        footer={historyPagingFooter(history, theme)}
+        onPress={cards.actions.handleItemPress}
+        onCopy={rowActions.handleItemCopy}
+        onLongPress={cards.onLongPress}
+        onDelete={rowActions.handleItemDelete}
         paddingTop={slot.paddingTop}
         paddingBottom={slot.paddingBottom}
         header={slot.header}

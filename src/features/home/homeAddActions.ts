@@ -1,16 +1,21 @@
+import type { Theme } from '@/design';
 import type { AddActionsHandlers } from '@/features/send';
 
-import type { HomeController } from './HomeController';
+import type { HomeItemActions, HomeOverlays } from './HomeController';
 
 /** What both home layouts hand the add button. */
-export function homeAddActions(c: HomeController): AddActionsHandlers {
+export function homeAddActions(
+  overlays: Pick<HomeOverlays, 'showAddMenu' | 'setShowAddMenu'>,
+  actions: Pick<HomeItemActions, 'handleTakePhoto' | 'handleUploadImage' | 'handleUploadFile' | 'handleUpload'>,
+  theme: Theme,
+): AddActionsHandlers {
   return {
-    open: c.showAddMenu,
-    onOpenChange: c.setShowAddMenu,
-    onTakePhoto: c.handleTakePhoto,
-    onPickImage: c.handleUploadImage,
-    onPickFile: c.handleUploadFile,
-    onUploadClipboard: c.handleUpload,
-    theme: c.theme,
+    open: overlays.showAddMenu,
+    onOpenChange: overlays.setShowAddMenu,
+    onTakePhoto: actions.handleTakePhoto,
+    onPickImage: actions.handleUploadImage,
+    onPickFile: actions.handleUploadFile,
+    onUploadClipboard: actions.handleUpload,
+    theme,
   };
 }

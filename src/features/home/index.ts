@@ -1,6 +1,6 @@
 export type { CollectionHandle, ContextTarget, EmptyContent, HomeController, WordPickerTarget } from './HomeController';
 export { HomeScreen, type HomeScreenProps } from './HomeScreen';
-export { MainScreen } from './MainScreen';
+export { MainScreen, type MainTabParamList } from './MainScreen';
 export { useHomeController, type HomeControllerOptions } from './useHomeController';
 export {
   EXPANDED_MIN_WIDTH,

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, BackHandler } from 'react-native';
 
-import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useMessageStore } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 import { useSendSheetStore } from '@/features/send';
@@ -43,44 +43,45 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderController() {
-  const hook = renderHook(() => useHomeController(jest.fn(), { clearFiltersOnCloseSearch: true }), { wrapper });
-  await waitFor(() => expect(hook.result.current.isHistoryLayoutLoading).toBe(false));
+  const hook = renderHook(() => useHomeController({ clearFiltersOnCloseSearch: true }), { wrapper });
+  await waitFor(() => expect(hook.result.current.display.isHistoryLayoutLoading).toBe(false));
   return hook;
 }
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const press = (result: { current: ReturnType<typeof useHomeController> }, item: ClipboardItem, key: string) => {
-  const entry = result.current.makeActionGroups(item, key === 'openBrowser' ? 'url' : 'text', null).flat().find((candidate) => candidate.key === key);
+  const entry = result.current.actions.makeActionGroups(item, key === 'openBrowser' ? 'url' : 'text', null).flat().find((candidate) => candidate.key === key);
   if (!entry) throw new Error(`no ${key} entry`);
   entry.onPress();
 };
 
 describe('home controller item actions', () => {
-  it('copies, and reports a failed copy under "Copy" with its message', async () => {
+  it('copies, and reports a failed copy under "Copy" with the catalog\'s failure text', async () => {
     const { result } = await renderController();
     const item = records()[0];
-    await expect(result.current.handleItemCopy(item)).resolves.toBe(true);
+    await expect(result.current.actions.handleItemCopy(item)).resolves.toBe(true);
     jest.spyOn(useEngineStore.getState(), 'applyToClipboard').mockRejectedValueOnce(new Error('clipboard busy')).mockRejectedValueOnce('odd');
-    await expect(result.current.handleItemCopy(item)).resolves.toBe(false);
-    await expect(result.current.handleItemCopy(item)).resolves.toBe(false);
+    await expect(result.current.actions.handleItemCopy(item)).resolves.toBe(false);
+    await expect(result.current.actions.handleItemCopy(item)).resolves.toBe(false);
+    // The catalog's text, never the engine's own message.
     expect(alert.mock.calls).toEqual([
-      ['Copy', 'clipboard busy'],
-      ['Copy', 'The operation could not be completed.'],
+      ['Copy', 'Copy failed'],
+      ['Copy', 'Copy failed'],
     ]);
   });
 
   it('reports a failed delete, single and batch', async () => {
     const { result } = await renderController();
     jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockRejectedValue(new Error('locked'));
-    const [first, second] = result.current.items;
+    const [first, second] = result.current.history.items;
     await act(async () => {
-      await expect(result.current.handleItemDelete(first)).resolves.toBe(false);
+      await expect(result.current.actions.handleItemDelete(first)).resolves.toBe(false);
     });
     act(() => {
       press(result, second, 'select');
     });
-    act(() => result.current.handleBatchDelete());
+    act(() => result.current.actions.handleBatchDelete());
     await flush();
-    expect(result.current.isSelectMode).toBe(false);
+    expect(result.current.selection.isSelectMode).toBe(false);
     expect(alert.mock.calls).toEqual([
       ['Could not complete the action', 'locked'],
       ['Could not complete the action', 'locked'],
@@ -107,7 +108,7 @@ describe('home controller item actions', () => {
     const image = find((entry) => entry.type === 'Image' && entry.isLocalFileReady);
     useMessageStore.setState({ message: null } as never);
     const exportMedia = jest.spyOn(quorEngineNative, 'exportHistoryMedia').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no space'));
-    const save = () => result.current.makeActionGroups(image, 'image', null).flat().find((entry) => entry.key === 'saveImage')!.onPress();
+    const save = () => result.current.actions.makeActionGroups(image, 'image', null).flat().find((entry) => entry.key === 'saveImage')!.onPress();
     act(save);
     await flush();
     expect(useMessageStore.getState().message).toBeNull();
@@ -123,12 +124,29 @@ describe('home controller item actions', () => {
     jest.spyOn(useEngineStore.getState(), 'readHistoryFullText').mockResolvedValueOnce('the full text').mockRejectedValueOnce(new Error('gone'));
     act(() => press(result, item, 'selectText'));
     await flush();
-    expect(result.current.wordPickerTarget?.text).toBe('the full text');
-    act(() => result.current.wordPickerTarget?.onDismiss());
-    expect(result.current.wordPickerTarget).toBeNull();
+    expect(result.current.overlays.wordPickerTarget?.text).toBe('the full text');
+    act(() => result.current.overlays.wordPickerTarget?.onDismiss());
+    expect(result.current.overlays.wordPickerTarget).toBeNull();
     act(() => press(result, item, 'selectText'));
     await flush();
-    expect(result.current.wordPickerTarget?.text).toBe(item.text);
+    expect(result.current.overlays.wordPickerTarget?.text).toBe(item.text);
+  });
+
+  it('a slow full-text read for an earlier item never replaces the word picker of a newer one', async () => {
+    const { result } = await renderController();
+    const [earlier, newer] = records().filter((entry) => entry.type === 'Text');
+    let releaseEarlier: (text: string) => void = () => {};
+    jest
+      .spyOn(useEngineStore.getState(), 'readHistoryFullText')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseEarlier = resolve)))
+      .mockResolvedValueOnce('the newer text');
+    act(() => press(result, earlier, 'selectText'));
+    act(() => press(result, newer, 'selectText'));
+    await flush();
+    expect(result.current.overlays.wordPickerTarget?.text).toBe('the newer text');
+    await act(async () => releaseEarlier('the earlier text'));
+    await flush();
+    expect(result.current.overlays.wordPickerTarget?.text).toBe('the newer text');
   });
 
   it('queues a send sheet once per item', async () => {
@@ -137,6 +155,62 @@ describe('home controller item actions', () => {
     act(() => press(result, item, 'sendTo'));
     act(() => press(result, item, 'sendTo'));
     expect(useSendSheetStore.getState().queue.filter((request) => request.item?.profileHash === item.profileHash)).toHaveLength(1);
+  });
+});
+
+describe('home controller deletes', () => {
+  const deleted = () => useMessageStore.getState().message?.text;
+  beforeEach(() => useMessageStore.setState({ message: null } as never));
+
+  it('deletes one item at once and says so', async () => {
+    const { result } = await renderController();
+    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockResolvedValue(undefined);
+    const [item] = result.current.history.items;
+    await act(async () => {
+      await expect(result.current.actions.handleItemDelete(item)).resolves.toBe(true);
+    });
+    expect(remove).toHaveBeenCalledWith([item.profileHash]);
+    expect(deleted()).toBe('Deleted');
+  });
+
+  it('asks before deleting more than one selected item, deletes once on a double confirmation, and says how many', async () => {
+    const { result } = await renderController();
+    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockResolvedValue(undefined);
+    const [first, second, third] = result.current.history.items;
+    act(() => press(result, first, 'select'));
+    act(() => result.current.selection.toggleSelection(second.profileHash));
+    act(() => result.current.selection.toggleSelection(third.profileHash));
+    act(() => result.current.actions.handleBatchDelete());
+    expect(remove).not.toHaveBeenCalled();
+    expect(result.current.actions.pendingBatchDeleteCount).toBe(3);
+    expect(result.current.selection.isSelectMode).toBe(true);
+
+    // Cancelling keeps the selection.
+    act(() => result.current.actions.cancelBatchDelete());
+    expect(result.current.actions.pendingBatchDeleteCount).toBeNull();
+    expect(result.current.selection.selectedIds.size).toBe(3);
+
+    act(() => result.current.actions.handleBatchDelete());
+    act(() => {
+      result.current.actions.confirmBatchDelete();
+      result.current.actions.confirmBatchDelete();
+    });
+    await flush();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect([...remove.mock.calls[0][0]].sort()).toEqual([first, second, third].map((item) => item.profileHash).sort());
+    expect(result.current.selection.isSelectMode).toBe(false);
+    expect(deleted()).toBe('3 items deleted');
+  });
+
+  it('a batch of one is deleted at once, without asking', async () => {
+    const { result } = await renderController();
+    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockResolvedValue(undefined);
+    act(() => press(result, result.current.history.items[0], 'select'));
+    act(() => result.current.actions.handleBatchDelete());
+    await flush();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(result.current.actions.pendingBatchDeleteCount).toBeNull();
+    expect(deleted()).toBe('Deleted');
   });
 });
 
@@ -163,19 +237,19 @@ describe('home controller guarded actions', () => {
     const { result } = await renderController();
     const item = records()[0];
     act(() => press(result, item, 'editTags'));
-    expect(result.current.tagEditItem?.profileHash).toBe(item.profileHash);
-    act(() => result.current.closeTagEditor());
-    expect(result.current.tagEditItem).toBeNull();
+    expect(result.current.overlays.tagEditItem?.profileHash).toBe(item.profileHash);
+    act(() => result.current.overlays.closeTagEditor());
+    expect(result.current.overlays.tagEditItem).toBeNull();
   });
 
   it('opens the send sheet for a picked file that was too large to send by itself', async () => {
     const { result } = await renderController();
     const saved = records()[2];
     jest.spyOn(useEngineStore.getState(), 'pickAndCommitFile').mockResolvedValueOnce({ cancelled: false, selectDeviceFor: saved } as never);
-    act(() => result.current.setShowAddMenu(true));
-    act(() => result.current.handleUploadFile());
+    act(() => result.current.overlays.setShowAddMenu(true));
+    act(() => result.current.actions.handleUploadFile());
     await flush();
-    expect(result.current.showAddMenu).toBe(false);
+    expect(result.current.overlays.showAddMenu).toBe(false);
     expect(useSendSheetStore.getState().queue.some((request) => request.item?.profileHash === saved.profileHash)).toBe(true);
   });
 
@@ -183,7 +257,7 @@ describe('home controller guarded actions', () => {
     const { result } = await renderController();
     jest.spyOn(quorEngineNative, 'pickAndCommitImage').mockResolvedValueOnce({ cancelled: true } as never);
     const refresh = jest.spyOn(useEngineStore.getState(), 'refreshHistory');
-    act(() => result.current.handleTakePhoto());
+    act(() => result.current.actions.handleTakePhoto());
     await flush();
     expect(refresh).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -195,10 +269,10 @@ describe('home controller state', () => {
     const setQueryFilters = jest.spyOn(useEngineStore.getState(), 'setQueryFilters');
     const { result } = await renderController();
     setQueryFilters.mockClear();
-    act(() => result.current.handleSelectFilterKind('url'));
-    act(() => result.current.setSelectedDateFilter('today'));
-    act(() => result.current.setSelectedTag('work'));
-    act(() => result.current.setSelectedSourceFilter('remote'));
+    act(() => result.current.query.handleSelectFilterKind('url'));
+    act(() => result.current.query.setSelectedDateFilter('today'));
+    act(() => result.current.query.setSelectedTag('work'));
+    act(() => result.current.query.setSelectedSourceFilter('remote'));
     await flush();
     expect(setQueryFilters.mock.calls.map(([filters]) => filters)).toEqual([
       { text: '', tags: [], kinds: ['url'], dateFilter: 'all', sourceFilter: 'all' },
@@ -206,29 +280,62 @@ describe('home controller state', () => {
       { text: '', tags: ['work'], kinds: ['url'], dateFilter: 'today', sourceFilter: 'all' },
       { text: '', tags: ['work'], kinds: ['url'], dateFilter: 'today', sourceFilter: 'remote' },
     ]);
-    act(() => result.current.handleClearFilters());
+    act(() => result.current.query.handleClearFilters());
     await flush();
   });
 
-  it('narrows a link filter locally; a text filter keeps links', async () => {
+  it.each<[string, DisplayKind, (item: ClipboardItem) => boolean]>([
+    ['a link filter shows only links', 'url', (item) => /^https?:\/\//.test(item.text.trim())],
+    ['a text filter keeps links beside texts', 'text', (item) => item.type === 'Text'],
+    ['a file filter shows single files, no archives', 'file', (item) => item.type === 'File'],
+    ['an archive filter shows archives and folders, no single files', 'group', (item) => item.type === 'Group'],
+  ])('%s', async (_name, kind, shown) => {
     const { result } = await renderController();
-    act(() => result.current.handleSelectFilterKind('url'));
-    await waitFor(() => expect(result.current.items.length).toBeGreaterThan(0));
-    expect(result.current.items.every((entry) => /^https?:\/\//.test(entry.text.trim()))).toBe(true);
-    act(() => result.current.handleSelectFilterKind(null));
+    act(() => result.current.query.handleSelectFilterKind(kind));
+    await waitFor(() => expect(result.current.history.items.length).toBeGreaterThan(0));
+    await waitFor(() => expect(useEngineStore.getState().isQueryLoading).toBe(false));
+    expect(result.current.history.items.every(shown)).toBe(true);
+    if (kind === 'text') expect(result.current.history.items.some((item) => item.displayKind === 'url')).toBe(true);
+    act(() => result.current.query.handleSelectFilterKind(null));
     await flush();
+  });
+
+  it('the file and archive filters show different items', async () => {
+    const { result } = await renderController();
+    const shownFor = async (kind: DisplayKind) => {
+      act(() => result.current.query.handleSelectFilterKind(kind));
+      await waitFor(() => expect(useEngineStore.getState().isQueryLoading).toBe(false));
+      await flush();
+      return result.current.history.items.map((item) => item.profileHash);
+    };
+    const files = await shownFor('file');
+    const archives = await shownFor('group');
+    expect(files.length).toBeGreaterThan(0);
+    expect(archives.length).toBeGreaterThan(0);
+    expect(files.filter((id) => archives.includes(id))).toEqual([]);
+    act(() => result.current.query.handleSelectFilterKind(null));
+    await flush();
+  });
+
+  it('marks the newest item as the latest, not the pinned one listed first', async () => {
+    const { result } = await renderController();
+    const [first] = result.current.history.items;
+    expect(first.pinned).toBe(true);
+    const newest = [...records()].sort((a, b) => b.timestamp - a.timestamp)[0];
+    expect(result.current.history.latestId).toBe(newest.profileHash);
+    expect(result.current.history.latestId).not.toBe(first.profileHash);
   });
 
   it('selects all, deselects on the second press, and drops ids that left the items', async () => {
     const { result } = await renderController();
-    act(() => press(result, result.current.items[0], 'select'));
-    expect([...result.current.selectedIds]).toEqual([result.current.items[0].profileHash]);
-    expect(result.current.selectionItemActions.map((entry) => entry.key)).toContain('delete');
-    act(() => result.current.handleSelectAll());
-    expect(result.current.allSelected).toBe(true);
-    expect(result.current.selectionItemActions).toEqual([]);
-    act(() => result.current.handleSelectAll());
-    expect(result.current.selectedIds.size).toBe(0);
+    act(() => press(result, result.current.history.items[0], 'select'));
+    expect([...result.current.selection.selectedIds]).toEqual([result.current.history.items[0].profileHash]);
+    expect(result.current.actions.selectionItemActions.map((entry) => entry.key)).toContain('delete');
+    act(() => result.current.selection.handleSelectAll());
+    expect(result.current.selection.allSelected).toBe(true);
+    expect(result.current.actions.selectionItemActions).toEqual([]);
+    act(() => result.current.selection.handleSelectAll());
+    expect(result.current.selection.selectedIds.size).toBe(0);
   });
 
   it('handles back presses: detail page, then select mode, then search, then the system', async () => {
@@ -238,10 +345,10 @@ describe('home controller state', () => {
       return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
     });
     const { result } = await renderController();
-    const item = result.current.items[0];
-    act(() => result.current.openSearch());
+    const item = result.current.history.items[0];
+    act(() => result.current.query.openSearch());
     act(() => press(result, item, 'select'));
-    act(() => result.current.openDetailPage(item));
+    act(() => result.current.overlays.openDetailPage(item));
     const back = () => {
       let handled = false;
       act(() => {
@@ -250,13 +357,13 @@ describe('home controller state', () => {
       return handled;
     };
     expect(back()).toBe(true);
-    expect(result.current.detailPageItem).toBeNull();
-    expect(result.current.isSelectMode).toBe(true);
+    expect(result.current.overlays.detailPageItem).toBeNull();
+    expect(result.current.selection.isSelectMode).toBe(true);
     expect(back()).toBe(true);
-    expect(result.current.isSelectMode).toBe(false);
-    expect(result.current.isSearching).toBe(true);
+    expect(result.current.selection.isSelectMode).toBe(false);
+    expect(result.current.query.isSearching).toBe(true);
     expect(back()).toBe(true);
-    expect(result.current.isSearching).toBe(false);
+    expect(result.current.query.isSearching).toBe(false);
     expect(back()).toBe(false);
     await flush();
   });

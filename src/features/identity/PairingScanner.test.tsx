@@ -53,6 +53,19 @@ describe('PairingScanner', () => {
     mockCamera.afterRequest = null;
   });
 
+  it('a request that fails says so too', async () => {
+    mockCamera.initial = { granted: false, canAskAgain: true };
+    mockCamera.request.mockImplementationOnce(() => {
+      throw new Error('no camera');
+    });
+    renderWithProviders(<PairingScanner onRead={jest.fn()} />);
+    expect(screen.queryByTestId('pairing-scanner-refused')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Allow camera access'));
+    });
+    expect(screen.getByTestId('pairing-scanner-refused')).toBeTruthy();
+  });
+
   it('shows only the hint while the permission is not known', () => {
     renderWithProviders(<PairingScanner onRead={jest.fn()} />);
     expect(screen.getByText('Allow camera access to scan a pairing QR code.')).toBeTruthy();
@@ -71,6 +84,17 @@ describe('PairingScanner', () => {
     scan('123456');
     expect(onRead).toHaveBeenCalledTimes(1);
     expect(onRead).toHaveBeenCalledWith('quor-pair:first');
+  });
+
+  it('after a refused text it reads on: the same text is not handed on again, another one is', () => {
+    mockCamera.initial = { granted: true, canAskAgain: true };
+    const onRead = jest.fn((text: string) => text.startsWith('quor-pair:'));
+    renderWithProviders(<PairingScanner onRead={onRead} />);
+    scan('https://example.com');
+    scan('https://example.com');
+    scan('quor-pair:valid');
+    scan('quor-pair:later');
+    expect(onRead.mock.calls).toEqual([['https://example.com'], ['quor-pair:valid']]);
   });
 
   it('reads again with a new element', () => {
@@ -104,6 +128,9 @@ describe('PairingScanner', () => {
     });
     expect(screen.queryByTestId('camera-double')).toBeNull();
     expect(screen.getByText('Allow camera access')).toBeTruthy();
+    expect(screen.getByTestId('pairing-scanner-refused').props.children).toBe(
+      'Camera access was not allowed. Allow the camera in your settings, or enter the code instead.',
+    );
   });
 
   it('offers the system settings, not the request, once denied for good', async () => {

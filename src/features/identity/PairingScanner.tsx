@@ -1,11 +1,17 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, m3Type, useTheme } from '@/design';
 
-export type PairingScannerProps = { onRead: (text: string) => void };
+import { isCameraViewDecoding, onFedQrText } from './qrReadFeed';
+
+/**
+ * `onRead` gets each text the camera reads and tells whether it took it. A taken text ends the reading;
+ * a refused one (false) is not handed on again, and the scanner goes on reading for another.
+ */
+export type PairingScannerProps = { onRead: (text: string) => boolean | void };
 
 export type CameraPermissionView = 'unknown' | 'granted' | 'ask' | 'settings';
 
@@ -20,28 +26,39 @@ export function cameraPermissionView(
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The camera view for a pairing QR code; hands on the first code it reads and ignores the rest. */
+/** The camera view for a pairing QR code; hands on what it reads until a text is taken. */
 export function PairingScanner({ onRead }: PairingScannerProps) {
   const { theme } = useTheme();
   const { t } = useTranslation('settingsSync');
   // Reads the state without asking; the user asks through the button.
   const [permission, requestPermission] = useCameraPermissions();
+  const [wasRefused, setWasRefused] = useState(false);
   const isDoneRef = useRef(false);
+  const refusedTextRef = useRef<string | null>(null);
   const view = cameraPermissionView(permission);
 
-  const onBarcodeScanned = useCallback(
-    (result: BarcodeScanningResult) => {
-      if (isDoneRef.current) return;
+  // The camera reports a code in view on every frame: the one refused last is not handed on again.
+  const readText = useCallback(
+    (text: string) => {
+      if (isDoneRef.current || text === refusedTextRef.current) return;
+      if (onRead(text) === false) {
+        refusedTextRef.current = text;
+        return;
+      }
       isDoneRef.current = true;
-      onRead(result.data);
     },
     [onRead],
   );
+  const onBarcodeScanned = useCallback((result: BarcodeScanningResult) => readText(result.data), [readText]);
+
+  const isCameraShown = view === 'granted';
+  useEffect(() => (isCameraShown ? onFedQrText(readText) : undefined), [isCameraShown, readText]);
 
   const onAllowPressed = useCallback(() => {
-    requestPermission().catch(() => {
-      // A refused or failed request leaves the hint and its button.
-    });
+    requestPermission().then(
+      (answer) => setWasRefused(!answer?.granted),
+      () => setWasRefused(true),
+    );
   }, [requestPermission]);
 
   const onOpenSettingsPressed = useCallback(() => {
@@ -50,14 +67,14 @@ export function PairingScanner({ onRead }: PairingScannerProps) {
     });
   }, []);
 
-  if (view === 'granted') {
+  if (isCameraShown) {
     return (
       <View style={styles.camera} testID="pairing-scanner-camera">
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={QR_ONLY}
-          onBarcodeScanned={onBarcodeScanned}
+          onBarcodeScanned={isCameraViewDecoding ? onBarcodeScanned : undefined}
         />
       </View>
     );
@@ -72,6 +89,11 @@ export function PairingScanner({ onRead }: PairingScannerProps) {
   return (
     <View style={styles.prompt}>
       {hint}
+      {wasRefused ? (
+        <Text testID="pairing-scanner-refused" accessibilityRole="alert" style={[m3Type.bodyMedium, styles.hint, { color: theme.colors.error }]}>
+          {t('settingsSync:pairing.cameraRefused')}
+        </Text>
+      ) : null}
       {view === 'ask' ? (
         <AppButton testID="pairing-scanner-allow" title={t('settingsSync:pairing.allowCamera')} onPress={onAllowPressed} />
       ) : (

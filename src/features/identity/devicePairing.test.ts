@@ -1,4 +1,4 @@
-import { assert, constantFrom, oneof, property, string } from 'fast-check';
+import { anything, assert, constantFrom, dictionary, jsonValue, oneof, property, record, string } from 'fast-check';
 
 import {
   classifyPairingInput,
@@ -173,6 +173,31 @@ describe('device display', () => {
   });
 });
 
+describe('device helpers over records of any shape', () => {
+  const fields = dictionary(constantFrom('id', 'revision', 'name', 'reported_name', 'trust', 'device_info', 'bindings'), jsonValue());
+  const bindings = oneof(jsonValue(), anything(), record({ bindings: oneof(jsonValue(), string()) }));
+
+  it('never throw, and read a device whose bindings are [null] as having none', () => {
+    assert(
+      property(fields, bindings, (given, extra) => {
+        const device = { ...given, ...(extra as object) } as unknown as IdentityDevice;
+        expect(() => {
+          deviceDisplayName(device);
+          deviceStatusKind(device);
+          needsDeviceApproval(device);
+          deviceApprovalKey(device);
+          isDeviceConnected(device);
+          sortTrustedDevices([device, device]);
+        }).not.toThrow();
+      }),
+      // An id whose members can't be turned into text.
+      { examples: [[{ id: [[{ toString: 0 }]], revision: { toString: 0 } }, { bindings: [{ state: 'pending', id: { toString: 0 } }] }]] },
+    );
+    const broken = { id: 'd1', revision: 'r', trust: 'trusted', bindings: [null] } as unknown as IdentityDevice;
+    expect([deviceStatusKind(broken), needsDeviceApproval(broken), isDeviceConnected(broken), deviceApprovalKey(broken)]).toEqual(['noBinding', false, false, 'd1@r:']);
+  });
+});
+
 describe('formats', () => {
   const grouped = '0123 4567 89AB CDEF 0123 4567 89AB CDEF';
 
@@ -216,5 +241,9 @@ describe('formats', () => {
     [6_000_000, '100:00'],
   ])('counts down %i ms as %s', (ahead, text) => {
     expect(formatCountdown(1_000_000 + ahead, 1_000_000)).toBe(text);
+  });
+
+  it.each([undefined, null, Number.NaN])('shows no countdown without a deadline (%p)', (deadline) => {
+    expect(formatCountdown(deadline, 1_000_000)).toBe('');
   });
 });

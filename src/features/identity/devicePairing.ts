@@ -49,11 +49,23 @@ export function deviceDisplayName(device?: IdentityDevice | null): string {
   if (!device) return '';
   if (typeof device.name === 'string' && device.name !== '') return device.name;
   if (typeof device.reported_name === 'string' && device.reported_name !== '') return device.reported_name;
-  return (device.id ?? '').slice(0, 8);
+  return typeof device.id === 'string' ? device.id.slice(0, 8) : '';
+}
+
+// The device's bindings that are records: these helpers also take devices that did not come through the
+// facade's reading (a stored or hand-made record), and one bad member must not throw.
+function bindingsOf(device: IdentityDevice): readonly IdentityBinding[] {
+  const { bindings } = device;
+  if (!Array.isArray(bindings)) return [];
+  return bindings.every(isBindingRecord) ? bindings : bindings.filter(isBindingRecord);
+}
+
+function isBindingRecord(binding: unknown): binding is IdentityBinding {
+  return binding !== null && typeof binding === 'object';
 }
 
 function decidingBinding(device: IdentityDevice): IdentityBinding | undefined {
-  const bindings = device.bindings ?? [];
+  const bindings = bindingsOf(device);
   return bindings.find((binding) => binding.state === 'authorized') ?? bindings[0];
 }
 
@@ -86,7 +98,7 @@ export function sortTrustedDevices<T extends IdentityDevice>(devices: readonly T
 }
 
 export function needsDeviceApproval(device: IdentityDevice): boolean {
-  return device.trust === 'pending' || (device.bindings ?? []).some((binding) => binding.state === 'pending');
+  return device.trust === 'pending' || bindingsOf(device).some((binding) => binding.state === 'pending');
 }
 
 function compareCodeUnits(a: string, b: string): number {
@@ -95,16 +107,21 @@ function compareCodeUnits(a: string, b: string): number {
 
 /** Tells one approval request of a device from the next. */
 export function deviceApprovalKey(device: IdentityDevice): string {
-  const pending = (device.bindings ?? [])
+  const pending = bindingsOf(device)
     .filter((binding) => binding.state === 'pending')
-    .map((binding) => `${binding.id}@${binding.revision}`)
+    .map((binding) => `${textOf(binding.id)}@${textOf(binding.revision)}`)
     .sort(compareCodeUnits);
-  return `${device.id}@${device.revision}:${pending.join(',')}`;
+  return `${textOf(device.id)}@${textOf(device.revision)}:${pending.join(',')}`;
+}
+
+// A key is built from texts only: an object can't always be turned into one.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 export function isDeviceConnected(device?: IdentityDevice | null): boolean {
   if (!device) return false;
-  return (device.bindings ?? []).some((binding) => binding.connection === 'connected');
+  return bindingsOf(device).some((binding) => binding.connection === 'connected');
 }
 
 const CATEGORIES: readonly DeviceCategory[] = ['computer', 'phone', 'tablet'];
@@ -155,8 +172,9 @@ function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
-/** mm:ss until the deadline, rounded up to whole seconds, never negative. */
-export function formatCountdown(deadlineMs: number, nowMs: number = Date.now()): string {
+/** mm:ss until the deadline, rounded up to whole seconds, never negative; "" without a deadline. */
+export function formatCountdown(deadlineMs: number | null | undefined, nowMs: number = Date.now()): string {
+  if (typeof deadlineMs !== 'number' || !Number.isFinite(deadlineMs)) return '';
   const remaining = Math.max(0, deadlineMs - nowMs);
   const seconds = Math.ceil(remaining / 1000);
   return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;

@@ -63,3 +63,30 @@ export {
 export { PairingScanner, cameraPermissionView, type CameraPermissionView, type PairingScannerProps } from './PairingScanner';
 export { useOnboardingScanner, type OnboardingScanner, type OnboardingScannerOptions } from './useOnboardingScanner';
 export { VerificationQRSvg, type VerificationQRSvgProps } from './VerificationQRSvg';
+export {
+  APPROVAL_ARMING_MS,
+  INITIAL_PAIRING_SESSION,
+  eventNamesOperation,
+  handshakeStageIndex,
+  hasComparableFingerprint,
+  operationFailureCode,
+  transitionPairing,
+  type DrawnRecord,
+  type PairedPeer,
+  type PairingEffect,
+  type PairingEvent,
+  type PairingFault,
+  type PairingSession,
+  type PairingStage,
+  type PairingTransition,
+} from './pairingSession';
+export {
+  pairingFaultText,
+  useOperationWatcher,
+  usePairingSession,
+  type OperationWatch,
+  type PairingSessionControls,
+  type PairingSessionEnvironment,
+  type PairingSessionOptions,
+} from './usePairingSession';
+export { CODE_BOX_COUNT, applyCodeBoxBackspace, applyCodeBoxText, isCompleteCode, type CodeBoxChange } from './codeBoxes';

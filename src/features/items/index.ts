@@ -45,7 +45,6 @@ export {
   type DetailActionLayout,
 } from './detail/detailActionLayout';
 export { useHistoryItemText } from './detail/useHistoryItemText';
-export { ConnectedMessageToast } from './detail/ConnectedMessageToast';
 export { DETAIL_TOOLBAR_HEIGHT, TOOLBAR_MARGIN, DetailFloatingToolbar } from './detail/DetailFloatingToolbar';
 export { ClipboardDetailPage, type ClipboardDetailPageProps } from './detail/ClipboardDetailPage';
 export { ClipboardDetailModal, type ClipboardDetailModalProps } from './detail/ClipboardDetailModal';

@@ -55,12 +55,8 @@ export function CapabilitiesStep({ flow, renderTopBar, capabilities }: StepViewP
                 <CapabilityIcon kind={row.icon} color={theme.colors.onAccentContainer} />
               </IconCircle>
               <View style={stepStyles.rowText}>
-                <Text numberOfLines={1} style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>
-                  {row.title}
-                </Text>
-                <Text numberOfLines={2} style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>
-                  {row.subtitle}
-                </Text>
+                <Text style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>{row.title}</Text>
+                <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{row.subtitle}</Text>
               </View>
               <Pressable testID={row.testID} accessibilityRole="button" onPress={row.onPress} style={({ pressed }) => [styles.pill, { backgroundColor: tone.background, opacity: pressed ? 0.78 : 1 }]}>
                 <Text numberOfLines={1} style={[m3Type.labelLarge, { color: tone.label }]}>

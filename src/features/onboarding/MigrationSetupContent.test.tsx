@@ -75,6 +75,7 @@ describe('progress counter', () => {
   it.each([
     [12, 0, 'Processed: 12'],
     [12, 200, '12 / 200'],
+    [12345, 50000, '12,345 / 50,000'],
   ])('%i of %i reads %s', (processed, total, text) => {
     renderWithProviders(<MigrationSetupContent ctrl={controller({ setupViewState: 'm-importing', migrationProgress: { stage: 'import', processed, total } })} />);
     expect(screen.getByTestId('setup-progress-counter')).toHaveTextContent(text);
@@ -142,8 +143,10 @@ describe('the source and the unlock views', () => {
     renderWithProviders(<MigrationSetupContent ctrl={controller({ setupViewState: view, migrationErrorMessage, passphrase: '   ' })} />);
     expect(screen.queryByTestId('setup-auth-error') !== null).toBe(isShown);
     expect(screen.getByTestId('setup-submit-passphrase')).toBeDisabled();
-    // The passphrase is masked and offers no control to show it.
-    expect(screen.getByTestId('setup-passphrase-input').props.secureTextEntry).toBe(true);
+    // The passphrase is masked, offers no control to show it, and is kept from password managers.
+    const field = screen.getByTestId('setup-passphrase-input');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect([field.props.autoComplete, field.props.importantForAutofill]).toEqual(['off', 'no']);
     expect(screen.queryByTestId('setup-passphrase-input-secure-toggle')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnyGlyph, AppAlertDialog, AppButton, AppProgressIndicator, AppTextField, QuorBrandLogo, m3Type, useTheme, type Theme } from '@/design';
+import { formatNumber } from '@/localization';
 
 import { OnboardingBackButton } from './OnboardingBackButton';
 import { TopBarFrame, TopBarTextButton } from './OnboardingTopBar';
@@ -27,14 +28,14 @@ function tintColor(tint: MetricTint, colors: Theme['colors']): string {
 
 function MetricGrid({ metrics }: { metrics: Metric[] }) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   if (metrics.length === 0) return null;
   return (
     <View style={styles.metrics}>
       {metrics.map((metric) => (
         <View key={metric.labelKey} testID={`setup-metric-${metric.labelKey.split('.')[1]}`} style={[styles.metric, { backgroundColor: theme.colors.surfaceMid }]}>
-          <Text style={[styles.metricValue, { color: tintColor(metric.tint, theme.colors) }]}>{String(metric.value)}</Text>
-          <Text numberOfLines={1} style={[m3Type.labelMedium, { color: theme.colors.textSecondary }]}>
+          <Text style={[styles.metricValue, { color: tintColor(metric.tint, theme.colors) }]}>{formatNumber(metric.value, i18n.language)}</Text>
+          <Text numberOfLines={2} style={[m3Type.labelMedium, { color: theme.colors.textSecondary }]}>
             {t(`${NS}${metric.labelKey}`)}
           </Text>
         </View>
@@ -102,7 +103,7 @@ function ProgressSteps({ isVerifying }: { isVerifying: boolean }) {
 
 function useLayout(ctrl: SetupFlowController): Layout {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const tm = (key: string, values?: Record<string, unknown>) => String(t(`${NS}migration.${key}`, values));
   const view = ctrl.setupViewState;
   const skipLabel = t(`${NS}${skipLabelKey(view, ctrl.setupEntryMode)}`);
@@ -243,6 +244,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
                 value={ctrl.passphrase}
                 onChangeText={ctrl.setPassphrase}
                 secure
+                allowsAutofill={false}
                 disabled={busy}
                 returnKeyType="done"
                 onSubmitEditing={submit}
@@ -260,7 +262,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
     case 'm-stopping': {
       const isVerifying = view === 'm-verifying';
       const title = tm(view === 'm-stopping' ? 'stopping' : isVerifying ? 'verifying' : 'importing');
-      const counter = progressCounter(ctrl.migrationProgress);
+      const counter = progressCounter(ctrl.migrationProgress, i18n.language);
       const tint = isVerifying ? theme.colors.success : theme.colors.accent;
       return {
         top: { badge: title },

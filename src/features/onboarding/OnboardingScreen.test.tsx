@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { APPROVAL_ARMING_MS } from '@/features/identity';
+
 import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
 import { environmentWrapper } from './__fixtures__/wrapper';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -74,6 +76,9 @@ describe('the onboarding screen', () => {
     await advance(2000);
     expect(screen.getByText('Verify Fingerprint')).toBeTruthy();
     expect(screen.getByTestId('onboarding-approve-fingerprint')).toBeTruthy();
+    // Approve is disabled until the fingerprint has been on screen a moment.
+    expect(screen.getByTestId('onboarding-approve').props.accessibilityState?.disabled).toBe(true);
+    await advance(APPROVAL_ARMING_MS);
     await press('onboarding-approve');
     expect(screen.getByText(/^Connected to /)).toBeTruthy();
     await press('onboarding-pair-next');
@@ -115,6 +120,44 @@ describe('the onboarding screen', () => {
     expect(screen.queryByText('Enter or scan a valid pairing code or ticket.')).toBeNull();
     expect(screen.getByText('Device Sync')).toBeTruthy();
     expect(screen.getByText('Pair later')).toBeTruthy();
+  });
+
+  async function toPairStep() {
+    await renderScreen();
+    await press('onboarding-next');
+    await press('onboarding-next');
+    await press('onboarding-start-config');
+    await advance(300);
+  }
+
+  it('an expired own code says it expired and offers a new one', async () => {
+    await toPairStep();
+    await press('onboarding-pair-my-code');
+    await advance(300);
+    expect(screen.getByTestId('onboarding-my-code-copy')).toBeTruthy();
+    act(() => world.store.setState({ pairingCode: { code: '111222', expires_at_ms: Date.now() + 500 } }));
+    await advance(1000);
+    expect(screen.getByTestId('onboarding-my-code-expired').props.children).toBe('This code has expired.');
+    expect(screen.queryByTestId('onboarding-my-code-copy')).toBeNull();
+    await press('onboarding-my-code-renew');
+    await advance(10);
+    expect(screen.queryByTestId('onboarding-my-code-expired')).toBeNull();
+    expect(screen.getByTestId('onboarding-my-code').props.children).toMatch(/^\d{3} \d{3}$/);
+    expect(screen.getByTestId('onboarding-my-code').props.children).not.toBe('111 222');
+  });
+
+  it('a device that sent no valid fingerprint is not offered for approval, and the step says why', async () => {
+    await toPairStep();
+    await press('onboarding-pair-my-code');
+    await act(async () => {
+      world.engine.control.injectPairingRequest({ name: 'Blank', fingerprint: '' });
+    });
+    await advance(300);
+    await advance(APPROVAL_ARMING_MS);
+    expect(screen.getByText('Verify Fingerprint')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-approve')).toBeNull();
+    expect(screen.getByTestId('onboarding-approve-no-fingerprint')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-reject')).toBeTruthy();
   });
 
   it('a failed finish shows the save error on the consent and both choices stay', async () => {

@@ -14,7 +14,8 @@ export type TopBarOptions = {
   rightHidden?: boolean;
 };
 
-const SIDE_WIDTH = 72;
+// Both sides keep this width, so the badge sits centred while the texts beside it are short.
+const SIDE_WIDTH = 56;
 // The text button's target reaches 48 in both directions around its label, whatever the label's length.
 const TEXT_BUTTON_OUTSET = 10;
 
@@ -23,7 +24,7 @@ export function StepBadge({ text }: { text: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: theme.colors.surfaceMid }]}>
       <View style={[styles.dot, { backgroundColor: theme.colors.accent }]} />
-      <Text numberOfLines={1} style={[styles.badgeText, { color: theme.colors.textSecondary }]}>
+      <Text numberOfLines={2} style={[styles.badgeText, { color: theme.colors.textSecondary }]}>
         {text}
       </Text>
     </View>
@@ -60,14 +61,14 @@ export function TopBarTextButton({ label, onPress, disabled, testID }: { label: 
   );
 }
 
-/** Three slots; the badge is centred on the bar whatever the width of the texts beside it. */
+/** Three slots in a row; the badge takes the room between the sides, so a long text beside it never covers it. */
 export function TopBarFrame({ left, badge, right }: { left?: ReactNode; badge?: string; right?: ReactNode }) {
   return (
     <View style={styles.bar}>
+      <View style={styles.side}>{left}</View>
       <View style={styles.middle} pointerEvents="box-none">
         {badge ? <StepBadge text={badge} /> : null}
       </View>
-      <View style={styles.side}>{left}</View>
       <View style={[styles.side, styles.sideRight]}>{right}</View>
     </View>
   );
@@ -104,10 +105,10 @@ export function OnboardingTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  bar: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
   side: { minWidth: SIDE_WIDTH, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end', paddingRight: 8, maxWidth: '40%' },
-  middle: { position: 'absolute', left: SIDE_WIDTH + 8, right: SIDE_WIDTH + 8, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, maxWidth: '100%' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   badgeText: { fontSize: 13, fontWeight: '500', fontVariant: ['tabular-nums'] },

@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton, m3Type, useTheme } from '@/design';
+import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT } from '@/features/identity';
 
-import { applyCodeBackspace, applyCodeBoxChange, CODE_LENGTH } from './flowRules';
 import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';
 
-const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+const BOXES = Array.from({ length: CODE_BOX_COUNT }, (_, index) => index);
 
 function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInputs'>) {
   const { theme } = useTheme();
@@ -15,20 +15,20 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
     if (index !== null) codeInputs.current[index]?.focus();
   };
   const onChange = (index: number, text: string) => {
-    const change = applyCodeBoxChange(flow.codeDigits, index, text);
+    const change = applyCodeBoxText(flow.codeDigits, index, text);
     flow.setError(null);
     if (change.kind === 'ticket') {
-      flow.setTicketInput(change.ticketInput);
+      flow.setTicketInput(change.ticket);
       flow.setTicketMode(true);
       return;
     }
-    flow.setCodeDigits(change.codeDigits);
+    flow.setCodeDigits(change.digits);
     focusBox(change.focus);
   };
   const onBackspace = (index: number) => {
-    const change = applyCodeBackspace(flow.codeDigits, index);
-    if (!change) return;
-    flow.setCodeDigits(change.codeDigits);
+    const change = applyCodeBoxBackspace(flow.codeDigits, index);
+    if (change?.kind !== 'digits') return;
+    flow.setCodeDigits(change.digits);
     focusBox(change.focus);
   };
   return (

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, AppButton, m3Type, useTheme } from '@/design';
-import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, formatPairingCodeDisplay } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, formatPairingCodeDisplay, hasComparableFingerprint } from '@/features/identity';
 
 import { ErrorBox, ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';
@@ -22,12 +22,8 @@ function MethodRow({ index, count, icon, title, subtitle, testID, disabled, onPr
           <AnyGlyph name={icon} size={20} color={theme.colors.onAccentContainer} />
         </IconCircle>
         <View style={stepStyles.rowText}>
-          <Text numberOfLines={1} style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>
-            {title}
-          </Text>
-          <Text numberOfLines={2} style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>
-            {subtitle}
-          </Text>
+          <Text style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>{title}</Text>
+          <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{subtitle}</Text>
         </View>
         <AnyGlyph name="chevron-forward" size={18} color={theme.colors.textTertiary} />
       </SegmentedCard>
@@ -70,7 +66,19 @@ export function PairChooseStep({ flow, renderTopBar, openScanner, isFdroidBuild 
           disabled={flow.busy}
           onPress={() => void flow.toggleMyCode()}
         />
-        {flow.showMyCode && code ? (
+        {flow.showMyCode && flow.isMyCodeExpired ? (
+          <View testID="onboarding-my-code-card" style={[stepStyles.card, styles.codeCard, { backgroundColor: theme.colors.surfaceMid }]}>
+            {code ? (
+              <Text testID="onboarding-my-code" style={[styles.code, { color: theme.colors.textTertiary }]}>
+                {formatPairingCodeDisplay(code.code)}
+              </Text>
+            ) : null}
+            <Text testID="onboarding-my-code-expired" accessibilityRole="alert" style={[m3Type.bodyMedium, styles.center, { color: theme.colors.error }]}>
+              {t('guide.pair.myCodeExpired')}
+            </Text>
+            <AppButton testID="onboarding-my-code-renew" title={t('guide.pair.myCodeRenew')} variant="tonal" disabled={flow.busy} onPress={() => void flow.renewMyCode()} />
+          </View>
+        ) : flow.showMyCode && code ? (
           <View testID="onboarding-my-code-card" style={[stepStyles.card, styles.codeCard, { backgroundColor: theme.colors.surfaceMid }]}>
             <Text selectable testID="onboarding-my-code" style={[styles.code, { color: theme.colors.textPrimary }]}>
               {formatPairingCodeDisplay(code.code)}
@@ -145,6 +153,7 @@ export function PairApproveStep({ flow, renderTopBar }: StepViewProps) {
   const { t } = useTranslation('onboarding');
   const badge = usePairBadge('guide.pair.approveLabel');
   const device = flow.pendingDevice;
+  const canCompare = hasComparableFingerprint(device?.fingerprint);
   return (
     <View style={styles.fill}>
       {renderTopBar({ showBack: true, stepBadge: badge })}
@@ -174,9 +183,20 @@ export function PairApproveStep({ flow, renderTopBar }: StepViewProps) {
           <Text style={[m3Type.bodySmall, styles.center, { color: theme.colors.textSecondary }]}>{t('guide.pair.approveHint')}</Text>
         </View>
         <ErrorBox text={flow.error} />
+        {canCompare ? null : <ErrorBox testID="onboarding-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />}
       </StepScroll>
       <StepFooter>
-        <AppButton testID="onboarding-approve" title={t('guide.pair.approve')} variant="filled" size="large" fullWidth disabled={flow.busy} onPress={() => void flow.approvePendingDevice()} />
+        {canCompare ? (
+          <AppButton
+            testID="onboarding-approve"
+            title={t('guide.pair.approve')}
+            variant="filled"
+            size="large"
+            fullWidth
+            disabled={flow.busy || !flow.isApprovalArmed}
+            onPress={() => void flow.approvePendingDevice()}
+          />
+        ) : null}
         <AppButton
           testID="onboarding-reject"
           title={t('guide.pair.reject')}

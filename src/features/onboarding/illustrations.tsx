@@ -20,7 +20,8 @@ const DRIFT_A_MS = 2100;
 const DRIFT_B_MS = 2400;
 const PACKET_TRIP_MS = 2200;
 const PACKET_HALF_SPAN = 22;
-const SAMPLE_LINK = 'github.com/quorlet';
+// Short enough for its card's one line.
+const SAMPLE_LINK = 'github.com/quor';
 
 const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, pointerEvents: 'none' as const };
 
@@ -148,12 +149,8 @@ export function OnboardingSystemArt() {
     <View style={styles.systemRow}>
       {badge}
       <View style={styles.floatingText}>
-        <Text numberOfLines={1} style={[styles.systemTitle, { color: theme.colors.textPrimary }]}>
-          {title}
-        </Text>
-        <Text numberOfLines={1} style={[styles.cardKind, { color: theme.colors.textSecondary }]}>
-          {subtitle}
-        </Text>
+        <Text style={[styles.systemTitle, { color: theme.colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.cardKind, { color: theme.colors.textSecondary }]}>{subtitle}</Text>
       </View>
     </View>
   );
@@ -190,7 +187,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    maxWidth: 150,
+    maxWidth: 160,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 // The migration setup screen's derived values as plain functions.
 import type { SetupEntryMode, SetupViewState } from '@/central_store';
 import type { MigrationProgress, MigrationReport, SetupState, SourceDetection } from '@/engine_bridge/core';
+import { formatNumber } from '@/localization';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]) => values.find((value) => typeof value === 'string' && value !== '') ?? '';
 
@@ -54,8 +55,9 @@ export function skipLabelKey(view: SetupViewState, entryMode: SetupEntryMode): s
 
 export type CounterText = { kind: 'fraction'; text: string } | { kind: 'processed'; count: number };
 
-export function progressCounter(progress: MigrationProgress): CounterText {
-  if (progress.total > 0) return { kind: 'fraction', text: `${progress.processed} / ${progress.total}` };
+/** "12,345 / 50,000" in the numbers of `language`, or the processed count alone while the total is unknown. */
+export function progressCounter(progress: MigrationProgress, language: string): CounterText {
+  if (progress.total > 0) return { kind: 'fraction', text: `${formatNumber(progress.processed, language)} / ${formatNumber(progress.total, language)}` };
   return { kind: 'processed', count: progress.processed };
 }
 

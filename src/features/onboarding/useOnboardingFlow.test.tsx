@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { EngineRuntime } from '@/engine_bridge/core';
+import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { i18n } from '@/localization';
 
 import { standInWorld, type StandInWorld } from './__fixtures__/standIn';
@@ -10,7 +11,13 @@ import { useOnboardingFlow } from './useOnboardingFlow';
 const INVALID = 'Enter or scan a valid pairing code or ticket.';
 
 function spyRuntime(runtime: EngineRuntime): EngineRuntime {
-  return { ...runtime, joinByCode: jest.fn(runtime.joinByCode), joinByTicket: jest.fn(runtime.joinByTicket), unpairDevice: jest.fn(runtime.unpairDevice) };
+  return {
+    ...runtime,
+    joinByCode: jest.fn(runtime.joinByCode),
+    joinByTicket: jest.fn(runtime.joinByTicket),
+    unpairDevice: jest.fn(runtime.unpairDevice),
+    approveDevice: jest.fn(runtime.approveDevice),
+  };
 }
 
 async function advance(ms: number) {
@@ -39,6 +46,8 @@ async function toApproval(t: Awaited<ReturnType<typeof startFlow>>) {
   await act(() => t.flow().submitPairingInput('123456'));
   await advance(2000);
   expect(t.flow().step).toBe('pair-approve');
+  await advance(APPROVAL_ARMING_MS);
+  expect(t.flow().isApprovalArmed).toBe(true);
 }
 
 let world: StandInWorld | null = null;
@@ -136,6 +145,10 @@ describe('joining by code over the stand-in', () => {
     const pending = t.flow().pendingDevice;
     expect(t.flow().step).toBe('pair-approve');
     expect(pending?.trust).toBe('pending');
+    // Drawn just now: a tap before the arming delay approves nothing.
+    await act(() => t.flow().approvePendingDevice());
+    expect(t.world.runtime.approveDevice).not.toHaveBeenCalled();
+    await advance(APPROVAL_ARMING_MS);
     await act(() => t.flow().approvePendingDevice());
     expect(t.flow()).toMatchObject({ step: 'pair-success', pendingDevice: null, error: null });
     expect(t.flow().pairedDevice?.id).toBe(pending?.id);
@@ -179,7 +192,26 @@ describe('joining by code over the stand-in', () => {
     expect(t.flow().step).toBe('pair');
   });
 
-  it('does not approve a device whose record changed after it was shown', async () => {
+  it('a double tap with the fingerprint changed between shown and tapped approves nothing; the new record needs its own approve', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toApproval(t);
+    const shown = t.flow().pendingDevice!;
+    const swapped = { ...shown, fingerprint: 'f'.repeat(32) };
+    await act(async () => {
+      t.world.store.setState({ devices: t.world.store.getState().devices.map((device) => (device.id === shown.id ? swapped : device)) });
+      await Promise.all([t.flow().approvePendingDevice(), t.flow().approvePendingDevice()]);
+    });
+    expect(t.world.runtime.approveDevice).not.toHaveBeenCalled();
+    expect(t.flow()).toMatchObject({ step: 'pair-approve', error: i18n.t('errors:engine.identity_mismatch'), isApprovalArmed: false });
+    expect(t.flow().pendingDevice?.fingerprint).toBe('f'.repeat(32));
+    await advance(APPROVAL_ARMING_MS);
+    await act(() => t.flow().approvePendingDevice());
+    expect(t.world.runtime.approveDevice).toHaveBeenCalledTimes(1);
+    expect(t.world.runtime.approveDevice).toHaveBeenCalledWith(expect.objectContaining({ expected_fingerprint: 'f'.repeat(32) }));
+  });
+
+  it('a renamed request is drawn anew and must be compared again', async () => {
     const t = await startFlow();
     world = t.world;
     await toApproval(t);
@@ -188,13 +220,38 @@ describe('joining by code over the stand-in', () => {
       await t.world.runtime.renameDevice({ id: shown.id, expected_revision: shown.revision, name: 'Someone else' });
     });
     await advance(300);
-    await act(() => t.flow().approvePendingDevice());
-    expect(t.flow().step).toBe('pair-approve');
-    expect(t.flow().error).toBe(i18n.t('errors:engine.conflict'));
+    expect(t.flow()).toMatchObject({ step: 'pair-approve', error: i18n.t('errors:engine.conflict'), isApprovalArmed: false });
     expect(t.flow().pendingDevice?.revision).not.toBe(shown.revision);
-    expect(t.world.store.getState().devices.find((device) => device.id === shown.id)?.trust).toBe('pending');
+    await advance(APPROVAL_ARMING_MS);
     await act(() => t.flow().approvePendingDevice());
     expect(t.flow().step).toBe('pair-success');
+  });
+
+  it('a double tap on approve sends one approval and shows no stale error', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toApproval(t);
+    await act(async () => {
+      await Promise.all([t.flow().approvePendingDevice(), t.flow().approvePendingDevice()]);
+    });
+    expect(t.world.runtime.approveDevice).toHaveBeenCalledTimes(1);
+    expect(t.flow()).toMatchObject({ step: 'pair-success', error: null });
+  });
+
+  it('a device that sent no valid fingerprint is not approved', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().toggleMyCode());
+    await act(async () => {
+      t.world.engine.control.injectPairingRequest({ name: 'Blank', fingerprint: '' });
+    });
+    await advance(300);
+    expect(t.flow().step).toBe('pair-approve');
+    await advance(APPROVAL_ARMING_MS);
+    await act(() => t.flow().approvePendingDevice());
+    expect(t.world.runtime.approveDevice).not.toHaveBeenCalled();
+    expect(t.flow().error).toBe(i18n.t('settingsSync:pairing.noFingerprint'));
   });
 });
 
@@ -233,6 +290,24 @@ describe('the own code', () => {
     await advance(300);
     expect(t.flow()).toMatchObject({ step: 'pair-approve', showMyCode: false });
     expect(t.flow().pendingDevice?.reported_name).toBe('New Laptop');
+  });
+
+  it('an expired code says so and offers a new one', async () => {
+    const t = await startFlow();
+    world = t.world;
+    await toPairStep(t);
+    await act(() => t.flow().toggleMyCode());
+    expect(t.flow().isMyCodeExpired).toBe(false);
+    await advance(300);
+    act(() => t.world.store.setState({ pairingCode: { code: '111222', expires_at_ms: Date.now() + 1500 } }));
+    await advance(2000);
+    expect(t.flow()).toMatchObject({ myCodeCountdown: '00:00', isMyCodeExpired: true, showMyCode: true });
+    // The store drops the code on its next reload: still said, not just gone.
+    act(() => t.world.store.setState({ pairingCode: null }));
+    expect(t.flow()).toMatchObject({ isMyCodeExpired: true, showMyCode: true });
+    await act(() => t.flow().renewMyCode());
+    expect(t.flow().pairingCode?.code).toMatch(/^\d{6}$/);
+    expect(t.flow()).toMatchObject({ isMyCodeExpired: false, myCodeCountdown: '10:00' });
   });
 
   it('copies the code as the engine gave it and marks it for 1800 ms', async () => {

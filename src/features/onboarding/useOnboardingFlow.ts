@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
 import type { EngineMode } from '@/central_store';
-import type { Device, EngineOperation, PairingCode } from '@/engine_bridge/core';
-import { engineCodeText, engineFailureText } from '@/engine_bridge';
-import { deviceApprovalKey, formatCountdown } from '@/features/identity';
+import type { Device, PairingCode } from '@/engine_bridge/core';
+import { engineFailureText } from '@/engine_bridge';
+import { deviceDisplayName, formatCountdown, handshakeStageIndex as stageIndexOf, pairingFaultText, usePairingSession } from '@/features/identity';
 import { useLatest, useTimeout } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';
@@ -13,10 +13,8 @@ import {
   EMPTY_CODE,
   backMove,
   classifyOnboardingInput,
-  eventNamesOperation,
-  handshakeStageIndex as stageIndexOf,
   isCodeReady as isCodeReadyFor,
-  operationFailureCode,
+  onboardingStep,
   watchDevices,
   type OnboardingStep,
   type TelemetryReturnStep,
@@ -38,10 +36,14 @@ export type OnboardingFlow = {
   isCodeReady: boolean;
   showMyCode: boolean;
   myCodeCountdown: string;
+  // The own code shown has run out (or the store dropped it): the card says so and offers a new one.
+  isMyCodeExpired: boolean;
   myCodeCopied: boolean;
   pairingCode: PairingCode | null;
   handshakeStageIndex: 0 | 1 | 2;
   pendingDevice: Device | null;
+  // The device under verification has been on screen long enough to be approved.
+  isApprovalArmed: boolean;
   pairedDevice: Device | null;
   setStep: (step: OnboardingStep) => void;
   setSlide: (slide: number) => void;
@@ -55,6 +57,7 @@ export type OnboardingFlow = {
   submitPairingInput: (text: string) => Promise<void>;
   submitCodeForm: () => Promise<void>;
   toggleMyCode: () => Promise<void>;
+  renewMyCode: () => Promise<void>;
   copyMyCode: () => Promise<void>;
   cancelHandshake: () => void;
   approvePendingDevice: () => Promise<void>;
@@ -62,100 +65,104 @@ export type OnboardingFlow = {
   goBack: () => void;
 };
 
-// The approval acts on what the user compared: the record as shown, captured when it was shown.
-type ShownApproval = { device: Device; key: string; fingerprint: string };
-
 const pendingIds = (devices: readonly Device[]) => new Set(devices.filter((device) => device.trust === 'pending').map((device) => device.id));
 
+/**
+ * The onboarding's steps. Its pairing runs on the shared pairing session: while a session is past its
+ * entry, its stage decides the step shown (handshake, approval, success; a failure returns to the code).
+ */
 export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promise<void>): OnboardingFlow {
   const env = useOnboardingEnvironment();
-  const { store, runtime, appState } = env;
-  const { t, i18n } = useTranslation();
+  const { store } = env;
+  const { t } = useTranslation();
   const mode = useStore(store, (state) => state.mode);
   const devices = useStore(store, (state) => state.devices);
   const pairingCode = useStore(store, (state) => state.pairingCode);
 
-  const [step, setStepState] = useState<OnboardingStep>('intro');
+  const [pairedRecord, setPairedRecord] = useState<Device | null>(null);
+  const { session, send, getSession, join: joinSession, approve } = usePairingSession(env, {
+    onApproved: (approved) => setPairedRecord(approved.peer?.device ?? null),
+  });
+
+  const [navigatedStep, setNavigatedStep] = useState<OnboardingStep>('intro');
   const [slide, setSlide] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const [ownBusy, setOwnBusy] = useState(false);
   const [finishing, setFinishing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Errors of the onboarding's own calls; the pairing session keeps its own.
+  const [ownError, setOwnError] = useState<string | null>(null);
   const [codeDigits, setCodeDigits] = useState<readonly string[]>(EMPTY_CODE);
   const [ticketMode, setTicketMode] = useState(false);
   const [ticketInput, setTicketInput] = useState('');
   const [showMyCode, setShowMyCode] = useState(false);
-  const [countdownText, setMyCodeCountdown] = useState('');
+  const [countdownNow, setCountdownNow] = useState(() => Date.now());
   const [myCodeCopied, setMyCodeCopied] = useState(false);
-  const [operationId, setOperationIdState] = useState<string | null>(null);
-  const [operation, setOperation] = useState<EngineOperation | null>(null);
-  const [pendingDevice, setPendingDevice] = useState<Device | null>(null);
-  const [pairedDevice, setPairedDevice] = useState<Device | null>(null);
 
   const finishInFlight = useRef(false);
   const telemetryReturnStep = useRef<TelemetryReturnStep>('ready');
-  const joinInFlight = useRef(false);
-  const joinGeneration = useRef(0);
   const ignoredPendingIds = useRef<Set<string>>(new Set());
   // Rejected devices stay ignored for the rest of the onboarding, whenever the own code is shown again.
   const rejectedIds = useRef<Set<string>>(new Set());
   const ignoreCurrentPending = useCallback(() => {
     ignoredPendingIds.current = new Set([...pendingIds(store.getState().devices), ...rejectedIds.current]);
   }, [store]);
-  const shownApproval = useRef<ShownApproval | null>(null);
-  // The operation followed, changed at once: answers for an operation no longer followed are dropped
-  // even before the watcher has been torn down.
-  const followedOperationId = useRef<string | null>(null);
-  const setOperationId = useCallback((id: string | null) => {
-    followedOperationId.current = id;
-    setOperationIdState(id);
-  }, []);
   const copiedTimeout = useTimeout();
 
-  const latest = useLatest({ mode, step, pendingDevice, pairedDevice, showMyCode, pairingCode, codeDigits, ticketMode, ticketInput });
+  const step = onboardingStep(navigatedStep, session.stage);
+  const latest = useLatest({ mode, step, showMyCode, pairingCode, codeDigits, ticketMode, ticketInput });
 
-  const showApproval = useCallback((device: Device) => {
-    shownApproval.current = { device, key: deviceApprovalKey(device), fingerprint: device.fingerprint ?? '' };
-    setPendingDevice(device);
-  }, []);
+  // Every move a user makes leaves a pairing session that is past its entry, and clears the error.
+  const moveTo = useCallback(
+    (next: OnboardingStep) => {
+      setOwnError(null);
+      send({ type: getSession().stage === 'idle' ? 'clear-fault' : 'reset' });
+      setNavigatedStep(next);
+    },
+    [getSession, send],
+  );
 
-  const setStep = useCallback((next: OnboardingStep) => {
-    setError(null);
-    setStepState(next);
-  }, []);
+  const setError = useCallback(
+    (text: string | null) => {
+      setOwnError(text);
+      if (text === null) send({ type: 'clear-fault' });
+    },
+    [send],
+  );
 
   const beginSetup = useCallback(async () => {
-    setError(null);
+    setOwnError(null);
     if (latest.current.mode === 'live') {
-      setBusy(true);
+      setOwnBusy(true);
       try {
         await store.getState().ensureEngineStartedForOnboarding();
         ignoreCurrentPending();
       } catch (failure) {
-        setError(engineFailureText(failure));
+        setOwnError(engineFailureText(failure));
         return;
       } finally {
-        setBusy(false);
+        setOwnBusy(false);
       }
     }
-    setStepState('pair');
-  }, [store, ignoreCurrentPending, latest]);
+    moveTo('pair');
+  }, [store, ignoreCurrentPending, latest, moveTo]);
 
-  const openTelemetry = useCallback((from: TelemetryReturnStep) => {
-    telemetryReturnStep.current = from;
-    setError(null);
-    setStepState('telemetry');
-  }, []);
+  const openTelemetry = useCallback(
+    (from: TelemetryReturnStep) => {
+      telemetryReturnStep.current = from;
+      moveTo('telemetry');
+    },
+    [moveTo],
+  );
 
   const finishOnboarding = useCallback(
     async (shareTelemetry: boolean) => {
       if (finishInFlight.current) return;
       finishInFlight.current = true;
       setFinishing(true);
-      setError(null);
+      setOwnError(null);
       try {
         await onComplete(shareTelemetry);
       } catch {
-        setError(t('onboarding:guide.telemetry.saveError'));
+        setOwnError(t('onboarding:guide.telemetry.saveError'));
       } finally {
         finishInFlight.current = false;
         setFinishing(false);
@@ -165,28 +172,13 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
   );
 
   const join = useCallback(
-    async (call: () => Promise<string>) => {
-      if (joinInFlight.current) return;
-      joinInFlight.current = true;
-      joinGeneration.current += 1;
-      const generation = joinGeneration.current;
-      setError(null);
-      setOperation(null);
-      setOperationId(null);
-      setStepState('pair-handshake');
-      try {
-        const id = await call();
-        if (generation === joinGeneration.current) setOperationId(id);
-      } catch (failure) {
-        if (generation === joinGeneration.current) {
-          setError(engineFailureText(failure));
-          setStepState('pair-code');
-        }
-      } finally {
-        joinInFlight.current = false;
-      }
+    async (start: () => Promise<string>) => {
+      const running = joinSession(start);
+      if (!running) return;
+      setOwnError(null);
+      await running;
     },
-    [setOperationId],
+    [joinSession],
   );
 
   const submitPairingInput = useCallback(
@@ -195,16 +187,30 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       if (input.kind === 'empty') return;
       if (input.kind === 'code') return join(() => store.getState().joinByCode(input.code));
       if (input.kind === 'ticket') return join(() => store.getState().joinByTicket(input.ticket));
-      setError(t('settingsSync:pairing.invalidInput'));
-      setStepState('pair-code');
+      setOwnError(null);
+      send({ type: 'invalid-input' });
+      setNavigatedStep('pair-code');
     },
-    [join, store, t],
+    [join, send, store],
   );
 
   const submitCodeForm = useCallback(() => {
     const { ticketMode: isTicket, ticketInput: ticket, codeDigits: digits } = latest.current;
     return submitPairingInput(isTicket ? ticket : digits.join(''));
   }, [submitPairingInput, latest]);
+
+  const createMyCode = useCallback(async () => {
+    setOwnBusy(true);
+    ignoreCurrentPending();
+    try {
+      await store.getState().createPairingCode();
+      setShowMyCode(true);
+    } catch (failure) {
+      setOwnError(engineFailureText(failure));
+    } finally {
+      setOwnBusy(false);
+    }
+  }, [store, ignoreCurrentPending]);
 
   const toggleMyCode = useCallback(async () => {
     setError(null);
@@ -216,70 +222,43 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
         .catch(() => undefined);
       return;
     }
-    setBusy(true);
-    ignoreCurrentPending();
-    try {
-      await store.getState().createPairingCode();
-      setShowMyCode(true);
-    } catch (failure) {
-      setError(engineFailureText(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, [store, ignoreCurrentPending, latest]);
+    await createMyCode();
+  }, [createMyCode, latest, setError, store]);
+
+  const renewMyCode = useCallback(async () => {
+    setError(null);
+    await createMyCode();
+  }, [createMyCode, setError]);
 
   const copyMyCode = useCallback(async () => {
     const code = latest.current.pairingCode?.code;
     if (!code || latest.current.mode !== 'live') return;
     try {
-      await runtime.copyPlainText(code);
+      await store.getState().copySecretText(code);
     } catch {
       return;
     }
     setMyCodeCopied(true);
     copiedTimeout.start(() => setMyCodeCopied(false), MY_CODE_COPIED_MS);
-  }, [runtime, copiedTimeout, latest]);
+  }, [store, copiedTimeout, latest]);
 
   const cancelHandshake = useCallback(() => {
-    joinGeneration.current += 1;
-    setError(null);
-    setOperationId(null);
-    setOperation(null);
-    setStepState('pair');
-  }, [setOperationId]);
+    setOwnError(null);
+    send({ type: 'reset' });
+    setNavigatedStep('pair');
+  }, [send]);
 
   const approvePendingDevice = useCallback(async () => {
-    const shown = shownApproval.current;
-    if (!latest.current.pendingDevice || !shown || latest.current.mode !== 'live') return;
-    const current = store.getState().devices.find((device) => device.id === shown.device.id);
-    if (current && (deviceApprovalKey(current) !== shown.key || (current.fingerprint ?? '') !== shown.fingerprint)) {
-      // The record changed after it was shown: show the new one to compare again.
-      showApproval(current);
-      setError(t('errors:engine.conflict'));
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await store.getState().approveDevice(shown.device, shown.fingerprint);
-      setPairedDevice(shown.device);
-      setPendingDevice(null);
-      setOperationId(null);
-      setStepState('pair-success');
-    } catch (failure) {
-      setError(engineFailureText(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, [store, showApproval, setOperationId, t, latest]);
+    if (latest.current.mode !== 'live') return;
+    await approve();
+  }, [approve, latest]);
 
   const rejectPendingDevice = useCallback(async () => {
-    const device = shownApproval.current?.device ?? latest.current.pendingDevice;
-    setError(null);
-    setPendingDevice(null);
-    setOperationId(null);
-    setOperation(null);
-    setStepState('pair');
+    const now = getSession();
+    // Not while an approval of the same device is on its way.
+    if (now.acting) return;
+    const device = now.stage === 'verify' ? now.drawn?.device ?? null : null;
+    cancelHandshake();
     if (!device || latest.current.mode !== 'live') return;
     rejectedIds.current.add(device.id);
     ignoredPendingIds.current.add(device.id);
@@ -288,93 +267,53 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
     } catch {
       // The id stays ignored; the device cannot come back during this onboarding.
     }
-  }, [store, setOperationId, latest]);
+  }, [cancelHandshake, getSession, latest, store]);
 
   const goBack = useCallback(() => {
     if (finishInFlight.current) return;
-    setError(null);
-    const move = backMove(latest.current.step, latest.current.pairedDevice !== null, telemetryReturnStep.current);
+    const move = backMove(latest.current.step, (getSession().peer?.device ?? pairedRecord) !== null, telemetryReturnStep.current);
     if (move.kind === 'cancel-handshake') cancelHandshake();
     else if (move.kind === 'step') {
       if (move.slide !== undefined) setSlide(move.slide);
-      setStepState(move.step);
-    }
-  }, [cancelHandshake, latest]);
+      moveTo(move.step);
+    } else setError(null);
+  }, [cancelHandshake, getSession, latest, moveTo, pairedRecord, setError]);
 
-  // The operation watcher: reads the operation when the engine says it changed, never on a timer.
-  useEffect(() => {
-    if (!operationId || mode !== 'live') return undefined;
-    let isActive = true;
-    let readCount = 0;
-    const refresh = async () => {
-      readCount += 1;
-      const read = readCount;
-      const isCurrent = () => isActive && read === readCount && followedOperationId.current === operationId;
-      try {
-        const answer = await runtime.getOperation(operationId);
-        if (!isCurrent()) return;
-        setOperation(answer);
-        const code = operationFailureCode(answer);
-        if (code !== null) {
-          setOperationId(null);
-          setError(engineCodeText(code));
-          setStepState('pair-code');
-          return;
-        }
-        if (answer.pairing?.peer_id) await store.getState().refreshDevicesAndCandidates();
-      } catch (failure) {
-        if (!isCurrent()) return;
-        setOperationId(null);
-        setError(engineFailureText(failure));
-        setStepState('pair-code');
-      }
-    };
-    void refresh();
-    const events = runtime.addEventListener((text) => {
-      if (followedOperationId.current === operationId && eventNamesOperation(text, operationId)) void refresh();
-    });
-    const resyncs = runtime.addResyncListener(() => void refresh());
-    const foreground = appState.addEventListener((state) => {
-      if (state === 'active') void refresh();
-    });
-    return () => {
-      isActive = false;
-      events.remove();
-      resyncs.remove();
-      foreground.remove();
-    };
-  }, [operationId, mode, runtime, appState, store, i18n, setOperationId]);
-
-  // The device watcher: the peer listed as pending or trusted moves the step on.
+  // The device watcher: the peer listed as pending is drawn for approval, listed as trusted it is paired.
+  const { operation } = session;
+  const markPaired = useCallback((device: Device) => setPairedRecord(device), []);
+  const hideMyCode = useCallback(() => setShowMyCode(false), []);
   useEffect(() => {
     if (mode !== 'live') return;
     const result = watchDevices({ step, operation, devices, showMyCode, ignoredPendingIds: ignoredPendingIds.current });
     if (!result) return;
-    if (result.kind === 'approve') {
-      showApproval(result.device);
-      if (result.fromMyCode) setShowMyCode(false);
-      setStepState('pair-approve');
-      return;
+    if (result.kind === 'draw') {
+      if (send({ type: 'draw', device: result.device }).session.stage === 'verify' && result.fromMyCode) hideMyCode();
+    } else if (send({ type: 'paired', device: result.device, name: deviceDisplayName(result.device) }).session.peer?.device.id === result.device.id) {
+      markPaired(result.device);
     }
-    setPairedDevice(result.device);
-    setPendingDevice(null);
-    setOperationId(null);
-    setStepState('pair-success');
-  }, [devices, operation, mode, step, showMyCode, showApproval, setOperationId]);
+  }, [devices, hideMyCode, markPaired, mode, operation, send, showMyCode, step]);
 
   // The own code's remaining time, once a second while it is shown.
   useEffect(() => {
     if (!showMyCode || !pairingCode) return undefined;
-    const deadline = pairingCode.expires_at_ms;
-    const tick = () => setMyCodeCountdown(formatCountdown(deadline, Date.now()));
+    const tick = () => setCountdownNow(Date.now());
     tick();
     const timer = setInterval(tick, COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);
   }, [showMyCode, pairingCode]);
 
-  const myCodeCountdown = showMyCode && pairingCode ? countdownText : '';
+  const myCodeCountdown = showMyCode && pairingCode ? formatCountdown(pairingCode.expires_at_ms, countdownNow) : '';
+  // A code whose answer gave no expiry shows no countdown and does not run out here.
+  const expiresAt = pairingCode?.expires_at_ms;
+  const isMyCodeExpired = showMyCode && (!pairingCode || (typeof expiresAt === 'number' && expiresAt <= countdownNow));
   const isCodeReady = isCodeReadyFor(ticketMode, ticketInput, codeDigits);
   const handshakeStageIndex = stageIndexOf(operation);
+  const error = ownError ?? pairingFaultText(session.fault);
+  const busy = ownBusy || session.acting !== null;
+  const pendingDevice = session.stage === 'verify' ? session.drawn?.device ?? null : null;
+  const pairedDevice = session.peer?.device ?? pairedRecord;
+  const isApprovalArmed = session.isArmed;
 
   return useMemo(
     () => ({
@@ -390,12 +329,14 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       isCodeReady,
       showMyCode,
       myCodeCountdown,
+      isMyCodeExpired,
       myCodeCopied,
       pairingCode,
       handshakeStageIndex,
       pendingDevice,
+      isApprovalArmed,
       pairedDevice,
-      setStep,
+      setStep: moveTo,
       setSlide,
       setError,
       setCodeDigits,
@@ -407,6 +348,7 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       submitPairingInput,
       submitCodeForm,
       toggleMyCode,
+      renewMyCode,
       copyMyCode,
       cancelHandshake,
       approvePendingDevice,
@@ -415,9 +357,9 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
     }),
     [
       mode, step, slide, busy, finishing, error, codeDigits, ticketMode, ticketInput, isCodeReady, showMyCode,
-      myCodeCountdown, myCodeCopied, pairingCode, handshakeStageIndex, pendingDevice, pairedDevice, setStep,
-      beginSetup, openTelemetry, finishOnboarding, submitPairingInput, submitCodeForm, toggleMyCode, copyMyCode,
-      cancelHandshake, approvePendingDevice, rejectPendingDevice, goBack,
+      myCodeCountdown, isMyCodeExpired, myCodeCopied, pairingCode, handshakeStageIndex, pendingDevice, isApprovalArmed,
+      pairedDevice, moveTo, setError, beginSetup, openTelemetry, finishOnboarding, submitPairingInput, submitCodeForm,
+      toggleMyCode, renewMyCode, copyMyCode, cancelHandshake, approvePendingDevice, rejectPendingDevice, goBack,
     ],
   );
 }

@@ -173,6 +173,24 @@ describe('the view-state contract over the stand-in', () => {
     await act(() => ctrl().handleEnterHistory());
     expect(world.store.getState().bootStage).toBe('main');
   });
+
+  it('a double tap on entering the history starts the engine once, with one set of listeners', async () => {
+    let engineListeners = 0;
+    const { ctrl } = await setUp({ requiresUnlock: false }, (runtime) => ({
+      ...runtime,
+      initializeEngine: jest.fn(runtime.initializeEngine),
+      addEventListener: (listener) => {
+        engineListeners += 1;
+        return runtime.addEventListener(listener);
+      },
+    }));
+    await act(async () => {
+      await Promise.all([ctrl().handleEnterHistory(), ctrl().handleEnterHistory()]);
+    });
+    expect(world.store.getState().bootStage).toBe('main');
+    expect(world.runtime.initializeEngine).toHaveBeenCalledTimes(1);
+    expect(engineListeners).toBe(1);
+  });
 });
 
 describe('the progress ratio', () => {

@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { useMessageStore } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
+import { switchLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../testing/render';
 import { standInControl } from '../../../testing/standInEngine';
@@ -58,11 +60,16 @@ describe('SendSheet over the stand-in', () => {
     await waitFor(() => expect(tileLabel()).toMatch(/Sending|Queued/));
     fireEvent.press(tile());
     expect(tileLabel()).toBe(`${name()}, Tap again to cancel`);
+    const opID = useTransferProgressStore.getState().job?.slots.get(studio().id)?.opID;
     await act(async () => {
       fireEvent.press(tile());
     });
-    await waitFor(() => expect(tileLabel()).toBe(`${name()}, Connected`));
-    expect(useTransferProgressStore.getState().job).toBeNull();
+    await waitFor(() => expect(tileLabel()).toBe(`${name()}, Cancelled`));
+    // The engine stopped the send: its target was never sent.
+    const operation = await quorEngineNative.getOperation(opID!);
+    expect(operation.targets?.map((target) => target.state)).toEqual(['failed']);
+    await waitFor(() => expect(useTransferProgressStore.getState().job?.operations.get(opID!)?.phase).toBe('failed'));
+    expect(tileLabel()).toBe(`${name()}, Cancelled`);
   });
 
   it('item mode: a sent device reads "Sent" and a long press turns on multi-select with it chosen', async () => {
@@ -198,31 +205,36 @@ describe('SendSheetHost over the stand-in', () => {
 });
 
 describe('ReceiveResultsSheet over the stand-in', () => {
-  it('applies and dismisses received items and switches automatic apply', async () => {
-    await act(async () => {
-      standInControl().injectReceived({ text: 'from the desktop' });
-      standInControl().injectReceived({ fileName: 'plan.pdf', size: 2048 });
-    });
-    await waitFor(() => expect(useEngineStore.getState().received).toHaveLength(2));
-    renderWithProviders(<ReceiveResultsSheet visible onClose={jest.fn()} />);
-    const [file, text] = useEngineStore.getState().received;
-    expect(screen.getByText('plan.pdf')).toBeTruthy();
-    expect(screen.getByText('文本内容')).toBeTruthy();
-    expect(screen.getByText(new RegExp(`^来自 ${name()} · .* · 2\\.0 KB$`))).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`receive-apply-${text.receipt_id}`));
-    });
-    await waitFor(() => expect(standInControl().getClipboard()).toBe('from the desktop'));
-    expect(screen.getAllByText('已复制到剪贴板')).toHaveLength(1);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`receive-dismiss-${file.receipt_id}`));
-    });
-    await waitFor(() => expect(screen.queryByText('plan.pdf')).toBeNull());
-    expect(screen.getByText('自动应用：关')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('receive-auto-apply'));
-    });
-    await waitFor(() => expect(screen.getByText('自动应用：开')).toBeTruthy());
+  it('applies and dismisses received items and switches automatic apply, in Chinese as the sheet always read', async () => {
+    await act(() => switchLanguage('zh-CN'));
+    try {
+      await act(async () => {
+        standInControl().injectReceived({ text: 'from the desktop' });
+        standInControl().injectReceived({ fileName: 'plan.pdf', size: 2048 });
+      });
+      await waitFor(() => expect(useEngineStore.getState().received).toHaveLength(2));
+      renderWithProviders(<ReceiveResultsSheet visible onClose={jest.fn()} />);
+      const [file, text] = useEngineStore.getState().received;
+      expect(screen.getByText('plan.pdf')).toBeTruthy();
+      expect(screen.getByText('文本内容')).toBeTruthy();
+      expect(screen.getByText(new RegExp(`^来自 ${name()} · .* · 2\\.0 KB$`))).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`receive-apply-${text.receipt_id}`));
+      });
+      await waitFor(() => expect(standInControl().getClipboard()).toBe('from the desktop'));
+      expect(screen.getAllByText('已复制到剪贴板')).toHaveLength(1);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`receive-dismiss-${file.receipt_id}`));
+      });
+      await waitFor(() => expect(screen.queryByText('plan.pdf')).toBeNull());
+      expect(screen.getByText('自动应用：关')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('receive-auto-apply'));
+      });
+      await waitFor(() => expect(screen.getByText('自动应用：开')).toBeTruthy());
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
   });
 
   it('tells a failed apply with the engine\'s message under the copy title', async () => {

@@ -1,6 +1,9 @@
 import type { Device, EngineOperation, OperationTarget } from '@/engine_bridge';
 
+import { SendSession } from './SendSession';
 import {
+  canCancelDevice,
+  canCancelJob,
   derivePeerPhase,
   derivePeerProgress,
   summarizeTransferJob,
@@ -34,6 +37,9 @@ describe('derivePeerPhase', () => {
     ['running operation without a target of the device', slot(), ops('running'), 'queued'],
     ['operation not read yet', slot(), new Map(), 'queued'],
     ['submitting without operation', slot({ opID: undefined, submitting: true }), new Map(), 'preparing'],
+    ['cancelled while sending', slot({ cancelled: true }), ops('running', [target({ state: 'sending' })]), 'cancelled'],
+    ['cancelled before it had an operation', slot({ opID: undefined, cancelled: true }), new Map(), 'cancelled'],
+    ['a cancel that came after the delivery', slot({ cancelled: true }), ops('completed', [target({ state: 'sent' })]), 'success'],
     ['neither', slot({ opID: undefined }), new Map(), 'idle'],
   ])('%s', (_name, peerSlot, operations, expected) => {
     expect(derivePeerPhase(D, peerSlot, operations)).toBe(expected);
@@ -56,12 +62,12 @@ describe('derivePeerProgress', () => {
 
 describe('summarizeTransferJob', () => {
   // One device per entry, each with its own operation in the given state.
-  function jobOf(states: Record<string, OperationTarget['state'] | 'preparing' | 'unconfirmed' | 'confirming' | 'relay'>): TransferJob {
+  function jobOf(states: Record<string, OperationTarget['state'] | 'preparing' | 'unconfirmed' | 'confirming' | 'relay' | 'cancelled'>): TransferJob {
     const slots = new Map<string, PeerSlot>();
     const operations = new Map<string, EngineOperation>();
     for (const [id, state] of Object.entries(states)) {
-      if (state === 'preparing') {
-        slots.set(id, { submitting: true, unconfirmed: false });
+      if (state === 'preparing' || state === 'cancelled') {
+        slots.set(id, { submitting: state === 'preparing', unconfirmed: false, cancelled: state === 'cancelled' });
         continue;
       }
       const opID = `op-${id}`;
@@ -86,6 +92,9 @@ describe('summarizeTransferJob', () => {
     ['discarded and sent', { a: 'sent', b: 'discarded' }, 'remote_discarded'],
     ['all on the relay', { a: 'relay', b: 'relay' }, 'relay_stored'],
     ['sent and on the relay', { a: 'sent', b: 'relay' }, 'success'],
+    ['a cancelled device does not fail the others', { a: 'cancelled', b: 'sent' }, 'success'],
+    ['cancelled and on the relay', { a: 'relay', b: 'cancelled' }, 'relay_stored'],
+    ['all cancelled', { a: 'cancelled', b: 'cancelled' }, 'cancelled'],
   ])('job phase: %s', (_name, states, expected) => {
     expect(summarizeTransferJob(jobOf(states), [])?.phase).toBe(expected);
   });
@@ -110,8 +119,44 @@ describe('summarizeTransferJob', () => {
     expect(refused.peers[1].errorCode).toBe('limit_exceeded');
   });
 
+  it('a cancelled device is primary only when every device was cancelled', () => {
+    expect(summarizeTransferJob(jobOf({ a: 'cancelled', b: 'sent' }), [])?.primaryDeviceId).toBe('b');
+    expect(summarizeTransferJob(jobOf({ a: 'cancelled', b: 'cancelled' }), [])?.primaryDeviceId).toBe('a');
+  });
+
   it('is null without a job or without slots', () => {
     expect(summarizeTransferJob(null, [])).toBeNull();
     expect(summarizeTransferJob({ id: 'job-1', title: '', slots: new Map(), operations: new Map(), updatedAt: 0 }, [])).toBeNull();
+  });
+});
+
+describe('canCancelDevice and canCancelJob', () => {
+  const sessionPool = { beginSendSession: jest.fn(), cancelSendSession: jest.fn() };
+  const own = new SendSession(sessionPool);
+  const other = new SendSession(sessionPool);
+  const sheet = new SendSession(sessionPool);
+  const closed = new SendSession(sessionPool);
+  void closed.cancel();
+  const running = (session?: SendSession, fields: Partial<PeerSlot> = {}): PeerSlot => ({ submitting: true, unconfirmed: false, ...(session ? { session } : {}), ...fields });
+  const jobWith = (slots: Record<string, PeerSlot>): TransferJob => ({ id: 'job-1', title: '', sendSession: sheet, slots: new Map(Object.entries(slots)), operations: new Map(), updatedAt: 0 });
+
+  it.each<[string, Record<string, PeerSlot>, boolean]>([
+    ['a running device with a session of its own', { a: running(own), b: running(other) }, true],
+    ['a session that carries another running device too', { a: running(own), b: running(own) }, false],
+    ['a session shared only with a device that already ended', { a: running(own), b: running(own, { submitting: false, cancelled: true }) }, true],
+    ["the sheet's own session", { a: running(sheet) }, false],
+    ['no session: the engine has nothing to cancel', { a: running() }, false],
+    ['a session closed already', { a: running(closed) }, false],
+    ['a device that is not running', { a: running(own, { submitting: false }) }, false],
+  ])('device: %s', (_name, slots, expected) => {
+    expect(canCancelDevice(jobWith(slots), 'a')).toBe(expected);
+  });
+
+  it.each<[string, Record<string, PeerSlot>, boolean]>([
+    ['every running device has an open session', { a: running(own), b: running(sheet), c: running(undefined, { submitting: false }) }, true],
+    ['a running device without a session', { a: running(own), b: running() }, false],
+    ['nothing running', { a: running(own, { submitting: false }) }, false],
+  ])('job: %s', (_name, slots, expected) => {
+    expect(canCancelJob(jobWith(slots))).toBe(expected);
   });
 });

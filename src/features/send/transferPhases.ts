@@ -14,17 +14,22 @@ export type TransferPhase =
   | 'relay_stored'
   | 'remote_discarded'
   | 'failed'
-  | 'unconfirmed';
+  | 'unconfirmed'
+  | 'cancelled';
 
 export const ACTIVE_TRANSFER_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['preparing', 'queued', 'sending', 'confirming']);
 
 const ENDED_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['success', 'relay_stored', 'remote_discarded', 'failed']);
+// Ended without reaching the device: drawn alike on the tile, the ring and the popover.
+const UNDELIVERED_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['failed', 'unconfirmed', 'remote_discarded', 'cancelled']);
 const TERMINAL_OPERATION_PHASES = new Set(['completed', 'succeeded', 'failed']);
 
 export interface PeerSlot {
   opID?: string;
   submitting: boolean;
   unconfirmed: boolean;
+  /** The user cancelled this device; it stays in the job so that its tile can say so. */
+  cancelled?: boolean;
   session?: SendSession;
 }
 
@@ -66,6 +71,10 @@ export function isActivePhase(phase: TransferPhase): boolean {
   return ACTIVE_TRANSFER_PHASES.has(phase);
 }
 
+export function isUndeliveredPhase(phase: TransferPhase): boolean {
+  return UNDELIVERED_PHASES.has(phase);
+}
+
 export function isTerminalOperation(operation?: EngineOperation | null): boolean {
   return !!operation && TERMINAL_OPERATION_PHASES.has(operation.phase);
 }
@@ -94,7 +103,9 @@ export function derivePeerPhase(deviceId: string, slot: PeerSlot | undefined, op
   if (slot.unconfirmed) return 'unconfirmed';
   const targets = deviceTargets(deviceId, slot, operations);
   const sent = targets.filter((target) => target.state === 'sent');
+  // A cancel that came too late does not hide a delivery.
   if (sent.length > 0) return sent.every((target) => target.receipt_stage === 'relay_stored') ? 'relay_stored' : 'success';
+  if (slot.cancelled) return 'cancelled';
   const sending = targets.filter((target) => target.state === 'sending');
   if (sending.length > 0) return sending.some((target) => target.receipt_stage === 'local_written') ? 'confirming' : 'sending';
   if (targets.some((target) => target.state === 'queued')) return 'queued';
@@ -105,6 +116,31 @@ export function derivePeerPhase(deviceId: string, slot: PeerSlot | undefined, op
   if (slot.opID) return 'queued';
   if (slot.submitting) return 'preparing';
   return 'idle';
+}
+
+/** Whether cancelling the device stops its delivery alone: its running send has an open session of its own. */
+export function canCancelDevice(job: TransferJob | null | undefined, deviceId: string): boolean {
+  const slot = job?.slots.get(deviceId);
+  if (!job || !slot || !isActivePhase(derivePeerPhase(deviceId, slot, job.operations))) return false;
+  const session = slot.session;
+  // The sheet's own session carries its other sends: a device cancel never ends it.
+  if (!session || session.closed || session === job.sendSession) return false;
+  for (const [id, other] of job.slots) {
+    if (id !== deviceId && other.session === session && isActivePhase(derivePeerPhase(id, other, job.operations))) return false;
+  }
+  return true;
+}
+
+/** Whether a cancel of the whole job reaches every running send: each has an open session. */
+export function canCancelJob(job: TransferJob | null | undefined): boolean {
+  if (!job) return false;
+  let hasActive = false;
+  for (const [id, slot] of job.slots) {
+    if (!isActivePhase(derivePeerPhase(id, slot, job.operations))) continue;
+    hasActive = true;
+    if (!slot.session || slot.session.closed) return false;
+  }
+  return hasActive;
 }
 
 export function clampProgress(value: number): number {
@@ -136,7 +172,10 @@ function jobPhase(peers: PeerSummary[]): TransferPhase {
   }
   if (peers.some(isFailedPeer)) return 'failed';
   if (peers.some((peer) => peer.phase === 'remote_discarded')) return 'remote_discarded';
-  if (peers.every((peer) => peer.phase === 'relay_stored')) return 'relay_stored';
+  // Devices the user cancelled do not count against the others.
+  const delivered = peers.filter((peer) => peer.phase !== 'cancelled');
+  if (delivered.length === 0) return 'cancelled';
+  if (delivered.every((peer) => peer.phase === 'relay_stored')) return 'relay_stored';
   return 'success';
 }
 
@@ -164,6 +203,7 @@ export function summarizeTransferJob(job: TransferJob | null | undefined, device
     peers.find((peer) => isActivePhase(peer.phase)) ??
     peers.find(isFailedPeer) ??
     peers.find((peer) => peer.phase === 'remote_discarded') ??
+    peers.find((peer) => peer.phase !== 'cancelled') ??
     peers[0];
   return {
     phase: jobPhase(peers),

@@ -2,6 +2,7 @@ import type { ClipboardItem } from '@/central_store';
 import { EngineError, type Device, type EngineOperation } from '@/engine_bridge';
 
 import { SendSession } from './SendSession';
+import { canCancelJob, summarizeTransferJob } from './transferPhases';
 import { createTransferProgressStore, POLL_INTERVAL_MS } from './transferProgressStore';
 
 type Pending = { opID: string; resolve: (op: EngineOperation) => void; reject: (error: unknown) => void };
@@ -139,6 +140,39 @@ describe('the operation watcher', () => {
     expect(t.state().job!.slots.get('a')!.unconfirmed).toBe(true);
   });
 
+  it('events during a retry wait do not spend the retries: the wait is at least 150 ms, or the engine\'s delay', async () => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    const busy = (retry_after_ms?: number) => new EngineError({ code: 'unavailable', message: 'busy', retryable: true, ...(retry_after_ms ? { retry_after_ms } : {}) });
+    await t.fail('op-1', busy());
+    for (let i = 0; i < 10; i += 1) t.emit(JSON.stringify({ kind: 'operations' }));
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    await t.fail('op-1', busy(900));
+    for (let i = 0; i < 10; i += 1) t.emit(JSON.stringify({ kind: 'operations' }));
+    await jest.advanceTimersByTimeAsync(899);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    expect(t.state().job!.slots.get('a')!.unconfirmed).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await t.answer('op-1', sending('a'));
+    expect(t.state().job!.slots.get('a')!.unconfirmed).toBe(false);
+  });
+
+  it('forgets the retries of a replaced job\'s operations', async () => {
+    const readFailures = new Map<string, number>();
+    const fake = fakeEngine();
+    const store = createTransferProgressStore({ engine: fake.engine, getDevices: () => [device('a'), device('b')], getRecords: () => [], readFailures });
+    store.getState().trackOperation({ opID: 'op-old', deviceIds: ['a'], item: item('h1') });
+    await fake.fail('op-old', new EngineError({ code: 'unavailable', message: 'busy', retryable: true }));
+    expect([...readFailures.keys()]).toEqual(['op-old']);
+    store.getState().trackOperation({ opID: 'op-new', deviceIds: ['b'], item: item('h2') });
+    expect([...readFailures.keys()]).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fake.engine.getOperation.mock.calls.map(([id]) => id)).toEqual(['op-old', 'op-new']);
+  });
+
   it('a read that fails without retry marks the operation unconfirmed at once and stops reading', async () => {
     const t = setup();
     t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
@@ -208,21 +242,60 @@ describe('jobs', () => {
     expect([...t.state().job!.slots.keys()]).toEqual(['a', 'c']);
   });
 
-  it('cancels a shared session only with the last device that holds it', async () => {
-    const cancelSendSession = jest.fn(async () => undefined);
-    const engineSessions = { beginSendSession: jest.fn(async () => 'native-1'), cancelSendSession };
-    const shared = new SendSession(engineSessions);
-    await shared.run(async () => 'begun');
-    const t = setup();
-    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a', 'b'], deviceSession: shared });
-    await t.state().cancelDevice('a');
-    expect(cancelSendSession).not.toHaveBeenCalled();
-    await t.state().cancelDevice('b');
-    expect(cancelSendSession).toHaveBeenCalledWith('native-1');
-    expect(t.state().job).toBeNull();
+  describe('cancelling one device', () => {
+    async function begunSession(cancelSendSession = jest.fn(async () => undefined), id = 'native-1') {
+      const session = new SendSession({ beginSendSession: jest.fn(async () => id), cancelSendSession });
+      await session.run(async () => 'begun');
+      return { session, cancelSendSession };
+    }
+
+    it('cancels that device\'s own session alone; the device stays, reads "cancelled", and a later record does not revive it', async () => {
+      const a = await begunSession(jest.fn(async () => undefined), 'native-a');
+      const b = await begunSession(jest.fn(async () => undefined), 'native-b');
+      const sheet = new SendSession({ beginSendSession: jest.fn(), cancelSendSession: jest.fn() });
+      const t = setup();
+      t.state().trackOperation({ opID: 'op-a', deviceIds: ['a'], sendSession: sheet, deviceSession: a.session });
+      t.state().trackOperation({ opID: 'op-b', deviceIds: ['b'], sendSession: sheet, deviceSession: b.session });
+      await t.answer('op-a', sending('a'));
+      await t.answer('op-b', sending('b'));
+      await expect(t.state().cancelDevice('a')).resolves.toBe(true);
+      expect(a.cancelSendSession).toHaveBeenCalledWith('native-a');
+      expect(b.cancelSendSession).not.toHaveBeenCalled();
+      const phases = () => summarizeTransferJob(t.state().job, [])!.peers.map((peer) => [peer.deviceId, peer.phase]);
+      expect(phases()).toEqual([['a', 'cancelled'], ['b', 'sending']]);
+      await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+      await t.answer('op-a', { phase: 'failed', targets: [{ peer_id: 'a', state: 'failed', error: { code: 'cancelled' } }] });
+      await t.answer('op-b', sent('b'));
+      expect(phases()).toEqual([['a', 'cancelled'], ['b', 'success']]);
+      expect(summarizeTransferJob(t.state().job, [])!.phase).toBe('success');
+    });
+
+    it('leaves a device whose session also carries another running device, and the sheet\'s own session, untouched', async () => {
+      const shared = await begunSession();
+      const sheet = await begunSession();
+      const t = setup([device('a'), device('b'), device('c')]);
+      t.state().trackOperation({ opID: 'op-1', deviceIds: ['a', 'b'], sendSession: sheet.session, deviceSession: shared.session });
+      t.state().trackOperation({ opID: 'op-2', deviceIds: ['c'], sendSession: sheet.session });
+      const before = t.state().job;
+      expect([...before!.slots.keys()]).toEqual(['a', 'b', 'c']);
+      await expect(t.state().cancelDevice('a')).resolves.toBe(false);
+      await expect(t.state().cancelDevice('c')).resolves.toBe(false);
+      expect(t.state().job).toBe(before);
+      expect(shared.cancelSendSession).not.toHaveBeenCalled();
+      expect(sheet.session.closed).toBe(false);
+    });
+
+    it('a cancel the engine refused puts the device back as it was', async () => {
+      const refusing = await begunSession(jest.fn(async () => Promise.reject(new Error('engine busy'))));
+      const t = setup();
+      t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'], deviceSession: refusing.session });
+      await t.answer('op-1', sending('a'));
+      await expect(t.state().cancelDevice('a')).resolves.toBe(false);
+      expect(t.state().job!.slots.get('a')!.cancelled).toBeFalsy();
+    });
   });
 
-  it('cancelTransfer ends the job and cancels each of its sessions once, ignoring failures', async () => {
+  it('cancelTransfer ends the job and cancels each of its sessions once, and tells whether all of them were cancelled', async () => {
     const cancelSendSession = jest.fn(async () => {
       throw new Error('engine gone');
     });
@@ -233,7 +306,7 @@ describe('jobs', () => {
     const t = setup();
     t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'], sendSession: sheet });
     t.state().trackOperation({ opID: 'op-2', deviceIds: ['b'], sendSession: sheet, deviceSession: own });
-    await t.state().cancelTransfer();
+    await expect(t.state().cancelTransfer()).resolves.toBe(false);
     expect(t.state().job).toBeNull();
     expect(cancelSendSession).toHaveBeenCalledTimes(2);
     expect(t.listeners.size).toBe(0);
@@ -273,5 +346,18 @@ describe('jobs', () => {
     expect(none.state().handoffNonce).toBe(1);
     none.state().trackUploadSubmission({ history_id: 'h9' }, 'Image', 'Upload');
     expect(none.state().handoffNonce).toBe(1);
+  });
+
+  it('an upload within a session of its own can be cancelled; one without a session offers no cancel', async () => {
+    const cancelSendSession = jest.fn(async () => undefined);
+    const upload = new SendSession({ beginSendSession: jest.fn(async () => 'native-up'), cancelSendSession });
+    await upload.run(async () => 'begun');
+    const t = setup([device('a'), device('b')]);
+    t.state().trackUploadSubmission({ operation_id: 'op-up', history_id: 'h1' }, 'File', 'Upload', upload);
+    expect(canCancelJob(t.state().job)).toBe(true);
+    await expect(t.state().cancelTransfer()).resolves.toBe(true);
+    expect(cancelSendSession).toHaveBeenCalledWith('native-up');
+    t.state().trackUploadSubmission({ operation_id: 'op-photo', history_id: 'h2' }, 'Image', 'Upload');
+    expect(canCancelJob(t.state().job)).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { parseEngineError, quorEngineNative, type Device, type EngineOperation, 
 
 import { reachableTrustedDevices } from './sendAvailability';
 import type { SendSession } from './SendSession';
-import { isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
+import { canCancelDevice, isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
 
 export const POLL_INTERVAL_MS = 150;
 // A read that fails with a retryable error is tried this many more times before its devices read "unconfirmed".
@@ -29,13 +29,16 @@ export interface TransferProgressState {
   beginSubmitting: (request: JobFields & { deviceIds: readonly string[] }) => void;
   clearSubmitting: (deviceIds: readonly string[]) => void;
   trackOperation: (request: JobFields & { opID?: string | null; deviceIds: readonly string[] }) => void;
-  trackUploadSubmission: (submission: Submission, kind: ClipboardItemType | undefined, fallbackTitle: string) => void;
+  /** `session`: the upload's own send session, so that a cancel of the job reaches the engine. */
+  trackUploadSubmission: (submission: Submission, kind: ClipboardItemType | undefined, fallbackTitle: string, session?: SendSession) => void;
   applyOperationSnapshot: (opID: string, operation: EngineOperation) => void;
   markOperationUnconfirmed: (opID: string) => void;
   hasActiveForSession: (session: SendSession | null | undefined) => boolean;
   notifyHandoff: () => void;
-  cancelDevice: (deviceId: string) => Promise<void>;
-  cancelTransfer: () => Promise<void>;
+  /** True when the device's send was cancelled; a device whose cancel would not reach the engine alone is left as it is. */
+  cancelDevice: (deviceId: string) => Promise<boolean>;
+  /** True when every session of the job was cancelled. */
+  cancelTransfer: () => Promise<boolean>;
   dismissTransfer: () => void;
 }
 
@@ -44,6 +47,8 @@ export type TransferStoreDeps = {
   getDevices: () => readonly Device[];
   getRecords: () => readonly ClipboardItem[];
   now?: () => number;
+  /** Failed reads per operation awaiting a retry; given by tests to look at. */
+  readFailures?: Map<string, number>;
 };
 
 /** Operations of the job still worth reading: not unconfirmed and not known to be finished. */
@@ -76,7 +81,9 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     subscription: null as Subscription | null,
     inFlight: false,
     rerun: false,
-    readFailures: new Map<string, number>(),
+    readFailures: deps.readFailures ?? new Map<string, number>(),
+    // An operation waiting out its retry delay is not read, whatever events arrive meanwhile.
+    retryTimers: new Map<string, ReturnType<typeof setTimeout>>(),
   };
 
   const store = createStore<TransferProgressState>()((set, get) => {
@@ -104,6 +111,15 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     const endJob = () => {
       stopWatcher();
       set({ job: null });
+    };
+
+    // Replaces the device's slot only while it is still the one the caller saw.
+    const setSlot = (deviceId: string, seen: PeerSlot, next: PeerSlot) => {
+      const job = get().job;
+      if (!job || job.slots.get(deviceId) !== seen) return;
+      const slots = new Map(job.slots);
+      slots.set(deviceId, next);
+      set({ job: { ...job, slots, updatedAt: now() } });
     };
 
     return {
@@ -144,7 +160,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
           }
         });
         set({ job });
-        watcher.readFailures.delete(opID);
+        forgetRetry(opID);
         if (getActiveOpIDs(job).length === 0) {
           stopWatcher();
           return;
@@ -153,14 +169,14 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         runNow();
       },
 
-      trackUploadSubmission: (submission, kind, fallbackTitle) => {
+      trackUploadSubmission: (submission, kind, fallbackTitle, session) => {
         const opID = submission.operation_id;
         if (!opID) return;
         const historyId = submission.history_id;
         const item = historyId ? deps.getRecords().find((record) => record.profileHash === historyId) : undefined;
         const deviceIds = reachableTrustedDevices(deps.getDevices()).map((device) => device.id);
         const title = item?.dataName || item?.text?.trim() || fallbackTitle;
-        get().trackOperation({ opID, deviceIds, title, kind, ...(item ? { item, size: item.size } : {}) });
+        get().trackOperation({ opID, deviceIds, title, kind, ...(item ? { item, size: item.size } : {}), ...(session ? { deviceSession: session } : {}) });
         get().notifyHandoff();
       },
 
@@ -203,16 +219,19 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
 
       cancelDevice: async (deviceId) => {
         const job = get().job;
-        const removed = job?.slots.get(deviceId);
-        if (!job || !removed) return;
-        const slots = new Map(job.slots);
-        slots.delete(deviceId);
-        if (slots.size === 0) endJob();
-        else set({ job: { ...job, slots, updatedAt: now() } });
-        const session = removed.session;
-        if (!session || session.closed) return;
-        for (const slot of slots.values()) if (slot.session === session) return;
-        await session.cancel().catch(() => undefined);
+        const slot = job?.slots.get(deviceId);
+        if (!job || !slot?.session || !canCancelDevice(job, deviceId)) return false;
+        const session = slot.session;
+        const cancelled: PeerSlot = { ...slot, cancelled: true, submitting: false };
+        setSlot(deviceId, slot, cancelled);
+        try {
+          await session.cancel();
+          return true;
+        } catch {
+          // The engine may still be sending: the tile goes back to what the engine reports.
+          setSlot(deviceId, cancelled, slot);
+          return false;
+        }
       },
 
       cancelTransfer: async () => {
@@ -221,7 +240,10 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         if (job?.sendSession) sessions.add(job.sendSession);
         for (const slot of job?.slots.values() ?? []) if (slot.session) sessions.add(slot.session);
         endJob();
-        await Promise.all([...sessions].filter((session) => !session.closed).map((session) => session.cancel().catch(() => undefined)));
+        const outcomes = await Promise.all(
+          [...sessions].filter((session) => !session.closed).map((session) => session.cancel().then(() => true, () => false)),
+        );
+        return outcomes.every(Boolean);
       },
 
       dismissTransfer: () => {
@@ -238,11 +260,31 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     watcher.timer = null;
   }
 
+  function forgetRetry(opID: string) {
+    watcher.readFailures.delete(opID);
+    const timer = watcher.retryTimers.get(opID);
+    if (timer !== undefined) clearTimeout(timer);
+    watcher.retryTimers.delete(opID);
+  }
+
   function stopWatcher() {
     clearTimer();
     watcher.subscription?.remove();
     watcher.subscription = null;
     watcher.rerun = false;
+    for (const opID of [...watcher.readFailures.keys(), ...watcher.retryTimers.keys()]) forgetRetry(opID);
+  }
+
+  function waitToRetry(opID: string, ms: number) {
+    const earlier = watcher.retryTimers.get(opID);
+    if (earlier !== undefined) clearTimeout(earlier);
+    watcher.retryTimers.set(
+      opID,
+      setTimeout(() => {
+        watcher.retryTimers.delete(opID);
+        runNow();
+      }, ms),
+    );
   }
 
   function subscribe() {
@@ -273,6 +315,8 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
 
   async function refreshTrackedOperations(): Promise<void> {
     const active = getActiveOpIDs(store.getState().job);
+    // Operations of a replaced or finished job leave the retry book.
+    for (const opID of [...watcher.readFailures.keys(), ...watcher.retryTimers.keys()]) if (!active.includes(opID)) forgetRetry(opID);
     if (active.length === 0) {
       stopWatcher();
       return;
@@ -281,12 +325,13 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       watcher.rerun = true;
       return;
     }
+    const due = active.filter((opID) => !watcher.retryTimers.has(opID));
+    if (due.length === 0) return;
     watcher.inFlight = true;
     let isAnyUnfinished = false;
-    let retryDelay = 0;
     try {
       await Promise.all(
-        active.map(async (opID) => {
+        due.map(async (opID) => {
           try {
             const operation = await deps.engine.getOperation(opID);
             watcher.readFailures.delete(opID);
@@ -297,7 +342,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
             const failures = (watcher.readFailures.get(opID) ?? 0) + 1;
             if (error.retryable && failures <= MAX_READ_RETRIES) {
               watcher.readFailures.set(opID, failures);
-              retryDelay = Math.max(retryDelay, POLL_INTERVAL_MS, error.retryAfterMs ?? 0);
+              waitToRetry(opID, Math.max(POLL_INTERVAL_MS, error.retryAfterMs ?? 0));
               return;
             }
             watcher.readFailures.delete(opID);
@@ -307,7 +352,6 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       );
       const isStillActive = getActiveOpIDs(store.getState().job).length > 0;
       if (!isStillActive) stopWatcher();
-      else if (retryDelay > 0) schedule(retryDelay);
       else if (isAnyUnfinished) schedule(POLL_INTERVAL_MS);
     } finally {
       watcher.inFlight = false;

@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 
-import { useEngineStore, type ClipboardItem, type ClipboardItemType } from '@/central_store';
-import { engineFailureText, parseEngineError, type Submission } from '@/engine_bridge';
+import type { ClipboardItem, ClipboardItemType } from '@/central_store';
 
-import { showAlert, tr } from './alerts';
-import { recordSendDeviceUsage } from './sendDeviceUsage';
-import { SendSession } from './SendSession';
+import { tr } from './alerts';
+import { beginDeviceRequests, deliverEntry, deliveryContext } from './deviceSends';
+import type { SendSession } from './SendSession';
 import { useTransferProgressStore, type JobFields } from './transferProgressStore';
 import {
+  canCancelDevice,
   deviceTarget,
   derivePeerPhase,
   derivePeerProgress,
@@ -26,7 +26,10 @@ export interface HistorySendOptions {
 
 export interface HistorySendController {
   send: (deviceIds: readonly string[]) => Promise<void>;
-  cancelDevice: (deviceId: string) => Promise<void>;
+  /** True when the device's send was cancelled. */
+  cancelDevice: (deviceId: string) => Promise<boolean>;
+  /** Whether a cancel of the device would stop its delivery alone. */
+  canCancel: (deviceId: string) => boolean;
   trackOperation: (opID: string | null | undefined, deviceIds: readonly string[], kind?: ClipboardItemType) => void;
   phaseFor: (deviceId: string) => TransferPhase;
   progressFor: (deviceId: string) => number;
@@ -36,9 +39,11 @@ export interface HistorySendController {
   busy: boolean;
   done: boolean;
   waitingLabel: string;
+  /** What the sheet's own sends give the transfer progress store. */
+  jobFields: JobFields;
 }
 
-const ENDED: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['success', 'relay_stored', 'remote_discarded', 'failed', 'unconfirmed']);
+const ENDED: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['success', 'relay_stored', 'remote_discarded', 'failed', 'unconfirmed', 'cancelled']);
 const NO_SLOTS: ReadonlyMap<string, PeerSlot> = new Map();
 const NO_OPERATIONS: TransferJob['operations'] = new Map();
 
@@ -63,24 +68,6 @@ export function sheetJob(job: TransferJob | null, sendSession: SendSession | nul
   if (sendSession && job.sendSession === sendSession) return job;
   if (historyId && job.item?.profileHash === historyId) return job;
   return null;
-}
-
-/** The size-limit or not-started alert for an answer that started no transfer. */
-export function showNotStartedAlert(submission: Submission): void {
-  if (submission.sync_error?.code === 'limit_exceeded') {
-    showAlert('share:send.sizeLimitTitle', tr('share:send.sizeLimitMessage'));
-    return;
-  }
-  const disposition = submission.sync_disposition;
-  if (disposition === 'no_targets') showAlert('share:send.notStarted', tr('share:send.offline'));
-  else if (disposition === 'disabled') showAlert('share:send.notStarted', tr('settings:live.status.sync_disabled'));
-  else showAlert('share:send.notStarted');
-}
-
-/** Whether the engine's answer started a transfer to follow. */
-export function startedOperation(submission: Submission | undefined): string | undefined {
-  if (!submission || submission.sync_disposition !== 'queued') return undefined;
-  return submission.operation_id ?? undefined;
 }
 
 export function useHistorySend(
@@ -110,54 +97,13 @@ export function useHistorySend(
       if (!sendSession || sendSession.closed || !historyId || deviceIds.length === 0) return;
       const targets = deviceIds.filter((id) => !isDeviceBusy(id));
       if (targets.length === 0) return;
-      const store = useTransferProgressStore.getState;
-      let hasAlerted = false;
-      const alertOnce = (show: () => void) => {
-        if (hasAlerted) return;
-        hasAlerted = true;
-        show();
-      };
-      const isClosed = (deviceSession: SendSession) => deviceSession.closed || sendSession.closed;
-      // A request that ended without an operation leaves its device; a newer request for it keeps its slot.
-      const release = (id: string, deviceSession: SendSession) => {
-        const slot = store().job?.slots.get(id);
-        if (slot && !slot.opID && slot.session === deviceSession) store().clearSubmitting([id]);
-      };
-      await Promise.all(
-        targets.map(async (id) => {
-          const deviceSession = new SendSession();
-          store().beginSubmitting({ ...fields, deviceIds: [id], deviceSession });
-          try {
-            const submission = await deviceSession.run((sessionId) =>
-              useEngineStore.getState().resendHistoryItem(historyId, [id], sessionId),
-            );
-            if (!submission || isClosed(deviceSession)) {
-              release(id, deviceSession);
-              return;
-            }
-            const opID = startedOperation(submission);
-            if (opID) {
-              recordSendDeviceUsage([id]);
-              store().trackOperation({ ...fields, opID, deviceIds: [id], deviceSession });
-              return;
-            }
-            release(id, deviceSession);
-            alertOnce(() => showNotStartedAlert(submission));
-          } catch (failure) {
-            release(id, deviceSession);
-            if (isClosed(deviceSession)) return;
-            alertOnce(() => {
-              if (parseEngineError(failure).code === 'limit_exceeded') showAlert('share:send.sizeLimitTitle', tr('share:send.sizeLimitMessage'));
-              else showAlert('share:send.failed', engineFailureText(failure));
-            });
-          }
-        }),
-      );
+      await deliverEntry(historyId, beginDeviceRequests(targets, fields), deliveryContext(fields, true));
     },
     [sendSession, historyId, isDeviceBusy, fields],
   );
 
   const cancelDevice = useCallback((id: string) => useTransferProgressStore.getState().cancelDevice(id), []);
+  const canCancel = useCallback((id: string) => canCancelDevice(job, id), [job]);
 
   const trackOperation = useCallback(
     (opID: string | null | undefined, deviceIds: readonly string[], kind?: ClipboardItemType) => {
@@ -173,6 +119,7 @@ export function useHistorySend(
     return {
       send,
       cancelDevice,
+      canCancel,
       trackOperation,
       phaseFor,
       progressFor,
@@ -182,7 +129,8 @@ export function useHistorySend(
       busy,
       done: phases.length > 0 && !busy && phases.every((phase) => ENDED.has(phase)),
       waitingLabel: phases.includes('queued') ? tr('share:send.targetState.queued') : tr('share:send.sending'),
+      jobFields: fields,
     };
     // `visible` renews nothing by itself: the job lives in the store and outlives the sheet.
-  }, [slots, operations, send, cancelDevice, trackOperation, phaseFor, progressFor, errorCodeFor, routeFor, isDeviceBusy]);
+  }, [slots, operations, send, cancelDevice, canCancel, trackOperation, phaseFor, progressFor, errorCodeFor, routeFor, isDeviceBusy, fields]);
 }

@@ -47,7 +47,7 @@ describe('the settings hub', () => {
     holdSettings({ ...documentFixture, history: { ...documentFixture.history, max_items: 500 } });
     await openHub();
     expect(screen.getByTestId('history')).toHaveTextContent(/Keep up to 500 items/);
-    expect(screen.getByTestId('clipboard')).toHaveTextContent(/Read clipboard：Available · Write clipboard：Permission required/);
+    expect(screen.getByTestId('clipboard')).toHaveTextContent(/Read clipboard: Available · Write clipboard: Permission required/);
     expect(screen.getByTestId('network')).toHaveTextContent(/Active · 0 of 0 connected/);
     expect(screen.getByTestId('sync')).toHaveTextContent(/This phone/);
     expect(screen.getByTestId('developer')).toBeTruthy();

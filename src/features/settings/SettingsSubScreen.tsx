@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppHost, MATERIAL_SEED_COLOR, MessageToast, useMessageStore, useTheme } from '@/design';
+import { AppHost, MATERIAL_SEED_COLOR, SnackbarHost, useTheme } from '@/design';
 
 import { AccessMethodSheetSlot } from './AccessMethodSheetSlot';
 import type { SettingsFieldEdit } from './fieldEdit';
@@ -21,8 +21,6 @@ export function SettingsSubScreen() {
 /** The frame every settings page shares: sheet provider, scrolling column, field dialog and snackbar. */
 export function SettingsPageFrame({ section, onClose }: { section: string; onClose: () => void }) {
   const { theme } = useTheme();
-  const message = useMessageStore((state) => state.message);
-  const clearMessage = useMessageStore((state) => state.clearMessage);
   const [edit, setEdit] = useState<SettingsFieldEdit | null>(null);
   const onEdit = useCallback((next: SettingsFieldEdit) => setEdit(next), []);
   const closeEdit = useCallback(() => setEdit(null), []);
@@ -39,7 +37,7 @@ export function SettingsPageFrame({ section, onClose }: { section: string; onClo
       >
         <SettingsScrollColumn>{entry ? entry(inputs) : null}</SettingsScrollColumn>
         <SettingsFieldDialog edit={edit} onClose={closeEdit} />
-        <MessageToast message={message} onMessageShown={clearMessage} />
+        <SnackbarHost />
       </AppHost>
     </AccessMethodSheetSlot>
   );

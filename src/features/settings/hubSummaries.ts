@@ -1,6 +1,7 @@
 import type { BackgroundSyncStatus, Device, EngineSnapshot } from '@/engine_bridge';
+import { catalogKeyFor } from '@/localization';
 
-import { meshCounts } from './sections/networkRules';
+import { meshCounts, runtimeStatusText } from './sections/networkRules';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -19,7 +20,9 @@ export function historySummary(t: Translate, snapshot: EngineSnapshot | null | u
 export function backgroundSummary(t: Translate, status: BackgroundSyncStatus | null | undefined): string | undefined {
   if (!status) return undefined;
   if (status.enabled && !status.temp_disabled) {
-    return `${t('settings:hub.summary.backgroundOn')} · ${t(`settingsBackground:advanced.clipboardAccess.method.${status.clipboard_access_method}`)}`;
+    const methodKey = catalogKeyFor('settingsBackground:advanced.clipboardAccess.method.', status.clipboard_access_method);
+    const on = t('settings:hub.summary.backgroundOn');
+    return methodKey ? `${on} · ${t(methodKey)}` : on;
   }
   return t('settings:hub.summary.backgroundOff');
 }
@@ -28,7 +31,7 @@ export function networkSummary(t: Translate, snapshot: EngineSnapshot | null | u
   const runtime = snapshot?.runtime;
   if (!runtime) return undefined;
   const counts = meshCounts(devices);
-  return `${t(`settings:live.status.${runtime}`)} · ${t('settings:live.connected', { connected: counts.connected, total: counts.total })}`;
+  return `${runtimeStatusText(t, runtime)} · ${t('settings:live.connected', { connected: counts.connected, total: counts.total })}`;
 }
 
 export function versionSummary(t: Translate, versionName: string | null | undefined): string {

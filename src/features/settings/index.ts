@@ -21,7 +21,7 @@ export {
   type SettingsSection,
   type SettingsSubParams,
 } from './navigation';
-export { setAppLanguage, useAppLanguage, useLanguagePreferenceStore, type LanguagePreference } from './languagePreference';
+export { restoreLanguagePreference, setAppLanguage, useAppLanguage, useLanguagePreferenceStore, type LanguagePreference } from './languagePreference';
 export * from './config';
 export * from './limits';
 export { SyncSection, SYNC_SWITCH_ROWS } from './sections/SyncSection';

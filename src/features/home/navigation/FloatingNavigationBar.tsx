@@ -20,22 +20,25 @@ import {
   COLLAPSED_PADDING,
   DRAG_INDICATOR_SCALE,
   EXPANDED_PADDING_START,
-  EXPANSION_BASE,
+  ICON_SIZE,
   INDICATOR_MIDDLE_BASE,
   ITEM_HEIGHT,
   LABEL_START,
   PILL_PADDING,
   clamp,
+  expandedItemRoom,
   expansion,
+  fitNavLabel,
   hitAreas,
   hitTest,
   itemRect,
-  labelCap,
   labelOpacity,
   pillLayoutWidth,
   restingIndicator,
   scaledAbout,
+  stackedOffsets,
   visiblePillWidth,
+  type NavLabelFit,
   type NavMotion,
 } from './floatingNavGeometry';
 import { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
@@ -75,8 +78,18 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
   const [hoveredIndex, setHoveredIndex] = useState(-1);
   const [measured, setMeasured] = useState<(number | undefined)[]>([]);
 
-  const cap = labelCap(windowWidth, insets.left, insets.right, count, FLOATING_NAV_MARGIN, FAB_SIZE);
-  const labelWidths = useMemo(() => items.map((_, i) => Math.min(measured[i] ?? 0, cap)), [cap, items, measured]);
+  // Each item is expanded only while its own tab shows, so its room counts the add button only where that tab has one.
+  const fits = useMemo(
+    () =>
+      items.map((item, i) =>
+        fitNavLabel(
+          measured[i] ?? 0,
+          expandedItemRoom(windowWidth, insets.left, insets.right, count, FLOATING_NAV_MARGIN, item.isBesideAddButton ? FAB_SIZE : 0),
+        ),
+      ),
+    [count, insets.left, insets.right, items, measured, windowWidth],
+  );
+  const itemExtras = useMemo(() => fits.map((fit) => fit.extra), [fits]);
   const isMeasured = items.every((_, i) => measured[i] !== undefined);
 
   const motion = useSharedValue<NavMotion>({
@@ -90,13 +103,13 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
   const dragWidth = useSharedValue(0);
   const hovered = useSharedValue(-1);
   const hiddenByProp = useSharedValue(hidden);
-  const extras = useSharedValue<number[]>(labelWidths.map((w) => EXPANSION_BASE + w));
+  const extras = useSharedValue<number[]>(itemExtras);
   const fallbackMenu = useSharedValue(false);
   const menuSignal = hiddenByMenu ?? fallbackMenu;
 
   useEffect(() => {
-    extras.set(labelWidths.map((w) => EXPANSION_BASE + w));
-  }, [extras, labelWidths]);
+    extras.set(itemExtras);
+  }, [extras, itemExtras]);
   useEffect(() => {
     hiddenByProp.set(hidden);
   }, [hidden, hiddenByProp]);
@@ -243,13 +256,12 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
     };
   });
 
-  const maxLabel = Math.max(0, ...labelWidths);
-  const maxPillWidth = pillLayoutWidth(count, maxLabel);
+  const maxPillWidth = pillLayoutWidth(count, Math.max(0, ...itemExtras));
   const bodyStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: visiblePillWidth(extras.get().length, motion.get(), progress.get(), extras.get()) - maxPillWidth - FLOATING_NAV_HEIGHT / 2 }],
   }));
 
-  const areas = useMemo(() => hitAreas(count, selected, labelWidths), [count, labelWidths, selected]);
+  const areas = useMemo(() => hitAreas(count, selected, itemExtras), [count, itemExtras, selected]);
   const tintIndex = hoveredIndex >= 0 ? hoveredIndex : selected;
 
   const onMeasure = useCallback((index: number, event: LayoutChangeEvent) => {
@@ -283,7 +295,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
         <View
           testID="main-tab-bar"
           accessibilityRole="tablist"
-          style={[styles.pill, { width: pillLayoutWidth(count, labelWidths[selected] ?? 0), opacity: isMeasured ? 1 : 0 }]}
+          style={[styles.pill, { width: pillLayoutWidth(count, itemExtras[selected] ?? 0), opacity: isMeasured ? 1 : 0 }]}
         >
           <View style={[styles.startClip, { marginLeft: -SHADOW_MARGIN }]} pointerEvents="none">
             <View style={[styles.startCap, { backgroundColor: colors.container, marginLeft: SHADOW_MARGIN }]} />
@@ -299,7 +311,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
               key={item.key}
               item={item}
               index={index}
-              labelWidth={labelWidths[index] ?? 0}
+              fit={fits[index]}
               hitRect={areas[index]}
               motion={motion}
               progress={progress}
@@ -318,7 +330,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
 export type FloatingNavigationButtonProps = {
   item: NavigationItem;
   index: number;
-  labelWidth: number;
+  fit: NavLabelFit | undefined;
   hitRect: { x: number; width: number } | undefined;
   motion: SharedValue<NavMotion>;
   progress: SharedValue<number>;
@@ -328,21 +340,38 @@ export type FloatingNavigationButtonProps = {
   onPress: (index: number) => void;
 };
 
-export function FloatingNavigationButton({ item, index, labelWidth, hitRect, motion, progress, extras, tint, badgeColor, onPress }: FloatingNavigationButtonProps) {
+export function FloatingNavigationButton({ item, index, fit, hitRect, motion, progress, extras, tint, badgeColor, onPress }: FloatingNavigationButtonProps) {
+  const labelWidth = fit?.width ?? 0;
+  const isStacked = fit?.layout === 'stacked';
+  const fontScale = fit?.fontScale ?? 1;
+  const stacked = stackedOffsets(fontScale, m3Type.labelLarge.lineHeight);
+  // Expanded, an inline icon moves to its wider inset; a stacked one moves to the item's centre and up.
+  const shiftX = isStacked ? (fit?.extra ?? 0) / 2 : EXPANDED_PADDING_START - COLLAPSED_PADDING;
+  const shiftY = isStacked ? stacked.iconTop - COLLAPSED_PADDING : 0;
   const contentStyle = useAnimatedStyle(() => {
     const rect = itemRect(index, motion.get(), progress.get(), extras.get());
-    return { transform: [{ translateX: rect.x + (EXPANDED_PADDING_START - COLLAPSED_PADDING) * expansion(index, motion.get(), progress.get()) }] };
+    return { transform: [{ translateX: rect.x + shiftX * expansion(index, motion.get(), progress.get()) }] };
   });
+  const iconStyle = useAnimatedStyle(() => ({ transform: [{ translateY: shiftY * expansion(index, motion.get(), progress.get()) }] }));
   const labelStyle = useAnimatedStyle(() => ({ opacity: labelOpacity(expansion(index, motion.get(), progress.get())) }));
+  const labelType = fontScale === 1 ? m3Type.labelLarge : scaledType(m3Type.labelLarge, fontScale);
+  const slot = isStacked
+    ? { left: COLLAPSED_PADDING + ICON_SIZE / 2 - labelWidth / 2, top: stacked.labelTop, height: labelType.lineHeight, width: labelWidth }
+    : { left: LABEL_START, top: 0, height: ITEM_HEIGHT, width: labelWidth };
   return (
     <>
       <Animated.View style={[styles.content, { width: LABEL_START + labelWidth }, contentStyle]} pointerEvents="none">
-        <View style={styles.icon}>
+        <Animated.View style={[styles.icon, iconStyle]}>
           <MaterialGlyph name={FLOATING_ICON[item.name] ?? 'circle'} size={24} color={tint} />
           {item.hasBadge ? <View testID={`main-tab-badge-${item.name}`} style={[styles.badge, { backgroundColor: badgeColor }]} /> : null}
-        </View>
-        <Animated.View style={[styles.labelSlot, { width: labelWidth }, labelStyle]}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[m3Type.labelLarge, { width: labelWidth, color: tint }]}>
+        </Animated.View>
+        <Animated.View style={[styles.labelSlot, slot, labelStyle]}>
+          <Text
+            testID={`main-tab-${item.name}-label`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[labelType, { width: labelWidth, color: tint, textAlign: isStacked ? 'center' : 'left' }]}
+          >
             {item.label}
           </Text>
         </Animated.View>
@@ -366,6 +395,10 @@ export function FloatingNavigationButton({ item, index, labelWidth, hitRect, mot
   );
 }
 
+function scaledType<T extends { fontSize: number; lineHeight: number; letterSpacing: number }>(type: T, scale: number): T {
+  return { ...type, fontSize: type.fontSize * scale, lineHeight: type.lineHeight * scale, letterSpacing: type.letterSpacing * scale };
+}
+
 const styles = StyleSheet.create({
   bar: { position: 'absolute' },
   measuringHolder: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
@@ -381,6 +414,6 @@ const styles = StyleSheet.create({
   content: { position: 'absolute', top: PILL_PADDING, left: 0, height: ITEM_HEIGHT, flexDirection: 'row' },
   icon: { position: 'absolute', left: 12, top: 12, width: 24, height: 24 },
   badge: { position: 'absolute', top: -1, right: -2, width: 8, height: 8, borderRadius: 4 },
-  labelSlot: { position: 'absolute', left: LABEL_START, top: 0, height: ITEM_HEIGHT, justifyContent: 'center' },
+  labelSlot: { position: 'absolute', justifyContent: 'center' },
   hitArea: { position: 'absolute', top: PILL_PADDING, height: ITEM_HEIGHT },
 });

@@ -9,10 +9,15 @@ import { FloatingNavigationBar } from './FloatingNavigationBar';
 import type { FloatingNavColors, NavigationItem } from './navigationItems';
 import { NavigationRail } from './NavigationRail';
 
-export type MainNavigationBarProps = BottomTabBarProps & { hidden: boolean; hiddenByMenu?: SharedValue<boolean> };
+export type MainNavigationBarProps = BottomTabBarProps & {
+  hidden: boolean;
+  hiddenByMenu?: SharedValue<boolean>;
+  /** The route whose screen draws the add button beside the floating bar. */
+  addButtonRoute?: string;
+};
 
 /** Builds the navigation items and draws the rail (bar position "left") or the floating pill. */
-export function MainNavigationBar({ state, descriptors, navigation, insets, hidden, hiddenByMenu }: MainNavigationBarProps) {
+export function MainNavigationBar({ state, descriptors, navigation, insets, hidden, hiddenByMenu, addButtonRoute }: MainNavigationBarProps) {
   const { theme } = useTheme();
   const roles = usePaperTheme().colors;
   const items = useMemo<NavigationItem[]>(
@@ -26,13 +31,14 @@ export function MainNavigationBar({ state, descriptors, navigation, insets, hidd
           label: typeof options.title === 'string' ? options.title : route.name,
           selected,
           hasBadge: options.tabBarBadge !== undefined,
+          isBesideAddButton: route.name === addButtonRoute,
           onPress: () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           },
         };
       }),
-    [descriptors, navigation, state.index, state.routes],
+    [addButtonRoute, descriptors, navigation, state.index, state.routes],
   );
   const colors = useMemo<FloatingNavColors>(
     () => ({

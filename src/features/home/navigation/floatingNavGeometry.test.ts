@@ -1,4 +1,18 @@
-import { expansion, hitAreas, hitTest, itemRect, labelCap, pillLayoutWidth, restingIndicator, scaledAbout, visiblePillWidth, type NavMotion } from './floatingNavGeometry';
+import {
+  expandedItemRoom,
+  expansion,
+  fitNavLabel,
+  hitAreas,
+  hitTest,
+  itemRect,
+  MIN_LABEL_SCALE,
+  pillLayoutWidth,
+  restingIndicator,
+  scaledAbout,
+  stackedOffsets,
+  visiblePillWidth,
+  type NavMotion,
+} from './floatingNavGeometry';
 
 const extras = [32 + 60, 32 + 50, 32 + 70];
 const atRest = (target: number): NavMotion => ({ startExpansion: [0, 1, 2].map((i) => (i === target ? 1 : 0)), startRect: { x: 0, width: 0 }, target });
@@ -49,16 +63,44 @@ describe('floating bar geometry', () => {
     expect(scaledAbout(20, 20, 3)).toBe(20);
   });
 
-  it('the label cap makes the fully expanded pill exactly as wide as the room beside the add button', () => {
-    const cap = labelCap(412, 0, 0, 3, 16, 56);
-    expect(pillLayoutWidth(3, cap)).toBe(412 - 32 - 56 - 12);
-    expect(labelCap(200, 0, 0, 3, 16, 56)).toBe(0);
+  it('the room of the selected item makes the fully expanded pill exactly as wide as the space left', () => {
+    const besideButton = expandedItemRoom(412, 0, 0, 3, 16, 56);
+    expect(pillLayoutWidth(3, besideButton - 48)).toBe(412 - 32 - 56 - 12);
+    // A tab without the add button may use the whole width.
+    const alone = expandedItemRoom(412, 0, 0, 3, 16, 0);
+    expect(pillLayoutWidth(3, alone - 48)).toBe(412 - 32);
+    expect(expandedItemRoom(360, 24, 24, 3, 16, 56)).toBe(besideButton - 52 - 48);
+    expect(expandedItemRoom(200, 0, 0, 3, 16, 56)).toBe(48);
+  });
+
+  // Widths measured in the browser for the tab names of the five languages.
+  it.each([
+    ['a short name beside its icon', 68, 360, 'inline', 68, 1],
+    ['a name too wide beside the icon goes under it, whole', 116, 360, 'stacked', 116, 1],
+    ['one too wide even there is scaled down to fit', 154, 360, 'stacked', 124, 124 / 154],
+    ['one past the smallest scale is cut at the room', 400, 360, 'stacked', 124, MIN_LABEL_SCALE],
+    ['with more room the same name stays beside the icon', 116, 412, 'inline', 116, 1],
+  ] as const)('%s', (_case, measured, window, layout, width, scale) => {
+    const room = expandedItemRoom(window, 0, 0, 3, 16, 56);
+    const fit = fitNavLabel(measured, room);
+    expect(fit).toMatchObject({ layout, width });
+    expect(fit.fontScale).toBeCloseTo(scale);
+    // The expanded item never outgrows its room.
+    expect(48 + fit.extra).toBeLessThanOrEqual(room);
+    expect(fit.width).toBeLessThanOrEqual(measured);
+  });
+
+  it('a stacked item centres its icon over the label in the item height', () => {
+    const { iconTop, labelTop } = stackedOffsets(1, 20);
+    expect(iconTop + 24 + 2 + 20 + iconTop).toBe(48);
+    expect(labelTop).toBe(iconTop + 26);
+    expect(stackedOffsets(0.8, 20).iconTop).toBeGreaterThan(iconTop);
   });
 
   it('static hit areas widen only the selected item', () => {
-    expect(hitAreas(3, 1, [60, 50, 70])).toEqual([
+    expect(hitAreas(3, 1, [92, 82, 102])).toEqual([
       { x: 8, width: 48 },
-      { x: 60, width: 48 + 32 + 50 },
+      { x: 60, width: 48 + 82 },
       { x: 194, width: 48 },
     ]);
   });

@@ -7,7 +7,8 @@ export const ICON_SIZE = 24;
 export const COLLAPSED_PADDING = 12;
 export const EXPANDED_PADDING_START = 16;
 export const LABEL_START = 44;
-export const EXPANSION_BASE = 32;
+// The expanded item's width besides its label: the icon's shift to 16, icon, gap and 16 after the label.
+export const EXPANSION_BASE = 16;
 export const ADD_BUTTON_GAP = 12;
 export const LABEL_REVEAL = 0.6;
 export const DRAG_INDICATOR_SCALE = 0.06;
@@ -69,23 +70,63 @@ export function labelOpacity(expanded: number): number {
   return Math.max(0, (expanded - LABEL_REVEAL) / (1 - LABEL_REVEAL));
 }
 
-/** The widest a label may be, so that the pill with its selected item fully expanded fits beside the add button. */
-export function labelCap(windowWidth: number, insetLeft: number, insetRight: number, count: number, margin: number, fabSize: number): number {
-  const available = windowWidth - insetLeft - insetRight - 2 * margin - fabSize - ADD_BUTTON_GAP;
-  return Math.max(0, available - 2 * PILL_PADDING - (count - 1) * (ITEM_HEIGHT + ITEM_GAP) - ITEM_HEIGHT - EXPANSION_BASE);
+/**
+ * The widest the selected item may grow, so that the pill fits the window; beside the add button (`besideSize`
+ * its size, 0 on a tab without one) it also leaves the button and its gap free.
+ */
+export function expandedItemRoom(windowWidth: number, insetLeft: number, insetRight: number, count: number, margin: number, besideSize: number): number {
+  const beside = besideSize > 0 ? besideSize + ADD_BUTTON_GAP : 0;
+  const available = windowWidth - insetLeft - insetRight - 2 * margin - beside;
+  return Math.max(ITEM_HEIGHT, available - 2 * PILL_PADDING - Math.max(0, count - 1) * (ITEM_HEIGHT + ITEM_GAP));
 }
 
-/** The pill's layout width with item `selected` expanded. */
-export function pillLayoutWidth(count: number, labelWidth: number): number {
-  return 2 * PILL_PADDING + count * ITEM_HEIGHT + Math.max(0, count - 1) * ITEM_GAP + EXPANSION_BASE + labelWidth;
+// A label too wide to sit beside its icon goes under it, in a type scaled down no further than this.
+export const STACKED_PADDING = 8;
+export const STACKED_GAP = 2;
+export const MIN_LABEL_SCALE = 0.78;
+
+export type NavLabelFit = {
+  layout: 'inline' | 'stacked';
+  /** The label's drawn width. */
+  width: number;
+  /** Of the label type's size; below 1 only when the label would not fit whole otherwise. */
+  fontScale: number;
+  /** What the item adds to its collapsed width when fully expanded. */
+  extra: number;
+};
+
+/**
+ * How the selected item shows a label measured `measured` wide on one line, when the item may grow to `room`:
+ * beside the icon when it fits there, else under the icon, scaled down as far as needed (and cut only past
+ * the smallest scale).
+ */
+export function fitNavLabel(measured: number, room: number): NavLabelFit {
+  const width = Math.max(0, measured);
+  if (ITEM_HEIGHT + EXPANSION_BASE + width <= room) return { layout: 'inline', width, fontScale: 1, extra: EXPANSION_BASE + width };
+  const stackedCap = Math.max(0, room - 2 * STACKED_PADDING);
+  const fontScale = width > stackedCap ? Math.max(MIN_LABEL_SCALE, stackedCap / width) : 1;
+  const drawn = Math.min(stackedCap, width * fontScale);
+  return { layout: 'stacked', width: drawn, fontScale, extra: Math.max(0, drawn + 2 * STACKED_PADDING - ITEM_HEIGHT) };
+}
+
+/** Where a stacked item's icon and label sit in its height, for a label type of `fontScale`. */
+export function stackedOffsets(fontScale: number, lineHeight: number): { iconTop: number; labelTop: number } {
+  const block = ICON_SIZE + STACKED_GAP + lineHeight * fontScale;
+  const iconTop = Math.max(0, (ITEM_HEIGHT - block) / 2);
+  return { iconTop, labelTop: iconTop + ICON_SIZE + STACKED_GAP };
+}
+
+/** The pill's layout width with an item expanded by `extra`. */
+export function pillLayoutWidth(count: number, extra: number): number {
+  return 2 * PILL_PADDING + count * ITEM_HEIGHT + Math.max(0, count - 1) * ITEM_GAP + extra;
 }
 
 /** Static hit areas, recomputed only when the selection changes. */
-export function hitAreas(count: number, selected: number, labelWidths: readonly number[]): Rect[] {
+export function hitAreas(count: number, selected: number, extras: readonly number[]): Rect[] {
   const rects: Rect[] = [];
   let x = PILL_PADDING;
   for (let i = 0; i < count; i += 1) {
-    const width = i === selected ? ITEM_HEIGHT + EXPANSION_BASE + (labelWidths[i] ?? 0) : ITEM_HEIGHT;
+    const width = i === selected ? ITEM_HEIGHT + (extras[i] ?? 0) : ITEM_HEIGHT;
     rects.push({ x, width });
     x += width + ITEM_GAP;
   }

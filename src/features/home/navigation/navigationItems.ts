@@ -7,6 +7,8 @@ export type NavigationItem = {
   label: string;
   selected: boolean;
   hasBadge: boolean;
+  /** The tab shows the home's add button beside the floating bar. */
+  isBesideAddButton?: boolean;
   onPress: () => void;
 };
 

@@ -15,12 +15,13 @@ export const SELECTION_MARK_SIZE = 24;
 
 export function HeaderRow({ label, time, colors, isOverlay = false, hasSelectionMark = false }: HeaderProps) {
   return (
-    <View style={[styles.row, hasSelectionMark && styles.besideMark]}>
-      <Text numberOfLines={1} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
+    <View testID="history-card-header" style={[styles.row, styles.headerRow, hasSelectionMark && styles.besideMark]}>
+      {/* A long kind name wraps under itself; the time keeps its own width. */}
+      <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
         {label}
       </Text>
       {hasSelectionMark ? null : (
-        <Text numberOfLines={1} style={[styles.small, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
+        <Text numberOfLines={1} style={[styles.small, styles.time, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
           {time}
         </Text>
       )}
@@ -153,9 +154,11 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  headerRow: { alignItems: 'flex-start' },
   small: { fontSize: 11 },
   besideMark: { paddingRight: SELECTION_MARK_SIZE },
   label: { flexShrink: 1 },
+  time: { flexShrink: 0 },
   overlayLabel: { color: OVERLAY_LABEL_COLOR, fontWeight: '500' },
   overlayTime: { color: OVERLAY_TIME_COLOR },
   meta: { flexShrink: 1 },

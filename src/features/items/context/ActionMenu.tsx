@@ -32,7 +32,7 @@ export function ActionMenu({
                 style={styles.row}
               >
                 {entry.icon ? <ItemIcon name={entry.icon} size={20} color={color} /> : null}
-                <Text numberOfLines={1} style={[styles.label, { color }]}>
+                <Text numberOfLines={2} style={[styles.label, { color }]}>
                   {entry.label}
                 </Text>
               </Pressable>
@@ -47,6 +47,7 @@ export function ActionMenu({
 const styles = StyleSheet.create({
   menu: { width: 250, borderRadius: 16, overflow: 'hidden', paddingVertical: 6, elevation: 8 },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 6, marginHorizontal: 12 },
-  row: { height: 48, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // A label too long for one line takes a second one; the row grows with it.
+  row: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 6, flexDirection: 'row', alignItems: 'center', gap: 14 },
   label: { fontSize: 15, flexShrink: 1 },
 });

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
+import { SnackbarHost } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { ClipboardDetailPage } from './ClipboardDetailPage';
-import { ConnectedMessageToast } from './ConnectedMessageToast';
 import { DETAIL_TOOLBAR_HEIGHT, TOOLBAR_MARGIN } from './DetailFloatingToolbar';
 
 export interface ClipboardDetailModalProps {
@@ -34,7 +34,7 @@ export function ClipboardDetailModal({ visible, onDismiss, c, item }: ClipboardD
       onRequestClose={onDismiss}
     >
       {shown ? <ClipboardDetailPage c={c} item={shown} onClose={onDismiss} /> : null}
-      {isShown ? <ConnectedMessageToast bottomOffset={c.insets.bottom + TOOLBAR_MARGIN + DETAIL_TOOLBAR_HEIGHT + 12} /> : null}
+      {isShown ? <SnackbarHost bottomOffset={c.insets.bottom + TOOLBAR_MARGIN + DETAIL_TOOLBAR_HEIGHT + 12} /> : null}
     </Modal>
   );
 }

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
+import { formatDateTime } from '@/localization';
 import type { ItemViewController } from '../itemViewController';
 
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
@@ -141,11 +143,11 @@ export function ImageContent({ c, item, colors }: DetailContentProps) {
   );
 }
 
-function InfoRow({ label, value, colors, isFirst }: { label: string; value: string; colors: ColorScheme; isFirst: boolean }) {
+function InfoRow({ label, value, colors, isFirst, testID }: { label: string; value: string; colors: ColorScheme; isFirst: boolean; testID?: string }) {
   return (
     <View style={[styles.infoRow, isFirst ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator }]}>
       <Text style={{ color: colors.textSecondary }}>{label}</Text>
-      <Text selectable numberOfLines={2} style={[styles.infoValue, { color: colors.textPrimary }]}>
+      <Text testID={testID} selectable numberOfLines={2} style={[styles.infoValue, { color: colors.textPrimary }]}>
         {value}
       </Text>
     </View>
@@ -153,6 +155,7 @@ function InfoRow({ label, value, colors, isFirst }: { label: string; value: stri
 }
 
 export function FileContent({ c, item, displayKind, colors }: DetailContentProps) {
+  const { i18n } = useTranslation();
   const name = item.dataName || item.text;
   const isGroup = displayKind === 'group';
   const extension = getFileExtension(item.fileName) || getFileExtension(name);
@@ -160,7 +163,7 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
     ['fileName', name],
     ['fileType', extension || EMPTY_VALUE],
     ['localState', item.isLocalFileReady ? c.t('detail.info.localReady') : c.t('detail.info.localMissing')],
-    ['time', new Date(item.timestamp).toLocaleString()],
+    ['time', formatDateTime(item.timestamp, i18n.language)],
   ];
   return (
     <View style={[styles.block, styles.fileBlock]}>
@@ -173,7 +176,7 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
       {item.size ? <Text style={{ color: colors.textSecondary }}>{formatFileSize(item.size)}</Text> : null}
       <View style={[styles.card, styles.infoCard, { backgroundColor: colors.surfaceLow }]}>
         {rows.map(([key, value], index) => (
-          <InfoRow key={key} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
+          <InfoRow key={key} testID={`detail-info-${key}`} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
         ))}
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { i18n } from '@/localization';
+import { formatDateTime, formatNumber, i18n } from '@/localization';
 
 import { isTextInvalid } from './isTextInvalid';
 
@@ -15,8 +15,9 @@ export function formatFileSize(bytes: number, decimals = 1): string {
   return `${value.toFixed(digits)} ${SIZE_UNITS[exponent]}`;
 }
 
+/** A date and time in the app's language. */
 export function formatDate(ms: number): string {
-  return new Date(ms).toLocaleString('zh-CN');
+  return formatDateTime(ms, i18n.language);
 }
 
 const CONTENT_TYPE_KEYS: Record<string, string> = {
@@ -32,7 +33,7 @@ export function getClipboardTypeName(type: string): string {
 
 export function formatSizeWithType(size: number | null | undefined, type: string): string {
   if (!size) return '';
-  if (type === 'Text') return size.toLocaleString('zh-CN');
+  if (type === 'Text') return formatNumber(size, i18n.language);
   return formatFileSize(size, 1);
 }
 

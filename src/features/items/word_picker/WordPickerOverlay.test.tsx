@@ -111,7 +111,7 @@ describe('WordPickerOverlay', () => {
 
   it('names the 5000-character limit for a long text', () => {
     open({ text: 'a'.repeat(6000) });
-    expect(screen.getByText('Text too long, showing first 5000 characters')).toBeTruthy();
+    expect(screen.getByText('Text too long, showing first 5,000 characters')).toBeTruthy();
   });
 
   it('closes through the back button after the exit', () => {

@@ -5,9 +5,8 @@ import { GestureDetector, GestureHandlerRootView, ScrollView } from 'react-nativ
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, useTheme, type ColorScheme } from '@/design';
+import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, useTheme, type ColorScheme } from '@/design';
 
-import { ConnectedMessageToast } from '../detail/ConnectedMessageToast';
 import {
   APP_BAR_HEIGHT,
   expandedTrayHeight,
@@ -199,7 +198,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
             onTrayLayout={setTrayHeight}
           />
         </Animated.View>
-        <ConnectedMessageToast bottomOffset={trayHeight + 8} />
+        <SnackbarHost bottomOffset={trayHeight + 8} />
       </GestureHandlerRootView>
     </Modal>
   );

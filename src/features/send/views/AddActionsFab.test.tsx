@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore, useTheme } from '@/design';
 import type { Device, EngineOperation, OperationTarget } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
+import { SendSession } from '../SendSession';
 import { useSendSheetStore } from '../sendSheetStore';
 import { useTransferProgressStore } from '../transferProgressStore';
 import type { PeerSlot, TransferJob } from '../transferPhases';
@@ -29,11 +31,14 @@ function Fab(props: Partial<Handlers> & { onOpenChange?: (open: boolean) => void
 
 const device = (id: string): Device => ({ id, revision: '1', fingerprint: '', trust: 'trusted', name: `Device ${id}`, bindings: [] }) as unknown as Device;
 
-function jobOf(targets: Record<string, Partial<OperationTarget>>, fields: Partial<TransferJob> = {}): TransferJob {
+const engineSessions = { beginSendSession: jest.fn(async () => 'native-1'), cancelSendSession: jest.fn(async () => undefined) };
+
+// Each device's send within a session of its own, unless `session` is null (an upload the engine cannot cancel).
+function jobOf(targets: Record<string, Partial<OperationTarget>>, fields: Partial<TransferJob> = {}, session: SendSession | null = new SendSession(engineSessions)): TransferJob {
   const slots = new Map<string, PeerSlot>();
   const operations = new Map<string, EngineOperation>();
   for (const [id, target] of Object.entries(targets)) {
-    slots.set(id, { opID: `op-${id}`, submitting: false, unconfirmed: false });
+    slots.set(id, { opID: `op-${id}`, submitting: false, unconfirmed: false, ...(session ? { session } : {}) });
     operations.set(`op-${id}`, { id: `op-${id}`, phase: 'running', targets: [{ peer_id: id, state: 'queued', ...target }] });
   }
   return { id: 'job-7', title: 'Meeting note', kind: 'Text', slots, operations, updatedAt: 0, ...fields };
@@ -71,6 +76,16 @@ describe('AddActionsFab', () => {
     expect(onTakePhoto).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onTakePhoto).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs no entry action once the button has left the screen', () => {
+    const onTakePhoto = jest.fn();
+    const { unmount } = renderWithProviders(<Fab onTakePhoto={onTakePhoto} />);
+    fireEvent.press(fab());
+    fireEvent.press(screen.getByTestId('home-add-photo'));
+    unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(onTakePhoto).not.toHaveBeenCalled();
   });
 
   it('during a transfer a tap opens the popover; its add action opens the speed dial', () => {
@@ -140,9 +155,11 @@ describe('AddActionsFab', () => {
     expect(useMessageStore.getState().message).toBeNull();
   });
 
-  it('cancel in the popover cancels the transfer and then says so; open-panel queues the job\'s item again', async () => {
+  it('cancel in the popover cancels the transfer in the engine and then says so; open-panel queues the job\'s item again', async () => {
+    const session = new SendSession(engineSessions);
+    await session.run(async () => 'begun');
     renderWithProviders(<Fab />);
-    setJob(jobOf({ a: { state: 'sending' } }, { draftText: '' }));
+    setJob(jobOf({ a: { state: 'sending' } }, { draftText: '' }, session));
     fireEvent.press(fab());
     fireEvent.press(screen.getByTestId('home-transfer-open-sheet'));
     expect(useSendSheetStore.getState().queue.map((request) => request.draftText)).toEqual(['']);
@@ -150,7 +167,30 @@ describe('AddActionsFab', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('home-transfer-cancel'));
     });
+    expect(engineSessions.cancelSendSession).toHaveBeenCalledWith('native-1');
     expect(useTransferProgressStore.getState().job).toBeNull();
     expect(useMessageStore.getState().message).toMatchObject({ text: 'Transfer cancelled', type: 'info' });
+  });
+
+  it('offers no cancel for a transfer the engine cannot cancel, and never says "cancelled" for a cancel that failed', async () => {
+    renderWithProviders(<Fab />);
+    setJob(jobOf({ a: { state: 'sending' } }, {}, null));
+    fireEvent.press(fab());
+    expect(screen.queryByTestId('home-transfer-cancel')).toBeNull();
+    expect(screen.queryByTestId('home-transfer-dismiss')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-add-scrim'));
+
+    const refusing = new SendSession({ beginSendSession: jest.fn(async () => 'native-2'), cancelSendSession: jest.fn(async () => Promise.reject(new Error('engine busy'))) });
+    await refusing.run(async () => 'begun');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setJob(jobOf({ a: { state: 'sending' } }, {}, refusing));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(fab());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-transfer-cancel'));
+    });
+    expect(alert).toHaveBeenCalledWith('Result unconfirmed. Check the existing transfer.');
+    expect(useMessageStore.getState().message).toBeNull();
+    alert.mockRestore();
   });
 });

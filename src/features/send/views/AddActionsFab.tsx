@@ -15,13 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, Glyph, m3Type, useMessageStore, type ColorScheme, type Theme } from '@/design';
+import { FAB_SIZE, Glyph, m3Type, showSystemAlert, useMessageStore, type ColorScheme, type Theme } from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { playSendHaptic } from '../sendHaptics';
 import { useSendSheetStore } from '../sendSheetStore';
 import { useTransferProgressStore } from '../transferProgressStore';
-import { summarizeTransferJob, type TransferJob, type TransferSummary } from '../transferPhases';
+import { canCancelJob, summarizeTransferJob, type TransferJob, type TransferSummary } from '../transferPhases';
 import {
   AUTO_DISMISS_MS,
   buttonRadius,
@@ -128,6 +128,14 @@ export function AddActionsFab({
   const [isPopoverShown, setPopoverShown] = useState(false);
   const [lastContent, setLastContent] = useState<{ job: TransferJob; summary: TransferSummary } | null>(null);
   const lastSizeLimitJob = useRef<string | null>(null);
+  // An entry's action waits for the speed dial to start closing; a button gone by then runs nothing.
+  const entryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (entryTimer.current !== null) clearTimeout(entryTimer.current);
+    },
+    [],
+  );
 
   const isTransferFace = !!summary && !isMenuOpen;
   const progress = useSharedValue(open ? 1 : 0);
@@ -230,7 +238,11 @@ export function AddActionsFab({
 
   const runEntry = (entry: Entry) => {
     setMenu(false);
-    setTimeout(entry.onPress, MENU_ACTION_DELAY_MS);
+    if (entryTimer.current !== null) clearTimeout(entryTimer.current);
+    entryTimer.current = setTimeout(() => {
+      entryTimer.current = null;
+      entry.onPress();
+    }, MENU_ACTION_DELAY_MS);
   };
 
   const onScrimPress = () => {
@@ -243,7 +255,10 @@ export function AddActionsFab({
     void useTransferProgressStore
       .getState()
       .cancelTransfer()
-      .then(() => useMessageStore.getState().showMessage(t('share:send.cancelled'), 'info'));
+      .then((isCancelled) => {
+        if (isCancelled) useMessageStore.getState().showMessage(t('share:send.cancelled'), 'info');
+        else showSystemAlert(t('share:send.unconfirmed'));
+      });
   };
   const onDismiss = () => {
     setPopoverOpen(false);
@@ -398,7 +413,7 @@ export function AddActionsFab({
             job={popover.job}
             summary={popover.summary}
             colors={colors}
-            onCancel={onCancel}
+            {...(canCancelJob(popover.job) ? { onCancel } : {})}
             onDismiss={onDismiss}
             {...(canOpenSheet ? { onOpenSheet } : {})}
             onAddContent={onAddContent}

@@ -92,7 +92,8 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
         {name}
       </Text>
       <View style={[styles.pill, { backgroundColor: colors[look.pill] }]}>
-        <Text numberOfLines={1} style={[m3Type.labelMedium, { color: colors[look.pillText] }]}>
+        {/* As many lines as it takes: a receiver's refusal is told whole on a narrow phone in every language. */}
+        <Text style={[m3Type.labelMedium, styles.pillText, { color: colors[look.pillText] }]}>
           {status}
         </Text>
       </View>
@@ -105,4 +106,5 @@ const styles = StyleSheet.create({
   check: { position: 'absolute', top: 10, right: 10, width: 20, height: 20, borderRadius: 6, borderWidth: 1.8, alignItems: 'center', justifyContent: 'center' },
   name: { maxWidth: '100%' },
   pill: { maxWidth: '100%', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
+  pillText: { textAlign: 'center' },
 });

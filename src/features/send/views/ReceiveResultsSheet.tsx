@@ -1,6 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
 import { AppBottomSheet, AppButton, showSystemAlert, useTheme, type ColorScheme } from '@/design';
@@ -8,7 +9,7 @@ import type { ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
 
 import { tr } from '../alerts';
-import { RECEIVED_TEXT, receivedSender, receivedStateText, receivedTitle } from '../receivedTexts';
+import { receivedSender, receivedStateText, receivedTitle } from '../receivedTexts';
 
 export type ReceiveResultsSheetProps = { visible: boolean; onClose: () => void };
 
@@ -26,29 +27,49 @@ type CardProps = {
   onDismiss: (item: ReceivedItem) => void;
 };
 
-export function ReceivedItemCard({ item, sender, isBusy, colors, onApply, onDismiss }: CardProps) {
+export const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, colors, onApply, onDismiss }: CardProps) {
+  const { t } = useTranslation();
   const size = item.content?.total_size ? ` · ${formatFileSize(item.content.total_size)}` : '';
   return (
     <View testID={`receive-item-${item.receipt_id}`} style={[styles.card, { backgroundColor: colors.surface }]}>
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-          {receivedTitle(item)}
+          {receivedTitle(t, item)}
         </Text>
-        <Text style={[styles.small, { color: colors.textSecondary }]}>{receivedStateText(item.apply_state)}</Text>
+        <Text style={[styles.small, { color: colors.textSecondary }]}>{receivedStateText(t, item.apply_state)}</Text>
       </View>
       <Text style={[styles.small, { color: colors.textSecondary }]}>
-        {`${RECEIVED_TEXT.from}${sender} · ${formatRelativeTime(item.received_at_ms)}${size}`}
+        {`${t('history:receiveQueue.fromSender', { sender, time: formatRelativeTime(item.received_at_ms) })}${size}`}
       </Text>
+      {/* One above the other: in some languages the copy label needs the card's whole width. */}
       <View style={styles.buttons}>
-        <View style={styles.half}>
-          <AppButton testID={`receive-apply-${item.receipt_id}`} fullWidth title={RECEIVED_TEXT.apply} disabled={isBusy} onPress={() => onApply(item)} />
-        </View>
-        <View style={styles.half}>
-          <AppButton testID={`receive-dismiss-${item.receipt_id}`} fullWidth variant="outlined" title={RECEIVED_TEXT.dismiss} disabled={isBusy} onPress={() => onDismiss(item)} />
-        </View>
+        <AppButton
+          testID={`receive-apply-${item.receipt_id}`}
+          fullWidth
+          title={t('history:receiveQueue.copyToClipboard')}
+          disabled={isBusy}
+          onPress={() => onApply(item)}
+        />
+        <AppButton
+          testID={`receive-dismiss-${item.receipt_id}`}
+          fullWidth
+          variant="outlined"
+          title={t('history:receiveQueue.dismiss')}
+          disabled={isBusy}
+          onPress={() => onDismiss(item)}
+        />
       </View>
     </View>
   );
+});
+
+// The list's height before its content is measured: about one card.
+const CARD_ESTIMATE = 180;
+const LIST_MAX_HEIGHT = 360;
+const CARD_GAP = 10;
+
+function CardGap() {
+  return <View style={styles.gap} />;
 }
 
 /** The items other devices sent that wait to be applied here, with the switch for applying them automatically. */
@@ -64,7 +85,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
   // One card action at a time, also for presses that land before the next render.
   const running = useRef(false);
 
-  const act = async (item: ReceivedItem, kind: 'apply' | 'dismiss') => {
+  const act = useCallback(async (item: ReceivedItem, kind: 'apply' | 'dismiss') => {
     if (running.current) return;
     running.current = true;
     setBusyReceipt(item.receipt_id);
@@ -78,7 +99,26 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       running.current = false;
       setBusyReceipt(null);
     }
-  };
+  }, []);
+  const onApply = useCallback((item: ReceivedItem) => void act(item, 'apply'), [act]);
+  const onDismiss = useCallback((item: ReceivedItem) => void act(item, 'dismiss'), [act]);
+  // The list is windowed (a dismiss redraws the cards in view, not all of them) and as tall as its content,
+  // up to its maximum.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const listHeight = Math.min(LIST_MAX_HEIGHT, contentHeight ?? CARD_ESTIMATE * Math.min(received.length, 3));
+  const renderCard = useCallback(
+    ({ item }: { item: ReceivedItem }) => (
+      <ReceivedItemCard
+        item={item}
+        sender={receivedSender(t, item, names)}
+        isBusy={busyReceipt === item.receipt_id}
+        colors={colors}
+        onApply={onApply}
+        onDismiss={onDismiss}
+      />
+    ),
+    [busyReceipt, colors, names, onApply, onDismiss, t],
+  );
 
   const toggleAutoApply = () => {
     useEngineStore
@@ -94,7 +134,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       <View style={styles.body} testID="receive-results-sheet">
         <View style={styles.head}>
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
-            {RECEIVED_TEXT.title}
+            {t('history:receiveQueue.title')}
           </Text>
           <Pressable
             testID="receive-auto-apply"
@@ -104,26 +144,23 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
             style={[styles.pill, { backgroundColor: autoApply ? colors.accentContainer : colors.surface }]}
           >
             <Text style={[styles.small, { color: autoApply ? colors.onAccentContainer : colors.textSecondary }]}>
-              {autoApply ? RECEIVED_TEXT.autoApplyOn : RECEIVED_TEXT.autoApplyOff}
+              {t(autoApply ? 'history:receiveQueue.autoApplyOn' : 'history:receiveQueue.autoApplyOff')}
             </Text>
           </Pressable>
         </View>
         {received.length === 0 ? (
-          <Text style={[styles.empty, { color: colors.textSecondary }]}>{RECEIVED_TEXT.empty}</Text>
+          <Text style={[styles.empty, { color: colors.textSecondary }]}>{t('history:receiveQueue.empty')}</Text>
         ) : (
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {received.map((item) => (
-              <ReceivedItemCard
-                key={item.receipt_id}
-                item={item}
-                sender={receivedSender(item, names)}
-                isBusy={busyReceipt === item.receipt_id}
-                colors={colors}
-                onApply={(entry) => void act(entry, 'apply')}
-                onDismiss={(entry) => void act(entry, 'dismiss')}
-              />
-            ))}
-          </ScrollView>
+          <View style={{ height: listHeight }}>
+            <FlashList
+              testID="receive-results-list"
+              data={received}
+              keyExtractor={(item) => item.receipt_id}
+              renderItem={renderCard}
+              ItemSeparatorComponent={CardGap}
+              onContentSizeChange={(_width, height) => setContentHeight(height)}
+            />
+          </View>
         )}
         <AppButton testID="receive-results-close" variant="text" fullWidth title={t('common:action.close')} onPress={onClose} />
       </View>
@@ -137,12 +174,10 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '700', flexShrink: 1 },
   pill: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   empty: { fontSize: 14 },
-  list: { maxHeight: 360 },
-  listContent: { gap: 10 },
+  gap: { height: CARD_GAP },
   card: { borderRadius: 14, padding: 14, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
+  buttons: { gap: 8 },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, showSystemAlert, useTheme } from '@/design';
 import { formatFileSize, useHistoryImagePreview } from '@/features/items';
 
 import { HANDS_OFF_TRANSFER_ON_CLOSE } from '../sendAvailability';
@@ -58,13 +58,15 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     if (openingKey === null) setPendingDevice(null);
   }
 
-  const isPendingLive = pendingDevice !== null && !multiSelect && controller.isDeviceBusy(pendingDevice);
-  const shownPending = isPendingLive ? pendingDevice : null;
+  // A pending cancel ends as soon as its device is no longer busy or multi-select is on, and 3500 ms after the tap.
+  const hasPendingLapsed = pendingDevice !== null && (multiSelect || !controller.isDeviceBusy(pendingDevice));
+  if (hasPendingLapsed) setPendingDevice(null);
+  const shownPending = hasPendingLapsed ? null : pendingDevice;
   useEffect(() => {
-    if (!shownPending) return undefined;
+    if (!pendingDevice) return undefined;
     const timer = setTimeout(() => setPendingDevice(null), PENDING_CANCEL_MS);
     return () => clearTimeout(timer);
-  }, [shownPending]);
+  }, [pendingDevice]);
 
   const isItemMode = item !== null;
   const busy = controller.busy || isSheetBusy;
@@ -95,11 +97,14 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     if (shownPending === deviceId) {
       playSendHaptic('medium');
       setPendingDevice(null);
-      void controller.cancelDevice(deviceId);
+      void controller.cancelDevice(deviceId).then((isCancelled) => {
+        if (!isCancelled) showSystemAlert(t('share:send.unconfirmed'));
+      });
       return;
     }
     playSendHaptic('light');
-    setPendingDevice(deviceId);
+    // Offered only where a cancel reaches the engine for this device alone.
+    setPendingDevice(controller.canCancel(deviceId) ? deviceId : null);
   };
 
   const onTileLongPress = (deviceId: string) => {
@@ -160,7 +165,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
         </View>
 
         {item ? (
-          <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <View testID="send-item-preview" style={[styles.card, { backgroundColor: colors.surface }]}>
             <AndroidItemLeading item={item} imageUri={uri} />
             <View style={styles.flex}>
               <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
@@ -191,12 +196,12 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
 
         {trustedDevices.length > 0 && (
           <View style={styles.devicesHeader}>
-            <Text numberOfLines={1} style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
+            <Text style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
               {t('share:send.devices')}
               {' · '}
               <Text style={{ color: colors.accent }}>{t('share:send.availableSummary', { available: availableDevices.length, total: trustedDevices.length })}</Text>
             </Text>
-            <Text numberOfLines={1} style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
+            <Text style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
               {multiSelect ? t('share:send.selectHint') : t('share:send.tapToSendHint')}
             </Text>
           </View>
@@ -228,10 +233,8 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
         {!multiSelect && trustedDevices.length > 0 && (
           <View style={[styles.allBar, { backgroundColor: colors.surface }]}>
             <View style={styles.flex}>
-              <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
-                {t('share:send.allAvailableTitle', { count: availableDevices.length })}
-              </Text>
-              <Text numberOfLines={1} style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+              <Text style={[m3Type.titleSmall, { color: colors.textPrimary }]}>{t('share:send.allAvailableTitle', { count: availableDevices.length })}</Text>
+              <Text style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
                 {availableDevices.length > 0 ? t('share:send.allAvailableHint') : t('share:send.noAvailableHint')}
               </Text>
             </View>

@@ -13,7 +13,8 @@ export type TransferPopoverCardProps = {
   job: TransferJob;
   summary: TransferSummary;
   colors: ColorScheme;
-  onCancel: () => void;
+  /** Offered only when given: a job whose sends the engine cannot cancel shows no cancel. */
+  onCancel?: () => void;
   onDismiss: () => void;
   onOpenSheet?: () => void;
   onAddContent: () => void;
@@ -80,13 +81,14 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
         ))}
       </ScrollView>
       <View style={styles.actions}>
-        {summary.hasActive ? (
+        {summary.hasActive && onCancel ? (
           <Pressable testID="home-transfer-cancel" accessibilityRole="button" android_ripple={ripple} onPress={onCancel} style={[styles.pill, { backgroundColor: colors.errorContainer }]}>
             <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onErrorContainer }]}>
               {t('share:send.cancelTransfer')}
             </Text>
           </Pressable>
-        ) : (
+        ) : null}
+        {summary.hasActive ? null : (
           <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
             <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
               {t('common:action.close')}

@@ -1,6 +1,6 @@
 // The send avatar's ring shape, fill and colours as plain functions of its inputs.
 import type { TransferPhase } from '../transferPhases';
-import { clampProgress } from '../transferPhases';
+import { clampProgress, isUndeliveredPhase } from '../transferPhases';
 
 export type RingShape = { path: string | null; perimeter: number; radius: number };
 
@@ -56,7 +56,7 @@ export function ringStrokeColor(phase: TransferPhase, pendingCancel: boolean, co
   if (pendingCancel) return colors.failedRingColor;
   if (phase === 'success') return colors.successRingColor;
   if (phase === 'relay_stored') return colors.relayRingColor;
-  if (phase === 'failed' || phase === 'unconfirmed' || phase === 'remote_discarded') return colors.failedRingColor;
+  if (isUndeliveredPhase(phase)) return colors.failedRingColor;
   return colors.activeRingColor ?? '#007AFF';
 }
 
@@ -75,7 +75,7 @@ export function badgeLook(
   colors: RingColors & { badgeIdleBg: string; badgeIdleFg: string },
 ): BadgeLook {
   const white = '#FFFFFF';
-  if (pendingCancel || phase === 'remote_discarded') return { icon: 'cross', iconColor: white, fill: colors.failedRingColor };
+  if (pendingCancel || phase === 'remote_discarded' || phase === 'cancelled') return { icon: 'cross', iconColor: white, fill: colors.failedRingColor };
   if (phase === 'success') return { icon: 'check', iconColor: white, fill: colors.successRingColor };
   if (phase === 'relay_stored') return { icon: 'cloud', iconColor: white, fill: colors.relayRingColor };
   if (phase === 'failed' || phase === 'unconfirmed') return { icon: 'alert', iconColor: white, fill: colors.failedRingColor };

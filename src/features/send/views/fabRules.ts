@@ -24,9 +24,9 @@ export function fabAccessibilityLabel(t: TFunction, summary: TransferSummary | n
   return isMenuOpen ? t('home:a11y.closeMenu') : t('home:a11y.addContent');
 }
 
-/** A job that ended well leaves the button by itself, unless the user looks at it or more sends wait. */
+/** A job that ended well (or that the user cancelled) leaves the button by itself, unless the user looks at it or more sends wait. */
 export function shouldAutoDismiss(summary: TransferSummary | null, isPopoverOpen: boolean, isQueueEmpty: boolean): boolean {
-  return !!summary && !isPopoverOpen && isQueueEmpty && (summary.phase === 'success' || summary.phase === 'relay_stored');
+  return !!summary && !isPopoverOpen && isQueueEmpty && (summary.phase === 'success' || summary.phase === 'relay_stored' || summary.phase === 'cancelled');
 }
 
 /** What restarts the dismissal wait: the job's phase or its peers, not every refresh of the device list. */

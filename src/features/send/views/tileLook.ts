@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 
 import type { ColorScheme } from '@/design';
 
-import type { TransferPhase } from '../transferPhases';
+import { isUndeliveredPhase, type TransferPhase } from '../transferPhases';
 import { isSizeRefusal, percentOf } from './transferTexts';
 
 export type TileLook = {
@@ -31,7 +31,7 @@ export function tileLook(phase: TransferPhase, multiSelect: boolean, selected: b
   if (multiSelect && selected) return look(16, 'accentContainer', 'accent', 'onAccentContainer', 16);
   if (phase === 'success') return look(20, 'successContainer', null, 'onSuccessContainer', 16);
   if (phase === 'relay_stored') return look(20, 'infoContainer', null, 'onInfoContainer', 16);
-  if (phase === 'failed' || phase === 'unconfirmed' || phase === 'remote_discarded') return look(16, 'errorContainer', null, 'onErrorContainer', 12);
+  if (isUndeliveredPhase(phase)) return look(16, 'errorContainer', null, 'onErrorContainer', 12);
   const active = phase === 'preparing' || phase === 'sending' || phase === 'confirming';
   return { cornerRadius: active ? 18 : 24, container: active ? 'surfaceMid' : 'surfaceLowest', border: null, name: 'textPrimary', pillText: 'textSecondary', pill: 'surfaceHigh', innerRadius: 14 };
 }

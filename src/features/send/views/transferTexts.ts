@@ -4,7 +4,7 @@ import type { ColorScheme } from '@/design';
 import type { Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
-import type { PeerSummary, TransferPhase, TransferSummary } from '../transferPhases';
+import { isUndeliveredPhase, type PeerSummary, type TransferPhase, type TransferSummary } from '../transferPhases';
 
 const SIZE_LIMIT = 'limit_exceeded';
 
@@ -16,7 +16,7 @@ export function phaseText(t: TFunction, phase: TransferPhase): string {
 export function phaseColor(colors: ColorScheme, phase: TransferPhase): string {
   if (phase === 'success') return colors.success;
   if (phase === 'relay_stored') return colors.info;
-  if (phase === 'failed' || phase === 'unconfirmed' || phase === 'remote_discarded') return colors.error;
+  if (isUndeliveredPhase(phase)) return colors.error;
   return colors.accent;
 }
 

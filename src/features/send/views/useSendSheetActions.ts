@@ -1,15 +1,15 @@
-// The send sheet's own commit, clipboard read and file pick, within the request's send session.
+// The send sheet's own commit, clipboard read and file pick. Content is committed with its send to one device, then
+// sent on to the others, each device within a session of its own, so that any one of them can be cancelled alone.
 import { useCallback, useState } from 'react';
 
-import { useEngineStore } from '@/central_store';
-import { engineFailureText, type Device } from '@/engine_bridge';
+import { useEngineStore, type PickAndCommitFileResult } from '@/central_store';
+import { engineFailureText, type Device, type Submission } from '@/engine_bridge';
 
 import { showAlert, tr } from '../alerts';
-import { recordSendDeviceUsage } from '../sendDeviceUsage';
+import { beginDeviceRequests, commitThenDeliver, deliverEntry, deliveryContext, showNotStartedAlert, startedOperation } from '../deviceSends';
 import type { SendSession } from '../SendSession';
 import { useSendSheetStore } from '../sendSheetStore';
 import type { HistorySendController } from '../useHistorySend';
-import { showNotStartedAlert, startedOperation } from '../useHistorySend';
 
 type Inputs = {
   sendSession: SendSession | null | undefined;
@@ -24,8 +24,16 @@ type Inputs = {
 
 const idsOf = (devices: readonly Device[]) => devices.map((device) => device.id);
 
+/** Whether an answer that started nothing is worth an alert: sync is off, a size limit, or paired devices offline. */
+export function isWorthTelling(submission: Submission, hasPairedDevices: boolean): boolean {
+  if (submission.sync_error || submission.sync_disposition === 'disabled') return true;
+  return submission.sync_disposition === 'no_targets' && hasPairedDevices;
+}
+
 export function useSendSheetActions({ sendSession, draft, setDraft, availableDevices, trustedDevices, selectedDeviceIds, controller, onClose }: Inputs) {
   const [isSheetBusy, setSheetBusy] = useState(false);
+  const fields = controller.jobFields;
+  const hasPairedDevices = trustedDevices.length > 0;
 
   // One own operation at a time; its end is left alone when the sheet's session closed meanwhile.
   const runOwn = useCallback(
@@ -43,6 +51,16 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
     [sendSession, isSheetBusy],
   );
 
+  // Nothing reachable to send to: the engine saves the content by its own rules; the user hears why nothing went.
+  const commitByEngineRules = useCallback(
+    (submission: Submission | undefined) => {
+      if (!submission) return;
+      if (!startedOperation(submission) && isWorthTelling(submission, hasPairedDevices)) showNotStartedAlert(submission);
+      onClose();
+    },
+    [hasPairedDevices, onClose],
+  );
+
   const commitTextToDevices = useCallback(
     async (deviceIds: readonly string[]) => {
       const text = draft.trim();
@@ -50,62 +68,87 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
         showAlert('share:send.title', tr('share:compose.textHint'));
         return;
       }
+      // Without a choice the text goes to every ready device, each followed (and cancellable) on its own.
+      const targets = deviceIds.length > 0 ? [...deviceIds] : idsOf(availableDevices);
       await runOwn('home:detail.sendTo', async (session) => {
-        const submission = await session.run((sessionId) =>
-          useEngineStore.getState().commitText(text, deviceIds.length > 0 ? [...deviceIds] : undefined, sessionId),
-        );
-        if (!submission || session.closed) return;
-        setDraft('');
-        const opID = deviceIds.length > 0 ? startedOperation(submission) : (submission.operation_id ?? undefined);
-        if (opID) {
-          recordSendDeviceUsage(deviceIds);
-          controller.trackOperation(opID, deviceIds.length > 0 ? deviceIds : idsOf(availableDevices));
+        if (targets.length === 0) {
+          const submission = await session.run((sessionId) => useEngineStore.getState().commitText(text, undefined, sessionId));
+          if (!submission || session.closed) return;
+          setDraft('');
+          commitByEngineRules(submission);
           return;
         }
-        // Chosen devices that got nothing are told why before the sheet closes; the text stays in the history.
-        if (deviceIds.length > 0) showNotStartedAlert(submission);
-        onClose();
+        const outcome = await commitThenDeliver(
+          targets,
+          deliveryContext(fields, true),
+          (deviceId, sessionId) => useEngineStore.getState().commitText(text, [deviceId], sessionId),
+          'home:detail.sendTo',
+        );
+        // Not committed (a failure, or the cancel came first): the text stays in the field.
+        if (session.closed || !outcome.historyId) return;
+        setDraft('');
+        if (!outcome.hasStarted) onClose();
       });
     },
-    [draft, runOwn, setDraft, controller, availableDevices, onClose],
+    [draft, runOwn, setDraft, availableDevices, fields, commitByEngineRules, onClose],
   );
 
   const handleReadClipboard = useCallback(
     () =>
       runOwn('share:compose.readClipboard', async (session) => {
-        const result = await session.run((sessionId) => useEngineStore.getState().readSystemClipboardAndCommit(true, undefined, sessionId));
-        if (!result || session.closed) return;
-        if (result.skipped) {
-          showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
-          return;
-        }
+        // Committed without a session, so nothing is sent yet; the entry then goes to each device on its own.
+        const result = await useEngineStore.getState().readSystemClipboardAndCommit(true);
+        if (session.closed) return;
+        const targets = idsOf(availableDevices.length > 0 ? availableDevices : trustedDevices);
         if (result.operation_id) {
-          controller.trackOperation(result.operation_id, idsOf(availableDevices.length > 0 ? availableDevices : trustedDevices));
+          controller.trackOperation(result.operation_id, targets);
           return;
         }
-        onClose();
+        const historyId = result.history_id ?? undefined;
+        if (!historyId || targets.length === 0) {
+          if (result.skipped) showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
+          else onClose();
+          return;
+        }
+        const answers = await deliverEntry(historyId, beginDeviceRequests(targets, fields), deliveryContext(fields, false));
+        if (!session.closed && !answers.some((answer) => startedOperation(answer))) onClose();
       }),
-    [runOwn, controller, availableDevices, trustedDevices, onClose],
+    [runOwn, controller, availableDevices, trustedDevices, fields, onClose],
   );
 
   const handlePickFile = useCallback(
     () =>
       runOwn('share:compose.sendFile', async (session) => {
         const chosen = [...selectedDeviceIds];
-        const result = await session.run((sessionId) => useEngineStore.getState().pickAndCommitFile(chosen.length > 0 ? chosen : undefined, sessionId));
-        if (!result || session.closed || result.cancelled) return;
-        const submission = result.submission;
-        const opID = chosen.length > 0 ? startedOperation(submission ?? undefined) : (submission?.operation_id ?? undefined);
-        if (opID) {
-          recordSendDeviceUsage(chosen);
-          controller.trackOperation(opID, chosen.length > 0 ? chosen : idsOf(availableDevices), 'File');
+        const targets = chosen.length > 0 ? chosen : idsOf(availableDevices);
+        let picked: PickAndCommitFileResult | undefined;
+        if (targets.length === 0) {
+          picked = await session.run((sessionId) => useEngineStore.getState().pickAndCommitFile(undefined, sessionId));
+          if (!picked || session.closed || picked.cancelled) return;
+          // A file saved but refused for its size: its own sheet follows, where devices can be chosen.
+          if (picked.selectDeviceFor) {
+            useSendSheetStore.getState().open({ item: picked.selectDeviceFor });
+            onClose();
+            return;
+          }
+          commitByEngineRules(picked.submission ?? undefined);
           return;
         }
-        if (result.selectDeviceFor) useSendSheetStore.getState().open({ item: result.selectDeviceFor });
-        else if (chosen.length > 0 && submission) showNotStartedAlert(submission);
-        onClose();
+        const outcome = await commitThenDeliver(
+          targets,
+          deliveryContext({ ...fields, kind: 'File' }, true),
+          async (deviceId, sessionId) => {
+            picked = await useEngineStore.getState().pickAndCommitFile([deviceId], sessionId);
+            return picked.cancelled ? undefined : (picked.submission ?? undefined);
+          },
+          'share:compose.sendFile',
+          false,
+        );
+        // The user left the picker: the sheet stays as it was.
+        if (session.closed || !picked || picked.cancelled) return;
+        if (!outcome.hasStarted) onClose();
       }),
-    [runOwn, selectedDeviceIds, controller, availableDevices, onClose],
+    [runOwn, selectedDeviceIds, availableDevices, fields, commitByEngineRules, onClose],
   );
 
   return { isSheetBusy, setSheetBusy, commitTextToDevices, handleReadClipboard, handlePickFile };

@@ -121,6 +121,8 @@ describe('authorizeCloudLogin', () => {
 
   it.each([
     ['a 200-character name keeps its first 120', 'n'.repeat(200), 'n'.repeat(120)],
+    ['an emoji across the cut is left out whole', `${'n'.repeat(119)}😀`, 'n'.repeat(119)],
+    ['an emoji that ends at the cut is kept', `${'n'.repeat(118)}😀x`, `${'n'.repeat(118)}😀`],
     ['a blank name', '   ', 'Quor Mobile'],
     ['no name', undefined, 'Quor Mobile'],
   ])('%s', async (_case, deviceName, sent) => {

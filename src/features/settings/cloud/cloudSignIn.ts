@@ -1,4 +1,5 @@
 import type { CloudStatus } from '@/engine_bridge';
+import { cutAtCodePoint } from '@/features/items';
 
 import { CLOUD_ORIGIN } from '../config';
 
@@ -134,7 +135,8 @@ export function normalizeCloudOrigin(cloudUrl: string | null | undefined): strin
 
 export function cloudDeviceName(deviceName: string | null | undefined): string {
   const trimmed = (deviceName ?? '').trim();
-  return (trimmed === '' ? DEFAULT_CLOUD_DEVICE_NAME : trimmed).slice(0, CLOUD_DEVICE_NAME_MAX);
+  // The cut keeps surrogate pairs whole: half an emoji can't be written into the sign-in address.
+  return cutAtCodePoint(trimmed === '' ? DEFAULT_CLOUD_DEVICE_NAME : trimmed, CLOUD_DEVICE_NAME_MAX);
 }
 
 export function buildAuthorizeUrl(input: { origin: string; redirectUri: string; state: string; challenge: string; deviceName: string }): string {

@@ -14,7 +14,7 @@ function numberOptions(options: number[], label: (value: number) => string) {
 }
 
 export function HistorySection({ onEdit }: { onEdit: OpenFieldEdit }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const settings = useEngineStore((state) => state.snapshot?.settings?.value ?? null);
   if (!settings) return <EngineStatusGroup />;
 
@@ -22,12 +22,11 @@ export function HistorySection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const tags = excludedTagsOf(settings);
   const customTags = customTagsOf(tags);
   const unlimited = t('settings:live.unlimited');
-  const grouping = new Intl.NumberFormat(i18n.language);
   const retentionOptions = numberOptions(withCurrentValue(RETENTION_DAYS_OPTIONS, history.retention_days), (days) =>
     days === 0 ? unlimited : t('settings:live.daysValue', { count: days }),
   );
   const maxItemOptions = numberOptions(withCurrentValue(HISTORY_MAX_ITEMS_OPTIONS, history.max_items), (items) =>
-    items === 0 ? unlimited : t('settings:live.itemsValue', { count: grouping.format(items) as unknown as number }),
+    items === 0 ? unlimited : t('settings:live.itemsValue', { count: items }),
   );
   const customTitle = t('settings:live.customTags');
 

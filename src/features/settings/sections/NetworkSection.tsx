@@ -28,7 +28,7 @@ import { DEFAULT_RELAY_MAX_MIB, HARD_RELAY_MAX_MIB, MIB, RELAY_MAX_MIB_OPTIONS, 
 import { pushSettingsSub } from '../navigation';
 import { withRelayField, withRendezvousUrl, type SettingsUpdater } from '../settingsUpdaters';
 import { alertSaveFailure, writeSettingForDialog, writeSettingOrAlert } from '../settingsWrites';
-import { isInsecureRelayUrl, meshCounts, relayToggleStep, shouldClearKeyOnUrlChange } from './networkRules';
+import { isInsecureRelayUrl, meshCounts, relayToggleStep, runtimeStatusText, shouldClearKeyOnUrlChange } from './networkRules';
 
 /** Writes the relay URL; moving to another server removes the access key in the same write. */
 function relayUrlWrite(settings: SettingsValue, text: string): { updater: SettingsUpdater; options?: { relayAccessKey: string } } {
@@ -93,7 +93,7 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const counts = meshCounts(devices);
   const runtime = snapshot?.runtime;
   const isActive = runtime === 'active';
-  const runtimeText = runtime ? t(`settings:live.status.${runtime}`) : '—';
+  const runtimeText = runtimeStatusText(t, runtime);
   const meshText = t('settings:live.connected', { connected: counts.connected, total: counts.total });
   const relayText = t('settings:live.relayReadyCount', { ready: counts.relayReady, total: counts.total });
   const metrics = usage && usage.quota_bytes > 0 ? computeRelayQuotaMetrics(usage) : null;

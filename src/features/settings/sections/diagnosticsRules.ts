@@ -18,16 +18,17 @@ export function remainingMinutes(end: number | null, clock: number): number {
   return Math.max(1, Math.ceil((end - clock) / 60_000));
 }
 
-const WARNING_KEYS: Record<string, string> = {
-  engine_logs_missing: 'engineLogsMissing',
-  engine_logs_unreadable: 'engineLogsUnreadable',
-};
+// A map, not an object: a warning named like a built-in member ("toString") must find nothing.
+const WARNING_KEYS: ReadonlyMap<unknown, string> = new Map([
+  ['engine_logs_missing', 'engineLogsMissing'],
+  ['engine_logs_unreadable', 'engineLogsUnreadable'],
+]);
 
 /** The catalog key endings of the warnings the section explains, each once, in the archive's order. */
 export function mapDiagnosticWarningKeys(warnings: readonly string[] | null | undefined): string[] {
   const keys: string[] = [];
   for (const warning of warnings ?? []) {
-    const key = WARNING_KEYS[warning];
+    const key = WARNING_KEYS.get(warning);
     if (key && !keys.includes(key)) keys.push(key);
   }
   return keys;

@@ -1,4 +1,5 @@
 import type { Device, RelaySettings } from '@/engine_bridge';
+import { catalogKeyFor } from '@/localization';
 
 export const MESH_INSTANCE_ID = 'builtin.fernhop';
 
@@ -76,4 +77,10 @@ export function relayToggleStep(requested: boolean, relay: RelaySettings | null 
   if (!requested) return 'write-off';
   if ((relay?.url ?? '').trim() !== '' || relay?.has_access_key === true) return 'write-on';
   return isSignedIn ? 'ensure-relay' : 'sign-in';
+}
+
+/** The engine's running state in words, or "—" for none or a state the catalog doesn't name. */
+export function runtimeStatusText(t: (key: string) => string, runtime: string | null | undefined): string {
+  const key = catalogKeyFor('settings:live.status.', runtime);
+  return key ? t(key) : '—';
 }

@@ -207,6 +207,23 @@ describe('the package choice', () => {
     expect(choose([arm], ['arm64-v8a'], tag)).toBeNull();
   });
 
+  it.each([
+    ['a lone high surrogate', 'q-\ud800-arm64-v8a.apk'],
+    ['a lone low surrogate', 'q\udc00-arm64-v8a.apk'],
+    ['a high surrogate before the extension', 'q-arm64-v8a\ud83d.apk'],
+  ])('skips only the package whose name holds %s; the check still answers', async (_label, filename) => {
+    const broken = artifact({ filename });
+    const engine = fakeEngine({ found: true, manifest: { version: '1.5.0', buildNumber: 92, artifacts: [broken, x86, universal] }, supported_abis: ['arm64-v8a'] });
+    const result = await checkForAndroidUpdate('stable', 'en', deps({ engine }));
+    expect(result.hasUpdate).toBe(true);
+    expect(result.artifact?.filename).toBe('q-universal.apk');
+  });
+
+  it('keeps a package whose name holds an emoji, and refuses a tag with a lone surrogate', () => {
+    expect(choose([artifact({ filename: 'q-😀-arm64-v8a.apk' })], ['arm64-v8a'])).toBe('q-😀-arm64-v8a.apk');
+    expect(choose([arm], ['arm64-v8a'], 'android/v1\ud800')).toBeNull();
+  });
+
   it('keeps the digest in lower case', () => {
     expect(releaseArtifactsOf([artifact({ sha256: DIGEST.toUpperCase() })], 'v1')[0].sha256).toBe(DIGEST);
   });

@@ -148,12 +148,26 @@ function isHttpsAddress(text: string): boolean {
 }
 
 // File names and tag segments become parts of a download address and of the engine's cache path.
+// A text without lone surrogates: only such a text can be written into an address.
+function isWellFormed(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xdc00 && code <= 0xdfff) return false;
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i += 1;
+    }
+  }
+  return true;
+}
+
 function isPlainFileName(name: string): boolean {
-  return !name.includes('/') && !name.includes('\\') && !name.includes('..');
+  return !name.includes('/') && !name.includes('\\') && !name.includes('..') && isWellFormed(name);
 }
 
 function isSafeTag(tag: string): boolean {
-  return tag.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+  return isWellFormed(tag) && tag.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
 
 export function githubDownloadUrl(tag: string, filename: string): string {

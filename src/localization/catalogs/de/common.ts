@@ -37,6 +37,11 @@ export const common = {
     enabled: 'Aktiviert',
     disabled: 'Deaktiviert',
   },
+  screenError: {
+    title: 'Auf diesem Bildschirm ist ein Fehler aufgetreten',
+    body: 'Der Rest der App funktioniert weiter. Versuche es erneut oder kehre zum Verlauf der Zwischenablage zurück.',
+    toClipboard: 'Zurück zur Zwischenablage',
+  },
   language: {
     title: 'Sprache',
     system: 'Systemsprache verwenden',

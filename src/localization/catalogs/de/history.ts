@@ -47,7 +47,8 @@ export const history = {
     secondsAgo: 'Vor {{n}} s',
     minutesAgo: 'Vor {{n}} Min.',
     hoursAgo: 'Vor {{n}} Std.',
-    daysAgo: 'Vor {{n}} Tagen',
+    daysAgo_one: 'Vor {{n}} Tag',
+    daysAgo_other: 'Vor {{n}} Tagen',
   },
   delivery: {
     delivered: 'Zugestellt',
@@ -123,7 +124,7 @@ export const history = {
     clipboardChanged: 'Neuer Inhalt in der Zwischenablage',
     clipboardChangedText: 'Neuer Text kopiert',
     clipboardChangedImage: 'Neues Bild kopiert',
-    clipboardChangedSubtitle: 'Tippen, um ihn zum Verlauf hinzuzufügen',
+    clipboardChangedSubtitle: 'Tippen, um es zum Verlauf hinzuzufügen',
     clipboardReading: 'Zwischenablage wird gelesen…',
   },
   tags: {
@@ -142,6 +143,8 @@ export const history = {
   receiveQueue: {
     title: 'Empfangene Einträge',
     autoApply: 'Empfangene Einträge automatisch übernehmen',
+    autoApplyOn: 'Automatisch kopieren: an',
+    autoApplyOff: 'Automatisch kopieren: aus',
     empty: 'Noch nichts empfangen',
     remoteDevice: 'Ein anderes Gerät',
     fromSender: 'Von {{sender}} · {{time}}',

@@ -6,6 +6,8 @@ export const home = {
     loading: 'Suche läuft…',
     resultCount_one: '{{count}} Ergebnis',
     resultCount_other: '{{count}} Ergebnisse',
+    resultCountAtLeast_one: 'Mindestens {{count}} Ergebnis',
+    resultCountAtLeast_other: 'Mindestens {{count}} Ergebnisse',
     clear: 'Leeren',
     clearFiltersKeepQuery: 'Filter zurücksetzen, Suche beibehalten',
     recordCount_one: '{{count}} Eintrag',
@@ -21,6 +23,11 @@ export const home = {
       date: 'Nach Datum',
       source: 'Nach Quelle',
     },
+  },
+  paging: {
+    pageFailed: 'Weitere Einträge konnten nicht geladen werden.',
+    historyFailed: 'Dein Verlauf konnte nicht geladen werden.',
+    searchFailed: 'Die Suche konnte nicht abgeschlossen werden.',
   },
   empty: {
     unconfigured: {
@@ -68,7 +75,7 @@ export const home = {
   },
   fab: {
     takePhoto: 'Foto aufnehmen',
-    pickImage: 'Fotomediathek',
+    pickImage: 'Galerie',
     pickFile: 'Datei auswählen',
     uploadClipboard: 'Zwischenablage hochladen',
     syncNow: 'Jetzt synchronisieren',
@@ -124,7 +131,7 @@ export const home = {
     imageUnavailable: 'Bild noch nicht heruntergeladen',
     sendTo: 'Senden an',
     view: 'Ansehen',
-    star: 'Favorit',
+    star: 'Als Favorit markieren',
     quickActions: {
       select: 'Auswählen',
       open: 'Öffnen',

@@ -59,7 +59,7 @@ export const settingsIos = {
       autoCapture: 'System-Zwischenablage automatisch synchronisieren',
       footer: 'Solange die Quor-Tastatur geöffnet ist, werden neue Inhalte der Zwischenablage mit deinen Geräten synchronisiert.',
       pastePermissionTitle: 'Berechtigung zum Einfügen',
-      pastePermissionSubtitle: 'Setze „Aus anderen Apps einsetzen“ für Quor auf „Erlauben“',
+      pastePermissionSubtitle: 'Setze „Aus anderen Apps einfügen“ für Quor auf „Erlauben“',
     },
     feedback: {
       title: 'Tastenfeedback',
@@ -174,7 +174,8 @@ export const settingsIos = {
       start: 'Detaillierte Aufzeichnung starten (10 Minuten)',
       stop: 'Detaillierte Aufzeichnung beenden',
       description: 'Starte die Aufzeichnung, bevor du das Problem nachstellst, und exportiere dann die Protokolle. Die Details einer Aufzeichnung von bis zu 10 Minuten bleiben auf diesem Gerät. Frühere Aktivitäten werden nicht wiederhergestellt, und andere Erweiterungen werden nicht automatisch aktiviert.',
-      remaining: 'Aufzeichnung läuft, noch etwa {{count}} Minuten',
+      remaining_one: 'Aufzeichnung läuft, noch etwa {{count}} Minute',
+      remaining_other: 'Aufzeichnung läuft, noch etwa {{count}} Minuten',
       failed: 'Die Aktion konnte nicht abgeschlossen werden. Bitte versuche es erneut.',
       unavailable: 'Nicht verfügbar, bis der Dienst bereit ist.',
     },

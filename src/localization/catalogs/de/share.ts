@@ -80,6 +80,7 @@ export const share = {
       receiver_size_limit: 'Inhalt überschreitet das Größenlimit des Empfangsgeräts',
       failed: 'Senden fehlgeschlagen',
       unconfirmed: 'Zustellung nicht bestätigt',
+      cancelled: 'Abgebrochen',
     },
   },
   incoming: {

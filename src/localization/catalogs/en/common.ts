@@ -37,6 +37,11 @@ export const common = {
     enabled: 'Enabled',
     disabled: 'Disabled',
   },
+  screenError: {
+    title: 'Something went wrong on this screen',
+    body: 'The rest of the app keeps working. Try again, or go back to your clipboard history.',
+    toClipboard: 'Back to Clipboard',
+  },
   language: {
     title: 'Language',
     system: 'Follow system',

@@ -139,6 +139,8 @@ export const history = {
   receiveQueue: {
     title: 'Received items',
     autoApply: 'Copy received items automatically',
+    autoApplyOn: 'Auto copy: on',
+    autoApplyOff: 'Auto copy: off',
     empty: 'Nothing received yet',
     remoteDevice: 'Another device',
     fromSender: 'From {{sender}} · {{time}}',

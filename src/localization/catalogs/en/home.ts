@@ -6,6 +6,8 @@ export const home = {
     loading: 'Searching…',
     resultCount_one: '{{count}} result',
     resultCount_other: '{{count}} results',
+    resultCountAtLeast_one: 'At least {{count}} result',
+    resultCountAtLeast_other: 'At least {{count}} results',
     clear: 'Clear',
     clearFiltersKeepQuery: 'Clear filters, keep search',
     recordCount_one: '{{count}} item',
@@ -21,6 +23,11 @@ export const home = {
       date: 'By date',
       source: 'By source',
     },
+  },
+  paging: {
+    pageFailed: 'More items could not be loaded.',
+    historyFailed: 'Your history could not be loaded.',
+    searchFailed: 'The search could not be completed.',
   },
   empty: {
     unconfigured: {

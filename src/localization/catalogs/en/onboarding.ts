@@ -134,6 +134,8 @@ export const onboarding = {
       myCodeHide: 'Hide pairing code',
       myCodeCopied: 'Pairing code copied',
       myCodeCopy: 'Copy',
+      myCodeExpired: 'This code has expired.',
+      myCodeRenew: 'New code',
       later: 'Pair Later',
       codeTitle: 'Enter 6-digit code',
       codeSubtitle: 'Find it under Add Device on your other device.',

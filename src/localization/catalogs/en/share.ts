@@ -80,6 +80,7 @@ export const share = {
       receiver_size_limit: "Content exceeds receiving device's size limit",
       failed: 'Send failed',
       unconfirmed: 'Delivery unconfirmed',
+      cancelled: 'Cancelled',
     },
   },
   incoming: {

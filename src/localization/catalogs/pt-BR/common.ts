@@ -37,6 +37,11 @@ export const common = {
     enabled: 'Ativado',
     disabled: 'Desativado',
   },
+  screenError: {
+    title: 'Algo deu errado nesta tela',
+    body: 'O restante do app continua funcionando. Tente novamente ou volte ao histórico da área de transferência.',
+    toClipboard: 'Voltar à área de transferência',
+  },
   language: {
     title: 'Idioma',
     system: 'Seguir o sistema',
@@ -49,7 +54,7 @@ export const common = {
     reason: {
       unsupportedFormat: 'O formato do arquivo não é compatível.',
       malformedMarker: 'O marcador da configuração está danificado.',
-      missingRuntimeMembers: 'Faltam ajustes obrigatórios na configuração.',
+      missingRuntimeMembers: 'Faltam configurações obrigatórias.',
     },
   },
 };

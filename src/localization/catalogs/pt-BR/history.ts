@@ -59,6 +59,7 @@ export const history = {
   wordPicker: {
     truncated_one: 'Texto muito longo; exibindo {{count}} caractere',
     truncated_other: 'Texto muito longo, mostrando os primeiros {{count}} caracteres',
+    truncated_many: 'Texto muito longo, mostrando os primeiros {{count}} caracteres',
     empty: 'Nenhum texto selecionável',
     deselectAll: 'Desmarcar tudo',
     placeholder: 'Toque ou deslize para selecionar o texto',
@@ -85,10 +86,13 @@ export const history = {
     summary: {
       words_one: '{{count}} palavra selecionada',
       words_other: '{{count}} palavras selecionadas',
+      words_many: '{{count}} palavras selecionadas',
       chars_one: '{{count}} caractere',
       chars_other: '{{count}} caracteres',
+      chars_many: '{{count}} caracteres',
       charsOnly_one: '{{count}} caractere selecionado',
       charsOnly_other: '{{count}} caracteres selecionados',
+      charsOnly_many: '{{count}} caracteres selecionados',
     },
     join: {
       original: 'Como no original',
@@ -143,10 +147,12 @@ export const history = {
   receiveQueue: {
     title: 'Itens recebidos',
     autoApply: 'Aplicar itens recebidos automaticamente',
+    autoApplyOn: 'Cópia automática: ativada',
+    autoApplyOff: 'Cópia automática: desativada',
     empty: 'Nada recebido ainda',
     remoteDevice: 'Outro dispositivo',
     fromSender: 'De {{sender}} · {{time}}',
-    filesCount: '{{count}} arquivos',
+    filesCount: 'Arquivos: {{count}}',
     imageContent: 'Imagem',
     textContent: 'Texto',
     clipboardContent: 'Conteúdo da área de transferência',

@@ -6,10 +6,15 @@ export const home = {
     loading: 'Pesquisando…',
     resultCount_one: '{{count}} resultado',
     resultCount_other: '{{count}} resultados',
+    resultCount_many: '{{count}} resultados',
+    resultCountAtLeast_one: 'Pelo menos {{count}} resultado',
+    resultCountAtLeast_many: 'Pelo menos {{count}} resultados',
+    resultCountAtLeast_other: 'Pelo menos {{count}} resultados',
     clear: 'Limpar',
     clearFiltersKeepQuery: 'Limpar filtros e manter a busca',
     recordCount_one: '{{count}} registro',
     recordCount_other: '{{count}} registros',
+    recordCount_many: '{{count}} registros',
     reset: 'Redefinir busca',
     emptyTitle: 'Nenhum resultado',
     emptyTitleQuery: 'Nenhum resultado para “{{query}}”',
@@ -21,6 +26,11 @@ export const home = {
       date: 'Por data',
       source: 'Por origem',
     },
+  },
+  paging: {
+    pageFailed: 'Não foi possível carregar mais itens.',
+    historyFailed: 'Não foi possível carregar seu histórico.',
+    searchFailed: 'Não foi possível concluir a pesquisa.',
   },
   empty: {
     unconfigured: {
@@ -45,7 +55,7 @@ export const home = {
     },
   },
   topBar: {
-    selectedCount: '{{n}} selecionados',
+    selectedCount: 'Selecionados: {{n}}',
     deselectAll: 'Desmarcar tudo',
     searchPlaceholder: 'Pesquisar na área de transferência',
   },
@@ -133,8 +143,10 @@ export const home = {
     stats: {
       chars_one: '{{count}} caractere',
       chars_other: '{{count}} caracteres',
+      chars_many: '{{count}} caracteres',
       lines_one: '{{count}} linha',
       lines_other: '{{count}} linhas',
+      lines_many: '{{count}} linhas',
     },
     info: {
       dimensions: 'Dimensões',

@@ -134,6 +134,8 @@ export const onboarding = {
       myCodeHide: 'Ocultar código de pareamento',
       myCodeCopied: 'Código de pareamento copiado',
       myCodeCopy: 'Copiar',
+      myCodeExpired: 'Este código expirou.',
+      myCodeRenew: 'Novo código',
       later: 'Parear depois',
       codeTitle: 'Digite o código de 6 dígitos',
       codeSubtitle: 'Ele está em Adicionar dispositivo no seu outro aparelho.',

@@ -8,7 +8,7 @@ export const shell = {
   source: 'Origem da interface',
   onboarding: 'Ver introdução',
   integration: 'Integração do sistema',
-  disconnected: 'Não integrado',
+  disconnected: 'Não conectado',
   addConnection: 'Adicionar conexão',
   demoDevices: 'Dispositivos de demonstração',
 };

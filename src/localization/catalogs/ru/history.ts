@@ -81,7 +81,7 @@ export const history = {
     },
     hints: {
       tap: 'Нажатие: выбрать слово',
-      swipe: 'Проведение: выделить подряд',
+      swipe: 'Свайп: выделить подряд',
       hold: 'Удержание и перетаскивание: выбрать диапазон',
     },
     summary: {
@@ -148,6 +148,8 @@ export const history = {
   receiveQueue: {
     title: 'Входящие элементы',
     autoApply: 'Автоматически копировать входящие',
+    autoApplyOn: 'Автокопирование: вкл.',
+    autoApplyOff: 'Автокопирование: выкл.',
     empty: 'Пока ничего не получено',
     remoteDevice: 'Другое устройство',
     fromSender: 'От {{sender}} · {{time}}',

@@ -8,6 +8,10 @@ export const home = {
     resultCount_few: '{{count}} результата',
     resultCount_many: '{{count}} результатов',
     resultCount_other: '{{count}} результата',
+    resultCountAtLeast_one: 'Не менее {{count}} результата',
+    resultCountAtLeast_few: 'Не менее {{count}} результатов',
+    resultCountAtLeast_many: 'Не менее {{count}} результатов',
+    resultCountAtLeast_other: 'Не менее {{count}} результата',
     clear: 'Очистить',
     clearFiltersKeepQuery: 'Сбросить фильтры, оставить поиск',
     recordCount_one: '{{count}} запись',
@@ -25,6 +29,11 @@ export const home = {
       date: 'По дате',
       source: 'По источнику',
     },
+  },
+  paging: {
+    pageFailed: 'Не удалось загрузить следующие записи.',
+    historyFailed: 'Не удалось загрузить историю.',
+    searchFailed: 'Не удалось выполнить поиск.',
   },
   empty: {
     unconfigured: {
@@ -64,7 +73,7 @@ export const home = {
     more: 'Другие действия',
     closeCamera: 'Закрыть камеру',
     switchCamera: 'Сменить камеру',
-    toggleFlash: 'Вспышка',
+    toggleFlash: 'Включить или выключить вспышку',
     takePicture: 'Сделать снимок',
     startRecording: 'Начать запись',
     stopRecording: 'Остановить запись',
@@ -126,7 +135,7 @@ export const home = {
     close: 'Закрыть подробности',
     fullUrl: 'Полная ссылка',
     imageUnavailable: 'Изображение ещё не скачано',
-    sendTo: 'Отправить на',
+    sendTo: 'Куда отправить',
     view: 'Просмотр',
     star: 'В избранное',
     quickActions: {

@@ -91,7 +91,7 @@ export const onboarding = {
     },
     slides: {
       welcomeTitle: 'Добро пожаловать в Quor',
-      welcomeSlogan: 'Пусть каждая копия приносит пользу',
+      welcomeSlogan: 'Пусть каждое копирование приносит больше пользы',
       badgeNoAccount: 'Без аккаунта',
       badgeE2ee: 'Сквозное шифрование',
       cardTextTitle: 'Заметки',
@@ -134,6 +134,8 @@ export const onboarding = {
       myCodeHide: 'Скрыть код',
       myCodeCopied: 'Код скопирован',
       myCodeCopy: 'Копировать',
+      myCodeExpired: 'Срок действия кода истёк.',
+      myCodeRenew: 'Новый код',
       later: 'Подключить позже',
       codeTitle: 'Введите 6-значный код',
       codeSubtitle: 'Он находится в разделе «Добавить устройство» на другом устройстве.',

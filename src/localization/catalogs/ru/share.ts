@@ -1,8 +1,8 @@
 export const share = {
   receive: {
-    parsing: 'Чтение общего содержимого…',
+    parsing: 'Чтение полученного содержимого…',
     saving: 'Сохранение…',
-    parseFailed: 'Не удалось прочитать общее содержимое',
+    parseFailed: 'Не удалось прочитать полученное содержимое',
     noContent: 'Нечего импортировать',
     emptyText: 'Переданный текст пуст',
     saveFailed: 'Не удалось сохранить: {{message}}',
@@ -38,7 +38,7 @@ export const share = {
     unconfirmed: 'Результат не подтверждён. Проверьте текущую передачу.',
     multiSelect: 'Выбрать',
     selectedCount: 'Выбрано: {{count}}',
-    tapToSendHint: 'Нажмите, чтобы отправить · удерживайте, чтобы выбрать',
+    tapToSendHint: 'Нажмите — отправить · удерживайте — выбрать',
     availableSummary: 'Готово {{available}}/{{total}}',
     allAvailableTitle: 'Все доступные ({{count}})',
     allAvailableHint: 'Сначала напрямую, затем через ретранслятор',
@@ -78,11 +78,12 @@ export const share = {
       receiver_size_limit: 'Содержимое превышает лимит размера получателя',
       failed: 'Не удалось отправить',
       unconfirmed: 'Доставка не подтверждена',
+      cancelled: 'Отменено',
     },
   },
   incoming: {
     notSaved: 'Элемент не сохранён в истории.',
-    failed: 'Не удалось обработать общее содержимое',
+    failed: 'Не удалось обработать полученное содержимое',
   },
   compose: {
     clipboard: 'Буфер обмена',

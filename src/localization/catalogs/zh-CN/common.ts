@@ -24,7 +24,7 @@ export const common = {
     retry: '重试',
     open: '打开',
     next: '下一步',
-    ok: '好',
+    ok: '确定',
     deselect: '取消选择',
     undo: '撤销',
   },
@@ -36,6 +36,11 @@ export const common = {
     failed: '失败',
     enabled: '已开启',
     disabled: '已关闭',
+  },
+  screenError: {
+    title: '此页面出了点问题',
+    body: '应用的其他部分仍可正常使用。请重试，或返回剪贴板历史。',
+    toClipboard: '返回剪贴板',
   },
   language: {
     title: '语言',

@@ -5,6 +5,7 @@ export const home = {
     clearFilters: '清除筛选',
     loading: '搜索中…',
     resultCount: '{{count}} 项结果',
+    resultCountAtLeast: '至少 {{count}} 项结果',
     clear: '清除',
     clearFiltersKeepQuery: '清除筛选，保留搜索',
     recordCount: '{{count}} 条记录',
@@ -19,6 +20,11 @@ export const home = {
       date: '按日期',
       source: '按来源',
     },
+  },
+  paging: {
+    pageFailed: '无法加载更多内容。',
+    historyFailed: '无法加载历史记录。',
+    searchFailed: '搜索未能完成。',
   },
   empty: {
     unconfigured: {
@@ -182,7 +188,7 @@ export const home = {
       receiving: '接收中',
       committing: '保存中',
       cancelling: '取消中',
-      failing: '正在失败',
+      failing: '失败处理中',
       completed: '已完成',
       failed: '失败',
       cancelled: '已取消',

@@ -95,7 +95,7 @@ export const settingsBackground = {
           'overlay-event': {
             title: 'ADB 事件',
             summary: '仅在复制后读取。干扰更少，更省电。',
-            tag1: '需用一次电脑',
+            tag1: '需电脑（仅一次）',
             tag2: '事件驱动',
             bestFor: '可以连接电脑、希望更省电的用户',
             tradeoff: '重新安装应用后需要再次运行命令',

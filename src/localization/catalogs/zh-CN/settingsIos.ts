@@ -209,8 +209,8 @@ export const settingsIos = {
         detail: '在 Apple「快捷指令」中新建一个快捷指令，并添加「获取剪贴板」操作。',
       },
       step2: {
-        title: '添加「同步到 Quor」',
-        detail: '在「获取剪贴板」之后添加 Quor 提供的「同步到 Quor」操作。',
+        title: '添加「Sync to Quor」',
+        detail: '在「获取剪贴板」之后添加 Quor 提供的「Sync to Quor」操作。',
       },
       step3: {
         title: '选择触发方式',

@@ -78,6 +78,7 @@ export const share = {
       receiver_size_limit: '内容超出接收端大小限制',
       failed: '发送失败',
       unconfirmed: '结果未确认',
+      cancelled: '已取消',
     },
   },
   incoming: {
@@ -92,7 +93,7 @@ export const share = {
     sendTitle: '保存或发送剪贴板内容',
     textHint: '输入要保存或发送的文本…',
     connected: '已连接',
-    relayReady: '可通过中转',
+    relayReady: '可通过中转发送',
     offline: '离线或连接中',
     noTargets: '没有已配对的设备，内容将保存到本机。',
     commitText: '保存并发送文本',

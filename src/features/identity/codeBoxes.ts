@@ -1,4 +1,5 @@
-import { PAIRING_TICKET_PREFIX } from '@/features/identity';
+// The six boxes of a pairing code, as the devices pairing sheet and the onboarding draw them.
+import { PAIRING_TICKET_PREFIX } from './devicePairing';
 
 export const CODE_BOX_COUNT = 6;
 
@@ -9,8 +10,9 @@ export type CodeBoxChange =
 const NON_DIGITS = /[^0-9]/g;
 
 /**
- * A new text in code box `index`. Only more than one newly arrived character is a paste (written from
- * the first box on); a digit typed into a filled box replaces that box alone.
+ * A new text in code box `index`, whole as it arrived (a box sets no length limit, so a pasted code or ticket
+ * is never cut before it is read). A ticket switches to ticket mode; more than one newly arrived character is
+ * a paste, written from the first box on; a digit typed into a filled box replaces that box alone.
  */
 export function applyCodeBoxText(digits: readonly string[], index: number, text: string): CodeBoxChange {
   const trimmed = text.trim();

@@ -1,0 +1,120 @@
+// The home over a long history from the simulated engine: paging that fills the screen and stops, a filter that
+// reads page by page with a frame between pages, a failed search and a reload that keeps the loaded pages.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useEngineStore } from '@/central_store';
+import { quorEngineNative } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../testing/render';
+import { standInControl } from '../../../testing/standInEngine';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(17));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 412, height: 892, scale: 2, fontScale: 1 }) }));
+
+const ENTRIES = 10_000;
+const state = () => useEngineStore.getState();
+
+beforeAll(async () => {
+  await act(async () => {
+    await state().bootstrap();
+    if (state().bootStage !== 'main') await state().completeSetupAndEnterMain();
+  });
+  standInControl().addHistoryEntries(ENTRIES - state().records.length);
+  await act(async () => {
+    await state().refreshHistory();
+  });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderHome() {
+  const view = renderWithProviders(<HomeScreen />);
+  await waitFor(() => expect(screen.getByTestId('history-grid')).toBeTruthy());
+  // The grid learns its viewport from its first layout, as on a 412 × 800 window.
+  fireEvent(screen.getByTestId('history-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+  return view;
+}
+
+const pageReads = (spy: jest.SpyInstance) => spy.mock.calls.filter(([request]) => Boolean(request?.cursor)).length;
+
+describe('a history of 10,000 entries', () => {
+  it('shows its first page without reading the rest: the first page already fills the screen', async () => {
+    const listHistory = jest.spyOn(quorEngineNative, 'listHistory');
+    const view = await renderHome();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageReads(listHistory)).toBe(0);
+    expect(state().records.length).toBeLessThan(60);
+    view.unmount();
+  });
+
+  it('the Link filter reads page by page, a frame between pages, and ends at the history\'s end with the links', async () => {
+    const view = await renderHome();
+    const listHistory = jest.spyOn(quorEngineNative, 'listHistory');
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    let overlapping = 0;
+    const unsubscribe = useEngineStore.subscribe((now, before) => {
+      if (now.loadingMore && before.loadingMore && now.records !== before.records) overlapping += 1;
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-open'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-shortcut-kind-url'));
+    });
+    await waitFor(() => expect(state().hasMore).toBe(false), { timeout: 60_000, interval: 50 });
+    unsubscribe();
+    const pages = Math.ceil(ENTRIES / 50);
+    // Every page once, plus the first page and its pinned page: bounded, never a page read twice.
+    expect(pageReads(listHistory)).toBeLessThanOrEqual(pages);
+    expect(pageReads(listHistory)).toBeGreaterThan(pages / 2);
+    expect(frames.mock.calls.length).toBeGreaterThanOrEqual(pageReads(listHistory));
+    expect(overlapping).toBe(0);
+    const links = state().records.filter((record) => record.displayKind === 'url');
+    expect(links.length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent(`${links.length} result`));
+    expect(screen.getByTestId(`history-card-${links[0].profileHash}`)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-close'));
+    });
+    view.unmount();
+  }, 90_000);
+});
+
+describe('a failed search', () => {
+  it('shows its failure with a retry, not the previous search\'s card or count', async () => {
+    const view = await renderHome();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-open'));
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('history-search-input'), 'ssh');
+    });
+    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent('1 result'));
+    const ssh = state().records[0];
+    expect(screen.getByTestId(`history-card-${ssh.profileHash}`)).toBeTruthy();
+
+    standInControl().failNext('searchHistory', 'unavailable');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('history-search-input'), 'sshx');
+    });
+    await waitFor(() => expect(screen.getByTestId('history-query-retry')).toBeTruthy());
+    expect(screen.getByText('The search could not be completed.')).toBeTruthy();
+    expect(screen.queryByTestId(`history-card-${ssh.profileHash}`)).toBeNull();
+    expect(screen.getByTestId('history-search-result-count')).not.toHaveTextContent(/result/);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-query-retry'));
+    });
+    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent('0 results'));
+    expect(screen.getByText('No results for “sshx”')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-close'));
+    });
+    view.unmount();
+  });
+});

@@ -1,0 +1,66 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+// When a history collection asks for the next page: one rule for the card grid and the day list.
+
+export interface CollectionMetrics {
+  /** Scroll offset of the collection. */
+  offset: number;
+  /** Height of the collection's viewport (0 before its first layout). */
+  viewport: number;
+  /** Height of its scrolling content. */
+  content: number;
+}
+
+export interface PagingState {
+  /** The history has pages after the loaded ones. */
+  hasMore: boolean;
+  /** A page is being read or about to be. */
+  isLoading: boolean;
+  /** The last page failed; only the user's retry asks again. */
+  hasFailed: boolean;
+}
+
+export const NO_PAGING: PagingState = { hasMore: false, isLoading: false, hasFailed: false };
+
+/**
+ * Ask while the content does not fill the viewport or its end is within `threshold` of it, as long as more
+ * pages exist, none is being read and the last one did not fail. Asking again after each page is what fills a
+ * viewport whose pages bring little to show; a failed page waits for the user, so nothing loops on a failure.
+ */
+export function shouldRequestNextPage(metrics: CollectionMetrics, threshold: number, paging: PagingState): boolean {
+  if (!paging.hasMore || paging.isLoading || paging.hasFailed) return false;
+  // Before its first layout, or before its content was measured, a collection cannot tell.
+  if (metrics.viewport <= 0 || metrics.content <= 0) return false;
+  return metrics.content <= metrics.viewport || metrics.offset + metrics.viewport + threshold >= metrics.content;
+}
+
+/**
+ * Applies the rule for a collection: it reports its metrics as they change, and the rule is checked on each
+ * report and whenever the paging state changes (a page landed, failed or was retried).
+ */
+export function usePageRequests(
+  paging: PagingState,
+  onEndReached: (() => void) | undefined,
+  thresholdFor: (viewport: number) => number,
+): (changes: Partial<CollectionMetrics>) => void {
+  const metrics = useRef<CollectionMetrics>({ offset: 0, viewport: 0, content: 0 });
+  const latest = useRef({ paging, onEndReached, thresholdFor });
+  useLayoutEffect(() => {
+    latest.current = { paging, onEndReached, thresholdFor };
+  });
+  const check = useCallback(() => {
+    const current = latest.current;
+    if (!current.onEndReached) return;
+    if (shouldRequestNextPage(metrics.current, current.thresholdFor(metrics.current.viewport), current.paging)) current.onEndReached();
+  }, []);
+  // Checked before the screen is painted, so a page that lands short is followed by the next request in the same
+  // frame and the state in between (nothing loading, more to come) never shows.
+  useLayoutEffect(check, [paging.hasMore, paging.isLoading, paging.hasFailed, check]);
+  return useCallback(
+    (changes: Partial<CollectionMetrics>) => {
+      Object.assign(metrics.current, changes);
+      check();
+    },
+    [check],
+  );
+}

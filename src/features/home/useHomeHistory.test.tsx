@@ -1,0 +1,52 @@
+import { createDefaultClipboardItem, type DisplayKind } from '@/central_store';
+
+import { resultCountText } from './HomeSearchSlots';
+import { isAnswerShownWhole, narrowHistoryItems, resultCountOf, type ResultCountInputs } from './useHomeHistory';
+
+const records = [
+  createDefaultClipboardItem({ profileHash: 't', text: 'a note' }),
+  createDefaultClipboardItem({ profileHash: 'u', text: 'https://a.example/x' }),
+  createDefaultClipboardItem({ profileHash: 'f', type: 'File', text: 'a.pdf' }),
+  createDefaultClipboardItem({ profileHash: 'g', type: 'Group', text: 'two files' }),
+  createDefaultClipboardItem({ profileHash: 'i', type: 'Image', text: '[Image]' }),
+];
+
+describe('what a kind filter shows', () => {
+  it.each<[DisplayKind[], string[], boolean]>([
+    [[], ['t', 'u', 'f', 'g', 'i'], true],
+    [['text'], ['t', 'u', 'f', 'g', 'i'], true],
+    [['image'], ['t', 'u', 'f', 'g', 'i'], true],
+    [['url'], ['u'], false],
+    [['file'], ['f'], false],
+    [['group'], ['g'], false],
+  ])('%j shows %j of the engine answer (its count is the result count: %s)', (kinds, shown, isWhole) => {
+    expect(narrowHistoryItems(records, kinds).map((item) => item.profileHash)).toEqual(shown);
+    expect(isAnswerShownWhole(kinds)).toBe(isWhole);
+  });
+});
+
+describe('the result line', () => {
+  const settled: ResultCountInputs = { hasQueryFailed: false, isQueryLoading: false, engineTotal: null, isPaging: false, hasMore: false, shownCount: 7 };
+  it.each<[string, Partial<ResultCountInputs>, ReturnType<typeof resultCountOf>]>([
+    ['a failed query has no count', { hasQueryFailed: true, engineTotal: 3 }, { kind: 'failed' }],
+    ['a query whose first page is on its way searches', { isQueryLoading: true, engineTotal: 3 }, { kind: 'loading' }],
+    ['the engine total where it counts what is shown', { engineTotal: 321, hasMore: true, isPaging: true }, { kind: 'count', count: 321, isTotal: true }],
+    ['pages still read to fill the screen: still searching', { hasMore: true, isPaging: true }, { kind: 'loading' }],
+    ['more pages left: a count that is not the total', { hasMore: true }, { kind: 'count', count: 7, isTotal: false }],
+    ['every page read: the shown count is the total', {}, { kind: 'count', count: 7, isTotal: true }],
+  ])('%s', (_name, change, expected) => {
+    expect(resultCountOf({ ...settled, ...change })).toEqual(expected);
+  });
+});
+
+describe('the result line\'s text', () => {
+  it.each<[ReturnType<typeof resultCountOf>, string]>([
+    [{ kind: 'loading' }, 'Searching…'],
+    [{ kind: 'failed' }, ''],
+    [{ kind: 'count', count: 1, isTotal: true }, '1 result'],
+    [{ kind: 'count', count: 0, isTotal: true }, '0 results'],
+    [{ kind: 'count', count: 50, isTotal: false }, 'At least 50 results'],
+  ])('%j reads "%s"', (count, text) => {
+    expect(resultCountText(count)).toBe(text);
+  });
+});

@@ -1,0 +1,175 @@
+import type { TFunction } from 'i18next';
+import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
+
+import { getDisplayKindLabel, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { useOncePerFrame, useShallowStable, type Theme } from '@/design';
+import { quorEngineNative } from '@/engine_bridge';
+
+import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
+import type { PagingState } from './paging';
+import { getHistoryDateFilterLabel, getHistorySourceFilterLabel } from './searchOptions';
+
+const store = () => useEngineStore.getState();
+const keyExtractor = (item: ClipboardItem) => item.profileHash;
+
+// The display kinds an engine answer to each kind filter can hold (links come back as texts, archives as files).
+const ENGINE_ANSWER_KINDS: Record<DisplayKind, readonly DisplayKind[]> = {
+  text: ['text', 'url'],
+  url: ['text', 'url'],
+  image: ['image'],
+  file: ['file', 'group'],
+  group: ['file', 'group'],
+};
+
+/** The kinds a filter shows: a text filter shows links too, since both are texts to the user's eye. */
+function shownKinds(kinds: readonly DisplayKind[]): Set<DisplayKind> {
+  const shown = new Set(kinds);
+  if (shown.has('text')) shown.add('url');
+  return shown;
+}
+
+/** Whether the engine's answer to the kind filter is what the home shows, so its count is the result count. */
+export function isAnswerShownWhole(kinds: readonly DisplayKind[]): boolean {
+  const shown = shownKinds(kinds);
+  return kinds.every((kind) => ENGINE_ANSWER_KINDS[kind].every((answered) => shown.has(answered)));
+}
+
+/**
+ * The records a kind filter shows. The engine cannot tell a link from a text, nor a file from an archive, so
+ * those filters are narrowed here by each record's display kind (decided once, when the record was made).
+ */
+export function narrowHistoryItems(records: ClipboardItem[], kinds: readonly DisplayKind[]): ClipboardItem[] {
+  if (kinds.length === 0 || isAnswerShownWhole(kinds)) return records;
+  const shown = shownKinds(kinds);
+  return records.filter((item) => shown.has(item.displayKind));
+}
+
+/** The filters as the no-results text names them: kind, date, source, tag. */
+function filterLabels(query: HomeQuery): string {
+  const labels: string[] = query.selectedFilterKinds.map(getDisplayKindLabel);
+  if (query.selectedDateFilter !== 'all') labels.push(getHistoryDateFilterLabel(query.selectedDateFilter));
+  if (query.selectedSourceFilter !== 'all') labels.push(getHistorySourceFilterLabel(query.selectedSourceFilter));
+  if (query.selectedTag) labels.push(query.selectedTag);
+  return labels.join(', ');
+}
+
+export interface ResultCountInputs {
+  hasQueryFailed: boolean;
+  isQueryLoading: boolean;
+  /** The engine's count, when it counts exactly what is shown. */
+  engineTotal: number | null;
+  isPaging: boolean;
+  hasMore: boolean;
+  shownCount: number;
+}
+
+/** What the result line says: the engine's total where it counts what is shown, else the shown count, which is
+ * the total only once no page is left; while pages are read to fill the screen, that the search goes on. */
+export function resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal, isPaging, hasMore, shownCount }: ResultCountInputs): ResultCount {
+  if (hasQueryFailed) return { kind: 'failed' };
+  if (isQueryLoading) return { kind: 'loading' };
+  if (engineTotal !== null) return { kind: 'count', count: engineTotal, isTotal: true };
+  if (isPaging && hasMore) return { kind: 'loading' };
+  return { kind: 'count', count: shownCount, isTotal: !hasMore };
+}
+
+export interface HomeHistoryInputs {
+  query: HomeQuery;
+  isLive: boolean;
+  /** Filled by the mounted collection with its scroll handle. */
+  listRef: MutableRefObject<CollectionHandle | null>;
+  t: TFunction;
+  theme: Theme;
+}
+
+/** The loaded history as the home shows it, with its paging, its result count and its empty state. */
+export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistoryInputs): HomeHistory {
+  const records = useEngineStore((state) => state.records);
+  const availableTags = useEngineStore((state) => state.availableTags);
+  const latestId = useEngineStore((state) => state.newestHistoryId);
+  const hasMore = useEngineStore((state) => state.hasMore);
+  const loadingMore = useEngineStore((state) => state.loadingMore);
+  const hasPageFailed = useEngineStore((state) => state.pageFailure !== null);
+  const isQueryLoading = useEngineStore((state) => state.isQueryLoading);
+  const hasQueryFailed = useEngineStore((state) => state.queryFailure !== null);
+  const queryTotal = useEngineStore((state) => state.queryTotal);
+
+  const kinds = query.selectedFilterKinds;
+  const items = useMemo(() => narrowHistoryItems(records, kinds), [records, kinds]);
+
+  const [askForPage, isPageWaiting] = useOncePerFrame(() => {
+    if (store().mode === 'live') void store().loadMoreItems();
+  });
+  const loadMoreItems = useCallback(() => {
+    if (isLive) askForPage();
+  }, [isLive, askForPage]);
+  const retryPage = useCallback(() => {
+    if (store().mode === 'live') void store().retryHistoryPage();
+  }, []);
+  const retryQuery = useCallback(() => {
+    if (store().mode === 'live') void store().setQueryFilters({});
+  }, []);
+
+  const isPaging = loadingMore || isPageWaiting;
+  const paging = useMemo<PagingState>(() => ({ hasMore, isLoading: isPaging, hasFailed: hasPageFailed }), [hasMore, isPaging, hasPageFailed]);
+
+  const isShownWhole = isAnswerShownWhole(kinds);
+  const shownCount = items.length;
+  const resultCount = useMemo(
+    () => resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal: isShownWhole ? queryTotal : null, isPaging, hasMore, shownCount }),
+    [hasQueryFailed, isQueryLoading, isShownWhole, queryTotal, isPaging, hasMore, shownCount],
+  );
+
+  const text = query.isSearching ? query.searchText.trim() : '';
+  const isFiltered = text !== '' || query.hasActiveFilters;
+  const filters = query.hasActiveFilters ? filterLabels(query) : '';
+  const isEmpty = shownCount === 0 && resultCount.kind !== 'loading';
+  const emptyContent = useMemo<EmptyContent | null>(() => {
+    if (!isEmpty) return null;
+    const tint = theme.colors.textSecondary;
+    if (hasQueryFailed) {
+      return {
+        icon: 'alert-circle-outline',
+        tint,
+        title: t('home:empty.error.title'),
+        description: t(isFiltered ? 'home:paging.searchFailed' : 'home:paging.historyFailed'),
+        onRetry: retryQuery,
+      };
+    }
+    if (isFiltered) {
+      return {
+        icon: 'search-outline',
+        tint,
+        title: text ? t('home:search.emptyTitleQuery', { query: text }) : t('home:search.emptyTitle'),
+        description: filters ? t('home:search.emptyDescriptionFilters', { filters }) : t('home:search.emptyDescription'),
+      };
+    }
+    return { icon: 'search-outline', tint, title: t('home:empty.online.title'), description: t('home:empty.online.description') };
+  }, [isEmpty, theme, t, hasQueryFailed, isFiltered, text, filters, retryQuery]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const handleRefresh = useCallback(() => {
+    if (store().mode !== 'live') return;
+    setRefreshing(true);
+    quorEngineNative.refreshRelay().catch(() => {});
+    store()
+      .refreshAll()
+      .finally(() => setRefreshing(false));
+  }, []);
+
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
+    items,
+    availableTags,
+    latestId,
+    keyExtractor,
+    listRef,
+    paging,
+    loadMoreItems,
+    retryPage,
+    resultCount,
+    emptyContent,
+    refreshing,
+    handleRefresh,
+  });
+}

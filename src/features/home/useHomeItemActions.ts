@@ -1,0 +1,242 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
+import { showSystemAlert, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
+import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
+import type { Anchor } from '@/features/items';
+import { i18n } from '@/localization';
+
+import type { HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
+import { failureMessage, runGuarded } from './guardedRun';
+import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
+import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission, uploadPickedFile } from './sendBridge';
+
+const store = () => useEngineStore.getState();
+
+async function readFullTextForAction(item: ClipboardItem): Promise<string> {
+  const full = await quorEngineNative.readHistoryFullText(item.profileHash);
+  if (full.truncated) throw new Error(i18n.t('history:media.textTooLong'));
+  return full.text ?? '';
+}
+
+/** Deletes without asking; a failure is shown, a success says what was deleted. Resolves whether it went through. */
+function deleteReported(ids: string[]): Promise<boolean> {
+  return store()
+    .deleteHistoryItems(ids)
+    .then(
+      () => {
+        const text = ids.length > 1 ? i18n.t('home:toast.deletedCount', { count: ids.length }) : i18n.t('home:toast.deleted');
+        useMessageStore.getState().showMessage(text, 'success');
+        return true;
+      },
+      (failure: unknown) => {
+        showSystemAlert(i18n.t('history:media.actionFailed'), failureMessage(failure));
+        return false;
+      },
+    );
+}
+
+export interface HomeItemActionInputs {
+  mode: EngineMode;
+  items: ClipboardItem[];
+  selection: HomeSelection;
+  overlays: HomeOverlays;
+}
+
+/** What the user does with one item, with the selection, and to add content. */
+export function useHomeItemActions({ mode, items, selection, overlays }: HomeItemActionInputs): HomeItemActions {
+  const engineActions = useEngineStore((state) => state.actions);
+  const { isSelectMode, selectedIds, toggleSelection, selectOnly, exitSelectMode } = selection;
+  const { openDetailPage, setWordPickerTarget, openTagEditor, setShowAddMenu, contextItem, contextDisplayKind, contextTarget } = overlays;
+
+  const handleItemPress = useCallback(
+    (item: ClipboardItem) => {
+      if (isSelectMode) toggleSelection(item.profileHash);
+      else openDetailPage(item);
+    },
+    [isSelectMode, toggleSelection, openDetailPage],
+  );
+
+  const handleItemCopy = useCallback(async (item: ClipboardItem): Promise<boolean> => {
+    try {
+      await store().applyToClipboard(item.profileHash);
+      return true;
+    } catch {
+      // The engine's own message names its internals ("history entry h-1 not found"): the catalog's text instead.
+      showSystemAlert(i18n.t('common:action.copy'), i18n.t('errors:copy.failed'));
+      return false;
+    }
+  }, []);
+
+  const handleItemDelete = useCallback((item: ClipboardItem) => deleteReported([item.profileHash]), []);
+
+  // Only the latest word-picker request opens the picker: a slow read for an earlier item never replaces it.
+  const beginPickerRequest = useRequestSequence();
+  const clearWordPicker = useCallback(() => setWordPickerTarget(null), [setWordPickerTarget]);
+  const selectText = useCallback(
+    (item: ClipboardItem, anchor: Anchor | null) => {
+      const isLatest = beginPickerRequest();
+      const open = (text: string) => {
+        if (!isLatest()) return;
+        setWordPickerTarget({ text, anchor, deviceName: item.deviceName, onDismiss: clearWordPicker });
+      };
+      if (store().mode !== 'live' || item.type !== 'Text') {
+        open(item.text);
+        return;
+      }
+      store()
+        .readHistoryFullText(item.profileHash)
+        .then(
+          (full) => open(full || item.text),
+          () => open(item.text),
+        );
+    },
+    [beginPickerRequest, setWordPickerTarget, clearWordPicker],
+  );
+
+  const itemActionContext = useMemo<ItemActionContext>(
+    () => ({
+      mode,
+      engineActions,
+      copy: handleItemCopy,
+      copyPlainText: (item) =>
+        runGuarded(async () => {
+          const text = await readFullTextForAction(item);
+          await quorEngineNative.copyPlainText(text);
+          useMessageStore.getState().showMessage(i18n.t('history:wordPicker.copied'), 'success');
+        }),
+      selectText,
+      openInBrowser: (item) => runGuarded(async () => openWebLink(await readFullTextForAction(item))),
+      exportMedia: (item, target) =>
+        runGuarded(async () => {
+          if (await quorEngineNative.exportHistoryMedia(item.profileHash, target)) {
+            useMessageStore.getState().showMessage(i18n.t('history:media.saved'), 'success');
+          }
+        }),
+      openSendSheet: openSendSheetForItem,
+      share: (item) => runGuarded(() => shareHistoryItems([item])),
+      selectOnly,
+      deleteItem: handleItemDelete,
+      togglePin: (item) => runGuarded(() => store().togglePin(item.profileHash)),
+      editTags: openTagEditor,
+      runEngineAction: (key, item) => store().runAction(key, item.profileHash),
+    }),
+    [mode, engineActions, handleItemCopy, selectText, selectOnly, handleItemDelete, openTagEditor],
+  );
+
+  const makeActionGroups = useCallback(
+    (item: ClipboardItem, kind: DisplayKind, anchor: Anchor | null) => buildItemActionGroups(item, kind, anchor, itemActionContext),
+    [itemActionContext],
+  );
+
+  const contextAnchor = contextTarget?.anchor ?? null;
+  const actionMenuGroups = useMemo(
+    () => (contextItem && contextDisplayKind ? makeActionGroups(contextItem, contextDisplayKind, contextAnchor) : []),
+    [contextItem, contextDisplayKind, contextAnchor, makeActionGroups],
+  );
+
+  const selectionItemActions = useMemo(() => {
+    if (selectedIds.size !== 1) return [];
+    const [id] = [...selectedIds];
+    const item = items.find((candidate) => candidate.profileHash === id);
+    return item ? makeActionGroups(item, item.displayKind, null).flat() : [];
+  }, [selectedIds, items, makeActionGroups]);
+
+  const selectedInOrder = useCallback(() => items.filter((item) => selectedIds.has(item.profileHash)), [items, selectedIds]);
+  const handleBatchCopy = useCallback(() => {
+    const [first] = selectedInOrder();
+    if (!first) return;
+    void handleItemCopy(first);
+    exitSelectMode();
+  }, [selectedInOrder, handleItemCopy, exitSelectMode]);
+  const handleBatchShare = useCallback(() => {
+    const chosen = selectedInOrder();
+    runGuarded(() => shareHistoryItems(chosen));
+  }, [selectedInOrder]);
+
+  // Deleting more than one item waits for the user's confirmation; select mode stays until then. The ids wait in
+  // a ref too, so a second tap on the confirmation before it closes deletes nothing more.
+  const [pendingBatchDelete, setPendingBatchDelete] = useState<string[] | null>(null);
+  const pendingIds = useRef<string[] | null>(null);
+  const deleteSelection = useCallback(
+    (ids: string[]) => {
+      void deleteReported(ids);
+      exitSelectMode();
+    },
+    [exitSelectMode],
+  );
+  const handleBatchDelete = useCallback(() => {
+    const ids = [...selectedIds];
+    if (ids.length === 0) return;
+    if (ids.length === 1) {
+      deleteSelection(ids);
+      return;
+    }
+    pendingIds.current = ids;
+    setPendingBatchDelete(ids);
+  }, [selectedIds, deleteSelection]);
+  const confirmBatchDelete = useCallback(() => {
+    const ids = pendingIds.current;
+    pendingIds.current = null;
+    setPendingBatchDelete(null);
+    if (ids) deleteSelection(ids);
+  }, [deleteSelection]);
+  const cancelBatchDelete = useCallback(() => {
+    pendingIds.current = null;
+    setPendingBatchDelete(null);
+  }, []);
+
+  const pickImage = useCallback(
+    (fromCamera: boolean) => {
+      setShowAddMenu(false);
+      runGuarded(async () => {
+        const result = await quorEngineNative.pickAndCommitImage(fromCamera);
+        if (result.cancelled) return;
+        await store().refreshHistory();
+        if (HANDS_OFF_TRANSFER_ON_CLOSE && result.submission?.operation_id) {
+          trackUploadSubmission(result.submission, 'Image', i18n.t(fromCamera ? 'home:fab.takePhoto' : 'home:fab.pickImage'));
+        }
+      });
+    },
+    [setShowAddMenu],
+  );
+  const handleUploadFile = useCallback(() => {
+    setShowAddMenu(false);
+    runGuarded(async () => {
+      const result = await uploadPickedFile(i18n.t('home:fab.pickFile'));
+      if (result?.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
+    });
+  }, [setShowAddMenu]);
+  const handleUpload = useCallback(() => {
+    setShowAddMenu(false);
+    runGuarded(async () => {
+      const result = await store().readSystemClipboardAndCommit();
+      // Nothing new to add still deserves a word.
+      if (result.skipped) useMessageStore.getState().showMessage(i18n.t(result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : 'share:compose.emptyClipboard'), 'info');
+    });
+  }, [setShowAddMenu]);
+  const handleTakePhoto = useCallback(() => pickImage(true), [pickImage]);
+  const handleUploadImage = useCallback(() => pickImage(false), [pickImage]);
+
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
+    handleItemPress,
+    handleItemDoublePress: handleItemCopy,
+    handleItemCopy,
+    handleItemDelete,
+    makeActionGroups,
+    actionMenuGroups,
+    selectionItemActions,
+    handleBatchCopy,
+    handleBatchShare,
+    handleBatchDelete,
+    pendingBatchDeleteCount: pendingBatchDelete?.length ?? null,
+    confirmBatchDelete,
+    cancelBatchDelete,
+    handleTakePhoto,
+    handleUploadImage,
+    handleUploadFile,
+    handleUpload,
+    openSendToText: openSendSheetForText,
+  });
+}

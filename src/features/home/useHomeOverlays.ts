@@ -1,0 +1,70 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { useShallowStable } from '@/design';
+import type { Anchor } from '@/features/items';
+
+import type { ContextTarget, HomeOverlays, WordPickerTarget } from './HomeController';
+
+/**
+ * What floats above the home's collections. Items are held by id and looked up in the loaded records on every
+ * render, so an open view shows the item's latest record and closes once the item is gone (deleted, or no longer
+ * among the records).
+ */
+export function useHomeOverlays(records: ClipboardItem[]): HomeOverlays {
+  const receiveEntryCount = useEngineStore((state) => state.received.length);
+  const [detailPageId, setDetailPageId] = useState<string | null>(null);
+  const [detailId, setDetailId] = useState<string | null>(null);
+  const [contextTarget, setContextTarget] = useState<ContextTarget | null>(null);
+  const [wordPickerTarget, setWordPickerTarget] = useState<WordPickerTarget | null>(null);
+  const [tagEditId, setTagEditId] = useState<string | null>(null);
+  const [receiveResultsOpen, setReceiveResultsOpenState] = useState(false);
+  const [showAddMenu, setShowAddMenu] = useState(false);
+
+  const recordsById = useMemo(() => new Map(records.map((item) => [item.profileHash, item])), [records]);
+  const resolve = useCallback((id: string | null | undefined) => (id ? (recordsById.get(id) ?? null) : null), [recordsById]);
+
+  const openDetailPage = useCallback((item: ClipboardItem) => {
+    Keyboard.dismiss();
+    setDetailPageId(item.profileHash);
+  }, []);
+  const closeDetailPage = useCallback(() => setDetailPageId(null), []);
+  const selectDetailItem = useCallback((item: ClipboardItem) => setDetailId(item.profileHash), []);
+  const handleItemLongPress = useCallback((item: ClipboardItem, anchor: Anchor | null) => setContextTarget({ item, anchor }), []);
+  const handleContextDismiss = useCallback(() => setContextTarget(null), []);
+  const openTagEditor = useCallback((item: ClipboardItem) => setTagEditId(item.profileHash), []);
+  const closeTagEditor = useCallback(() => setTagEditId(null), []);
+  const setReceiveResultsOpen = useCallback((open: boolean) => {
+    if (open) void useEngineStore.getState().refreshReceived();
+    setReceiveResultsOpenState(open);
+  }, []);
+
+  const detailPageItem = resolve(detailPageId);
+  const detailItem = resolve(detailId);
+  const contextItem = contextTarget ? resolve(contextTarget.item.profileHash) : null;
+  const tagEditItem = resolve(tagEditId);
+  // The same record as last render while its fields are the same.
+  return useShallowStable({
+    detailPageItem,
+    openDetailPage,
+    closeDetailPage,
+    detailItem,
+    selectDetailItem,
+    contextTarget,
+    contextItem,
+    contextDisplayKind: contextItem?.displayKind ?? null,
+    handleItemLongPress,
+    handleContextDismiss,
+    wordPickerTarget,
+    setWordPickerTarget,
+    tagEditItem,
+    openTagEditor,
+    closeTagEditor,
+    receiveResultsOpen,
+    setReceiveResultsOpen,
+    receiveEntryCount,
+    showAddMenu,
+    setShowAddMenu,
+  });
+}

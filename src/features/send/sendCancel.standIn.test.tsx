@@ -1,0 +1,192 @@
+// Cancelling sends over the stand-in with three paired devices: what the engine's own records say afterwards.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useEngineStore } from '@/central_store';
+import { quorEngineNative, type Device } from '@/engine_bridge';
+import { uploadPickedFile } from '@/features/home/sendBridge';
+
+import { renderWithProviders } from '../../../testing/render';
+import { standInControl } from '../../../testing/standInEngine';
+import { SendSession } from './SendSession';
+import { useTransferProgressStore } from './transferProgressStore';
+import { SendSheet } from './views/SendSheet';
+
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(13));
+
+const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
+const named = (name: string) => trusted().find((device) => device.reported_name === name)!;
+const tileOf = (device: Device) => screen.getByTestId(`send-device-tile-${device.id}`);
+const statusOf = (device: Device) => (tileOf(device).props.accessibilityLabel as string).split(', ').slice(1).join(', ');
+const BUSY = /^(Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/;
+
+beforeAll(async () => {
+  await act(async () => {
+    await useEngineStore.getState().bootstrap();
+    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
+  });
+  await act(async () => {
+    standInControl().pairAllPeers();
+  });
+  await waitFor(() => expect(trusted()).toHaveLength(3));
+});
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(async () => {
+    await useTransferProgressStore.getState().cancelTransfer();
+  });
+  jest.restoreAllMocks();
+});
+
+function renderSheet(props: { draft?: string } = {}) {
+  const session = new SendSession();
+  const onClose = jest.fn();
+  renderWithProviders(<SendSheet visible initialDraftText={props.draft} sendSession={session} onClose={onClose} />);
+  return { session, onClose };
+}
+
+/** Taps a busy device twice, as the user cancels it. */
+async function cancelWhileBusy(device: Device) {
+  await waitFor(() => expect(statusOf(device)).toMatch(BUSY));
+  fireEvent.press(tileOf(device));
+  expect(statusOf(device)).toBe('Tap again to cancel');
+  await act(async () => {
+    fireEvent.press(tileOf(device));
+  });
+  await waitFor(() => expect(statusOf(device)).toBe('Cancelled'));
+}
+
+/** The engine's own record of the device's send: the states of its targets. */
+async function engineTargetStates(device: Device): Promise<string[]> {
+  const opID = useTransferProgressStore.getState().job?.slots.get(device.id)?.opID;
+  if (!opID) return [];
+  const operation = await quorEngineNative.getOperation(opID);
+  return (operation.targets ?? []).map((target) => target.state);
+}
+
+async function expectDelivered(devices: Device[], cancelled: Device) {
+  for (const device of devices) await waitFor(() => expect(statusOf(device)).toMatch(/^(Sent|Stored on relay)$/), { timeout: 5000 });
+  expect(statusOf(cancelled)).toBe('Cancelled');
+  await waitFor(async () => expect(await engineTargetStates(cancelled)).toEqual(['failed']));
+  for (const device of devices) expect(await engineTargetStates(device)).toEqual(['sent']);
+}
+
+describe('cancelling one device of a send to several', () => {
+  it('a composed text: the cancelled device gets nothing, the others get it, and the sheet stays usable', async () => {
+    const { session } = renderSheet({ draft: 'for every desk' });
+    const [studio, laptop, tablet] = [named('Studio Desktop'), named('Travel Laptop'), named('Kitchen Tablet')];
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-all-available'));
+    });
+    await cancelWhileBusy(tablet);
+    await expectDelivered([studio, laptop], tablet);
+    expect(session.closed).toBe(false);
+    expect(useEngineStore.getState().records.filter((record) => record.text === 'for every desk')).toHaveLength(1);
+  });
+
+  it('the clipboard: read once, then sent to each device on its own', async () => {
+    renderSheet();
+    act(() => void standInControl().setClipboard('clipboard for everyone'));
+    const [studio, laptop, tablet] = [named('Studio Desktop'), named('Travel Laptop'), named('Kitchen Tablet')];
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-read-clipboard'));
+    });
+    await cancelWhileBusy(studio);
+    await expectDelivered([laptop, tablet], studio);
+    expect(useEngineStore.getState().records.filter((record) => record.text === 'clipboard for everyone')).toHaveLength(1);
+  });
+
+  it('a picked file to the chosen devices', async () => {
+    renderSheet();
+    standInControl().setNextPick({ name: 'plan.pdf', mime: 'application/pdf', size: 400_000 });
+    const [studio, laptop, tablet] = [named('Studio Desktop'), named('Travel Laptop'), named('Kitchen Tablet')];
+    fireEvent(tileOf(studio), 'longPress');
+    fireEvent.press(tileOf(tablet));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-pick-file'));
+    });
+    fireEvent.press(screen.getByTestId('send-cancel-multiselect'));
+    await cancelWhileBusy(tablet);
+    await expectDelivered([studio], tablet);
+    expect(statusOf(laptop)).toBe('Connected');
+    expect(useTransferProgressStore.getState().job?.kind).toBe('File');
+  });
+});
+
+describe('cancelling the only device of a composed text', () => {
+  it('stops the send, keeps the text in the history and leaves a sheet that still commits, reads and sends', async () => {
+    const { session, onClose } = renderSheet({ draft: 'only for the studio' });
+    const [studio, tablet] = [named('Studio Desktop'), named('Kitchen Tablet')];
+    await act(async () => {
+      fireEvent.press(tileOf(studio));
+    });
+    await cancelWhileBusy(studio);
+    await waitFor(async () => expect(await engineTargetStates(studio)).toEqual(['failed']));
+    const saved = useEngineStore.getState().records.find((record) => record.text === 'only for the studio')!;
+    expect((await quorEngineNative.getHistoryItem(saved.profileHash)).sync_state).toBe('local');
+    expect(session.closed).toBe(false);
+
+    fireEvent.changeText(screen.getByTestId('send-compose-input'), 'second thought');
+    await act(async () => {
+      fireEvent.press(tileOf(tablet));
+    });
+    await waitFor(() => expect(statusOf(tablet)).toBe('Sent'), { timeout: 5000 });
+    expect(statusOf(studio)).toBe('Cancelled');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('a send that did not start', () => {
+  it('with sync off, "Save and send text" saves the text and says it was not sent', async () => {
+    const update = (enabled: boolean) => useEngineStore.getState().updateSettings((value) => ({ ...value, sync: { ...value.sync, enabled } }));
+    await act(() => update(false));
+    const { onClose } = renderSheet({ draft: 'kept here only' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-commit-text'));
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledWith('Sending did not start.', 'Sync is off');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(useEngineStore.getState().records.some((record) => record.text === 'kept here only')).toBe(true);
+    await act(() => update(true));
+  });
+
+  it('a file picked for a device that cannot receive says why', async () => {
+    const studio = named('Studio Desktop');
+    const binding = studio.bindings![0];
+    await act(() => useEngineStore.getState().setBindingSync(binding.id, binding.revision, false));
+    renderSheet();
+    standInControl().setNextPick({ name: 'memo.txt', mime: 'text/plain', size: 2_000 });
+    fireEvent(tileOf(named('Studio Desktop')), 'longPress');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-pick-file'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sending did not start.', 'The device is offline. Try again when it is online.'));
+    const fresh = named('Studio Desktop').bindings![0];
+    await act(() => useEngineStore.getState().setBindingSync(fresh.id, fresh.revision, true));
+  });
+});
+
+describe('an upload from the add button', () => {
+  it('is sent within a session of its own, so a cancel stops it and the entry is never marked synced', async () => {
+    standInControl().setNextPick({ name: 'scan.pdf', mime: 'application/pdf', size: 900_000 });
+    let result: Awaited<ReturnType<typeof uploadPickedFile>>;
+    await act(async () => {
+      result = await uploadPickedFile('Choose file');
+    });
+    const historyId = result!.submission!.history_id!;
+    expect(useTransferProgressStore.getState().job?.slots.size).toBe(3);
+    let isCancelled = false;
+    await act(async () => {
+      isCancelled = await useTransferProgressStore.getState().cancelTransfer();
+    });
+    expect(isCancelled).toBe(true);
+    const operation = await quorEngineNative.getOperation(result!.submission!.operation_id!);
+    expect(operation.targets?.map((target) => target.state)).toEqual(['failed', 'failed', 'failed']);
+    expect((await quorEngineNative.getHistoryItem(historyId)).sync_state).toBe('local');
+  });
+});

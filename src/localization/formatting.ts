@@ -1,0 +1,58 @@
+// Numbers, dates and times written the way the app's language writes them, whatever the device's locale.
+
+// Building a format is far dearer than using one; each is kept per language.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+// A tag the platform does not know falls back to English rather than failing the text.
+function cached<T>(formats: Map<string, T>, key: string, build: (language: string) => T, language: string): T {
+  let format = formats.get(key);
+  if (!format) {
+    try {
+      format = build(language);
+    } catch {
+      format = build('en');
+    }
+    formats.set(key, format);
+  }
+  return format;
+}
+
+const DATE_TIME: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit', second: '2-digit' };
+const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric' };
+
+function dateFormat(language: string, shape: 'dateTime' | 'monthDay'): Intl.DateTimeFormat {
+  return cached(dateFormats, `${language}|${shape}`, (tag) => new Intl.DateTimeFormat(tag, shape === 'dateTime' ? DATE_TIME : MONTH_DAY), language);
+}
+
+/** A count or amount with the language's digit grouping and decimal sign ("10,000" in English, "10.000" in German). */
+export function formatNumber(value: number, language: string): string {
+  if (!Number.isFinite(value)) return String(value);
+  return cached(numberFormats, language, (tag) => new Intl.NumberFormat(tag), language).format(value);
+}
+
+/** A moment as date and time with seconds, in the language's order and separators. */
+export function formatDateTime(ms: number, language: string): string {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(language, 'dateTime').format(date);
+}
+
+/** A day of the year as month and day in numbers, in the language's order ("3/7" in English, "7.3." in German). */
+export function formatMonthDay(ms: number, language: string): string {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(language, 'monthDay').format(date);
+}
+
+/** "Label: value" with the language's own colon: the full-width "：" in Chinese, ": " elsewhere. */
+export function formatLabelled(label: string, value: string, language: string): string {
+  return language.toLowerCase().startsWith('zh') ? `${label}：${value}` : `${label}: ${value}`;
+}
+
+/**
+ * The translation instance's formatter for every value put into a text: numbers take the language's format
+ * (so a counted text reads "5,000 items", not "5000 items"); anything else goes in as it is.
+ */
+export function formatInterpolatedValue(value: unknown, _format?: string, language?: string): string {
+  // Other values must reach the library unchanged: it tells a missing value from a text by its type.
+  return (typeof value === 'number' ? formatNumber(value, language ?? 'en') : value) as string;
+}

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { share as deShare } from '../../src/localization/catalogs/de/share';
+import { share as ptBRShare } from '../../src/localization/catalogs/pt-BR/share';
+import { share as ruShare } from '../../src/localization/catalogs/ru/share';
+import { expect, keepScreenshot, longPress, openMain, test } from './fixtures';
+
+const BUSY = /, (Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/;
+
+const tileOf = (page: Page, name: string) => page.locator(`[data-testid^="send-device-tile-"][aria-label^="${name}, "]`);
+
+/** The compose sheet with a few words picked from a history card as its draft. */
+async function openComposeSheet(page: Page) {
+  await longPress(page, page.locator('[data-testid^="history-card-h-"]').nth(1));
+  await page.getByTestId('history-action-selectText').click();
+  await page.locator('[data-testid^="word-picker-token-"]').first().click();
+  await page.getByTestId('word-picker-send-to').click();
+  await expect(page.getByTestId('send-sheet')).toBeVisible();
+}
+
+test('send: a text to three devices, one cancelled: the others end "Sent" and the cancelled one says so', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await openMain(page);
+  await page.evaluate(() => window.__quorDemo?.pairAllPeers());
+  await openComposeSheet(page);
+  await expect(page.locator('[data-testid^="send-device-tile-"]')).toHaveCount(3);
+
+  await page.getByTestId('send-all-available').click();
+  const laptop = tileOf(page, 'Travel Laptop');
+  await expect(laptop).toHaveAttribute('aria-label', BUSY);
+  await laptop.click();
+  await expect(laptop).toHaveAttribute('aria-label', /, Tap again to cancel$/);
+  await laptop.click();
+  await expect(laptop).toHaveAttribute('aria-label', /, Cancelled$/);
+
+  for (const name of ['Studio Desktop', 'Kitchen Tablet']) {
+    await expect(tileOf(page, name)).toHaveAttribute('aria-label', /, Sent$/, { timeout: 10_000 });
+  }
+  await expect(laptop).toHaveAttribute('aria-label', /, Cancelled$/);
+  await keepScreenshot(page, 'send-three-one-cancelled');
+
+  // The sheet is still in use: the compose field takes a new text for the cancelled device.
+  await page.getByTestId('send-compose-input').fill('for the laptop after all');
+  await laptop.click();
+  await expect(laptop).toHaveAttribute('aria-label', /, Stored on relay$/, { timeout: 10_000 });
+
+  await page.getByTestId('send-close').click();
+  await expect(page.getByTestId('send-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('home-add-fab')).toHaveAttribute('aria-label', 'Add content', { timeout: 5000 });
+});
+
+const REFUSALS = [
+  { locale: 'de-DE', text: deShare.send.targetState.receiver_size_limit },
+  { locale: 'ru-RU', text: ruShare.send.targetState.receiver_size_limit },
+  { locale: 'pt-BR', text: ptBRShare.send.targetState.receiver_size_limit },
+];
+
+for (const { locale, text } of REFUSALS) {
+  test.describe(`device language ${locale}`, () => {
+    test.use({ locale });
+
+    test('send: a receiver\'s size refusal is told whole on its tile at 360 px', async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await openMain(page);
+      await page.evaluate(() => {
+        window.__quorDemo?.pairAllPeers();
+        // The simulated tablet takes at most 5 MiB.
+        window.__quorDemo?.injectReceived({ fileName: 'site-photos.zip', size: 8 * 1024 * 1024 });
+      });
+      const card = page.locator('[data-testid^="history-card-h-"]', { hasText: 'site-photos' });
+      await expect(card).toBeVisible();
+      await longPress(page, card);
+      await page.getByTestId('history-action-sendTo').click();
+      await expect(page.getByTestId('send-sheet')).toContainText('site-photos.zip');
+      const tablet = tileOf(page, 'Kitchen Tablet');
+      await tablet.click();
+      await expect(tablet).toHaveAttribute('aria-label', `Kitchen Tablet, ${text}`, { timeout: 10_000 });
+      const status = tablet.locator('div[dir="auto"]').last();
+      await expect(status).toHaveText(text);
+      expect(await status.evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)).toBe(false);
+      await keepScreenshot(page, `send-size-refusal-${locale}`);
+    });
+  });
+}

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, openMain, test } from './fixtures';
+import { expectWholeTexts, overlap } from './textFit';
+
+// The narrowest phone we lay out for; every language must show its texts whole there.
+const NARROW = { width: 360, height: 800 };
+const LOCALES = ['en-US', 'zh-CN', 'ru-RU', 'pt-BR', 'de-DE'] as const;
+
+async function longPress(page: Page, element: ReturnType<Page['locator']>) {
+  const box = (await element.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+/** The floating bar with the selected tab's name whole, clear of the add button when there is one. */
+async function expectWholeTabBar(page: Page, tab: string) {
+  const label = page.getByTestId(`main-tab-${tab}-label`);
+  // The pill shows once its labels are measured, and the selected item's label fades in with its spring.
+  await expect(page.getByTestId('main-tab-bar')).toHaveCSS('opacity', '1');
+  await expect(label.locator('..')).toHaveCSS('opacity', '1');
+  await expect(label).toBeVisible();
+  await expectWholeTexts(label, `the ${tab} tab's name`);
+  if (tab === 'Clipboard') {
+    expect(await overlap(page.getByTestId('main-tab-bar'), page.getByTestId('home-add-fab')), 'the bar runs under the add button').toBe(false);
+  }
+}
+
+for (const locale of LOCALES) {
+  test.describe(`${locale} at 360 px`, () => {
+    test.use({ locale, viewport: NARROW });
+
+    test('the onboarding first steps show every text whole', async ({ page }) => {
+      await openApp(page);
+      const screen = page.getByTestId('onboarding-screen');
+      for (let slide = 1; slide <= 3; slide += 1) {
+        if (slide > 1) await page.getByTestId('onboarding-next').click();
+        await expect(page.getByRole('progressbar', { name: new RegExp(`${slide}\\D+3`) })).toBeAttached();
+        // Let the pager settle on the slide before measuring.
+        await page.waitForTimeout(500);
+        await expectWholeTexts(screen, `introduction slide ${slide}`);
+      }
+      await page.getByTestId('onboarding-start-config').click();
+      await expect(page.getByTestId('onboarding-pair-code')).toBeVisible();
+      await expectWholeTexts(screen, 'the pairing choice');
+      const skip = page.getByTestId('onboarding-pair-skip-top');
+      expect(await overlap(screen.getByText(/^1 \/ 2 · /), skip), 'the step badge touches the skip button').toBe(false);
+
+      await page.getByTestId('onboarding-pair-later').click();
+      await expect(page.getByTestId('onboarding-caps-done')).toBeVisible();
+      await expectWholeTexts(screen, 'the capabilities');
+      expect(await overlap(screen.getByText(/^2 \/ 2 · /), page.getByTestId('onboarding-caps-skip'))).toBe(false);
+    });
+
+    test('the home, its item menu and send sheet, the Devices tab and the hub show every text whole', async ({ page }) => {
+      await openMain(page);
+      await expect(page.getByTestId('history-grid')).toBeVisible();
+      await expectWholeTabBar(page, 'Clipboard');
+      await expectWholeTexts(page.getByTestId('history-card-header'), 'the card headers');
+      await expectWholeTexts(page.getByTestId('history-card-chip'), 'the file badges');
+
+      // The first card is a text one, whose menu holds the longest entries.
+      const textCard = page.locator('[data-testid^="history-card-body-text-"]').first();
+      await longPress(page, textCard);
+      await expect(page.getByTestId('history-action-copyPlain')).toBeVisible();
+      await expectWholeTexts(page.locator('[data-testid^="history-action-"]'), 'the item menu');
+      await page.getByTestId('history-action-sendTo').click();
+      await expect(page.locator('[data-testid^="send-device-tile-"]').first()).toBeVisible();
+      // The item's own text is a one-line preview; the sheet's texts around it must show whole.
+      await expectWholeTexts(page.getByTestId('send-sheet'), 'the send sheet', '[data-testid="send-item-preview"]');
+      await page.getByTestId('send-close').click();
+      await expect(page.getByTestId('send-sheet')).toHaveCount(0);
+
+      await page.getByTestId('main-tab-Devices').click();
+      await expect(page.getByTestId('devices-overview')).toBeVisible();
+      await expectWholeTabBar(page, 'Devices');
+      await expectWholeTexts(page.getByTestId('devices-list'), 'the Devices tab');
+
+      await page.getByTestId('main-tab-Preferences').click();
+      await expect(page.getByTestId('language')).toBeVisible();
+      await expectWholeTabBar(page, 'Preferences');
+      await expectWholeTexts(page.getByTestId('settings-hub'), 'the hub');
+    });
+  });
+}
+
+test.describe('pt-BR at 412 px', () => {
+  test.use({ locale: 'pt-BR', viewport: { width: 412, height: 892 } });
+
+  test('the floating bar shows the longest tab name whole beside the add button', async ({ page }) => {
+    await openMain(page);
+    await expectWholeTabBar(page, 'Clipboard');
+  });
+});
