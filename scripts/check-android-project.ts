@@ -7,11 +7,11 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sta
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { CALLBACK_SCHEME } from '@/features/settings/cloud/cloudSignIn';
-
 import { androidProjectProblems, parseManifest } from './androidManifest';
 
 const ROOT = resolve(__dirname, '..');
+// The sign-in's callback scheme, read from its module's text (importing it would load React Native).
+const SIGN_IN_MODULE = 'src/features/settings/cloud/cloudSignIn.ts';
 const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', 'test-results', 'coverage', '.expo']);
 
 const HELD_WITHOUT_REQUEST: Record<string, string> = {
@@ -60,13 +60,18 @@ function main(): number {
       console.log(`android project: prebuild failed (status ${prebuild.status})`);
       return 1;
     }
+    const callbackScheme = /export const CALLBACK_SCHEME = '([^']+)'/.exec(readFileSync(join(ROOT, SIGN_IN_MODULE), 'utf8'))?.[1];
+    if (!callbackScheme) {
+      console.log(`android project: no CALLBACK_SCHEME found in ${SIGN_IN_MODULE}`);
+      return 1;
+    }
     const appConfig = JSON.parse(readFileSync(join(project, 'app.json'), 'utf8')) as { expo: { scheme?: string | string[] } };
     const problems = androidProjectProblems({
       manifest: parseManifest(readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8')),
       libraries: libraryManifestPaths(project).map((path) => parseManifest(readFileSync(path, 'utf8'))),
       sources: sourceTexts(join(ROOT, 'src')),
       heldWithoutRequest: HELD_WITHOUT_REQUEST,
-      linkSchemes: [...new Set([...[appConfig.expo.scheme ?? []].flat(), CALLBACK_SCHEME])],
+      linkSchemes: [...new Set([...[appConfig.expo.scheme ?? []].flat(), callbackScheme])],
       prebuildOutput: prebuild.output,
     });
     for (const problem of problems) console.log(`android project: ${problem}`);
