@@ -16,6 +16,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // One road to the engine: a feature's screens, hooks and stores call its actions module (or the central
+    // store), and only that module holds the facade.
+    files: ['src/features/{send,devices,identity,onboarding,background,settings}/**/*.{ts,tsx}'],
+    ignores: ['src/features/*/actions.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/engine_bridge',
+              importNames: ['quorEngineNative', 'resetDemoRuntime', 'createNativeEngineRuntime', 'loadDemoEngineRuntime'],
+              message: "Call the engine through this feature's actions.ts or a central store action.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/engine_bridge/nativeEngine', '@/engine_bridge/demoLoader', '@/engine_bridge/runtime'],
+              message: "Call the engine through this feature's actions.ts or a central store action.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],
   },
   {

@@ -1,5 +1,5 @@
-// The simulated engine behind the app's facade in Jest: mock the demo loader with `standInLoader`, then read the
-// engine's controls with `standInControl`.
+// The simulated engine behind the app's facade in Jest: mock the demo loader with `standInLoader`, then reach the
+// engine with `standInEngine` (or its controls with `standInControl`).
 import { createDemoEngine, type DemoEngine } from '../demo-engine';
 import { createEngineRuntime } from '../src/engine_bridge/runtime';
 
@@ -8,6 +8,12 @@ export function standInLoader(seed: number) {
   return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo'), standIn: demo };
 }
 
+export function standInEngine(): DemoEngine {
+  const mocked = jest.requireMock('@/engine_bridge/demoLoader') as { standIn?: DemoEngine };
+  if (!mocked.standIn) throw new Error('the demo loader is not mocked with standInLoader');
+  return mocked.standIn;
+}
+
 export function standInControl(): DemoEngine['control'] {
-  return (jest.requireMock('@/engine_bridge/demoLoader') as { standIn: DemoEngine }).standIn.control;
+  return standInEngine().control;
 }

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
-import { markSensitiveWrite } from './eventRouter';
+import { markSensitiveWrite, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -23,6 +23,8 @@ export type EngineStoreHandle = {
   recordStartupHomeReady: () => void;
   // Marks one coming clipboard change as the app's copy of a secret (the store's copy actions do this themselves).
   markSensitiveClipboardWrite: () => void;
+  // Follows the areas each closed event window or resync refreshes; `remove` ends it.
+  subscribeRefreshes: (listener: (plan: EventRefreshPlan) => void) => { remove(): void };
   // Drops subscriptions and timers; for tests and for tearing a store down.
   dispose: () => void;
   internals: StoreInternals;
@@ -61,6 +63,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     setStartupHomeFocused(focused) {
       internals.homeFocused = focused;
     },
+    subscribeRefreshes: (listener) => subscribeRefreshes(ctx, listener),
     markSensitiveClipboardWrite() {
       markSensitiveWrite(ctx);
     },

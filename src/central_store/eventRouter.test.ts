@@ -106,6 +106,27 @@ describe('engine event window', () => {
     t.dispose();
   });
 
+  it('tells reads outside the store each window\'s plan once, nothing for a window that refreshes nothing, and everything for a resync', async () => {
+    const t = await bootedStore();
+    const plans: unknown[] = [];
+    const subscription = t.subscribeRefreshes((plan) => plans.push(plan));
+    t.engine.emitEvent('history');
+    t.engine.emitEvent('received');
+    jest.advanceTimersByTime(120);
+    t.engine.emitEvent('operations');
+    jest.advanceTimersByTime(120);
+    t.engine.emit('onEngineResync', { reason: 'scripted' });
+    subscription.remove();
+    t.engine.emitEvent('devices');
+    jest.advanceTimersByTime(120);
+    await settle(100);
+    expect(plans).toEqual([
+      { devices: false, history: true, snapshot: true, received: true },
+      { devices: true, history: true, snapshot: true, received: true },
+    ]);
+    t.dispose();
+  });
+
   it('text that does not parse is dropped', async () => {
     const t = await bootedStore();
     t.engine.emit('onEngineEvent', { event: '{nope' });

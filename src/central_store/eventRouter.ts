@@ -16,6 +16,11 @@ export type EventRefreshPlan = {
   received: boolean;
 };
 
+export type RefreshArea = keyof EventRefreshPlan;
+
+// What a resync asks for: everything.
+const FULL_REFRESH: EventRefreshPlan = { devices: true, history: true, snapshot: true, received: true };
+
 export function planEventRefreshes(kinds: ReadonlySet<string>): EventRefreshPlan {
   return {
     devices: kinds.has('devices') || kinds.has('pairing_code'),
@@ -41,6 +46,24 @@ function flushEventWindow(ctx: StoreContext): void {
   if (plan.snapshot) {
     void actions.refreshSnapshot().then(() => (plan.received ? actions.refreshReceived() : undefined));
   }
+  tellRefreshListeners(ctx, plan);
+}
+
+function tellRefreshListeners(ctx: StoreContext, plan: EventRefreshPlan): void {
+  if (!plan.devices && !plan.history && !plan.snapshot && !plan.received) return;
+  for (const listener of [...ctx.internals.refreshListeners]) {
+    try {
+      listener(plan);
+    } catch {
+      // One failing reader must not keep the others from refreshing.
+    }
+  }
+}
+
+/** Follows the areas each closed event window (or resync) refreshes, for reads held outside the store. */
+export function subscribeRefreshes(ctx: StoreContext, listener: (plan: EventRefreshPlan) => void): { remove(): void } {
+  ctx.internals.refreshListeners.add(listener);
+  return { remove: () => void ctx.internals.refreshListeners.delete(listener) };
 }
 
 export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
@@ -63,6 +86,7 @@ export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
 
 export function handleResync(ctx: StoreContext, reason: unknown): void {
   void (reason === 'reopened' ? ctx.actions.refreshAll('reopened') : ctx.actions.refreshAll());
+  tellRefreshListeners(ctx, FULL_REFRESH);
 }
 
 export function handleAppStateChange(ctx: StoreContext, appState: string): void {

@@ -1,4 +1,6 @@
 export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady } from './useEngineStore';
+export { useEngineQuery, type EngineQueryOptions } from './useEngineQuery';
+export type { EventRefreshPlan, RefreshArea } from './eventRouter';
 export { createEngineStore, type EngineStoreHandle } from './createEngineStore';
 export type { AlertPresenter, AppStateSource, EngineStoreDeps, KeyValueStorage, Translator } from './storeContext';
 export {

@@ -9,6 +9,7 @@ import {
   type HistoryTextPreview,
 } from '@/engine_bridge/core';
 
+import type { EventRefreshPlan } from './eventRouter';
 import { PreviewCache } from './PreviewCache';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
@@ -89,6 +90,8 @@ export type StoreInternals = {
   isHistoryEndLoaded: boolean;
   // Creation time of `newestHistoryId`.
   newestAt: number;
+  // Reads held outside the store that follow the same event plan (screens' engine queries).
+  refreshListeners: Set<(plan: EventRefreshPlan) => void>;
 };
 
 export type StoreContext = {
@@ -139,6 +142,7 @@ export function createInternals(): StoreInternals {
     pagingRestarts: 0,
     isHistoryEndLoaded: false,
     newestAt: -Infinity,
+    refreshListeners: new Set(),
   };
 }
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert, AppState } from 'react-native';
+import { Alert } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 
+import { subscribeAppState } from '@/design/hooks';
 import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
 import { hasCatalogText, i18n } from '@/localization';
 
@@ -15,7 +16,7 @@ const handle = createEngineStore({
     multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
   },
-  appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
+  appState: { addEventListener: subscribeAppState },
   translator: {
     t: (key, options) => String(i18n.t(key, options)),
     exists: (key) => hasCatalogText(key) && i18n.exists(key),
@@ -36,3 +37,4 @@ export const useEngineStore = Object.assign(useBoundEngineStore, handle.store) a
 
 export const setStartupHomeFocused = handle.setStartupHomeFocused;
 export const recordStartupHomeReady = handle.recordStartupHomeReady;
+export const subscribeEngineRefreshes = handle.subscribeRefreshes;

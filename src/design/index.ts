@@ -40,6 +40,7 @@ export {
   type SnackbarMessageType,
   type SnackbarAction,
 } from './messageStore';
+export { copyAndNotify } from './copyAndNotify';
 export { MessageToast, type MessageToastProps } from './MessageToast';
 export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
@@ -57,3 +58,5 @@ export { GlassContainer, type GlassContainerProps } from './GlassContainer';
 export { QuorBrandLogo, type QuorBrandLogoProps } from './QuorBrandLogo';
 export { FLOATING_NAV_CLEARANCE, FloatingNavigationClearanceContext, useFloatingNavigationClearance } from './floatingNavigation';
 export * from './hooks';
+export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
+export { LongestWordProbe } from './LongestWordProbe';

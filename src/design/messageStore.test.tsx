@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
+import { copyAndNotify } from './copyAndNotify';
 import { snackbarHoldMs, useMessageStore } from './messageStore';
 import { MessageToast } from './MessageToast';
 import { SnackbarHost } from './SnackbarHost';
@@ -53,6 +54,23 @@ describe('useMessageStore', () => {
     expect(onTimeout).toHaveBeenCalledTimes(1);
     expect(useMessageStore.getState().message).toEqual({ text: 'second', type: 'info' });
     useMessageStore.getState().clearMessage();
+    expect(useMessageStore.getState().message).toBeNull();
+  });
+});
+
+describe('copyAndNotify', () => {
+  it('says copied only once the copy has finished, and nothing when it fails', async () => {
+    let finish = () => undefined as void;
+    const copying = copyAndNotify(() => new Promise<void>((resolve) => (finish = resolve)), 'Copied');
+    await Promise.resolve();
+    expect(useMessageStore.getState().message).toBeNull();
+    finish();
+    await copying;
+    expect(useMessageStore.getState().message).toEqual({ text: 'Copied', type: 'success' });
+
+    useMessageStore.getState().clearMessage();
+    const failure = new Error('no clipboard');
+    await expect(copyAndNotify(() => Promise.reject(failure), 'Copied')).rejects.toBe(failure);
     expect(useMessageStore.getState().message).toBeNull();
   });
 });

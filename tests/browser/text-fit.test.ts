@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openMain, test } from './fixtures';
+import { expect, longPress, openApp, openMain, test } from './fixtures';
 import { expectWholeTexts, overlap } from './textFit';
 
 // The narrowest phone we lay out for; every language must show its texts whole there.
 const NARROW = { width: 360, height: 800 };
 const LOCALES = ['en-US', 'zh-CN', 'ru-RU', 'pt-BR', 'de-DE'] as const;
-
-async function longPress(page: Page, element: ReturnType<Page['locator']>) {
-  const box = (await element.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
 
 /** The floating bar with the selected tab's name whole, clear of the add button when there is one. */
 async function expectWholeTabBar(page: Page, tab: string) {
@@ -93,4 +85,19 @@ test.describe('pt-BR at 412 px', () => {
     await openMain(page);
     await expectWholeTabBar(page, 'Clipboard');
   });
+});
+
+test.describe('the navigation rail at 1024 px', () => {
+  for (const locale of LOCALES) {
+    test.describe(locale, () => {
+      test.use({ locale, viewport: { width: 1024, height: 768 } });
+
+      test('shows every tab name whole', async ({ page }) => {
+        await openMain(page);
+        const rail = page.getByTestId('main-navigation-rail');
+        await expect(rail.getByRole('tab')).toHaveCount(3);
+        await expectWholeTexts(rail.getByRole('tab'), 'the rail tab names');
+      });
+    });
+  }
 });

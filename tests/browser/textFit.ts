@@ -87,3 +87,30 @@ export async function overlap(a: Locator, b: Locator): Promise<boolean> {
     second.y < first.y + first.height
   );
 }
+
+/**
+ * The words inside the matched elements that a line break splits in two (a long compound squeezed beside a value);
+ * a break after a hyphen or slash is a word boundary. `except` selects parts that show user content.
+ */
+export async function brokenWords(roots: Locator, except?: string): Promise<string[]> {
+  return roots.evaluateAll((elements, skipped) => {
+    const found = new Set<string>();
+    for (const root of elements) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || (skipped && parent.closest(skipped))) continue;
+        if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/[^\s\-‐/\u200b]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+          if (tops.size > 1) found.add(match[0]);
+        }
+      }
+    }
+    return [...found];
+  }, except);
+}

@@ -1,6 +1,7 @@
 export { useLatest } from './useLatest';
 export { useTimeout, type Timeout } from './useTimeout';
 export { useKeyedAsync, type KeyedAsyncState } from './useKeyedAsync';
+export { useQuery, type Query, type QueryOptions, type QueryStatus } from './useQuery';
 export { useReduceMotion } from './useReduceMotion';
 export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './useDoubleTap';
 export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCopyFeedback';
@@ -11,3 +12,12 @@ export { useOncePerFrame } from './useOncePerFrame';
 export { KEYBOARD_DISMISS_SCROLL_PROPS, useKeyboardDismissOnUserScroll } from './keyboardDismissOnScroll';
 export { useRequestSequence } from './useRequestSequence';
 export { useScreenReaderFlag } from './useScreenReaderFlag';
+export {
+  isAppActive,
+  subscribeAppActive,
+  subscribeAppState,
+  useAppStateChange,
+  useIsAppActive,
+  useOnAppActive,
+  type AppStateSubscription,
+} from './useAppState';

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
 import { Menu, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
 import { surfaceContainerOf } from '../paperTheme';
+import { LongestWordProbe } from '../LongestWordProbe';
 import { useTheme } from '../ThemeProvider';
 import { m3Type } from '../tokens';
 import { SettingsRowColorsProvider, useSettingsSectionRowColors, type SettingsRowColors } from './rowColors';
@@ -27,9 +28,11 @@ import {
 } from './settingsRules';
 
 const TRAILING_GLYPH = 20;
-// A long trailing value wraps once, then is cut; the title and description keep the rest of the row.
-const TRAILING_LINES = 2;
+// A long trailing value wraps (up to three lines), then is cut; the title and description keep the rest of the row.
+const TRAILING_LINES = 3;
+const TRAILING_GAP = 4;
 const TRAILING_MAX_WIDTH = '40%';
+const TEXT_TRAILING_KINDS = new Set(['action', 'pill', 'text', 'value']);
 
 // ---------------------------------------------------------------- section
 
@@ -141,6 +144,21 @@ export type SettingsListRowProps = {
   testID?: string;
 };
 
+/** A trailing value that wraps between words, never inside one, and is cut only past its line limit. */
+function TrailingText({ text, color, children }: { text: string; color: string; children?: ReactNode }) {
+  const [wordWidth, setWordWidth] = useState(0);
+  const glyphWidth = children ? TRAILING_GLYPH + TRAILING_GAP : 0;
+  return (
+    <View style={[styles.trailingRow, { minWidth: wordWidth + glyphWidth }]}>
+      <LongestWordProbe text={text} style={m3Type.labelLarge} onWidth={setWordWidth} />
+      <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color }]}>
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing | undefined; disabled: boolean; colors: SettingsRowColors }) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
@@ -162,12 +180,9 @@ function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing |
       );
     case 'action':
       return (
-        <View style={styles.trailingRow}>
-          <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color: disabled ? roles.onSurfaceVariant : roles.primary }]}>
-            {resolved.text}
-          </Text>
+        <TrailingText text={resolved.text} color={disabled ? roles.onSurfaceVariant : roles.primary}>
           {resolved.hasChevron ? chevron : null}
-        </View>
+        </TrailingText>
       );
     case 'pill':
       return (
@@ -179,21 +194,15 @@ function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing |
       );
     case 'text':
       return (
-        <View style={styles.trailingRow}>
-          <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color: resolved.color ?? muted }]}>
-            {resolved.text}
-          </Text>
+        <TrailingText text={resolved.text} color={resolved.color ?? muted}>
           {resolved.hasChevron ? chevron : null}
-        </View>
+        </TrailingText>
       );
     case 'value':
       return (
-        <View style={styles.trailingRow}>
-          <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color: muted }]}>
-            {resolved.text}
-          </Text>
+        <TrailingText text={resolved.text} color={muted}>
           <MaterialGlyph name="expand_more" size={TRAILING_GLYPH} color={muted} />
-        </View>
+        </TrailingText>
       );
     default:
       return null;
@@ -223,10 +232,15 @@ function SettingsListRowView({
   else if (icon && tone === 'warning') leadingView = <AnyGlyph name={icon} size={24} color={theme.colors.onWarningContainer} />;
   else if (icon) leadingView = <SettingsLeadingIcon source={icon} tone={disabled ? 'muted' : iconTone} />;
 
+  // Beside a value that takes room of its own, the title never gets narrower than its longest word.
+  const hasSizedTrailing = TEXT_TRAILING_KINDS.has(resolveTrailing(trailing).kind);
+  const [titleWordWidth, setTitleWordWidth] = useState(0);
+
   const content = (
     <View style={styles.row}>
       {leadingView ? <View style={styles.leading}>{leadingView}</View> : null}
-      <View style={styles.texts}>
+      <View style={[styles.texts, hasSizedTrailing ? { minWidth: titleWordWidth } : null]}>
+        {hasSizedTrailing ? <LongestWordProbe text={title} style={m3Type.bodyLarge} onWidth={setTitleWordWidth} /> : null}
         <Text style={[m3Type.bodyLarge, { color: rowTitleColor({ disabled, destructive, roles, contentColor: colors.contentColor }) }]}>
           {title}
         </Text>
@@ -407,7 +421,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8, paddingHorizontal: 16, gap: 16 },
   leading: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
+  trailingRow: { flexDirection: 'row', alignItems: 'center', gap: TRAILING_GAP, flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
   trailingText: { flexShrink: 1, textAlign: 'right' },
   pill: { height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
   hero: { alignSelf: 'stretch', borderRadius: 28, gap: 12, overflow: 'hidden' },

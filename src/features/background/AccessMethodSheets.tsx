@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnyGlyph, useTheme } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
 import type { ClipboardAccessMethod } from '@/engine_bridge/core';
 
 import { ADB_DEVICES_COMMAND, CLIPBOARD_ACCESS_METHODS } from './accessRules';
+import { copyCommand } from './actions';
 import {
   Banner,
   CommandBlock,
@@ -32,7 +32,7 @@ const METHOD_ICONS: Record<string, string> = {
 };
 
 async function copyToClipboard(text: string): Promise<boolean> {
-  await quorEngineNative.copyPlainText(text);
+  await copyCommand(text);
   return true;
 }
 

@@ -8,17 +8,13 @@ import { quorEngineNative } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 
 import { renderWithProviders } from '../../../testing/render';
+import { standInEngine } from '../../../testing/standInEngine';
 import * as androidPlatform from './androidPlatform';
 import { BackgroundSection } from './BackgroundSection';
 import { ClipboardAccessMethodSheetProvider } from './ClipboardAccessMethodSheetProvider';
 import { waitForNextActiveState } from './waitForNextActiveState';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 3 });
-  return { demo, loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(3));
 
 jest.mock('./androidPlatform', () => ({
   isNotificationPermissionKnown: jest.fn(() => true),
@@ -28,7 +24,7 @@ jest.mock('./androidPlatform', () => ({
   openAppSystemSettings: jest.fn(),
 }));
 
-const demo = (jest.requireMock('@/engine_bridge/demoLoader') as { demo: import('../../../demo-engine').DemoEngine }).demo;
+const demo = standInEngine();
 const platform = jest.mocked(androidPlatform);
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();

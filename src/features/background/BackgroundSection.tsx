@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnScreenFocus } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnAppActive, useOnScreenFocus } from '@/design';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 import { catalogKeyFor, i18n } from '@/localization';
 
 import { getBackgroundClipboardSetupState } from './accessRules';
+import { backgroundEngine, subscribeBackgroundSyncState } from './actions';
 import * as androidPlatform from './androidPlatform';
 import { createBackgroundController, type DialogRequest } from './backgroundController';
 import { useClipboardAccessMethodSheet } from './ClipboardAccessMethodSheetProvider';
@@ -38,7 +38,7 @@ export function BackgroundSection() {
   const controller = useMemo(
     () =>
       createBackgroundController({
-        engine: quorEngineNative,
+        engine: backgroundEngine,
         platform: { ...androidPlatform, waitForNextActiveState },
         sheet,
         showStatus: setStatus,
@@ -51,15 +51,10 @@ export function BackgroundSection() {
   );
 
   useOnScreenFocus(() => void controller.reloadBackgroundStatus());
+  useOnAppActive(() => void controller.reloadBackgroundStatus());
   useEffect(() => {
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void controller.reloadBackgroundStatus();
-    });
-    const engineEvents = quorEngineNative.addBackgroundSyncStateListener(() => void controller.reloadBackgroundStatus());
-    return () => {
-      appState.remove();
-      engineEvents.remove();
-    };
+    const engineEvents = subscribeBackgroundSyncState(() => void controller.reloadBackgroundStatus());
+    return () => engineEvents.remove();
   }, [controller]);
 
   if (!status) {

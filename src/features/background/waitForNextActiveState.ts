@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { subscribeAppActive } from '@/design';
 
 export const ACTIVE_STATE_WAIT_MS = 60_000;
 
@@ -13,9 +13,7 @@ export function waitForNextActiveState(): Promise<void> {
       subscription.remove();
       resolve();
     };
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') finish();
-    });
+    const subscription = subscribeAppActive(finish);
     const timer = setTimeout(finish, ACTIVE_STATE_WAIT_MS);
   });
 }

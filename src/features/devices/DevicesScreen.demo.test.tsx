@@ -9,17 +9,11 @@ import { quorEngineNative, type Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { DevicesScreen } from './DevicesScreen';
 import { usePairingUIStore } from './pairingUIStore';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 3 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(3));
 
 // The camera as a plain view whose barcode callback a test fires, as the camera does for each frame with a code.
 jest.mock('expo-camera', () => {

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
@@ -9,15 +9,17 @@ import {
   AppBottomSheet,
   AppButton,
   AppHost,
+  copyAndNotify,
   M3IconButton,
   MATERIAL_SEED_COLOR,
   readableColumn,
   SettingsListRow,
   SettingsSectionItem,
-  useMessageStore,
+  useAppStateChange,
+  useIsAppActive,
   useTheme,
 } from '@/design';
-import { quorEngineNative, type Candidate, type Device } from '@/engine_bridge';
+import type { Candidate, Device } from '@/engine_bridge';
 import { useFloatingNavigationClearance } from '@/features/home/layoutMode';
 import {
   classifyPairingInput,
@@ -31,6 +33,7 @@ import {
 } from '@/features/identity';
 import { i18n } from '@/localization';
 
+import { copyText } from './actions';
 import { initialRenameText, runDeviceAction } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
 import { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
@@ -78,7 +81,6 @@ export function DevicesScreen() {
 
   const [isScanVisible, setScanVisible] = useState(false);
   const [scanError, setScanError] = useState<string | null>(null);
-  const [isAppActive, setAppActive] = useState(AppState.currentState === 'active');
   const [selectedDeviceId, setSelectedDeviceId] = useState<string | null>(null);
   const [selectedCandidate, setSelectedCandidate] = useState<Candidate | null>(null);
   const [renameText, setRenameText] = useState('');
@@ -93,13 +95,10 @@ export function DevicesScreen() {
   }, []);
   const closeScan = useCallback(() => setScanVisible(false), []);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      setAppActive(next === 'active');
-      if (next !== 'active') setScanVisible(false);
-    });
-    return () => subscription.remove();
-  }, []);
+  const isAppActive = useIsAppActive();
+  useAppStateChange((next) => {
+    if (next !== 'active') setScanVisible(false);
+  });
 
   const shouldCloseScan = !isFocused || mode !== 'live';
   if (shouldCloseScan && isScanVisible) setScanVisible(false);
@@ -141,10 +140,7 @@ export function DevicesScreen() {
   const copyOwnId = useCallback(() => {
     const id = self?.id;
     if (!id) return;
-    void runDeviceAction(async () => {
-      await quorEngineNative.copyPlainText(id);
-      useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
-    });
+    void runDeviceAction(() => copyAndNotify(() => copyText(id), i18n.t('errors:copy.copied')));
   }, [self?.id]);
 
   const pairingT = useCallback((key: string) => t(`settingsSync:pairing.${key}`), [t]);

@@ -7,17 +7,11 @@ import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 5 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(5));
 
 jest.useFakeTimers();
 

@@ -8,18 +8,12 @@ import { quorEngineNative, type Device } from '@/engine_bridge';
 import { APPROVAL_ARMING_MS, deviceApprovalKey } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from './__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
 import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 11 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(11));
 
 jest.useFakeTimers();
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { useMessageStore, useShallowStable } from '@/design';
+import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
 import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
 import {
   classifyPairingInput,
@@ -55,7 +54,7 @@ function initialFlowState(): FlowState {
     codeError: null,
     exportingTicket: false,
     heldTicket: null,
-    appActive: AppState.currentState === 'active',
+    appActive: isAppActive(),
     countdown: '',
   };
 }
@@ -82,15 +81,16 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     setState(stateRef.current);
   }, []);
 
-  const ticketToken = useRef(0);
+  // Each export, each clear and leaving begin a new ticket request: only the latest export's answer is held.
+  const beginTicketRequest = useRequestSequence();
   const createInFlight = useRef(false);
   const exportInFlight = useRef(false);
   const approvalKeySnapshot = useRef<ReadonlySet<string>>(new Set());
 
   const clearTicket = useCallback(() => {
-    ticketToken.current += 1;
+    beginTicketRequest();
     if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
-  }, [update]);
+  }, [beginTicketRequest, update]);
 
   const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, {
     onDeclined: () => {
@@ -187,8 +187,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     const code = store().pairingCode;
     if (!code) return;
     try {
-      await store().copySecretText(code.code);
-      useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
+      await copyAndNotify(() => store().copySecretText(code.code), i18n.t('errors:copy.copied'));
     } catch (failure) {
       update({ codeError: engineFailureText(failure) });
     }
@@ -197,19 +196,18 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const exportOfflineTicket = useCallback(async () => {
     if (exportInFlight.current || store().mode !== 'live') return;
     exportInFlight.current = true;
-    ticketToken.current += 1;
-    const token = ticketToken.current;
+    const isLatest = beginTicketRequest();
     update({ exportingTicket: true, codeError: null });
     try {
       const ticket = await store().exportPairingTicket();
-      if (token === ticketToken.current && ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
+      if (isLatest() && ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
     } catch (failure) {
-      if (token === ticketToken.current) update({ codeError: engineFailureText(failure) });
+      if (isLatest()) update({ codeError: engineFailureText(failure) });
     } finally {
       exportInFlight.current = false;
       update({ exportingTicket: false });
     }
-  }, [update]);
+  }, [beginTicketRequest, update]);
 
   const copyOfflineTicket = useCallback(async () => {
     const ticket = stateRef.current.heldTicket;
@@ -219,8 +217,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       return;
     }
     try {
-      await store().copyPairingTicket(ticket.ticket, ticket.expires_at_ms);
-      useMessageStore.getState().showMessage(i18n.t('errors:copy.copied'), 'success');
+      await copyAndNotify(() => store().copyPairingTicket(ticket.ticket, ticket.expires_at_ms), i18n.t('errors:copy.copied'));
     } catch (failure) {
       update({ codeError: engineFailureText(failure) });
     }
@@ -327,13 +324,10 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     return () => clearTimeout(timer);
   }, [clearTicket, heldTicket]);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      update({ appActive: next === 'active' });
-      if (next !== 'active') clearTicket();
-    });
-    return () => subscription.remove();
-  }, [clearTicket, update]);
+  useAppStateChange((next) => {
+    update({ appActive: next === 'active' });
+    if (next !== 'active') clearTicket();
+  });
 
   useEffect(() => {
     if (!focused || mode !== 'live') clearTicket();
@@ -344,12 +338,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, [open]);
   useEffect(() => () => usePairingUIStore.getState().setInlinePairingActive(false), []);
 
-  useEffect(
-    () => () => {
-      ticketToken.current += 1;
-    },
-    [],
-  );
+  useEffect(() => () => void beginTicketRequest(), [beginTicketRequest]);
 
   const { drawn } = session;
   const verifyDevice = stage === 'verify' && drawn && devices.some((device) => device.id === drawn.device.id) ? drawn.device : null;

@@ -7,12 +7,7 @@ import { useEngineStore } from '@/central_store';
 import { renderWithProviders } from '../../../testing/render';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 11 });
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(11));
 
 const records = () => useEngineStore.getState().records;
 

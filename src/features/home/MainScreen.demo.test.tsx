@@ -10,17 +10,11 @@ import { FAB_SIZE, useMessageStore } from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, demoEngine, resetDemo } from '../devices/__fixtures__/demoStore';
+import { advance, bootLiveStore, demoEngine, resetDemo } from '../../../testing/standInStore';
 import { FLOATING_NAV_CLEARANCE } from './layoutMode';
 import { devicesBadgeCount, mainSnackbarOffset, MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 9 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(9));
 
 jest.useFakeTimers();
 // Animations end on the fake clock, so a snackbar stays for its time.

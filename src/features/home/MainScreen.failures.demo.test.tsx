@@ -8,16 +8,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ScreenFailureReportContext } from '@/design';
 
 import { renderWithProviders } from '../../../testing/render';
-import { advance, bootLiveStore, resetDemo } from '../devices/__fixtures__/demoStore';
+import { advance, bootLiveStore, resetDemo } from '../../../testing/standInStore';
 import { MainScreen } from './MainScreen';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 9 });
-  globalThis.__testDemoEngine = demo;
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(9));
 
 const devicesFault = { isOn: false };
 jest.mock('@/features/devices', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { recordStartupHomeReady, setStartupHomeFocused } from '@/central_store';
+import { isAppActive, subscribeAppState } from '@/design';
 
 export interface StartupHomeMarkInputs {
   isFocused: boolean;
@@ -34,21 +34,21 @@ export function useStartupHomeMark({ isFocused, isAtRest, isThemeReady, startupH
       outer = null;
       inner = null;
     };
-    const arm = (state: AppStateStatus) => {
+    const arm = (isActive: boolean) => {
       cancelFrames();
-      if (state !== 'active' || lastMarkedEpochRef.current === startupTelemetryEpoch) return;
+      if (!isActive || lastMarkedEpochRef.current === startupTelemetryEpoch) return;
       outer = requestAnimationFrame(() => {
         outer = null;
         inner = requestAnimationFrame(() => {
           inner = null;
-          if (AppState.currentState !== 'active') return;
+          if (!isAppActive()) return;
           lastMarkedEpochRef.current = startupTelemetryEpoch;
           recordStartupHomeReady();
         });
       });
     };
-    const subscription = AppState.addEventListener('change', arm);
-    arm(AppState.currentState);
+    const subscription = subscribeAppState((state) => arm(state === 'active'));
+    arm(isAppActive());
     return () => {
       subscription.remove();
       cancelFrames();

@@ -12,12 +12,7 @@ import { useSendSheetStore } from '@/features/send';
 import { AllProviders } from '../../../testing/render';
 import { handleHomeBack, useHomeController } from './useHomeController';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 5 });
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(5));
 
 const records = () => useEngineStore.getState().records;
 const find = (predicate: (item: ClipboardItem) => boolean) => {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
-import { showSystemAlert, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
+import { copyAndNotify, showSystemAlert, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
 import { openWebLink, quorEngineNative, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
@@ -102,8 +102,7 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
       copyPlainText: (item) =>
         runGuarded(async () => {
           const text = await readFullTextForAction(item);
-          await quorEngineNative.copyPlainText(text);
-          useMessageStore.getState().showMessage(i18n.t('history:wordPicker.copied'), 'success');
+          await copyAndNotify(() => quorEngineNative.copyPlainText(text), i18n.t('history:wordPicker.copied'));
         }),
       selectText,
       openInBrowser: (item) => runGuarded(async () => openWebLink(await readFullTextForAction(item))),

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, m3Type, useTheme } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
-
+import { copyText } from './actions';
 import { FingerprintCatSvg } from './FingerprintCatSvg';
 import { fingerprintGroups } from './fingerprint';
 
@@ -94,7 +93,7 @@ export function FingerprintVerifyPanel({
 
   const onCopyPressed = useCallback(() => {
     const key = resetKey;
-    quorEngineNative.copyPlainText(fingerprint).then(
+    copyText(fingerprint).then(
       () => {
         if (resetKeyRef.current !== key) return;
         update(key, (previous) => ({ ...previous, isCopied: true }));

@@ -11,12 +11,7 @@ import { ClipboardCard } from './card/ClipboardCard';
 import { ClipboardDetailPage } from './detail/ClipboardDetailPage';
 import { HistoryTagEditor } from './tags/HistoryTagEditor';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 7 });
-  return { loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/standInEngine').standInLoader(7));
 
 const records = () => useEngineStore.getState().records;
 const find = (predicate: (item: ClipboardItem) => boolean) => {

@@ -1,17 +1,24 @@
-// What the onboarding and the migration setup read and call: the central store, the engine facade and
+// What the onboarding and the migration setup read and call: the central store, the engine calls and
 // the platform. Screens take the app's own; tests hand in a store over the engine stand-in and fakes.
 import { createContext, useContext, type ReactNode } from 'react';
-import { AppState, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import type { StoreApi } from 'zustand';
 
 import { useEngineStore, type AppStateSource, type EngineStoreState } from '@/central_store';
-import { quorEngineNative, type EngineRuntime } from '@/engine_bridge';
+import { subscribeAppState } from '@/design';
+import type { EngineRuntime } from '@/engine_bridge';
+import type { PairingSessionEnvironment } from '@/features/identity';
 
+import { onboardingEngine } from './actions';
 import { platformNotificationPermissions, type NotificationPermissions } from './notificationPermission';
+
+/** The engine calls the onboarding makes beside the store's actions: following a pairing and the capability checks. */
+export type OnboardingEngine = PairingSessionEnvironment['runtime'] &
+  Pick<EngineRuntime, 'getBackgroundSyncStatus' | 'setBackgroundSyncEnabled' | 'requestIgnoreBatteryOptimizations'>;
 
 export type OnboardingEnvironment = {
   store: StoreApi<EngineStoreState>;
-  runtime: EngineRuntime;
+  runtime: OnboardingEngine;
   appState: AppStateSource;
   notifications: NotificationPermissions;
   // Opens this application's page in the system settings; never rejects.
@@ -32,8 +39,8 @@ let appEnvironment: OnboardingEnvironment | null = null;
 function defaultEnvironment(): OnboardingEnvironment {
   appEnvironment ??= {
     store: useEngineStore,
-    runtime: quorEngineNative,
-    appState: { addEventListener: (listener) => AppState.addEventListener('change', listener) },
+    runtime: onboardingEngine,
+    appState: { addEventListener: subscribeAppState },
     notifications: platformNotificationPermissions(),
     openAppSettings: () => openAppSettingsSafely(() => Linking.openSettings()),
   };

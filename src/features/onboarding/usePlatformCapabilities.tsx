@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { AppBottomSheet, AppButton, m3Type, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, m3Type, useRequestSequence, useTheme } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';
 
@@ -86,18 +86,6 @@ export function readyItemsOf(facts: CapabilityFacts, t: Translate): ReadyItem[] 
   ];
 }
 
-/** Numbers overlapping reads: `begin` starts one and gives the check whether it is still the latest. */
-export function createReadSequence() {
-  let latest = 0;
-  return {
-    begin: () => {
-      latest += 1;
-      const read = latest;
-      return () => read === latest;
-    },
-  };
-}
-
 const SHEET_STEPS = [
   ['onboarding:guide.caps.androidBgStep1Title', 'onboarding:guide.caps.androidBgStep1Desc'],
   ['onboarding:guide.caps.androidBgStep2Title', 'onboarding:guide.caps.androidBgStep2Desc'],
@@ -113,10 +101,10 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
   const [batteryExempt, setBatteryExempt] = useState(false);
   const [isSheetShown, setSheetShown] = useState(false);
   // Reads overlap; only the latest one's answers are applied.
-  const [reads] = useState(createReadSequence);
+  const beginRead = useRequestSequence();
 
   const readFacts = useCallback(async () => {
-    const isLatest = reads.begin();
+    const isLatest = beginRead();
     try {
       // A platform without the permission posts notifications without asking.
       const granted = await (notifications.isDefined ? notifications.check() : Promise.resolve(true));
@@ -133,7 +121,7 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
     } catch {
       // The engine could not say: the values stay.
     }
-  }, [notifications, runtime, store, reads]);
+  }, [notifications, runtime, store, beginRead]);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -146,19 +134,19 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
       clearTimeout(first);
       subscription.remove();
       // Answers still on their way belong to a closed step.
-      reads.begin();
+      beginRead();
     };
-  }, [active, mode, appState, readFacts, reads]);
+  }, [active, mode, appState, readFacts, beginRead]);
 
   const switchOnBackgroundSync = useCallback(() => {
     runtime.setBackgroundSyncEnabled(true).catch(() => undefined);
   }, [runtime]);
 
   const grantNotifications = useCallback(() => {
-    reads.begin();
+    beginRead();
     setNotificationsAllowed(true);
     switchOnBackgroundSync();
-  }, [switchOnBackgroundSync, reads]);
+  }, [switchOnBackgroundSync, beginRead]);
 
   const askNotifications = useCallback(async () => {
     if (notifications.isDefined) {

@@ -1,4 +1,6 @@
-import { quorEngineNative, type EngineRuntime } from '@/engine_bridge';
+import type { EngineRuntime } from '@/engine_bridge';
+
+import { sendSessionEngine } from './actions';
 
 export type SessionEngine = Pick<EngineRuntime, 'beginSendSession' | 'cancelSendSession'>;
 
@@ -11,7 +13,7 @@ export class SendSession {
   nativeID: Promise<string> | undefined;
   private readonly engine: SessionEngine;
 
-  constructor(engine: SessionEngine = quorEngineNative) {
+  constructor(engine: SessionEngine = sendSessionEngine) {
     nextPresentationID += 1;
     this.presentationID = nextPresentationID;
     this.engine = engine;

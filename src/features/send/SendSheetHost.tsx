@@ -1,11 +1,11 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { showSystemAlert, useMessageStore } from '@/design';
-import { engineFailureText, quorEngineNative } from '@/engine_bridge';
+import { showSystemAlert, subscribeAppActive, useMessageStore, useQuery } from '@/design';
+import { engineFailureText } from '@/engine_bridge';
 
+import { listIncomingShares, subscribeIncomingShares } from './actions';
 import { tr } from './alerts';
 import { loadSendDeviceUsage } from './sendDeviceUsage';
 import { useSendSheetStore } from './sendSheetStore';
@@ -29,7 +29,9 @@ export function SendSheetHost() {
   const head = useSendSheetStore((state) => state.queue[0]);
   const [isClosing, setClosing] = useState(false);
   const handledRequest = useRef<number | null>(null);
-  const [areCountsLoaded, setCountsLoaded] = useState(false);
+  // The sheet waits for the stored send counts once, so its devices come in their usual order.
+  const counts = useQuery(loadSendDeviceUsage, { isEnabled: mode === 'live' });
+  const areCountsLoaded = counts.status !== 'pending';
 
   const decideClose = useCallback(() => {
     const current = useSendSheetStore.getState().queue[0];
@@ -60,14 +62,10 @@ export function SendSheetHost() {
 
   useEffect(() => {
     if (mode !== 'live') return undefined;
-    let hasEnded = false;
-    void loadSendDeviceUsage().finally(() => {
-      if (!hasEnded) setCountsLoaded(true);
-    });
 
     const importer = createShareImporter(
       {
-        listIncomingShares: () => quorEngineNative.listIncomingShares(),
+        listIncomingShares,
         saveIncomingShare: (share) => useEngineStore.getState().saveIncomingShare(share),
         queueItem: (item) => useSendSheetStore.getState().open({ item }),
         alert: (titleKey, failure) => {
@@ -84,17 +82,14 @@ export function SendSheetHost() {
       if (isActive === previous.queue.length > 0) return;
       if (isActive || !importer.isRunning()) useEngineStore.getState().setShareSessionActive(isActive).catch(ignore);
     });
-    const shareSubscription = quorEngineNative.addIncomingShareListener(runImport);
+    const shareSubscription = subscribeIncomingShares(runImport);
     const linkSubscription = Linking.addEventListener('url', ({ url }) => {
       if (isShareLink(url)) runImport();
     });
-    const appStateSubscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') runImport();
-    });
+    const appStateSubscription = subscribeAppActive(runImport);
     runImport();
 
     return () => {
-      hasEnded = true;
       importer.end();
       queueSubscription();
       shareSubscription.remove();

@@ -3,8 +3,9 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { useEngineStore, type ClipboardItem, type ClipboardItemType } from '@/central_store';
-import { parseEngineError, quorEngineNative, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
+import { parseEngineError, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
 
+import { transferEngine } from './actions';
 import { reachableTrustedDevices } from './sendAvailability';
 import type { SendSession } from './SendSession';
 import { canCancelDevice, isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
@@ -371,7 +372,7 @@ function pick<K extends 'size' | 'item' | 'draftText' | 'sendSession'>(key: K, f
 }
 
 const transferStore = createTransferProgressStore({
-  engine: quorEngineNative,
+  engine: transferEngine,
   getDevices: () => useEngineStore.getState().devices,
   getRecords: () => useEngineStore.getState().records,
 });

@@ -3,11 +3,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useTranslation } from 'react-i18next';
 
 import { isFdroidBuild } from '@/application/buildFlags';
-import { AppAlertDialog, useMessageStore } from '@/design';
-import { quorEngineNative } from '@/engine_bridge';
+import { AppAlertDialog, useMessageStore, useRequestSequence } from '@/design';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
 import { i18n } from '@/localization';
 
+import { subscribeUpdateDownloadProgress } from './actions';
 import {
   checkForAndroidUpdate,
   checkForAutomaticAndroidUpdate,
@@ -51,8 +51,8 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   const [isDownloading, setDownloading] = useState(false);
   const [downloadProgress, setDownloadProgress] = useState(0);
   const [isDialogOpen, setDialogOpen] = useState(false);
-  // Every check and every reset takes a new generation; a check applies its outcome only while it is current.
-  const generation = useRef(0);
+  // Every check and every reset begins a new request; a check applies its outcome only while it is the latest.
+  const beginCheck = useRequestSequence();
   const isShown = useRef(true);
   const isDownloadRunning = useRef(false);
 
@@ -65,27 +65,27 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   useEffect(() => {
     isShown.current = true;
     if (isFdroidBuild) return undefined;
-    const taken = ++generation.current;
+    const isLatest = beginCheck();
     checkForAutomaticAndroidUpdate(checkLanguage()).then(
       (result) => {
-        if (result && isShown.current && generation.current === taken) applyCheckResult(result);
+        if (result && isShown.current && isLatest()) applyCheckResult(result);
       },
       () => {},
     );
-    const progress = quorEngineNative.addUpdateDownloadProgressListener((event) => {
+    const progress = subscribeUpdateDownloadProgress((event) => {
       if (isDownloadRunning.current && typeof event?.progress === 'number') setDownloadProgress(event.progress);
     });
     return () => {
       isShown.current = false;
       progress.remove();
     };
-  }, [applyCheckResult]);
+  }, [applyCheckResult, beginCheck]);
 
   const runUpdateCheck = useCallback(
     async (channel: UpdateChannel) => {
       if (isFdroidBuild) return;
-      const taken = ++generation.current;
-      const isCurrent = () => isShown.current && generation.current === taken;
+      const isLatest = beginCheck();
+      const isCurrent = () => isShown.current && isLatest();
       setCheckingUpdate(true);
       try {
         const result = await checkForAndroidUpdate(channel, checkLanguage());
@@ -99,15 +99,15 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
         if (isCurrent()) setCheckingUpdate(false);
       }
     },
-    [applyCheckResult],
+    [applyCheckResult, beginCheck],
   );
 
   const clearUpdate = useCallback(() => {
-    generation.current += 1;
+    beginCheck();
     setCheckingUpdate(false);
     setAvailableUpdate(null);
     setDialogOpen(false);
-  }, []);
+  }, [beginCheck]);
 
   const openUpdateDialog = useCallback(() => setDialogOpen(true), []);
 

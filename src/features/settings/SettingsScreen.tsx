@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { isFdroidBuild } from '@/application/buildFlags';
-import { useEngineStore } from '@/central_store';
+import { useEngineQuery, useEngineStore } from '@/central_store';
 import {
   AppHost,
   MATERIAL_SEED_COLOR,
@@ -16,10 +16,11 @@ import {
   useTheme,
   type ThemeMode,
 } from '@/design';
-import { openWebLink, quorEngineNative, type BackgroundSyncStatus } from '@/engine_bridge';
+import { openWebLink, type BackgroundSyncStatus } from '@/engine_bridge';
 import { capabilityStatusLine } from '@/features/background';
 import { getLanguageOptions, resolvePreference } from '@/localization';
 
+import { readBackgroundStatus } from './actions';
 import { cloudStatusLabel } from './cloud/cloudSignIn';
 import { customRelayUrlOf } from './cloud/cloudStore';
 import { isRelayQuotaExhausted } from './cloud/relayUsage';
@@ -60,23 +61,8 @@ function hubRow(props: HubRowProps) {
 function useFocusedBackgroundStatus(): BackgroundSyncStatus | null {
   const isFocused = useIsFocused();
   const mode = useEngineStore((state) => state.mode);
-  const [status, setStatus] = useState<BackgroundSyncStatus | null>(null);
-  useEffect(() => {
-    if (!isFocused || mode !== 'live') return undefined;
-    let isCurrent = true;
-    quorEngineNative.getBackgroundSyncStatus().then(
-      (next) => {
-        if (isCurrent) setStatus(next);
-      },
-      () => {
-        if (isCurrent) setStatus(null);
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [isFocused, mode]);
-  return status;
+  const { data } = useEngineQuery(readBackgroundStatus, { isEnabled: isFocused && mode === 'live' });
+  return data ?? null;
 }
 
 export function SettingsScreen() {

@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { FAB_SIZE, MaterialGlyph, m3Type } from '@/design';
+import { FAB_SIZE, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type } from '@/design';
 
 import { FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN } from '../layoutMode';
 import {
@@ -41,7 +41,7 @@ import {
   type NavLabelFit,
   type NavMotion,
 } from './floatingNavGeometry';
-import { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
+
 import { playSegmentTick } from './navHaptic';
 import { FLOATING_ICON, type FloatingNavColors, type NavInsets, type NavigationItem } from './navigationItems';
 

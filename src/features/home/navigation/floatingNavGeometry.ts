@@ -104,9 +104,14 @@ export function fitNavLabel(measured: number, room: number): NavLabelFit {
   const width = Math.max(0, measured);
   if (ITEM_HEIGHT + EXPANSION_BASE + width <= room) return { layout: 'inline', width, fontScale: 1, extra: EXPANSION_BASE + width };
   const stackedCap = Math.max(0, room - 2 * STACKED_PADDING);
-  const fontScale = width > stackedCap ? Math.max(MIN_LABEL_SCALE, stackedCap / width) : 1;
+  const fontScale = labelScaleToFit(width, stackedCap);
   const drawn = Math.min(stackedCap, width * fontScale);
   return { layout: 'stacked', width: drawn, fontScale, extra: Math.max(0, drawn + 2 * STACKED_PADDING - ITEM_HEIGHT) };
+}
+
+/** The type scale that fits a label measured `measured` wide into `room`: 1 when it fits, never below the minimum. */
+export function labelScaleToFit(measured: number, room: number): number {
+  return measured > room ? Math.max(MIN_LABEL_SCALE, room / measured) : 1;
 }
 
 /** Where a stacked item's icon and label sit in its height, for a label type of `fontScale`. */

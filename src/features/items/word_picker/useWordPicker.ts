@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { useMessageStore } from '@/design';
+import { copyAndNotify, useMessageStore } from '@/design';
 import { openWebLink, quorEngineNative } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -403,8 +403,7 @@ export function useWordPicker(text: string, options: WordPickerGestureOptions = 
     const out = outputRef.current;
     if (!out) return;
     try {
-      await quorEngineNative.copyPlainText(out);
-      useMessageStore.getState().showMessage(i18n.t('history:wordPicker.copied'), 'success');
+      await copyAndNotify(() => quorEngineNative.copyPlainText(out), i18n.t('history:wordPicker.copied'));
     } catch (error) {
       showFailure(error);
     }

@@ -35,7 +35,8 @@ export function fakeNotifications(options: { isDefined?: boolean; granted?: bool
   return permissions;
 }
 
-export type StandInWorld = OnboardingEnvironment & {
+export type StandInWorld = Omit<OnboardingEnvironment, 'runtime'> & {
+  runtime: EngineRuntime;
   engine: DemoEngine;
   appState: ReturnType<typeof scriptedAppState>;
   notifications: ReturnType<typeof fakeNotifications>;

@@ -6,20 +6,16 @@ import { useMessageStore } from '@/design';
 import { quorEngineNative } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
+import { standInEngine } from '../../../../testing/standInEngine';
 import { AndroidUpdateHost } from '../AndroidUpdateHost';
 import { AUTO_CHECK_UPDATE_KEY, UPDATE_CHANNEL_KEY } from '../update/androidUpdate';
 import { AboutSection } from './AboutSection';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '100', applicationId: 'com.quorlet.app' }));
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 5 });
-  return { demo, loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/standInEngine').standInLoader(5));
 
-const demo = (jest.requireMock('@/engine_bridge/demoLoader') as { demo: import('../../../../demo-engine').DemoEngine }).demo;
+const demo = standInEngine();
 const message = () => useMessageStore.getState().message;
 const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked as boolean;
 

@@ -2,7 +2,8 @@ import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { AppState } from 'react-native';
+
+import { subscribeAppState } from '@/design';
 
 import { UI_SHELL_APPLICATION_ID } from '../config';
 import { callbackUriFor, type CloudSignInPlatform } from './cloudSignIn';
@@ -13,7 +14,7 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
     Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, { encoding: Crypto.CryptoEncoding.BASE64 }),
   openAuthorizePage: (url) => WebBrowser.openBrowserAsync(url),
   addCallbackLinkListener: (listener) => Linking.addEventListener('url', (event) => listener(event.url)),
-  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+  addAppStateListener: subscribeAppState,
   redirectUri: callbackUriFor(Application.applicationId, UI_SHELL_APPLICATION_ID),
 };
 

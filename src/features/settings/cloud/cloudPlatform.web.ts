@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
-import { AppState } from 'react-native';
 
+import { subscribeAppState } from '@/design';
 import { isDemoRuntime } from '@/engine_bridge';
 
 import { callbackUriFor, parseCallbackParams, type CloudSignInPlatform } from './cloudSignIn';
@@ -59,7 +59,7 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
     listeners.add(listener);
     return { remove: () => void listeners.delete(listener) };
   },
-  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+  addAppStateListener: subscribeAppState,
   redirectUri,
 };
 

@@ -44,7 +44,7 @@ export type CloudStoreActions = {
 
 export type CloudStoreState = CloudStoreData & CloudStoreActions;
 
-type CloudRuntime = Pick<
+export type CloudRuntime = Pick<
   EngineRuntime,
   'getCloudStatus' | 'getCloudRelayUsage' | 'finishCloudLogin' | 'ensureCloudRelay' | 'logoutCloud' | 'deleteCloudAccount' | 'addEventListener' | 'addResyncListener'
 >;

@@ -5,17 +5,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEngineStore } from '@/central_store';
 import { quorEngineNative } from '@/engine_bridge';
 
+import { standInEngine } from '../../../../testing/standInEngine';
 import { alertSpy, documentFixture, holdSettings, renderHub, settle } from '../__fixtures__/settingsHarness';
 import { SIGN_IN_RETURN_GRACE_MS } from './cloudSignIn';
 import { INITIAL_CLOUD_DATA } from './cloudStore';
 import { cloudStore } from './useCloudStore';
 
-jest.mock('@/engine_bridge/demoLoader', () => {
-  const { createDemoEngine } = jest.requireActual('../../../../demo-engine');
-  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/runtime');
-  const demo = createDemoEngine({ seed: 7 });
-  return { demo, loadDemoEngineRuntime: () => createEngineRuntime(demo.module, 'demo') };
-});
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/standInEngine').standInLoader(7));
 
 // Android's browser call resolves as soon as the page is shown; the callback link and the app's return come
 // from the test.
@@ -41,7 +37,7 @@ jest.mock('./cloudPlatform', () => {
 });
 const browser = mockBrowser;
 
-const demo = (jest.requireMock('@/engine_bridge/demoLoader') as { demo: import('../../../../demo-engine').DemoEngine }).demo;
+const demo = standInEngine();
 const initialCloud = cloudStore.getState();
 
 function handBack() {

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useEngineStore } from '@/central_store';
-import { isNativeEngineAvailable, quorEngineNative } from '@/engine_bridge';
+import { subscribeAppState } from '@/design';
+import { isNativeEngineAvailable } from '@/engine_bridge';
 
+import { cloudEngine } from '../actions';
 import { cloudSignInPlatform } from './cloudPlatform';
 import { authorizeCloudLogin } from './cloudSignIn';
 import { createCloudStore, type CloudStoreState } from './cloudStore';
@@ -21,11 +22,11 @@ export async function clearLegacyCloudSession(): Promise<void> {
 }
 
 export const cloudStore = createCloudStore({
-  runtime: quorEngineNative,
+  runtime: cloudEngine,
   isEngineAvailable: isNativeEngineAvailable,
   getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
   refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),
-  addAppStateListener: (listener) => AppState.addEventListener('change', listener),
+  addAppStateListener: subscribeAppState,
   authorize: (options, signal) => authorizeCloudLogin(options, cloudSignInPlatform, signal),
   clearLegacySession: clearLegacyCloudSession,
 });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
+import { useEngineQuery } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design';
-import { isDemoRuntime, isNativeEngineAvailable, quorEngineNative, resetDemoRuntime, type SmoothnessSnapshot } from '@/engine_bridge';
+import { isDemoRuntime, isNativeEngineAvailable } from '@/engine_bridge';
 
+import { readSmoothnessSnapshot, resetDemoEngine, resetSmoothnessMetrics } from '../actions';
 import {
   breakableScreenName,
   meetsFrozenTarget,
@@ -15,36 +16,10 @@ import {
   smoothnessResetMessageKey,
 } from './developerRules';
 
+// A shown snapshot stays on screen until the answer replaces it.
 function useSmoothnessSnapshot() {
-  const [snapshot, setSnapshot] = useState<SmoothnessSnapshot | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const isShown = useRef(true);
-  const sequence = useRef(0);
-
-  // A shown snapshot stays on screen until the answer replaces it.
-  const fetchSnapshot = useCallback(() => {
-    const request = ++sequence.current;
-    void quorEngineNative.getSmoothnessSnapshot().then((next) => {
-      if (!isShown.current || request !== sequence.current) return;
-      setSnapshot(next);
-      setLoading(false);
-    });
-  }, []);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    fetchSnapshot();
-  }, [fetchSnapshot]);
-
-  useEffect(() => {
-    isShown.current = true;
-    fetchSnapshot();
-    return () => {
-      isShown.current = false;
-    };
-  }, [fetchSnapshot]);
-
-  return { snapshot, isLoading, load };
+  const { data, isFetching, refetch } = useEngineQuery(readSmoothnessSnapshot);
+  return { snapshot: data ?? null, isLoading: isFetching, load: refetch };
 }
 
 export function DeveloperSection() {
@@ -56,7 +31,7 @@ export function DeveloperSection() {
   const screens = screensByFrames(snapshot?.screens);
 
   const reset = () => {
-    quorEngineNative.resetSmoothnessMetrics();
+    resetSmoothnessMetrics();
     useMessageStore.getState().showMessage(t(smoothnessResetMessageKey(isNativeEngineAvailable())), 'info');
     load();
   };
@@ -74,13 +49,13 @@ export function DeveloperSection() {
               testID="developer-smoothness-refresh-rate"
               icon="analytics"
               title={t('settings:developerSmoothness.refreshRate')}
-              trailing={{ text: `${snapshot.refresh_rate_hz} Hz · ${snapshot.frame_budget_ms} ms` }}
+              trailing={{ text: `${snapshot.refresh_rate_hz}\u00A0Hz · ${snapshot.frame_budget_ms}\u00A0ms` }}
             />
             <SettingsListRow
               testID="developer-smoothness-hitch"
               icon="analytics"
               title={t('settings:developerSmoothness.hitchRatio')}
-              trailing={{ text: `${overall.hitch_time_ratio_ms_per_sec} ms/s`, color: judged(meetsHitchTarget(overall)) }}
+              trailing={{ text: `${overall.hitch_time_ratio_ms_per_sec}\u00A0ms/s`, color: judged(meetsHitchTarget(overall)) }}
             />
             <SettingsListRow
               testID="developer-smoothness-janky"
@@ -95,7 +70,7 @@ export function DeveloperSection() {
               testID="developer-smoothness-percentiles"
               icon="schedule"
               title={t('settings:developerSmoothness.framePercentiles')}
-              trailing={{ text: `${overall.p95_ms} / ${overall.p99_ms} ms` }}
+              trailing={{ text: `${overall.p95_ms} / ${overall.p99_ms}\u00A0ms` }}
             />
             <SettingsListRow
               testID="developer-smoothness-frozen"
@@ -139,7 +114,7 @@ export function DeveloperSection() {
               title={breakableScreenName(name)}
               description={`P95\u00A0${stats.p95_ms}\u00A0ms · P99\u00A0${stats.p99_ms}\u00A0ms · ${stats.total_frames}\u00A0f`}
               trailing={{
-                text: `${stats.hitch_time_ratio_ms_per_sec} ms/s · ${stats.janky_pct}%`,
+                text: `${stats.hitch_time_ratio_ms_per_sec}\u00A0ms/s · ${stats.janky_pct}%`,
                 color: judged(meetsScreenTargets(stats)),
               }}
             />
@@ -153,7 +128,7 @@ export function DeveloperSection() {
             icon="restart_alt"
             title={t('shell:reset')}
             onPress={() => {
-              void resetDemoRuntime();
+              void resetDemoEngine();
               useMessageStore.getState().showMessage(t('shell:reset'), 'info');
             }}
           />

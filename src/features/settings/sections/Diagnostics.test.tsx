@@ -95,7 +95,7 @@ describe('the diagnostics page', () => {
       .mockResolvedValue(override('info', 'default', null));
     renderSettingsPage('diagnostics');
     await settle();
-    expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/about 1 minutes left/);
+    expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/about 1 minute left/);
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(read).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('diagnostics-capture')).toHaveTextContent(/Start detailed recording/);

@@ -15,9 +15,10 @@ import {
   SettingsSectionItem,
   useMessageStore,
 } from '@/design';
-import { quorEngineNative, type DiagnosticArchiveMode } from '@/engine_bridge';
+import type { DiagnosticArchiveMode } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
+import { exportDiagnosticArchive } from '../actions';
 import { archiveExportFailureKey, archiveExportOutcome } from './diagnosticsRules';
 import { useDiagnosticCapture, type DiagnosticCapture } from './useDiagnosticCapture';
 import { TelemetrySection } from './TelemetrySection';
@@ -26,7 +27,7 @@ import { TelemetrySection } from './TelemetrySection';
 export async function runArchiveExport(mode: DiagnosticArchiveMode): Promise<void> {
   const { showMessage } = useMessageStore.getState();
   try {
-    const result = await quorEngineNative.exportDiagnosticArchive(mode);
+    const result = await exportDiagnosticArchive(mode);
     const outcome = archiveExportOutcome(mode, result);
     if (outcome) showMessage(outcome.keys.map((key) => i18n.t(key)).join('\n'), outcome.type);
   } catch {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { quorEngineNative, type DiagnosticLogLevelState } from '@/engine_bridge';
+import { useEngineQuery } from '@/central_store';
+import type { DiagnosticLogLevelState } from '@/engine_bridge';
 
+import { endDetailedLogCapture, readLogLevelState, startDetailedLogCapture } from '../actions';
 import { CAPTURE_TICK_MS, captureEndOf, DETAILED_CAPTURE_DURATION_SECONDS, remainingMinutes } from './diagnosticsRules';
 
 export type DiagnosticCapture = {
@@ -13,83 +15,54 @@ export type DiagnosticCapture = {
   toggle: () => void;
 };
 
-type CaptureState = { available: boolean; end: number | null; clock: number };
+// When a timed capture ends, as the clock stood at the answer that told it.
+type CaptureEnd = { end: number | null; answeredAt: number };
+
+function captureOf(answer: DiagnosticLogLevelState | null): CaptureEnd {
+  const answeredAt = Date.now();
+  return { end: captureEndOf(answer, answeredAt), answeredAt };
+}
+
+const readCapture = async () => captureOf(await readLogLevelState());
 
 /** Mirrors the engine's timed debug-level log override while its screen is shown. */
 export function useDiagnosticCapture(): DiagnosticCapture {
-  const [state, setState] = useState<CaptureState>(() => ({ available: false, end: null, clock: Date.now() }));
+  const { data, status, refetch, mutate } = useEngineQuery(readCapture);
+  const [tick, setTick] = useState(Date.now);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const busyRef = useRef(false);
-  const isShown = useRef(true);
-  // Every log-level answer carries the number of its request; an answer older than the last applied one is dropped.
-  const sequence = useRef(0);
 
-  const apply = useCallback((answer: DiagnosticLogLevelState | null) => {
-    const now = Date.now();
-    setState({ available: true, end: captureEndOf(answer, now), clock: now });
-  }, []);
+  // A failed read says the override cannot be read: nothing is shown as running then.
+  const available = status === 'ok';
+  const end = available && data ? data.end : null;
+  const clock = Math.max(tick, data?.answeredAt ?? 0);
 
-  const markUnavailable = useCallback(() => {
-    setState({ available: false, end: null, clock: Date.now() });
-  }, []);
-
-  const read = useCallback(() => {
-    const request = ++sequence.current;
-    quorEngineNative.getDiagnosticLogLevelState().then(
-      (answer) => {
-        if (isShown.current && request === sequence.current) apply(answer);
-      },
-      () => {
-        if (isShown.current && request === sequence.current) markUnavailable();
-      },
-    );
-  }, [apply, markUnavailable]);
-
-  useEffect(() => {
-    isShown.current = true;
-    read();
-    return () => {
-      isShown.current = false;
-    };
-  }, [read]);
-
-  const end = state.end;
   useEffect(() => {
     if (end === null) return undefined;
     const timer = setInterval(() => {
       const now = Date.now();
-      setState((current) => ({ ...current, clock: now }));
-      if (now >= end) read();
+      setTick(now);
+      if (now >= end) refetch();
     }, CAPTURE_TICK_MS);
     return () => clearInterval(timer);
-  }, [end, read]);
+  }, [end, refetch]);
 
-  const active = state.end !== null && state.end > state.clock;
+  const active = end !== null && end > clock;
 
   const toggle = useCallback(() => {
-    if (busyRef.current || !state.available) return;
+    if (busyRef.current || !available) return;
     busyRef.current = true;
     setBusy(true);
     setFailed(false);
-    const request = ++sequence.current;
-    const change = active
-      ? quorEngineNative.setLocalLogLevelOverride('', 0, true)
-      : quorEngineNative.setLocalLogLevelOverride('debug', DETAILED_CAPTURE_DURATION_SECONDS, false);
-    change
-      .then(
-        (answer) => {
-          if (isShown.current && request === sequence.current) apply(answer);
-        },
-        () => {
-          if (isShown.current) setFailed(true);
-        },
-      )
+    const change = active ? endDetailedLogCapture : () => startDetailedLogCapture(DETAILED_CAPTURE_DURATION_SECONDS);
+    mutate(async () => captureOf(await change()))
+      .catch(() => setFailed(true))
       .finally(() => {
         busyRef.current = false;
-        if (isShown.current) setBusy(false);
+        setBusy(false);
       });
-  }, [active, apply, state.available]);
+  }, [active, available, mutate]);
 
-  return { available: state.available, active, busy, failed, remainingMinutes: active ? remainingMinutes(state.end, state.clock) : 0, toggle };
+  return { available, active, busy, failed, remainingMinutes: active ? remainingMinutes(end, clock) : 0, toggle };
 }

@@ -1,9 +1,9 @@
 // The Android self-update: stored preferences, the installed identity, the release check and the package choice.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { quorEngineNative } from '@/engine_bridge';
 import type { EngineRuntime, UpdateArtifact, UpdateChannel, UpdateManifest } from '@/engine_bridge/core';
 
+import { updateEngine } from '../actions';
 import { RELEASE_DOWNLOAD_ORIGIN, UI_SHELL_APPLICATION_ID } from '../config';
 import { readInstalledApp, type InstalledApp } from './installedApp';
 
@@ -60,7 +60,7 @@ export type UpdateDeps = {
   now: () => Date;
 };
 
-const defaultDeps = (): UpdateDeps => ({ engine: quorEngineNative, storage: AsyncStorage, installedApp: readInstalledApp, now: () => new Date() });
+const defaultDeps = (): UpdateDeps => ({ engine: updateEngine, storage: AsyncStorage, installedApp: readInstalledApp, now: () => new Date() });
 
 // ---------------------------------------------------------------- preferences
 

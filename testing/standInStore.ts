@@ -1,18 +1,11 @@
-// The real central store and facade over one simulated engine, under fake timers.
+// The real central store and facade over the simulated engine of `standInLoader`, under fake timers.
 import { act } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
-import type { DemoEngine } from '../../../../demo-engine';
 
-declare global {
-  var __testDemoEngine: DemoEngine | undefined;
-}
+import { standInEngine } from './standInEngine';
 
-export function demoEngine(): DemoEngine {
-  const demo = globalThis.__testDemoEngine;
-  if (!demo) throw new Error('the demo loader mock did not run');
-  return demo;
-}
+export const demoEngine = standInEngine;
 
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
