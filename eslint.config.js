@@ -6,7 +6,14 @@ module.exports = defineConfig([
   {
     // The resolver follows the `@/` alias, so cycles through it are found too.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The package's index loads every icon family, and the export then ships every font.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the family's own module ('@expo/vector-icons/Ionicons'), so only its font ships." }] },
+      ],
+    },
   },
   {
     // One road to the engine: a feature's screens, hooks and stores call its actions module (or the central
