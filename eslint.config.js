@@ -28,10 +28,13 @@ const LAYER_ZONES = [
   })),
 ];
 
+// The package's index loads every icon family, and the export then ships every font.
+const ICON_FONTS = { name: '@expo/vector-icons', message: "Import the family's own module ('@expo/vector-icons/Ionicons'), so only its font ships." };
+
 const ENGINE_ROAD = "Call the engine through this folder's actions.ts or a central store action.";
-// Restrictions every file keeps.
+// Restrictions every file of the app's own folders keeps (the others keep ICON_FONTS).
 const SHARED_RESTRICTIONS = {
-  paths: [],
+  paths: [ICON_FONTS],
   patterns: [
     {
       group: ['@/features/*/**'],
@@ -60,6 +63,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'no-restricted-imports': ['error', { paths: [ICON_FONTS] }],
     },
   },
   {

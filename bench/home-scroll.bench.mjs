@@ -1,122 +1,107 @@
-// The home with 10,000 history items in the browser build (system chromium), each figure a ratio measured in
-// the same run: (a) cold start to the first card against cold start to the page's first contentful paint;
-// (b) animation-frame intervals while wheel-scrolling the card grid and then the day list, against the same
-// page idle; (c) blank cells in view once scrolling stops.
+// The home with 10,000 history items against the bare stack (one FlashList of 1,000 rows), both served from
+// their web exports in one chromium whose CPU is slowed 4× (a mid-range phone), each figure a ratio or share
+// measured in the same run:
+// (b) cold start to the first history card vs the bare app's first row, median of alternating loads;
+// (c) a wheel fling through the card grid and then the day list: the share of frames longer than 33 ms and the
+//     95th percentile of frame intervals against the bare list's fling; blank places in view once still.
 import { existsSync } from 'node:fs';
-import { spawn } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { chromiumLaunchArgs, findChromium } from '../scripts/find-chromium.mjs';
-import { freePort } from '../scripts/free-port.mjs';
+import { bareStackExports, BARE_STACK_SOURCE, serveFolder } from './bareStack.mjs';
+import {
+  launchChromium,
+  loadToFirstContent,
+  median,
+  percentile,
+  recordingContext,
+  seedHistory,
+  slowedPage,
+  verdict,
+} from './pages.mjs';
 
 const ITEMS = 10_000;
-const COLD_STARTS = 5;
-const SCROLL_CAP_MS = Number(process.env.HOME_BENCH_SCROLL_MS ?? 90_000);
+const COLD_STARTS = Number(process.env.HOME_BENCH_STARTS ?? 7);
+const FLING_CAP_MS = Number(process.env.HOME_BENCH_SCROLL_MS ?? 60_000);
 // A hard fling: 480 points per wheel event, a wheel event every 20 to 30 ms.
 const WHEEL_DELTA = 480;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-const verdict = (ratio, target) => (ratio <= target ? `(target ≤ ${target}: met)` : `(target ≤ ${target}: NOT met)`);
-
-async function serve() {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['scripts/static-server.mjs', 'dist'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' });
-  const base = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(base)).ok) return { base, stop: () => server.kill() };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('the static server did not start');
-}
-
-// Records when the first card is in the page and every animation frame's time, from the first script on.
-const RECORDER = () => {
-  const marks = { firstCard: null, frames: [] };
-  window.__homeBench = marks;
-  const observer = new MutationObserver(() => {
-    if (marks.firstCard === null && document.querySelector('[data-testid^="history-card-body-"]')) {
-      marks.firstCard = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  const frame = (time) => {
-    marks.frames.push(time);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-};
-
-async function seed(page, base) {
-  await page.goto(base);
-  await page.waitForFunction(() => typeof window.__quorDemo?.reset === 'function');
-  await page.evaluate((count) => {
-    window.__quorDemo.reset();
-    window.__quorDemo.completeSetup();
-    window.__quorDemo.addHistoryEntries(count);
-  }, ITEMS);
-}
-
-async function coldStart(context, base) {
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.waitForFunction(() => window.__homeBench?.firstCard !== null, null, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
-    return { firstCard: window.__homeBench.firstCard, firstPaint: paint?.startTime ?? NaN };
-  });
-  await page.close();
-  return result;
-}
-
-async function frameIntervals(page, during) {
-  const start = await page.evaluate(() => window.__homeBench.frames.length);
-  await during();
-  return page.evaluate((from) => {
-    const frames = window.__homeBench.frames.slice(from);
-    return frames.slice(1).map((time, i) => time - frames[i]);
-  }, start);
-}
+const LONG_FRAME_MS = 33;
+const TARGET_START = 1.15;
+const TARGET_LONG_SHARE = 0.05;
+const TARGET_P95 = 2;
 
 const scrollTopOf = (page, scroller) =>
   page.evaluate((id) => {
-    // The scrolling element is the test id's node or its first scrollable descendant, found once.
+    // The scrolling element is the test id's node or its first scrollable descendant, found once; without an
+    // id, the document's.
     const cache = (window.__homeBenchScrollers ??= {});
+    if (!id) cache[id] = document.scrollingElement;
     if (!cache[id]?.isConnected) {
       const root = document.querySelector(`[data-testid="${id}"]`);
-      cache[id] = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+      cache[id] = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
     }
     const scrolling = cache[id];
     return scrolling ? { top: scrolling.scrollTop, height: scrolling.scrollHeight } : { top: 0, height: 0 };
   }, scroller);
 
-// Wheels down until the end stays put for three seconds (every page loaded) or the time cap is reached.
-async function wheelThrough(page, scroller) {
-  const box = await page.getByTestId(scroller).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+// Wheels down until the end stays put for two seconds (every page loaded) or the time cap is reached. The frame
+// intervals count up to the last move, so the still time at the end does not dilute them. Without a scroller
+// the document itself is scrolled by the same steps: the bare stack's list has no bounded height in the browser,
+// so it lays out all its rows in the page and the document scrolls, which no wheel can do under the body's
+// overflow: hidden.
+async function fling(page, scroller) {
+  const step = scroller
+    ? () => page.mouse.wheel(0, WHEEL_DELTA)
+    : () => page.evaluate((delta) => (document.scrollingElement.scrollTop += delta), WHEEL_DELTA);
+  if (scroller) {
+    const box = await page.getByTestId(scroller).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  const firstFrame = await page.evaluate(() => window.__bench.frames.length);
   const started = Date.now();
   let lastTop = -1;
-  let stillSince = Date.now();
-  while (Date.now() - started < SCROLL_CAP_MS) {
-    await page.mouse.wheel(0, WHEEL_DELTA);
+  let movedAt = Date.now();
+  let lastMoveFrame = firstFrame;
+  while (Date.now() - started < FLING_CAP_MS) {
+    await step();
     await page.waitForTimeout(8);
     const { top } = await scrollTopOf(page, scroller);
     if (top > lastTop) {
       lastTop = top;
-      stillSince = Date.now();
-    } else if (Date.now() - stillSince > 3000) {
+      movedAt = Date.now();
+      lastMoveFrame = await page.evaluate(() => window.__bench.frames.length);
+    } else if (Date.now() - movedAt > 2000) {
       break;
     }
   }
-  return { ms: Date.now() - started, ...(await scrollTopOf(page, scroller)) };
+  const intervals = await page.evaluate(
+    ([from, to]) => {
+      const frames = window.__bench.frames.slice(from, to);
+      return frames.slice(1).map((time, i) => time - frames[i]);
+    },
+    [firstFrame, lastMoveFrame],
+  );
+  return { intervals, ms: movedAt - started, ...(await scrollTopOf(page, scroller)) };
+}
+
+// The bare list is short (1,000 rows): flung from the top again until its frames cover a comparable time.
+async function flingAgainFromTop(page, minimumMs) {
+  const runs = [];
+  while (runs.reduce((sum, run) => sum + run.ms, 0) < minimumMs) {
+    await page.evaluate(() => (document.scrollingElement.scrollTop = 0));
+    await settle(page);
+    runs.push(await fling(page, null));
+  }
+  return { ...runs.at(-1), ms: runs.reduce((sum, run) => sum + run.ms, 0), intervals: runs.flatMap((run) => run.intervals) };
+}
+
+function frameFigures(name, intervals, referenceP95) {
+  const long = intervals.filter((interval) => interval > LONG_FRAME_MS).length / intervals.length;
+  const p95 = percentile(intervals, 0.95);
+  const parts = [`${(long * 100).toFixed(1)} % of ${intervals.length} frames over ${LONG_FRAME_MS} ms`];
+  if (referenceP95 !== undefined) parts[0] += ` (target ≤ ${TARGET_LONG_SHARE * 100} %: ${long <= TARGET_LONG_SHARE ? 'met' : 'NOT met'})`;
+  parts.push(`95th percentile ${p95.toFixed(1)} ms`);
+  if (referenceP95 !== undefined) parts[1] += ` = ${(p95 / referenceP95).toFixed(2)}× the bare list's ${verdict(p95 / referenceP95, TARGET_P95)}`;
+  console.log(`(c) ${name} fling: ${parts.join(', ')}`);
 }
 
 // Cells of the grid whose place lies in the viewport but that hold no card.
@@ -179,38 +164,48 @@ async function settle(page) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const bare = bareStackExports(['web']);
+  if (!bare) {
+    console.log(`home scroll: NOT measured, the bare stack is missing (looked in ${BARE_STACK_SOURCE}; BARE_STACK_DIR overrides)`);
+    process.exitCode = 1;
+    return;
+  }
+  const browser = await launchChromium();
+  if (!browser) {
     console.log('home scroll: skipped, no chromium found');
     return;
   }
-  if (!existsSync('dist/index.html')) exportWeb();
-  const server = await serve();
-  const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
+  if (process.env.QUOR_SKIP_EXPORT !== '1' || !existsSync('dist/index.html')) exportWeb();
+  const app = await serveFolder('dist');
+  const reference = await serveFolder(bare.web);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    await context.addInitScript(RECORDER);
-    const seeding = await context.newPage();
-    await seed(seeding, server.base);
-    await seeding.close();
+    const context = await recordingContext(browser);
+    await seedHistory(context, app.base, ITEMS);
 
-    const starts = [];
-    for (let i = 0; i < COLD_STARTS; i += 1) starts.push(await coldStart(context, server.base));
-    const ratios = starts.map((s) => s.firstCard / s.firstPaint);
-    const a = median(ratios);
+    // Alternating, so drift over the run (other load on the machine, caches) falls on both sides.
+    const appStarts = [];
+    const bareStarts = [];
+    for (let i = 0; i < COLD_STARTS; i += 1) {
+      appStarts.push((await loadToFirstContent(context, app.base)).firstContent);
+      bareStarts.push((await loadToFirstContent(context, reference.base)).firstContent);
+    }
+    const b = median(appStarts) / median(bareStarts);
     console.log(
-      `(a) cold start to the first card vs to first contentful paint: ${a.toFixed(3)}× — ${median(starts.map((s) => s.firstCard)).toFixed(0)} ms vs ${median(starts.map((s) => s.firstPaint)).toFixed(0)} ms ${verdict(a, 1.5)} [median of ${COLD_STARTS} loads]`,
+      `(b) cold start to the first card vs the bare app's first row, CPU slowed 4×: ${b.toFixed(3)}× — ${median(appStarts).toFixed(0)} ms vs ${median(bareStarts).toFixed(0)} ms ${verdict(b, TARGET_START)} [median of ${COLD_STARTS} alternating loads each; app ${appStarts.map((t) => t.toFixed(0)).join(', ')}; bare ${bareStarts.map((t) => t.toFixed(0)).join(', ')}]`,
     );
 
-    const page = await context.newPage();
-    await page.goto(server.base);
+    const barePage = await slowedPage(context);
+    await barePage.goto(reference.base);
+    await barePage.waitForFunction(() => window.__bench?.firstContent !== null);
+    await settle(barePage);
+    const bareRun = await flingAgainFromTop(barePage, Math.min(FLING_CAP_MS, 10_000));
+    await barePage.close();
+
+    const page = await slowedPage(context);
+    await page.goto(app.base);
     await page.getByTestId('history-grid').waitFor();
     await settle(page);
-    const idle = await frameIntervals(page, () => page.waitForTimeout(3000));
-    let gridRun;
-    const gridScroll = await frameIntervals(page, async () => {
-      gridRun = await wheelThrough(page, 'history-grid');
-    });
+    const gridRun = await fling(page, 'history-grid');
     await settle(page);
     const { blank: gridBlank, probes: gridProbes } = await blankGridCells(page);
     if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/grid-end.png` });
@@ -219,32 +214,26 @@ async function main() {
     await page.getByTestId('overflow-action-layout-list').click();
     await page.getByTestId('history-list').waitFor();
     await settle(page);
-    let listRun;
-    const listScroll = await frameIntervals(page, async () => {
-      listRun = await wheelThrough(page, 'history-list');
-    });
+    const listRun = await fling(page, 'history-list');
     await settle(page);
     const { blank: listBlank, probes: listProbes } = await blankListRows(page);
     if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/list-end.png` });
+    await page.close();
 
-    const idleMedian = median(idle);
-    const idleP95 = percentile(idle, 0.95);
-    for (const [name, intervals] of [['grid', gridScroll], ['list', listScroll]]) {
-      const m = median(intervals) / idleMedian;
-      const p = percentile(intervals, 0.95) / idleP95;
-      console.log(
-        `(b) ${name} scroll frame intervals vs idle: median ${m.toFixed(3)}× (${median(intervals).toFixed(1)} vs ${idleMedian.toFixed(1)} ms) ${verdict(m, 1.1)}, 95th percentile ${p.toFixed(3)}× (${percentile(intervals, 0.95).toFixed(1)} vs ${idleP95.toFixed(1)} ms) ${verdict(p, 2)}`,
-      );
-    }
+    const bareP95 = percentile(bareRun.intervals, 0.95);
+    frameFigures('bare list', bareRun.intervals);
+    frameFigures('grid', gridRun.intervals, bareP95);
+    frameFigures('list', listRun.intervals, bareP95);
     const cards = (height) => Math.round((height - 88) / 196) * 2;
     console.log(
-      `    wheel scrolling reached ${cards(gridRun.height)} of ${ITEMS} cards in ${(gridRun.ms / 1000).toFixed(1)} s (grid), ${Math.round(listRun.top)} px of ${Math.round(listRun.height)} px in ${(listRun.ms / 1000).toFixed(1)} s (list)`,
+      `    the fling went through ${cards(gridRun.height)} of ${ITEMS} cards in ${(gridRun.ms / 1000).toFixed(1)} s (grid), ${Math.round(listRun.top)} of ${Math.round(listRun.height)} px in ${(listRun.ms / 1000).toFixed(1)} s (list), ${Math.round(bareRun.top)} of ${Math.round(bareRun.height)} px in ${(bareRun.ms / 1000).toFixed(1)} s (bare list)`,
     );
     for (const probe of [...gridProbes, ...listProbes]) console.log(`    blank place: ${probe}`);
-    console.log(`(c) blank places in view once scrolling stops: grid ${gridBlank}, list ${listBlank} (target 0: ${gridBlank + listBlank === 0 ? 'met' : 'NOT met'})`);
+    console.log(`(c) blank places in view once still: grid ${gridBlank}, list ${listBlank} (target 0: ${gridBlank + listBlank === 0 ? 'met' : 'NOT met'})`);
   } finally {
     await browser.close();
-    server.stop();
+    await app.stop();
+    await reference.stop();
   }
 }
 

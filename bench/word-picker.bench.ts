@@ -1,5 +1,7 @@
 // Word picker text layer: word tokenizing against the bare segmenter, and select-all plus output text.
-import { createDictionaryWordSegmenter, createIntlWordSegmenter } from '../src/features/items/word_picker/segmenter';
+import { readFileSync } from 'node:fs';
+
+import { createIntlWordSegmenter } from '../src/features/items/word_picker/intlSegmenter';
 import { selectAllToggled } from '../src/features/items/word_picker/selectionEngine';
 import {
   buildCopyText,
@@ -11,7 +13,10 @@ import {
   WORD_PICKER_MAX_CHARS,
   type Token,
 } from '../src/features/items/word_picker/tokenizer';
+import { createDictionaryWordSegmenter, parseWordTable } from '../src/features/items/word_picker/wordDictionary';
 import { compare } from './harness';
+
+const WORD_LIST = readFileSync('assets/dictionary/zh-words.txt', 'utf8');
 
 const UNIT =
   '我们在北京大学学习中文，React Native 0.85 发布了新的架构。Hello, world! ' +
@@ -44,21 +49,23 @@ async function main() {
     );
   }
 
-  const dictionary = createDictionaryWordSegmenter();
+  const dictionary = createDictionaryWordSegmenter(parseWordTable(WORD_LIST));
   await compare(
-    'tokenizeWords vs bare segmenter (dictionary path)',
+    'tokenizeWords vs bare segmenter (word list path)',
     { name: 'tokenizeWords', fn: () => tokenizeWordsWith(text, () => dictionary) },
     { name: 'segmenter', fn: () => dictionary(text) },
     1.5,
   );
 
-  // A run without punctuation made the dictionary segmenter's cost double every two characters.
+  // A run without punctuation once made the dictionary segmenter's cost double every two characters; against
+  // ordinary Chinese of the same length without punctuation, a run of one repeated character costs no more.
   const run = '哈'.repeat(text.length);
+  const prose = '我们在北京大学学习中文今天的天气很好适合出门'.repeat(Math.ceil(text.length / 22)).slice(0, text.length);
   await compare(
-    'tokenizeWords, dictionary path: 5,000 repeated characters vs ordinary mixed text',
+    'tokenizeWords, word list path: 5,000 repeated characters vs 5,000 characters of ordinary Chinese',
     { name: 'repeated character', fn: () => tokenizeWordsWith(run, () => dictionary) },
-    { name: 'mixed text', fn: () => tokenizeWordsWith(text, () => dictionary) },
-    3,
+    { name: 'ordinary Chinese', fn: () => tokenizeWordsWith(prose, () => dictionary) },
+    1.5,
   );
 
   const granularities: [string, Token[]][] = [
@@ -76,8 +83,8 @@ async function main() {
   }
 
   const buildStart = performance.now();
-  createDictionaryWordSegmenter();
-  console.log(`building the dictionary segmenter: ${(performance.now() - buildStart).toFixed(0)} ms`);
+  createDictionaryWordSegmenter(parseWordTable(WORD_LIST));
+  console.log(`building the dictionary segmenter from the word list's text: ${(performance.now() - buildStart).toFixed(0)} ms`);
 }
 
 void main();

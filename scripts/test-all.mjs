@@ -1,4 +1,4 @@
-// The whole test command: types, lint, the Android bundle, Jest, browser tests. Ends with one "N passed, N failed" line.
+// The whole test command: types, lint, the Android bundle and project, Jest, browser tests. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
@@ -23,6 +23,8 @@ step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 // Hermes bytecode: code that only Android loads (.native.ts files, Android-only modules) is compiled on every run.
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+// The generated Android project (prebuild in a throwaway copy): declared permissions, link schemes, no warnings.
+step('android project', 'npx', ['tsx', '--tsconfig', 'tsconfig.json', 'scripts/check-android-project.ts']);
 
 console.log('\n== jest');
 const jestReport = '.jest-report.json';

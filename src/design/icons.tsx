@@ -1,4 +1,6 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+// One module per icon family, so that only the fonts drawn from ship.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -41,14 +43,11 @@ export function AnyGlyph(props: GlyphProps) {
   return <MaterialGlyph {...props} />;
 }
 
-/** The icon source the Material kit draws its own glyphs with. */
+/**
+ * The icon source the Material kit draws its own glyphs with: our two families, so its default font (which
+ * metro.config.js keeps out of the bundles) is never needed. The app hands the kit its icons as render
+ * functions, so only a glyph the kit names itself comes here.
+ */
 export function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
-  return (
-    <MaterialCommunityIcons
-      name={props.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      color={props.color}
-      size={props.size}
-      testID={props.testID}
-    />
-  );
+  return <AnyGlyph name={props.name} size={props.size} color={props.color ?? 'black'} testID={props.testID} />;
 }

@@ -1,4 +1,4 @@
-import i18n, { switchLanguage } from '@/localization';
+import i18n, { loadLanguage, switchLanguage } from '@/localization';
 
 // How the finished catalogs answer real lookups: plural choice, fallbacks and filled values.
 type Case = [key: string, options: Record<string, unknown>, expected: string];
@@ -89,7 +89,9 @@ describe('Russian lookups', () => {
     expect(i18n.t('home:search.resultCount', { count })).toBe(expected);
   });
 
-  // Every Russian counted text answers each category in Russian, never in English.
+  // Every Russian counted text answers each category in Russian, never in English. The catalog is read here,
+  // as the cases are collected (at once on Android).
+  void loadLanguage('ru');
   const ruTable = (namespace: string) => i18n.getResourceBundle('ru', namespace) as Record<string, unknown>;
   const variantBases = (['home', 'history', 'settings', 'settingsSync'] as const).flatMap((namespace) => {
     const bases: string[] = [];

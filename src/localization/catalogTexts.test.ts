@@ -1,4 +1,4 @@
-import { en } from './catalogs';
+import { de, en, ptBR, ru, zhCN, type LanguageCatalog } from './catalogs';
 import {
   edgeBlankTexts,
   keysEnglishLacks,
@@ -10,6 +10,7 @@ import {
 } from './catalogChecks';
 import { expandCoverageList, CATALOG_COVERAGE } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
+import { CATALOG_LOADERS } from './catalogLoaders';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 import { NS_LIST } from './namespaces';
 import { PLURAL_CATEGORY_EXCEPTIONS } from './pluralExceptions';
@@ -60,9 +61,16 @@ describe('English catalog', () => {
   });
 });
 
+const CATALOGS: Record<string, LanguageCatalog> = { de, en, 'pt-BR': ptBR, ru, 'zh-CN': zhCN };
 const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANGUAGE);
 
-describe.each(otherLanguages.map((entry) => [entry.value, entry] as const))('%s catalog', (language, entry) => {
+describe('the language table', () => {
+  it.each(LANGUAGES.map((entry) => entry.value))('loads the catalog of %s', async (language) => {
+    expect(await CATALOG_LOADERS[language]()).toBe(CATALOGS[language]);
+  });
+});
+
+describe.each(otherLanguages.map((entry) => [entry.value, { namespaces: CATALOGS[entry.value] }] as const))('%s catalog', (language, entry) => {
   const texts = flattenCatalog(entry.namespaces);
   // Every category counts, Portuguese "many" too: a plain count of a million falls in it.
   const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories as string[];

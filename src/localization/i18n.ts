@@ -2,9 +2,12 @@ import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { catalogHoldsText } from './catalogTree';
+import { en } from './catalogs/en';
+import { CATALOG_LOADERS } from './catalogLoaders';
+import type { LanguageCatalog } from './catalogs/types';
 import { followDocumentLanguage } from './documentLanguage';
 import { formatInterpolatedValue } from './formatting';
-import { FALLBACK_LANGUAGE, resources, SUPPORTED_LANGUAGES } from './languages';
+import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES, type LanguageTag } from './languages';
 import { DEFAULT_NS, NS_LIST } from './namespaces';
 import { ensurePluralRules } from './pluralRules';
 import { resolveDeviceLanguage } from './resolveLanguage';
@@ -12,17 +15,66 @@ import { resolveDeviceLanguage } from './resolveLanguage';
 // The library's global instance, so code that imports i18next directly sees the same one.
 const i18n: I18n = i18next;
 
+const loadedLanguages = new Set<string>([FALLBACK_LANGUAGE]);
+const pendingLoads = new Map<string, Promise<void>>();
+let startLanguage: Promise<unknown> | null = null;
+const startListeners = new Set<() => void>();
+let latestSwitch = 0;
+
+function addCatalog(language: string, catalog: LanguageCatalog): void {
+  for (const [namespace, table] of Object.entries(catalog)) i18n.addResourceBundle(language, namespace, table, true, true);
+  loadedLanguages.add(language);
+}
+
 /**
- * Sets the instance up once per process; later calls keep the language the
- * user may have switched to. Catalogs are in memory, so this completes
- * synchronously and the first screen already has its texts.
+ * Adds a language's catalog to the instance, once: null when it is in when this returns (English always is;
+ * Android reads a catalog at once), else its load (the web build fetches it). A failed load is tried again at
+ * the next call.
+ */
+export function loadLanguage(language: string): Promise<void> | null {
+  if (loadedLanguages.has(language)) return null;
+  const load = CATALOG_LOADERS[language as LanguageTag] as (() => LanguageCatalog | Promise<LanguageCatalog>) | undefined;
+  if (!load) return null;
+  const pending = pendingLoads.get(language);
+  if (pending) return pending;
+  const catalog = load();
+  if (!(catalog instanceof Promise)) {
+    addCatalog(language, catalog);
+    return null;
+  }
+  const loading = catalog.then((loaded) => addCatalog(language, loaded)).finally(() => pendingLoads.delete(language));
+  pendingLoads.set(language, loading);
+  return loading;
+}
+
+/**
+ * Switches every view (and later direct lookups) to the given language once its catalog is in. A switch
+ * asked for later wins over one still loading; a catalog that fails to load leaves its texts in English.
+ */
+export async function switchLanguage(language: string): Promise<void> {
+  latestSwitch += 1;
+  const ticket = latestSwitch;
+  try {
+    await loadLanguage(language);
+  } catch {
+    // Every text falls back to English.
+  }
+  if (ticket !== latestSwitch) return;
+  await i18n.changeLanguage(language);
+}
+
+/**
+ * Sets the instance up once per process in the device's language; later calls keep the language the user may
+ * have switched to. Where the device's catalog must be fetched (the web build), the instance starts in English
+ * and switches once the catalog is in (`isStartLanguageReady`).
  */
 export function initI18n(): I18n {
   if (i18n.isInitialized) return i18n;
   ensurePluralRules();
   void i18n.use(initReactI18next).init({
-    resources,
-    lng: resolveDeviceLanguage(),
+    resources: { [FALLBACK_LANGUAGE]: en },
+    partialBundledLanguages: true,
+    lng: FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     load: 'currentOnly',
@@ -37,22 +89,42 @@ export function initI18n(): I18n {
     showSupportNotice: false,
   });
   followDocumentLanguage(i18n);
+  const deviceLanguage = resolveDeviceLanguage();
+  let loading: Promise<void> | null = null;
+  try {
+    loading = loadLanguage(deviceLanguage);
+  } catch {
+    // Its texts stay in English.
+  }
+  if (loading) {
+    startLanguage = switchLanguage(deviceLanguage).finally(() => {
+      startLanguage = null;
+      for (const listener of startListeners) listener();
+    });
+  } else {
+    void i18n.changeLanguage(deviceLanguage);
+  }
   return i18n;
 }
 
-initI18n();
-
-/** Switches every view (and later direct lookups) to the given language. */
-export function switchLanguage(language: string): Promise<unknown> {
-  return i18n.changeLanguage(language);
+/** False while the switch to the device's language at start runs (its catalog is being fetched). */
+export function isStartLanguageReady(): boolean {
+  return startLanguage === null;
 }
+
+export function subscribeStartLanguage(listener: () => void): () => void {
+  startListeners.add(listener);
+  return () => startListeners.delete(listener);
+}
+
+initI18n();
 
 /**
  * True when the key names a text of the catalogs (the fallback language holds every key). Use it
  * before looking up a key built from outside input.
  */
 export function hasCatalogText(key: string): boolean {
-  return catalogHoldsText(resources[FALLBACK_LANGUAGE], key);
+  return catalogHoldsText(en, key);
 }
 
 /**

@@ -1,26 +1,21 @@
-import { de, en, ptBR, ru, zhCN, type LanguageCatalog } from './catalogs';
+export type LanguageTag = 'zh-CN' | 'en' | 'ru' | 'pt-BR' | 'de';
 
 export interface LanguageEntry {
-  /** Language tag. */
-  value: string;
+  value: LanguageTag;
   /** The language's own name, shown the same in every interface language. */
   label: string;
-  namespaces: LanguageCatalog;
 }
 
 /** In picker order. */
 export const LANGUAGES: readonly LanguageEntry[] = [
-  { value: 'zh-CN', label: '简体中文', namespaces: zhCN },
-  { value: 'en', label: 'English', namespaces: en },
-  { value: 'ru', label: 'Русский', namespaces: ru },
-  { value: 'pt-BR', label: 'Português (Brasil)', namespaces: ptBR },
-  { value: 'de', label: 'Deutsch', namespaces: de },
+  { value: 'zh-CN', label: '简体中文' },
+  { value: 'en', label: 'English' },
+  { value: 'ru', label: 'Русский' },
+  { value: 'pt-BR', label: 'Português (Brasil)' },
+  { value: 'de', label: 'Deutsch' },
 ];
 
 export const SUPPORTED_LANGUAGES: readonly string[] = LANGUAGES.map((entry) => entry.value);
 
+/** The reference language: always loaded, the fallback of every text. */
 export const FALLBACK_LANGUAGE = 'en';
-
-export const resources: Record<string, LanguageCatalog> = Object.fromEntries(
-  LANGUAGES.map((entry) => [entry.value, entry.namespaces]),
-);

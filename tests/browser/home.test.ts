@@ -80,6 +80,43 @@ test.describe('home in compact width', () => {
   });
 });
 
+test('scrolling the grid shows the incoming items in the card views of the outgoing ones, each with its own texts', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => window.__quorDemo?.addHistoryEntries(40));
+  await page.reload();
+  const grid = page.getByTestId('history-grid');
+  await expect(grid).toBeVisible();
+  // Mark every card view in the page, scroll by a screen, then count the views that are new.
+  const marked = await page.evaluate(() => {
+    const seen = new WeakSet<Element>();
+    (window as unknown as { __cardViews: WeakSet<Element> }).__cardViews = seen;
+    const cards = document.querySelectorAll('[data-testid="history-grid"] button[data-testid^="history-card-"]');
+    cards.forEach((card) => seen.add(card));
+    return cards.length;
+  });
+  await grid.hover();
+  await page.mouse.wheel(0, 2600);
+  await expect(async () => {
+    const after = await page.evaluate(() => {
+      const seen = (window as unknown as { __cardViews: WeakSet<Element> }).__cardViews;
+      const cards = [...document.querySelectorAll('[data-testid="history-grid"] button[data-testid^="history-card-"]')];
+      return {
+        fresh: cards.filter((card) => !seen.has(card)).length,
+        total: cards.length,
+        // Each card's label names its own item: a reused view shows nothing of the item it showed before.
+        mismatched: cards.filter((card) => {
+          const id = card.getAttribute('data-testid')!.replace('history-card-', '');
+          return !card.querySelector(`[data-testid$="-${id}"]`);
+        }).length,
+        top: document.querySelector('[data-testid="history-grid"]')!.scrollTop,
+      };
+    });
+    expect(after.top).toBeGreaterThan(2000);
+    expect(after.mismatched).toBe(0);
+    expect(after.fresh).toBeLessThanOrEqual(Math.max(0, after.total - marked));
+  }).toPass({ timeout: 10_000 });
+});
+
 test.describe('home in expanded width', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

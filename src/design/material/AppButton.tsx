@@ -12,7 +12,7 @@ export type AppButtonProps = {
   colors?: { containerColor?: string; contentColor?: string };
   onPress?: () => void;
   testID?: string;
-  /** A leading icon of the kit's icon set (a Material Community Icons name). */
+  /** A leading icon: an Ionicons name, else a Material Icons name ("qr_code_scanner"). */
   icon?: string;
 };
 

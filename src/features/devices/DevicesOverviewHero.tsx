@@ -96,11 +96,11 @@ export function DevicesOverviewHero({ pendingCount, onlineCount, offlineCount, p
       <View style={styles.buttons}>
         {onOpenScan ? (
           <View style={styles.button}>
-            <AppButton testID="devices-scan" icon="qrcode-scan" title={t('settingsSync:pairing.scanShort')} fullWidth onPress={onOpenScan} />
+            <AppButton testID="devices-scan" icon="qr_code_scanner" title={t('settingsSync:pairing.scanShort')} fullWidth onPress={onOpenScan} />
           </View>
         ) : null}
         <View style={styles.button}>
-          <AppButton testID="devices-join" icon="account-circle" title={t('settingsSync:pairing.codeShort')} variant="tonal" fullWidth onPress={() => onOpenCodeSheet('enter')} />
+          <AppButton testID="devices-join" icon="account_circle" title={t('settingsSync:pairing.codeShort')} variant="tonal" fullWidth onPress={() => onOpenCodeSheet('enter')} />
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { i18n } from '@/localization';
+import { i18n, loadLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../testing/render';
 import { canSaveRename, initialRenameText } from './deviceActions';
@@ -44,7 +44,8 @@ describe('overview hero', () => {
     expect(screen.getByText('12345')).toBeTruthy();
   });
 
-  it.each(['en', 'ru', 'pt-BR', 'de'])('in %s the counted bodies agree with their count', (language) => {
+  it.each(['en', 'ru', 'pt-BR', 'de'])('in %s the counted bodies agree with their count', async (language) => {
+    await loadLanguage(language);
     const t = i18n.getFixedT(language);
     for (const key of ['settingsSync:pairing.overviewPendingBody', 'settingsSync:pairing.overviewAllOffline']) {
       expect(t(key, { count: 1 })).not.toBe(t(key, { count: 2 }).replace('2', '1'));

@@ -1,4 +1,17 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -13,13 +26,17 @@ import {
   gridContentHeight,
   gridWindow,
   visibleSlice,
+  windowLagIsCovered,
 } from './cardGrid';
+import { assignCellSlots, NO_CELL_SLOTS, windowKeyOf, type WindowEntry } from './cellSlots';
 import { NO_PAGING, usePageRequests, type PagingState } from './paging';
 
 export interface AnimatedCardGridProps<T> {
   items: readonly T[];
   keyExtractor: (item: T) => string;
   renderItem: (item: T, index: number) => ReactElement;
+  /** The item's kind: a cell that scrolls out is reused for an item of the same kind when one comes in. */
+  getItemType?: (item: T) => string;
   numColumns: number;
   cardSize: number;
   spacing: number;
@@ -44,6 +61,8 @@ export interface AnimatedCardGridProps<T> {
 interface GridCellProps<T> {
   index: number;
   item: T;
+  /** The item's occurrence key: when it changes, the cell was reused for another item. */
+  itemKey: string;
   renderItem: (item: T, index: number) => ReactElement;
   numColumns: number;
   cardSize: number;
@@ -53,15 +72,26 @@ interface GridCellProps<T> {
   paddingTop: number;
 }
 
-function GridCellView<T>({ index, item, renderItem, numColumns, cardSize, renderCardSize, spacing, paddingHorizontal, paddingTop }: GridCellProps<T>) {
+function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSize, renderCardSize, spacing, paddingHorizontal, paddingTop }: GridCellProps<T>) {
   const cell = cardSize + spacing;
   const place = cellPosition(index, numColumns, cell, paddingHorizontal, paddingTop);
   const left = useSharedValue(place.left);
   const top = useSharedValue(place.top);
-  useEffect(() => {
+  const shown = useRef({ itemKey, left: place.left, top: place.top });
+  // The same item moving springs to its new place; a cell reused for another item goes there at once, and a
+  // cell that stays put (every new one) starts no animation.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { itemKey, left: place.left, top: place.top };
+    if (before.left === place.left && before.top === place.top) return;
+    if (before.itemKey !== itemKey) {
+      left.set(place.left);
+      top.set(place.top);
+      return;
+    }
     left.set(withSpring(place.left, CELL_SPRING));
     top.set(withSpring(place.top, CELL_SPRING));
-  }, [place.left, place.top, left, top]);
+  }, [itemKey, place.left, place.top, left, top]);
   const moving = useAnimatedStyle(() => ({ left: left.get(), top: top.get() }));
 
   const card = renderItem(item, index);
@@ -96,6 +126,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     items,
     keyExtractor,
     renderItem,
+    getItemType,
     numColumns,
     cardSize,
     spacing,
@@ -122,6 +153,11 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   const keys = useMemo(() => buildOccurrenceKeys(items, keyExtractor), [items, keyExtractor]);
 
   const [offset, setOffset] = useState(0);
+  // The offset the mounted window was last drawn for.
+  const drawnOffset = useRef(0);
+  useLayoutEffect(() => {
+    drawnOffset.current = offset;
+  }, [offset]);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const lastSentOffset = useSharedValue(0);
   const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
@@ -154,7 +190,11 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   // paging threshold too.
   const followOffset = useCallback(
     (at: number) => {
-      setOffset(at);
+      // While the drawn window still covers the viewport, its move is a transition: React draws the new cells in
+      // slices between frames instead of in one long task. Further out it is drawn at once, so no place in view
+      // is ever left blank.
+      if (windowLagIsCovered(at - drawnOffset.current, lastReport.current.viewport)) startTransition(() => setOffset(at));
+      else setOffset(at);
       lastReport.current.offset = at;
       reportVisible(at, lastReport.current.viewport);
       reportPaging({ offset: at });
@@ -192,13 +232,23 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   );
 
   const window = gridWindow({ offset, viewport, cell, paddingTop, count, columns: numColumns });
-  const cells: ReactElement[] = [];
-  for (let index = window.start; index < window.end; index += 1) {
-    cells.push(
+  const entries: WindowEntry[] = [];
+  for (let index = window.start; index < window.end; index += 1) entries.push({ key: keys[index], kind: getItemType?.(items[index]) ?? '' });
+  // Recycling: the cells of items that scrolled out show the items that scrolled in (see assignCellSlots).
+  const [assignedSlots, setAssignedSlots] = useState(NO_CELL_SLOTS);
+  let slots = assignedSlots;
+  if (windowKeyOf(entries) !== assignedSlots.windowKey) {
+    slots = assignCellSlots(assignedSlots, entries);
+    setAssignedSlots(slots);
+  }
+  const cells = entries.map((entry, i) => {
+    const index = window.start + i;
+    return (
       <GridCell
-        key={keys[index]}
+        key={slots.cellOf.get(entry.key)}
         index={index}
         item={items[index]}
+        itemKey={entry.key}
         renderItem={renderItem}
         numColumns={numColumns}
         cardSize={cardSize}
@@ -206,9 +256,9 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
         spacing={spacing}
         paddingHorizontal={paddingHorizontal}
         paddingTop={paddingTop}
-      />,
+      />
     );
-  }
+  });
 
   return (
     <Animated.ScrollView

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import type { ClipboardItem } from '@/central_store';
+import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
 import type { Theme } from '@/design';
 
 import { AnimatedCardGrid } from './AnimatedCardGrid';
@@ -45,6 +45,7 @@ export function HistoryCardGrid({ history, theme, ...layout }: HistoryCardGridPr
       testID="history-grid"
       items={history.items}
       keyExtractor={history.keyExtractor}
+      getItemType={getHistoryPresentationKind}
       spacing={GRID_SPACING}
       paddingHorizontal={GRID_HORIZONTAL_INSET}
       onEndReached={history.loadMoreItems}

@@ -37,6 +37,9 @@ export interface HistoryListProps {
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 const halfViewport = (viewport: number) => viewport / 2;
+// Stable, so the list sees the same functions on every draw; the two row types are recycled apart.
+const rowKeyOf = (row: HistoryListRowModel) => row.key;
+const rowTypeOf = (row: HistoryListRowModel) => row.type;
 
 function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }) {
   const { theme } = useTheme();
@@ -108,8 +111,8 @@ export function HistoryList(props: HistoryListProps) {
       ref={listRef}
       testID="history-list"
       data={rows}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => row.type}
+      keyExtractor={rowKeyOf}
+      getItemType={rowTypeOf}
       renderItem={renderItem}
       extraData={extraData}
       ListHeaderComponent={header ? <>{header}</> : null}

@@ -44,6 +44,17 @@ export interface HistoryListRowProps {
   onDelete: (item: ClipboardItem) => unknown;
 }
 
+function rowLabels() {
+  return {
+    copy: i18n.t('common:action.copy'),
+    delete: i18n.t('common:action.delete'),
+    copied: i18n.t('home:card.copied'),
+    toggleSelection: i18n.t('home:a11y.toggleSelection'),
+    openItemDetail: i18n.t('home:a11y.openItemDetail'),
+    copyItem: i18n.t('home:a11y.copyItem'),
+  };
+}
+
 export function RowThumbnail({ item }: { item: ClipboardItem }) {
   const { theme } = useTheme();
   const preview = useHistoryImagePreview(item);
@@ -164,10 +175,18 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     if (event.nativeEvent.actionName === 'copy') runCopy();
     if (event.nativeEvent.actionName === 'delete') runDelete();
   };
-  const accessibilityActions = isSelectMode
-    ? undefined
-    : [...(onCopy ? [{ name: 'copy', label: i18n.t('common:action.copy') }] : []), { name: 'delete', label: i18n.t('common:action.delete') }];
-  const hint = isSelectMode ? i18n.t('home:a11y.toggleSelection') : onCopy ? i18n.t('home:a11y.openItemDetail') : i18n.t('home:a11y.copyItem');
+  // Looked up once per language, not on every draw of a row that scrolls past.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+  const labels = useMemo(() => rowLabels(), [language]);
+  const hasCopy = Boolean(onCopy);
+  const accessibilityActions = useMemo(
+    () =>
+      isSelectMode
+        ? undefined
+        : [...(hasCopy ? [{ name: 'copy', label: labels.copy }] : []), { name: 'delete', label: labels.delete }],
+    [isSelectMode, hasCopy, labels],
+  );
+  const hint = isSelectMode ? labels.toggleSelection : hasCopy ? labels.openItemDetail : labels.copyItem;
 
   const corners = rowCorners(position);
   const leading = isSelectMode ? (
@@ -182,7 +201,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const copied = (
     <View style={styles.copied} testID={`history-row-copied-${item.profileHash}`}>
       <Glyph name="checkmark" size={14} color={colors.accent} />
-      <Text style={[styles.meta, { color: colors.accent }]}>{i18n.t('home:card.copied')}</Text>
+      <Text style={[styles.meta, { color: colors.accent }]}>{labels.copied}</Text>
     </View>
   );
 
@@ -193,10 +212,10 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
           <>
             <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
               <Glyph name="copy-outline" size={22} color={colors.onAccent} />
-              <Text style={[styles.panelText, { color: colors.onAccent }]}>{i18n.t('common:action.copy')}</Text>
+              <Text style={[styles.panelText, { color: colors.onAccent }]}>{labels.copy}</Text>
             </Animated.View>
             <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
-              <Text style={[styles.panelText, { color: colors.onError }]}>{i18n.t('common:action.delete')}</Text>
+              <Text style={[styles.panelText, { color: colors.onError }]}>{labels.delete}</Text>
               <Glyph name="trash-outline" size={22} color={colors.onError} />
             </Animated.View>
           </>

@@ -1,4 +1,6 @@
-import { buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, visibleSlice } from './cardGrid';
+import * as fc from 'fast-check';
+
+import { buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, visibleSlice, windowLagIsCovered } from './cardGrid';
 import { computeExpandedWorkspaceLayout, computeGridMetrics } from './expandedLayout';
 import { shouldRequestNextPage } from './paging';
 
@@ -23,6 +25,23 @@ describe('compact card grid geometry', () => {
   it('clamps the window to the list and gives nothing for an empty one', () => {
     expect(gridWindow({ offset: 0, viewport: 800, cell: 196, paddingTop: 8, count: 5, columns: 2 })).toEqual({ start: 0, end: 5 });
     expect(gridWindow({ offset: 0, viewport: 800, cell: 196, paddingTop: 8, count: 0, columns: 2 })).toEqual({ start: 0, end: 0 });
+  });
+
+  it('counts a lagging window as covering only while every cell in view is mounted in it', () => {
+    const cell = compactCardSize(412) + 12;
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 200_000 }), fc.integer({ min: -3000, max: 3000 }), fc.integer({ min: 100, max: 1400 }), (drawn, lag, viewport) => {
+        const at = Math.max(0, drawn + lag);
+        const mounted = gridWindow({ offset: drawn, viewport, cell, paddingTop: 8, count: 1_000_000, columns: 2 });
+        const inView = visibleSlice({ offset: at, viewport, cell, paddingTop: 8, columns: 2 });
+        if (windowLagIsCovered(at - drawn, viewport)) {
+          expect(inView.start).toBeGreaterThanOrEqual(mounted.start);
+          expect(inView.end).toBeLessThanOrEqual(mounted.end);
+        }
+      }),
+    );
+    expect(windowLagIsCovered(300, 800)).toBe(true);
+    expect(windowLagIsCovered(-700, 800)).toBe(false);
   });
 
   it('reports the cells in view, none before the first layout', () => {

@@ -45,6 +45,14 @@ export function gridWindow({ offset, viewport, cell, paddingTop, count, columns 
   return { start: Math.min(count, firstRow * columns), end: Math.min(count, Math.max(0, endRow) * columns) };
 }
 
+/**
+ * True while a window drawn `lag` points away from the scroll offset still covers the viewport with a margin
+ * of a quarter of its overscan.
+ */
+export function windowLagIsCovered(lag: number, viewport: number): boolean {
+  return Math.abs(lag) <= 0.75 * Math.max(viewport, MIN_OVERSCAN);
+}
+
 /** Indices [start, end) of the cells in view (before clamping to the list). */
 export function visibleSlice({ offset, viewport, cell, paddingTop, columns }: Omit<GridWindowInput, 'count'>): { start: number; end: number } {
   if (viewport <= 0 || cell <= 0) return { start: 0, end: 0 };

@@ -232,6 +232,24 @@ describe('ClipboardCard gestures', () => {
     expect(screen.getByTestId('history-card-copied-p')).toBeTruthy();
   });
 
+  it('leaves the copied mark and a pending tap with their item when the card is reused for another', async () => {
+    const first = makeItem({ profileHash: 'p' });
+    const second = makeItem({ profileHash: 'q', text: 'other' });
+    const { onPress, rerender, props } = renderCard({ item: first });
+    fireEvent.press(screen.getByTestId('history-card-p'));
+    fireEvent.press(screen.getByTestId('history-card-p'));
+    await flush();
+    expect(screen.getByTestId('history-card-copied-p')).toBeTruthy();
+    rerender(<ClipboardCard {...props} item={second} />);
+    expect(screen.queryByTestId('history-card-copied-q')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('history-card-q'));
+    rerender(<ClipboardCard {...props} item={first} />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('history-card-copied-p')).toBeNull();
+  });
+
   it('drops a pending tap when the card closes', () => {
     const { onPress, unmount } = renderCard({ item: makeItem({ profileHash: 'p' }) });
     fireEvent.press(screen.getByTestId('history-card-p'));

@@ -44,13 +44,14 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
   const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
   const timeText = formatRelativeTime(item.timestamp);
 
-  const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null);
+  // A grid cell is reused for other items as it scrolls: the copied mark and a pending tap stay with their item.
+  const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null, item.profileHash);
   const canCopy = Boolean(onDoublePress) && !isSelectMode;
   const handleSingleTap = useCallback(() => onPress(item), [onPress, item]);
   const handleDoubleTap = useCallback(() => {
     void copy();
   }, [copy]);
-  const handlePress = useDoubleTap(handleSingleTap, canCopy ? handleDoubleTap : null);
+  const handlePress = useDoubleTap(handleSingleTap, canCopy ? handleDoubleTap : null, undefined, item.profileHash);
 
   const handleLongPress = useCallback(() => {
     if (!onLongPress) return;
@@ -64,11 +65,18 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
     [canCopy, copy],
   );
 
-  const hint = isSelectMode
-    ? t('home:a11y.toggleSelection')
-    : onDoublePress
-      ? t('home:a11y.openItemDetail')
-      : t('home:a11y.copyItem');
+  // Looked up once per language, not on every draw of a card that scrolls past.
+  const labels = useMemo(
+    () => ({
+      toggleSelection: t('home:a11y.toggleSelection'),
+      openItemDetail: t('home:a11y.openItemDetail'),
+      copyItem: t('home:a11y.copyItem'),
+      copy: t('common:action.copy'),
+    }),
+    [t],
+  );
+  const hint = isSelectMode ? labels.toggleSelection : onDoublePress ? labels.openItemDetail : labels.copyItem;
+  const accessibilityActions = useMemo(() => (canCopy ? [{ name: 'copy', label: labels.copy }] : undefined), [canCopy, labels]);
 
   return (
     <Pressable
@@ -82,7 +90,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       accessibilityLabel={getCardAccessibilityLabel(kindLabel, timeText, item)}
       accessibilityHint={hint}
       accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
-      accessibilityActions={canCopy ? [{ name: 'copy', label: t('common:action.copy') }] : undefined}
+      accessibilityActions={accessibilityActions}
       onAccessibilityAction={handleAccessibilityAction}
       style={[
         styles.card,

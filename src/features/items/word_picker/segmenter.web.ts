@@ -1,11 +1,10 @@
 import { createIntlWordSegmenter, type WordSegmenter } from './intlSegmenter';
 
 export type { WordSegmenter };
-export { createIntlWordSegmenter };
 
-// Browsers carry a dictionary-aware Intl.Segmenter; the dictionary package stays out of the web bundle.
-export function createDictionaryWordSegmenter(): WordSegmenter {
-  throw new Error('No dictionary word segmenter in the browser build');
+// Browsers carry a dictionary-aware Intl.Segmenter: the word list stays out of the web build.
+export function prepareWordSegmenter(): Promise<void> | null {
+  return null;
 }
 
 export function createWordSegmenter(): WordSegmenter {

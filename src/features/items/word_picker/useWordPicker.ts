@@ -35,6 +35,7 @@ import {
   type TokenRow,
   type WordPickerGestureOptions,
 } from './selectionEngine';
+import { prepareWordSegmenter } from './segmenter';
 import {
   buildCopyText,
   getBandLayout,
@@ -177,13 +178,20 @@ export function useWordPicker(text: string, options: WordPickerGestureOptions = 
   const beginTokenization = useCallback(() => {
     if (isStartedRef.current) return;
     isStartedRef.current = true;
-    setTimeout(() => {
+    const tokenize = () => {
       if (!isMountedRef.current) return;
       const words = tokenizeWords(textRef.current);
       cacheRef.current.word = words;
       statusRef.current = 'ready';
       setTokens(words);
       setStatus('ready');
+    };
+    setTimeout(() => {
+      if (!isMountedRef.current) return;
+      // Where words come from a word list, its first read runs here, after the enter animation.
+      const preparing = prepareWordSegmenter();
+      if (preparing) void preparing.then(tokenize);
+      else tokenize();
     }, 0);
   }, []);
 

@@ -1,0 +1,17 @@
+// Metro: the default Expo config, plus two things the app's bundles need.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The Chinese word list that Android reads on first use (assets/dictionary) is a text asset.
+config.resolver.assetExts.push('txt');
+
+// The Material kit loads an icon font of its own as its default icon source; the app gives it another
+// (PaperIcon), so that font and its glyph map stay out of every bundle.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/vector-icons/.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
