@@ -1,4 +1,4 @@
-import i18n, { loadLanguage, switchLanguage } from '@/localization';
+import { i18n, loadLanguage, switchLanguage } from './i18n';
 
 // How the finished catalogs answer real lookups: plural choice, fallbacks and filled values.
 type Case = [key: string, options: Record<string, unknown>, expected: string];

@@ -1,4 +1,4 @@
-import i18n, { initI18n, switchLanguage } from '@/localization';
+import { i18n, initI18n, switchLanguage } from './i18n';
 
 afterEach(async () => {
   await switchLanguage('en');

@@ -6,8 +6,8 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import { Glyph, useLatest, useTheme } from '@/design';
-import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useCopyFeedback, useDoubleTap, useHistoryImagePreview, type Anchor } from '@/features/items';
+import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useTheme } from '@/design';
+import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
 import {

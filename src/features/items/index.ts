@@ -2,7 +2,6 @@ export { type Anchor, measureAnchor } from './utils/anchor';
 export type { ItemViewController } from './itemViewController';
 export { formatFileSize } from './utils/fileSize';
 export { getFileExtension } from './utils/fileExtensions';
-export { useCopyFeedback, useDoubleTap } from '@/design';
 export { useHistoryImagePreview } from './utils/useHistoryImagePreview';
 export { getDisplayKindIcon } from './utils/kindLook';
 export { ClipboardCard } from './card/ClipboardCard';
