@@ -1,8 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Who may import whom (ARCHITECTURE.md draws it). Each feature names the features it builds on; the layers below
-// the features never import one, and nothing imports the shell.
+// Who may import whom (ARCHITECTURE.md draws it): the shell imports everything and nothing imports it; each feature
+// names the features it builds on; each folder below the features names the folders it builds on.
 const FEATURE_DEPENDENCIES = {
   items: [],
   identity: [],
@@ -13,18 +13,27 @@ const FEATURE_DEPENDENCIES = {
   devices: ['identity', 'send'],
   home: ['items', 'send'],
 };
-const BELOW_FEATURES = ['./src/engine_bridge', './src/central_store', './src/design', './src/localization', './src/config'];
+const LOWER_LAYERS = {
+  central_store: ['engine_bridge', 'design', 'localization'],
+  engine_bridge: ['localization'],
+  design: [],
+  localization: [],
+  config: [],
+};
+const FOLDERS = ['application', 'features', ...Object.keys(LOWER_LAYERS)];
+const namesOf = (list) => (list.length > 0 ? list.join(', ') : 'no other folder');
 const LAYER_ZONES = [
-  { target: ['./src/features', ...BELOW_FEATURES], from: './src/application', message: 'Nothing imports the shell.' },
-  { target: BELOW_FEATURES, from: './src/features', message: 'The layers below the features never import one.' },
-  { target: ['./src/engine_bridge', './src/design', './src/localization', './src/config'], from: './src/central_store', message: 'Only features and the shell read the central store.' },
-  { target: ['./src/design', './src/localization', './src/config'], from: './src/engine_bridge', message: 'The design kit, the catalogs and the build flags know no engine.' },
-  { target: ['./src/localization', './src/config'], from: './src/design', message: 'The catalogs and the build flags know no design kit.' },
+  { target: './src/features', from: './src/application', message: 'Nothing imports the shell.' },
+  ...Object.entries(LOWER_LAYERS).map(([name, allowed]) => ({
+    target: `./src/${name}`,
+    from: FOLDERS.filter((folder) => folder !== name && !allowed.includes(folder)).map((folder) => `./src/${folder}`),
+    message: `${name} builds on ${namesOf(allowed)} (LOWER_LAYERS in eslint.config.js).`,
+  })),
   ...Object.entries(FEATURE_DEPENDENCIES).map(([name, dependencies]) => ({
     target: `./src/features/${name}`,
     from: './src/features',
     except: [name, ...dependencies].map((feature) => `./${feature}`),
-    message: `The ${name} feature builds on ${dependencies.length > 0 ? dependencies.join(' and ') : 'no other feature'} (FEATURE_DEPENDENCIES in eslint.config.js).`,
+    message: `The ${name} feature builds on ${namesOf(dependencies)} (FEATURE_DEPENDENCIES in eslint.config.js).`,
   })),
 ];
 
