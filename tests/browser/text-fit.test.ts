@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, longPress, openApp, openMain, test } from './fixtures';
-import { expectWholeTexts, overlap } from './textFit';
+import { brokenWords, expectWholeTexts, overlap } from './textFit';
 
 // The narrowest phone we lay out for; every language must show its texts whole there.
 const NARROW = { width: 360, height: 800 };
@@ -52,6 +52,15 @@ for (const locale of LOCALES) {
       await expect(page.getByTestId('setup-welcome-title')).toBeVisible();
       // The source's place is a path, shortened in its middle by design.
       await expectWholeTexts(screen, 'the migration setup', '[data-testid="setup-source-detail"]');
+    });
+
+    test('the migration passphrase view keeps every word whole', async ({ page }) => {
+      await openApp(page, '/?demo=legacy&legacy=v1');
+      await page.getByTestId('setup-start-migration').click();
+      await expect(page.getByTestId('setup-passphrase-input')).toBeVisible();
+      const screen = page.getByTestId('migration-setup-screen');
+      await expectWholeTexts(screen, 'the passphrase view', '[data-testid="setup-source-detail"]');
+      expect(await brokenWords(screen), 'words split on the passphrase view').toEqual([]);
     });
 
     test('the home, its item menu and send sheet, the Devices tab and the hub show every text whole', async ({ page }) => {
