@@ -119,7 +119,8 @@ export function HistoryList(props: HistoryListProps) {
       ListFooterComponent={props.footer ? <>{props.footer}</> : null}
       contentContainerStyle={{ paddingTop, paddingBottom, paddingHorizontal: 16 }}
       refreshControl={refreshControl}
-      onViewableItemsChanged={onViewableItemsChanged}
+      // Without a listener the list skips working out what is in view on every scroll.
+      onViewableItemsChanged={onVisibleItemsChanged ? onViewableItemsChanged : undefined}
       viewabilityConfig={VIEWABILITY}
       onScroll={onScroll}
       scrollEventThrottle={16}
