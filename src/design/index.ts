@@ -47,6 +47,7 @@ export {
 export { getLayoutMode, NAVIGATION_RAIL_WIDTH } from './layoutMode';
 export {
   useLatest,
+  useLanguage,
   useTimeout,
   useQuery,
   useReduceMotion,

@@ -1,4 +1,5 @@
 export { useLatest } from './useLatest';
+export { useLanguage } from './useLanguage';
 export { useTimeout, type Timeout } from './useTimeout';
 export { useKeyedAsync, type KeyedAsyncState } from './useKeyedAsync';
 export { useQuery, type Query, type QueryOptions, type QueryStatus } from './useQuery';

@@ -1,4 +1,6 @@
-import { AppAlertDialog, type Theme } from '@/design';
+import { memo } from 'react';
+
+import { AppAlertDialog, useLanguage, type Theme } from '@/design';
 import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay, type ItemViewController } from '@/features/items';
 import { ReceiveResultsSheet } from '@/features/send';
 import { i18n } from '@/localization';
@@ -14,8 +16,8 @@ export interface HomeOverlaysProps {
   contentBounds?: { left: number; right: number };
 }
 
-/** The item views that float above both home layouts, and the batch delete's confirmation. */
-export function HomeOverlays({ itemViews, theme, overlays, actions, contentBounds }: HomeOverlaysProps) {
+function HomeOverlaysView({ itemViews, theme, overlays, actions, contentBounds }: HomeOverlaysProps) {
+  useLanguage();
   const target = overlays.wordPickerTarget;
   const batchCount = actions.pendingBatchDeleteCount;
   return (
@@ -53,3 +55,6 @@ export function HomeOverlays({ itemViews, theme, overlays, actions, contentBound
     </>
   );
 }
+
+/** The item views that float above both home layouts, and the batch delete's confirmation; redrawn only when one of its inputs changes. */
+export const HomeOverlays = memo(HomeOverlaysView);

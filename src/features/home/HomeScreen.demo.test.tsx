@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
+import { i18n, switchLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../testing/render';
 import { HomeScreen } from './HomeScreen';
@@ -79,5 +80,25 @@ describe('home screen over the demo engine', () => {
     expect(next).toHaveBeenLastCalledWith(false);
     view.unmount();
     expect(next).toHaveBeenLastCalledWith(false);
+  });
+
+  it('redraws the bars it keeps between pages when the language changes', async () => {
+    const view = await renderHome();
+    const english = { title: i18n.t('home:nav.clipboard'), search: i18n.t('home:a11y.search') };
+    try {
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      const german = { title: i18n.t('home:nav.clipboard'), search: i18n.t('home:a11y.search') };
+      expect(german).not.toEqual(english);
+      expect(screen.getByText(german.title)).toBeTruthy();
+      expect(screen.getByTestId('history-search-open')).toHaveProp('accessibilityLabel', german.search);
+    } finally {
+      await act(async () => {
+        await switchLanguage('en');
+      });
+    }
+    expect(screen.getByText(english.title)).toBeTruthy();
+    view.unmount();
   });
 });

@@ -8,9 +8,15 @@ import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
+import { renderCounts } from '../../../testing/renderCount';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(17));
+// The parts around the collection count their renders; they draw as before.
+jest.mock('./HomeTopBars', () => jest.requireActual('../../../testing/renderCount').countingParts(jest.requireActual('./HomeTopBars'), ['HomeTopBarArea']));
+jest.mock('./HistoryCardGrid', () => jest.requireActual('../../../testing/renderCount').countingParts(jest.requireActual('./HistoryCardGrid'), ['HistoryCardGrid']));
+jest.mock('./HomeOverlays', () => jest.requireActual('../../../testing/renderCount').countingParts(jest.requireActual('./HomeOverlays'), ['HomeOverlays']));
+jest.mock('@/features/send', () => jest.requireActual('../../../testing/renderCount').countingParts(jest.requireActual('@/features/send'), ['AddActionsFab']));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 412, height: 892, scale: 2, fontScale: 1 }) }));
 
 const ENTRIES = 10_000;
@@ -83,6 +89,49 @@ describe('a history of 10,000 entries', () => {
     });
     view.unmount();
   }, 90_000);
+});
+
+describe('a page that lands', () => {
+  const AROUND = ['HomeTopBarArea', 'HomeOverlays', 'AddActionsFab'];
+  const aroundRenders = () => Object.fromEntries(AROUND.map((name) => [name, renderCounts.get(name) ?? 0]));
+  const nextPage = async () => {
+    const before = state().records.length;
+    await act(async () => {
+      await state().loadMoreItems();
+    });
+    expect(state().records.length).toBeGreaterThan(before);
+  };
+
+  it('redraws the collection and the result line, not the bars, the search slots, the overlays or the add button', async () => {
+    const view = await renderHome();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Each part drew at least once, so a zero below means it was kept, not missing.
+    expect(Object.values(aroundRenders()).every((count) => count > 0)).toBe(true);
+    renderCounts.clear();
+    await nextPage();
+    expect(renderCounts.get('HistoryCardGrid')).toBeGreaterThan(0);
+    expect(aroundRenders()).toEqual({ HomeTopBarArea: 0, HomeOverlays: 0, AddActionsFab: 0 });
+
+    // Searching: the filter bar rides in the top bar, the result line above the cards follows the pages.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-open'));
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('history-search-input'), 'e');
+    });
+    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent(/\d/));
+    await waitFor(() => expect(state().loadingMore).toBe(false));
+    renderCounts.clear();
+    await nextPage();
+    expect(renderCounts.get('HistoryCardGrid')).toBeGreaterThan(0);
+    expect(renderCounts.get('HomeTopBarArea') ?? 0).toBe(0);
+    expect(screen.getByTestId('history-search-result-count')).toHaveTextContent(`${state().queryTotal!.toLocaleString('en')} results`);
+    expect(screen.getByTestId('history-search-filter-bar')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-close'));
+    });
+    view.unmount();
+  }, 30_000);
 });
 
 describe('a failed search', () => {

@@ -10,7 +10,7 @@ import { homeAddActions } from './homeAddActions';
 import { HomeCompactView, type CardInputs } from './HomeCompactView';
 import { HomeExpandedView } from './HomeExpandedView';
 import { HomeOverlays } from './HomeOverlays';
-import { getHomeSearchSlots } from './HomeSearchSlots';
+import { useHomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
 import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
 import { useHomeController } from './useHomeController';
@@ -22,7 +22,10 @@ export interface HomeScreenProps {
   addMenuOpenSignal?: SharedValue<boolean>;
 }
 
-/** The history tab: one controller, the compact or the expanded home by window width; each part gets what it reads. */
+/**
+ * The history tab: one controller, the compact or the expanded home by window width; each part gets what it
+ * reads, so a page that lands redraws the collection and the result line, not the bars and overlays around them.
+ */
 export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScreenProps) {
   const { itemViews, query, history, selection, overlays, actions, display } = useHomeController({ clearFiltersOnCloseSearch: true });
   const { theme, insets } = itemViews;
@@ -42,7 +45,12 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
     () => ({ selection, actions, onLongPress: overlays.handleItemLongPress }),
     [selection, actions, overlays.handleItemLongPress],
   );
-  const search = getHomeSearchSlots({ query, history, theme });
+  const search = useHomeSearchSlots({ query, history, theme });
+  const { receiveEntryCount, setReceiveResultsOpen } = overlays;
+  const receiveResults = useMemo(
+    () => (receiveEntryCount > 0 ? { count: receiveEntryCount, onOpen: () => setReceiveResultsOpen(true) } : undefined),
+    [receiveEntryCount, setReceiveResultsOpen],
+  );
   const topBar = (
     <HomeTopBarArea
       theme={theme}
@@ -52,10 +60,10 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       selection={selection}
       selectionItemActions={actions.selectionItemActions}
       layoutMenu={mode === 'compact' ? display : undefined}
-      receiveResults={overlays.receiveEntryCount > 0 ? { count: overlays.receiveEntryCount, onOpen: () => overlays.setReceiveResultsOpen(true) } : undefined}
+      receiveResults={receiveResults}
     />
   );
-  const addActions = homeAddActions(overlays, actions, theme);
+  const addActions = useMemo(() => homeAddActions(overlays, actions, theme), [overlays, actions, theme]);
 
   if (mode === 'compact') {
     const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} />;

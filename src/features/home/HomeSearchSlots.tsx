@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
-import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, type ActionMenuItem, type Theme } from '@/design';
+import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, type ActionMenuItem, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -33,15 +33,24 @@ export interface SearchSlotInputs {
   theme: Theme;
 }
 
-export function getHomeSearchSlots({ query, history, theme }: SearchSlotInputs): HomeSearchSlots | undefined {
+/** The search's slots. The result line is built apart, so a page that lands redraws it and leaves the rest. */
+export function useHomeSearchSlots({ query, history, theme }: SearchSlotInputs): HomeSearchSlots | undefined {
   const choice = chooseSearchSlots(query);
-  if (choice === 'none') return undefined;
-  if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={history.availableTags} theme={theme} /> };
-  return {
-    topBarAccessory: <HomeSearchFilterBar query={query} availableTags={history.availableTags} theme={theme} />,
-    gridHeader: { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={history.resultCount} theme={theme} /> },
-    emptyAction: query.hasActiveFilters ? <ClearFiltersButton query={query} /> : undefined,
-  };
+  const { availableTags, resultCount } = history;
+  const querySlots = useMemo<HomeSearchSlots | undefined>(() => {
+    if (choice === 'none') return undefined;
+    if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={availableTags} theme={theme} /> };
+    return {
+      topBarAccessory: <HomeSearchFilterBar query={query} availableTags={availableTags} theme={theme} />,
+      emptyAction: query.hasActiveFilters ? <ClearFiltersButton query={query} /> : undefined,
+    };
+  }, [choice, query, availableTags, theme]);
+  const hasResultLine = choice === 'filters';
+  const gridHeader = useMemo(
+    () => (hasResultLine ? { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={resultCount} theme={theme} /> } : undefined),
+    [hasResultLine, resultCount, theme],
+  );
+  return useMemo(() => (querySlots && gridHeader ? { ...querySlots, gridHeader } : querySlots), [querySlots, gridHeader]);
 }
 
 /** The result line's text: "Searching…", the count, or a count that says more may come; nothing for a failure. */
@@ -52,6 +61,7 @@ export function resultCountText(count: ResultCount): string {
 }
 
 function SearchResultLine({ count, theme }: { count: ResultCount; theme: Theme }) {
+  useLanguage();
   return (
     <View style={styles.resultBand}>
       <Text
@@ -67,6 +77,7 @@ function SearchResultLine({ count, theme }: { count: ResultCount; theme: Theme }
 }
 
 function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | 'handleClearFilters'> }) {
+  useLanguage();
   const hasQuery = query.searchText.trim() !== '';
   return (
     <View style={styles.clearFiltersButton}>
@@ -99,6 +110,7 @@ export interface SearchFilterInputs {
 }
 
 export function HomeSearchFilterBar({ query: c, availableTags, theme }: SearchFilterInputs) {
+  useLanguage();
   const colors = theme.colors;
   const kind = c.selectedFilterKinds[0] ?? null;
   const kindEntries: ActionMenuItem[] = [
@@ -213,6 +225,7 @@ export function kindTileRows(kinds: readonly DisplayKind[], perRow = 3): (Displa
 }
 
 export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFilterInputs) {
+  useLanguage();
   const colors = theme.colors;
   return (
     <ScrollView

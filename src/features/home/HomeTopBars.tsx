@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { M3IconButton, m3Type, OverflowMenu, type ActionMenuItem, type Theme } from '@/design';
+import { M3IconButton, m3Type, OverflowMenu, useLanguage, type ActionMenuItem, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeDisplay, HomeQuery, HomeSelection } from './HomeController';
@@ -158,8 +158,8 @@ export interface HomeTopBarAreaProps {
   receiveResults?: { count: number; onOpen: () => void };
 }
 
-/** The one top-bar slot: select mode wins over search, search over the default bar. */
-export function HomeTopBarArea({ theme, topInset, accessory, query, selection, selectionItemActions, layoutMenu, receiveResults }: HomeTopBarAreaProps) {
+function HomeTopBarAreaView({ theme, topInset, accessory, query, selection, selectionItemActions, layoutMenu, receiveResults }: HomeTopBarAreaProps) {
+  useLanguage();
   let bar: ReactNode;
   if (selection.isSelectMode) {
     bar = (
@@ -192,6 +192,9 @@ export function HomeTopBarArea({ theme, topInset, accessory, query, selection, s
     </View>
   );
 }
+
+/** The one top-bar slot: select mode wins over search, search over the default bar. Redrawn only when one of its inputs changes. */
+export const HomeTopBarArea = memo(HomeTopBarAreaView);
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 16, paddingBottom: 4 },

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { M3IconButton, type Theme } from '@/design';
+import { M3IconButton, useLanguage, type Theme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeItemActions } from './HomeController';
@@ -54,8 +54,8 @@ export interface HomeSelectModeBottomBarProps {
   backgroundColor?: string;
 }
 
-/** Select mode's batch actions for the home, over the bottom of the collection. */
-export function HomeSelectModeBottomBar({ theme, bottomInset, selectedCount, actions, backgroundColor }: HomeSelectModeBottomBarProps) {
+function HomeSelectModeBottomBarView({ theme, bottomInset, selectedCount, actions, backgroundColor }: HomeSelectModeBottomBarProps) {
+  useLanguage();
   return (
     <SelectModeBottomBarContainer bottomInset={bottomInset} theme={theme} backgroundColor={backgroundColor}>
       <SelectModeBottomBar
@@ -68,6 +68,9 @@ export function HomeSelectModeBottomBar({ theme, bottomInset, selectedCount, act
     </SelectModeBottomBarContainer>
   );
 }
+
+/** Select mode's batch actions for the home, over the bottom of the collection; redrawn only when one of its inputs changes. */
+export const HomeSelectModeBottomBar = memo(HomeSelectModeBottomBarView);
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10 },

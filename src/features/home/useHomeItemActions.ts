@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
-import { copyAndNotify, showSystemAlert, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
+import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useRequestSequence, useShallowStable, type ActionMenuItem } from '@/design';
 import { openWebLink, shareHistoryItems } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
@@ -13,6 +13,7 @@ import { buildItemActionGroups, type ItemActionContext } from './itemActionGroup
 import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission, uploadPickedFile } from './sendBridge';
 
 const store = () => useEngineStore.getState();
+const NO_ACTIONS: ActionMenuItem[] = [];
 
 async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   const full = await readWholeText(item.profileHash);
@@ -135,14 +136,16 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
     [contextItem, contextDisplayKind, contextAnchor, makeActionGroups],
   );
 
-  const selectionItemActions = useMemo(() => {
-    if (selectedIds.size !== 1) return [];
-    const [id] = [...selectedIds];
-    const item = items.find((candidate) => candidate.profileHash === id);
-    return item ? makeActionGroups(item, item.displayKind, null).flat() : [];
-  }, [selectedIds, items, makeActionGroups]);
+  // The menu follows the one selected item's record, not every page that lands.
+  const onlySelected = selectedIds.size === 1 ? (items.find((candidate) => selectedIds.has(candidate.profileHash)) ?? null) : null;
+  const selectionItemActions = useMemo(
+    () => (onlySelected ? makeActionGroups(onlySelected, onlySelected.displayKind, null).flat() : NO_ACTIONS),
+    [onlySelected, makeActionGroups],
+  );
 
-  const selectedInOrder = useCallback(() => items.filter((item) => selectedIds.has(item.profileHash)), [items, selectedIds]);
+  // The shown items are read at the press, so the batch handlers stay the same while pages land.
+  const shownItems = useLatest(items);
+  const selectedInOrder = useCallback(() => shownItems.current.filter((item) => selectedIds.has(item.profileHash)), [shownItems, selectedIds]);
   const handleBatchCopy = useCallback(() => {
     const [first] = selectedInOrder();
     if (!first) return;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
@@ -22,8 +22,8 @@ export function useHomeOverlays(records: ClipboardItem[]): HomeOverlays {
   const [receiveResultsOpen, setReceiveResultsOpenState] = useState(false);
   const [showAddMenu, setShowAddMenu] = useState(false);
 
-  const recordsById = useMemo(() => new Map(records.map((item) => [item.profileHash, item])), [records]);
-  const resolve = useCallback((id: string | null | undefined) => (id ? (recordsById.get(id) ?? null) : null), [recordsById]);
+  // Only open views look their item up: a page that lands costs nothing while none is open.
+  const resolve = (id: string | null | undefined) => (id ? (records.find((item) => item.profileHash === id) ?? null) : null);
 
   const openDetailPage = useCallback((item: ClipboardItem) => {
     Keyboard.dismiss();

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ClipboardItem } from '@/central_store';
-import { useShallowStable } from '@/design';
+import { useLatest, useShallowStable } from '@/design';
 
 import type { HomeSelection } from './HomeController';
 
@@ -43,9 +43,12 @@ export function useHomeSelection(items: ClipboardItem[]): HomeSelection {
     setSelectedIds(new Set([item.profileHash]));
     setIsSelectMode(true);
   }, []);
+  // Read at the press, so a page that lands leaves the handler (and the bars that hold it) as they were.
+  const shownItems = useLatest(items);
   const handleSelectAll = useCallback(() => {
-    setSelectedIds((previous) => (previous.size === items.length ? NONE : new Set(items.map((item) => item.profileHash))));
-  }, [items]);
+    const shown = shownItems.current;
+    setSelectedIds((previous) => (previous.size === shown.length ? NONE : new Set(shown.map((item) => item.profileHash))));
+  }, [shownItems]);
 
   const allSelected = items.length > 0 && items.every((item) => selectedIds.has(item.profileHash));
   // The same record as last render while its fields are the same.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -100,8 +100,7 @@ function placeholderDevice(summary: TransferSummary): Device {
   return { id: summary.primaryDeviceId ?? 'transfer-peer', fingerprint: '', trust: 'trusted', revision: '0', updated_ms: 0 } as unknown as Device;
 }
 
-/** The home's floating add button: a speed dial of ways to add content, or the running transfer with its popover. */
-export function AddActionsFab({
+function AddActionsFabView({
   open,
   onOpenChange,
   onTakePhoto,
@@ -423,6 +422,12 @@ export function AddActionsFab({
     </View>
   );
 }
+
+/**
+ * The home's floating add button: a speed dial of ways to add content, or the running transfer with its
+ * popover. Redrawn only when one of its inputs changes, not with every draw of the home.
+ */
+export const AddActionsFab = memo(AddActionsFabView);
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: '#000' },
