@@ -69,6 +69,12 @@ for (const locale of LOCALES) {
       await expectWholeTabBar(page, 'Clipboard');
       await expectWholeTexts(page.getByTestId('history-card-header'), 'the card headers');
       await expectWholeTexts(page.getByTestId('history-card-chip'), 'the file badges');
+      const fileCards = page.locator('[data-testid^="history-card-body-group-"], [data-testid^="history-card-body-file-"]');
+      await expect(fileCards.first()).toBeVisible();
+      for (const card of await fileCards.all()) {
+        if (!(await card.isVisible())) continue;
+        expect(await overlap(card.getByTestId('history-card-header'), card.getByTestId('history-card-sheet')), 'a file card name under its sheet').toBe(false);
+      }
 
       // The first card is a text one, whose menu holds the longest entries.
       const textCard = page.locator('[data-testid^="history-card-body-text-"]').first();
