@@ -81,7 +81,8 @@ describe.each(otherLanguages.map((entry) => [entry.value, { namespaces: CATALOGS
   });
 
   it('has no key that English lacks', () => {
-    expect(keysEnglishLacks(texts, english, categories)).toEqual([]);
+    // i18next takes a "_zero" text for a count of 0 in any language (Portuguese counts 0 as "one").
+    expect(keysEnglishLacks(texts, english, [...categories, 'zero'])).toEqual([]);
   });
 
   it('has only non-empty texts with the placeholders of their English counterparts', () => {

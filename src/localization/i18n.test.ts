@@ -131,7 +131,8 @@ describe('Portuguese texts', () => {
   });
 
   it.each([
-    [0, '0 resultado'],
+    // Portuguese grammar puts zero in the plural though CLDR files it under "one".
+    [0, '0 resultados'],
     [1, '1 resultado'],
     [1.5, '1,5 resultado'],
     [2, '2 resultados'],

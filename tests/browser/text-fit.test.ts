@@ -69,6 +69,12 @@ for (const locale of LOCALES) {
       await expectWholeTabBar(page, 'Clipboard');
       await expectWholeTexts(page.getByTestId('history-card-header'), 'the card headers');
       await expectWholeTexts(page.getByTestId('history-card-chip'), 'the file badges');
+      const fileCards = page.locator('[data-testid^="history-card-body-group-"], [data-testid^="history-card-body-file-"]');
+      await expect(fileCards.first()).toBeVisible();
+      for (const card of await fileCards.all()) {
+        if (!(await card.isVisible())) continue;
+        expect(await overlap(card.getByTestId('history-card-header'), card.getByTestId('history-card-sheet')), 'a file card name under its sheet').toBe(false);
+      }
 
       // The first card is a text one, whose menu holds the longest entries.
       const textCard = page.locator('[data-testid^="history-card-body-text-"]').first();
@@ -114,6 +120,24 @@ test.describe('the navigation rail at 1024 px', () => {
         const rail = page.getByTestId('main-navigation-rail');
         await expect(rail.getByRole('tab')).toHaveCount(3);
         await expectWholeTexts(rail.getByRole('tab'), 'the rail tab names');
+      });
+
+      test('the side pane shows its copy button whole, with every action still reachable', async ({ page }) => {
+        await openMain(page);
+        const card = page.locator('[data-testid^="history-card-h-"]', { hasText: 'quorlet.example' }).first();
+        await card.click();
+        const bar = page.getByTestId('detail-action-bar');
+        await expect(bar).toBeVisible();
+        await expect(page.getByTestId('detail-primary-action')).toBeVisible();
+        await expectWholeTexts(page.getByTestId('detail-primary-action'), 'the pane copy button');
+        const barBox = await bar.boundingBox();
+        const moreBox = await page.getByTestId('detail-overflow-more').boundingBox();
+        expect(moreBox!.x + moreBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
+        await page.getByTestId('detail-overflow-more').click();
+        await expect(page.getByTestId('detail-overflow-popover')).toBeVisible();
+        const shown = (await bar.locator('[data-testid^="detail-quick-"]').count()) + (await page.locator('[data-testid^="detail-overflow-"][role="button"]').count());
+        expect(shown).toBeGreaterThanOrEqual(3);
+        await expect(page.locator('[data-testid="detail-quick-openBrowser"], [data-testid="detail-overflow-openBrowser"]')).toHaveCount(1);
       });
     });
   }

@@ -49,7 +49,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
               <View style={[styles.sheet, styles.ghostFront, { backgroundColor: ghostColor, borderColor: colors.separator }]} />
             </>
           ) : null}
-          <View style={[styles.sheet, { backgroundColor: sheetColor, borderColor: colors.separator }]}>
+          <View testID="history-card-sheet" style={[styles.sheet, { backgroundColor: sheetColor, borderColor: colors.separator }]}>
             <View style={[styles.fold, { backgroundColor: colors.surfaceLow }]}>
               <Svg width={FOLD} height={FOLD}>
                 <Polygon points={`0,0 0,${FOLD} ${FOLD},${FOLD}`} fill={colors.surfaceHighest} />
@@ -73,12 +73,14 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 12 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stack: { width: SHEET_WIDTH, height: SHEET_HEIGHT },
+  // A kind name on two lines leaves less height: the sheet gets shorter rather than slide under the name.
+  center: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
+  stack: { width: SHEET_WIDTH, height: SHEET_HEIGHT, maxHeight: '100%' },
   sheet: {
     position: 'absolute',
+    top: 0,
+    bottom: 0,
     width: SHEET_WIDTH,
-    height: SHEET_HEIGHT,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',

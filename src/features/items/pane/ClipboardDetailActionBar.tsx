@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { ActionMenuItem, Theme } from '@/design';
+import { TextWidthProbe, type ActionMenuItem, type Theme } from '@/design';
 
 import { ItemIcon } from '../utils/ItemIcon';
-import { useDetailActionBarBehavior } from './useDetailActionBarBehavior';
+import { fittingQuickCount, PRIMARY_MIN_WIDTH, useDetailActionBarBehavior } from './useDetailActionBarBehavior';
 import { usePopoverTransition } from './usePopoverTransition';
 
 export interface ClipboardDetailActionBarProps {
@@ -27,8 +28,8 @@ export function ClipboardDetailActionBar({
   primary,
   primaryCopied = false,
   copiedLabel,
-  quick,
-  overflow,
+  quick: allQuick,
+  overflow: givenOverflow,
   quickLabels,
   moreLabel,
   theme,
@@ -36,7 +37,14 @@ export function ClipboardDetailActionBar({
   onPopoverOpenChange,
 }: ClipboardDetailActionBarProps) {
   const colors = theme.colors;
-  const { compact, handleLayout } = useDetailActionBarBehavior();
+  const { compact, width, handleLayout } = useDetailActionBarBehavior();
+  const [primaryLabelWidth, setPrimaryLabelWidth] = useState<number | null>(null);
+  const shownQuick = compact
+    ? fittingQuickCount({ barWidth: width, primaryLabelWidth: primary ? primaryLabelWidth : 0, quickCount: allQuick.length, overflowCount: givenOverflow.length })
+    : allQuick.length;
+  const quick = allQuick.slice(0, shownQuick);
+  const moved = allQuick.slice(shownQuick);
+  const overflow = moved.length === 0 ? givenOverflow : [...moved, ...givenOverflow.filter((action) => !moved.some((m) => m.key === action.key))];
   const popover = usePopoverTransition(popoverOpen);
   const progress = popover.progress;
   const popoverStyle = useAnimatedStyle(() => ({
@@ -51,6 +59,9 @@ export function ClipboardDetailActionBar({
   return (
     <>
       <View testID="detail-action-bar" onLayout={handleLayout} style={[styles.bar, { borderTopColor: colors.separator }]}>
+        {primary ? (
+          <TextWidthProbe text={`${primary.label}\n${copiedLabel}`} style={styles.primaryLabel} onWidth={setPrimaryLabelWidth} />
+        ) : null}
         {primary ? (
           <Pressable
             testID="detail-primary-action"
@@ -147,7 +158,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   primary: {
     flex: 1,
-    minWidth: 104,
+    minWidth: PRIMARY_MIN_WIDTH,
     height: BUTTON_HEIGHT,
     borderRadius: BUTTON_HEIGHT / 2,
     flexDirection: 'row',

@@ -645,6 +645,7 @@ export const settingsSync = {
     title: 'Servidores LAN',
     summary: 'Sincronize por um servidor na sua rede local',
     configuredCount_one: '{{count}} servidor',
+    configuredCount_zero: '{{count}} servidores',
     configuredCount_other: '{{count}} servidores',
     configuredCount_many: '{{count}} servidores',
     add: 'Adicionar servidor',
