@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useImperativeHandle, useMemo, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
@@ -9,7 +9,7 @@ import type { Anchor } from '@/features/items';
 import { COLLECTION_SCROLL_BEHAVIOUR } from './cardGrid';
 import type { CollectionHandle } from './HomeController';
 import { HistoryListRow } from './HistoryListRow';
-import { buildHistoryListRows, formatHistoryDayLabel, type HistoryListDensity, type HistoryListRowModel } from './historyListRows';
+import { buildHistoryListRows, formatHistoryDayLabel, keepUnchangedRows, type HistoryListDensity, type HistoryListRowModel } from './historyListRows';
 import { NO_PAGING, usePageRequests, type PagingState } from './paging';
 
 export interface HistoryListProps {
@@ -54,7 +54,12 @@ function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }
 export function HistoryList(props: HistoryListProps) {
   const { items, keyExtractor, density, selectedIds, isSelectMode, paddingTop, paddingBottom, header, refreshControl } = props;
   const { onVisibleItemsChanged, onEndReached, onPress, onCopy, onLongPress, onDelete, handleRef } = props;
-  const rows = useMemo(() => buildHistoryListRows(items, keyExtractor), [items, keyExtractor]);
+  const [built, setBuilt] = useState(() => ({ items, keyExtractor, rows: buildHistoryListRows(items, keyExtractor) }));
+  let rows = built.rows;
+  if (built.items !== items || built.keyExtractor !== keyExtractor) {
+    rows = keepUnchangedRows(built.rows, buildHistoryListRows(items, keyExtractor));
+    setBuilt({ items, keyExtractor, rows });
+  }
   const listRef = useRef<FlashListRef<HistoryListRowModel>>(null);
 
   useImperativeHandle(

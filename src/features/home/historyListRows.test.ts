@@ -11,6 +11,7 @@ import {
   cutUtf16,
   formatHistoryDayLabel,
   getRowTexts,
+  keepUnchangedRows,
   resolveSwipeAction,
   rowCorners,
   swipeOffset,
@@ -39,6 +40,19 @@ describe('history list rows', () => {
     ['repeated ids', [item('a', at(2026, 5, 1)), item('a', at(2026, 5, 1))], ['H:0', 'a/first', 'a~dup1/last']],
   ])('%s', (_name, items, expected) => {
     expect(shape(buildHistoryListRows(items, key))).toEqual(expected);
+  });
+
+  it('keeps the row objects a new page leaves unchanged, and renews those it changes', () => {
+    const firstPage = [item('a', at(2026, 5, 2)), item('b', at(2026, 5, 1, 9)), item('c', at(2026, 5, 1, 8))];
+    const before = buildHistoryListRows(firstPage, key);
+    const after = keepUnchangedRows(before, buildHistoryListRows([...firstPage, item('d', at(2026, 5, 1, 7)), item('e', at(2026, 4, 1))], key));
+    expect(shape(after)).toEqual(['H:0', 'a/single', 'H:1', 'b/first', 'c/middle', 'd/last', 'H:4', 'e/single']);
+    const kept = after.map((row) => before.includes(row));
+    // "c" was the last of its day and is in the middle now; "d", "e" and their header are new.
+    expect(kept).toEqual([true, true, true, true, false, false, false, false]);
+    // An item whose record changed gets a new row.
+    const renamed = { ...firstPage[0] };
+    expect(keepUnchangedRows(before, buildHistoryListRows([renamed, ...firstPage.slice(1)], key))[1]).not.toBe(before[1]);
   });
 
   it.each([

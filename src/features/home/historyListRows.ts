@@ -65,6 +65,21 @@ export function buildHistoryListRows(items: readonly ClipboardItem[], keyOf: (it
   return rows;
 }
 
+/**
+ * The new rows with last build's row objects kept where nothing of a row changed, so a page that lands leaves
+ * the list's cells of the rows already shown as they were.
+ */
+export function keepUnchangedRows(previous: readonly HistoryListRowModel[], next: HistoryListRowModel[]): HistoryListRowModel[] {
+  if (previous.length === 0) return next;
+  const byKey = new Map(previous.map((row) => [row.key, row]));
+  return next.map((row) => {
+    const before = byKey.get(row.key);
+    if (!before || before.type !== row.type) return row;
+    if (row.type === 'header') return before.type === 'header' && before.dayStart === row.dayStart ? before : row;
+    return before.type === 'item' && before.item === row.item && before.position === row.position ? before : row;
+  });
+}
+
 // Building a date format is far dearer than using one; rows reuse them per language and shape.
 const formats = new Map<string, Intl.DateTimeFormat>();
 function dateFormat(language: string, shape: 'day' | 'dayWithYear' | 'time'): Intl.DateTimeFormat {
