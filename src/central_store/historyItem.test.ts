@@ -1,4 +1,6 @@
-import type { EngineHistoryItem } from '@/engine_bridge/core';
+import * as fc from 'fast-check';
+
+import { mayBeWebLink, type EngineHistoryItem } from '@/engine_bridge/core';
 
 import { historyEntry } from './__fixtures__/fakeEngine';
 import {
@@ -101,6 +103,28 @@ describe('getDisplayKind', () => {
     ['Text', '', 'text'],
   ])('%s %j -> %s', (type, text, expected) => {
     expect(getDisplayKind(type, text)).toBe(expected);
+  });
+
+  it('reads a link exactly as the URL parser does, with its quick scheme check in front', () => {
+    // The rule without the quick check: what the parser alone decides.
+    const parsedAsLink = (text: string) => {
+      const trimmed = text.trim();
+      if (!mayBeWebLink(text) || !trimmed || trimmed.includes('\n')) return false;
+      try {
+        const url = new URL(trimmed);
+        return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+      } catch {
+        return false;
+      }
+    };
+    const noise = fc.constantFrom('', '\t', '\r', '\u0001', ' ', '\u001f', 'H', 'tTp', ':');
+    const texts = fc.oneof(
+      fc.string(),
+      fc.tuple(fc.array(noise, { maxLength: 3 }), fc.constantFrom('http', 'HTTPS', 'ht\ttp', 'htt\rps', 'ftp', 'h'), fc.constantFrom(':', '://', ':\t//'), fc.string({ maxLength: 12 })).map(
+        ([front, scheme, sep, rest]) => `${front.join('')}${scheme}${sep}${rest || 'example.com'}`,
+      ),
+    );
+    fc.assert(fc.property(texts, (text) => (getDisplayKind('Text', text) === 'url') === parsedAsLink(text)), { numRuns: 3000 });
   });
 
   it('a File record with an exported preview presents as an image', () => {
