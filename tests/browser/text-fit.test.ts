@@ -135,6 +135,7 @@ test.describe('the navigation rail at 1024 px', () => {
         expect(moreBox!.x + moreBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
         await page.getByTestId('detail-overflow-more').click();
         await expect(page.getByTestId('detail-overflow-popover')).toBeVisible();
+        await expectWholeTexts(page.getByTestId('detail-overflow-popover'), 'the pane menu');
         const shown = (await bar.locator('[data-testid^="detail-quick-"]').count()) + (await page.locator('[data-testid^="detail-overflow-"][role="button"]').count());
         expect(shown).toBeGreaterThanOrEqual(3);
         await expect(page.locator('[data-testid="detail-quick-openBrowser"], [data-testid="detail-overflow-openBrowser"]')).toHaveCount(1);

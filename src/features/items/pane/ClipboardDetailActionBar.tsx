@@ -133,7 +133,7 @@ export function ClipboardDetailActionBar({
                   style={styles.popoverRow}
                 >
                   {action.icon ? <ItemIcon name={action.icon} size={20} color={color} /> : null}
-                  <Text numberOfLines={1} style={[styles.popoverLabel, { color }]}>
+                  <Text numberOfLines={2} style={[styles.popoverLabel, { color }]}>
                     {action.label}
                   </Text>
                 </Pressable>
