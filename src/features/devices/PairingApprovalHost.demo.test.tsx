@@ -126,6 +126,19 @@ describe('approval prompt', () => {
     expect(approve).toHaveBeenCalledTimes(1);
   });
 
+  it('"Not now" in the same moment as approve leaves the approval to finish', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    await request('Guest Laptop');
+    await advance(APPROVAL_ARMING_MS);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('devices-approve-confirm'));
+      fireEvent.press(screen.getByTestId('devices-approve-cancel'));
+    });
+    await advance(50);
+    expect(usePairingUIStore.getState().dismissedApprovalKeys).toEqual({});
+    expect(screen.getByText('Approved Guest Laptop')).toBeTruthy();
+  });
+
   it('a device that sent no valid fingerprint is not offered for approval, and says why', async () => {
     renderWithProviders(<PairingApprovalHost />);
     await request('Blank', '');

@@ -11,7 +11,6 @@ import { PairingApprovalSheet } from './PairingApprovalSheet';
 import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
 import { usePairingUIStore } from './pairingUIStore';
 
-
 const onApproved = () => usePairingUIStore.getState().closeManualApproval();
 const onDeclined = () => {
   usePairingUIStore.getState().closeManualApproval();
@@ -30,7 +29,7 @@ export function PairingApprovalHost() {
   const quietedPeerIds = usePairingUIStore((state) => state.quietedPeerIds);
 
   // The prompt is a pairing session of its own: the drawn device, its arming, approve and decline, the result.
-  const { session, send, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, { onApproved, onDeclined });
+  const { session, getSession, send, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, { onApproved, onDeclined });
   const { stage, drawn, acting, peer } = session;
   const resultPhase = stage === 'waiting-remote' || stage === 'connected' ? stage : null;
   const hasResult = resultPhase !== null;
@@ -72,18 +71,20 @@ export function PairingApprovalHost() {
     if (inlinePairingActive && hasResult) send({ type: 'reset' });
   }
 
+  // Read at the tap: a dismiss in the same frame as an approve must see the approve in flight.
   const dismiss = useCallback(() => {
-    if (acting) return;
-    if (hasResult) {
+    const now = getSession();
+    if (now.acting) return;
+    if (now.stage === 'waiting-remote' || now.stage === 'connected') {
       send({ type: 'reset' });
       return;
     }
     const ui = usePairingUIStore.getState();
-    const id = drawn?.device.id;
+    const id = now.drawn?.device.id;
     const current = id ? useEngineStore.getState().devices.find((device) => device.id === id) : null;
     if (current) ui.dismissApprovalKey(deviceApprovalKey(current));
     else ui.closeManualApproval();
-  }, [acting, drawn, hasResult, send]);
+  }, [getSession, send]);
 
   if (!isActive) return null;
   const shownDevice = hasResult ? null : drawn?.device ?? null;

@@ -3,6 +3,7 @@ import { useStore, type StoreApi } from 'zustand';
 
 import type { AppStateSource, EngineStoreState } from '@/central_store';
 import { engineCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime } from '@/engine_bridge';
+import { useLatest } from '@/design';
 import { i18n } from '@/localization';
 
 import { deviceDisplayName, isDeviceConnected } from './devicePairing';
@@ -72,10 +73,7 @@ export function useOperationWatcher(
   env: Pick<PairingSessionEnvironment, 'runtime' | 'appState'>,
   watch: OperationWatch,
 ): void {
-  const watchRef = useRef(watch);
-  useEffect(() => {
-    watchRef.current = watch;
-  });
+  const watchRef = useLatest(watch);
   const { runtime, appState } = env;
   useEffect(() => {
     if (!operationId || !isActive) return undefined;
@@ -106,7 +104,7 @@ export function useOperationWatcher(
       resyncs.remove();
       foreground.remove();
     };
-  }, [operationId, isActive, runtime, appState]);
+  }, [operationId, isActive, runtime, appState, watchRef]);
 }
 
 /**
@@ -120,10 +118,7 @@ export function usePairingSession(env: PairingSessionEnvironment, options: Pairi
   const devices = useStore(store, (state) => state.devices);
   const [session, setSession] = useState<PairingSession>(INITIAL_PAIRING_SESSION);
   const sessionRef = useRef(session);
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const send = useCallback((event: PairingEvent) => {
     const transition = transitionPairing(sessionRef.current, event);
@@ -178,7 +173,7 @@ export function usePairingSession(env: PairingSessionEnvironment, options: Pairi
     const reloaded = store.getState().devices.find((candidate) => candidate.id === device.id);
     const name = (reloaded && deviceDisplayName(reloaded)) || shownName;
     if (accepts({ type: 'approved', run, name, isConnected: isDeviceConnected(reloaded) })) optionsRef.current.onApproved?.(sessionRef.current);
-  }, [accepts, currentOfDrawn, send, store]);
+  }, [accepts, currentOfDrawn, optionsRef, send, store]);
 
   const decline = useCallback(async () => {
     const { effect } = send({ type: 'decline', current: currentOfDrawn() });
@@ -191,7 +186,7 @@ export function usePairingSession(env: PairingSessionEnvironment, options: Pairi
       return;
     }
     if (accepts({ type: 'declined', run })) optionsRef.current.onDeclined?.(sessionRef.current);
-  }, [accepts, currentOfDrawn, send, store]);
+  }, [accepts, currentOfDrawn, optionsRef, send, store]);
 
   // The drawn record follows the store's: a change is drawn anew, with its reason, before any tap acts on it.
   // It reads the session as of now: an owner may have drawn another device in this same commit.
