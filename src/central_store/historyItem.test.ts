@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { mayBeWebLink, type EngineHistoryItem } from '@/engine_bridge/core';
+import { normalizeWebLink, type EngineHistoryItem } from '@/engine_bridge/core';
 
 import { historyEntry } from './__fixtures__/fakeEngine';
 import {
@@ -105,26 +105,27 @@ describe('getDisplayKind', () => {
     expect(getDisplayKind(type, text)).toBe(expected);
   });
 
-  it('reads a link exactly as the URL parser does, with its quick scheme check in front', () => {
-    // The rule without the quick check: what the parser alone decides.
-    const parsedAsLink = (text: string) => {
-      const trimmed = text.trim();
-      if (!mayBeWebLink(text) || !trimmed || trimmed.includes('\n')) return false;
-      try {
-        const url = new URL(trimmed);
-        return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-      } catch {
-        return false;
-      }
-    };
-    const noise = fc.constantFrom('', '\t', '\r', '\u0001', ' ', '\u001f', 'H', 'tTp', ':');
+  // A link card offers "Open": a text the link reader refuses to open is drawn as text.
+  it.each([
+    'https://example.com/a b',
+    'https://user:pw@example.com/',
+    'https://0x7f.1/',
+    'https://127.1/',
+    'http://\u2603.net/',
+    'https://example.com/\tx',
+    'http:example.com',
+  ])('%j, which no link opens, is text', (text) => {
+    expect(getDisplayKind('Text', text)).toBe('text');
+  });
+
+  it('draws a link card exactly for the texts the app opens', () => {
     const texts = fc.oneof(
       fc.string(),
-      fc.tuple(fc.array(noise, { maxLength: 3 }), fc.constantFrom('http', 'HTTPS', 'ht\ttp', 'htt\rps', 'ftp', 'h'), fc.constantFrom(':', '://', ':\t//'), fc.string({ maxLength: 12 })).map(
-        ([front, scheme, sep, rest]) => `${front.join('')}${scheme}${sep}${rest || 'example.com'}`,
+      fc.tuple(fc.constantFrom('http://', 'HTTPS://', ' https://', 'http:', 'ftp://'), fc.webUrl().map((url) => url.replace(/^https?:\/\//, '')), fc.constantFrom('', ' ', '/a b', '\n', '\t')).map(
+        ([scheme, rest, tail]) => `${scheme}${rest}${tail}`,
       ),
     );
-    fc.assert(fc.property(texts, (text) => (getDisplayKind('Text', text) === 'url') === parsedAsLink(text)), { numRuns: 3000 });
+    fc.assert(fc.property(texts, (text) => (getDisplayKind('Text', text) === 'url') === (normalizeWebLink(text) !== null)), { numRuns: 2000 });
   });
 
   it('a File record with an exported preview presents as an image', () => {

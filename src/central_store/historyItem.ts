@@ -1,6 +1,6 @@
 import {
   historyEntryShape,
-  mayBeWebLink,
+  normalizeWebLink,
   readEngineRecord,
   type Device,
   type EngineHistoryItem,
@@ -219,27 +219,9 @@ export function mapEngineHistoryItem(
   return item;
 }
 
-const WEB_SCHEME_START = /^https?:/i;
-
-function mayHaveWebScheme(text: string): boolean {
-  if (WEB_SCHEME_START.test(text)) return true;
-  // The parser drops tabs and carriage returns anywhere and control characters in front: read past them.
-  if (!/[\t\r]/.test(text) && text.charCodeAt(0) > 0x20) return false;
-  return WEB_SCHEME_START.test(text.replace(/[\t\r]/g, '').replace(/^[\x00-\x20]+/, ''));
-}
-
+/** A link card is drawn only for a text the app will open: the same reading as opening it. */
 export function isWebLink(text: string): boolean {
-  if (!mayBeWebLink(text)) return false;
-  const trimmed = text.trim();
-  if (!trimmed || trimmed.includes('\n')) return false;
-  // The URL parser is the costly part of mapping a page: only a text whose scheme can read "http" or "https" gets there.
-  if (!mayHaveWebScheme(trimmed)) return false;
-  try {
-    const url = new URL(trimmed);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+  return normalizeWebLink(text) !== null;
 }
 
 export function getDisplayKind(type: ClipboardItemType | string, text: string): DisplayKind {
