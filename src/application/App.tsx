@@ -1,6 +1,4 @@
 // Order matters: the catalogs first, then the theme, the error reports (with the engine bridge), then the navigator.
-import { useIsStartLanguageReady } from '@/localization';
-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,15 +14,13 @@ installGlobalErrorTracking();
 const reportScreenFailure = (error: unknown) => reportScriptException(error, true);
 
 export function App() {
-  // Where the device's catalog is fetched (the web build), the screens wait for it rather than show English.
-  const isLanguageReady = useIsStartLanguageReady();
   return (
     <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
       <SafeAreaProvider>
         <ThemeProvider>
           <AppErrorBoundary>
             <ScreenFailureReportContext.Provider value={reportScreenFailure}>
-              {isLanguageReady ? <AppNavigator /> : null}
+              <AppNavigator />
             </ScreenFailureReportContext.Provider>
           </AppErrorBoundary>
         </ThemeProvider>

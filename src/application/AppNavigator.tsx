@@ -18,6 +18,7 @@ import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
 import { SendSheetHost, useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
+import { useIsStartLanguageReady } from '@/localization';
 
 import { reportScreenName, setTelemetryEnabled } from './actions';
 import { hideLaunchSplash } from './launchSplash';
@@ -176,17 +177,21 @@ export function AppNavigator() {
   const insets = useSafeAreaInsets();
   const mode = useEngineStore((state) => state.mode);
   const bootStage = useEngineStore((state) => state.bootStage);
+  // Where the device's catalog is fetched (the web build) the screens wait for it, and for the stored choice, rather
+  // than show English; the engine starts meanwhile.
   const isLanguageRestored = useLanguagePreferenceStore((state) => state.isRestored);
+  const isStartLanguageReady = useIsStartLanguageReady();
+  const isLanguageReady = isLanguageRestored && isStartLanguageReady;
 
   useEffect(() => {
     void restoreLanguagePreference();
     void useEngineStore.getState().bootstrap();
   }, []);
 
-  useLaunchSplashHiding(bootStage, isThemeReady && isLanguageRestored);
+  useLaunchSplashHiding(bootStage, isThemeReady && isLanguageReady);
 
   // No screen with texts shows before the stored language applies, so none flashes in another language.
-  switch (isLanguageRestored ? chooseWindowContent(mode, bootStage) : 'indicator') {
+  switch (isLanguageReady ? chooseWindowContent(mode, bootStage) : 'indicator') {
     case 'indicator':
       return (
         <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="boot-loading">
