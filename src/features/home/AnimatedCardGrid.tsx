@@ -15,6 +15,8 @@ import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/design';
+
 import type { CollectionHandle } from './HomeController';
 import {
   buildOccurrenceKeys,
@@ -150,10 +152,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
 
   const [offset, setOffset] = useState(0);
   // The offset the mounted window was last drawn for.
-  const drawnOffset = useRef(0);
-  useLayoutEffect(() => {
-    drawnOffset.current = offset;
-  }, [offset]);
+  const drawnOffset = useLatest(offset);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const lastSentOffset = useSharedValue(0);
   const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
@@ -182,7 +181,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       else setOffset(at);
       reportPaging({ offset: at });
     },
-    [reportPaging],
+    [drawnOffset, reportPaging],
   );
 
   const onScroll = useAnimatedScrollHandler(
