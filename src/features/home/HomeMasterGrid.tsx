@@ -48,7 +48,7 @@ export function HomeMasterGrid({
   const metrics = useMemo(() => computeGridMetrics(paneWidth, GRID_INSET, GRID_SPACING), [paneWidth]);
   const { latestId } = history;
   const { selectedIds, isSelectMode, toggleSelection } = cards.selection;
-  const { handleItemDoublePress } = cards.actions;
+  const { handleItemCopy } = cards.actions;
   const { onLongPress } = cards;
 
   const onPress = useCallback(
@@ -63,11 +63,11 @@ export function HomeMasterGrid({
         isSelected={isSelectMode ? selectedIds.has(item.profileHash) : showDetailSelection && item.profileHash === detailId}
         isSelectMode={isSelectMode}
         onPress={onPress}
-        onDoublePress={handleItemDoublePress}
+        onDoublePress={handleItemCopy}
         onLongPress={onLongPress}
       />
     ),
-    [latestId, isSelectMode, selectedIds, showDetailSelection, detailId, onPress, handleItemDoublePress, onLongPress],
+    [latestId, isSelectMode, selectedIds, showDetailSelection, detailId, onPress, handleItemCopy, onLongPress],
   );
 
   // The grid stays mounted under the empty state: a filter whose first page shows nothing must still ask for the next.
