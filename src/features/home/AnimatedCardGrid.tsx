@@ -2,7 +2,6 @@ import {
   memo,
   startTransition,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -16,6 +15,8 @@ import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/design';
+
 import type { CollectionHandle } from './HomeController';
 import {
   buildOccurrenceKeys,
@@ -25,7 +26,6 @@ import {
   END_REACHED_THRESHOLD,
   gridContentHeight,
   gridWindow,
-  visibleSlice,
   windowLagIsCovered,
 } from './cardGrid';
 import { assignCellSlots, NO_CELL_SLOTS, windowKeyOf, type WindowEntry } from './cellSlots';
@@ -46,7 +46,6 @@ export interface AnimatedCardGridProps<T> {
   renderCardSize?: number;
   header?: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
-  onVisibleItemsChanged?: (items: T[]) => void;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
   /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
@@ -136,7 +135,6 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     renderCardSize,
     header,
     refreshControl,
-    onVisibleItemsChanged,
     onEndReached,
     onEndReachedThreshold = END_REACHED_THRESHOLD,
     paging = NO_PAGING,
@@ -154,10 +152,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
 
   const [offset, setOffset] = useState(0);
   // The offset the mounted window was last drawn for.
-  const drawnOffset = useRef(0);
-  useLayoutEffect(() => {
-    drawnOffset.current = offset;
-  }, [offset]);
+  const drawnOffset = useLatest(offset);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const lastSentOffset = useSharedValue(0);
   const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
@@ -173,19 +168,8 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     [scrollRef],
   );
 
-  const latest = useRef({ items, onVisibleItemsChanged, cell, paddingTop, numColumns });
-  useEffect(() => {
-    latest.current = { items, onVisibleItemsChanged, cell, paddingTop, numColumns };
-  });
-
-  const reportVisible = useCallback((at: number, height: number) => {
-    const { items: current, onVisibleItemsChanged: listener, cell: size, paddingTop: top, numColumns: columns } = latest.current;
-    if (!listener) return;
-    const slice = visibleSlice({ offset: at, viewport: height, cell: size, paddingTop: top, columns });
-    listener(current.slice(slice.start, slice.end));
-  }, []);
-
-  const lastReport = useRef({ offset: 0, viewport: 0 });
+  // The viewport's height as last laid out, read by the scroll callback.
+  const laidOutViewport = useRef(0);
   // The logic thread hears of the offset after a move of more than half a cell, which is soon enough for the
   // paging threshold too.
   const followOffset = useCallback(
@@ -193,13 +177,11 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       // While the drawn window still covers the viewport, its move is a transition: React draws the new cells in
       // slices between frames instead of in one long task. Further out it is drawn at once, so no place in view
       // is ever left blank.
-      if (windowLagIsCovered(at - drawnOffset.current, lastReport.current.viewport)) startTransition(() => setOffset(at));
+      if (windowLagIsCovered(at - drawnOffset.current, laidOutViewport.current)) startTransition(() => setOffset(at));
       else setOffset(at);
-      lastReport.current.offset = at;
-      reportVisible(at, lastReport.current.viewport);
       reportPaging({ offset: at });
     },
-    [reportVisible, reportPaging],
+    [drawnOffset, reportPaging],
   );
 
   const onScroll = useAnimatedScrollHandler(
@@ -215,20 +197,15 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     [cell, followOffset],
   );
 
-  useEffect(() => {
-    reportVisible(lastReport.current.offset, lastReport.current.viewport);
-  }, [contentHeight, reportVisible]);
-
   const [viewport, setViewport] = useState(0);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
-      lastReport.current.viewport = height;
+      laidOutViewport.current = height;
       setViewport(height);
-      reportVisible(lastReport.current.offset, height);
       reportPaging({ viewport: height });
     },
-    [reportVisible, reportPaging],
+    [reportPaging],
   );
 
   const window = gridWindow({ offset, viewport, cell, paddingTop, count, columns: numColumns });

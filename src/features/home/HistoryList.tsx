@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
@@ -22,7 +22,6 @@ export interface HistoryListProps {
   paddingBottom: number;
   header?: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
-  onVisibleItemsChanged?: (items: ClipboardItem[]) => void;
   onEndReached?: () => void;
   /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
   paging?: PagingState;
@@ -35,7 +34,6 @@ export interface HistoryListProps {
   handleRef?: Ref<CollectionHandle | null>;
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 const halfViewport = (viewport: number) => viewport / 2;
 // Stable, so the list sees the same functions on every draw; the two row types are recycled apart.
 const rowKeyOf = (row: HistoryListRowModel) => row.key;
@@ -53,7 +51,7 @@ function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }
 /** The history as rows grouped by local day, in two densities, virtualised. */
 export function HistoryList(props: HistoryListProps) {
   const { items, keyExtractor, density, selectedIds, isSelectMode, paddingTop, paddingBottom, header, refreshControl } = props;
-  const { onVisibleItemsChanged, onEndReached, onPress, onCopy, onLongPress, onDelete, handleRef } = props;
+  const { onEndReached, onPress, onCopy, onLongPress, onDelete, handleRef } = props;
   const [built, setBuilt] = useState(() => ({ items, keyExtractor, rows: buildHistoryListRows(items, keyExtractor) }));
   let rows = built.rows;
   if (built.items !== items || built.keyExtractor !== keyExtractor) {
@@ -74,18 +72,6 @@ export function HistoryList(props: HistoryListProps) {
     reportPaging({ offset: event.nativeEvent.contentOffset.y, viewport: event.nativeEvent.layoutMeasurement.height });
   const onLayout = (event: LayoutChangeEvent) => reportPaging({ viewport: event.nativeEvent.layout.height });
   const onContentSizeChange = (_width: number, height: number) => reportPaging({ content: height });
-
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<HistoryListRowModel>[] }) => {
-      if (!onVisibleItemsChanged) return;
-      const visible = viewableItems
-        .map((token) => token.item)
-        .filter((row): row is Extract<HistoryListRowModel, { type: 'item' }> => row?.type === 'item')
-        .map((row) => row.item);
-      onVisibleItemsChanged(visible);
-    },
-    [onVisibleItemsChanged],
-  );
 
   const firstHeaderKey = rows[0]?.key;
   const renderItem = useCallback(
@@ -124,9 +110,6 @@ export function HistoryList(props: HistoryListProps) {
       ListFooterComponent={props.footer ? <>{props.footer}</> : null}
       contentContainerStyle={{ paddingTop, paddingBottom, paddingHorizontal: 16 }}
       refreshControl={refreshControl}
-      // Without a listener the list skips working out what is in view on every scroll.
-      onViewableItemsChanged={onVisibleItemsChanged ? onViewableItemsChanged : undefined}
-      viewabilityConfig={VIEWABILITY}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}

@@ -24,7 +24,7 @@ export interface HistorySlotProps {
 /** What the cards of a history grid read. */
 export interface CardInputs {
   selection: Pick<HomeSelection, 'selectedIds' | 'isSelectMode' | 'toggleSelection'>;
-  actions: Pick<HomeItemActions, 'handleItemPress' | 'handleItemDoublePress'>;
+  actions: Pick<HomeItemActions, 'handleItemPress' | 'handleItemCopy'>;
   onLongPress: HomeOverlays['handleItemLongPress'];
 }
 
@@ -70,7 +70,7 @@ export function HomeCompactView({
 
   const { latestId } = history;
   const { selectedIds, isSelectMode } = selection;
-  const { handleItemPress, handleItemDoublePress } = actions;
+  const { handleItemPress, handleItemCopy } = actions;
   const renderCard = useCallback(
     (item: ClipboardItem) => (
       <View style={styles.cardSlot}>
@@ -80,12 +80,12 @@ export function HomeCompactView({
           isSelected={selectedIds.has(item.profileHash)}
           isSelectMode={isSelectMode}
           onPress={handleItemPress}
-          onDoublePress={handleItemDoublePress}
+          onDoublePress={handleItemCopy}
           onLongPress={onLongPress}
         />
       </View>
     ),
-    [latestId, selectedIds, isSelectMode, handleItemPress, handleItemDoublePress, onLongPress],
+    [latestId, selectedIds, isSelectMode, handleItemPress, handleItemCopy, onLongPress],
   );
 
   const collection = renderCollection ? (

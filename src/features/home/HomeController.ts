@@ -122,7 +122,6 @@ export interface HomeOverlays {
 /** What the user can do with items: one item, the selection, and adding content. */
 export interface HomeItemActions {
   handleItemPress: (item: ClipboardItem) => void;
-  handleItemDoublePress: (item: ClipboardItem) => Promise<boolean>;
   handleItemCopy: (item: ClipboardItem) => Promise<boolean>;
   /** Resolves false when the delete failed (the failure is already shown). */
   handleItemDelete: (item: ClipboardItem) => Promise<boolean>;

@@ -1,5 +1,4 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
 import type { Theme } from '@/design';
@@ -49,7 +48,7 @@ export function HomeMasterGrid({
   const metrics = useMemo(() => computeGridMetrics(paneWidth, GRID_INSET, GRID_SPACING), [paneWidth]);
   const { latestId } = history;
   const { selectedIds, isSelectMode, toggleSelection } = cards.selection;
-  const { handleItemDoublePress } = cards.actions;
+  const { handleItemCopy } = cards.actions;
   const { onLongPress } = cards;
 
   const onPress = useCallback(
@@ -64,34 +63,31 @@ export function HomeMasterGrid({
         isSelected={isSelectMode ? selectedIds.has(item.profileHash) : showDetailSelection && item.profileHash === detailId}
         isSelectMode={isSelectMode}
         onPress={onPress}
-        onDoublePress={handleItemDoublePress}
+        onDoublePress={handleItemCopy}
         onLongPress={onLongPress}
       />
     ),
-    [latestId, isSelectMode, selectedIds, showDetailSelection, detailId, onPress, handleItemDoublePress, onLongPress],
+    [latestId, isSelectMode, selectedIds, showDetailSelection, detailId, onPress, handleItemCopy, onLongPress],
   );
 
-  if (history.emptyContent) {
-    return (
-      <View style={styles.fill}>
-        <HomeEmptyState content={history.emptyContent} theme={theme} action={emptyAction} circleColor={emptyCircleColor} />
-      </View>
-    );
-  }
+  // The grid stays mounted under the empty state: a filter whose first page shows nothing must still ask for the next.
   return (
-    <HistoryCardGrid
-      history={history}
-      theme={theme}
-      renderItem={renderCard}
-      numColumns={metrics.numColumns}
-      cardSize={metrics.cardSize}
-      renderCardSize={GRID_ADAPTIVE_MAX}
-      paddingTop={GRID_TOP_INSET + (header?.height ?? 0)}
-      paddingBottom={paddingBottom}
-      header={header?.node}
-      refreshControl={historyRefreshControl(history, theme, refreshTintColor)}
-    />
+    <>
+      <HistoryCardGrid
+        history={history}
+        theme={theme}
+        renderItem={renderCard}
+        numColumns={metrics.numColumns}
+        cardSize={metrics.cardSize}
+        renderCardSize={GRID_ADAPTIVE_MAX}
+        paddingTop={GRID_TOP_INSET + (header?.height ?? 0)}
+        paddingBottom={paddingBottom}
+        header={header?.node}
+        refreshControl={historyRefreshControl(history, theme, refreshTintColor)}
+      />
+      {history.emptyContent ? (
+        <HomeEmptyState content={history.emptyContent} theme={theme} action={emptyAction} circleColor={emptyCircleColor} />
+      ) : null}
+    </>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,15 @@
 import * as fc from 'fast-check';
 
-import { buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, visibleSlice, windowLagIsCovered } from './cardGrid';
+import { buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, windowLagIsCovered } from './cardGrid';
 import { computeExpandedWorkspaceLayout, computeGridMetrics } from './expandedLayout';
 import { shouldRequestNextPage } from './paging';
 
 const id = (key: string) => key;
+
+/** Indices [start, end) of the cells in view of a two-column grid. */
+function cellsInView(offset: number, viewport: number, cell: number, paddingTop: number) {
+  return { start: Math.max(0, Math.floor((offset - paddingTop) / cell)) * 2, end: Math.max(0, Math.ceil((offset - paddingTop + viewport) / cell)) * 2 };
+}
 
 describe('compact card grid geometry', () => {
   it.each([
@@ -33,7 +38,7 @@ describe('compact card grid geometry', () => {
       fc.property(fc.integer({ min: 0, max: 200_000 }), fc.integer({ min: -3000, max: 3000 }), fc.integer({ min: 100, max: 1400 }), (drawn, lag, viewport) => {
         const at = Math.max(0, drawn + lag);
         const mounted = gridWindow({ offset: drawn, viewport, cell, paddingTop: 8, count: 1_000_000, columns: 2 });
-        const inView = visibleSlice({ offset: at, viewport, cell, paddingTop: 8, columns: 2 });
+        const inView = cellsInView(at, viewport, cell, 8);
         if (windowLagIsCovered(at - drawn, viewport)) {
           expect(inView.start).toBeGreaterThanOrEqual(mounted.start);
           expect(inView.end).toBeLessThanOrEqual(mounted.end);
@@ -42,11 +47,6 @@ describe('compact card grid geometry', () => {
     );
     expect(windowLagIsCovered(300, 800)).toBe(true);
     expect(windowLagIsCovered(-700, 800)).toBe(false);
-  });
-
-  it('reports the cells in view, none before the first layout', () => {
-    expect(visibleSlice({ offset: 0, viewport: 0, cell: 196, paddingTop: 8, columns: 2 })).toEqual({ start: 0, end: 0 });
-    expect(visibleSlice({ offset: 400, viewport: 800, cell: 196, paddingTop: 8, columns: 2 })).toEqual({ start: 4, end: 14 });
   });
 
   it('is only the two insets high without items', () => {

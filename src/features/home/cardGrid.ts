@@ -53,15 +53,6 @@ export function windowLagIsCovered(lag: number, viewport: number): boolean {
   return Math.abs(lag) <= 0.75 * Math.max(viewport, MIN_OVERSCAN);
 }
 
-/** Indices [start, end) of the cells in view (before clamping to the list). */
-export function visibleSlice({ offset, viewport, cell, paddingTop, columns }: Omit<GridWindowInput, 'count'>): { start: number; end: number } {
-  if (viewport <= 0 || cell <= 0) return { start: 0, end: 0 };
-  return {
-    start: Math.max(0, Math.floor((offset - paddingTop) / cell)) * columns,
-    end: Math.max(0, Math.ceil((offset - paddingTop + viewport) / cell)) * columns,
-  };
-}
-
 /** Unique keys for a list whose keys may repeat: a, a~dup1, a~dup2. */
 export function buildOccurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => string): string[] {
   const seen = new Map<string, number>();

@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { useLatest } from '@/design';
+
 // When a history collection asks for the next page: one rule for the card grid and the day list.
 
 export interface CollectionMetrics {
@@ -44,15 +46,12 @@ export function usePageRequests(
   thresholdFor: (viewport: number) => number,
 ): (changes: Partial<CollectionMetrics>) => void {
   const metrics = useRef<CollectionMetrics>({ offset: 0, viewport: 0, content: 0 });
-  const latest = useRef({ paging, onEndReached, thresholdFor });
-  useLayoutEffect(() => {
-    latest.current = { paging, onEndReached, thresholdFor };
-  });
+  const latestRef = useLatest({ paging, onEndReached, thresholdFor });
   const check = useCallback(() => {
-    const current = latest.current;
+    const current = latestRef.current;
     if (!current.onEndReached) return;
     if (shouldRequestNextPage(metrics.current, current.thresholdFor(metrics.current.viewport), current.paging)) current.onEndReached();
-  }, []);
+  }, [latestRef]);
   // Checked before the screen is painted, so a page that lands short is followed by the next request in the same
   // frame and the state in between (nothing loading, more to come) never shows.
   useLayoutEffect(check, [paging.hasMore, paging.isLoading, paging.hasFailed, check]);

@@ -223,7 +223,6 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
   // The same record as last render while its fields are the same.
   return useShallowStable({
     handleItemPress,
-    handleItemDoublePress: handleItemCopy,
     handleItemCopy,
     handleItemDelete,
     makeActionGroups,

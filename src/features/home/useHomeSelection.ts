@@ -8,7 +8,7 @@ import type { HomeSelection } from './HomeController';
 const NONE: ReadonlySet<string> = new Set();
 
 /** The selection without the ids that are no longer shown (the same set when none left). */
-export function keepShownSelection(selected: ReadonlySet<string>, items: readonly ClipboardItem[]): ReadonlySet<string> {
+function keepShownSelection(selected: ReadonlySet<string>, items: readonly ClipboardItem[]): ReadonlySet<string> {
   if (selected.size === 0) return selected;
   const shown = new Set(items.map((item) => item.profileHash));
   const kept = [...selected].filter((id) => shown.has(id));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatRelativeTime, getDisplayKind, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
+import { formatRelativeTime, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
 import { M3IconButton, OverflowMenu, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
@@ -19,7 +19,7 @@ export interface ClipboardDetailPageProps {
 
 /** The item's actions in page order; actions that leave the page close it before they run. */
 export function buildDetailPageActions(c: ItemViewController, item: ClipboardItem, onClose: () => void): ActionMenuItem[] {
-  const displayKind = getDisplayKind(item.type, item.text);
+  const { displayKind } = item;
   return c
     .makeActionGroups(item, displayKind, null)
     .flat()
@@ -44,7 +44,7 @@ export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'
 
 export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPageProps) {
   const colors = c.theme.colors;
-  const displayKind = getDisplayKind(item.type, item.text);
+  const { displayKind } = item;
   const layout = useMemo(
     () => getDetailPageActionLayout(buildDetailPageActions(c, item, onClose), displayKind),
     [c, item, displayKind, onClose],

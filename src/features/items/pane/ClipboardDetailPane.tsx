@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { getDisplayKind, type ClipboardItem, type DisplayKind } from '@/central_store';
+import type { ClipboardItem, DisplayKind } from '@/central_store';
 import { useCopyFeedback, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
@@ -104,7 +104,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
   );
   const { justCopied, copy } = useCopyFeedback(item, copyItem, copyKey);
 
-  const displayKind = item ? getDisplayKind(item.type, item.text) : 'text';
+  const displayKind = item?.displayKind ?? 'text';
   const layout = useMemo(() => {
     if (!item) return null;
     const actions = c.makeActionGroups(item, displayKind, null).flat();

@@ -44,4 +44,10 @@ describe('link cards', () => {
     });
     expect(failing).toEqual([]);
   });
+
+  it('gives a domain the same colours again, also after more domains than are kept', () => {
+    const first = { ...getLinkCardColors('quorlet.example') };
+    for (let i = 0; i < 600; i += 1) getLinkCardColors(`host-${i}.example`);
+    expect(getLinkCardColors('quorlet.example')).toEqual(first);
+  });
 });

@@ -7,9 +7,23 @@ import { getDomainGradient, type DomainGradient } from './domainColors';
 /** The text drawn on kind and extension fills. */
 export const ON_FILL_TEXT = '#FFFFFF';
 
+// Toning a colour takes up to hundreds of contrast steps and cards ask on every draw, so answers are kept by
+// their input; domains have no bound, so a cache past this size starts over.
+const CACHE_LIMIT = 500;
+function cached<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let value = cache.get(key);
+  if (value === undefined) {
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+const fillsUnderWhiteText = new Map<string, string>();
 /** A fill white text reads on, in the fill's own hue. */
 export function fillUnderWhiteText(fill: string): string {
-  return withContrast(fill, [ON_FILL_TEXT]);
+  return cached(fillsUnderWhiteText, fill, () => withContrast(fill, [ON_FILL_TEXT]));
 }
 
 /** The overlay texts of the image and link cards: the kind label, and the time a little dimmer. */
@@ -33,6 +47,11 @@ export type LinkCardColors = DomainGradient & { letter: string };
  * it (through the scrim), and the letter until it reads on its tile even where that sits over black.
  */
 export function getLinkCardColors(domain: string): LinkCardColors {
+  return cached(linkCardColors, domain, () => linkCardColorsOf(domain));
+}
+
+const linkCardColors = new Map<string, LinkCardColors>();
+function linkCardColorsOf(domain: string): LinkCardColors {
   const gradient = getDomainGradient(domain);
   const scrim = `rgba(0, 0, 0, ${linkHeaderScrimOpacity()})`;
   const start = nudgeTone(gradient.start, (candidate) => {
