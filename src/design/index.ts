@@ -69,4 +69,4 @@ export {
   useOnAppActive,
 } from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
-export { TextWidthProbe } from './LongestWordProbe';
+export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';
