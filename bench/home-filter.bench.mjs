@@ -4,20 +4,15 @@
 // the unfiltered first page on screen; and the longest task while the filter reads the whole history.
 import { existsSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
-
 import { exportWeb } from '../scripts/export-web.mjs';
-import { chromiumLaunchArgs, findChromium } from '../scripts/find-chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { launchChromium, median, phoneContext, seedHistory, verdict } from './pages.mjs';
 
 const ITEMS = 10_000;
 const ROUNDS = 5;
 // The demo engine's first entries: the newest note, then the pinned link (the one link of the demo history).
 const NOTE_ID = 'h-000001';
 const LINK_ID = 'h-000002';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const verdict = (value, target) => (value <= target ? `(target ≤ ${target}: met)` : `(target ≤ ${target}: NOT met)`);
 
 // In the page: the time of the last press, every long task, and a wait for the moment a condition holds.
 const RECORDER = () => {
@@ -59,26 +54,18 @@ async function timeFromPress(page, testId, condition, argument) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const browser = await launchChromium();
+  if (!browser) {
     console.log('home filter: skipped, no chromium found');
     return;
   }
   if (!existsSync('dist/index.html')) exportWeb();
   const server = await startStaticServer('dist');
-  const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    await context.addInitScript(RECORDER);
+    const context = await phoneContext(browser, RECORDER);
+    await seedHistory(context, server.url, ITEMS - 11);
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.waitForFunction(() => typeof window.__quorDemo?.reset === 'function');
-    await page.evaluate((count) => {
-      window.__quorDemo.reset();
-      window.__quorDemo.completeSetup();
-      window.__quorDemo.addHistoryEntries(count);
-    }, ITEMS - 11);
-    await page.reload();
     await page.getByTestId('history-grid').waitFor();
     await page.waitForTimeout(500);
 

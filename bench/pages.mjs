@@ -41,22 +41,25 @@ export const RECORDER = () => {
   requestAnimationFrame(frame);
 };
 
-/** A browsing context whose pages all carry the recorder. */
-export async function recordingContext(browser) {
+/** A browsing context of a phone's window, whose pages all carry `recorder` when given. */
+export async function phoneContext(browser, recorder) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  await context.addInitScript(RECORDER);
+  if (recorder) await context.addInitScript(recorder);
   return context;
 }
 
-/** Leaves the app's demo state past the first-run setup with `count` history entries. */
-export async function seedHistory(context, base, count) {
+/** A browsing context whose pages all carry the recorder. */
+export const recordingContext = (browser) => phoneContext(browser, RECORDER);
+
+/** Leaves the app's demo state past the first-run setup with `count` more history entries. */
+export async function seedHistory(context, base, count = 0) {
   const page = await context.newPage();
   await page.goto(base);
   await page.waitForFunction(() => typeof window.__quorDemo?.reset === 'function');
   await page.evaluate((entries) => {
     window.__quorDemo.reset();
     window.__quorDemo.completeSetup();
-    window.__quorDemo.addHistoryEntries(entries);
+    if (entries > 0) window.__quorDemo.addHistoryEntries(entries);
   }, count);
   await page.close();
 }

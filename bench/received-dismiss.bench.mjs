@@ -3,30 +3,21 @@
 // measured in the same run. A sheet that draws every card pays for all of them on each dismiss.
 import { existsSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
-
 import { exportWeb } from '../scripts/export-web.mjs';
-import { chromiumLaunchArgs, findChromium } from '../scripts/find-chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { launchChromium, median, phoneContext, seedHistory, verdict } from './pages.mjs';
 
 const LARGE = 1000;
 const SMALL = 10;
 const DISMISSALS = 7;
 const TARGET = 2;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 // Opens the main screen with `count` received items and the sheet showing them.
 async function openSheet(browser, base, count) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await phoneContext(browser);
+  await seedHistory(context, base);
   const page = await context.newPage();
   await page.goto(base);
-  await page.waitForFunction(() => typeof window.__quorDemo?.reset === 'function');
-  await page.evaluate(() => {
-    window.__quorDemo.reset();
-    window.__quorDemo.completeSetup();
-  });
-  await page.reload();
   await page.getByTestId('history-layout-menu').waitFor();
   await page.evaluate((n) => {
     for (let i = 0; i < n; i += 1) window.__quorDemo.injectReceived({ text: `received ${i}` });
@@ -74,21 +65,20 @@ async function dismissTimes(browser, base, count) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const browser = await launchChromium();
+  if (!browser) {
     console.log('received dismiss: skipped, no chromium found');
     return;
   }
   if (!existsSync('dist/index.html')) exportWeb();
   const { server, url: base } = await startStaticServer('dist');
-  const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
   try {
     const small = median(await dismissTimes(browser, base, SMALL));
     const large = median(await dismissTimes(browser, base, LARGE));
     const ratio = large / small;
     console.log(
       `received sheet dismiss at ${LARGE} items vs at ${SMALL}: ${ratio.toFixed(3)}× — ${large.toFixed(1)} ms vs ${small.toFixed(1)} ms ` +
-        `(target ≤ ${TARGET}: ${ratio <= TARGET ? 'met' : 'NOT met'}) [median of ${DISMISSALS} dismissals]`,
+        `${verdict(ratio, TARGET)} [median of ${DISMISSALS} dismissals]`,
     );
   } finally {
     await browser.close();

@@ -5,7 +5,9 @@ import { useCallback, useMemo, useState, type ReactElement, type ReactNode } fro
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createTheme, nextToggledMode, ThemeValueProvider, type ThemeContextValue, type ThemeMode } from '@/design';
+import { createTheme, type ThemeContextValue, type ThemeMode } from '@/design';
+import { nextToggledMode } from '@/design/theme';
+import { ThemeValueProvider } from '@/design/ThemeProvider';
 
 export const TEST_SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -117,9 +117,8 @@ export function MainScreen() {
 
   const isExpanded = getLayoutMode(width) === 'expanded';
   const isFloatingBarInUse = !isExpanded;
-  const { left: leftInset } = useSafeAreaInsets();
   // The Devices and Settings titles line up with their readable column, whatever the window's width.
-  const headerGutter = centredInset(isExpanded ? width - NAVIGATION_RAIL_WIDTH - leftInset : width, READABLE_COLUMN_MAX_WIDTH);
+  const headerGutter = centredInset(isExpanded ? width - NAVIGATION_RAIL_WIDTH - insets.left : width, READABLE_COLUMN_MAX_WIDTH);
   const isHomeBarShown = !isExpanded && !hidden;
   const badge = devicesBadgeCount(mode, devices);
 

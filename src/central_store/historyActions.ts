@@ -285,13 +285,14 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       let page = await readPage(asked);
       let reads = 1;
       let unknown: EngineHistoryItem[] = [];
+      // Only a first-page load adds to the loaded history, and it makes this call stale; so one set serves every read.
+      const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
       for (;;) {
         if (!isCurrent()) return;
         if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
           await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }));
           return;
         }
-        const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
         unknown = page.entries.filter((entry) => !known.has(entry?.id));
         const isAllKnown = page.entries.length > 0 && unknown.length === 0;
         if (!isAllKnown || page.cursor === null || page.cursor === asked || reads >= PAGES_PER_CALL) break;

@@ -38,20 +38,24 @@ function requireColor(text: string): Rgba {
   return color;
 }
 
+const byte = (value: number) => Math.round(Math.min(255, Math.max(0, value)));
+
 function toHex({ r, g, b }: Rgba): string {
-  const channel = (value: number) =>
-    Math.round(Math.min(255, Math.max(0, value)))
-      .toString(16)
-      .padStart(2, '0');
+  const channel = (value: number) => byte(value).toString(16).padStart(2, '0');
   return `#${channel(r)}${channel(g)}${channel(b)}`.toUpperCase();
 }
 
+// What `paintOver` gives, as channels: the mix rounded to whole channels as its hex text holds them.
+function over(fg: Rgba, bg: Rgba): Rgba {
+  const mix = (front: number, back: number) => byte(front * fg.a + back * (1 - fg.a));
+  return { r: mix(fg.r, bg.r), g: mix(fg.g, bg.g), b: mix(fg.b, bg.b), a: 1 };
+}
+
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+
 /** The opaque colour a translucent `top` gives when painted over `bottom` (whose own alpha is ignored). */
 export function paintOver(top: string, bottom: string): string {
-  const fg = requireColor(top);
-  const bg = requireColor(bottom);
-  const mix = (front: number, back: number) => front * fg.a + back * (1 - fg.a);
-  return toHex({ r: mix(fg.r, bg.r), g: mix(fg.g, bg.g), b: mix(fg.b, bg.b), a: 1 });
+  return toHex(over(requireColor(top), requireColor(bottom)));
 }
 
 function linear(channel: number): number {
@@ -63,12 +67,14 @@ function luminance(color: Rgba): number {
   return 0.2126 * linear(color.r) + 0.7152 * linear(color.g) + 0.0722 * linear(color.b);
 }
 
+function ratioOf(one: number, other: number): number {
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
+}
+
 /** WCAG contrast ratio (1 to 21) of a foreground, painted over the background, against that background. */
 export function contrastRatio(foreground: string, background: string): number {
-  const back = requireColor(paintOver(background, '#FFFFFF'));
-  const front = requireColor(paintOver(foreground, toHex(back)));
-  const [lighter, darker] = [luminance(front), luminance(back)].sort((x, y) => y - x) as [number, number];
-  return (lighter + 0.05) / (darker + 0.05);
+  const back = over(requireColor(background), WHITE);
+  return ratioOf(luminance(over(requireColor(foreground), back)), luminance(back));
 }
 
 type Hsl = { h: number; s: number; l: number };
@@ -127,5 +133,14 @@ export function nudgeTone(color: string, worstRatio: (candidate: string) => numb
 
 /** `nudgeTone` against fixed backgrounds: the colour reads on every one of them. */
 export function withContrast(color: string, backgrounds: readonly string[], minRatio: number = TEXT_CONTRAST_MIN): string {
-  return nudgeTone(color, (candidate) => Math.min(...backgrounds.map((background) => contrastRatio(candidate, background))), minRatio);
+  // The backgrounds stay put while up to 400 tones are tried: read and weigh them once.
+  const backs = backgrounds.map((background) => {
+    const back = over(requireColor(background), WHITE);
+    return { back, luminance: luminance(back) };
+  });
+  const worstRatio = (candidate: string) => {
+    const fg = requireColor(candidate);
+    return Math.min(...backs.map(({ back, luminance: behind }) => ratioOf(luminance(over(fg, back)), behind)));
+  };
+  return nudgeTone(color, worstRatio, minRatio);
 }

@@ -1,18 +1,11 @@
 export { alpha } from './colorUtils';
 export type { ColorScheme } from './colorSchemes';
 export { MATERIAL_SEED_COLOR } from './colors';
-export { createTheme, nextToggledMode, type Theme, type ThemeMode } from './theme';
-export {
-  ThemeContext,
-  ThemeProvider,
-  ThemedPaperProvider,
-  ThemeValueProvider,
-  useTheme,
-  type ThemeContextValue,
-} from './ThemeProvider';
+export { createTheme, type Theme, type ThemeMode } from './theme';
+export { ThemeContext, ThemeProvider, ThemedPaperProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 export { duration, easing, overlayMotion, m3Type, M3_MIN_TOUCH_TARGET, FAB_SIZE } from './tokens';
 export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn } from './readableMeasure';
-export { contrastRatio, hueOf, nudgeTone, paintOver, TEXT_CONTRAST_MIN, withContrast } from './contrast';
+export { contrastRatio, nudgeTone, paintOver, withContrast } from './contrast';
 export { M3IconButton } from './M3IconButton';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
@@ -69,4 +62,4 @@ export {
   useOnAppActive,
 } from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
-export { TextWidthProbe } from './LongestWordProbe';
+export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';

@@ -1,7 +1,6 @@
 export {
   EngineError,
   parseEngineError,
-  createEngineRuntime,
   type EngineRuntime,
   type HistoryMediaTarget,
   type Subscription,

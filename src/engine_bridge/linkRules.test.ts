@@ -1,6 +1,7 @@
 import { EngineError } from './errors';
 import type { FullText } from './records';
-import { composeShareText, normalizeWebLink, punycodeEncode, shareItemsThrough, type ShareableItem } from './linkRules';
+import { composeShareText, normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
+import { punycodeEncode } from './punycode';
 
 const accepted: [string, string][] = [
   ['https://example.com', 'https://example.com/'],

@@ -3,8 +3,6 @@ import { EngineError } from './errors';
 import type { EngineRuntime } from './runtime';
 import { parseWebAddress } from './webAddress';
 
-export { punycodeEncode } from './punycode';
-
 const WEB_SCHEME = /^https?:\/\//i;
 const WHITE_SPACE = /\s/;
 // Invisible, joining and direction-control characters (the soft hyphen, the Arabic letter mark, zero-width

@@ -483,13 +483,9 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     historyFileMetadata: (historyId) => callRecord('historyFileMetadata', [historyId], shape.listOrNull(shape.fileMetadataShape)),
     exportHistoryImagePreview: async (historyId) => {
       const preview = await callRecord<ExportedImagePreview>('exportHistoryImagePreview', [historyId], shape.imagePreviewShape);
-      const part = asObject(asObject(preview).part);
-      if (!isNonEmptyText(part.mime) && !isNonEmptyText(part.name)) return preview;
-      return {
-        ...preview,
-        ...(isNonEmptyText(part.mime) ? { mime: part.mime } : null),
-        ...(isNonEmptyText(part.name) ? { name: part.name } : null),
-      };
+      const { mime, name } = preview.part ?? {};
+      if (!isNonEmptyText(mime) && !isNonEmptyText(name)) return preview;
+      return { ...preview, ...(isNonEmptyText(mime) ? { mime } : null), ...(isNonEmptyText(name) ? { name } : null) };
     },
     listHistoryFolder: (historyId) => callRecord('listHistoryFolder', [historyId, FOLDER_ENTRY_LIMIT], shape.folderListingShape),
     updateHistoryItem: (update) => callJSON('updateHistoryItem', [JSON.stringify(update)]),

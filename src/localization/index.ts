@@ -1,4 +1,4 @@
-export { catalogKeyFor, default, hasCatalogText, i18n, loadLanguage, switchLanguage } from './i18n';
+export { catalogKeyFor, default, hasCatalogText, i18n, switchLanguage } from './i18n';
 export { useIsStartLanguageReady } from './useStartLanguage';
 export { SUPPORTED_LANGUAGES } from './languages';
 export { formatDateTime, formatLabelled, formatMonthDay, formatNumber } from './formatting';

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LanguageCatalog } from './catalogs/types';
-import { i18n, loadLanguage, switchLanguage, useIsStartLanguageReady } from './index';
+import { loadLanguage } from './i18n';
+import { i18n, switchLanguage, useIsStartLanguageReady } from './index';
 
 // The web build's way: every catalog but English is fetched, and the device speaks German.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE', languageCode: 'de' }] }));

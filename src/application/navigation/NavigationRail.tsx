@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
-import { LABEL_MEASURE_SLACK, MaterialGlyph, NAVIGATION_RAIL_WIDTH, useTheme } from '@/design';
+import { LongestWordProbe, MaterialGlyph, NAVIGATION_RAIL_WIDTH, TextWidthProbe, useTheme } from '@/design';
 
 import type { NavigationItem } from './navigationItems';
-import { railLabelFit, wordsOf, type RailLabelFit } from './railGeometry';
+import { railLabelFit } from './railGeometry';
 
 const RAIL_ICON: Record<string, string> = {
   Clipboard: 'content_paste',
@@ -16,65 +16,49 @@ const RAIL_ICON: Record<string, string> = {
 /** The tab bar of expanded width: destinations stacked down the left edge; it never hides and shows no badge. */
 export function NavigationRail({ items, insets }: { items: NavigationItem[]; insets: { left: number; top: number } }) {
   const { theme } = useTheme();
-  // Each label's one-line width and its words' widths, so a long tab name is drawn smaller or on two lines, never cut.
-  const [measured, setMeasured] = useState<Record<string, number>>({});
-  const onMeasure = useCallback((key: string, event: LayoutChangeEvent) => {
-    const width = Math.ceil(event.nativeEvent.layout.width) + LABEL_MEASURE_SLACK;
-    setMeasured((previous) => (previous[key] === width ? previous : { ...previous, [key]: width }));
-  }, []);
   return (
     <View
       testID="main-navigation-rail"
       style={[styles.rail, { width: NAVIGATION_RAIL_WIDTH + insets.left, paddingLeft: insets.left, paddingTop: insets.top + 12, backgroundColor: theme.colors.background }]}
     >
-      <View style={styles.measuringHolder} pointerEvents="none">
-        <View style={styles.measuring}>
-          {items.flatMap((item) => [
-            <Text key={item.key} style={[styles.label, styles.measureText]} onLayout={(event) => onMeasure(item.key, event)}>
-              {item.label}
-            </Text>,
-            ...wordsOf(item.label).map((word, index) => (
-              <Text key={`${item.key}:${index}`} style={[styles.label, styles.measureText]} onLayout={(event) => onMeasure(`${item.key}:${index}`, event)}>
-                {word}
-              </Text>
-            )),
-          ])}
-        </View>
-      </View>
       {items.map((item) => (
-        <RailDestination key={item.key} item={item} fit={railLabelFit(measured[item.key] ?? 0, longestWordOf(item, measured), LABEL_ROOM)} />
+        <RailDestination key={item.key} item={item} />
       ))}
     </View>
   );
 }
 
-function RailDestination({ item, fit }: { item: NavigationItem; fit: RailLabelFit }) {
+function RailDestination({ item }: { item: NavigationItem }) {
   const roles = usePaperTheme().colors;
+  // The label's one-line width and its longest word's, so a long tab name is drawn smaller or on two lines, never cut.
+  const [lineWidth, setLineWidth] = useState(0);
+  const [wordWidth, setWordWidth] = useState(0);
+  const fit = railLabelFit(lineWidth, wordWidth, LABEL_ROOM);
   return (
-    <Pressable
-      testID={`main-tab-${item.name}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: item.selected }}
-      aria-selected={item.selected}
-      accessibilityLabel={item.label}
-      onPress={item.onPress}
-      style={styles.destination}
-    >
-      <View style={[styles.indicator, { backgroundColor: item.selected ? roles.secondaryContainer : 'transparent' }]}>
-        <MaterialGlyph name={RAIL_ICON[item.name] ?? 'circle'} size={24} color={item.selected ? roles.onSecondaryContainer : roles.onSurfaceVariant} />
-      </View>
-      <Text
-        numberOfLines={fit.lines}
-        style={[styles.label, { fontSize: LABEL_SIZE * fit.scale, lineHeight: LABEL_LINE_HEIGHT * fit.scale, color: item.selected ? roles.onSurface : roles.onSurfaceVariant }]}
+    <>
+      <TextWidthProbe text={item.label} style={styles.label} onWidth={setLineWidth} />
+      <LongestWordProbe text={item.label} style={styles.label} onWidth={setWordWidth} />
+      <Pressable
+        testID={`main-tab-${item.name}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: item.selected }}
+        aria-selected={item.selected}
+        accessibilityLabel={item.label}
+        onPress={item.onPress}
+        style={styles.destination}
       >
-        {item.label}
-      </Text>
-    </Pressable>
+        <View style={[styles.indicator, { backgroundColor: item.selected ? roles.secondaryContainer : 'transparent' }]}>
+          <MaterialGlyph name={RAIL_ICON[item.name] ?? 'circle'} size={24} color={item.selected ? roles.onSecondaryContainer : roles.onSurfaceVariant} />
+        </View>
+        <Text
+          numberOfLines={fit.lines}
+          style={[styles.label, { fontSize: LABEL_SIZE * fit.scale, lineHeight: LABEL_LINE_HEIGHT * fit.scale, color: item.selected ? roles.onSurface : roles.onSurfaceVariant }]}
+        >
+          {item.label}
+        </Text>
+      </Pressable>
+    </>
   );
-}
-
-function longestWordOf(item: NavigationItem, measured: Record<string, number>): number {
-  return Math.max(0, ...wordsOf(item.label).map((_, index) => measured[`${item.key}:${index}`] ?? 0));
 }
 
 const DESTINATION_WIDTH = 80;
@@ -83,9 +67,6 @@ const LABEL_LINE_HEIGHT = 16;
 const LABEL_ROOM = DESTINATION_WIDTH - 4;
 
 const styles = StyleSheet.create({
-  measuringHolder: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
-  measuring: { position: 'absolute', left: 0, top: 0, width: 400, opacity: 0, flexDirection: 'row', alignItems: 'flex-start' },
-  measureText: { flexShrink: 0, alignSelf: 'flex-start' },
   rail: { alignItems: 'center', gap: 12, paddingBottom: 12 },
   destination: { width: DESTINATION_WIDTH, paddingVertical: 4, alignItems: 'center', marginTop: 0 },
   indicator: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 4 },

@@ -2,10 +2,6 @@ import { labelScaleToFit } from './floatingNavGeometry';
 
 export type RailLabelFit = { lines: 1 | 2; scale: number };
 
-export function wordsOf(label: string): string[] {
-  return label.split(/\s+/).filter(Boolean);
-}
-
 /**
  * How a rail label measured `lineWidth` wide on one line (its longest word `longestWord`) fits `room`: on one line,
  * scaled down no further than the floating bar's labels; else on two lines, scaled so its longest word fits.

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { i18n, loadLanguage } from '@/localization';
+import { i18n } from '@/localization';
+import { loadLanguage } from '@/localization/i18n';
 
 import { renderWithProviders } from '../../../testing/render';
 import { canSaveRename, initialRenameText } from './deviceActions';

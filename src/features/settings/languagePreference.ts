@@ -26,7 +26,7 @@ export const useLanguagePreferenceStore = create<LanguagePreferenceState>()((set
   markRestored: () => set({ isRestored: true }),
 }));
 
-export function isLanguagePreference(value: unknown): value is LanguagePreference {
+function isLanguagePreference(value: unknown): value is LanguagePreference {
   return value === 'system' || (typeof value === 'string' && SUPPORTED_LANGUAGES.includes(value));
 }
 

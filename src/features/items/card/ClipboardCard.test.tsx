@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from '@/design';
+import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from '@/design/contrast';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';

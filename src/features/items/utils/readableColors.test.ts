@@ -1,4 +1,4 @@
-import { contrastRatio, hueOf, paintOver, TEXT_CONTRAST_MIN } from '@/design';
+import { contrastRatio, hueOf, paintOver, TEXT_CONTRAST_MIN } from '@/design/contrast';
 
 import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
 import { DEFAULT_EXTENSION_COLOR, EXTENSION_COLORS } from './fileExtensions';

@@ -16,6 +16,7 @@ jest.mock('expo-haptics', () => ({
 // A facade over a fake engine module whose clipboard the test can read.
 jest.mock('@/engine_bridge', () => {
   const actual = jest.requireActual('@/engine_bridge');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/core');
   const mockClipboard = { text: '' };
   const mockModule = {
     copyPlainText: jest.fn(async (text: string) => {
@@ -23,7 +24,7 @@ jest.mock('@/engine_bridge', () => {
     }),
     shareHistoryMedia: jest.fn(async () => undefined),
   };
-  return { ...actual, quorEngine: actual.createEngineRuntime(mockModule, 'native'), mockClipboard };
+  return { ...actual, quorEngine: createEngineRuntime(mockModule, 'native'), mockClipboard };
 });
 
 const { mockClipboard } = jest.requireMock('@/engine_bridge') as { mockClipboard: { text: string } };

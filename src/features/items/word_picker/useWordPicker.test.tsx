@@ -14,13 +14,14 @@ jest.mock('expo-haptics', () => ({
 
 jest.mock('@/engine_bridge', () => {
   const actual = jest.requireActual('@/engine_bridge');
+  const { createEngineRuntime } = jest.requireActual('@/engine_bridge/core');
   const mockModule = {
     copyPlainText: jest.fn(async () => undefined),
     shareHistoryMedia: jest.fn(async () => undefined),
   };
   return {
     ...actual,
-    quorEngine: actual.createEngineRuntime(mockModule, 'native'),
+    quorEngine: createEngineRuntime(mockModule, 'native'),
     openWebLink: jest.fn(async () => undefined),
     mockModule,
   };
