@@ -117,6 +117,21 @@ describe('cancelling one device of a send to several', () => {
   });
 });
 
+describe('a double tap on send to all', () => {
+  it('commits the text once and sends it on to each other device once', async () => {
+    renderSheet({ draft: 'tapped twice' });
+    const commit = jest.spyOn(quorEngine, 'commitText');
+    const resend = jest.spyOn(quorEngine, 'resendHistoryItem');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-all-available'));
+      fireEvent.press(screen.getByTestId('send-all-available'));
+    });
+    for (const device of trusted()) await waitFor(() => expect(statusOf(device)).toMatch(/^(Sent|Stored on relay)$/), { timeout: 5000 });
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(resend).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('cancelling the only device of a composed text', () => {
   it('stops the send, keeps the text in the history and leaves a sheet that still commits, reads and sends', async () => {
     const { session, onClose } = renderSheet({ draft: 'only for the studio' });
