@@ -96,8 +96,11 @@ export async function deliverToDevice(
     hasFailed = true;
     failure = error;
   }
+  // The sheet was closed without handing anything on: what this call started runs in the device's own session,
+  // which the close never reached, so it is cancelled here rather than left sending unfollowed.
   if (context.fields.sendSession?.closed) {
     release(request);
+    void request.session.cancel().catch(() => undefined);
     return answer;
   }
   // Cancelled meanwhile: the device's slot says so.
