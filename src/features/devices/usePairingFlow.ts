@@ -238,14 +238,14 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const approvedPeer = useMemo(() => (peer ? { id: peer.device.id, name: peer.name } : null), [peer]);
   useEffect(() => {
     if (!open || mode !== 'live') return;
-    const step = driveStage({ stage, tab, devices, peerId, approvedPeer, approvalKeySnapshot: approvalKeySnapshot.current });
+    const step = driveStage({ stage, tab, devices, peerId, approvalKeySnapshot: approvalKeySnapshot.current });
     if (!step) return;
     if (step.kind === 'paired') {
       send({ type: 'paired', device: step.device, name: step.name });
     } else if (send({ type: 'draw', device: step.device }).session.stage === 'verify') {
       clearTicket();
     }
-  }, [approvedPeer, clearTicket, devices, mode, open, peerId, send, stage, tab]);
+  }, [clearTicket, devices, mode, open, peerId, send, stage, tab]);
 
   // A join the user cancelled goes on in the engine: its peer, once it asks for approval, is put off instead of
   // prompted for. The peer is kept quiet from the moment the operation names it until its request is listed.
