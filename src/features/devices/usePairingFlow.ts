@@ -223,9 +223,6 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     }
   }, [clearTicket, update]);
 
-  const approveVerifyDevice = useCallback(() => approve(), [approve]);
-  const rejectVerifyDevice = useCallback(() => decline(), [decline]);
-
   const retryEntry = useCallback(() => {
     send({ type: 'reset' });
     update({ tab: 'enter' });
@@ -358,8 +355,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     exportOfflineTicket,
     clearTicket,
     copyOfflineTicket,
-    approveVerifyDevice,
-    rejectVerifyDevice,
+    approveVerifyDevice: approve,
+    rejectVerifyDevice: decline,
     retryEntry,
   });
 

@@ -78,7 +78,7 @@ function showFailure(failure: unknown, titleKey: string): void {
  * Runs one engine call for the device within its session and follows the transfer it starts. The answer is given
  * back even when the device was cancelled meanwhile, so that a committed entry can still reach the other devices.
  */
-export async function deliverToDevice(
+async function deliverToDevice(
   request: DeviceRequest,
   context: DeliveryContext,
   call: (sessionId: string) => Promise<Submission | undefined>,

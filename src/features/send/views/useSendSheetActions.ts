@@ -25,7 +25,7 @@ type Inputs = {
 const idsOf = (devices: readonly Device[]) => devices.map((device) => device.id);
 
 /** Whether an answer that started nothing is worth an alert: sync is off, a size limit, or paired devices offline. */
-export function isWorthTelling(submission: Submission, hasPairedDevices: boolean): boolean {
+function isWorthTelling(submission: Submission, hasPairedDevices: boolean): boolean {
   if (submission.sync_error || submission.sync_disposition === 'disabled') return true;
   return submission.sync_disposition === 'no_targets' && hasPairedDevices;
 }
