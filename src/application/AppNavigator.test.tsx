@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
-import { quorEngine } from '@/engine_bridge';
+import { quorEngine, type Device } from '@/engine_bridge';
+import { usePairingUIStore } from '@/features/devices';
 import { useLanguagePreferenceStore } from '@/features/settings';
 import { i18n, switchLanguage } from '@/localization';
 
@@ -34,7 +35,7 @@ jest.mock('./MainScreen', () => {
 });
 
 // Pages and hosts that fail to draw when a test says so.
-const mockFaults = { sendHost: false };
+const mockFaults = { sendHost: false, approvalHost: false, approvalHostDraws: 0 };
 jest.mock('@/features/settings', () => {
   const actual = jest.requireActual('@/features/settings');
   return {
@@ -42,6 +43,19 @@ jest.mock('@/features/settings', () => {
     SettingsSubScreen: (props: { route: { params?: { section?: string } } }) => {
       if (props.route.params?.section === 'broken') throw new Error('page fault');
       return <actual.SettingsSubScreen {...props} />;
+    },
+  };
+});
+jest.mock('@/features/devices', () => {
+  const actual = jest.requireActual('@/features/devices');
+  return {
+    ...actual,
+    PairingApprovalHost: () => {
+      if (mockFaults.approvalHost) {
+        mockFaults.approvalHostDraws += 1;
+        throw new Error('host fault');
+      }
+      return <actual.PairingApprovalHost />;
     },
   };
 });
@@ -299,6 +313,7 @@ describe('failures of one page or overlay', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => {
     mockFaults.sendHost = false;
+    mockFaults.approvalHost = false;
     jest.restoreAllMocks();
   });
 
@@ -324,6 +339,40 @@ describe('failures of one page or overlay', () => {
     act(() => fireEvent.press(screen.getByTestId('send-host-error-leave')));
     expect(screen.queryByTestId('send-host-error')).toBeNull();
     screen.unmount();
+  });
+
+  it('a failed approval prompt is drawn again for a new request, never for a device that only goes on or off line', () => {
+    const binding = (state: string, connection: string) => [{ id: 'b1', revision: '1', state, connection, sync_enabled: true, instance_id: 'i' }];
+    const desk = (connection: string) =>
+      ({ id: 'desk', revision: '1', fingerprint: 'a'.repeat(32), trust: 'trusted', reported_name: 'Desk', bindings: binding('authorized', connection) }) as Device;
+    const guest = { id: 'guest', revision: '1', fingerprint: 'b'.repeat(32), trust: 'pending', reported_name: 'Guest', bindings: binding('pending', 'connecting') } as Device;
+    mockFaults.approvalHost = true;
+    useEngineStore.setState({ devices: [desk('connected')] });
+    renderNavigator('live', 'main');
+    expect(screen.getByTestId('approval-host-error')).toBeTruthy();
+    const draws = mockFaults.approvalHostDraws;
+    act(() => useEngineStore.setState({ devices: [desk('offline')] }));
+    expect(mockFaults.approvalHostDraws).toBe(draws);
+
+    act(() => fireEvent.press(screen.getByTestId('approval-host-error-leave')));
+    expect(screen.queryByTestId('approval-host-error')).toBeNull();
+    act(() => useEngineStore.setState({ devices: [desk('connected')] }));
+    expect(screen.queryByTestId('approval-host-error')).toBeNull();
+    expect(mockFaults.approvalHostDraws).toBe(draws);
+
+    act(() => useEngineStore.setState({ devices: [desk('connected'), guest] }));
+    expect(screen.getByTestId('approval-host-error')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('approval-host-error-leave')));
+    expect(screen.queryByTestId('approval-host-error')).toBeNull();
+    // A device opened by hand is a new request even when its own request is unchanged.
+    act(() => usePairingUIStore.getState().openManualApproval(guest.id));
+    expect(screen.getByTestId('approval-host-error')).toBeTruthy();
+    // Leaving closes the device opened by hand: that is no new request, so the prompt stays left.
+    act(() => fireEvent.press(screen.getByTestId('approval-host-error-leave')));
+    expect(usePairingUIStore.getState().manualApprovalDeviceId).toBeNull();
+    expect(screen.queryByTestId('approval-host-error')).toBeNull();
+    screen.unmount();
+    useEngineStore.setState({ devices: [] });
   });
 });
 

@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEngineStore, type BootStage } from '@/central_store';
+import { useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
 import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
 import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
@@ -89,18 +89,25 @@ function setPromptedApprovalsAside(): void {
   }
 }
 
+// What the approval prompt could ask about: the requests waiting for approval. A device's other changes (its
+// connection going up and down) are not a new request, so a failed prompt is not drawn again for them.
+const waitingApprovalsKey = (state: EngineStoreState) =>
+  state.devices.filter(needsDeviceApproval).map(deviceApprovalKey).join('\n');
+
 // The sheet hosts over every screen, each on its own: a failure in one leaves the screens under it. Left, a
 // host stays hidden until it is asked to show something new.
 function OverlayHosts() {
   const sendRequest = useSendSheetStore((state) => state.queue[0]);
-  const devices = useEngineStore((state) => state.devices);
+  const waitingApprovals = useEngineStore(waitingApprovalsKey);
+  // Counted rather than the device opened: leaving the prompt closes that device, which is no new request.
+  const manualApprovalOpenings = usePairingUIStore((state) => state.manualApprovalOpenings);
   const finishSend = useCallback(() => useSendSheetStore.getState().finish(), []);
   return (
     <>
       <ScreenErrorBoundary testID="send-host" isOverlay onLeave={finishSend} resetKeys={[sendRequest]}>
         <SendSheetHost />
       </ScreenErrorBoundary>
-      <ScreenErrorBoundary testID="approval-host" isOverlay onLeave={setPromptedApprovalsAside} resetKeys={[devices]}>
+      <ScreenErrorBoundary testID="approval-host" isOverlay onLeave={setPromptedApprovalsAside} resetKeys={[waitingApprovals, manualApprovalOpenings]}>
         <PairingApprovalHost />
       </ScreenErrorBoundary>
     </>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, pairingFaultText, usePairingSession } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, pairingFaultText, usePairingSession } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 
@@ -56,13 +56,6 @@ export function PairingApprovalHost() {
   useEffect(() => {
     if (manualApprovalDeviceId !== null && manualDevice === null) usePairingUIStore.getState().closeManualApproval();
   }, [manualApprovalDeviceId, manualDevice]);
-
-  // A result waiting for the other side turns connected once a binding connects.
-  useEffect(() => {
-    if (stage !== 'waiting-remote' || !peer) return;
-    const device = devices.find((candidate) => candidate.id === peer.device.id);
-    if (device && isDeviceConnected(device)) send({ type: 'paired', device, name: deviceDisplayName(device) || peer.name });
-  }, [devices, peer, send, stage]);
 
   // The pairing modal opening drops a result still shown.
   const [wasInlineActive, setWasInlineActive] = useState(inlinePairingActive);

@@ -8,7 +8,7 @@ const peer = (trust: string, state: string, connection: string): Device => ({ id
 
 describe('pairing rules', () => {
   const drive = (input: Partial<DriverInput>) =>
-    driveStage({ stage: 'connecting', tab: 'enter', devices: [], peerId: null, approvedPeer: null, approvalKeySnapshot: new Set(), ...input });
+    driveStage({ stage: 'connecting', tab: 'enter', devices: [], peerId: null, approvalKeySnapshot: new Set(), ...input });
   it('the driver: a waiting peer goes to verify, a trusted connected one straight to connected, a trusted offline one waits', () => {
     const trustedConnected = peer('trusted', 'authorized', 'connected');
     expect(drive({ devices: [peer('pending', 'pending', 'connecting')], peerId: 'peer' })?.kind).toBe('draw');
@@ -23,12 +23,6 @@ describe('pairing rules', () => {
     expect(drive({ ...show, approvalKeySnapshot: new Set([deviceApprovalKey(waiting)]) })).toBeNull();
     expect(drive({ ...show, approvalKeySnapshot: new Set() })?.kind).toBe('draw');
     expect(drive({ ...show, tab: 'enter' })).toBeNull();
-  });
-
-  it('the driver turns a waiting result into connected once a binding connects', () => {
-    const approvedPeer = { id: 'peer', name: 'Old name' };
-    expect(drive({ stage: 'waiting-remote', approvedPeer, devices: [peer('trusted', 'authorized', 'connecting')] })).toBeNull();
-    expect(drive({ stage: 'waiting-remote', approvedPeer, devices: [peer('trusted', 'authorized', 'connected')] })).toMatchObject({ kind: 'paired', name: 'Peer' });
   });
 
   it('reloads of an expired code back off from 1 s, doubling up to 30 s', () => {

@@ -32,7 +32,6 @@ export type DriverInput = {
   tab: PairingTab;
   devices: readonly Device[];
   peerId: string | null;
-  approvedPeer: ApprovedPeer | null;
   approvalKeySnapshot: ReadonlySet<string>;
 };
 
@@ -40,7 +39,7 @@ export type DriverStep = { kind: 'draw'; device: Device } | { kind: 'paired'; de
 
 /** The stage driver's rules, in order; null when nothing moves. */
 export function driveStage(input: DriverInput): DriverStep {
-  const { stage, tab, devices, peerId, approvedPeer, approvalKeySnapshot } = input;
+  const { stage, tab, devices, peerId, approvalKeySnapshot } = input;
   if (stage === 'connecting') {
     const peer = peerId ? devices.find((device) => device.id === peerId) : undefined;
     if (peer) {
@@ -52,10 +51,6 @@ export function driveStage(input: DriverInput): DriverStep {
   if (stage === 'idle' && tab === 'show') {
     const fresh = devices.find((device) => needsDeviceApproval(device) && !approvalKeySnapshot.has(deviceApprovalKey(device)));
     return fresh ? { kind: 'draw', device: fresh } : null;
-  }
-  if (stage === 'waiting-remote' && approvedPeer) {
-    const device = devices.find((candidate) => candidate.id === approvedPeer.id);
-    if (device && isDeviceConnected(device)) return { kind: 'paired', device, name: deviceDisplayName(device) };
   }
   return null;
 }

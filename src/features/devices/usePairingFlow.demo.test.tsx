@@ -223,6 +223,50 @@ describe('failures', () => {
   });
 });
 
+describe('peers of joins cancelled while connecting', () => {
+  const asking = (id: string): Device => ({
+    id,
+    revision: '1',
+    fingerprint: 'a'.repeat(32),
+    trust: 'pending',
+    reported_name: id,
+    bindings: [{ id: `b-${id}`, revision: '1', state: 'pending', connection: 'connecting', sync_enabled: true, instance_id: 'i' }],
+  }) as Device;
+
+  // Two joins, each cancelled while connecting; each operation names its peer before the peer is listed.
+  async function cancelTwoJoins() {
+    usePairingUIStore.setState({ quietedPeerIds: {} });
+    const operations = ['op-a', 'op-b'];
+    jest.spyOn(quorEngine, 'joinByCode').mockImplementation(async () => operations.shift() as string);
+    jest.spyOn(quorEngine, 'getOperation').mockImplementation(async (id) => ({ id, phase: 'connecting', pairing: { peer_id: `peer-${id.slice(3)}` } }));
+    const probe = render(<Probe />);
+    for (let join = 0; join < 2; join += 1) {
+      await call(() => flow.submitInput('123456'));
+      await advance(100);
+      await call(() => flow.close());
+      await advance(100);
+    }
+    expect(usePairingUIStore.getState().quietedPeerIds).toEqual({ 'peer-a': true, 'peer-b': true });
+    return probe;
+  }
+
+  it('each is put off once its request is listed, and none stays quiet', async () => {
+    await cancelTwoJoins();
+    const [a, b] = [asking('peer-a'), asking('peer-b')];
+    await call(() => useEngineStore.setState({ devices: [...store().devices, a, b] }));
+    expect(usePairingUIStore.getState()).toMatchObject({
+      quietedPeerIds: {},
+      dismissedApprovalKeys: { [deviceApprovalKey(a)]: true, [deviceApprovalKey(b)]: true },
+    });
+  });
+
+  it('leaving the screen before they are listed lets each be prompted for again', async () => {
+    const probe = await cancelTwoJoins();
+    probe.unmount();
+    expect(usePairingUIStore.getState().quietedPeerIds).toEqual({});
+  });
+});
+
 describe('approving the device under verification', () => {
   it('a double tap with the fingerprint changed between shown and tapped approves nothing; the new one needs its own approve', async () => {
     const approve = jest.spyOn(quorEngine, 'approveDevice');

@@ -223,9 +223,6 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     }
   }, [clearTicket, update]);
 
-  const approveVerifyDevice = useCallback(() => approve(), [approve]);
-  const rejectVerifyDevice = useCallback(() => decline(), [decline]);
-
   const retryEntry = useCallback(() => {
     send({ type: 'reset' });
     update({ tab: 'enter' });
@@ -238,49 +235,51 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const approvedPeer = useMemo(() => (peer ? { id: peer.device.id, name: peer.name } : null), [peer]);
   useEffect(() => {
     if (!open || mode !== 'live') return;
-    const step = driveStage({ stage, tab, devices, peerId, approvedPeer, approvalKeySnapshot: approvalKeySnapshot.current });
+    const step = driveStage({ stage, tab, devices, peerId, approvalKeySnapshot: approvalKeySnapshot.current });
     if (!step) return;
     if (step.kind === 'paired') {
       send({ type: 'paired', device: step.device, name: step.name });
     } else if (send({ type: 'draw', device: step.device }).session.stage === 'verify') {
       clearTicket();
     }
-  }, [approvedPeer, clearTicket, devices, mode, open, peerId, send, stage, tab]);
+  }, [clearTicket, devices, mode, open, peerId, send, stage, tab]);
 
   // A join the user cancelled goes on in the engine: its peer, once it asks for approval, is put off instead of
-  // prompted for. The peer is kept quiet from the moment the operation names it until its request is listed.
-  const quietedPeer = useRef<string | null>(null);
-  const settleQuietedPeer = useCallback(() => {
-    const id = quietedPeer.current;
-    const device = findDevice(id);
-    if (!id || !device) return;
+  // prompted for. Each such peer is kept quiet from the moment its operation names it until its request is listed;
+  // a second cancelled join may name its peer before the first one's is listed.
+  const quietedPeers = useRef(new Set<string>());
+  const settleQuietedPeers = useCallback(() => {
     const ui = usePairingUIStore.getState();
-    if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
-    ui.unquietPeer(id);
-    quietedPeer.current = null;
+    for (const id of quietedPeers.current) {
+      const device = findDevice(id);
+      if (!device) continue;
+      if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
+      ui.unquietPeer(id);
+      quietedPeers.current.delete(id);
+    }
   }, []);
   useOperationWatcher(session.abandonedOperationId, mode === 'live', APP_PAIRING_ENVIRONMENT, {
     onAnswer: async (_id: string, answer: EngineOperation) => {
       const answeredPeer = answer.pairing?.peer_id;
       if (answeredPeer) {
         usePairingUIStore.getState().quietPeer(answeredPeer);
-        quietedPeer.current = answeredPeer;
+        quietedPeers.current.add(answeredPeer);
         send({ type: 'abandon-settled' });
         await store().refreshDevicesAndCandidates();
-        settleQuietedPeer();
+        settleQuietedPeers();
       } else if (operationFailureCode(answer) !== null || FINISHED_PHASES.has(answer.phase)) {
         send({ type: 'abandon-settled' });
       }
     },
     onFailure: () => void send({ type: 'abandon-settled' }),
   });
-  useEffect(settleQuietedPeer, [devices, settleQuietedPeer]);
-  useEffect(
-    () => () => {
-      if (quietedPeer.current) usePairingUIStore.getState().unquietPeer(quietedPeer.current);
-    },
-    [],
-  );
+  useEffect(settleQuietedPeers, [devices, settleQuietedPeers]);
+  useEffect(() => {
+    const peers = quietedPeers.current;
+    return () => {
+      for (const id of peers) usePairingUIStore.getState().unquietPeer(id);
+    };
+  }, []);
 
   // Automatic code creation on the "show" tab.
   const { codeError } = state;
@@ -356,8 +355,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     exportOfflineTicket,
     clearTicket,
     copyOfflineTicket,
-    approveVerifyDevice,
-    rejectVerifyDevice,
+    approveVerifyDevice: approve,
+    rejectVerifyDevice: decline,
     retryEntry,
   });
 

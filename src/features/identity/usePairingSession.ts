@@ -109,8 +109,8 @@ export function useOperationWatcher(
 
 /**
  * Runs one pairing session on the shared machine: the join and its operation, the drawn record kept
- * equal to the store's (a changed one is drawn anew and disarmed), the arming delay, and approve and
- * decline, each guarded while one is in flight.
+ * equal to the store's (a changed one is drawn anew and disarmed), the arming delay, approve and decline,
+ * each guarded while one is in flight, and the wait for an approved peer to connect.
  */
 export function usePairingSession(env: PairingSessionEnvironment, options: PairingSessionOptions = {}): PairingSessionControls {
   const store = env.store as StoreApi<SessionStore>;
@@ -198,6 +198,16 @@ export function usePairingSession(env: PairingSessionEnvironment, options: Pairi
     const current = devices.find((device) => device.id === id);
     if (current) send({ type: 'draw', device: current });
   }, [devices, drawn, send]);
+
+  // A result waiting for the other side turns connected once the peer's device connects.
+  const { peer } = session;
+  useEffect(() => {
+    const now = sessionRef.current;
+    if (now.stage !== 'waiting-remote' || !now.peer) return;
+    const id = now.peer.device.id;
+    const current = devices.find((device) => device.id === id);
+    if (current && isDeviceConnected(current)) send({ type: 'paired', device: current, name: deviceDisplayName(current) || now.peer.name });
+  }, [devices, peer, send]);
 
   // Each drawn record arms its approval once it has been on screen for the arming delay.
   const drawNumber = drawn?.draw ?? null;

@@ -78,7 +78,7 @@ function showFailure(failure: unknown, titleKey: string): void {
  * Runs one engine call for the device within its session and follows the transfer it starts. The answer is given
  * back even when the device was cancelled meanwhile, so that a committed entry can still reach the other devices.
  */
-export async function deliverToDevice(
+async function deliverToDevice(
   request: DeviceRequest,
   context: DeliveryContext,
   call: (sessionId: string) => Promise<Submission | undefined>,
@@ -96,8 +96,11 @@ export async function deliverToDevice(
     hasFailed = true;
     failure = error;
   }
+  // The sheet was closed without handing anything on: what this call started runs in the device's own session,
+  // which the close never reached, so it is cancelled here rather than left sending unfollowed.
   if (context.fields.sendSession?.closed) {
     release(request);
+    void request.session.cancel().catch(() => undefined);
     return answer;
   }
   // Cancelled meanwhile: the device's slot says so.

@@ -8,6 +8,8 @@ import { quorEngine, type Device } from '@/engine_bridge';
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
 import { SendSession } from './SendSession';
+import { SendSheetHost } from './SendSheetHost';
+import { useSendSheetStore } from './sendSheetStore';
 import { useTransferProgressStore } from './transferProgressStore';
 import { uploadPickedFile } from './uploads';
 import { SendSheet } from './views/SendSheet';
@@ -114,6 +116,55 @@ describe('cancelling one device of a send to several', () => {
     await expectDelivered([studio], tablet);
     expect(statusOf(laptop)).toBe('Connected');
     expect(useTransferProgressStore.getState().job?.kind).toBe('File');
+  });
+});
+
+describe('a double tap on send to all', () => {
+  it('commits the text once and sends it on to each other device once', async () => {
+    renderSheet({ draft: 'tapped twice' });
+    const commit = jest.spyOn(quorEngine, 'commitText');
+    const resend = jest.spyOn(quorEngine, 'resendHistoryItem');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-all-available'));
+      fireEvent.press(screen.getByTestId('send-all-available'));
+    });
+    for (const device of trusted()) await waitFor(() => expect(statusOf(device)).toMatch(/^(Sent|Stored on relay)$/), { timeout: 5000 });
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(resend).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('closing the sheet while a picked file is being committed', () => {
+  it('cancels the send the commit started, so nothing goes on sending unfollowed', async () => {
+    renderWithProviders(<SendSheetHost />);
+    act(() => useSendSheetStore.getState().open({ draftText: '' }));
+    await waitFor(() => expect(screen.getByTestId('send-sheet')).toBeTruthy());
+    const session = useSendSheetStore.getState().queue[0].sendSession;
+    fireEvent(tileOf(named('Studio Desktop')), 'longPress');
+    demoControl().setNextPick({ name: 'late.pdf', mime: 'application/pdf', size: 400_000 });
+    const pick = quorEngine.pickAndCommitFile.bind(quorEngine);
+    let choose = () => undefined as void;
+    const chosen = new Promise<void>((resolve) => (choose = resolve));
+    let picked: Awaited<ReturnType<typeof pick>> | undefined;
+    jest.spyOn(quorEngine, 'pickAndCommitFile').mockImplementation(async (...args) => {
+      await chosen;
+      picked = await pick(...args);
+      return picked;
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-pick-file'));
+    });
+    // Nothing reads "preparing" while the user picks, so the close hands nothing on and cancels the sheet's session.
+    expect(useTransferProgressStore.getState().hasActiveForSession(session)).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-close'));
+    });
+    expect(session.closed).toBe(true);
+    await act(async () => choose());
+    await waitFor(() => expect(picked?.submission?.operation_id).toBeTruthy());
+    const operation = () => quorEngine.getOperation(picked!.submission!.operation_id!);
+    await waitFor(async () => expect((await operation()).targets?.map((target) => target.state)).toEqual(['failed']));
+    await waitFor(() => expect(useSendSheetStore.getState().queue).toHaveLength(0));
   });
 });
 

@@ -15,7 +15,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, Glyph, m3Type, showSystemAlert, useMessageStore, type ColorScheme, type Theme } from '@/design';
+import {
+  FAB_SIZE,
+  Glyph,
+  m3Type,
+  showSystemAlert,
+  useMessageStore,
+  useTimeout,
+  type ColorScheme,
+  type Theme,
+} from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { playSendHaptic } from '../sendHaptics';
@@ -128,13 +137,7 @@ function AddActionsFabView({
   const [lastContent, setLastContent] = useState<{ job: TransferJob; summary: TransferSummary } | null>(null);
   const lastSizeLimitJob = useRef<string | null>(null);
   // An entry's action waits for the speed dial to start closing; a button gone by then runs nothing.
-  const entryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (entryTimer.current !== null) clearTimeout(entryTimer.current);
-    },
-    [],
-  );
+  const entryTimer = useTimeout();
 
   const isTransferFace = !!summary && !isMenuOpen;
   const progress = useSharedValue(open ? 1 : 0);
@@ -237,11 +240,7 @@ function AddActionsFabView({
 
   const runEntry = (entry: Entry) => {
     setMenu(false);
-    if (entryTimer.current !== null) clearTimeout(entryTimer.current);
-    entryTimer.current = setTimeout(() => {
-      entryTimer.current = null;
-      entry.onPress();
-    }, MENU_ACTION_DELAY_MS);
+    entryTimer.start(entry.onPress, MENU_ACTION_DELAY_MS);
   };
 
   const onScrimPress = () => {

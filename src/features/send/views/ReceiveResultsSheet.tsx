@@ -27,7 +27,7 @@ type CardProps = {
   onDismiss: (item: ReceivedItem) => void;
 };
 
-export const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, colors, onApply, onDismiss }: CardProps) {
+const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, colors, onApply, onDismiss }: CardProps) {
   const { t } = useTranslation();
   const size = item.content?.total_size ? ` · ${formatFileSize(item.content.total_size)}` : '';
   return (

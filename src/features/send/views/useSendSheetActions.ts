@@ -1,6 +1,6 @@
 // The send sheet's own commit, clipboard read and file pick. Content is committed with its send to one device, then
 // sent on to the others, each device within a session of its own, so that any one of them can be cancelled alone.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useEngineStore, type PickAndCommitFileResult } from '@/central_store';
 import { engineFailureText, type Device, type Submission } from '@/engine_bridge';
@@ -25,7 +25,7 @@ type Inputs = {
 const idsOf = (devices: readonly Device[]) => devices.map((device) => device.id);
 
 /** Whether an answer that started nothing is worth an alert: sync is off, a size limit, or paired devices offline. */
-export function isWorthTelling(submission: Submission, hasPairedDevices: boolean): boolean {
+function isWorthTelling(submission: Submission, hasPairedDevices: boolean): boolean {
   if (submission.sync_error || submission.sync_disposition === 'disabled') return true;
   return submission.sync_disposition === 'no_targets' && hasPairedDevices;
 }
@@ -35,20 +35,24 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
   const fields = controller.jobFields;
   const hasPairedDevices = trustedDevices.length > 0;
 
-  // One own operation at a time; its end is left alone when the sheet's session closed meanwhile.
+  // One own operation at a time; its end is left alone when the sheet's session closed meanwhile. The guard is set
+  // at the press, not drawn from state, so two presses within one frame still start one operation.
+  const runningFor = useRef<SendSession | null>(null);
   const runOwn = useCallback(
     async (failureTitleKey: string, work: (session: SendSession) => Promise<void>) => {
-      if (!sendSession || sendSession.closed || isSheetBusy) return;
+      if (!sendSession || sendSession.closed || runningFor.current === sendSession) return;
+      runningFor.current = sendSession;
       setSheetBusy(true);
       try {
         await work(sendSession);
       } catch (failure) {
         if (!sendSession.closed) showAlert(failureTitleKey, engineFailureText(failure));
       } finally {
+        if (runningFor.current === sendSession) runningFor.current = null;
         if (!sendSession.closed) setSheetBusy(false);
       }
     },
-    [sendSession, isSheetBusy],
+    [sendSession],
   );
 
   // Nothing reachable to send to: the engine saves the content by its own rules; the user hears why nothing went.

@@ -1,0 +1,47 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createStore } from 'zustand';
+
+import type { Device } from '@/engine_bridge';
+
+import { APPROVAL_ARMING_MS } from './pairingSession';
+import { usePairingSession, type PairingSessionEnvironment } from './usePairingSession';
+
+jest.useFakeTimers();
+
+const binding = (state: string, connection: string) => ({ id: 'b1', revision: '1', state, connection, sync_enabled: true, instance_id: 'i' });
+const peer = (trust: string, state: string, connection: string, name: string): Device =>
+  ({ id: 'peer', revision: '1', fingerprint: 'a'.repeat(32), trust, reported_name: name, bindings: [binding(state, connection)] }) as Device;
+
+function setup() {
+  const store = createStore(() => ({
+    mode: 'live' as const,
+    devices: [peer('pending', 'pending', 'connecting', 'Old name')],
+    // The approval leaves the peer trusted but not yet connected: the result waits for the other side.
+    approveDevice: async () => store.setState({ devices: [peer('trusted', 'authorized', 'connecting', 'Old name')] }),
+    unpairDevice: async () => undefined,
+    refreshDevicesAndCandidates: async () => undefined,
+  }));
+  const none = { remove: () => undefined };
+  const env = {
+    store,
+    runtime: { getOperation: jest.fn(), addEventListener: () => none, addResyncListener: () => none },
+    appState: { addEventListener: () => none },
+  } as unknown as PairingSessionEnvironment;
+  const hook = renderHook(() => usePairingSession(env));
+  return { store, hook };
+}
+
+describe('usePairingSession', () => {
+  it('turns a waiting result into connected once the peer connects, named as the device now reads', async () => {
+    const { store, hook } = setup();
+    act(() => void hook.result.current.send({ type: 'draw', device: store.getState().devices[0] }));
+    act(() => void jest.advanceTimersByTime(APPROVAL_ARMING_MS));
+    await act(() => hook.result.current.approve());
+    expect(hook.result.current.session).toMatchObject({ stage: 'waiting-remote', peer: { name: 'Old name' } });
+
+    act(() => store.setState({ devices: [peer('trusted', 'authorized', 'connecting', 'Peer')] }));
+    expect(hook.result.current.session.stage).toBe('waiting-remote');
+    act(() => store.setState({ devices: [peer('trusted', 'authorized', 'connected', 'Peer')] }));
+    expect(hook.result.current.session).toMatchObject({ stage: 'connected', peer: { name: 'Peer' } });
+  });
+});
