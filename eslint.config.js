@@ -81,6 +81,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', SHARED_RESTRICTIONS] },
   },
   {
+    // The demo engine stands in for the native module: like it, it knows only the engine bridge's pure core.
+    files: ['demo-engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [ICON_FONTS],
+          patterns: [
+            {
+              regex: '^(@/(?!engine_bridge/core$)|(\\.\\./)+src/)',
+              message: 'The demo engine imports only @/engine_bridge/core of the app, as a native module would know nothing of it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/engine_bridge/**',

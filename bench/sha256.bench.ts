@@ -1,6 +1,6 @@
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 
-import { sha256 } from '../src/features/identity/sha256';
+import { sha256 } from '../src/engine_bridge/sha256';
 import { compare } from './harness';
 
 const small = new Uint8Array(32).map((_, i) => (i * 37) & 0xff);

@@ -1,9 +1,9 @@
 // Settings, cloud account, background service, permissions, diagnostics, frame timing and self-update.
+import { sha256 } from '@/engine_bridge/core';
+
 import { changed, schedule, unschedule, type AccessRequest, type DemoContext } from './context';
 import { engineFailure } from './failures';
 import type { BackgroundSyncStatus, FrameStats, SettingsValue } from './records';
-import { sha256 } from '@/features/identity/sha256';
-
 import { capabilitiesOf, settingsRecord } from './setupArea';
 import { MiB } from './seed';
 import { json, parseJsonArg, requireText } from './wire';

@@ -1,5 +1,6 @@
-// The platform-free part of the engine bridge: records, errors, revisions, the runtime constructor
-// and the link and share rules. Safe to import from plain Node (tools, benchmarks, the demo engine).
+// The platform-free part of the engine bridge: records, errors, revisions, the runtime constructor, the link and
+// share rules, and the byte and text helpers the demo engine shares with the app (SHA-256). Safe to import from
+// plain Node (tools, benchmarks, the demo engine), which imports nothing else of the app.
 export * from './records';
 export { compareRevisions } from './revision';
 export { EngineError, parseEngineError, UNAVAILABLE_MESSAGE, type EngineErrorInput } from './errors';
@@ -18,4 +19,5 @@ export {
   type StartupPhase,
   type Subscription,
 } from './runtime';
+export { sha256 } from './sha256';
 export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';

@@ -1,4 +1,4 @@
-import { sha256 } from './sha256';
+import { sha256 } from '@/engine_bridge/core';
 
 /** The six traits of a device's cat avatar. */
 export type CatFeatures = {
