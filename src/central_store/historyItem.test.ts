@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { normalizeWebLink, type EngineHistoryItem } from '@/engine_bridge/core';
+import { normalizeWebLink, type Device, type EngineHistoryItem } from '@/engine_bridge/core';
 
 import { historyEntry } from './__fixtures__/fakeEngine';
 import {
@@ -35,6 +35,15 @@ function map(overrides: Partial<EngineHistoryItem>, extras: unknown[] = []): Cli
 describe('buildDeviceNameMap', () => {
   it('uses name, then reported name, then the first 8 characters of the id', () => {
     expect([...names.values()]).toEqual(['Laptop', 'Desk', 'dev-bare']);
+  });
+});
+
+describe('device id fallbacks', () => {
+  it.each([
+    ['a device without a name', () => buildDeviceNameMap([{ id: 'dev-abc😀xyz' } as Device]).get('dev-abc😀xyz'), 'dev-abc'],
+    ['an unknown sending device', () => map({ origin: { kind: 'remote_device', device_id: 'dev-ab😀😀' } }).deviceName, 'dev-ab😀'],
+  ])('%s shows its id cut at code points', (_name, shown, expected) => {
+    expect(shown()).toBe(expected);
   });
 });
 

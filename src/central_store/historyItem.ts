@@ -1,4 +1,5 @@
 import {
+  cutAtCodePoint,
   historyEntryShape,
   normalizeWebLink,
   readEngineRecord,
@@ -62,7 +63,7 @@ export function buildDeviceNameMap(devices: readonly Device[]): DeviceNameMap {
   for (const device of devices) {
     // A device without an id can't be an entry's origin.
     if (device === null || typeof device !== 'object' || typeof device.id !== 'string' || device.id === '') continue;
-    const name = textOrUndefined(device.name) || textOrUndefined(device.reported_name) || device.id.slice(0, 8);
+    const name = textOrUndefined(device.name) || textOrUndefined(device.reported_name) || cutAtCodePoint(device.id, 8);
     names.set(device.id, name);
   }
   return names;
@@ -133,7 +134,7 @@ function photoMediaKindOf(
 function deviceNameOf(entry: EngineHistoryItem, deviceNames: DeviceNameMap): string | undefined {
   const origin = entry.origin;
   if (origin?.kind === 'remote_device' && typeof origin.device_id === 'string' && origin.device_id !== '') {
-    return deviceNames.get(origin.device_id) ?? origin.device_id.slice(0, 8);
+    return deviceNames.get(origin.device_id) ?? cutAtCodePoint(origin.device_id, 8);
   }
   if (origin?.kind === 'migration') return 'v1';
   if (origin?.kind === 'action') return 'Action';

@@ -20,4 +20,5 @@ export {
   type Subscription,
 } from './runtime';
 export { sha256 } from './sha256';
+export { cutAtCodePoint } from './textCuts';
 export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';

@@ -1,4 +1,5 @@
 export {
+  cutAtCodePoint,
   EngineError,
   parseEngineError,
   type EngineRuntime,

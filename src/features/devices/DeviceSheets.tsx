@@ -2,14 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppAlertDialog, AppBottomSheet, AppButton, AppSwitch, useTheme } from '@/design';
-import type { Candidate, Device } from '@/engine_bridge';
+import { cutAtCodePoint, type Candidate, type Device } from '@/engine_bridge';
 import { deviceCategory, deviceDisplayName, deviceStatusKind, FingerprintVerifyPanel, formatDeviceInfoLabel } from '@/features/identity';
 
 import { canSaveRename } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
 
 export function candidateTitle(candidate: Candidate): string {
-  return candidate.name || candidate.device_id.slice(0, 8);
+  return candidate.name || cutAtCodePoint(candidate.device_id, 8);
 }
 
 export function CandidateSheet({ candidate, isConnecting, onConnect, onIgnore, onDismiss }: { candidate: Candidate | null; isConnecting: boolean; onConnect: (candidate: Candidate) => void; onIgnore: (candidate: Candidate) => void; onDismiss: () => void }) {

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
-import type { Device } from '@/engine_bridge';
+import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
 
 export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
@@ -53,7 +53,7 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
             {deviceDisplayName(device)}
           </Text>
           <Text numberOfLines={1} style={[styles.deviceId, { color: colors.textSecondary }]}>
-            {device.id.slice(0, 12)}
+            {cutAtCodePoint(device.id, 12)}
           </Text>
         </View>
         <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />

@@ -6,6 +6,7 @@ import { loadLanguage } from '@/localization/i18n';
 import { renderWithProviders } from '../../../testing/render';
 import { canSaveRename, initialRenameText } from './deviceActions';
 import { avatarCatFeatures, DeviceAvatar } from './DeviceAvatar';
+import { candidateTitle } from './DeviceSheets';
 import { DevicesOverviewHero, heroBody, heroState } from './DevicesOverviewHero';
 
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
@@ -87,5 +88,15 @@ describe('device texts', () => {
     expect(canSaveRename('Laptop', { name: null })).toBe(true);
     expect(canSaveRename('  ', { name: null })).toBe(false);
     expect(canSaveRename(' Desk ', { name: 'Desk' })).toBe(false);
+  });
+});
+
+describe('candidate titles', () => {
+  it.each([
+    [{ device_id: 'dev-0123456789', backend_id: 'b', name: 'Desk' }, 'Desk'],
+    [{ device_id: 'dev-0123456789', backend_id: 'b' }, 'dev-0123'],
+    [{ device_id: 'dev-abc😀xyz', backend_id: 'b' }, 'dev-abc'],
+  ])('%j is titled %j', (candidate, title) => {
+    expect(candidateTitle(candidate)).toBe(title);
   });
 });

@@ -89,6 +89,8 @@ describe('device display', () => {
     [device({ name: '', reported_name: 'MacBook' }), 'MacBook'],
     [device({ name: '', reported_name: '' }), 'device-0'],
     [device({ id: 'abc', name: null }), 'abc'],
+    [device({ id: 'dev-abc😀xyz', name: null, reported_name: null }), 'dev-abc'],
+    [device({ id: 'dev-ab😀xyz', name: null, reported_name: null }), 'dev-ab😀'],
     [null, ''],
   ])('names %j as %j', (input, name) => {
     expect(deviceDisplayName(input)).toBe(name);

@@ -1,3 +1,5 @@
+import { cutAtCodePoint } from '@/engine_bridge/core';
+
 import { WHITESPACE_CLASS, fingerprintGroups, trimWhitespace } from './fingerprint';
 
 // Only the fields these helpers read; the engine's device records fit this shape.
@@ -49,7 +51,7 @@ export function deviceDisplayName(device?: IdentityDevice | null): string {
   if (!device) return '';
   if (typeof device.name === 'string' && device.name !== '') return device.name;
   if (typeof device.reported_name === 'string' && device.reported_name !== '') return device.reported_name;
-  return typeof device.id === 'string' ? device.id.slice(0, 8) : '';
+  return typeof device.id === 'string' ? cutAtCodePoint(device.id, 8) : '';
 }
 
 // The device's bindings that are records: these helpers also take devices that did not come through the

@@ -1,5 +1,5 @@
 // The received-items sheet's texts, from the catalogs in the current language.
-import type { ReceivedItem } from '@/engine_bridge';
+import { cutAtCodePoint, type ReceivedItem } from '@/engine_bridge';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -28,7 +28,7 @@ export function receivedStateText(t: Translate, applyState: string): string {
 }
 
 export function receivedSender(t: Translate, item: ReceivedItem, names: ReadonlyMap<string, string>): string {
-  if (item.peer_id) return names.get(item.peer_id) ?? item.peer_id.slice(0, 8);
+  if (item.peer_id) return names.get(item.peer_id) ?? cutAtCodePoint(item.peer_id, 8);
   if (item.channel_id) return item.channel_id;
   return t(`${QUEUE}remoteDevice`);
 }

@@ -46,9 +46,4 @@ export function isAllWhitespace(piece: string): boolean {
   return piece.length > 0;
 }
 
-// Cuts so that a surrogate pair is never split: the cut moves one unit back when it would land inside a pair.
-export function cutAtCodePoint(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const end = limit > 0 && isHighSurrogate(text.charCodeAt(limit - 1)) ? limit - 1 : limit;
-  return text.slice(0, Math.max(0, end));
-}
+export { cutAtCodePoint } from '@/engine_bridge/core';

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { ColorScheme } from '@/design';
-import type { Device } from '@/engine_bridge';
+import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
 import { isUndeliveredPhase, type PeerSummary, type TransferPhase, type TransferSummary } from '../transferPhases';
@@ -52,7 +52,7 @@ export function peerStatusText(t: TFunction, peer: PeerSummary): string {
 }
 
 export function peerName(device: Device | undefined, deviceId: string): string {
-  return device ? deviceDisplayName(device) : deviceId.slice(0, 8);
+  return device ? deviceDisplayName(device) : cutAtCodePoint(deviceId, 8);
 }
 
 /** A progress bar's fill in percent: at least a sliver, at most full. */
