@@ -8,6 +8,7 @@ import {
   getInstalledAndroidIdentity,
   githubDownloadUrl,
   installedTagOf,
+  isPlainFileName,
   LAST_UPDATE_CHECK_DATE_KEY,
   loadAndroidUpdateSettings,
   parseBuildNumber,
@@ -217,6 +218,36 @@ describe('the package choice', () => {
     const result = await checkForAndroidUpdate('stable', 'en', deps({ engine }));
     expect(result.hasUpdate).toBe(true);
     expect(result.artifact?.filename).toBe('q-universal.apk');
+  });
+
+  it.each([
+    ['a NUL', 'a\u0000.apk', false],
+    ['a line feed', 'x\n.apk', false],
+    ['a carriage return', 'x\r.apk', false],
+    ['a tab', 'q\t-arm64-v8a.apk', false],
+    ['the unit separator U+001F', 'q\u001f.apk', false],
+    ['DEL', 'q\u007f.apk', false],
+    ['a C1 control', 'q\u0085.apk', false],
+    ['a right-to-left override', 'q\u202ekpa.apk', false],
+    ['a direction isolate', 'q\u2066x.apk', false],
+    ['a colon', 'C:q.apk', false],
+    ['an asterisk', 'q*.apk', false],
+    ['a question mark', 'q?.apk', false],
+    ['a double quote', 'q".apk', false],
+    ['angle brackets', 'q<1>.apk', false],
+    ['a pipe', 'q|x.apk', false],
+    ['a slash', 'a/b.apk', false],
+    ['a backslash', 'a\\b.apk', false],
+    ['a leading blank', ' q.apk', false],
+    ['more than 255 bytes of UTF-8', `${'ü'.repeat(126)}.apk`, false],
+    ['exactly 255 bytes of UTF-8', `${'ü'.repeat(125)}q.apk`, true],
+    ['a plain name', 'quorlet-1.5.0-arm64-v8a.apk', true],
+    ['a blank inside', 'quorlet 1.5.0.apk', true],
+    ['letters of other scripts', 'quorlet-обновление-更新.apk', true],
+    ['an emoji', 'q-😀.apk', true],
+  ])('a file name with %s is %s', (_label, filename, kept) => {
+    expect(isPlainFileName(filename)).toBe(kept);
+    expect(choose([artifact({ filename })], ['arm64-v8a'])).toBe(kept ? filename : null);
   });
 
   it('keeps a package whose name holds an emoji, and refuses a tag with a lone surrogate', () => {

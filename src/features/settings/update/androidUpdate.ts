@@ -162,8 +162,30 @@ function isWellFormed(text: string): boolean {
   return true;
 }
 
-function isPlainFileName(name: string): boolean {
-  return !name.includes('/') && !name.includes('\\') && !name.includes('..') && isWellFormed(name);
+// What no file name may hold on the device's storage or in the engine's download cache: control characters
+// (C0, DEL and C1), the separators and the characters FAT storage reserves, and the direction controls that make a
+// name read otherwise than it is stored.
+const UNSAFE_FILE_NAME_CHARACTER = /[\u0000-\u001f\u007f-\u009f/\\:*?"<>|\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// The usual limit of a file name, in bytes of UTF-8.
+const FILE_NAME_MAX_BYTES = 255;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+export function isPlainFileName(name: string): boolean {
+  return (
+    name.trim() === name &&
+    !name.includes('..') &&
+    !UNSAFE_FILE_NAME_CHARACTER.test(name) &&
+    isWellFormed(name) &&
+    utf8Length(name) <= FILE_NAME_MAX_BYTES
+  );
 }
 
 function isSafeTag(tag: string): boolean {
