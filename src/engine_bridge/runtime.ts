@@ -379,13 +379,26 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     }
   }
 
+  // A yes/no answer: true only for true. Anything but a boolean ("false", 1, a record) is no answer at all, so it
+  // fails like text that isn't JSON does, rather than counting as either.
+  function yesOrNo(name: string, answer: unknown): boolean {
+    if (typeof answer === 'boolean') return answer;
+    throw new EngineError({ code: 'internal', message: `QuorEngine.${name} gave no yes or no` });
+  }
+
+  // Any failure, an answer that isn't a yes or no included, counts as no.
   async function callRawOrFalse(name: string, args: unknown[] = []): Promise<boolean> {
     if (lacks(name)) return false;
     try {
-      return (await invoke(name, args)) as boolean;
+      return (await invoke(name, args)) === true;
     } catch {
       return false;
     }
+  }
+
+  // The engine's own failures reach the caller as it gave them; an answer that isn't a yes or no is an EngineError.
+  async function callYesNoUnmapped(name: string, args: unknown[] = []): Promise<boolean> {
+    return yesOrNo(name, await callRawUnmapped<unknown>(name, args));
   }
 
   function voidOrNothing(name: string, args: unknown[] = []): Promise<void> {
@@ -395,7 +408,7 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
   function permissionOpener(name: string): () => Promise<boolean> {
     return async () => {
       if (!isAbsent && method(name) === undefined) return false;
-      return callRawMapped<boolean>(name);
+      return yesOrNo(name, await callRawMapped<unknown>(name));
     };
   }
 
@@ -561,7 +574,7 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     updateSendLiveActivity: async (state) => {
       if (lacks('updateSendLiveActivity')) return false;
       try {
-        return (await invoke('updateSendLiveActivity', [JSON.stringify(state)])) as boolean;
+        return (await invoke('updateSendLiveActivity', [JSON.stringify(state)])) === true;
       } catch {
         return false;
       }
@@ -586,7 +599,7 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     getCapabilities: () => callRecord('getCapabilities', [], shape.capabilitiesShape),
 
     // Android background service and permissions
-    getBackgroundSyncEnabled: () => callRawUnmapped<boolean>('getBackgroundSyncEnabled'),
+    getBackgroundSyncEnabled: () => callYesNoUnmapped('getBackgroundSyncEnabled'),
     setBackgroundSyncEnabled: (enabled) => {
       if (isAbsent) return Promise.reject(unavailableError());
       return callRawMapped('setBackgroundSyncEnabled', [enabled]);
@@ -606,11 +619,11 @@ export function createEngineRuntime(module: QuorEngineModule | null | undefined,
     resolveBackgroundClipboardRestriction: permissionOpener('resolveBackgroundClipboardRestriction'),
     getSmsCodeAutoCaptureEnabled: () => {
       if (!isAbsent && method('getSmsCodeAutoCaptureEnabled') === undefined) return Promise.resolve(false);
-      return callRawUnmapped<boolean>('getSmsCodeAutoCaptureEnabled');
+      return callYesNoUnmapped('getSmsCodeAutoCaptureEnabled');
     },
     setSmsCodeAutoCaptureEnabled: (enabled) => {
       if (!isAbsent && method('setSmsCodeAutoCaptureEnabled') === undefined) return Promise.resolve(false);
-      return callRawUnmapped<boolean>('setSmsCodeAutoCaptureEnabled', [enabled]);
+      return callYesNoUnmapped('setSmsCodeAutoCaptureEnabled', [enabled]);
     },
 
     // Diagnostics, telemetry and frame timing

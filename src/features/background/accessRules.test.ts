@@ -1,4 +1,4 @@
-import type { BackgroundSyncStatus, ClipboardAuthorization } from '@/engine_bridge/core';
+import { createEngineRuntime, EngineError, type BackgroundSyncStatus, type ClipboardAuthorization } from '@/engine_bridge/core';
 
 import {
   continueBackgroundClipboardSetup,
@@ -74,6 +74,13 @@ describe('one set-up step', () => {
     const { engine, calls } = engineAnswering(answer);
     await expect(continueBackgroundClipboardSetup(method, authorization, engine, APP_ID)).resolves.toBe(outcome);
     expect(calls()).toEqual(expectedCalls);
+  });
+
+  it.each(['false', 'true', 1, null, {}])('fails rather than waits when the permission request answers %j instead of a yes or no', async (answer) => {
+    const engine = createEngineRuntime({ requestOverlayPermission: async () => answer, copyPlainText: async () => {} }, 'native');
+    const got = continueBackgroundClipboardSetup('overlay-polling', auth('unauthorized'), engine, APP_ID);
+    await expect(got).rejects.toBeInstanceOf(EngineError);
+    await expect(got).rejects.toMatchObject({ code: 'internal' });
   });
 
   it('passes an engine failure through unchanged', async () => {
