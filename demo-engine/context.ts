@@ -4,6 +4,7 @@ import { createHistoryIndex, sortByTime, type HistoryIndex, type StoredEntry } f
 import { createRandom, type Random } from './random';
 import type { EngineOperation, ReceivedItem } from './records';
 import { seedState, type PersistedState, type StoredLegacySource } from './seed';
+import { readStoredState } from './storedState';
 
 export type DemoStorage = {
   getItem: (key: string) => string | null;
@@ -20,9 +21,18 @@ export type DemoEngineOptions = {
   legacyPassphrase?: string;
   // Called with every text the engine puts on its (simulated) system clipboard.
   onSystemClipboardWrite?: (text: string) => void;
+  // Told once per start when the stored state could not be read as a whole (a console warning unless given).
+  onStoredStateProblem?: (report: StoredStateReport) => void;
 };
 
+// What the start made of the stored state: what could not be read, and where the stored text was kept aside.
+export type StoredStateReport = { problems: string[]; unreadableEntries: number; backupKey: string | null };
+
 export const DEFAULT_STORAGE_KEY = 'quor.demo-engine.state';
+// Where a stored state that could not be read as a whole is kept aside: the key with this suffix, then with
+// ".2", ".3" … when an earlier one is taken by another text.
+export const BACKUP_KEY_SUFFIX = '.unreadable';
+const MAX_BACKUPS = 20;
 export const DEFAULT_LEGACY_PASSPHRASE = 'demo-passphrase';
 const STARTING_CLIPBOARD = 'Copied just now: https://quorlet.example/blog/clipboard-tips';
 
@@ -98,7 +108,8 @@ export type DemoContext = {
   timers: Set<ReturnType<typeof setTimeout>>;
 };
 
-export function toPersisted(state: DemoState): PersistedState {
+// What is stored: the readable state, with the entries it could not read written back as they were.
+export function toPersisted(state: DemoState): Omit<PersistedState, 'entries'> & { entries: unknown[] } {
   const { history, ...rest } = state;
   const relay = rest.settings.sync.relay;
   return {
@@ -107,32 +118,65 @@ export function toPersisted(state: DemoState): PersistedState {
     settings: relay ? { ...rest.settings, sync: { ...rest.settings.sync, relay: { ...relay, has_access_key: false } } } : rest.settings,
     historyRevision: history.revision,
     order: history.order,
-    entries: history.order.map((id) => history.byId.get(id)).filter((entry): entry is StoredEntry => entry !== undefined),
+    entries: [
+      ...history.order.map((id) => history.byId.get(id)).filter((entry): entry is StoredEntry => entry !== undefined),
+      ...history.unreadable,
+    ],
   };
 }
 
-export function fromPersisted(persisted: PersistedState): DemoState {
+/** `persisted` holds readable entries only, each once (`readStoredState` makes it so); `unreadable` go along. */
+export function fromPersisted(persisted: PersistedState, unreadable: unknown[] = []): DemoState {
   const { order, entries, historyRevision, ...rest } = persisted;
   const history = createHistoryIndex();
   history.revision = historyRevision;
   for (const entry of entries) history.byId.set(entry.item.id, entry);
   history.order = order.filter((id) => history.byId.has(id));
+  history.unreadable = unreadable;
   sortByTime(history);
   return { ...rest, history };
 }
 
-function isPersistedState(value: unknown): value is PersistedState {
-  const v = value as PersistedState | null;
-  return !!v && v.version === 1 && Array.isArray(v.order) && Array.isArray(v.entries) && Array.isArray(v.devices) && !!v.settings && typeof v.selfId === 'string';
+// Keeps `text` under the first backup key that is free or already holds it; null when none could take it.
+function keepAside(storage: DemoStorage, storageKey: string, text: string): string | null {
+  for (let n = 1; n <= MAX_BACKUPS; n += 1) {
+    const key = `${storageKey}${BACKUP_KEY_SUFFIX}${n === 1 ? '' : `.${n}`}`;
+    const held = safe(() => storage.getItem(key), undefined);
+    if (held === text) return key;
+    if (held !== null) continue;
+    const written = safe(() => {
+      storage.setItem(key, text);
+      return storage.getItem(key) === text;
+    }, false);
+    return written ? key : null;
+  }
+  return null;
 }
 
-export function loadState(options: DemoContext['options'], rng: Random, now: number): DemoState {
-  const stored = safe(() => options.storage?.getItem(options.storageKey) ?? null, null);
-  if (stored) {
-    const parsed = safe(() => JSON.parse(stored) as unknown, null);
-    if (isPersistedState(parsed)) return fromPersisted(parsed);
-  }
-  return fromPersisted(seedState(rng, now));
+function warnOfStoredState(report: StoredStateReport): void {
+  const kept = report.backupKey ? ` The stored state is kept as it was under "${report.backupKey}".` : '';
+  console.warn(`The demo engine could not read all of its stored state: ${report.problems.join('; ')}.${kept}`);
+}
+
+/**
+ * The stored state, read as far as it can be, or a fresh one. `canStore` is false when the stored text could not
+ * be kept aside: then nothing is written over it while this engine lives.
+ */
+export function loadState(options: DemoContext['options'], rng: Random, now: number): { state: DemoState; canStore: boolean } {
+  const storage = options.storage ?? null;
+  const stored = storage ? safe(() => storage.getItem(options.storageKey), null) : null;
+  const reading = readStoredState(typeof stored === 'string' ? stored : null, () => seedState(rng, now));
+  const state = fromPersisted(reading.state, reading.unreadableEntries);
+  if (reading.problems.length === 0) return { state, canStore: true };
+  const backupKey = storage && reading.backup !== null ? keepAside(storage, options.storageKey, reading.backup) : null;
+  const canStore = reading.backup === null || backupKey !== null;
+  const report: StoredStateReport = {
+    problems: canStore ? reading.problems : [...reading.problems, 'it could not be kept aside, so this session writes nothing'],
+    unreadableEntries: reading.unreadableEntries.length,
+    backupKey,
+  };
+  safe(() => (options.onStoredStateProblem ?? warnOfStoredState)(report), undefined);
+  return { state, canStore };
 }
 
 export function persist(ctx: DemoContext): void {
@@ -190,7 +234,9 @@ export function freshRuntime(): Runtime {
 export function createContext(options: DemoEngineOptions): DemoContext {
   const resolved = { ...options, storageKey: options.storageKey ?? DEFAULT_STORAGE_KEY, legacyPassphrase: options.legacyPassphrase ?? DEFAULT_LEGACY_PASSPHRASE };
   const rng = createRandom(options.seed ?? 20240611);
-  const state = loadState(resolved, rng, Date.now());
+  const { state, canStore } = loadState(resolved, rng, Date.now());
+  // What can't be kept aside is never written over.
+  if (!canStore) resolved.storage = null;
   const rt = freshRuntime();
   if (state.legacy) rt.legacy = { ...state.legacy, passphrase: resolved.legacyPassphrase };
   return {

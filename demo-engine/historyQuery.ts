@@ -31,6 +31,8 @@ export type HistoryIndex = {
   byId: Map<string, StoredEntry>;
   // Grows with every change of the history as a whole.
   revision: number;
+  // Stored entries the engine can't read: never listed, written back as they were stored.
+  unreadable: unknown[];
 };
 
 export const DEFAULT_PAGE_SIZE = 50;
@@ -40,7 +42,7 @@ const LOCAL_ORIGINS = ['local_system', 'explicit', 'action'];
 type Matcher = (entry: StoredEntry) => boolean;
 
 export function createHistoryIndex(): HistoryIndex {
-  return { order: [], byId: new Map(), revision: 0 };
+  return { order: [], byId: new Map(), revision: 0, unreadable: [] };
 }
 
 function createdAt(index: HistoryIndex, id: string): number {

@@ -4,7 +4,7 @@
 export * from './records';
 export { compareRevisions } from './revision';
 export { EngineError, parseEngineError, UNAVAILABLE_MESSAGE, type EngineErrorInput } from './errors';
-export { historyEntryShape } from './recordShapes';
+export { backgroundStatusShape, cloudStatusShape, deviceShape, historyEntryShape, settingsValueShape } from './recordShapes';
 export { readRecord as readEngineRecord } from './recordReading';
 export {
   createEngineRuntime,

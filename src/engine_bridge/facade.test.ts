@@ -2,12 +2,12 @@ import type { EngineRuntime } from './runtime';
 
 type Bridge = typeof import('./facade');
 
-function loadBridge(nativeModule: object | null, demo: Partial<EngineRuntime> | null = null): { bridge: Bridge; lookup: jest.Mock } {
+function loadBridge(nativeModule: object | null, demo: Partial<EngineRuntime> | null | (() => never) = null): { bridge: Bridge; lookup: jest.Mock } {
   const lookup = jest.fn(() => nativeModule);
   let bridge: Bridge | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({ requireOptionalNativeModule: lookup }));
-    jest.doMock('./demoLoader', () => ({ loadDemoEngineRuntime: () => demo }));
+    jest.doMock('./demoLoader', () => ({ loadDemoEngineRuntime: () => (typeof demo === 'function' ? demo() : demo) }));
     // Loaded afresh per case: the module lookup happens at load.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     bridge = require('./facade') as Bridge;
@@ -38,6 +38,17 @@ describe('choosing the facade', () => {
       demo: bridge.isDemoEngine(),
     }).toEqual(expected);
     expect(bridge.quorEngine.kind).toBe(expected.kind);
+  });
+
+  it('runs without an engine when the demo engine fails to start, rather than failing to load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { bridge } = loadBridge(null, () => {
+      throw new TypeError("Cannot read properties of null (reading 'item')");
+    });
+    expect(bridge.getEngineRuntimeKind()).toBe('unavailable');
+    expect(bridge.isEngineAvailable()).toBe(false);
+    await expect(bridge.quorEngine.listHistory()).rejects.toMatchObject({ code: 'unavailable' });
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('builds the native facade over the module found', async () => {

@@ -16,9 +16,16 @@ export function createNativeEngineRuntime(): EngineRuntime {
   return createEngineRuntime(nativeModule, nativeModule !== null ? 'native' : 'unavailable');
 }
 
+// Runs while the bridge loads, before any screen or error boundary exists: a demo engine that fails to start must
+// leave the app running without an engine (the unavailable screen), never a blank page.
 function chooseRuntime(): EngineRuntime {
   if (nativeModule !== null) return createNativeEngineRuntime();
-  return loadDemoEngineRuntime() ?? createNativeEngineRuntime();
+  try {
+    return loadDemoEngineRuntime() ?? createNativeEngineRuntime();
+  } catch (failure) {
+    console.warn('The demo engine could not start; the app runs without an engine.', failure);
+    return createNativeEngineRuntime();
+  }
 }
 
 /**

@@ -126,7 +126,7 @@ const historySettingsShape = recordOrDefaults<HistorySettings>({
   excluded_tags: optionalListOf(anyText),
 });
 
-const settingsValueShape = record<SettingsValue>({
+export const settingsValueShape = record<SettingsValue>({
   device_name: text(),
   rendezvous_url: text(),
   sync: syncShape,

@@ -1,0 +1,278 @@
+// Stored states the demo engine can't read as a whole: it always starts, lists each readable entry once, loses
+// nothing it can read, and keeps what it can't read (in place, or the stored text under a backup key).
+import type { EngineRuntime } from '@/engine_bridge/core';
+
+import { BACKUP_KEY_SUFFIX, DEFAULT_STORAGE_KEY, type StoredStateReport } from './context';
+import { demoRuntime, memoryStorage } from './testFixtures';
+
+const KEY = DEFAULT_STORAGE_KEY;
+const BACKUP = `${KEY}${BACKUP_KEY_SUFFIX}`;
+const PLANTED = 'planted note: the spare key is under the flower pot';
+
+type Stored = { entries: any[]; order: unknown[]; [field: string]: unknown };
+
+// The stored state of an engine whose setup is done, with a note of the user's own among the seed entries.
+async function storedState(): Promise<Stored> {
+  const storage = memoryStorage();
+  const { engine, runtime } = demoRuntime({ storage, seed: 7 });
+  engine.control.completeSetup();
+  await runtime.initializeEngine();
+  await runtime.commitText(PLANTED);
+  return JSON.parse(storage.data.get(KEY)!) as Stored;
+}
+
+async function listedIds(runtime: EngineRuntime): Promise<string[]> {
+  const ids: string[] = [];
+  let cursor: string | undefined;
+  do {
+    const page = await runtime.listHistory({ limit: 4, ...(cursor ? { cursor } : {}) });
+    ids.push(...(page.items ?? []).map((item) => item.id));
+    cursor = page.next_cursor ?? undefined;
+  } while (cursor);
+  return ids;
+}
+
+function deeplyNested(depth: number): string {
+  return `${'['.repeat(depth)}${']'.repeat(depth)}`;
+}
+
+type Case = {
+  // The stored text, made from a readable stored state.
+  text: (state: Stored) => string;
+  // The ids that must be listed, once each, in this order of the stored entries.
+  listed: (state: Stored) => string[];
+  // Whether the stored text must be kept aside whole (something besides entries could not be read).
+  backedUp: boolean;
+  // Stored entries that can't be read and must be written back as they were.
+  keptEntries?: (state: Stored) => unknown[];
+  // Mended without a word: nothing stored is lost (ids twice or missing in the stored order).
+  quiet?: boolean;
+};
+
+// A start afresh lists the seed entries.
+const FRESH = (): string[] => [];
+
+const idsOf = (entries: any[]) => entries.map((entry) => entry.item.id as string);
+const withEntries = (state: Stored, entries: unknown[], extra: Record<string, unknown> = {}) => JSON.stringify({ ...state, entries, ...extra });
+
+const cases: [string, Case][] = [
+  [
+    'the smallest state with one null entry',
+    {
+      text: () => '{"version":1,"selfId":"x","settings":{},"devices":[],"order":[],"entries":[null]}',
+      listed: () => [],
+      backedUp: true,
+      keptEntries: () => [null],
+    },
+  ],
+  [
+    'a null and an empty entry among readable ones',
+    {
+      text: (state) => withEntries(state, [null, ...state.entries.slice(0, 5), {}, ...state.entries.slice(5)]),
+      listed: (state) => idsOf(state.entries),
+      backedUp: false,
+      keptEntries: () => [null, {}],
+    },
+  ],
+  [
+    'an entry whose id is a number',
+    {
+      text: (state) => withEntries(state, state.entries.map((entry, i) => (i === 2 ? { ...entry, item: { ...entry.item, id: 42 } } : entry))),
+      listed: (state) => idsOf(state.entries.filter((_, i) => i !== 2)),
+      backedUp: false,
+      keptEntries: (state) => [{ ...state.entries[2], item: { ...state.entries[2].item, id: 42 } }],
+    },
+  ],
+  [
+    'entries with fields of the wrong type',
+    {
+      text: (state) =>
+        withEntries(state, [
+          ...state.entries,
+          { ...state.entries[0], item: { ...state.entries[0].item, id: 'bad-time', created_at_ms: 'yesterday' } },
+          { ...state.entries[0], item: { ...state.entries[0].item, id: 'bad-parts', parts: 'text' } },
+          { ...state.entries[0], item: { ...state.entries[0].item, id: 'bad-text' }, text: 5 },
+          { item: 'h-000001' },
+        ]),
+      listed: (state) => idsOf(state.entries),
+      backedUp: false,
+      keptEntries: (state) => [
+        { ...state.entries[0], item: { ...state.entries[0].item, id: 'bad-time', created_at_ms: 'yesterday' } },
+        { ...state.entries[0], item: { ...state.entries[0].item, id: 'bad-parts', parts: 'text' } },
+        { ...state.entries[0], item: { ...state.entries[0].item, id: 'bad-text' }, text: 5 },
+        { item: 'h-000001' },
+      ],
+    },
+  ],
+  [
+    'every id twice in the stored order',
+    {
+      text: (state) => JSON.stringify({ ...state, order: [...state.order, ...state.order] }),
+      listed: (state) => idsOf(state.entries),
+      backedUp: false,
+      quiet: true,
+    },
+  ],
+  [
+    'a second entry under an id already taken',
+    {
+      text: (state) => withEntries(state, [...state.entries, { ...state.entries[1], text: 'another text under the same id' }]),
+      listed: (state) => idsOf(state.entries),
+      backedUp: false,
+      keptEntries: (state) => [{ ...state.entries[1], text: 'another text under the same id' }],
+    },
+  ],
+  [
+    'entries the stored order leaves out',
+    {
+      text: (state) => JSON.stringify({ ...state, order: state.order.slice(0, 3) }),
+      listed: (state) => idsOf(state.entries),
+      backedUp: false,
+      quiet: true,
+    },
+  ],
+  [
+    'order members that are not texts',
+    {
+      text: (state) => JSON.stringify({ ...state, order: [7, null, ...state.order, { id: 'x' }] }),
+      listed: (state) => idsOf(state.entries),
+      backedUp: false,
+      quiet: true,
+    },
+  ],
+  [
+    'settings, devices and the cloud of the wrong shape',
+    {
+      text: (state) => JSON.stringify({ ...state, settings: { sync: 'on' }, devices: [{ id: 5 }, ...(state.devices as unknown[])], cloud: [] }),
+      listed: (state) => idsOf(state.entries),
+      backedUp: true,
+    },
+  ],
+  [
+    'counters of the wrong type',
+    {
+      text: (state) => JSON.stringify({ ...state, nextId: 'twelve', revision: -1, historyRevision: null }),
+      listed: (state) => idsOf(state.entries),
+      backedUp: true,
+    },
+  ],
+  [
+    'an entry nested too deeply to be written again',
+    {
+      text: (state) => JSON.stringify({ ...state, entries: [] }).replace('"entries":[]', `"entries":[${state.entries.map((e) => JSON.stringify(e)).join(',')},${deeplyNested(20_000)}]`),
+      listed: (state) => idsOf(state.entries),
+      backedUp: true,
+    },
+  ],
+  ['text that is not JSON', { text: (state) => JSON.stringify(state).slice(0, -20), listed: FRESH, backedUp: true }],
+  ['a selfId that is not a text', { text: (state) => JSON.stringify({ ...state, selfId: 5 }), listed: FRESH, backedUp: true }],
+  ['another version', { text: (state) => JSON.stringify({ ...state, version: 2 }), listed: FRESH, backedUp: true }],
+  ['entries that are not a list', { text: (state) => JSON.stringify({ ...state, entries: { a: 1 } }), listed: () => [], backedUp: true }],
+  ['a list instead of a record', { text: () => '[1,2,3]', listed: FRESH, backedUp: true }],
+  ['null', { text: () => 'null', listed: FRESH, backedUp: true }],
+  ['deep nesting as the whole state', { text: () => deeplyNested(50_000), listed: FRESH, backedUp: true }],
+];
+
+describe('a stored state that can not be read as a whole', () => {
+  let readable: Stored;
+  let seedIds: string[];
+  beforeAll(async () => {
+    readable = await storedState();
+    const fresh = demoRuntime();
+    await fresh.runtime.initializeEngine();
+    seedIds = await listedIds(fresh.runtime);
+  });
+
+  it('is read from a readable one without a word', async () => {
+    const storage = memoryStorage();
+    storage.setItem(KEY, JSON.stringify(readable));
+    const told = jest.fn();
+    const { runtime } = demoRuntime({ storage, onStoredStateProblem: told });
+    await runtime.initializeEngine();
+    expect(await listedIds(runtime)).toEqual(idsOf(readable.entries));
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it.each(cases)('%s', async (_name, { text, listed: listedOf, backedUp, keptEntries, quiet = false }) => {
+    const listed = (state: Stored) => (listedOf === FRESH ? seedIds : listedOf(state));
+    const stored = text(readable);
+    const storage = memoryStorage();
+    storage.setItem(KEY, stored);
+    const reports: StoredStateReport[] = [];
+
+    // The engine starts, and says once what it could not read.
+    const { runtime } = demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
+    await runtime.openSetupFlow();
+    await runtime.initializeEngine();
+    expect(reports).toHaveLength(quiet ? 0 : 1);
+    if (!quiet) expect(reports[0].problems.length).toBeGreaterThan(0);
+
+    // Each readable entry is listed once.
+    const expected = listed(readable);
+    const ids = await listedIds(runtime);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect([...ids].sort()).toEqual([...expected].sort());
+
+    // What could not be read is kept: the stored text under the backup key, or the entries in place.
+    if (!quiet) expect(reports[0].backupKey).toBe(backedUp ? BACKUP : null);
+    if (backedUp) expect(storage.data.get(BACKUP)).toBe(stored);
+    else expect(storage.data.has(BACKUP)).toBe(false);
+
+    // A write loses nothing readable, and writes the unreadable entries back as they were.
+    await runtime.commitText('written after the start');
+    const written = JSON.parse(storage.data.get(KEY)!) as Stored;
+    const writtenIds = written.entries.filter((entry) => typeof entry?.item?.id === 'string').map((entry) => entry.item.id);
+    for (const id of expected) expect(writtenIds).toContain(id);
+    if (keptEntries) {
+      const kept = keptEntries(readable);
+      expect(written.entries.slice(-kept.length)).toEqual(kept);
+    }
+    expect(written.entries).toHaveLength(expected.length + 1 + (keptEntries?.(readable).length ?? 0));
+
+    // The next start lists the same entries once each, and the new one.
+    const again = demoRuntime({ storage, onStoredStateProblem: () => undefined });
+    await again.runtime.initializeEngine();
+    const idsAgain = await listedIds(again.runtime);
+    expect(new Set(idsAgain).size).toBe(idsAgain.length);
+    expect(idsAgain).toHaveLength(expected.length + 1);
+    expect(storage.data.get(BACKUP) ?? null).toBe(backedUp ? stored : null);
+  });
+
+  it('keeps an earlier backup and puts a new unreadable text beside it', () => {
+    const storage = memoryStorage();
+    storage.setItem(BACKUP, 'an older unreadable state');
+    storage.setItem(KEY, 'not json');
+    const reports: StoredStateReport[] = [];
+    demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
+    expect(reports[0].backupKey).toBe(`${BACKUP}.2`);
+    expect(storage.data.get(BACKUP)).toBe('an older unreadable state');
+    expect(storage.data.get(`${BACKUP}.2`)).toBe('not json');
+  });
+
+  it('writes nothing over a stored text it could not keep aside', async () => {
+    const storage = memoryStorage();
+    storage.setItem(KEY, 'not json');
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) => {
+      if (key.startsWith(BACKUP)) throw new Error('quota exceeded');
+      setItem(key, value);
+    };
+    const reports: StoredStateReport[] = [];
+    const { runtime } = demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
+    await runtime.initializeEngine();
+    await runtime.commitText('kept in memory only');
+    expect(storage.data.get(KEY)).toBe('not json');
+    expect(reports[0].backupKey).toBeNull();
+    expect(await listedIds(runtime)).toHaveLength(12);
+  });
+
+  it('warns on the console once when no one else is told', () => {
+    const storage = memoryStorage();
+    storage.setItem(KEY, '{"version":1,"selfId":"x","settings":{},"devices":[],"order":[],"entries":[null]}');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    demoRuntime({ storage });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(BACKUP);
+  });
+});

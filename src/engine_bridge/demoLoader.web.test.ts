@@ -1,0 +1,42 @@
+// The browser build's demo engine over a page storage holding a state it can't read as a whole.
+import { loadDemoEngineRuntime } from './demoLoader.web';
+
+const KEY = 'quor.demo-engine.state';
+
+function pageStorage(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+    removeItem: (key: string) => void data.delete(key),
+  };
+}
+
+describe('the browser build over a damaged stored state', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'localStorage', original);
+    else delete (globalThis as { localStorage?: unknown }).localStorage;
+    delete globalThis.__quorDemo;
+  });
+
+  it.each([
+    ['one null history entry', '{"version":1,"selfId":"x","settings":{},"devices":[],"order":[],"entries":[null]}'],
+    ['text that is not JSON', '{"version":1,'],
+    ['a selfId that is not a text', '{"version":1,"selfId":5,"settings":{},"devices":[],"order":[],"entries":[]}'],
+  ])('starts the engine with %s and keeps the stored text', async (_name, stored) => {
+    const storage = pageStorage({ [KEY]: stored });
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: storage });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+
+    const runtime = loadDemoEngineRuntime();
+    expect(runtime?.kind).toBe('demo');
+    await expect(runtime!.openSetupFlow()).resolves.toMatchObject({ complete: false });
+    await expect(runtime!.initializeEngine()).resolves.toMatchObject({ instance_id: expect.any(String) });
+    await runtime!.commitText('after the start');
+    expect(storage.data.get(`${KEY}.unreadable`)).toBe(stored);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
