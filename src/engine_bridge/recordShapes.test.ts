@@ -373,6 +373,23 @@ describe('what a record needs', () => {
     for (const answer of [5, 'code', [1], null]) await expect(runtimeAnswering('getPairingCode', answer).getPairingCode()).resolves.toBeNull();
   });
 
+  it('lists each history entry of a page once, the first of an id winning, and counts the others', async () => {
+    const entry = (id: string, text: string) => ({ id, revision: '1', kind: 'text', parts: [], origin: { kind: 'local_system' }, total_bytes: text.length, created_at_ms: 1, updated_at_ms: 1, sync_state: 'local', tags: [text] });
+    const items = [entry('a', 'first'), entry('b', 'b'), entry('a', 'second'), entry('c', 'c'), entry('b', 'again')];
+    const runtime = createEngineRuntime(
+      {
+        listHistory: async () => JSON.stringify({ items }),
+        searchHistory: async () => JSON.stringify({ hits: items.map((item) => ({ item })) }),
+      },
+      'native',
+    );
+    const page = await runtime.listHistory();
+    expect(page.items?.map((item) => [item.id, item.tags?.[0]])).toEqual([['a', 'first'], ['b', 'b'], ['c', 'c']]);
+    const hits = await runtime.searchHistory({ query: { text_terms: [] }, limit: 50 });
+    expect(hits.hits?.map((hit) => [hit.item.id, hit.item.tags?.[0]])).toEqual([['a', 'first'], ['b', 'b'], ['c', 'c']]);
+    expect(skippedRecordCounts(runtime)).toEqual({ listHistory: 2, searchHistory: 2 });
+  });
+
   it('fails a text-form call whose answer is not a text', async () => {
     const runtime = createEngineRuntime({ joinByCode: () => Promise.resolve({ id: 'op' }) }, 'native');
     await expect(runtime.joinByCode({ request_id: 'r', code: '1' })).rejects.toMatchObject({ code: 'internal' });

@@ -254,15 +254,38 @@ function isWellTypedEntry(entry: Record<string, unknown>): boolean {
 export const historyEntryShape: Reader<EngineHistoryItem> = (value, tally) =>
   isRecord(value) && isWellTypedEntry(value) ? (value as EngineHistoryItem) : historyEntryFields(value, tally);
 
+// A page names each entry once: a later member under an id already given is left out, and counted, so no screen
+// draws one entry twice.
+function firstOfEachId<T>(read: Reader<T[] | null | undefined>, idOf: (member: T) => string): Reader<T[] | null | undefined> {
+  return (value, tally) => {
+    const list = read(value, tally);
+    if (!Array.isArray(list)) return list;
+    const seen = new Set<string>();
+    let out: T[] | null = null;
+    for (let index = 0; index < list.length; index += 1) {
+      const id = idOf(list[index]);
+      if (seen.has(id)) {
+        tally.skipped += 1;
+        out ??= list.slice(0, index);
+      } else {
+        seen.add(id);
+        out?.push(list[index]);
+      }
+    }
+    return out ?? list;
+  };
+}
+
 export const historyListShape = record<HistoryListResponse>({
-  items: optionalListOf(historyEntryShape),
+  items: firstOfEachId(optionalListOf(historyEntryShape), (item) => item.id),
   next_cursor: optionalText,
   history_revision: optionalText,
 });
 
 export const historySearchShape = record<HistorySearchResponse>({
-  hits: optionalListOf(
-    record<HistorySearchHit>({ item: historyEntryShape, preview: optionalRecord(record({ text: anyText })) }),
+  hits: firstOfEachId(
+    optionalListOf(record<HistorySearchHit>({ item: historyEntryShape, preview: optionalRecord(record({ text: anyText })) })),
+    (hit) => hit.item.id,
   ),
   next_cursor: optionalText,
   history_revision: optionalText,
