@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
-import { quorEngine, type Device } from '@/engine_bridge';
+import { EngineError, quorEngine, type Device } from '@/engine_bridge';
 import { usePairingUIStore } from '@/features/devices';
 import { useLanguagePreferenceStore } from '@/features/settings';
 import { i18n, switchLanguage } from '@/localization';
@@ -152,6 +152,7 @@ describe('what fills the window', () => {
     ['live', 'onboarding', 'onboarding-screen'],
     ['live', 'main', 'main-placeholder'],
     ['unavailable', 'main', 'engine-unavailable'],
+    ['live', 'check-failed', 'setup-check-failed'],
   ];
 
   it.each(pairs)('(%s, %s) shows %s', (mode, bootStage, testID) => {
@@ -162,8 +163,21 @@ describe('what fills the window', () => {
   });
 
   it('the table of pairs', () => {
-    expect(pairs.map(([m, b]) => chooseWindowContent(m, b))).toEqual(['indicator', 'indicator', 'setup', 'onboarding', 'stack', 'unavailable']);
+    expect(pairs.map(([m, b]) => chooseWindowContent(m, b))).toEqual(['indicator', 'indicator', 'setup', 'onboarding', 'stack', 'unavailable', 'check-failed']);
     expect(chooseWindowContent('unavailable', 'loading')).toBe('indicator');
+  });
+
+  it('a failed setup check shows the failure with a retry, and nothing of a migration', () => {
+    useEngineStore.setState({ lastError: new EngineError({ code: 'timeout', message: 'raw engine words' }) });
+    renderNavigator('live', 'check-failed');
+    expect(screen.getByText('The app could not check whether this device is set up.')).toBeTruthy();
+    expect(screen.getByTestId('setup-check-failure').props.children).toBe('The connection timed out.');
+    expect(screen.queryByText('raw engine words')).toBeNull();
+    expect(screen.queryByText('Migration could not finish')).toBeNull();
+    expect(screen.queryByTestId('setup-retry-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('setup-check-retry'));
+    expect(bootstrap).toHaveBeenCalledTimes(2);
+    screen.unmount();
   });
 
   it('shows the unavailable text from the catalog', () => {

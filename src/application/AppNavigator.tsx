@@ -24,6 +24,7 @@ import { reportScreenName, setTelemetryEnabled } from './actions';
 import { hideLaunchSplash } from './launchSplash';
 import { MainScreen } from './MainScreen';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
+import { SetupCheckFailed } from './SetupCheckFailed';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -205,6 +206,8 @@ export function AppNavigator() {
           <ActivityIndicator size="large" color={theme.colors.accent} />
         </View>
       );
+    case 'check-failed':
+      return <SetupCheckFailed />;
     case 'setup':
       return <MigrationSetupScreen />;
     case 'onboarding':

@@ -4,7 +4,7 @@ import type { BootStage, EngineMode } from '@/central_store';
 
 import type { MainTabParamList } from './MainScreen';
 
-export type WindowContent = 'indicator' | 'setup' | 'onboarding' | 'unavailable' | 'stack';
+export type WindowContent = 'indicator' | 'check-failed' | 'setup' | 'onboarding' | 'unavailable' | 'stack';
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
@@ -14,6 +14,7 @@ export type RootStackParamList = {
 
 export function chooseWindowContent(mode: EngineMode, bootStage: BootStage): WindowContent {
   if (bootStage === 'loading') return 'indicator';
+  if (mode === 'live' && bootStage === 'check-failed') return 'check-failed';
   if (mode === 'live' && bootStage === 'setup') return 'setup';
   if (mode === 'live' && bootStage === 'onboarding') return 'onboarding';
   if (mode === 'unavailable') return 'unavailable';

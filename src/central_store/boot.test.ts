@@ -1,4 +1,4 @@
-import { createFakeEngine, createTestStore, settle } from './__fixtures__/fakeEngine';
+import { createFakeEngine, createTestStore, historyEntry, settle } from './__fixtures__/fakeEngine';
 
 const START_ORDER = ['setAutomaticCapture', 'setAutoApplyReceived', 'initializeEngine'];
 
@@ -22,8 +22,9 @@ describe('bootstrap decision', () => {
     { name: 'fresh, unknown status', complete: false, status: 'weird', stage: 'onboarding', view: 'w-clean', startups: [['setup', '']], starts: false },
     { name: 'legacy data found', complete: false, status: 'found', stage: 'setup', view: 'w-detected', startups: [['setup', ''], ['migration', '']], starts: false },
     { name: 'legacy data invalid', complete: false, status: 'invalid', stage: 'setup', view: 'w-invalid', startups: [['setup', ''], ['migration', '']], starts: false },
-    { name: 'setup read fails', complete: false, fail: 'openSetupFlow', stage: 'setup', view: 'r-failed', startups: [['', 'timeout']], starts: false },
-    { name: 'detection fails', complete: false, fail: 'detectSetupSource', stage: 'setup', view: 'r-failed', startups: [['setup', ''], ['', 'timeout']], starts: false },
+    { name: 'setup read fails', complete: false, fail: 'openSetupFlow', stage: 'check-failed', view: 'loading', startups: [['', 'timeout']], starts: false },
+    { name: 'setup read fails on a finished setup', complete: true, fail: 'openSetupFlow', stage: 'check-failed', view: 'loading', startups: [['', 'timeout']], starts: false },
+    { name: 'detection fails', complete: false, fail: 'detectSetupSource', stage: 'check-failed', view: 'loading', startups: [['setup', ''], ['', 'timeout']], starts: false },
     { name: 'live start fails', complete: true, fail: 'initializeEngine', stage: 'main', view: 'loading', startups: [['', 'timeout']], starts: false },
   ];
 
@@ -50,9 +51,24 @@ describe('bootstrap decision', () => {
       expect(engine.count('initializeEngine')).toBe(fail === 'initializeEngine' ? 1 : 0);
     }
     if (fail === 'openSetupFlow' || fail === 'detectSetupSource') {
-      expect(state.migrationError).toEqual({ kind: 'message', message: 'took too long' });
+      // A failed check is told as such, never as a failed migration.
+      expect(state.migrationError).toBeNull();
       expect(state.lastError?.code).toBe('timeout');
     }
+    t.dispose();
+  });
+
+  it('asks again after a failed check, and a finished setup then starts the main screens', async () => {
+    const engine = createFakeEngine({ setupComplete: true, history: [historyEntry('a')] });
+    engine.failNext('openSetupFlow', 'timeout');
+    const t = createTestStore({ engine });
+    await t.store.getState().bootstrap();
+    expect(t.store.getState().bootStage).toBe('check-failed');
+    await t.store.getState().bootstrap();
+    await settle();
+    expect(t.store.getState()).toMatchObject({ bootStage: 'main', lastError: null, setupViewState: 'loading' });
+    expect(t.store.getState().snapshot).not.toBeNull();
+    expect(t.store.getState().records.map((record) => record.profileHash)).toEqual(['a']);
     t.dispose();
   });
 

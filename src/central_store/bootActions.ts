@@ -198,9 +198,10 @@ export function createBootActions(
           status = sourceDetection?.status;
           if (!setupState.complete && (status === 'found' || status === 'invalid')) sendMark(() => runtime.recordStartup('migration'));
         } catch (failure) {
+          // A check that failed is no failed migration: there may be nothing to migrate, or the setup may be done.
           const error = ctx.toError(failure);
           recordStartupFailure(ctx, error);
-          ctx.patch({ bootStage: 'setup', setupViewState: 'r-failed', lastError: error, migrationError: engineMessage(error) });
+          ctx.patch({ bootStage: 'check-failed', lastError: error });
           return;
         }
         if (setupState.complete) {

@@ -24,7 +24,8 @@ describe('the boot always lands on a defined screen', () => {
     { name: 'setup complete', complete: true, stage: 'main' },
     { name: 'fresh install', complete: false, stage: 'onboarding', view: 'w-clean' },
     { name: 'legacy data found', complete: false, status: 'found', stage: 'setup', view: 'w-detected' },
-    { name: 'detection fails', complete: false, fail: 'detectSetupSource', stage: 'setup', view: 'r-failed' },
+    { name: 'detection fails', complete: false, fail: 'detectSetupSource', stage: 'check-failed' },
+    { name: 'setup read fails', complete: true, fail: 'openSetupFlow', stage: 'check-failed' },
     { name: 'live start fails', complete: true, fail: 'initializeEngine', stage: 'main' },
   ];
 
@@ -44,12 +45,12 @@ describe('the boot always lands on a defined screen', () => {
     ['openSetupFlow', 'text'],
     ['detectSetupSource', null],
     ['detectSetupSource', 7],
-  ])('%s answering %p shows the failed setup view', async (name, answer) => {
+  ])('%s answering %p shows that the check failed', async (name, answer) => {
     const engine = createFakeEngine({ setupComplete: false });
     engine.respond(name, () => answer);
     const t = createTestStore({ engine });
     await expect(t.store.getState().bootstrap()).resolves.toBeUndefined();
-    expect(t.store.getState()).toMatchObject({ bootStage: 'setup', setupViewState: 'r-failed' });
+    expect(t.store.getState()).toMatchObject({ bootStage: 'check-failed', setupViewState: 'loading' });
     expect(t.store.getState().lastError?.code).toBe('internal');
     t.dispose();
   });

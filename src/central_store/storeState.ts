@@ -26,7 +26,9 @@ import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter
 import type { QueryFilters } from './historyQuery';
 
 export type EngineMode = 'loading' | 'live' | 'unavailable';
-export type BootStage = 'loading' | 'setup' | 'onboarding' | 'main';
+// "check-failed": the launch could not read whether the setup is done (or what legacy data there is); the failure
+// is in `lastError`, and `bootstrap` asks again.
+export type BootStage = 'loading' | 'check-failed' | 'setup' | 'onboarding' | 'main';
 export type SetupEntryMode = 'first-install' | 'later';
 export type SetupViewState =
   | 'loading'

@@ -11,4 +11,5 @@ export const shell = {
   disconnected: 'Nicht verbunden',
   addConnection: 'Verbindung hinzufügen',
   demoDevices: 'Demogeräte',
+  setupCheckFailed: 'Die App konnte nicht prüfen, ob dieses Gerät eingerichtet ist.',
 };

@@ -11,4 +11,5 @@ export const shell = {
   disconnected: 'Not connected',
   addConnection: 'Add connection',
   demoDevices: 'Demo devices',
+  setupCheckFailed: 'The app could not check whether this device is set up.',
 };

@@ -11,4 +11,5 @@ export const shell = {
   disconnected: 'Não conectado',
   addConnection: 'Adicionar conexão',
   demoDevices: 'Dispositivos de demonstração',
+  setupCheckFailed: 'Não foi possível verificar se este dispositivo já está configurado.',
 };

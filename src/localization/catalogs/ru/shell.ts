@@ -11,4 +11,5 @@ export const shell = {
   disconnected: 'Не подключено',
   addConnection: 'Добавить подключение',
   demoDevices: 'Демонстрационные устройства',
+  setupCheckFailed: 'Не удалось проверить, настроено ли это устройство.',
 };

@@ -11,4 +11,5 @@ export const shell = {
   disconnected: '未连接',
   addConnection: '添加连接',
   demoDevices: '演示设备',
+  setupCheckFailed: '无法检查此设备是否已完成设置。',
 };
