@@ -1,5 +1,7 @@
 // Stored states the demo engine can't read as a whole: it always starts, lists each readable entry once, loses
 // nothing it can read, and keeps what it can't read (in place, or the stored text under a backup key).
+import * as fc from 'fast-check';
+
 import type { EngineRuntime } from '@/engine_bridge/core';
 
 import { BACKUP_KEY_SUFFIX, DEFAULT_STORAGE_KEY, type StoredStateReport } from './context';
@@ -274,5 +276,69 @@ describe('a stored state that can not be read as a whole', () => {
     demoRuntime({ storage });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toContain(BACKUP);
+  });
+});
+
+describe('any damage to the stored entries', () => {
+  let readable: Stored;
+  beforeAll(async () => {
+    readable = await storedState();
+  });
+
+  // A damage at one entry: something else in its place, a second entry under its id, or an id of another type.
+  const damage = fc.oneof(
+    fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: fc.jsonValue({ maxDepth: 3 }) }),
+    fc.record({ kind: fc.constant('again' as const), at: fc.nat(), before: fc.boolean(), text: fc.string() }),
+    fc.record({ kind: fc.constant('id' as const), at: fc.nat(), value: fc.jsonValue({ maxDepth: 2 }) }),
+  );
+
+  type Damage = { kind: 'replace' | 'again' | 'id'; at: number; value?: unknown; before?: boolean; text?: string };
+
+  function damaged(damages: Damage[], order: unknown[]): { stored: Stored; untouched: string[] } {
+    const entries = [...readable.entries];
+    const touched = new Set<number>();
+    for (const hit of damages) {
+      const at = hit.at % entries.length;
+      if (hit.kind === 'replace') {
+        entries[at] = hit.value;
+        touched.add(at);
+      } else if (hit.kind === 'again' && entries[at]?.item) {
+        entries.splice(hit.before ? at : at + 1, 0, { ...entries[at], text: hit.text });
+      } else if (hit.kind === 'id' && entries[at]?.item) {
+        entries[at] = { ...entries[at], item: { ...entries[at].item, id: hit.value } };
+        touched.add(at);
+      }
+    }
+    const untouched = readable.entries.filter((entry) => entries.includes(entry)).map((entry) => entry.item.id as string);
+    return { stored: { ...readable, entries, order }, untouched };
+  }
+
+  it('never costs the engine its start, an entry it could read, or what was stored', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(damage, { maxLength: 6 }),
+        fc.array(fc.oneof(fc.constantFrom(...(readable.order as string[])), fc.jsonValue({ maxDepth: 1 })), { maxLength: 30 }),
+        async (damages, order) => {
+          const { stored, untouched } = damaged(damages, order);
+          const text = JSON.stringify(stored);
+          const storage = memoryStorage();
+          storage.setItem(KEY, text);
+          const { runtime } = demoRuntime({ storage, onStoredStateProblem: () => undefined });
+          await runtime.initializeEngine();
+
+          const ids = await listedIds(runtime);
+          expect(new Set(ids).size).toBe(ids.length);
+          for (const id of untouched) expect(ids).toContain(id);
+
+          await runtime.commitText('written after the start');
+          const written = JSON.parse(storage.data.get(KEY)!) as Stored;
+          const isKeptAside = storage.data.get(BACKUP) === text;
+          if (!isKeptAside) {
+            for (const entry of stored.entries) expect(written.entries).toContainEqual(entry);
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });
