@@ -100,18 +100,19 @@ function isWritable(value: unknown): boolean {
 
 // How one stored field is taken: as it is when it passes its test, else what of it can be read, else the value
 // of a fresh state. `whole` says whether it was taken as it was stored.
-type FieldReader = (value: unknown, fresh: unknown) => { value: unknown; whole: boolean };
+type FieldReader = (value: unknown, fresh: () => unknown) => { value: unknown; whole: boolean };
 
 const exactly =
   (check: (value: unknown) => boolean): FieldReader =>
   (value, fresh) =>
-    check(value) && isWritable(value) ? { value, whole: true } : { value: fresh, whole: false };
+    check(value) && isWritable(value) ? { value, whole: true } : { value: fresh(), whole: false };
 
-// A list keeps the members that pass, so one bad device does not cost the others.
+// A list keeps the members that pass, so one bad device does not cost the others. A list that isn't one is
+// empty, or the fresh state's when `isFreshWhenNone` (the simulated peers, which nothing stored describes).
 const membersOf =
-  (check: (value: unknown) => boolean): FieldReader =>
+  (check: (value: unknown) => boolean, isFreshWhenNone = false): FieldReader =>
   (value, fresh) => {
-    if (!Array.isArray(value)) return { value: fresh, whole: false };
+    if (!Array.isArray(value)) return { value: isFreshWhenNone ? fresh() : [], whole: false };
     const kept = value.filter((member) => check(member) && isWritable(member));
     return { value: kept, whole: kept.length === value.length };
   };
@@ -125,7 +126,7 @@ const FIELD_READERS: { [K in Exclude<keyof PersistedState, 'version' | 'selfId' 
   historyRevision: exactly(isCount),
   nextId: exactly(isCount),
   devices: membersOf((device) => isWellFormed(deviceShape, device)),
-  peers: membersOf(isPeer),
+  peers: membersOf(isPeer, true),
   ignoredCandidates: membersOf(isText),
   setupComplete: exactly(isBool),
   cloud: exactly((value) => isWellFormed(cloudStatusShape, value)),
@@ -159,9 +160,12 @@ export function readStoredState(text: string | null, fresh: () => PersistedState
   const problems: string[] = [];
   // Set when something stored would be lost at the next write: then the stored text is kept aside first.
   let mustKeepText = false;
-  const state = { ...fresh(), selfId: parsed.selfId } as PersistedState & Loose;
+  // A fresh state is made only when a field needs its value.
+  let base: PersistedState | null = null;
+  const freshState = () => (base ??= fresh());
+  const state = { version: 1, selfId: parsed.selfId } as PersistedState & Loose;
   for (const [name, read] of Object.entries(FIELD_READERS) as [keyof typeof FIELD_READERS, FieldReader][]) {
-    const { value, whole } = read(parsed[name], state[name]);
+    const { value, whole } = read(parsed[name], () => freshState()[name]);
     state[name] = value as never;
     if (!whole) {
       problems.push(`the stored ${name} could not be read`);
