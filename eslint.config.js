@@ -35,12 +35,25 @@ const LAYER_ZONES = [
     except: [name, ...dependencies].map((feature) => `./${feature}`),
     message: `The ${name} feature builds on ${namesOf(dependencies)} (FEATURE_DEPENDENCIES in eslint.config.js).`,
   })),
+  // The layers above check resolved files, so a relative path into another feature's internals is caught here
+  // too, where the alias pattern below sees only the import's text.
+  ...Object.entries(FEATURE_DEPENDENCIES).flatMap(([name, dependencies]) =>
+    dependencies.map((dependency) => ({
+      target: `./src/features/${name}`,
+      from: `./src/features/${dependency}`,
+      except: ['./index.ts'],
+      message: `Import the ${dependency} feature through its index.ts.`,
+    })),
+  ),
 ];
 
 // The package's index loads every icon family, and the export then ships every font.
 const ICON_FONTS = { name: '@expo/vector-icons', message: "Import the family's own module ('@expo/vector-icons/Ionicons'), so only its font ships." };
 
 const ENGINE_ROAD = "Call the engine through this folder's actions.ts or a central store action.";
+// The bridge's modules that hold or make an engine, by alias or by relative path.
+const ENGINE_MODULES = ['facade', 'demoLoader', 'runtime'].flatMap((module) => [`@/engine_bridge/${module}`, `**/engine_bridge/${module}`]);
+const BRIDGE_SOURCE = '/engine_bridge/';
 // Restrictions every file of the app's own folders keeps (the others keep ICON_FONTS).
 const SHARED_RESTRICTIONS = {
   paths: [ICON_FONTS],
@@ -49,6 +62,7 @@ const SHARED_RESTRICTIONS = {
       group: ['@/features/*/**'],
       message: "Import another feature through its index.ts, which exports what other folders use; inside a feature, import by relative path.",
     },
+    { group: ['@/*/index', '@/features/*/index'], message: "Import a folder by its name ('@/engine_bridge'), so one rule covers what it exports." },
   ],
 };
 // One road to the engine: screens, hooks and stores call their folder's actions module (or the central store), and
@@ -56,13 +70,16 @@ const SHARED_RESTRICTIONS = {
 const ENGINE_RESTRICTIONS = {
   paths: [
     ...SHARED_RESTRICTIONS.paths,
-    { name: '@/engine_bridge', importNames: ['quorEngine', 'resetDemoEngine', 'createNativeEngineRuntime', 'loadDemoEngineRuntime'], message: ENGINE_ROAD },
+    { name: '@/engine_bridge', importNames: ['quorEngine', 'resetDemoEngine', 'shareHistoryItems'], message: ENGINE_ROAD },
+    { name: '@/engine_bridge/core', importNames: ['createEngineRuntime'], message: ENGINE_ROAD },
   ],
-  patterns: [
-    ...SHARED_RESTRICTIONS.patterns,
-    { group: ['@/engine_bridge/facade', '@/engine_bridge/demoLoader', '@/engine_bridge/runtime'], message: ENGINE_ROAD },
-  ],
+  patterns: [...SHARED_RESTRICTIONS.patterns, { group: ENGINE_MODULES, message: ENGINE_ROAD }],
 };
+// A dynamic import or require of the bridge would pass around the rules above, which read static imports only.
+const DYNAMIC_BRIDGE_IMPORTS = [
+  { selector: `ImportExpression[source.value=${BRIDGE_SOURCE}]`, message: `${ENGINE_ROAD} Import the bridge statically.` },
+  { selector: `CallExpression[callee.name='require'][arguments.0.value=${BRIDGE_SOURCE}]`, message: `${ENGINE_ROAD} Import the bridge statically.` },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -109,7 +126,7 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/__fixtures__/**',
     ],
-    rules: { 'no-restricted-imports': ['error', ENGINE_RESTRICTIONS] },
+    rules: { 'no-restricted-imports': ['error', ENGINE_RESTRICTIONS], 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],

@@ -36,5 +36,5 @@ export {
   type SmoothnessSnapshot,
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
-export { openWebLink, shareHistoryItems } from './links';
+export { openWebLink } from './links';
 export { engineCodeText, engineFailureText } from './errorText';

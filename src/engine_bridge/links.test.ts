@@ -1,16 +1,9 @@
 import { Linking } from 'react-native';
 
-import { openWebLink, shareHistoryItems } from './links';
+import { openWebLink } from './links';
 
 jest.mock('@/localization', () => ({
   i18n: { t: (key: string) => `text of ${key}` },
-}));
-
-jest.mock('./facade', () => ({
-  quorEngine: {
-    readHistoryFullText: jest.fn(async () => ({ text: 'long', truncated: true })),
-    shareHistoryMedia: jest.fn(async () => {}),
-  },
 }));
 
 describe('openWebLink', () => {
@@ -35,11 +28,5 @@ describe('openWebLink', () => {
     const failure = new Error('no browser');
     openURL.mockRejectedValueOnce(failure);
     await expect(openWebLink('https://example.com')).rejects.toBe(failure);
-  });
-});
-
-describe('shareHistoryItems', () => {
-  it('fails with the too-long text of the current language', async () => {
-    await expect(shareHistoryItems([{ type: 'Text', profileHash: 'h1' }])).rejects.toThrow('text of history:media.textTooLong');
   });
 });

@@ -2,8 +2,7 @@ import { Linking } from 'react-native';
 
 import { i18n } from '@/localization';
 
-import { normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
-import { quorEngine } from './facade';
+import { normalizeWebLink } from './linkRules';
 
 // Read at the moment of failure so the message follows the current language.
 function translate(key: string): string {
@@ -15,9 +14,4 @@ export async function openWebLink(text: string): Promise<void> {
   const href = normalizeWebLink(text);
   if (href === null) throw new Error(translate('history:media.invalidLink'));
   await Linking.openURL(href);
-}
-
-/** Opens the system share sheet with the items' texts and media, in list order. */
-export function shareHistoryItems(items: readonly ShareableItem[]): Promise<void> {
-  return shareItemsThrough(quorEngine, items, () => new Error(translate('history:media.textTooLong')));
 }

@@ -6,7 +6,7 @@ import { useEngineStore } from '@/central_store';
 import type { ReceivedItem } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
-import { mockMeasureInWindow } from '../items/__fixtures__/measureInWindow';
+import { mockMeasureInWindow } from '../../../testing/measureInWindow';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(3));

@@ -1,6 +1,8 @@
 // The home's road to the engine: its views and hooks call these (or the central store's actions), and only this
 // module holds the facade.
 import { quorEngine, type FullText, type HistoryMediaTarget } from '@/engine_bridge';
+import { shareItemsThrough, type ShareableItem } from '@/engine_bridge/core';
+import { i18n } from '@/localization';
 
 /** The item's whole text with the engine's word on whether it was cut at the limit. */
 export function readWholeText(historyId: string): Promise<FullText> {
@@ -19,4 +21,10 @@ export async function saveHistoryMedia(historyId: string, target: HistoryMediaTa
 /** Asks the relay connection to refresh; a failure is nobody's business. */
 export function refreshRelay(): void {
   quorEngine.refreshRelay().catch(() => {});
+}
+
+/** Opens the system share sheet with the items' texts and media, in list order. */
+export function shareItems(items: readonly ShareableItem[]): Promise<void> {
+  // The failure's text is read at the moment of failure, so it follows the current language.
+  return shareItemsThrough(quorEngine, items, () => new Error(i18n.t('history:media.textTooLong')));
 }

@@ -2,11 +2,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
 import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useRequestSequence, useShallowStable, type ActionMenuItem } from '@/design';
-import { openWebLink, shareHistoryItems } from '@/engine_bridge';
+import { openWebLink } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
-import { copyText, readWholeText, saveHistoryMedia } from './actions';
+import { copyText, readWholeText, saveHistoryMedia, shareItems } from './actions';
 import type { HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
 import { failureMessage, runGuarded } from './guardedRun';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
@@ -115,7 +115,7 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
           }
         }),
       openSendSheet: openSendSheetForItem,
-      share: (item) => runGuarded(() => shareHistoryItems([item])),
+      share: (item) => runGuarded(() => shareItems([item])),
       selectOnly,
       deleteItem: handleItemDelete,
       togglePin: (item) => runGuarded(() => store().togglePin(item.profileHash)),
@@ -154,7 +154,7 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
   }, [selectedInOrder, handleItemCopy, exitSelectMode]);
   const handleBatchShare = useCallback(() => {
     const chosen = selectedInOrder();
-    runGuarded(() => shareHistoryItems(chosen));
+    runGuarded(() => shareItems(chosen));
   }, [selectedInOrder]);
 
   // Deleting more than one item waits for the user's confirmation; select mode stays until then. The ids wait in

@@ -6,7 +6,7 @@ import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from '@/design/contrast';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
-import { mockMeasureInWindow } from '../__fixtures__/measureInWindow';
+import { mockMeasureInWindow } from '../../../../testing/measureInWindow';
 import { ClipboardCard, type ClipboardCardProps } from './ClipboardCard';
 
 function renderCard(props: Partial<ClipboardCardProps> & { item: ClipboardItem }, options: { measure?: [number, number, number, number] } = {}) {

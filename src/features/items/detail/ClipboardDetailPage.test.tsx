@@ -6,7 +6,7 @@ import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeController, makeItem } from '../__fixtures__/homeController';
-import { mockMeasureInWindow } from '../__fixtures__/measureInWindow';
+import { mockMeasureInWindow } from '../../../../testing/measureInWindow';
 import { ClipboardDetailModal } from './ClipboardDetailModal';
 import { ClipboardDetailPage } from './ClipboardDetailPage';
 

@@ -1,0 +1,18 @@
+import { shareItems } from './actions';
+
+jest.mock('@/localization', () => ({
+  i18n: { t: (key: string) => `text of ${key}` },
+}));
+
+jest.mock('@/engine_bridge', () => ({
+  quorEngine: {
+    readHistoryFullText: jest.fn(async () => ({ text: 'long', truncated: true })),
+    shareHistoryMedia: jest.fn(async () => {}),
+  },
+}));
+
+describe('shareItems', () => {
+  it('fails with the too-long text of the current language', async () => {
+    await expect(shareItems([{ type: 'Text', profileHash: 'h1' }])).rejects.toThrow('text of history:media.textTooLong');
+  });
+});
