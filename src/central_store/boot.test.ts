@@ -50,7 +50,7 @@ describe('bootstrap decision', () => {
       expect(engine.count('initializeEngine')).toBe(fail === 'initializeEngine' ? 1 : 0);
     }
     if (fail === 'openSetupFlow' || fail === 'detectSetupSource') {
-      expect(state.migrationError).toEqual({ kind: 'message', message: 'took too long' });
+      expect(state.migrationError).toEqual({ kind: 'code', code: 'timeout' });
       expect(state.lastError?.code).toBe('timeout');
     }
     t.dispose();
@@ -156,7 +156,7 @@ describe('onboarding and setup completion', () => {
     await t.store.getState().bootstrap();
     t.engine.failNext('markSetupComplete', 'internal', 'disk full');
     await expect(t.store.getState().completeSetupAndEnterMain()).rejects.toMatchObject({ code: 'internal' });
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'r-failed', migrationError: { kind: 'message', message: 'disk full' }, busy: false });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'r-failed', migrationError: { kind: 'code', code: 'internal' }, busy: false });
     t.dispose();
   });
 });

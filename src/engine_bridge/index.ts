@@ -36,4 +36,4 @@ export {
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
 export { openWebLink, shareHistoryItems } from './links';
-export { engineCodeText, engineFailureText } from './errorText';
+export { CatalogFailure, engineCodeText, engineFailureText, reportedFailureText } from './errorText';

@@ -1,23 +1,17 @@
 import { Linking } from 'react-native';
 
-import { i18n } from '@/localization';
-
 import { normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
+import { CatalogFailure } from './errorText';
 import { quorEngine } from './facade';
-
-// Read at the moment of failure so the message follows the current language.
-function translate(key: string): string {
-  return i18n.t(key);
-}
 
 /** Opens a plain web address in the system browser; anything else fails with the invalid-link text. */
 export async function openWebLink(text: string): Promise<void> {
   const href = normalizeWebLink(text);
-  if (href === null) throw new Error(translate('history:media.invalidLink'));
+  if (href === null) throw new CatalogFailure('history:media.invalidLink');
   await Linking.openURL(href);
 }
 
 /** Opens the system share sheet with the items' texts and media, in list order. */
 export function shareHistoryItems(items: readonly ShareableItem[]): Promise<void> {
-  return shareItemsThrough(quorEngine, items, () => new Error(translate('history:media.textTooLong')));
+  return shareItemsThrough(quorEngine, items, () => new CatalogFailure('history:media.textTooLong'));
 }

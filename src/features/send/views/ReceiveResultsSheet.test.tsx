@@ -75,7 +75,7 @@ describe('ReceiveResultsSheet', () => {
     expect(dismiss).toHaveBeenCalledWith('b');
   });
 
-  it('shows the empty text, and a failure without a message as the unavailable text', async () => {
+  it('shows the empty text, and a failure without a message as the general failure text', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     act(() => useEngineStore.setState({ received: [] }));
     const view = renderWithProviders(<ReceiveResultsSheet visible onClose={jest.fn()} />);
@@ -86,7 +86,7 @@ describe('ReceiveResultsSheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('receive-dismiss-a'));
     });
-    expect(alert).toHaveBeenCalledWith('Close', i18n.t('shell:unavailable'));
+    expect(alert).toHaveBeenCalledWith('Close', i18n.t('errors:engine.internal'));
   });
 
   it('reads in German: heading, switch, card and buttons', async () => {

@@ -68,4 +68,14 @@ export const errors = {
     invalid: 'Confira o código ou convite de pareamento.',
     resource_expired: 'O código ou convite expirou.',
   },
+  cloud: {
+    engineUnavailable: 'O mecanismo do app não está disponível.',
+    signInBusy: 'Já há um login na nuvem em andamento.',
+    operationBusy: 'Outra ação na nuvem ainda está em andamento.',
+    stateMismatch: 'Não foi possível verificar o login. Tente novamente.',
+    timedOut: 'O login na nuvem expirou.',
+    browserFailed: 'Não foi possível abrir o navegador para o login na nuvem.',
+    canceled: 'O login na nuvem foi cancelado ou falhou.',
+    abandoned: 'O login na nuvem foi cancelado.',
+  },
 };
