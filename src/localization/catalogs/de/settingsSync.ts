@@ -20,7 +20,7 @@ export const settingsSync = {
     offline: 'Offline',
     recommended: 'Empfohlene Geräte',
     approveSheetTitle: 'Fingerabdruck überprüfen',
-    approve: 'Genehmigen und Synchronisierung erlauben',
+    approve: 'Genehmigen und synchronisieren',
     inputHint: 'Gib einen 6-stelligen Code ein oder füge ein Kopplungsticket ein',
     connect: 'Gerät verbinden',
     ticketTitle: 'Einmaliges Kopplungsticket',

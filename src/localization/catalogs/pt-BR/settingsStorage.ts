@@ -87,7 +87,7 @@ export const settingsStorage = {
     skippedCount: 'Importados antes',
     verifiedCount: 'Verificados',
     tagsCount: 'Tags mantidas',
-    enter: 'Abrir histórico da área de transferência',
+    enter: 'Abrir o histórico',
     partial: 'Alguns registros não puderam ser importados',
     partialBody: 'Os registros salvos são mantidos. Tente de novo os itens restantes ou abra o histórico.',
     failedCount: 'Itens com falha',

@@ -130,7 +130,7 @@ export const home = {
   detail: {
     placeholderTitle: 'Выберите элемент',
     placeholderDesc: 'Выберите любую запись в списке, чтобы увидеть здесь её содержимое и действия.',
-    fromDevice: 'С устройства {{device}}',
+    fromDevice: 'Источник: {{device}}',
     unknownDevice: 'Это устройство',
     close: 'Закрыть подробности',
     fullUrl: 'Полная ссылка',
