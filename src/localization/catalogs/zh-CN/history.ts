@@ -44,10 +44,10 @@ export const history = {
   },
   time: {
     justNow: '刚刚',
-    secondsAgo: '{{n}}秒前',
-    minutesAgo: '{{n}}分钟前',
-    hoursAgo: '{{n}}小时前',
-    daysAgo: '{{n}}天前',
+    secondsAgo: '{{n}} 秒前',
+    minutesAgo: '{{n}} 分钟前',
+    hoursAgo: '{{n}} 小时前',
+    daysAgo: '{{n}} 天前',
   },
   delivery: {
     delivered: '已送达',
@@ -73,7 +73,7 @@ export const history = {
     handleEnd: '选择终点',
     copyFailed: '复制失败',
     granularity: {
-      word: '分词',
+      word: '按词',
       char: '逐字',
     },
     hints: {
@@ -129,16 +129,16 @@ export const history = {
     edit: '编辑标签',
     name: '标签名称',
     add: '添加标签',
-    remove: '移除「{{tag}}」',
+    remove: '移除“{{tag}}”',
     filter: '标签',
     all: '全部标签',
   },
   receiveQueue: {
-    title: '远端接收队列',
+    title: '收到的内容',
     autoApply: '自动复制收到的内容',
-    autoApplyOn: '自动应用：开',
-    autoApplyOff: '自动应用：关',
-    empty: '当前没有待应用的远端内容。',
+    autoApplyOn: '自动复制：开',
+    autoApplyOff: '自动复制：关',
+    empty: '还没有收到内容',
     remoteDevice: '远端设备',
     fromSender: '来自 {{sender}} · {{time}}',
     filesCount: '{{count}} 个文件',
@@ -149,10 +149,10 @@ export const history = {
     dismiss: '忽略',
     state: {
       applied: '已复制到剪贴板',
-      applying: '应用中…',
+      applying: '复制中…',
       failed: '应用失败',
       deferred: '已延迟',
-      pending: '待应用',
+      pending: '等待中',
     },
   },
   transfer: {

@@ -61,7 +61,7 @@ export const settings = {
     privacy: '隐私',
     diagnostics: '诊断日志',
     support: '支持',
-    useOnDesktop: '在电脑使用',
+    useOnDesktop: '在电脑上使用',
     extensions: '扩展与权限',
   },
   hub: {
@@ -71,12 +71,12 @@ export const settings = {
       footer: '这些选项控制同步方向；「后台运行」设置决定同步可以在哪里运行',
       updateFailed: '无法更新剪贴板同步',
       autoApply: {
-        title: '收到自动复制',
+        title: '收到后自动复制',
         descP2p: '收到已配对设备的新内容时，自动写入本机剪贴板',
         descLan: '收到服务器的新内容时，自动写入本机剪贴板',
       },
       autoPush: {
-        title: '复制自动发送',
+        title: '复制后自动发送',
         descP2p: '在本机复制内容时，自动同步到已配对的设备',
         descLan: '在本机复制内容时，自动上传到你的服务器',
       },
@@ -98,9 +98,9 @@ export const settings = {
   },
   ios: {
     sync: {
-      footer: '「收到自动复制」会在 Quor 打开时把其他设备的新内容写入 iPhone 剪贴板。「复制自动发送」会在你回到 Quor 时读取剪贴板，并把新内容发送到你的设备。实时推送会保持连接以即时更新，可能更耗电。',
-      autoApply: '收到自动复制',
-      autoPush: '复制自动发送',
+      footer: '「收到后自动复制」会在 Quor 打开时把其他设备的新内容写入 iPhone 剪贴板。「复制后自动发送」会在你回到 Quor 时读取剪贴板，并把新内容发送到你的设备。实时推送会保持连接以即时更新，可能更耗电。',
+      autoApply: '收到后自动复制',
+      autoPush: '复制后自动发送',
       sse: '实时推送（SSE）',
     },
     extensions: {
@@ -241,7 +241,7 @@ export const settings = {
     apply: '写入剪贴板',
     loading: '正在加载 Engine 设置…',
     syncAutomatic: '自动同步',
-    captureHint: '开启「复制自动发送」后，打开应用时会自动读取新内容；关闭时，应用会在首页询问你。',
+    captureHint: '开启「复制后自动发送」后，打开应用时会自动读取新内容；关闭时，应用会在首页询问你。',
     sessionLogsSummary: '已脱敏的 Engine 日志、运行状态和校验值',
     relayMaxSizeInvalid: '请输入 1 到 100 MiB 之间的整数。',
     relayManualFallbackShort: '手动备用密钥',
@@ -261,7 +261,7 @@ export const settings = {
   },
   developerSmoothness: {
     sectionTitle: '流畅度监测',
-    footer: '按页面统计的前台帧耗时 (iOS CADisplayLink / Android FrameMetrics)。目标：Hitch < 5 ms/s，Janky < 5%，Frozen = 0。',
+    footer: '按页面统计的前台帧耗时（iOS CADisplayLink / Android FrameMetrics）。目标：Hitch < 5 ms/s，Janky < 5%，Frozen = 0。',
     refreshRate: '刷新率 / 帧预算',
     perScreen: '分页面统计',
     hitchRatio: 'Hitch 比例',
