@@ -98,7 +98,7 @@ export const home = {
     saveFailed: 'Не удалось сохранить',
     savedFile: 'Файл сохранён',
     deleted: 'Удалено',
-    deletedCount: 'Удалено элементов: {{count}}',
+    deletedCount: 'Удалено записей: {{count}}',
     copiedSelected: 'Выбранные элементы скопированы',
     syncDone: 'Синхронизация завершена',
     syncFailed: 'Не удалось синхронизировать',
@@ -124,7 +124,7 @@ export const home = {
   deleteConfirm: {
     singleTitle: 'Удалить эту запись?',
     singleMessage: 'Она будет удалена из истории на этом устройстве.',
-    batchTitle: 'Удалить выбранные элементы?',
+    batchTitle: 'Удалить выбранные записи?',
     batchMessage: 'Будет удалено выбранных записей: {{count}}.',
   },
   detail: {
