@@ -157,8 +157,8 @@ describe('Russian lookups', () => {
     expect(i18n.t(key, options)).toBe(expected);
   });
 
-  it.each([1, 2, 3, 4, 5, 6])('history:time.daysAgo with %d reads the number before "дн назад"', (n) => {
-    expect(i18n.t('history:time.daysAgo', { n })).toBe(`${n} дн назад`);
+  it.each([1, 2, 3, 4, 5, 6])('history:time.daysAgo with %d reads the number before "дн. назад"', (n) => {
+    expect(i18n.t('history:time.daysAgo', { n })).toBe(`${n} дн. назад`);
   });
 
   it('names the cat by its traits in order', () => {
