@@ -53,8 +53,8 @@ export const errors = {
     storagePermissionDenied: 'A permissão de armazenamento não foi concedida',
   },
   engine: {
-    invalid_argument: 'Confira o código ou convite de pareamento.',
-    expired: 'O código ou convite expirou.',
+    invalid_argument: 'Confira o código ou tíquete de pareamento.',
+    expired: 'O código ou tíquete expirou.',
     not_found: 'Não foi possível encontrar o dispositivo.',
     timeout: 'O tempo limite da conexão foi atingido.',
     rate_limited: 'As solicitações de pareamento estão temporariamente limitadas.',
@@ -65,8 +65,8 @@ export const errors = {
     conflict: 'Os dados mudaram. Confira e tente novamente.',
     cancelled: 'A operação foi cancelada.',
     internal: 'Não foi possível concluir a operação.',
-    invalid: 'Confira o código ou convite de pareamento.',
-    resource_expired: 'O código ou convite expirou.',
+    invalid: 'Confira o código ou tíquete de pareamento.',
+    resource_expired: 'O código ou tíquete expirou.',
   },
   cloud: {
     engineUnavailable: 'O mecanismo do app não está disponível.',
