@@ -120,6 +120,8 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
     sameAsEnglish: [
       ...NAMES,
       'common:action.ok',
+      // "ID" is German too, as in Geräte-ID.
+      'settingsSync:space.devices.idLabel',
       'onboarding:guide.slides.cardTextKind',
       'onboarding:guide.slides.cardLinkKind',
       'onboarding:guide.slides.cardImageTitle',
