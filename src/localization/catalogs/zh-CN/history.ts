@@ -150,7 +150,7 @@ export const history = {
     state: {
       applied: '已复制到剪贴板',
       applying: '复制中…',
-      failed: '应用失败',
+      failed: '复制失败',
       deferred: '已延迟',
       pending: '等待中',
     },
