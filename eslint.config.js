@@ -81,6 +81,14 @@ const DYNAMIC_BRIDGE_IMPORTS = [
   { selector: `CallExpression[callee.name='require'][arguments.0.value=${BRIDGE_SOURCE}]`, message: `${ENGINE_ROAD} Import the bridge statically.` },
 ];
 
+// A failure on screen is the catalog text of its code (`engineFailureText`); the engine's message is English for
+// the developer and goes to the log only, so screens never read a failure's message.
+const RAW_MESSAGE = 'Show engineFailureText(failure), the catalog text of its code; the message is for the log.';
+const RAW_MESSAGE_RESTRICTIONS = [
+  { selector: "MemberExpression[property.name='message'][object.name=/^(e|err|error|failure|reason|cause|rejection)$/]", message: RAW_MESSAGE },
+  { selector: "MemberExpression[property.name='message'][object.type='TSAsExpression']", message: RAW_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -127,6 +135,12 @@ module.exports = defineConfig([
       '**/__fixtures__/**',
     ],
     rules: { 'no-restricted-imports': ['error', ENGINE_RESTRICTIONS], 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS] },
+  },
+  {
+    // The screens and their controllers; the exception report reads the message to send it to the engine.
+    files: ['src/features/**/*.{ts,tsx}', 'src/application/**/*.{ts,tsx}'],
+    ignores: ['src/application/scriptStack.ts', 'src/application/exceptionReports.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...RAW_MESSAGE_RESTRICTIONS] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
+import { ensureCjkFont } from './cjk-font.mjs';
 import { exportWeb } from './export-web.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { freePort } from './free-port.mjs';
@@ -26,6 +27,9 @@ export async function runBrowserTests({ skipExport = false, args = [] } = {}) {
     }
     console.log('browser tests skipped: no chromium on PATH and CHROMIUM_PATH is not set');
     return { passed: 0, failed: 0, skipped: true };
+  }
+  if (ensureCjkFont() === 'missing') {
+    console.warn('no font covers Chinese: the zh-CN text-fit tests measure placeholder boxes (install fonts-wqy-microhei)');
   }
   if (!skipExport) exportWeb();
   rmSync(REPORT, { force: true });

@@ -172,7 +172,7 @@ describe('onboarding and setup completion', () => {
     await t.store.getState().bootstrap();
     t.engine.failNext('markSetupComplete', 'internal', 'disk full');
     await expect(t.store.getState().completeSetupAndEnterMain()).rejects.toMatchObject({ code: 'internal' });
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'r-failed', migrationError: { kind: 'message', message: 'disk full' }, busy: false });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'r-failed', migrationError: { kind: 'code', code: 'internal' }, busy: false });
     t.dispose();
   });
 });

@@ -85,15 +85,15 @@ describe('source detection and choice', () => {
 
   it('a cancelled pick changes nothing; an unusable one shows w-invalid', async () => {
     const t = await inSetup();
-    t.store.setState({ setupViewState: 'w-custom', migrationError: { kind: 'message', message: 'kept' } });
+    t.store.setState({ setupViewState: 'w-custom', migrationError: { kind: 'code', code: 'conflict' } });
     t.engine.respond('selectSetupCustomSource', () => ({ cancelled: true }));
     await t.store.getState().pickCustomSetupSource();
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-custom', migrationError: { kind: 'message', message: 'kept' } });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-custom', migrationError: { kind: 'code', code: 'conflict' } });
     t.engine.respond('selectSetupCustomSource', () => {
       throw engineFailure('invalid_argument', 'not a backup');
     });
     await t.store.getState().pickCustomSetupSource();
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-invalid', migrationError: { kind: 'message', message: 'not a backup' }, lastError: null });
+    expect(t.store.getState()).toMatchObject({ setupViewState: 'w-invalid', migrationError: { kind: 'code', code: 'invalid_argument' }, lastError: null });
     t.engine.respond('selectSetupCustomSource', () => ({ cancelled: false, source: '/picked' }));
     await t.store.getState().pickCustomSetupSource();
     expect(t.store.getState().sourceDetection).toMatchObject({ status: 'found', source: '/picked', source_kind: 'mobile_sqlite' });

@@ -16,9 +16,10 @@ type SetupActions = Pick<
 
 const MIGRATING_VIEWS = new Set<SetupViewState>(['m-importing', 'm-verifying', 'm-stopping']);
 
-/** A failed detection, selection or completion step shows the engine's own message. */
-export function engineMessage(error: { message: string }): MigrationError {
-  return { kind: 'message', message: error.message };
+/** A failed detection, selection or completion step shows the text of its code; its message is for the log. */
+export function engineMessage(error: { code: string; message: string }): MigrationError {
+  console.warn(`[quor:${error.code}] ${error.message}`);
+  return { kind: 'code', code: error.code };
 }
 
 export function detectionToWelcomeView(detection: Pick<SourceDetection, 'status'> | null | undefined): SetupViewState {

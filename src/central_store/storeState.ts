@@ -59,7 +59,7 @@ export const INITIAL_MIGRATION_PROGRESS: MigrationProgress = { stage: 'import', 
  * that moment): an engine error code, a passphrase that did not unlock the data, or the engine's own message of
  * a failed detection, selection or completion step.
  */
-export type MigrationError = { kind: 'code'; code: string } | { kind: 'unlockFailed' } | { kind: 'message'; message: string };
+export type MigrationError = { kind: 'code'; code: string } | { kind: 'unlockFailed' };
 
 export type EngineStoreData = {
   mode: EngineMode;

@@ -1,5 +1,6 @@
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Menu } from 'react-native-paper';
 
 export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & { anchor: ReactElement };
@@ -9,9 +10,11 @@ export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & { ancho
  * which on the web focuses the anchor: a screen that appears would take the focus and scroll to its first menu.
  */
 export function AppMenu(props: AppMenuProps) {
+  const { t } = useTranslation();
   const [hasOpened, setOpened] = useState(props.visible);
   // Adjusting state while rendering: the menu mounts in the same pass that opens it.
   if (props.visible && !hasOpened) setOpened(true);
   if (!hasOpened) return <View collapsable={false}>{props.anchor}</View>;
-  return <Menu {...props} />;
+  // The backdrop's name, else the library's English default.
+  return <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props} />;
 }

@@ -57,7 +57,7 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityLabel={t('common:action.close')}
+          accessibilityLabel={t('common:action.closeMenu')}
           testID="overflow-menu-backdrop"
         />
         {position ? (
@@ -81,7 +81,7 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
                 >
                   {item.icon ? <AnyGlyph name={item.icon} size={24} color={tint} /> : null}
                   <Text
-                    numberOfLines={1}
+                    numberOfLines={2}
                     style={[m3Type.bodyLarge, styles.label, { color: item.destructive ? colors.error : colors.textPrimary }]}
                   >
                     {item.label}

@@ -17,10 +17,10 @@ jest.mock('./measureView', () => ({
 
 describe('computeMenuPosition', () => {
   it.each([
-    ['start', { x: 300, y: 40, width: 48, height: 48 }, 360, { top: 88, left: 152 }],
-    ['start', { x: 2, y: 0, width: 48, height: 48 }, 360, { top: 48, left: 8 }],
-    ['start', { x: 100, y: 0, width: 48, height: 48 }, 360, { top: 48, left: 100 }],
-    ['start', { x: 100, y: 0, width: 48, height: 48 }, 210, { top: 48, left: 8 }],
+    ['start', { x: 300, y: 40, width: 48, height: 48 }, 360, { top: 88, left: 152, maxWidth: 200 }],
+    ['start', { x: 2, y: 0, width: 48, height: 48 }, 360, { top: 48, left: 8, maxWidth: 280 }],
+    ['start', { x: 100, y: 0, width: 48, height: 48 }, 360, { top: 48, left: 100, maxWidth: 252 }],
+    ['start', { x: 100, y: 0, width: 48, height: 48 }, 210, { top: 48, left: 8, maxWidth: 194 }],
     ['end', { x: 308, y: 10, width: 48, height: 48 }, 360, { top: 58, right: 8 }],
     ['end', { x: 200, y: 10, width: 48, height: 48 }, 360, { top: 58, right: 112 }],
     ['end', { x: 340, y: 10, width: 48, height: 48 }, 360, { top: 58, right: 8 }],
@@ -61,7 +61,7 @@ describe('OverflowMenu', () => {
     fireEvent.press(screen.getByTestId('more'));
     const menu = screen.getByTestId('overflow-menu');
     expect(StyleSheet.flatten(menu.props.style)).toMatchObject({ top: 88 });
-    act(() => fireEvent.press(screen.getByLabelText('Close')));
+    act(() => fireEvent.press(screen.getByLabelText('Close menu')));
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { catalogKeyFor, i18n } from '@/localization';
 
-import { parseEngineError } from './errors';
+import { EngineError, parseEngineError } from './errors';
 
 const INTERNAL_KEY = 'errors:engine.internal';
 
@@ -12,7 +12,34 @@ export function engineCodeText(code: string | null | undefined, fallbackKey: str
   return String(i18n.t(catalogKeyFor('errors:engine.', code) ?? fallbackKey));
 }
 
-/** The same for any failure value, read as an engine error. */
+/**
+ * A failure the app raises itself (a check before an engine call, a browser hand-back), shown as its catalog text.
+ * Its message is that text in English with the detail for the developer, for the log only.
+ */
+export class CatalogFailure extends Error {
+  readonly textKey: string;
+
+  constructor(textKey: string, detail?: string) {
+    const english = String(i18n.t(textKey, { lng: 'en' }));
+    super(detail ? `${english} (${detail})` : english);
+    this.name = 'CatalogFailure';
+    this.textKey = textKey;
+    Object.setPrototypeOf(this, CatalogFailure.prototype);
+  }
+}
+
+/** The same for any failure value: the app's own by its text key, any other read as an engine error. */
 export function engineFailureText(failure: unknown, fallbackKey: string = INTERNAL_KEY): string {
+  if (failure instanceof CatalogFailure) return String(i18n.t(failure.textKey));
   return engineCodeText(parseEngineError(failure).code, fallbackKey);
+}
+
+/**
+ * What a screen shows for a failure it reports (an alert, an error line, a notice): the catalog text of its code.
+ * The engine's own message is for the developer, so it goes to the log and never onto the screen.
+ */
+export function reportedFailureText(failure: unknown, fallbackKey: string = INTERNAL_KEY): string {
+  const error = failure instanceof CatalogFailure ? failure : parseEngineError(failure);
+  console.warn(`[quor:${error instanceof EngineError ? error.code : 'app'}] ${error.message}`);
+  return engineFailureText(failure, fallbackKey);
 }

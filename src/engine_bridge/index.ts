@@ -37,4 +37,4 @@ export {
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
 export { openWebLink } from './links';
-export { engineCodeText, engineFailureText } from './errorText';
+export { CatalogFailure, engineCodeText, engineFailureText, reportedFailureText } from './errorText';

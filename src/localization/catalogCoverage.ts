@@ -77,6 +77,8 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
       'common:action.ok',
       'onboarding:guide.slides.cardLinkKind',
       'history:kind.url',
+      // "item" is Portuguese too.
+      'settings:live.itemsValue_one',
       'home:receive.item.unknown',
       // Sending results stay English but for the unknown device's name.
       ...OUTBOUND_KEPT,
@@ -118,6 +120,8 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
     sameAsEnglish: [
       ...NAMES,
       'common:action.ok',
+      // "ID" is German too, as in Geräte-ID.
+      'settingsSync:space.devices.idLabel',
       'onboarding:guide.slides.cardTextKind',
       'onboarding:guide.slides.cardLinkKind',
       'onboarding:guide.slides.cardImageTitle',

@@ -15,7 +15,7 @@ describe('Chinese lookups', () => {
   it.each<Case>([
     ['share:send.sendToCount', { count: 1 }, '发送到 1 台设备'],
     ['share:send.sendToCount', { count: 4 }, '发送到 4 台设备'],
-    ['history:time.minutesAgo', { n: 5 }, '5分钟前'],
+    ['history:time.minutesAgo', { n: 5 }, '5 分钟前'],
     ['share:send.selectedCount', { count: 2 }, '已选 2 台'],
     ['home:search.resultCount', { count: 0 }, '0 项结果'],
     ['home:search.resultCount', { count: 1 }, '1 项结果'],
@@ -125,9 +125,11 @@ describe('Russian lookups', () => {
   });
 
   it.each<Case>([
-    ['share:send.sendToCount', { count: 1 }, 'Отправить на 1 устр.'],
-    ['share:send.sendToCount', { count: 3 }, 'Отправить на 3 устр.'],
-    ['share:send.sendToCount', { count: 5 }, 'Отправить на 5 устр.'],
+    ['share:send.sendToCount', { count: 1 }, 'Отправить на 1 устройство'],
+    ['share:send.sendToCount', { count: 3 }, 'Отправить на 3 устройства'],
+    ['settings:live.daysValue', { count: 21 }, '21 день'],
+    ['settings:live.itemsValue', { count: 25 }, '25 записей'],
+    ['share:send.sendToCount', { count: 5 }, 'Отправить на 5 устройств'],
     ['settings:hub.summary.history', { count: 1 }, 'Не больше 1 записи'],
     ['settings:hub.summary.history', { count: 3 }, 'Не больше 3 записей'],
     ['settings:hub.summary.history', { count: 5 }, 'Не больше 5 записей'],
@@ -155,8 +157,8 @@ describe('Russian lookups', () => {
     expect(i18n.t(key, options)).toBe(expected);
   });
 
-  it.each([1, 2, 3, 4, 5, 6])('history:time.daysAgo with %d reads the number before "дн назад"', (n) => {
-    expect(i18n.t('history:time.daysAgo', { n })).toBe(`${n} дн назад`);
+  it.each([1, 2, 3, 4, 5, 6])('history:time.daysAgo with %d reads the number before "дн. назад"', (n) => {
+    expect(i18n.t('history:time.daysAgo', { n })).toBe(`${n} дн. назад`);
   });
 
   it('names the cat by its traits in order', () => {

@@ -31,6 +31,15 @@ export function formatNumber(value: number, language: string): string {
   return cached(numberFormats, language, (tag) => new Intl.NumberFormat(tag), language).format(value);
 }
 
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/** A share given in percent (2.99 for 2.99 %), with the language's decimal sign and spacing ("2.99%", "2,99 %"). */
+export function formatPercent(percent: number, language: string): string {
+  if (!Number.isFinite(percent)) return `${percent}%`;
+  const format = cached(percentFormats, language, (tag) => new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 2 }), language);
+  return format.format(percent / 100);
+}
+
 /** A moment as date and time with seconds, in the language's order and separators. */
 export function formatDateTime(ms: number, language: string): string {
   const date = new Date(ms);

@@ -103,7 +103,8 @@ test('a sign-in refused on the cloud page ends with the failure alert', async ({
   });
   await openPreferences(page);
   await page.getByTestId('cloud-sign-in').click();
-  await expect.poll(() => alerts).toEqual(['Sign-in failed\n\nCloud sign-in canceled or failed (access_denied).']);
+  // The browser's own reason (access_denied) goes to the log only.
+  await expect.poll(() => alerts).toEqual(['Sign-in failed\n\nThe cloud sign-in was cancelled or failed.']);
   await expect(page.getByTestId('cloud-sign-in')).toContainText('Sign In');
 });
 

@@ -143,3 +143,98 @@ test.describe('the navigation rail at 1024 px', () => {
     });
   }
 });
+
+// Second round of the language review: the places where de, ru and pt-BR ran out of room.
+for (const locale of ['de-DE', 'ru-RU', 'pt-BR'] as const) {
+  test.describe(`${locale} at 360 px, pairing`, () => {
+    test.use({ locale, viewport: NARROW });
+
+    test('the approval sheet, the pending row after "Not now" and the active-code banner show whole', async ({ page }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+      const sheet = page.getByTestId('app-bottom-sheet-panel');
+      await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
+      // Let the sheet finish rising before measuring.
+      await page.waitForTimeout(500);
+      await expectWholeTexts(sheet, 'the approval sheet');
+      await page.getByTestId('devices-approve-cancel').click();
+      await expect(page.getByTestId('devices-approve-confirm')).toHaveCount(0);
+
+      await page.getByTestId('main-tab-Devices').click();
+      const pending = page.locator('[data-testid^="pending-"]:not([data-testid$="-avatar"])');
+      await expect(pending.first()).toBeVisible();
+      await expectWholeTexts(pending, 'the pending device row');
+
+      await page.getByTestId('devices-join').click();
+      await page.getByTestId('devices-pairing-tab-show').click();
+      await expect(page.getByTestId('devices-my-code-value')).toBeVisible();
+      await page.getByTestId('pairing-flow-close').click();
+      const banner = page.getByTestId('devices-active-code-banner');
+      await expect(banner).toBeVisible();
+      await expect(banner).toContainText(/\d\d:\d\d/);
+      await expectWholeTexts(banner, 'the active-code banner');
+    });
+  });
+}
+
+for (const locale of ['ru-RU', 'pt-BR'] as const) {
+  test.describe(`${locale} at 360 px, migration`, () => {
+    test.use({ locale, viewport: NARROW });
+
+    test('the found-history row names the find whole, and the result view shows its buttons whole', async ({ page }) => {
+      await openApp(page, '/?demo=legacy');
+      const detail = page.getByTestId('setup-source-detail');
+      await expect(detail).toBeVisible();
+      // Where no path is known the row shows the catalog's text, which must not be shortened.
+      await expect(detail).not.toContainText('/');
+      await expectWholeTexts(detail, 'the source row');
+      await page.getByTestId('setup-start-migration').click();
+      await expect(page.getByTestId('setup-enter-history')).toBeVisible({ timeout: 20_000 });
+      await expectWholeTexts(page.getByTestId('migration-setup-screen'), 'the migration result');
+    });
+  });
+}
+
+test.describe('pt-BR at 360 px, search', () => {
+  test.use({ locale: 'pt-BR', viewport: NARROW });
+
+  test('the shortcut tiles and the source filter menu show whole, inside the window', async ({ page }) => {
+    await openMain(page);
+    await page.getByTestId('history-search-open').click();
+    const shortcuts = page.getByTestId('history-search-shortcuts');
+    await expect(shortcuts).toBeVisible();
+    await expectWholeTexts(page.locator('[data-testid^="history-shortcut-kind-"]'), 'the kind tiles');
+    await page.getByTestId('history-shortcut-kind-url').click();
+    await page.getByTestId('history-filter-source').click();
+    const menu = page.getByTestId('overflow-menu');
+    await expect(menu).toBeVisible();
+    await page.waitForTimeout(300);
+    await expectWholeTexts(menu, 'the source filter menu');
+    const box = await menu.boundingBox();
+    expect(box!.x + box!.width, 'the menu runs past the window').toBeLessThanOrEqual(NARROW.width);
+  });
+});
+
+test.describe('ru at 360 px, the word picker', () => {
+  test.use({ locale: 'ru-RU', viewport: NARROW });
+
+  test('names an app source as a source, not as a device', async ({ page }) => {
+    await openMain(page);
+    await longPress(page, page.locator('[data-testid^="history-card-body-text-"]').first());
+    await page.getByTestId('history-action-selectText').click();
+    await expect(page.getByText('Источник: Messages')).toBeVisible();
+    await expect(page.getByText(/С устройства/)).toHaveCount(0);
+  });
+});
+
+test.describe('de, the menus', () => {
+  test.use({ locale: 'de-DE' });
+
+  test("a menu's backdrop is named in the app language", async ({ page }) => {
+    await openMain(page);
+    await page.getByTestId('main-tab-Preferences').click();
+    await page.getByTestId('language').click();
+    await expect(page.getByLabel('Menü schließen')).toBeAttached();
+    await expect(page.getByLabel('Close menu')).toHaveCount(0);
+  });
+});

@@ -187,7 +187,7 @@ function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing |
     case 'pill':
       return (
         <View style={[styles.pill, { backgroundColor: theme.colors.warning }]}>
-          <Text numberOfLines={1} style={[m3Type.labelLarge, styles.trailingText, { color: theme.colors.onWarning }]}>
+          <Text numberOfLines={2} style={[m3Type.labelLarge, styles.pillText, { color: theme.colors.onWarning }]}>
             {resolved.text}
           </Text>
         </View>
@@ -423,6 +423,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   trailingRow: { flexDirection: 'row', alignItems: 'center', gap: TRAILING_GAP, flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
   trailingText: { flexShrink: 1, textAlign: 'right' },
-  pill: { height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
+  // A label too long for one line wraps to a second inside the pill.
+  pill: { minHeight: 40, paddingHorizontal: 16, paddingVertical: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
+  pillText: { flexShrink: 1, textAlign: 'center' },
   hero: { alignSelf: 'stretch', borderRadius: 28, gap: 12, overflow: 'hidden' },
 });

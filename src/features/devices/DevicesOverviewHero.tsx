@@ -84,7 +84,7 @@ export function DevicesOverviewHero({ pendingCount, onlineCount, offlineCount, p
           style={[styles.banner, styles.gap14, { backgroundColor: theme.colors.surfaceLowest }]}
         >
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={[styles.bannerLine, { color: roles.onSurfaceVariant }]}>
+            <Text style={[styles.bannerLine, { color: roles.onSurfaceVariant }]}>
               {t('settingsSync:pairing.activeCodeBanner', { time: pairingCodeCountdown || t('settingsSync:pairing.myCodeTab') })}
             </Text>
             <Text style={[styles.bannerCode, { color: roles.primary }]}>{formatPairingCodeDisplay(pairingCode)}</Text>

@@ -42,7 +42,7 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
         </View>
         <View style={styles.flex}>
           <Text style={[styles.title, { color: colors.textPrimary }]}>{t('settingsSync:pairing.approveSheetTitle')}</Text>
-          <Text numberOfLines={2} style={[styles.body, { color: colors.textSecondary }]}>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
             {t('settingsSync:pairing.incomingSubtitle')}
           </Text>
         </View>

@@ -249,7 +249,7 @@ export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFi
                   style={[styles.tile, { backgroundColor: colors.surfaceLow }]}
                 >
                   <Glyph name={kindMenuIcon(kind)} size={24} color={colors.accent} />
-                  <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
+                  <Text numberOfLines={2} style={[m3Type.labelLarge, styles.tileLabel, { color: colors.textPrimary }]}>
                     {getDisplayKindLabel(kind)}
                   </Text>
                 </Pressable>
@@ -314,7 +314,9 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   sectionContent: { gap: 8 },
   tileRow: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, height: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 4, overflow: 'hidden' },
+  // A long kind name wraps to a second line inside the tile.
+  tile: { flex: 1, minHeight: 72, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 8, overflow: 'hidden' },
+  tileLabel: { textAlign: 'center' },
   tilePlace: { flex: 1 },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

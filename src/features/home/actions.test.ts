@@ -5,6 +5,7 @@ jest.mock('@/localization', () => ({
 }));
 
 jest.mock('@/engine_bridge', () => ({
+  ...jest.requireActual('@/engine_bridge'),
   quorEngine: {
     readHistoryFullText: jest.fn(async () => ({ text: 'long', truncated: true })),
     shareHistoryMedia: jest.fn(async () => {}),
@@ -12,7 +13,7 @@ jest.mock('@/engine_bridge', () => ({
 }));
 
 describe('shareItems', () => {
-  it('fails with the too-long text of the current language', async () => {
-    await expect(shareItems([{ type: 'Text', profileHash: 'h1' }])).rejects.toThrow('text of history:media.textTooLong');
+  it('fails with the too-long text, by its catalog key', async () => {
+    await expect(shareItems([{ type: 'Text', profileHash: 'h1' }])).rejects.toMatchObject({ textKey: 'history:media.textTooLong' });
   });
 });

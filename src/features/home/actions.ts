@@ -1,8 +1,7 @@
 // The home's road to the engine: its views and hooks call these (or the central store's actions), and only this
 // module holds the facade.
-import { quorEngine, type FullText, type HistoryMediaTarget } from '@/engine_bridge';
+import { CatalogFailure, quorEngine, type FullText, type HistoryMediaTarget } from '@/engine_bridge';
 import { shareItemsThrough, type ShareableItem } from '@/engine_bridge/core';
-import { i18n } from '@/localization';
 
 /** The item's whole text with the engine's word on whether it was cut at the limit. */
 export function readWholeText(historyId: string): Promise<FullText> {
@@ -25,6 +24,5 @@ export function refreshRelay(): void {
 
 /** Opens the system share sheet with the items' texts and media, in list order. */
 export function shareItems(items: readonly ShareableItem[]): Promise<void> {
-  // The failure's text is read at the moment of failure, so it follows the current language.
-  return shareItemsThrough(quorEngine, items, () => new Error(i18n.t('history:media.textTooLong')));
+  return shareItemsThrough(quorEngine, items, () => new CatalogFailure('history:media.textTooLong'));
 }

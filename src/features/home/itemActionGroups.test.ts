@@ -89,7 +89,7 @@ describe('item action groups', () => {
     expect(byKey.get('engine-action:summarise')).toMatchObject({ label: 'Summarise', icon: 'sparkles-outline' });
   });
 
-  it('reports a failed engine action under its title, with the unavailable text for a non-error failure', async () => {
+  it('reports a failed engine action under its title, with the text of its code, never the engine message', async () => {
     const { Alert } = jest.requireActual('react-native');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const run = jest.fn().mockRejectedValueOnce(new Error('engine said no')).mockRejectedValueOnce('odd');
@@ -98,8 +98,8 @@ describe('item action groups', () => {
     entry.onPress();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(alert.mock.calls).toEqual([
-      ['Summarise', 'engine said no'],
-      ['Summarise', expect.stringContaining('This action is not integrated')],
+      ['Summarise', 'The operation could not be completed.'],
+      ['Summarise', 'The operation could not be completed.'],
     ]);
   });
 });

@@ -1,12 +1,11 @@
 import { showSystemAlert } from '@/design';
 import type { ClipboardItem, DisplayKind, EngineMode } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
-import type { EngineAction } from '@/engine_bridge';
+import { reportedFailureText, type EngineAction } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { buildActionMenuGroups } from './actionMenus';
-import { failureMessage } from './guardedRun';
 
 /** What the home's item actions act through. */
 export interface ItemActionContext {
@@ -76,7 +75,7 @@ export function buildItemActionGroups(
           icon: 'sparkles-outline',
           onPress: () => {
             context.runEngineAction(action.key, item).catch((failure: unknown) => {
-              showSystemAlert(action.title, failureMessage(failure) ?? i18n.t('shell:unavailable'));
+              showSystemAlert(action.title, reportedFailureText(failure));
             });
           },
         }),

@@ -6,7 +6,7 @@ import { Alert, BackHandler } from 'react-native';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { quorEngine } from '@/engine_bridge';
+import { EngineError, quorEngine } from '@/engine_bridge';
 import { useSendSheetStore } from '@/features/send';
 
 import { AllProviders } from '../../../testing/render';
@@ -78,8 +78,8 @@ describe('home controller item actions', () => {
     await flush();
     expect(result.current.selection.isSelectMode).toBe(false);
     expect(alert.mock.calls).toEqual([
-      ['Could not complete the action', 'locked'],
-      ['Could not complete the action', 'locked'],
+      ['Could not complete the action', 'The operation could not be completed.'],
+      ['Could not complete the action', 'The operation could not be completed.'],
     ]);
   });
 
@@ -110,7 +110,7 @@ describe('home controller item actions', () => {
     act(save);
     await flush();
     expect(exportMedia).toHaveBeenCalledWith(image.profileHash, 'photos');
-    expect(alert).toHaveBeenLastCalledWith('Could not complete the action', 'no space');
+    expect(alert).toHaveBeenLastCalledWith('Could not complete the action', 'The operation could not be completed.');
   });
 
   it('opens the word picker on the full text, and on the preview when the read fails', async () => {
@@ -217,9 +217,9 @@ describe('home controller guarded actions', () => {
       'openBrowser',
       'Enter a valid HTTP or HTTPS link.',
     ],
-    ['share', () => jest.spyOn(quorEngine, 'shareHistoryMedia').mockRejectedValueOnce(new Error('no share target')), 'share', 'no share target'],
-    ['togglePin', () => jest.spyOn(useEngineStore.getState(), 'togglePin').mockRejectedValueOnce(new Error('revision moved')), 'togglePin', 'revision moved'],
-  ])('%s failing shows the action-failed alert with its message', async (_name, arrange, key, message) => {
+    ['share', () => jest.spyOn(quorEngine, 'shareHistoryMedia').mockRejectedValueOnce(new Error('no share target')), 'share', 'The operation could not be completed.'],
+    ['togglePin', () => jest.spyOn(useEngineStore.getState(), 'togglePin').mockRejectedValueOnce(new EngineError({ code: 'conflict', message: 'revision moved' })), 'togglePin', 'The data changed. Review it and try again.'],
+  ])('%s failing shows the action-failed alert with the text of its code, never the engine message', async (_name, arrange, key, message) => {
     const { result } = await renderController();
     const item = find((entry) => entry.type === 'Text');
     arrange();

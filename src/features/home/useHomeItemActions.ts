@@ -2,13 +2,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
 import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useRequestSequence, useShallowStable, type ActionMenuItem } from '@/design';
-import { openWebLink } from '@/engine_bridge';
+import { CatalogFailure, openWebLink, reportedFailureText } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { copyText, readWholeText, saveHistoryMedia, shareItems } from './actions';
 import type { HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
-import { failureMessage, runGuarded } from './guardedRun';
+import { runGuarded } from './guardedRun';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';
 import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission, uploadPickedFile } from './sendBridge';
 
@@ -17,7 +17,7 @@ const NO_ACTIONS: ActionMenuItem[] = [];
 
 async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   const full = await readWholeText(item.profileHash);
-  if (full.truncated) throw new Error(i18n.t('history:media.textTooLong'));
+  if (full.truncated) throw new CatalogFailure('history:media.textTooLong');
   return full.text ?? '';
 }
 
@@ -32,7 +32,7 @@ function deleteReported(ids: string[]): Promise<boolean> {
         return true;
       },
       (failure: unknown) => {
-        showSystemAlert(i18n.t('history:media.actionFailed'), failureMessage(failure));
+        showSystemAlert(i18n.t('history:media.actionFailed'), reportedFailureText(failure));
         return false;
       },
     );

@@ -162,7 +162,9 @@ function useLayout(ctrl: SetupFlowController): Layout {
       };
     case 'w-detected': {
       const isMobile = ctrl.isMobileSQLiteSource;
-      const detail = isMobile || ctrl.detectedSourcePath === '' ? tm('detected') : ctrl.detectedSourcePath;
+      // A path is shortened in its middle; the catalog's text in its place shows whole.
+      const isPathDetail = !isMobile && ctrl.detectedSourcePath !== '';
+      const detail = isPathDetail ? ctrl.detectedSourcePath : tm('detected');
       return {
         top: { badge, right: { label: skipLabel, onPress: ctrl.requestSkip, testID: 'setup-skip-migration' } },
         body: (
@@ -188,7 +190,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
                     <Text style={[m3Type.titleSmall, { color: theme.colors.textPrimary }]}>
                       {tm(isMobile ? 'sourceMobile' : 'sourceV1')}
                     </Text>
-                    <Text testID="setup-source-detail" numberOfLines={1} ellipsizeMode="middle" style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>
+                    <Text testID="setup-source-detail" numberOfLines={isPathDetail ? 1 : undefined} ellipsizeMode="middle" style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>
                       {detail}
                     </Text>
                   </View>

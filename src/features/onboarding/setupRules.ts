@@ -16,12 +16,11 @@ export function detectedSourceKind(setupState: SetupState | null, detection: Sou
 
 /**
  * The words for what went wrong: an engine code's catalog text (the general failure text for a code the catalog
- * does not know), the unlock failure, or the engine's own message; nothing when nothing went wrong.
+ * does not know) or the unlock failure; nothing when nothing went wrong.
  */
 export function migrationErrorText(error: MigrationError | null, t: (key: string) => string): string {
   if (!error) return '';
   if (error.kind === 'unlockFailed') return t('settingsStorage:migration.unlockFailed');
-  if (error.kind === 'message') return error.message;
   return t(catalogKeyFor('errors:engine.', error.code) ?? 'settingsStorage:migration.failedBody');
 }
 

@@ -171,16 +171,16 @@ describe('the view-state contract over the demo engine', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed completion is caught: the view shows r-failed with the message', async () => {
+  it('a failed completion is caught: the view shows r-failed with the text of its code', async () => {
     const { ctrl } = await setUp({ requiresUnlock: false });
     world.engine.control.failNext('markSetupComplete', 'internal', 'disk full');
     act(() => ctrl().requestSkip());
     await act(() => ctrl().confirmSkip());
-    expect(ctrl()).toMatchObject({ setupViewState: 'r-failed', migrationErrorMessage: 'disk full', confirmSkipVisible: false });
+    expect(ctrl()).toMatchObject({ setupViewState: 'r-failed', migrationErrorMessage: 'The operation could not be completed.', confirmSkipVisible: false });
     world.engine.control.failNext('markSetupComplete', 'internal', 'still full');
     act(() => ctrl().setPassphrase('secret'));
     await act(() => ctrl().handleEnterHistory());
-    expect(ctrl()).toMatchObject({ migrationErrorMessage: 'still full', passphrase: '' });
+    expect(ctrl()).toMatchObject({ migrationErrorMessage: 'The operation could not be completed.', passphrase: '' });
   });
 
   it('entering the history completes the setup and enters the main stage', async () => {

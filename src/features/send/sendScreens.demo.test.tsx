@@ -227,17 +227,17 @@ describe('ReceiveResultsSheet over the demo engine', () => {
         fireEvent.press(screen.getByTestId(`receive-dismiss-${file.receipt_id}`));
       });
       await waitFor(() => expect(screen.queryByText('plan.pdf')).toBeNull());
-      expect(screen.getByText('自动应用：关')).toBeTruthy();
+      expect(screen.getByText('自动复制：关')).toBeTruthy();
       await act(async () => {
         fireEvent.press(screen.getByTestId('receive-auto-apply'));
       });
-      await waitFor(() => expect(screen.getByText('自动应用：开')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText('自动复制：开')).toBeTruthy());
     } finally {
       await act(() => switchLanguage('en'));
     }
   });
 
-  it('tells a failed apply with the engine\'s message under the copy title', async () => {
+  it('tells a failed apply with the text of its code under the copy title, never the engine message', async () => {
     await act(async () => {
       demoControl().injectReceived({ text: 'will fail' });
     });
@@ -247,6 +247,6 @@ describe('ReceiveResultsSheet over the demo engine', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`receive-apply-${useEngineStore.getState().received[0].receipt_id}`));
     });
-    expect(alert).toHaveBeenCalledWith('Copy', 'clipboard is locked');
+    expect(alert).toHaveBeenCalledWith('Copy', 'The operation could not be completed.');
   });
 });

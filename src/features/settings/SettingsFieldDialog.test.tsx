@@ -62,7 +62,7 @@ describe('the settings field dialog', () => {
     fireEvent.changeText(screen.getByTestId('device-name-input'), 'Typed');
     fireEvent.press(screen.getByTestId('setting-save'));
     await act(async () => pending[0].reject(new Error('name refused by the engine')));
-    expect(screen.getByTestId('setting-error')).toHaveTextContent('name refused by the engine');
+    expect(screen.getByTestId('setting-error')).toHaveTextContent('The operation could not be completed.');
     expect(screen.getByTestId('device-name-input').props.value).toBe('Typed');
     fireEvent.changeText(screen.getByTestId('device-name-input'), 'Typed again');
     expect(screen.getByTestId('setting-error')).toBeTruthy();
@@ -72,11 +72,11 @@ describe('the settings field dialog', () => {
     expect(screen.queryByTestId('device-name-input')).toBeNull();
   });
 
-  it('shows the generic text for a failure that is not an error object', async () => {
+  it('shows the general failure text for a failure that is not an error object', async () => {
     const record = edit({ save: jest.fn(() => Promise.reject('nope')) });
     renderWithProviders(<Host initial={record} />);
     await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
-    expect(screen.getByTestId('setting-error')).toHaveTextContent('Failed to save setting');
+    expect(screen.getByTestId('setting-error')).toHaveTextContent('The operation could not be completed.');
   });
 
   it('runs one save at a time: a second submit, cancel and back are refused while it runs', async () => {

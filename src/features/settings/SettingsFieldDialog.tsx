@@ -42,7 +42,7 @@ function FieldDialogPanel({ edit, onClose }: { edit: SettingsFieldEdit; onClose:
     } catch (failure) {
       savingRef.current = false;
       if (!isMounted.current) return;
-      setError(fieldSaveFailureText(failure, t('settingsStorage:setFailed')));
+      setError(fieldSaveFailureText(failure));
       setSaving(false);
     }
   };

@@ -77,7 +77,7 @@ describe('the settings hub', () => {
     expect(store.writes).toEqual([{ value: { ...documentFixture, sync: { ...documentFixture.sync, automatic: true } } }]);
     store.control.failWith = new Error('refused');
     await act(async () => fireEvent.press(screen.getByTestId('auto-push')));
-    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'refused');
+    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'The operation could not be completed.');
     expect(screen.getByTestId('auto-push').props.accessibilityState.checked).toBe(true);
   });
 

@@ -1,3 +1,5 @@
+import { reportedFailureText } from '@/engine_bridge';
+
 export type SettingsFieldEdit = {
   /** Names the edited field; the input's test id is this followed by "-input". */
   id: string;
@@ -12,7 +14,7 @@ export type SettingsFieldEdit = {
 
 export type OpenFieldEdit = (edit: SettingsFieldEdit) => void;
 
-/** What the dialog's error line says about a failed save. */
-export function fieldSaveFailureText(failure: unknown, fallback: string): string {
-  return failure instanceof Error ? failure.message : fallback;
+/** What the dialog's error line says about a failed save: the text of its code. */
+export function fieldSaveFailureText(failure: unknown): string {
+  return reportedFailureText(failure);
 }

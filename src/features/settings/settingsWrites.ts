@@ -1,17 +1,13 @@
 import { useEngineStore } from '@/central_store';
 import { showSystemAlert } from '@/design';
+import { reportedFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import type { SettingsUpdater } from './settingsUpdaters';
 
 
-/** The message an alert shows for a failure: an error's own message, nothing otherwise. */
-export function failureMessageOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? failure.message : undefined;
-}
-
 export function alertSaveFailure(failure: unknown): void {
-  showSystemAlert(i18n.t('settingsStorage:setFailed'), failureMessageOf(failure));
+  showSystemAlert(i18n.t('settingsStorage:setFailed'), reportedFailureText(failure));
 }
 
 /** A write from a switch, select or tap: a failure shows the "Failed to save setting" alert and never rejects. */

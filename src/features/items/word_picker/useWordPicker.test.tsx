@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useMessageStore } from '@/design';
+import { i18n } from '@/localization';
 
 import { WORD_PICKER_GESTURE_OPTIONS, WORD_PICKER_HINT_KEY } from './selectionEngine';
 import { useWordPicker, type WordPickerController } from './useWordPicker';
@@ -30,6 +31,7 @@ jest.mock('@/engine_bridge', () => {
 const bridge = jest.requireMock('@/engine_bridge') as {
   mockModule: { copyPlainText: jest.Mock; shareHistoryMedia: jest.Mock };
   openWebLink: jest.Mock;
+  CatalogFailure: typeof import('@/engine_bridge').CatalogFailure;
 };
 const haptics = jest.requireMock('expo-haptics') as { impactAsync: jest.Mock };
 
@@ -398,10 +400,13 @@ describe('output actions', () => {
     expect(useMessageStore.getState().message?.text).not.toBe('Copied to clipboard');
     bridge.openWebLink.mockRejectedValue('nope');
     await act(() => result.current.searchSelected());
-    expect(useMessageStore.getState().message).toMatchObject({ text: 'Could not complete the action', type: 'error' });
+    expect(useMessageStore.getState().message).toMatchObject({ text: 'The operation could not be completed.', type: 'error' });
     bridge.openWebLink.mockRejectedValue(new Error('bad link'));
     await act(() => result.current.searchSelected());
-    expect(useMessageStore.getState().message).toMatchObject({ text: 'bad link', type: 'error' });
+    expect(useMessageStore.getState().message).toMatchObject({ text: 'The operation could not be completed.', type: 'error' });
+    bridge.openWebLink.mockRejectedValue(new bridge.CatalogFailure('history:media.invalidLink'));
+    await act(() => result.current.searchSelected());
+    expect(useMessageStore.getState().message?.text).toBe(i18n.t('history:media.invalidLink'));
     expect(selectedTexts(result)).toEqual(['Hello']);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useSharedValue } from 'react-native-reanimated';
 
 import { copyAndNotify, useMessageStore } from '@/design';
-import { openWebLink } from '@/engine_bridge';
+import { openWebLink, reportedFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import { copyText, shareText } from '../actions';
@@ -96,8 +96,7 @@ const EMPTY_SELECTION: Selection = new Set<number>();
 const NO_TOKENS: Token[] = [];
 
 function showFailure(error: unknown): void {
-  const text = error instanceof Error ? error.message : i18n.t('history:media.actionFailed');
-  useMessageStore.getState().showMessage(text, 'error');
+  useMessageStore.getState().showMessage(reportedFailureText(error), 'error');
 }
 
 export function useWordPicker(text: string, options: WordPickerGestureOptions = {}): WordPickerController {

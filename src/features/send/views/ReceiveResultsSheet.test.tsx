@@ -50,7 +50,7 @@ describe('received item texts', () => {
     expect(receivedSender(t, receipt('r', { channel_id: 'relay' }), names)).toBe('relay');
     expect(receivedSender(t, receipt('r', { channel_id: '' }), names)).toBe('远端设备');
     const states = ['applied', 'applying', 'failed', 'deferred', 'available', 'other', 'toString'];
-    expect(states.map((state) => receivedStateText(t, state))).toEqual(['已复制到剪贴板', '应用中…', '应用失败', '已延迟', '待应用', '待应用', '待应用']);
+    expect(states.map((state) => receivedStateText(t, state))).toEqual(['已复制到剪贴板', '复制中…', '复制失败', '已延迟', '等待中', '等待中', '等待中']);
     await switchLanguage('de');
     expect(receivedSender(t, receipt('r', {}), names)).toBe('Ein anderes Gerät');
     expect(states.map((state) => receivedStateText(t, state))).toEqual(['Kopiert', 'Wird kopiert…', 'Fehlgeschlagen', 'Wartet', 'Ausstehend', 'Ausstehend', 'Ausstehend']);
@@ -75,7 +75,7 @@ describe('ReceiveResultsSheet', () => {
     expect(dismiss).toHaveBeenCalledWith('b');
   });
 
-  it('shows the empty text, and a failure without a message as the unavailable text', async () => {
+  it('shows the empty text, and a failure without a message as the general failure text', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     act(() => useEngineStore.setState({ received: [] }));
     const view = renderWithProviders(<ReceiveResultsSheet visible onClose={jest.fn()} />);
@@ -86,7 +86,7 @@ describe('ReceiveResultsSheet', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('receive-dismiss-a'));
     });
-    expect(alert).toHaveBeenCalledWith('Close', i18n.t('shell:unavailable'));
+    expect(alert).toHaveBeenCalledWith('Close', i18n.t('errors:engine.internal'));
   });
 
   it('reads in German: heading, switch, card and buttons', async () => {

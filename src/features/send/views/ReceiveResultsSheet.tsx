@@ -5,18 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
 import { AppBottomSheet, AppButton, showSystemAlert, useTheme, type ColorScheme } from '@/design';
-import type { ReceivedItem } from '@/engine_bridge';
+import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
 
 import { tr } from '../alerts';
 import { receivedSender, receivedStateText, receivedTitle } from '../receivedTexts';
 
 export type ReceiveResultsSheetProps = { visible: boolean; onClose: () => void };
-
-function failureMessage(failure: unknown): string | undefined {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 type CardProps = {
   item: ReceivedItem;
@@ -94,7 +89,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       if (kind === 'apply') await store.applyReceivedToClipboard(item.receipt_id);
       else await store.dismissReceived(item.receipt_id);
     } catch (failure) {
-      showSystemAlert(tr(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), failureMessage(failure) ?? tr('shell:unavailable'));
+      showSystemAlert(tr(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), reportedFailureText(failure));
     } finally {
       running.current = false;
       setBusyReceipt(null);
@@ -125,7 +120,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       .getState()
       .setAutoApplyReceived(!useEngineStore.getState().autoApplyReceived)
       .catch((failure: unknown) => {
-        showSystemAlert(tr('settingsStorage:setFailed'), failureMessage(failure));
+        showSystemAlert(tr('settingsStorage:setFailed'), reportedFailureText(failure));
       });
   };
 

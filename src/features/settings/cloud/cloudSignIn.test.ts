@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { engineFailureText } from '@/engine_bridge';
+
 import {
   authorizeCloudLogin,
   bytesToBase64Url,
@@ -8,7 +10,6 @@ import {
   isCloudSignInAbandoned,
   parseCallbackParams,
   pkceChallenge,
-  SIGN_IN_MESSAGES,
   SIGN_IN_RETURN_GRACE_MS,
   type CloudSignInPlatform,
 } from './cloudSignIn';
@@ -139,9 +140,9 @@ describe('authorizeCloudLogin', () => {
   const decisions: [string, string[], string | { code: string }][] = [
     ['a link without "?" is ignored', [REDIRECT], 'waiting'],
     ['code and state succeed', [`${REDIRECT}?code=abc&state=${STATE}`], { code: 'abc' }],
-    ['the state alone fails the check', [`${REDIRECT}?state=${STATE}`], SIGN_IN_MESSAGES.stateMismatch],
+    ['the state alone fails the check', [`${REDIRECT}?state=${STATE}`], 'The sign-in could not be verified. Try again.'],
     ['another state is ignored', [`${REDIRECT}?code=abc&state=other`], 'waiting'],
-    ['an error with the state ends it', [`${REDIRECT}?error=access_denied&state=${STATE}&code=abc`], 'Cloud sign-in canceled or failed (access_denied).'],
+    ['an error with the state ends it', [`${REDIRECT}?error=access_denied&state=${STATE}&code=abc`], 'The cloud sign-in was cancelled or failed.'],
     ['an error without the state is ignored', [`${REDIRECT}?error=phished`], 'waiting'],
     ['another scheme is ignored', [`other://auth/callback?code=abc&state=${STATE}`], 'waiting'],
     ['a longer path with our prefix is ignored', [`${REDIRECT}X?code=abc&state=${STATE}`], 'waiting'],
@@ -156,7 +157,7 @@ describe('authorizeCloudLogin', () => {
     let result: unknown = 'waiting';
     signIn.then(
       (value) => (result = { code: value.code }),
-      (failure: Error) => (result = failure.message),
+      (failure: unknown) => (result = engineFailureText(failure)),
     );
     await jest.advanceTimersByTimeAsync(0);
     for (const link of links) expect(() => t.send(link)).not.toThrow();
@@ -164,14 +165,14 @@ describe('authorizeCloudLogin', () => {
     expect(result).toEqual(outcome);
     if (outcome === 'waiting') {
       await jest.advanceTimersByTimeAsync(300_000);
-      expect(result).toBe(SIGN_IN_MESSAGES.timedOut);
+      expect(result).toBe('The cloud sign-in timed out.');
     }
   });
 
   it('times out after 300 s and ignores links afterwards', async () => {
     const t = platform();
     const signIn = authorizeCloudLogin(undefined, t.p);
-    const outcome = expect(signIn).rejects.toThrow('Cloud sign-in timed out.');
+    const outcome = expect(signIn).rejects.toThrow('The cloud sign-in timed out.');
     await jest.advanceTimersByTimeAsync(299_999);
     await jest.advanceTimersByTimeAsync(1);
     await outcome;
@@ -242,7 +243,7 @@ describe('authorizeCloudLogin', () => {
 
   it.each([
     [new Error('no browser'), 'no browser'],
-    ['not an error', 'Failed to open browser for Cloud sign-in.'],
+    ['not an error', 'Could not open the browser for the cloud sign-in.'],
   ])('a browser that cannot open: %p', async (failure, message) => {
     const t = platform({ openFails: failure });
     await expect(authorizeCloudLogin(undefined, t.p)).rejects.toThrow(message);

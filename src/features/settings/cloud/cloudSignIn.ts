@@ -1,4 +1,4 @@
-import type { CloudStatus } from '@/engine_bridge';
+import { CatalogFailure, type CloudStatus } from '@/engine_bridge';
 import { cutAtCodePoint } from '@/features/items';
 
 import { CLOUD_ORIGIN } from '../config';
@@ -17,12 +17,13 @@ export const UI_SHELL_CALLBACK_SCHEME = 'quorlettix-ui-shell';
 export const DEFAULT_CLOUD_DEVICE_NAME = 'Quor Mobile';
 export const CLOUD_DEVICE_NAME_MAX = 120;
 
-export const SIGN_IN_MESSAGES = {
-  stateMismatch: 'Cloud sign-in state verification failed.',
-  timedOut: 'Cloud sign-in timed out.',
-  browserFailed: 'Failed to open browser for Cloud sign-in.',
-  canceled: (error: string) => `Cloud sign-in canceled or failed (${error}).`,
-  abandoned: 'Cloud sign-in canceled.',
+// The catalog texts a failed sign-in shows.
+export const SIGN_IN_FAILURES = {
+  stateMismatch: 'errors:cloud.stateMismatch',
+  timedOut: 'errors:cloud.timedOut',
+  browserFailed: 'errors:cloud.browserFailed',
+  canceled: 'errors:cloud.canceled',
+  abandoned: 'errors:cloud.abandoned',
 } as const;
 
 const SIGN_IN_ABANDONED = 'CloudSignInAbandoned';
@@ -33,7 +34,7 @@ export function isCloudSignInAbandoned(failure: unknown): boolean {
 }
 
 function abandonedError(): Error {
-  const error = new Error(SIGN_IN_MESSAGES.abandoned);
+  const error = new CatalogFailure(SIGN_IN_FAILURES.abandoned);
   error.name = SIGN_IN_ABANDONED;
   return error;
 }
@@ -112,7 +113,7 @@ export function parseCallbackParams(link: string): CloudCallbackParams | null {
   return params;
 }
 
-export type CallbackDecision = { kind: 'ignore' } | { kind: 'fail'; message: string } | { kind: 'succeed'; code: string };
+export type CallbackDecision = { kind: 'ignore' } | { kind: 'fail'; failure: Error } | { kind: 'succeed'; code: string };
 
 /**
  * What an incoming link does to the waiting sign-in. Only a link to exactly our callback that carries this
@@ -124,9 +125,9 @@ export function decideCallback(link: string, redirectUri: string, state: string)
   if (queryStart < 0 || link.slice(0, queryStart) !== redirectUri) return { kind: 'ignore' };
   const params = parseCallbackParams(link);
   if (!params || params.state !== state) return { kind: 'ignore' };
-  if (params.error !== undefined) return { kind: 'fail', message: SIGN_IN_MESSAGES.canceled(params.error) };
+  if (params.error !== undefined) return { kind: 'fail', failure: new CatalogFailure(SIGN_IN_FAILURES.canceled, params.error) };
   if (params.code) return { kind: 'succeed', code: params.code };
-  return { kind: 'fail', message: SIGN_IN_MESSAGES.stateMismatch };
+  return { kind: 'fail', failure: new CatalogFailure(SIGN_IN_FAILURES.stateMismatch) };
 }
 
 export function normalizeCloudOrigin(cloudUrl: string | null | undefined): string {
@@ -197,7 +198,7 @@ export async function authorizeCloudLogin(
         if (isSettled) return;
         const decision = decideCallback(String(link), redirectUri, state);
         if (decision.kind === 'succeed') settle(() => resolve(decision.code));
-        else if (decision.kind === 'fail') settle(() => reject(new Error(decision.message)));
+        else if (decision.kind === 'fail') settle(() => reject(decision.failure));
       }),
       platform.addAppStateListener((appState) => {
         if (isSettled) return;
@@ -206,9 +207,9 @@ export async function authorizeCloudLogin(
       }),
     );
     signal?.addEventListener('abort', abandon);
-    timer = setTimeout(() => settle(() => reject(new Error(SIGN_IN_MESSAGES.timedOut))), CLOUD_LOGIN_TIMEOUT_MS);
+    timer = setTimeout(() => settle(() => reject(new CatalogFailure(SIGN_IN_FAILURES.timedOut))), CLOUD_LOGIN_TIMEOUT_MS);
     platform.openAuthorizePage(url).catch((failure: unknown) => {
-      settle(() => reject(failure instanceof Error ? failure : new Error(SIGN_IN_MESSAGES.browserFailed)));
+      settle(() => reject(failure instanceof Error ? failure : new CatalogFailure(SIGN_IN_FAILURES.browserFailed)));
     });
   });
 

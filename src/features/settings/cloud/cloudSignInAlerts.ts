@@ -1,8 +1,8 @@
 import { useEngineStore } from '@/central_store';
 import { showSystemAlert } from '@/design';
+import { reportedFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
-import { failureMessageOf } from '../settingsWrites';
 import { isCloudSignInAbandoned } from './cloudSignIn';
 import { useCloudStore } from './useCloudStore';
 import type { CloudSignInOptions } from './cloudStore';
@@ -22,6 +22,6 @@ export async function signInWithAlerts(options?: CloudSignInOptions): Promise<vo
     );
   } catch (failure) {
     if (isCloudSignInAbandoned(failure)) return;
-    showSystemAlert(i18n.t('settings:live.cloudSignInFailed'), failureMessageOf(failure));
+    showSystemAlert(i18n.t('settings:live.cloudSignInFailed'), reportedFailureText(failure));
   }
 }

@@ -109,7 +109,7 @@ describe('usage cache', () => {
     t.tick(40_000);
     t.runtime.getCloudRelayUsage.mockRejectedValueOnce(new Error('network down'));
     await t.store.getState().refreshUsage();
-    expect(t.store.getState()).toMatchObject({ usageError: 'network down', usageStale: true, usageLoading: false });
+    expect(t.store.getState()).toMatchObject({ usageError: 'internal', usageStale: true, usageLoading: false });
     expect(t.store.getState().usage).not.toBeNull();
     t.tick(2_000);
     await t.store.getState().refreshUsage();
@@ -185,18 +185,18 @@ describe('sign-in', () => {
     expect(t.store.getState().busy).toBe(false);
   });
 
-  it('refuses a second sign-in and a missing engine with fixed messages', async () => {
+  it('refuses a second sign-in and a missing engine with their catalog texts', async () => {
     const t = setup({ status: SIGNED_OUT_STATUS });
     const pending = deferred<never>();
     (t.deps.authorize as jest.Mock).mockReturnValueOnce(pending.promise);
     const first = t.store.getState().signIn();
-    await expect(t.store.getState().signIn()).rejects.toThrow('Cloud sign-in is already in progress.');
-    await expect(t.store.getState().deleteAccount()).rejects.toThrow('Cloud operation is already in progress.');
+    await expect(t.store.getState().signIn()).rejects.toThrow('A cloud sign-in is already in progress.');
+    await expect(t.store.getState().deleteAccount()).rejects.toThrow('Another cloud action is still in progress.');
     await expect(t.store.getState().ensureRelay()).resolves.toEqual(SIGNED_OUT_STATUS);
     pending.reject(new Error('Cloud sign-in timed out.'));
     await expect(first).rejects.toThrow('Cloud sign-in timed out.');
     expect(t.store.getState().busy).toBe(false);
-    await expect(setup({ engine: false }).store.getState().signIn()).rejects.toThrow('Quor Engine is unavailable.');
+    await expect(setup({ engine: false }).store.getState().signIn()).rejects.toThrow('The app engine is not available.');
   });
 
   it('says it waits for the browser only while it does; Cancel ends that wait and nothing after it', async () => {

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { CloudRelayUsage, CloudStatus, EngineRuntime, SettingsValue, Subscription } from '@/engine_bridge';
+import { CatalogFailure, parseEngineError, type CloudRelayUsage, type CloudStatus, type EngineRuntime, type SettingsValue, type Subscription } from '@/engine_bridge';
 
 import type { CloudAuthorization, CloudAuthorizeOptions } from './cloudSignIn';
 
@@ -8,11 +8,11 @@ export const SIGNED_OUT_STATUS: CloudStatus = { signed_in: false, state: 'signed
 export const USAGE_CACHE_TTL_MS = 30_000;
 export const USAGE_ERROR_RETRY_MS = 3_000;
 
-export const CLOUD_STORE_MESSAGES = {
-  engineUnavailable: 'Quor Engine is unavailable.',
-  signInBusy: 'Cloud sign-in is already in progress.',
-  operationBusy: 'Cloud operation is already in progress.',
-  usageFailed: 'failed to fetch usage',
+// What a refused call fails with; the screen shows its catalog text.
+export const CLOUD_STORE_FAILURES = {
+  engineUnavailable: 'errors:cloud.engineUnavailable',
+  signInBusy: 'errors:cloud.signInBusy',
+  operationBusy: 'errors:cloud.operationBusy',
 } as const;
 
 export type CloudSignInOptions = { autoEnableRelay?: boolean };
@@ -25,6 +25,7 @@ export type CloudStoreData = {
   deleting: boolean;
   usage: CloudRelayUsage | null;
   usageLoading: boolean;
+  /** The code of the last failed usage read; none after a good one. */
   usageError: string | null;
   usageStale: boolean;
   usageLastTryAt: number;
@@ -186,7 +187,7 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
         set({
           usageLoading: false,
           usageStale: true,
-          usageError: failure instanceof Error ? failure.message : CLOUD_STORE_MESSAGES.usageFailed,
+          usageError: parseEngineError(failure).code,
         });
         return get().usage;
       }
@@ -214,8 +215,8 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
       refreshUsage,
 
       signIn: async (options) => {
-        if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
-        if (get().busy) throw new Error(CLOUD_STORE_MESSAGES.signInBusy);
+        if (!deps.isEngineAvailable()) throw new CatalogFailure(CLOUD_STORE_FAILURES.engineUnavailable);
+        if (get().busy) throw new CatalogFailure(CLOUD_STORE_FAILURES.signInBusy);
         const wait = new AbortController();
         endSignInWait = wait;
         set({ busy: true, signInWaiting: true });
@@ -250,7 +251,7 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
       cancelSignIn: () => endSignInWait?.abort(),
 
       ensureRelay: async () => {
-        if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
+        if (!deps.isEngineAvailable()) throw new CatalogFailure(CLOUD_STORE_FAILURES.engineUnavailable);
         if (get().busy) return get().status ?? SIGNED_OUT_STATUS;
         set({ busy: true });
         try {
@@ -277,8 +278,8 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
       },
 
       deleteAccount: async () => {
-        if (!deps.isEngineAvailable()) throw new Error(CLOUD_STORE_MESSAGES.engineUnavailable);
-        if (get().busy) throw new Error(CLOUD_STORE_MESSAGES.operationBusy);
+        if (!deps.isEngineAvailable()) throw new CatalogFailure(CLOUD_STORE_FAILURES.engineUnavailable);
+        if (get().busy) throw new CatalogFailure(CLOUD_STORE_FAILURES.operationBusy);
         set({ busy: true, deleting: true });
         try {
           return await applyStatusCall(async () => {

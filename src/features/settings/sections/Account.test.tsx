@@ -93,7 +93,7 @@ describe('the account page', () => {
     await openAccount();
     fireEvent.press(screen.getByTestId('cloud-sign-out'));
     await act(async () => fireEvent.press(screen.getAllByText('Sign out').at(-1)!));
-    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'offline');
+    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'The operation could not be completed.');
     expect(screen.getByTestId('cloud-sign-out')).toBeTruthy();
   });
 

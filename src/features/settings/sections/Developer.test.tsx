@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useMessageStore } from '@/design';
 import { quorEngine, type FrameStats } from '@/engine_bridge';
+import { switchLanguage } from '@/localization';
 
 import { holdSettings, renderSettingsPage, resetMessages, settle } from '../__fixtures__/settingsHarness';
 import {
@@ -102,7 +103,7 @@ describe('the developer page', () => {
     renderSettingsPage('developer');
     await settle();
     expect(screen.getByTestId('developer-smoothness-refresh-rate')).toHaveTextContent(/120 Hz · 8.33 ms/);
-    expect(screen.getByTestId('developer-smoothness-janky')).toHaveTextContent(/5.1% \(51\/1000\)/);
+    expect(screen.getByTestId('developer-smoothness-janky')).toHaveTextContent(/5.1% \(51\/1,000\)/);
     const colorOf = (testID: string, text: RegExp) => within(screen.getByTestId(testID)).getByText(text).props.style;
     const hitch = colorOf('developer-smoothness-hitch', /ms\/s/);
     const janky = colorOf('developer-smoothness-janky', /%/);
@@ -110,5 +111,25 @@ describe('the developer page', () => {
     const rows = screen.getAllByTestId(/^developer-smoothness-screen-/).map((row) => row.props.testID);
     expect(rows).toEqual(['developer-smoothness-screen-Main', 'developer-smoothness-screen-SettingsSub:about']);
     expect(screen.getByTestId('developer-smoothness-screen-Main')).toHaveTextContent(/P95 12 ms · P99 20 ms · 900 f/);
+  });
+
+  it('writes the measured numbers as the app language does', async () => {
+    jest.spyOn(quorEngine, 'getSmoothnessSnapshot').mockResolvedValue({
+      refresh_rate_hz: 60,
+      frame_budget_ms: 16.67,
+      overall: stats({ hitch_time_ratio_ms_per_sec: 2.5, janky_pct: 2.99, janky_frames: 299, total_frames: 10000 }),
+      screens: { Main: stats({ p95_ms: 12.5, janky_pct: 7.25 }) },
+    });
+    await switchLanguage('de');
+    try {
+      renderSettingsPage('developer');
+      await settle();
+      expect(screen.getByTestId('developer-smoothness-refresh-rate')).toHaveTextContent(/60 Hz · 16,67 ms/);
+      expect(screen.getByTestId('developer-smoothness-hitch')).toHaveTextContent(/2,5 ms\/s/);
+      expect(screen.getByTestId('developer-smoothness-janky')).toHaveTextContent(/2,99\s%\s\(299\/10\.000\)/);
+      expect(screen.getByTestId('developer-smoothness-screen-Main')).toHaveTextContent(/P95 12,5 ms.*7,25\s%/);
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
   });
 });

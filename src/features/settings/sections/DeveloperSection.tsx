@@ -4,6 +4,7 @@ import { useTheme as usePaperTheme } from 'react-native-paper';
 import { useEngineQuery } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design';
 import { isDemoEngine, isEngineAvailable } from '@/engine_bridge';
+import { formatNumber, formatPercent } from '@/localization';
 
 import { readSmoothnessSnapshot, resetDemoEngine, resetSmoothnessMetrics } from '../actions';
 import {
@@ -23,7 +24,10 @@ function useSmoothnessSnapshot() {
 }
 
 export function DeveloperSection() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  // Measured values are written as the app's language writes numbers ("16,67 ms", "2,99 %" in German).
+  const num = (value: number) => formatNumber(value, i18n.language);
+  const pct = (value: number) => formatPercent(value, i18n.language);
   const roles = usePaperTheme().colors;
   const { snapshot, isLoading, load } = useSmoothnessSnapshot();
   const judged = (isMet: boolean) => (isMet ? roles.primary : roles.error);
@@ -49,20 +53,20 @@ export function DeveloperSection() {
               testID="developer-smoothness-refresh-rate"
               icon="analytics"
               title={t('settings:developerSmoothness.refreshRate')}
-              trailing={{ text: `${snapshot.refresh_rate_hz}\u00A0Hz · ${snapshot.frame_budget_ms}\u00A0ms` }}
+              trailing={{ text: `${num(snapshot.refresh_rate_hz)}\u00A0Hz · ${num(snapshot.frame_budget_ms)}\u00A0ms` }}
             />
             <SettingsListRow
               testID="developer-smoothness-hitch"
               icon="analytics"
               title={t('settings:developerSmoothness.hitchRatio')}
-              trailing={{ text: `${overall.hitch_time_ratio_ms_per_sec}\u00A0ms/s`, color: judged(meetsHitchTarget(overall)) }}
+              trailing={{ text: `${num(overall.hitch_time_ratio_ms_per_sec)}\u00A0ms/s`, color: judged(meetsHitchTarget(overall)) }}
             />
             <SettingsListRow
               testID="developer-smoothness-janky"
               icon="analytics"
               title={t('settings:developerSmoothness.jankyFrames')}
               trailing={{
-                text: `${overall.janky_pct}% (${overall.janky_frames}/${overall.total_frames})`,
+                text: `${pct(overall.janky_pct)} (${num(overall.janky_frames)}/${num(overall.total_frames)})`,
                 color: judged(meetsJankyTarget(overall)),
               }}
             />
@@ -70,13 +74,13 @@ export function DeveloperSection() {
               testID="developer-smoothness-percentiles"
               icon="schedule"
               title={t('settings:developerSmoothness.framePercentiles')}
-              trailing={{ text: `${overall.p95_ms} / ${overall.p99_ms}\u00A0ms` }}
+              trailing={{ text: `${num(overall.p95_ms)} / ${num(overall.p99_ms)}\u00A0ms` }}
             />
             <SettingsListRow
               testID="developer-smoothness-frozen"
               icon="schedule"
               title={t('settings:developerSmoothness.frozenFrames')}
-              trailing={{ text: String(overall.frozen_frames), color: judged(meetsFrozenTarget(overall)) }}
+              trailing={{ text: num(overall.frozen_frames), color: judged(meetsFrozenTarget(overall)) }}
             />
           </>
         ) : null}
@@ -112,9 +116,9 @@ export function DeveloperSection() {
               testID={`developer-smoothness-screen-${name}`}
               icon="layers"
               title={breakableScreenName(name)}
-              description={`P95\u00A0${stats.p95_ms}\u00A0ms · P99\u00A0${stats.p99_ms}\u00A0ms · ${stats.total_frames}\u00A0f`}
+              description={`P95\u00A0${num(stats.p95_ms)}\u00A0ms · P99\u00A0${num(stats.p99_ms)}\u00A0ms · ${num(stats.total_frames)}\u00A0f`}
               trailing={{
-                text: `${stats.hitch_time_ratio_ms_per_sec}\u00A0ms/s · ${stats.janky_pct}%`,
+                text: `${num(stats.hitch_time_ratio_ms_per_sec)}\u00A0ms/s · ${pct(stats.janky_pct)}`,
                 color: judged(meetsScreenTargets(stats)),
               }}
             />

@@ -260,7 +260,7 @@ describe('the network page', () => {
     expect(store.latest()?.sync.relay?.max_bytes).toBe(50 * MIB);
     store.control.failWith = new Error('nope');
     await act(async () => fireEvent.press(screen.getByTestId('relay-enabled')));
-    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'nope');
+    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'The operation could not be completed.');
     expect(screen.getByTestId('relay-enabled').props.accessibilityState.checked).toBe(false);
   });
 

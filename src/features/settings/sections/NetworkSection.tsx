@@ -15,7 +15,7 @@ import {
   SettingsSwitchRow,
   useTheme,
 } from '@/design';
-import type { SettingsValue } from '@/engine_bridge';
+import { CatalogFailure, type SettingsValue } from '@/engine_bridge';
 
 import { signInWithAlerts } from '../cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from '../cloud/cloudSignIn';
@@ -128,7 +128,7 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
                 secure: true,
                 save: async (text) => {
                   const key = text.trim();
-                  if (key === '') throw new Error(t('settings:live.relayAccessKeyEmpty'));
+                  if (key === '') throw new CatalogFailure('settings:live.relayAccessKeyEmpty');
                   await writeSettingForDialog((value) => value, { relayAccessKey: key });
                 },
               })

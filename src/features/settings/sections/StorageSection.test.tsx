@@ -94,7 +94,7 @@ describe('the storage page', () => {
     expect(useMessageStore.getState().message).toMatchObject({ text: 'Cache cleared', type: 'success' });
     fireEvent.press(screen.getByTestId('clear-previews'));
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
-    expect(alert).toHaveBeenCalledWith('Failed to clear cache', 'disk busy');
+    expect(alert).toHaveBeenCalledWith('Failed to clear cache', 'The operation could not be completed.');
     expect(screen.getByTestId('clear-previews').props.accessibilityState.disabled).toBe(false);
   });
 

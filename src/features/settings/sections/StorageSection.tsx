@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useEngineStore } from '@/central_store';
-import { engineCodeText } from '@/engine_bridge';
+import { engineCodeText, reportedFailureText } from '@/engine_bridge';
 import { AppAlertDialog, SettingsListRow, SettingsSectionItem, SettingsSelectRow, showSystemAlert, useMessageStore } from '@/design';
 
 import { CROSS_NETWORK_FILE_LIMIT_OPTIONS, formatStorageBytes, STORAGE_LIMIT_OPTIONS, withCurrentBytes } from '../limits';
-import { failureMessageOf, writeSettingOrAlert } from '../settingsWrites';
+import { writeSettingOrAlert } from '../settingsWrites';
 import { withStorageMaxBytes, withSyncField } from '../settingsUpdaters';
 import { EngineStatusGroup } from './EngineStatusGroup';
 import { StorageOverviewCard } from './StorageOverviewCard';
@@ -67,7 +67,7 @@ export function StorageSection() {
       await useEngineStore.getState().clearPreviews();
       useMessageStore.getState().showMessage(t('settingsStorage:cache.cleared'), 'success');
     } catch (failure) {
-      showSystemAlert(t('settingsStorage:cache.clearFailed'), failureMessageOf(failure));
+      showSystemAlert(t('settingsStorage:cache.clearFailed'), reportedFailureText(failure));
     } finally {
       setClearing(false);
     }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { EngineError } from '@/engine_bridge';
+
 import { alertSpy, documentFixture, holdSettings, renderSettingsPage, settle } from '../__fixtures__/settingsHarness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,24 +56,24 @@ describe('the sync page', () => {
     expect(screen.getByTestId('device-name')).toHaveTextContent(/Travel phone/);
   });
 
-  it('a refused name write stays in the dialog with the engine message, no alert', async () => {
+  it('a refused name write stays in the dialog with the text of its code, no alert', async () => {
     const alert = alertSpy();
     const store = holdSettings(documentFixture);
-    store.control.failWith = new Error('name too long');
+    store.control.failWith = new EngineError({ code: 'invalid_argument', message: 'name too long' });
     await open('sync');
     fireEvent.press(screen.getByTestId('device-name'));
     await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
-    expect(screen.getByTestId('setting-error')).toHaveTextContent('name too long');
+    expect(screen.getByTestId('setting-error')).toHaveTextContent('Check the pairing code or ticket.');
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('a refused switch write shows the alert and leaves the switch where it was', async () => {
     const alert = alertSpy();
     const store = holdSettings(documentFixture);
-    store.control.failWith = new Error('revision conflict');
+    store.control.failWith = new EngineError({ code: 'conflict', message: 'revision conflict' });
     await open('sync');
     await act(async () => fireEvent.press(screen.getByTestId('sync-files')));
-    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'revision conflict');
+    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'The data changed. Review it and try again.');
     expect(switchValue('sync-files')).toBe(true);
   });
 
@@ -84,7 +86,7 @@ describe('the sync page', () => {
     await open('sync');
     await act(async () => fireEvent.press(screen.getByTestId('auto-capture')));
     expect(setAutomaticCapture).toHaveBeenCalledWith(false);
-    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'storage full');
+    expect(alert).toHaveBeenCalledWith('Failed to save setting', 'The operation could not be completed.');
   });
 });
 

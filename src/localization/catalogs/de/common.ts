@@ -6,6 +6,7 @@ export const common = {
     save: 'Speichern',
     delete: 'Löschen',
     close: 'Schließen',
+    closeMenu: 'Menü schließen',
     done: 'Fertig',
     refresh: 'Aktualisieren',
     copy: 'Kopieren',

@@ -68,4 +68,14 @@ export const errors = {
     invalid: 'Kopplungscode oder Ticket überprüfen.',
     resource_expired: 'Der Kopplungscode oder das Ticket ist abgelaufen.',
   },
+  cloud: {
+    engineUnavailable: 'Die App-Engine ist nicht verfügbar.',
+    signInBusy: 'Eine Cloud-Anmeldung läuft bereits.',
+    operationBusy: 'Eine andere Cloud-Aktion läuft noch.',
+    stateMismatch: 'Die Anmeldung konnte nicht überprüft werden. Versuche es erneut.',
+    timedOut: 'Zeitüberschreitung bei der Cloud-Anmeldung.',
+    browserFailed: 'Der Browser für die Cloud-Anmeldung konnte nicht geöffnet werden.',
+    canceled: 'Die Cloud-Anmeldung wurde abgebrochen oder ist fehlgeschlagen.',
+    abandoned: 'Die Cloud-Anmeldung wurde abgebrochen.',
+  },
 };

@@ -100,7 +100,7 @@ export const history = {
     copyPlain: 'Als reinen Text kopieren',
     selectText: 'Text auswählen',
     openBrowser: 'Im Browser öffnen',
-    saveImage: 'In Fotos sichern',
+    saveImage: 'In Galerie speichern',
     saveFile: 'Datei speichern',
     resend: 'Erneut senden',
     closeMenu: 'Menü schließen',
@@ -142,7 +142,7 @@ export const history = {
   },
   receiveQueue: {
     title: 'Empfangene Einträge',
-    autoApply: 'Empfangene Einträge automatisch übernehmen',
+    autoApply: 'Empfangene Einträge automatisch kopieren',
     autoApplyOn: 'Automatisch kopieren: an',
     autoApplyOff: 'Automatisch kopieren: aus',
     empty: 'Noch nichts empfangen',

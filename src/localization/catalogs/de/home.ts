@@ -156,7 +156,7 @@ export const home = {
     },
   },
   rail: {
-    filters: 'Filtern',
+    filters: 'Filter',
     all: 'Alle',
   },
   nav: {

@@ -5,7 +5,7 @@ export const settingsAbout = {
   versionLabel: 'Version',
   update: {
     check: 'Nach Updates suchen',
-    checking: 'Wird gesucht …',
+    checking: 'Wird gesucht…',
     updateTo: 'Auf {{version}} aktualisieren',
     upToDate: 'Du verwendest die neueste Version',
     checkFailed: 'Die Suche nach Updates ist fehlgeschlagen. Bitte prüfe deine Netzwerkverbindung',

@@ -26,8 +26,8 @@ export const settingsBackground = {
       desc: 'Wenn deaktiviert, läuft die Synchronisierung im Hintergrund nur im WLAN',
     },
     download: {
-      title: 'Aus der Cloud herunterladen',
-      desc: 'Neue Inhalte aus der Cloud im Hintergrund empfangen, wenn „Empfangenes automatisch kopieren“ aktiviert ist',
+      title: 'Von anderen Geräten herunterladen',
+      desc: 'Neue Inhalte anderer Geräte im Hintergrund empfangen, wenn „Empfangenes automatisch kopieren“ aktiviert ist',
     },
     upload: {
       title: 'Lokale Zwischenablage hochladen',
@@ -124,15 +124,15 @@ export const settingsBackground = {
         checkAgain: 'Erneut prüfen',
         status: {
           copied: 'Befehl kopiert. Füge ihn im Terminal deines Computers ein und tippe dann auf „Zugriff prüfen“.',
-          notDetected: 'Noch kein Zugriff erkannt. Stelle sicher, dass der Befehl ohne Fehler ausgeführt wurde und das Telefon als „device“ aufgeführt ist.',
+          notDetected: 'Noch kein Zugriff erkannt. Stelle sicher, dass der Befehl ohne Fehler ausgeführt wurde und das Smartphone als „device“ aufgeführt ist.',
         },
         step1: {
           title: 'Computer vorbereiten',
-          text: 'Installiere die Android Platform Tools (adb). Aktiviere auf dem Telefon in den Entwickleroptionen das USB-Debugging.',
+          text: 'Installiere die Android Platform Tools (adb). Aktiviere auf dem Smartphone in den Entwickleroptionen das USB-Debugging.',
         },
         step2: {
           title: 'Verbinden und zulassen',
-          text: 'Schließe das Telefon per USB an und tippe darauf auf „Zulassen“. Dieser Befehl sollte dein Telefon als „device“ aufführen:',
+          text: 'Schließe das Smartphone per USB an und tippe darauf auf „Zulassen“. Dieser Befehl sollte dein Smartphone als „device“ aufführen:',
         },
         step3: {
           title: 'Zugriff einmalig gewähren',
@@ -177,7 +177,7 @@ export const settingsBackground = {
         },
         step2: {
           title: 'Dienst starten',
-          text: 'Verwende ab Android 11 in Shizuku „Drahtlose Debugging“, ganz ohne Computer. Oder führe dies auf einem Computer aus:',
+          text: 'Verwende ab Android 11 in Shizuku „Debugging über WLAN“, ganz ohne Computer. Oder führe dies auf einem Computer aus:',
           done: 'Läuft.',
         },
         step3: {
@@ -225,8 +225,8 @@ export const settingsBackground = {
     autoSyncRestored: 'Automatische Synchronisierung im Hintergrund fortgesetzt',
     autoSyncEnabled: 'Automatische Synchronisierung im Hintergrund aktiviert',
     autoSyncDisabled: 'Automatische Synchronisierung im Hintergrund deaktiviert',
-    downloadEnabled: 'Download aus der Ferne im Hintergrund aktiviert',
-    downloadDisabled: 'Download aus der Ferne im Hintergrund deaktiviert',
+    downloadEnabled: 'Herunterladen von anderen Geräten im Hintergrund aktiviert',
+    downloadDisabled: 'Herunterladen von anderen Geräten im Hintergrund deaktiviert',
     uploadEnabled: 'Lokaler Upload im Hintergrund aktiviert',
     uploadDisabled: 'Lokaler Upload im Hintergrund deaktiviert',
     clipboardAccessChanged: 'Methode für den Hintergrundzugriff auf die Zwischenablage geändert',

@@ -155,7 +155,7 @@ export const settingsIos = {
       summary: 'Ein Diagnosepaket für Fehlerberichte',
     },
     action: {
-      preparing: 'Wird vorbereitet...',
+      preparing: 'Wird vorbereitet…',
       generate: 'Diagnosepaket erstellen',
       sendTo: 'Senden an…',
     },
@@ -204,7 +204,7 @@ export const settingsIos = {
     },
     steps: {
       sectionTitle: 'In 3 Schritten einrichten',
-      relayNote: 'Mit Hybrid Relay (Quor Cloud oder deinem eigenen Server) starten Sendungen im Hintergrund sofort, ohne auf eine neue P2P-Verbindung zu warten.',
+      relayNote: 'Mit Hybrid-Relay (Quor Cloud oder deinem eigenen Server) starten Sendungen im Hintergrund sofort, ohne auf eine neue P2P-Verbindung zu warten.',
       step1: {
         title: 'Kurzbefehl erstellen',
         detail: 'Erstelle in Apple Kurzbefehle einen neuen Kurzbefehl und füge die Aktion „Zwischenablage abrufen“ hinzu.',

@@ -128,7 +128,7 @@ export const settingsStorage = {
     detectedTitle: 'Alte Daten gefunden',
     detectedBody: 'Auf diesem Gerät befindet sich ein Sicherungsordner der alten Version. Importiere den Verlauf, die Dateien und die Tags daraus offline.',
     mobileDetectedTitle: 'Vorheriger Verlauf gefunden',
-    mobileDetectedBody: 'Importiere Texte, Bilder, Dateien, Markierungen und Favoriten aus der vorherigen mobilen App offline. Zuvor gekoppelte Geräte müssen in v2 erneut gekoppelt werden.',
+    mobileDetectedBody: 'Importiere Texte, Bilder, Dateien, angeheftete Einträge und Favoriten aus der vorherigen mobilen App offline. Zuvor gekoppelte Geräte müssen in v2 erneut gekoppelt werden.',
     chooseOther: 'Anderen Ordner auswählen',
     stoppingBody: 'Bereits Importiertes wird gespeichert…',
     verifyingBody: 'Es wird geprüft, ob jeder importierte Eintrag intakt ist.',

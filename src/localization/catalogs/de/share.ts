@@ -47,7 +47,7 @@ export const share = {
     sendToCount: 'An {{count}} Geräte senden',
     sendToCount_one: 'An {{count}} Gerät senden',
     sendToCount_other: 'An {{count}} Geräte senden',
-    sendingPercent: 'Wird gesendet {{percent}}%',
+    sendingPercent: 'Wird gesendet: {{percent}} %',
     failedRetry: 'Fehlgeschlagen · Zum Wiederholen tippen',
     backgroundHandoff: 'Die Übertragung läuft im Hintergrund weiter',
     cancelTransfer: 'Übertragung abbrechen',

@@ -6,6 +6,7 @@ export const common = {
     save: 'Save',
     delete: 'Delete',
     close: 'Close',
+    closeMenu: 'Close menu',
     done: 'Done',
     refresh: 'Refresh',
     copy: 'Copy',

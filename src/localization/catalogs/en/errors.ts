@@ -68,4 +68,14 @@ export const errors = {
     invalid: 'Check the pairing code or ticket.',
     resource_expired: 'The pairing code or ticket expired.',
   },
+  cloud: {
+    engineUnavailable: 'The app engine is not available.',
+    signInBusy: 'A cloud sign-in is already in progress.',
+    operationBusy: 'Another cloud action is still in progress.',
+    stateMismatch: 'The sign-in could not be verified. Try again.',
+    timedOut: 'The cloud sign-in timed out.',
+    browserFailed: 'Could not open the browser for the cloud sign-in.',
+    canceled: 'The cloud sign-in was cancelled or failed.',
+    abandoned: 'The cloud sign-in was cancelled.',
+  },
 };

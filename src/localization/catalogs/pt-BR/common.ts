@@ -6,6 +6,7 @@ export const common = {
     save: 'Salvar',
     delete: 'Excluir',
     close: 'Fechar',
+    closeMenu: 'Fechar menu',
     done: 'Concluído',
     refresh: 'Atualizar',
     copy: 'Copiar',

@@ -57,7 +57,7 @@ export const history = {
     pending: 'Aguardando entrega',
   },
   wordPicker: {
-    truncated_one: 'Texto muito longo; exibindo {{count}} caractere',
+    truncated_one: 'Texto muito longo, mostrando o primeiro {{count}} caractere',
     truncated_other: 'Texto muito longo, mostrando os primeiros {{count}} caracteres',
     truncated_many: 'Texto muito longo, mostrando os primeiros {{count}} caracteres',
     empty: 'Nenhum texto selecionável',
@@ -149,7 +149,7 @@ export const history = {
   },
   receiveQueue: {
     title: 'Itens recebidos',
-    autoApply: 'Aplicar itens recebidos automaticamente',
+    autoApply: 'Copiar itens recebidos automaticamente',
     autoApplyOn: 'Cópia automática: ativada',
     autoApplyOff: 'Cópia automática: desativada',
     empty: 'Nada recebido ainda',

@@ -177,8 +177,8 @@ export const home = {
     copied: 'Copiado',
   },
   receive: {
-    menuEntry: 'Arquivos recebidos',
-    title: 'Resultados de transferência',
+    menuEntry: 'Resultados da transferência',
+    title: 'Resultados da transferência',
     empty: 'Nenhuma transferência recebida ainda',
     stale: 'Estes resultados podem estar desatualizados',
     entryTitle: 'Transferência recebida',

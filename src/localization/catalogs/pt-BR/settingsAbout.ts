@@ -5,7 +5,7 @@ export const settingsAbout = {
   versionLabel: 'Versão',
   update: {
     check: 'Verificar atualizações',
-    checking: 'Verificando...',
+    checking: 'Verificando…',
     updateTo: 'Atualizar para {{version}}',
     upToDate: 'Você está na versão mais recente',
     checkFailed: 'Falha ao verificar atualizações; confira sua conexão de rede',

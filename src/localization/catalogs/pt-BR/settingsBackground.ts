@@ -1,7 +1,7 @@
 export const settingsBackground = {
   main: {
     cardTitle: 'Sincronização automática em segundo plano',
-    footer: 'O download e o envio em segundo plano seguem as configurações "Copiar recebidos automaticamente" e "Enviar cópias automaticamente"',
+    footer: 'O download e o envio em segundo plano seguem as configurações “Copiar recebidos automaticamente” e “Enviar cópias automaticamente”',
     toggle: {
       descTempDisabled: 'Pausada temporariamente; será retomada após reiniciar o app',
       descNormal: 'Permite que as direções de sincronização ativadas rodem em segundo plano e orienta você nas permissões necessárias',
@@ -27,11 +27,11 @@ export const settingsBackground = {
     },
     download: {
       title: 'Baixar do remoto',
-      desc: 'Receber em segundo plano o conteúdo remoto novo quando "Copiar recebidos automaticamente" estiver ativado',
+      desc: 'Receber em segundo plano o conteúdo remoto novo quando “Copiar recebidos automaticamente” estiver ativado',
     },
     upload: {
       title: 'Enviar área de transferência local',
-      desc: 'Enviar as alterações da área de transferência em segundo plano quando "Enviar cópias automaticamente" estiver ativado',
+      desc: 'Enviar as alterações da área de transferência em segundo plano quando “Enviar cópias automaticamente” estiver ativado',
     },
     clipboardAccess: {
       title: 'Leitura em segundo plano',
@@ -235,7 +235,7 @@ export const settingsBackground = {
   smsCode: {
     group: 'Códigos de verificação',
     title: 'Sincronizar códigos de verificação por SMS',
-    desc: 'A sincronização em segundo plano exige o envio em segundo plano e "Enviar cópias automaticamente".',
+    desc: 'A sincronização em segundo plano exige o envio em segundo plano e “Enviar cópias automaticamente”.',
     denied: 'Permita o acesso aos SMS recebidos para capturar códigos de verificação',
   },
   live: {

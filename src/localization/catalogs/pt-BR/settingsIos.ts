@@ -155,7 +155,7 @@ export const settingsIos = {
       summary: 'Um pacote de diagnóstico para relatar erros',
     },
     action: {
-      preparing: 'Preparando...',
+      preparing: 'Preparando…',
       generate: 'Criar pacote de diagnóstico',
       sendTo: 'Enviar para…',
     },
@@ -211,8 +211,8 @@ export const settingsIos = {
         detail: 'Crie um novo atalho no app Atalhos da Apple e adicione a ação Obter Área de Transferência.',
       },
       step2: {
-        title: 'Adicione "Sync to Quor"',
-        detail: 'Adicione a ação "Sync to Quor" do Quor depois de Obter Área de Transferência.',
+        title: 'Adicione “Sync to Quor”',
+        detail: 'Adicione a ação “Sync to Quor” do Quor depois de Obter Área de Transferência.',
       },
       step3: {
         title: 'Escolha um gatilho',

@@ -6,6 +6,7 @@ export const common = {
     save: 'Сохранить',
     delete: 'Удалить',
     close: 'Закрыть',
+    closeMenu: 'Закрыть меню',
     done: 'Готово',
     refresh: 'Обновить',
     copy: 'Копировать',

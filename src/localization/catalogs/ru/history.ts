@@ -47,7 +47,7 @@ export const history = {
     secondsAgo: '{{n}} с назад',
     minutesAgo: '{{n}} мин назад',
     hoursAgo: '{{n}} ч назад',
-    daysAgo: '{{n}} дн назад',
+    daysAgo: '{{n}} дн. назад',
   },
   delivery: {
     delivered: 'Доставлено',

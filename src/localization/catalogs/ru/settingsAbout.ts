@@ -5,7 +5,7 @@ export const settingsAbout = {
   versionLabel: 'Версия',
   update: {
     check: 'Проверить',
-    checking: 'Проверка...',
+    checking: 'Проверка…',
     updateTo: 'Обновить до {{version}}',
     upToDate: 'Установлена последняя версия',
     checkFailed: 'Не удалось проверить обновления. Проверьте подключение к сети',

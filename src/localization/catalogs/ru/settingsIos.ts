@@ -155,7 +155,7 @@ export const settingsIos = {
       summary: 'Пакет диагностики для отчётов об ошибках',
     },
     action: {
-      preparing: 'Подготовка...',
+      preparing: 'Подготовка…',
       generate: 'Создать пакет диагностики',
       sendTo: 'Отправить…',
     },

@@ -45,6 +45,10 @@ export const share = {
     noAvailableHint: 'Нет устройств в сети или доступных через ретранслятор',
     sendAllAvailable: 'Отправить всем',
     sendToCount: 'Отправить на {{count}} устр.',
+    sendToCount_one: 'Отправить на {{count}} устройство',
+    sendToCount_few: 'Отправить на {{count}} устройства',
+    sendToCount_many: 'Отправить на {{count}} устройств',
+    sendToCount_other: 'Отправить на {{count}} устройства',
     sendingPercent: 'Отправка {{percent}}%',
     failedRetry: 'Ошибка · нажмите, чтобы повторить',
     backgroundHandoff: 'Передача продолжится в фоне',
@@ -98,6 +102,6 @@ export const share = {
     noTargets: 'Нет подключённых устройств. Содержимое будет сохранено на этом устройстве.',
     commitText: 'Сохранить и отправить текст',
     chooseFile: 'Выбрать файл для отправки',
-    targets: 'Отправить на',
+    targets: 'Куда отправить',
   },
 };

@@ -6,6 +6,7 @@ export const common = {
     save: '保存',
     delete: '删除',
     close: '关闭',
+    closeMenu: '关闭菜单',
     done: '完成',
     refresh: '刷新',
     copy: '复制',

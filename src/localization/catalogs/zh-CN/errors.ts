@@ -68,4 +68,14 @@ export const errors = {
     invalid: '请检查配对码或票据。',
     resource_expired: '配对码或票据已过期。',
   },
+  cloud: {
+    engineUnavailable: '应用引擎不可用。',
+    signInBusy: '云端登录已在进行中。',
+    operationBusy: '另一项云端操作仍在进行中。',
+    stateMismatch: '无法验证登录，请重试。',
+    timedOut: '云端登录超时。',
+    browserFailed: '无法打开浏览器进行云端登录。',
+    canceled: '云端登录已取消或失败。',
+    abandoned: '云端登录已取消。',
+  },
 };

@@ -205,7 +205,7 @@ export const home = {
     },
     action: {
       cancel: '取消接收',
-      retrySelected: '重试所选 ({{count}})',
+      retrySelected: '重试所选（{{count}}）',
     },
     notice: {
       retryAccepted: '已请求重试',

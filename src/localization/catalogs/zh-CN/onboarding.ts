@@ -99,7 +99,7 @@ export const onboarding = {
       cardLinkKind: '链接',
       cardImageTitle: '截图.png',
       cardImageKind: '图片',
-      cardFileTitle: '清单.pdf',
+      cardFileTitle: '计划.pdf',
       cardFileKind: '文件',
       syncTitle: '跨设备流转',
       syncBody: '电脑上复制，手机上粘贴：加密直连同步，不经云端。',

@@ -5,7 +5,7 @@ export const settingsAbout = {
   versionLabel: '版本',
   update: {
     check: '检查更新',
-    checking: '正在检查...',
+    checking: '正在检查…',
     updateTo: '更新到 {{version}}',
     upToDate: '已是最新版本',
     checkFailed: '检查更新失败，请检查网络连接',

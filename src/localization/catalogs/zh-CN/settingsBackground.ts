@@ -1,7 +1,7 @@
 export const settingsBackground = {
   main: {
     cardTitle: '后台自动同步',
-    footer: '后台下载和上传遵循「收到自动复制」和「复制自动发送」的方向设置',
+    footer: '后台下载和上传遵循「收到后自动复制」和「复制后自动发送」的方向设置',
     toggle: {
       descTempDisabled: '已临时停止，重启应用后恢复',
       descNormal: '让已开启的同步方向在后台运行，并引导你授予所需权限',
@@ -27,11 +27,11 @@ export const settingsBackground = {
     },
     download: {
       title: '从远端下载',
-      desc: '开启「收到自动复制」时，在后台接收远端的新内容',
+      desc: '开启「收到后自动复制」时，在后台接收远端的新内容',
     },
     upload: {
       title: '上传本机剪贴板',
-      desc: '开启「复制自动发送」时，上传后台的剪贴板变化',
+      desc: '开启「复制后自动发送」时，上传后台的剪贴板变化',
     },
     clipboardAccess: {
       title: '后台读取方式',
@@ -235,7 +235,7 @@ export const settingsBackground = {
   smsCode: {
     group: '验证码',
     title: '同步短信验证码',
-    desc: '后台同步需要开启后台上传和「复制自动发送」。',
+    desc: '后台同步需要开启后台上传和「复制后自动发送」。',
     denied: '允许读取收到的短信以获取验证码',
   },
   live: {

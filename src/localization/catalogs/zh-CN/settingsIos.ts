@@ -155,7 +155,7 @@ export const settingsIos = {
       summary: '用于反馈问题的诊断包',
     },
     action: {
-      preparing: '准备中...',
+      preparing: '准备中…',
       generate: '生成诊断包',
       sendTo: '发送到…',
     },

@@ -251,7 +251,7 @@ export const settingsSync = {
     title: '我的空间',
     footer: '不会保存你的设备名称、口令和邀请码。',
     mode: '设置方式',
-    working: '处理中...',
+    working: '处理中…',
     empty: {
       title: '还没有空间',
       body: '在本机创建一个端到端加密空间，或加入另一台设备的空间。',
