@@ -80,6 +80,12 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
           <PeerRow key={peer.deviceId} peer={peer} colors={colors} />
         ))}
       </ScrollView>
+      {summary.hasActive && !onCancel ? (
+        // Said in one line rather than leaving the user without a way out: the engine can't stop this one.
+        <Text numberOfLines={2} testID="home-transfer-no-cancel" style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+          {t('share:send.cannotCancelTransfer')}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         {summary.hasActive && onCancel ? (
           <Pressable testID="home-transfer-cancel" accessibilityRole="button" android_ripple={ripple} onPress={onCancel} style={[styles.pill, { backgroundColor: colors.errorContainer }]}>
@@ -88,13 +94,12 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
             </Text>
           </Pressable>
         ) : null}
-        {summary.hasActive ? null : (
-          <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
-            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
-              {t('common:action.close')}
-            </Text>
-          </Pressable>
-        )}
+        {/* Always offered: while sends run it closes the card and leaves them going. */}
+        <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
+          <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
+            {t('common:action.close')}
+          </Text>
+        </Pressable>
         {onOpenSheet ? (
           <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.grow, { backgroundColor: colors.accentContainer }]}>
             <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
   peerAvatar: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   track: { height: 5, borderRadius: 3, marginTop: 4, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   pill: { height: 38, borderRadius: 19, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   grow: { flex: 1 },
   addMore: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
