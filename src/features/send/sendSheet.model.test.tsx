@@ -4,7 +4,7 @@
 // the user chose ends in a state its tile or an alert names, the tiles say what the engine's own records say, each
 // send left one history entry, a retried device got its entry, and the job's progress is that of its live devices.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
@@ -54,7 +54,6 @@ const IDLE = /^(Connected|Ready via relay|Offline or connecting)$/;
 const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
 const tileOf = (device: Device) => screen.getByTestId(`send-device-tile-${device.id}`);
 const statusOf = (device: Device) => (tileOf(device).props.accessibilityLabel as string).split(', ').slice(1).join(', ');
-const nameOf = (device: Device) => device.name || device.reported_name || device.id.slice(0, 8);
 
 /** What the run has asked for, to check the sheet against once everything settled. */
 type Model = {
@@ -255,7 +254,6 @@ async function check(model: Model) {
     }
     // The tile says what the engine's own record of the device's operation says.
     if (slot?.opID) {
-      if (process.env.QUOR_MODEL_DEBUG) process.stdout.write(`DBG ${device.id} ${status} job.sendSession=${job?.sendSession?.presentationID} slot=${JSON.stringify({ ...slot, session: slot.session?.presentationID })}\n`);
       const operation = await quorEngine.getOperation(slot.opID);
       expect(status).toMatch(engineStatus(device, operation, !!slot.cancelled));
     }
