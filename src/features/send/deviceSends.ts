@@ -111,8 +111,11 @@ async function deliverToDevice(
   // Cancelled meanwhile: the device's slot says so.
   if (request.session.closed) return { outcome: { deviceId, kind: 'dropped' }, ...withAnswer };
   if (hasFailed) {
-    // The tile keeps the failure, with its retry, rather than going back to "Connected" as if nothing happened.
-    store().failSubmitting(deviceId, request.session, parseEngineError(failure).code);
+    const code = parseEngineError(failure).code;
+    // The tile keeps the failure, with its retry, rather than going back to "Connected" as if nothing happened;
+    // a size refusal goes back, since sending again can only be refused again.
+    if (code === SIZE_LIMIT) release(request);
+    else store().failSubmitting(deviceId, request.session, code);
     return { outcome: { deviceId, kind: 'failed', failure, titleKey: failureTitleKey } };
   }
   if (!answer) {

@@ -99,7 +99,7 @@ describe('useHistorySend over the demo engine', () => {
       () => updateSync({ cross_network_file_max_bytes: 25 * 1024 * 1024 }),
       'Send size limit exceeded',
       'Go to Settings → Storage and raise the Single-file limit or Total content limit, then try again.',
-      'failed',
+      'idle',
     ],
     ['a failing call', () => demoControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'The device could not be found.', 'failed'],
   // A send that did not start goes back to idle; one whose call failed keeps "failed", with its retry.
