@@ -100,25 +100,28 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
             {t('common:action.close')}
           </Text>
         </Pressable>
-        {onOpenSheet ? (
-          <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.grow, { backgroundColor: colors.accentContainer }]}>
-            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
-              {t('share:send.openPanel')}
-            </Text>
+        {/* The send panel and add-more keep together, on the next line when the row is full. */}
+        <View style={styles.trailing}>
+          {onOpenSheet ? (
+            <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.openPanel, { backgroundColor: colors.accentContainer }]}>
+              <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
+                {t('share:send.openPanel')}
+              </Text>
+            </Pressable>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          <Pressable
+            testID="home-transfer-add-more"
+            accessibilityRole="button"
+            accessibilityLabel={t('home:a11y.addContent')}
+            android_ripple={ripple}
+            onPress={onAddContent}
+            style={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
+          >
+            <Glyph name="add" size={20} color={colors.textPrimary} />
           </Pressable>
-        ) : (
-          <View style={styles.grow} />
-        )}
-        <Pressable
-          testID="home-transfer-add-more"
-          accessibilityRole="button"
-          accessibilityLabel={t('home:a11y.addContent')}
-          android_ripple={ripple}
-          onPress={onAddContent}
-          style={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
-        >
-          <Glyph name="add" size={20} color={colors.textPrimary} />
-        </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -148,5 +151,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   pill: { height: 38, borderRadius: 19, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   grow: { flex: 1 },
+  // Takes the rest of the row at its own width, else the next row: a long label is never cut.
+  openPanel: { flexGrow: 1 },
+  trailing: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addMore: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
