@@ -121,6 +121,15 @@ export function useSendSheetActions({ sendSession, draft, setDraft, trustedDevic
     () =>
       runOwn('share:compose.readClipboard', async (session) => {
         const targets = idsOf(engineSendTargets(trustedDevices));
+        if (targets.length === 0) {
+          // No device to address one by one: read within the sheet's session and let the engine's rules decide.
+          const result = await session.run((sessionId) => useEngineStore.getState().readSystemClipboardAndCommit(true, undefined, sessionId));
+          if (!result || session.closed) return;
+          if (result.skipped && !result.history_id) showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
+          else if (result.operation_id) controller.trackOperation(result.operation_id, idsOf(trustedDevices));
+          else onClose();
+          return;
+        }
         let isSkipped = false;
         let isFollowed = false;
         // Read without a session, so nothing is sent yet; the entry then goes to each device on its own.
@@ -133,7 +142,7 @@ export function useSendSheetActions({ sendSession, draft, setDraft, trustedDevic
             controller.trackOperation(result.operation_id, targets);
             return undefined;
           }
-          return targets.length > 0 ? (result.history_id ?? undefined) : undefined;
+          return result.history_id ?? undefined;
         });
         if (session.closed || isFollowed) return;
         if (isSkipped) {
