@@ -60,8 +60,8 @@ type Model = {
   mode: Mode;
   item: ClipboardItem | null;
   session: SendSession;
-  /** Devices the user chose in this sheet, with the number of alerts seen when they were last chosen. */
-  chosen: Map<string, number>;
+  /** Devices the user chose in this sheet: the number of alerts seen when last chosen, and whether alone. */
+  chosen: Map<string, { since: number; isAlone: boolean }>;
   /** Content committed by an accepted press: its text or file name. */
   committed: string[];
   /** Devices retried with no failure asked for since, and not cancelled since. */
@@ -96,7 +96,7 @@ const isDisabled = (testID: string) => !!screen.queryByTestId(testID)?.props.acc
 
 function choose(model: Model, devices: Device[]) {
   for (const device of devices) {
-    model.chosen.set(device.id, alerts.length);
+    model.chosen.set(device.id, { since: alerts.length, isAlone: devices.length === 1 });
     model.retried.delete(device.id);
   }
 }
@@ -246,11 +246,13 @@ async function check(model: Model) {
     const status = statusOf(device);
     const slot = isSheetsJob ? job.slots.get(device.id) : undefined;
     // A device the user chose ends in a state its tile names, or an alert since then named it (or was about it alone).
-    const since = model.chosen.get(device.id);
-    if (since !== undefined && !NAMED.test(status)) {
+    const chosen = model.chosen.get(device.id);
+    if (chosen && !NAMED.test(status)) {
       expect(status).toMatch(IDLE);
-      const told = alerts.slice(since);
-      expect(told.length).toBeGreaterThan(0);
+      const told = alerts.slice(chosen.since);
+      const name = device.name || device.reported_name || device.id.slice(0, 8);
+      const isNamed = told.some(([, message]) => message?.includes(name));
+      expect(isNamed || (chosen.isAlone && told.length > 0)).toBe(true);
     }
     // The tile says what the engine's own record of the device's operation says.
     if (slot?.opID) {
