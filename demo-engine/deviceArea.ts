@@ -161,6 +161,21 @@ export function pairAllPeers(ctx: DemoContext): string[] {
   return ctx.state.devices.filter((device) => device.trust === 'trusted').map((device) => device.id);
 }
 
+// A trusted device goes out of reach (no connection, no relay route) or comes back as it was paired.
+export function setDeviceOnline(ctx: DemoContext, deviceId: string, online: boolean): void {
+  const device = ctx.state.devices.find((candidate) => candidate.id === deviceId);
+  if (!device || device.trust !== 'trusted') return;
+  const isRelay = ctx.state.peers.find((peer) => peer.id === deviceId)?.route === 'relay';
+  device.bindings = (device.bindings ?? []).map((binding) => ({
+    ...binding,
+    connection: online ? 'connected' : 'connecting',
+    relay_route_ready: online && isRelay,
+    revision: bumpRevision(binding.revision),
+  }));
+  device.revision = bumpRevision(device.revision);
+  changed(ctx, ['devices']);
+}
+
 function connectApprovedBindings(ctx: DemoContext, deviceId: string): void {
   schedule(ctx, () => {
     const device = ctx.state.devices.find((candidate) => candidate.id === deviceId);

@@ -1,6 +1,6 @@
 // The demo engine: the QuorEngine module's methods and events over an in-memory engine.
 import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
-import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers } from './deviceArea';
+import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers, setDeviceOnline } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, historyArea } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
@@ -38,6 +38,8 @@ export type DemoControl = {
   joinWithOwnPairingCode: (input?: { name?: string }) => string | null;
   // Every simulated peer is paired and connected at once; gives the trusted device ids.
   pairAllPeers: () => string[];
+  // A trusted device goes out of reach (offline, no relay route), or comes back as it was paired.
+  setDeviceOnline: (deviceId: string, online: boolean) => void;
   injectShare: (input: { text?: string; name?: string; mime?: string; size?: number }) => string;
   enableLegacyData: (options?: LegacyOptions) => void;
   disableLegacyData: () => void;
@@ -45,6 +47,10 @@ export type DemoControl = {
   failNext: (method: string, code: string, message?: string, extra?: { retryable?: boolean; retry_after_ms?: number }) => void;
   // The next transfer to the device (to any device without one) fails halfway with "unavailable".
   failNextTransfer: (deviceId?: string) => void;
+  // Calls of the method wait, unanswered and not yet run, until `releaseCalls`: for catching the app mid-call.
+  holdCalls: (method: string) => void;
+  // Runs the held calls of the method in the order they came, and stops holding it.
+  releaseCalls: (method: string) => void;
   setUpdateAvailable: (available: boolean) => void;
   // Downloads serve bytes that do not match the manifest's digest, so they end in a verification failure.
   setUpdatePackageTampered: (tampered: boolean) => void;
@@ -109,8 +115,9 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
   const syncMethods: Record<string, AnyMethod> = syncArea(ctx);
 
   const module = {} as DemoEngineModule;
+  const held = new Map<string, (() => void)[]>();
   for (const [name, impl] of Object.entries(asyncMethods)) {
-    module[name] = (...args: unknown[]) => {
+    const invoke = (...args: unknown[]): Promise<unknown> => {
       const injected = ctx.rt.failNext.get(name);
       if (injected) {
         ctx.rt.failNext.delete(name);
@@ -122,6 +129,11 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       } catch (error) {
         return Promise.reject(error);
       }
+    };
+    module[name] = (...args: unknown[]) => {
+      const waiting = held.get(name);
+      if (!waiting) return invoke(...args);
+      return new Promise((resolve) => waiting.push(() => resolve(invoke(...args))));
     };
   }
   for (const [name, impl] of Object.entries(syncMethods)) {
@@ -145,6 +157,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     injectPairingRequest: (input = {}) => injectPairingRequest(ctx, input.name, input.fingerprint),
     joinWithOwnPairingCode: (input = {}) => joinWithOwnPairingCode(ctx, input.name),
     pairAllPeers: () => pairAllPeers(ctx),
+    setDeviceOnline: (deviceId, online) => setDeviceOnline(ctx, deviceId, online),
     injectShare: (input) => transfers.injectShare(input),
     enableLegacyData: (legacyOptions) => enableLegacyData(ctx, legacyOptions),
     disableLegacyData: () => disableLegacyData(ctx),
@@ -153,6 +166,14 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     },
     failNextTransfer: (deviceId) => {
       ctx.rt.failNextTransfer = deviceId ?? true;
+    },
+    holdCalls: (method) => {
+      if (!held.has(method)) held.set(method, []);
+    },
+    releaseCalls: (method) => {
+      const waiting = held.get(method) ?? [];
+      held.delete(method);
+      for (const run of waiting) run();
     },
     setUpdateAvailable: (available) => {
       ctx.rt.updateAvailable = available;

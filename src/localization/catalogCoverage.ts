@@ -25,6 +25,9 @@ const NAMES = [
   'settingsBackground:advanced.clipboardAccess.sheet.methods.shizuku.title',
 ];
 
+// Patterns of placeholders and punctuation only, the same wherever a colon is written as in English.
+const PATTERNS = ['share:send.outcomeNotSent'];
+
 const OUTBOUND_KEPT = [
   'home:outbound.title',
   'home:outbound.target',
@@ -62,6 +65,7 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
     absent: ['history:transfer.'],
     sameAsEnglish: [
       ...NAMES,
+      ...PATTERNS,
       'home:outbound.',
       'share:send.checkExisting',
       'settingsIos:share.guide.illustration.airDrop',
@@ -74,6 +78,7 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
     absent: ['history:transfer.'],
     sameAsEnglish: [
       ...NAMES,
+      ...PATTERNS,
       'common:action.ok',
       'onboarding:guide.slides.cardLinkKind',
       'history:kind.url',
@@ -119,6 +124,7 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
     absent: ['history:transfer.'],
     sameAsEnglish: [
       ...NAMES,
+      ...PATTERNS,
       'common:action.ok',
       // "ID" is German too, as in Geräte-ID.
       'settingsSync:space.devices.idLabel',

@@ -49,6 +49,36 @@ test('send: a text to three devices, one cancelled: the others end "Sent" and th
   await expect(page.getByTestId('home-add-fab')).toHaveAttribute('aria-label', 'Add content', { timeout: 5000 });
 });
 
+test('send: a text to three devices, the first cancelled at once while the commit is held: the other two end sent', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 900 });
+  await openMain(page);
+  await page.evaluate(() => window.__quorDemo?.pairAllPeers());
+  await openComposeSheet(page);
+  const tiles = page.locator('[data-testid^="send-device-tile-"]');
+  await expect(tiles).toHaveCount(3);
+  const first = tiles.first();
+  const firstId = await first.getAttribute('data-testid');
+
+  // The demo answers within a frame: the commit waits at the engine until the cancel is in.
+  await page.evaluate(() => window.__quorDemo?.holdCalls('commitText'));
+  await page.getByTestId('send-all-available').click();
+  for (let index = 0; index < 3; index += 1) await expect(tiles.nth(index)).toHaveAttribute('aria-label', /, Preparing…$/);
+  await first.click();
+  await expect(first).toHaveAttribute('aria-label', /, Tap again to cancel$/);
+  await first.click();
+  await expect(first).toHaveAttribute('aria-label', /, Cancelled$/);
+  await page.evaluate(() => window.__quorDemo?.releaseCalls('commitText'));
+
+  const others = page.locator(`[data-testid^="send-device-tile-"]:not([data-testid="${firstId}"])`);
+  await expect(others).toHaveCount(2);
+  for (let index = 0; index < 2; index += 1) {
+    await expect(others.nth(index)).toHaveAttribute('aria-label', /, (Sent|Stored on relay)$/, { timeout: 10_000 });
+  }
+  await expect(first).toHaveAttribute('aria-label', /, Cancelled$/);
+  await expect(page.getByTestId('send-compose-input')).toHaveValue('');
+  await keepScreenshot(page, 'send-first-cancelled-during-commit');
+});
+
 const REFUSALS = [
   { locale: 'de-DE', text: deShare.send.targetState.receiver_size_limit },
   { locale: 'ru-RU', text: ruShare.send.targetState.receiver_size_limit },

@@ -68,6 +68,10 @@ export function SendSheetHost() {
         listIncomingShares,
         saveIncomingShare: (share) => useEngineStore.getState().saveIncomingShare(share),
         queueItem: (item) => useSendSheetStore.getState().open({ item }),
+        findSaved: async (historyId) => {
+          await useEngineStore.getState().refreshHistory();
+          return useEngineStore.getState().records.find((record) => record.profileHash === historyId);
+        },
         alert: (titleKey, failure) => {
           showSystemAlert(tr(titleKey), failure === undefined ? undefined : engineFailureText(failure));
         },

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Submission } from '@/engine_bridge';
 
-import { beginDeviceRequests, commitThenDeliver, deliverEntry, deliveryContext } from './deviceSends';
+import { beginDeviceRequests, commitThenDeliver, deliverEntry, deliveryContext, reportOutcomes } from './deviceSends';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore } from './transferProgressStore';
 import { derivePeerPhase } from './transferPhases';
@@ -67,8 +67,9 @@ describe('per-device requests', () => {
     await flush();
     answerNext('a', { sync_disposition: 'no_targets' });
     answerNext('b', { sync_disposition: 'no_targets' });
-    await delivering;
+    reportOutcomes(await delivering);
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Sending did not start.');
     expect(useTransferProgressStore.getState().job).toBeNull();
   });
 
@@ -87,7 +88,13 @@ describe('per-device requests', () => {
     await flush();
     expect(useEngineStore.getState().resendHistoryItem).toHaveBeenCalledWith('h7', ['b'], 'native');
     answerNext('b', { history_id: 'h7', sync_disposition: 'queued', operation_id: 'op-b' });
-    await expect(delivering).resolves.toEqual({ historyId: 'h7', hasStarted: true });
+    await expect(delivering).resolves.toEqual({
+      historyId: 'h7',
+      outcomes: [
+        { deviceId: 'a', kind: 'dropped' },
+        { deviceId: 'b', kind: 'started' },
+      ],
+    });
     expect([phaseOf('a'), phaseOf('b')]).toEqual(['cancelled', 'queued']);
     expect(sheet.closed).toBe(false);
   });

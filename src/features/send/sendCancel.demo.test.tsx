@@ -120,7 +120,7 @@ describe('cancelling one device of a send to several', () => {
 });
 
 describe('a double tap on send to all', () => {
-  it('commits the text once and sends it on to each other device once', async () => {
+  it('commits the text once and sends it to each device once', async () => {
     renderSheet({ draft: 'tapped twice' });
     const commit = jest.spyOn(quorEngine, 'commitText');
     const resend = jest.spyOn(quorEngine, 'resendHistoryItem');
@@ -130,7 +130,7 @@ describe('a double tap on send to all', () => {
     });
     for (const device of trusted()) await waitFor(() => expect(statusOf(device)).toMatch(/^(Sent|Stored on relay)$/), { timeout: 5000 });
     expect(commit).toHaveBeenCalledTimes(1);
-    expect(resend).toHaveBeenCalledTimes(2);
+    expect(resend).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -200,7 +200,7 @@ describe('a send that did not start', () => {
       fireEvent.press(screen.getByTestId('send-commit-text'));
     });
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith('Sending did not start.', 'Sync is off');
+    expect(alert).toHaveBeenCalledWith('Saved to history, not sent.', 'Sync is off');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(useEngineStore.getState().records.some((record) => record.text === 'kept here only')).toBe(true);
     await act(() => update(true));

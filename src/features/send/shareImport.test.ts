@@ -5,7 +5,11 @@ import { createShareImporter, isShareLink } from './shareImport';
 
 const item = (id: string) => ({ profileHash: id, type: 'Text', text: id, timestamp: 0 }) as ClipboardItem;
 
-function setup(answers: Record<string, () => Promise<ClipboardItem | string | null | undefined>>, listings: IncomingShare[][]) {
+function setup(
+  answers: Record<string, () => Promise<ClipboardItem | string | null | undefined>>,
+  listings: IncomingShare[][],
+  readable: Record<string, ClipboardItem> = {},
+) {
   const queued: string[] = [];
   const alerts: string[] = [];
   const flags = jest.fn();
@@ -16,6 +20,7 @@ function setup(answers: Record<string, () => Promise<ClipboardItem | string | nu
       listIncomingShares: list,
       saveIncomingShare: (share) => answers[share.id as string](),
       queueItem: (saved) => queued.push(saved.profileHash),
+      findSaved: async (historyId) => readable[historyId],
       alert: (titleKey) => alerts.push(titleKey),
       sendShareSessionFlag: flags,
     },
@@ -44,11 +49,14 @@ describe('share import', () => {
     expect(t.flags).toHaveBeenCalledTimes(1);
   });
 
-  it('a share saved without a readable record is neither reported unsaved nor queued', async () => {
-    const t = setup({ a: async () => 'h-saved', b: async () => item('h2') }, [[{ id: 'a' }, { id: 'b' }]]);
+  it.each([
+    ['reads once the history is read again: its sheet is queued', { 'h-saved': item('h-saved') }, ['h-saved', 'h2'], []],
+    ['still does not read: the user hears it was saved', {}, ['h2'], ['share:incoming.savedOnly']],
+  ])('a share answered only with its history id whose record %s', async (_name, readable, queued, alerts) => {
+    const t = setup({ a: async () => 'h-saved', b: async () => item('h2') }, [[{ id: 'a' }, { id: 'b' }]], readable);
     await t.importer.run();
-    expect(t.alerts).toEqual([]);
-    expect(t.queued).toEqual(['h2']);
+    expect(t.alerts).toEqual(alerts);
+    expect(t.queued).toEqual(queued);
   });
 
   it('a trigger during a run lists again once after it', async () => {

@@ -18,6 +18,8 @@ export type ShareImportDeps = {
   // A saved share whose record could not be read back yet answers with its history id.
   saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
   queueItem: (item: ClipboardItem) => void;
+  /** The record of a saved entry once the history has been read again; none when it still can't be read. */
+  findSaved: (historyId: string) => Promise<ClipboardItem | undefined>;
   /** The title key and message of an alert about one share or the listing. */
   alert: (titleKey: string, failure?: unknown) => void;
   sendShareSessionFlag: () => void;
@@ -73,8 +75,18 @@ export function createShareImporter(deps: ShareImportDeps, alerted: Set<string>)
       if (hasEnded) return 'stop';
       if (saved === null) return 'next';
       if (typeof saved === 'string' && saved !== '') {
-        // Saved, but its record is not readable yet: the history refresh brings it; nothing to send from here.
+        // Saved, but its record was not readable yet: its sheet follows once it reads, else the user hears it was
+        // saved rather than nothing at all.
         forget(share);
+        let record: ClipboardItem | undefined;
+        try {
+          record = await deps.findSaved(saved);
+        } catch {
+          record = undefined;
+        }
+        if (hasEnded) return 'stop';
+        if (record) deps.queueItem(record);
+        else deps.alert('share:incoming.savedOnly');
       } else if (saved && typeof saved === 'object' && 'profileHash' in saved) {
         forget(share);
         deps.queueItem(saved);

@@ -124,6 +124,24 @@ describe('summarizeTransferJob', () => {
     expect(summarizeTransferJob(jobOf({ a: 'cancelled', b: 'cancelled' }), [])?.primaryDeviceId).toBe('a');
   });
 
+  // Progress is over the devices still being sent to: a cancelled one shows "cancelled" and leaves the average.
+  it.each<[string, Parameters<typeof jobOf>[0], number]>([
+    ['two sending and one cancelled', { a: 'sending', b: 'sending', c: 'cancelled' }, 0.2],
+    ['one sent, one confirming and one cancelled', { a: 'sent', b: 'confirming', c: 'cancelled' }, (1 + 0.2) / 2],
+    ['every device cancelled', { a: 'cancelled', b: 'cancelled' }, 0],
+  ])('job progress: %s', (_name, states, expected) => {
+    const summary = summarizeTransferJob(jobOf(states), [])!;
+    expect(summary.progress).toBeCloseTo(expected);
+    expect(summary.peers.filter((peer) => peer.phase === 'cancelled')).toHaveLength(Object.values(states).filter((state) => state === 'cancelled').length);
+  });
+
+  it('a request that failed before any operation reads "failed" with its code, and a new request replaces it', () => {
+    const failed: PeerSlot = { submitting: false, unconfirmed: false, failed: true, errorCode: 'timeout' };
+    const job: TransferJob = { id: 'job-1', title: '', slots: new Map([['a', failed]]), operations: new Map(), updatedAt: 0 };
+    expect(summarizeTransferJob(job, [])?.peers[0]).toMatchObject({ phase: 'failed', errorCode: 'timeout', progress: 1 });
+    expect(derivePeerPhase('a', { ...failed, submitting: true }, new Map())).toBe('preparing');
+  });
+
   it('is null without a job or without slots', () => {
     expect(summarizeTransferJob(null, [])).toBeNull();
     expect(summarizeTransferJob({ id: 'job-1', title: '', slots: new Map(), operations: new Map(), updatedAt: 0 }, [])).toBeNull();

@@ -30,6 +30,10 @@ export interface PeerSlot {
   unconfirmed: boolean;
   /** The user cancelled this device; it stays in the job so that its tile can say so. */
   cancelled?: boolean;
+  /** The request for this device failed before any operation began; its tile offers a retry. */
+  failed?: boolean;
+  /** The engine's code of that failure. */
+  errorCode?: string;
   session?: SendSession;
 }
 
@@ -41,6 +45,8 @@ export interface TransferJob {
   item?: ClipboardItem;
   draftText?: string;
   sendSession?: SendSession;
+  /** The history entry a composed text, clipboard or file was committed as: what a retry sends again. */
+  entryId?: string;
   /** Insertion order is the order of the peers in the summary. */
   slots: ReadonlyMap<string, PeerSlot>;
   operations: ReadonlyMap<string, EngineOperation>;
@@ -98,6 +104,11 @@ export function deviceTarget(deviceId: string, slot: PeerSlot | undefined, opera
   return (slotOperation(slot, operations)?.targets ?? []).find((target) => targetBelongsTo(target, deviceId));
 }
 
+/** The error code of the device's target, or of its request when that failed before any operation. */
+export function deviceErrorCode(deviceId: string, slot: PeerSlot | undefined, operations: Operations): string | undefined {
+  return deviceTarget(deviceId, slot, operations)?.error?.code ?? slot?.errorCode ?? undefined;
+}
+
 export function derivePeerPhase(deviceId: string, slot: PeerSlot | undefined, operations: Operations): TransferPhase {
   if (!slot) return 'idle';
   if (slot.unconfirmed) return 'unconfirmed';
@@ -115,6 +126,7 @@ export function derivePeerPhase(deviceId: string, slot: PeerSlot | undefined, op
   if (operation && isTerminalOperation(operation)) return operation.phase === 'failed' ? 'failed' : 'success';
   if (slot.opID) return 'queued';
   if (slot.submitting) return 'preparing';
+  if (slot.failed) return 'failed';
   return 'idle';
 }
 
@@ -189,16 +201,19 @@ export function summarizeTransferJob(job: TransferJob | null | undefined, device
   for (const [deviceId, slot] of job.slots) {
     const target = deviceTarget(deviceId, slot, job.operations);
     const device = devices.find((candidate) => candidate.id === deviceId);
+    const errorCode = deviceErrorCode(deviceId, slot, job.operations);
     peers.push({
       deviceId,
       ...(device ? { device } : {}),
       phase: derivePeerPhase(deviceId, slot, job.operations),
       progress: derivePeerProgress(deviceId, slot, job.operations),
       ...(target?.transport_route ? { route: target.transport_route } : {}),
-      ...(target?.error?.code ? { errorCode: target.error.code } : {}),
+      ...(errorCode ? { errorCode } : {}),
     });
   }
   const activeCount = peers.filter((peer) => isActivePhase(peer.phase)).length;
+  // Progress is over the devices still being sent to: a cancelled one leaves the average.
+  const live = peers.filter((peer) => peer.phase !== 'cancelled');
   const primary =
     peers.find((peer) => isActivePhase(peer.phase)) ??
     peers.find(isFailedPeer) ??
@@ -207,7 +222,7 @@ export function summarizeTransferJob(job: TransferJob | null | undefined, device
     peers[0];
   return {
     phase: jobPhase(peers),
-    progress: peers.reduce((sum, peer) => sum + peer.progress, 0) / peers.length,
+    progress: live.length > 0 ? live.reduce((sum, peer) => sum + peer.progress, 0) / live.length : 0,
     ...(primary.device ? { primaryDevice: primary.device } : {}),
     primaryDeviceId: primary.deviceId,
     peers,

@@ -13,6 +13,8 @@ import { canCancelDevice, isTerminalOperation, summarizeTransferJob, type PeerSl
 export const POLL_INTERVAL_MS = 150;
 // A read that fails with a retryable error is tried this many more times before its devices read "unconfirmed".
 export const MAX_READ_RETRIES = 3;
+// A job that ended well leaves the add button this long after it ended.
+export const AUTO_DISMISS_MS = 2000;
 
 export interface JobFields {
   title?: string;
@@ -21,6 +23,7 @@ export interface JobFields {
   item?: ClipboardItem;
   draftText?: string;
   sendSession?: SendSession;
+  entryId?: string;
   deviceSession?: SendSession;
 }
 
@@ -29,6 +32,10 @@ export interface TransferProgressState {
   handoffNonce: number;
   beginSubmitting: (request: JobFields & { deviceIds: readonly string[] }) => void;
   clearSubmitting: (deviceIds: readonly string[]) => void;
+  /** The device's request (in `session`) failed before any operation: its tile says so and offers a retry. */
+  failSubmitting: (deviceId: string, session: SendSession, errorCode?: string) => void;
+  /** The entry the sheet of `sendSession` committed, so that a failed device can be sent it again. */
+  noteEntry: (sendSession: SendSession, entryId: string) => void;
   trackOperation: (request: JobFields & { opID?: string | null; deviceIds: readonly string[] }) => void;
   /** `session`: the upload's own send session, so that a cancel of the job reaches the engine. */
   trackUploadSubmission: (submission: Submission, kind: ClipboardItemType | undefined, fallbackTitle: string, session?: SendSession) => void;
@@ -41,6 +48,13 @@ export interface TransferProgressState {
   /** True when every session of the job was cancelled. */
   cancelTransfer: () => Promise<boolean>;
   dismissTransfer: () => void;
+  /**
+   * Starts the wait after which an ended job is dismissed, or with null stops it. The same key keeps a running
+   * wait, so a button that leaves and comes back (while the user searches) neither restarts nor drops it.
+   */
+  armAutoDismiss: (arming: { jobId: string; key: string } | null) => void;
+  /** True the first time it is asked for a job: its size refusal is told once, whatever mounts meanwhile. */
+  takeSizeLimitNotice: (jobId: string) => boolean;
 }
 
 export type TransferStoreDeps = {
@@ -86,6 +100,8 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     // An operation waiting out its retry delay is not read, whatever events arrive meanwhile.
     retryTimers: new Map<string, ReturnType<typeof setTimeout>>(),
   };
+  const dismissal = { key: null as string | null, timer: null as ReturnType<typeof setTimeout> | null };
+  let sizeLimitToldFor: string | null = null;
 
   const store = createStore<TransferProgressState>()((set, get) => {
     // Extends the matching job or starts a new one that replaces it; the slots are set by `fill`.
@@ -103,6 +119,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         ...pick('item', fields, extended),
         ...pick('draftText', fields, extended),
         ...pick('sendSession', fields, extended),
+        ...pick('entryId', fields, extended),
         slots,
         operations: new Map(extended?.operations ?? []),
         updatedAt: now(),
@@ -146,6 +163,19 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
           return;
         }
         set({ job: { ...job, slots, updatedAt: now() } });
+      },
+
+      failSubmitting: (deviceId, session, errorCode) => {
+        const slot = get().job?.slots.get(deviceId);
+        // Only the request's own slot: a newer request, an operation or a cancel keeps what it set.
+        if (!slot || slot.opID || slot.cancelled || slot.session !== session) return;
+        setSlot(deviceId, slot, { submitting: false, unconfirmed: false, failed: true, session, ...(errorCode ? { errorCode } : {}) });
+      },
+
+      noteEntry: (sendSession, entryId) => {
+        const job = get().job;
+        if (!job || job.sendSession !== sendSession || job.entryId === entryId) return;
+        set({ job: { ...job, entryId, updatedAt: now() } });
       },
 
       trackOperation: (request) => {
@@ -252,6 +282,26 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         if (!job) return;
         if (summarizeTransferJob(job, deps.getDevices())?.hasActive) return;
         endJob();
+      },
+
+      armAutoDismiss: (arming) => {
+        const key = arming ? `${arming.jobId}\u0000${arming.key}` : null;
+        if (key === dismissal.key) return;
+        if (dismissal.timer !== null) clearTimeout(dismissal.timer);
+        dismissal.timer = null;
+        dismissal.key = key;
+        if (!arming) return;
+        dismissal.timer = setTimeout(() => {
+          dismissal.timer = null;
+          dismissal.key = null;
+          if (get().job?.id === arming.jobId) get().dismissTransfer();
+        }, AUTO_DISMISS_MS);
+      },
+
+      takeSizeLimitNotice: (jobId) => {
+        if (sizeLimitToldFor === jobId) return false;
+        sizeLimitToldFor = jobId;
+        return true;
       },
     };
   });
@@ -366,7 +416,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
   return store;
 }
 
-function pick<K extends 'size' | 'item' | 'draftText' | 'sendSession'>(key: K, fields: JobFields, extended: TransferJob | null): Partial<Pick<TransferJob, K>> {
+function pick<K extends 'size' | 'item' | 'draftText' | 'sendSession' | 'entryId'>(key: K, fields: JobFields, extended: TransferJob | null): Partial<Pick<TransferJob, K>> {
   const value = fields[key] ?? extended?.[key];
   return value !== undefined ? ({ [key]: value } as Partial<Pick<TransferJob, K>>) : {};
 }

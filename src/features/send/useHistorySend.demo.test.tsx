@@ -83,14 +83,15 @@ describe('useHistorySend over the demo engine', () => {
     expect(useTransferProgressStore.getState().job!.slots.get(id)).toBe(job!.slots.get(id));
   });
 
-  it.each<[string, () => Promise<void> | void, () => Promise<void> | void, string, string | undefined]>([
-    ['sync off', () => updateSync({ enabled: false }), () => updateSync({ enabled: true }), 'Sending did not start.', 'Sync is off'],
+  it.each<[string, () => Promise<void> | void, () => Promise<void> | void, string, string | undefined, 'idle' | 'failed']>([
+    ['sync off', () => updateSync({ enabled: false }), () => updateSync({ enabled: true }), 'Sending did not start.', 'Sync is off', 'idle'],
     [
       'the device unreachable',
       () => setStudioSync(false),
       () => setStudioSync(true),
       'Sending did not start.',
       'The device is offline. Try again when it is online.',
+      'idle',
     ],
     [
       'an item above this device\'s limit',
@@ -98,15 +99,17 @@ describe('useHistorySend over the demo engine', () => {
       () => updateSync({ cross_network_file_max_bytes: 25 * 1024 * 1024 }),
       'Send size limit exceeded',
       'Go to Settings → Storage and raise the Single-file limit or Total content limit, then try again.',
+      'idle',
     ],
-    ['a failing call', () => demoControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'The device could not be found.'],
-  ])('with %s the device returns to idle and one alert tells why', async (_name, arrange, restore, title, message) => {
+    ['a failing call', () => demoControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'The device could not be found.', 'failed'],
+  // A send that did not start goes back to idle; one whose call failed keeps "failed", with its retry.
+  ])('with %s one alert tells why', async (_name, arrange, restore, title, message, phase) => {
     await arrange();
     const { result } = renderController(firstText());
     const id = studio().id;
     await act(() => result.current.send([id]));
-    expect(result.current.phaseFor(id)).toBe('idle');
-    expect(useTransferProgressStore.getState().job).toBeNull();
+    expect(result.current.phaseFor(id)).toBe(phase);
+    if (phase === 'idle') expect(useTransferProgressStore.getState().job).toBeNull();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe(title);
     if (message) expect(alert.mock.calls[0][1]).toBe(message);

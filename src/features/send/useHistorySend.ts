@@ -3,11 +3,12 @@ import { useCallback, useMemo } from 'react';
 import type { ClipboardItem, ClipboardItemType } from '@/central_store';
 
 import { tr } from './alerts';
-import { beginDeviceRequests, deliverEntry, deliveryContext } from './deviceSends';
+import { beginDeviceRequests, deliverEntry, deliveryContext, reportOutcomes } from './deviceSends';
 import type { SendSession } from './SendSession';
 import { useTransferProgressStore, type JobFields } from './transferProgressStore';
 import {
   canCancelDevice,
+  deviceErrorCode,
   deviceTarget,
   derivePeerPhase,
   derivePeerProgress,
@@ -25,7 +26,10 @@ export interface HistorySendOptions {
 }
 
 export interface HistorySendController {
+  /** Sends the sheet's item, or the entry the sheet committed, to the devices. */
   send: (deviceIds: readonly string[]) => Promise<void>;
+  /** Whether `send` has an entry to send: the item, or what this sheet committed (a failed device's retry). */
+  hasEntry: boolean;
   /** True when the device's send was cancelled. */
   cancelDevice: (deviceId: string) => Promise<boolean>;
   /** Whether a cancel of the device would stop its delivery alone. */
@@ -88,18 +92,22 @@ export function useHistorySend(
 
   const phaseFor = useCallback((id: string) => derivePeerPhase(id, slots.get(id), operations), [slots, operations]);
   const progressFor = useCallback((id: string) => derivePeerProgress(id, slots.get(id), operations), [slots, operations]);
-  const errorCodeFor = useCallback((id: string) => deviceTarget(id, slots.get(id), operations)?.error?.code ?? undefined, [slots, operations]);
+  const errorCodeFor = useCallback((id: string) => deviceErrorCode(id, slots.get(id), operations), [slots, operations]);
   const routeFor = useCallback((id: string) => deviceTarget(id, slots.get(id), operations)?.transport_route ?? undefined, [slots, operations]);
   const isDeviceBusy = useCallback((id: string) => isActivePhase(phaseFor(id)), [phaseFor]);
 
+  // A composed text, once committed, is sent again as that entry: the draft is empty by then.
+  const entryId = historyId ?? (job?.sendSession === sendSession ? job?.entryId : undefined);
   const send = useCallback(
     async (deviceIds: readonly string[]) => {
-      if (!sendSession || sendSession.closed || !historyId || deviceIds.length === 0) return;
+      if (!sendSession || sendSession.closed || !entryId || deviceIds.length === 0) return;
       const targets = deviceIds.filter((id) => !isDeviceBusy(id));
       if (targets.length === 0) return;
-      await deliverEntry(historyId, beginDeviceRequests(targets, fields), deliveryContext(fields, true));
+      const entryFields = historyId ? fields : { ...fields, entryId };
+      const outcomes = await deliverEntry(entryId, beginDeviceRequests(targets, entryFields), deliveryContext(entryFields, true));
+      if (!sendSession.closed) reportOutcomes(outcomes);
     },
-    [sendSession, historyId, isDeviceBusy, fields],
+    [sendSession, historyId, entryId, isDeviceBusy, fields],
   );
 
   const cancelDevice = useCallback((id: string) => useTransferProgressStore.getState().cancelDevice(id), []);
@@ -118,6 +126,7 @@ export function useHistorySend(
     const busy = phases.some(isActivePhase);
     return {
       send,
+      hasEntry: !!entryId,
       cancelDevice,
       canCancel,
       trackOperation,
@@ -132,5 +141,5 @@ export function useHistorySend(
       jobFields: fields,
     };
     // `visible` renews nothing by itself: the job lives in the store and outlives the sheet.
-  }, [slots, operations, send, cancelDevice, canCancel, trackOperation, phaseFor, progressFor, errorCodeFor, routeFor, isDeviceBusy, fields]);
+  }, [slots, operations, send, entryId, cancelDevice, canCancel, trackOperation, phaseFor, progressFor, errorCodeFor, routeFor, isDeviceBusy, fields]);
 }

@@ -147,12 +147,37 @@ describe('AddActionsFab', () => {
     setJob(jobOf({ a: { state: 'sending' } }));
     expect(screen.queryByTestId('home-fab-peer-count')).toBeNull();
     const refused = { state: 'discarded', receipt_stage: 'remote_discarded', error: { code: 'limit_exceeded' } } as const;
-    setJob(jobOf({ a: { state: 'sent' }, b: refused }));
+    setJob(jobOf({ a: { state: 'sent' }, b: refused }, { id: 'job-refused' }));
     expect(screen.getByTestId('home-fab-peer-count')).toHaveTextContent('×2');
     expect(useMessageStore.getState().message).toMatchObject({ text: "Content exceeds receiving device's size limit", type: 'error' });
     act(() => useMessageStore.getState().clearMessage());
-    setJob(jobOf({ a: { state: 'sent', transport_route: 'lan_direct' }, b: refused }));
+    setJob(jobOf({ a: { state: 'sent', transport_route: 'lan_direct' }, b: refused }, { id: 'job-refused' }));
     expect(useMessageStore.getState().message).toBeNull();
+  });
+
+  it('tells a size refusal once per job however often the home unmounts and remounts the button (as while searching)', () => {
+    const refused = { state: 'discarded', receipt_stage: 'remote_discarded', error: { code: 'limit_exceeded' } } as const;
+    setJob(jobOf({ a: refused }, { id: 'job-searched' }));
+    let told = 0;
+    const unsubscribe = useMessageStore.subscribe((state, previous) => {
+      if (state.message && state.message !== previous.message) told += 1;
+    });
+    for (let round = 0; round < 3; round += 1) {
+      const view = renderWithProviders(<Fab />);
+      view.unmount();
+    }
+    unsubscribe();
+    expect(told).toBe(1);
+  });
+
+  it('keeps the dismissal wait of an ended job across a remount rather than starting it again', () => {
+    const first = renderWithProviders(<Fab />);
+    setJob(jobOf({ a: { state: 'sent' } }, { id: 'job-ended' }));
+    act(() => jest.advanceTimersByTime(1500));
+    first.unmount();
+    renderWithProviders(<Fab />);
+    act(() => jest.advanceTimersByTime(600));
+    expect(useTransferProgressStore.getState().job).toBeNull();
   });
 
   it('cancel in the popover cancels the transfer in the engine and then says so; open-panel queues the job\'s item again', async () => {
@@ -177,8 +202,12 @@ describe('AddActionsFab', () => {
     setJob(jobOf({ a: { state: 'sending' } }, {}, null));
     fireEvent.press(fab());
     expect(screen.queryByTestId('home-transfer-cancel')).toBeNull();
-    expect(screen.queryByTestId('home-transfer-dismiss')).toBeNull();
-    fireEvent.press(screen.getByTestId('home-add-scrim'));
+    // Never stuck: the card says why there is no cancel and can be closed, leaving the upload going.
+    expect(screen.getByTestId('home-transfer-no-cancel')).toHaveTextContent("This transfer can't be cancelled from here. It goes on in the background.");
+    fireEvent.press(screen.getByTestId('home-transfer-dismiss'));
+    expect(useTransferProgressStore.getState().job).not.toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('home-transfer-popover')).toBeNull();
 
     const refusing = new SendSession({ beginSendSession: jest.fn(async () => 'native-2'), cancelSendSession: jest.fn(async () => Promise.reject(new Error('engine busy'))) });
     await refusing.run(async () => 'begun');

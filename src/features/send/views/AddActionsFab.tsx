@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -32,7 +32,6 @@ import { useSendSheetStore } from '../sendSheetStore';
 import { useTransferProgressStore } from '../transferProgressStore';
 import { canCancelJob, summarizeTransferJob, type TransferJob, type TransferSummary } from '../transferPhases';
 import {
-  AUTO_DISMISS_MS,
   buttonRadius,
   buttonSize,
   entryAppearance,
@@ -135,7 +134,6 @@ function AddActionsFabView({
   const [isMenuShown, setMenuShown] = useState(open);
   const [isPopoverShown, setPopoverShown] = useState(false);
   const [lastContent, setLastContent] = useState<{ job: TransferJob; summary: TransferSummary } | null>(null);
-  const lastSizeLimitJob = useRef<string | null>(null);
   // An entry's action waits for the speed dial to start closing; a button gone by then runs nothing.
   const entryTimer = useTimeout();
 
@@ -198,17 +196,18 @@ function AddActionsFabView({
   if (job && summary && (lastContent?.job !== job || lastContent.summary !== summary)) setLastContent({ job, summary });
   if (!summary && isPopoverOpen) setPopoverOpen(false);
 
+  // The wait and the told-once mark live with the job in its store: the home unmounts this button while it
+  // searches, and coming back must neither tell a refusal again nor restart the wait.
   const dismissKey = summaryKey(summary);
   const canAutoDismiss = shouldAutoDismiss(summary, isPopoverOpen, isQueueEmpty);
+  const jobId = job?.id ?? null;
   useEffect(() => {
-    if (!canAutoDismiss) return undefined;
-    const timer = setTimeout(() => useTransferProgressStore.getState().dismissTransfer(), AUTO_DISMISS_MS);
-    return () => clearTimeout(timer);
-  }, [canAutoDismiss, dismissKey]);
+    useTransferProgressStore.getState().armAutoDismiss(canAutoDismiss && jobId ? { jobId, key: dismissKey } : null);
+  }, [canAutoDismiss, dismissKey, jobId]);
 
   useEffect(() => {
-    if (!job || !summary || !isJobRefusedForSize(summary) || lastSizeLimitJob.current === job.id) return;
-    lastSizeLimitJob.current = job.id;
+    if (!job || !summary || !isJobRefusedForSize(summary)) return;
+    if (!useTransferProgressStore.getState().takeSizeLimitNotice(job.id)) return;
     useMessageStore.getState().showMessage(t('share:send.targetState.receiver_size_limit'), 'error');
   }, [job, summary, t]);
 

@@ -26,6 +26,7 @@ export type SendSheetProps = {
 
 export const PENDING_CANCEL_MS = 3500;
 const DELIVERED = new Set(['success', 'relay_stored']);
+const RETRIED = new Set(['failed', 'unconfirmed']);
 
 /** The bottom sheet that sends an item or a composed text to paired devices and follows each device on its tile. */
 export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialDraftText, sendSession }: SendSheetProps) {
@@ -45,7 +46,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     fallbackTitle: t('share:compose.sendFile'),
   });
   const { uri } = useHistoryImagePreview(item, visible);
-  const actions = useSendSheetActions({ sendSession, draft, setDraft, availableDevices, trustedDevices, selectedDeviceIds, controller, onClose });
+  const actions = useSendSheetActions({ sendSession, draft, setDraft, trustedDevices, selectedDeviceIds, controller, onClose });
   const { isSheetBusy, setSheetBusy, commitTextToDevices, handleReadClipboard, handlePickFile } = actions;
 
   // A fresh start whenever the sheet shows, or its item or draft change while it shows.
@@ -91,7 +92,10 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
     if (!controller.isDeviceBusy(deviceId)) {
       setPendingDevice(null);
       playSendHaptic('light');
-      sendTo([deviceId]);
+      // A committed text's failed device is sent that entry again; so is any device once the draft is empty.
+      const isEntryResend = !isItemMode && controller.hasEntry && (RETRIED.has(controller.phaseFor(deviceId)) || trimmed === '');
+      if (isEntryResend) void controller.send([deviceId]);
+      else sendTo([deviceId]);
       return;
     }
     if (shownPending === deviceId) {
@@ -103,8 +107,13 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
       return;
     }
     playSendHaptic('light');
-    // Offered only where a cancel reaches the engine for this device alone.
-    setPendingDevice(controller.canCancel(deviceId) ? deviceId : null);
+    // Offered only where a cancel reaches the engine for this device alone; otherwise the user hears why not.
+    if (controller.canCancel(deviceId)) {
+      setPendingDevice(deviceId);
+      return;
+    }
+    setPendingDevice(null);
+    showSystemAlert(t('share:send.cannotCancelDevice'));
   };
 
   const onTileLongPress = (deviceId: string) => {

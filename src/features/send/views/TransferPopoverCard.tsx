@@ -80,6 +80,12 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
           <PeerRow key={peer.deviceId} peer={peer} colors={colors} />
         ))}
       </ScrollView>
+      {summary.hasActive && !onCancel ? (
+        // Said in one line rather than leaving the user without a way out: the engine can't stop this one.
+        <Text numberOfLines={2} testID="home-transfer-no-cancel" style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+          {t('share:send.cannotCancelTransfer')}
+        </Text>
+      ) : null}
       <View style={styles.actions}>
         {summary.hasActive && onCancel ? (
           <Pressable testID="home-transfer-cancel" accessibilityRole="button" android_ripple={ripple} onPress={onCancel} style={[styles.pill, { backgroundColor: colors.errorContainer }]}>
@@ -88,32 +94,34 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
             </Text>
           </Pressable>
         ) : null}
-        {summary.hasActive ? null : (
-          <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
-            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
-              {t('common:action.close')}
-            </Text>
-          </Pressable>
-        )}
-        {onOpenSheet ? (
-          <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.grow, { backgroundColor: colors.accentContainer }]}>
-            <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
-              {t('share:send.openPanel')}
-            </Text>
-          </Pressable>
-        ) : (
-          <View style={styles.grow} />
-        )}
-        <Pressable
-          testID="home-transfer-add-more"
-          accessibilityRole="button"
-          accessibilityLabel={t('home:a11y.addContent')}
-          android_ripple={ripple}
-          onPress={onAddContent}
-          style={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
-        >
-          <Glyph name="add" size={20} color={colors.textPrimary} />
+        {/* Always offered: while sends run it closes the card and leaves them going. */}
+        <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
+          <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
+            {t('common:action.close')}
+          </Text>
         </Pressable>
+        {/* The send panel and add-more keep together, on the next line when the row is full. */}
+        <View style={styles.trailing}>
+          {onOpenSheet ? (
+            <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.openPanel, { backgroundColor: colors.accentContainer }]}>
+              <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
+                {t('share:send.openPanel')}
+              </Text>
+            </Pressable>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          <Pressable
+            testID="home-transfer-add-more"
+            accessibilityRole="button"
+            accessibilityLabel={t('home:a11y.addContent')}
+            android_ripple={ripple}
+            onPress={onAddContent}
+            style={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
+          >
+            <Glyph name="add" size={20} color={colors.textPrimary} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -140,8 +148,11 @@ const styles = StyleSheet.create({
   peerAvatar: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   track: { height: 5, borderRadius: 3, marginTop: 4, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   pill: { height: 38, borderRadius: 19, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   grow: { flex: 1 },
+  // Takes the rest of the row at its own width, else the next row: a long label is never cut.
+  openPanel: { flexGrow: 1 },
+  trailing: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addMore: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

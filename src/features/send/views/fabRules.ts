@@ -6,10 +6,11 @@ import { FAB_SIZE } from '@/design';
 import type { TransferSummary } from '../transferPhases';
 import { isJobRefusedForSize, percentOf } from './transferTexts';
 
+export { AUTO_DISMISS_MS } from '../transferProgressStore';
+
 export const FAB_CORNER = 16;
 export const TRANSFER_FAB_SIZE = 62;
 export const TRANSFER_FAB_CORNER = 18;
-export const AUTO_DISMISS_MS = 2000;
 export const MENU_ACTION_DELAY_MS = 130;
 
 export type FabAnchor = 'end' | 'start';

@@ -1,12 +1,23 @@
-// The send sheet's own commit, clipboard read and file pick. Content is committed with its send to one device, then
-// sent on to the others, each device within a session of its own, so that any one of them can be cancelled alone.
+// The send sheet's own commit, clipboard read and file pick. Content is saved once and then sent to each device
+// within a session of its own, so that any one of them can be cancelled alone without losing the others' send.
 import { useCallback, useRef, useState } from 'react';
 
 import { useEngineStore, type PickAndCommitFileResult } from '@/central_store';
 import { engineFailureText, type Device, type Submission } from '@/engine_bridge';
 
 import { showAlert, tr } from '../alerts';
-import { beginDeviceRequests, commitThenDeliver, deliverEntry, deliveryContext, showNotStartedAlert, startedOperation } from '../deviceSends';
+import {
+  commitThenDeliver,
+  deliveryContext,
+  hasStarted,
+  reportOutcomes,
+  saveThenDeliver,
+  showNotStartedAlert,
+  showSavedNotSentAlert,
+  startedOperation,
+  type DeviceOutcome,
+} from '../deviceSends';
+import { engineSendTargets } from '../sendAvailability';
 import type { SendSession } from '../SendSession';
 import { useSendSheetStore } from '../sendSheetStore';
 import type { HistorySendController } from '../useHistorySend';
@@ -15,7 +26,6 @@ type Inputs = {
   sendSession: SendSession | null | undefined;
   draft: string;
   setDraft: (text: string) => void;
-  availableDevices: readonly Device[];
   trustedDevices: readonly Device[];
   selectedDeviceIds: readonly string[];
   controller: HistorySendController;
@@ -30,7 +40,12 @@ function isWorthTelling(submission: Submission, hasPairedDevices: boolean): bool
   return submission.sync_disposition === 'no_targets' && hasPairedDevices;
 }
 
-export function useSendSheetActions({ sendSession, draft, setDraft, availableDevices, trustedDevices, selectedDeviceIds, controller, onClose }: Inputs) {
+/** Only answers that reached no device at all close the sheet: a failed or cancelled device stays to be seen. */
+function isNothingToFollow(outcomes: readonly DeviceOutcome[]): boolean {
+  return outcomes.every((outcome) => outcome.kind === 'notStarted');
+}
+
+export function useSendSheetActions({ sendSession, draft, setDraft, trustedDevices, selectedDeviceIds, controller, onClose }: Inputs) {
   const [isSheetBusy, setSheetBusy] = useState(false);
   const fields = controller.jobFields;
   const hasPairedDevices = trustedDevices.length > 0;
@@ -55,11 +70,15 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
     [sendSession],
   );
 
-  // Nothing reachable to send to: the engine saves the content by its own rules; the user hears why nothing went.
+  // Nothing to address one by one: the engine saves (and sends) the content by its own rules; the user hears why
+  // nothing went.
   const commitByEngineRules = useCallback(
     (submission: Submission | undefined) => {
       if (!submission) return;
-      if (!startedOperation(submission) && isWorthTelling(submission, hasPairedDevices)) showNotStartedAlert(submission);
+      if (!startedOperation(submission) && isWorthTelling(submission, hasPairedDevices)) {
+        if (submission.sync_disposition === 'disabled' && !submission.sync_error) showSavedNotSentAlert();
+        else showNotStartedAlert(submission);
+      }
       onClose();
     },
     [hasPairedDevices, onClose],
@@ -72,8 +91,9 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
         showAlert('share:send.title', tr('share:compose.textHint'));
         return;
       }
-      // Without a choice the text goes to every ready device, each followed (and cancellable) on its own.
-      const targets = deviceIds.length > 0 ? [...deviceIds] : idsOf(availableDevices);
+      // Without a choice: the devices the engine would send to, each followed (and cancellable) on its own.
+      const isChosen = deviceIds.length > 0;
+      const targets = isChosen ? [...deviceIds] : idsOf(engineSendTargets(trustedDevices));
       await runOwn('home:detail.sendTo', async (session) => {
         if (targets.length === 0) {
           const submission = await session.run((sessionId) => useEngineStore.getState().commitText(text, undefined, sessionId));
@@ -82,49 +102,64 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
           commitByEngineRules(submission);
           return;
         }
-        const outcome = await commitThenDeliver(
-          targets,
-          deliveryContext(fields, true),
-          (deviceId, sessionId) => useEngineStore.getState().commitText(text, [deviceId], sessionId),
-          'home:detail.sendTo',
-        );
-        // Not committed (a failure, or the cancel came first): the text stays in the field.
-        if (session.closed || !outcome.historyId) return;
+        // Saved once and only then sent: a cancel during the save stops that device alone.
+        const { historyId, outcomes } = await saveThenDeliver(targets, deliveryContext(fields, isChosen), async () => {
+          const saved = await useEngineStore.getState().commitText(text);
+          return saved.history_id ?? undefined;
+        });
+        // Not saved: the text stays in the field.
+        if (session.closed || !historyId) return;
         setDraft('');
-        if (!outcome.hasStarted) onClose();
+        reportOutcomes(outcomes, true);
+        if (isNothingToFollow(outcomes)) onClose();
       });
     },
-    [draft, runOwn, setDraft, availableDevices, fields, commitByEngineRules, onClose],
+    [draft, runOwn, setDraft, trustedDevices, fields, commitByEngineRules, onClose],
   );
 
   const handleReadClipboard = useCallback(
     () =>
       runOwn('share:compose.readClipboard', async (session) => {
-        // Committed without a session, so nothing is sent yet; the entry then goes to each device on its own.
-        const result = await useEngineStore.getState().readSystemClipboardAndCommit(true);
-        if (session.closed) return;
-        const targets = idsOf(availableDevices.length > 0 ? availableDevices : trustedDevices);
-        if (result.operation_id) {
-          controller.trackOperation(result.operation_id, targets);
-          return;
-        }
-        const historyId = result.history_id ?? undefined;
-        if (!historyId || targets.length === 0) {
-          if (result.skipped) showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
+        const targets = idsOf(engineSendTargets(trustedDevices));
+        if (targets.length === 0) {
+          // No device to address one by one: read within the sheet's session and let the engine's rules decide.
+          const result = await session.run((sessionId) => useEngineStore.getState().readSystemClipboardAndCommit(true, undefined, sessionId));
+          if (!result || session.closed) return;
+          if (result.skipped && !result.history_id) showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
+          else if (result.operation_id) controller.trackOperation(result.operation_id, idsOf(trustedDevices));
           else onClose();
           return;
         }
-        const answers = await deliverEntry(historyId, beginDeviceRequests(targets, fields), deliveryContext(fields, false));
-        if (!session.closed && !answers.some((answer) => startedOperation(answer))) onClose();
+        let isSkipped = false;
+        let isFollowed = false;
+        // Read without a session, so nothing is sent yet; the entry then goes to each device on its own.
+        const { historyId, outcomes } = await saveThenDeliver(targets, deliveryContext(fields, false), async () => {
+          const result = await useEngineStore.getState().readSystemClipboardAndCommit(true);
+          if (session.closed) return undefined;
+          isSkipped = result.skipped && !result.history_id;
+          if (result.operation_id) {
+            isFollowed = true;
+            controller.trackOperation(result.operation_id, targets);
+            return undefined;
+          }
+          return result.history_id ?? undefined;
+        });
+        if (session.closed || isFollowed) return;
+        if (isSkipped) {
+          showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
+          return;
+        }
+        reportOutcomes(outcomes);
+        if (!historyId || isNothingToFollow(outcomes)) onClose();
       }),
-    [runOwn, controller, availableDevices, trustedDevices, fields, onClose],
+    [runOwn, controller, trustedDevices, fields, onClose],
   );
 
   const handlePickFile = useCallback(
     () =>
       runOwn('share:compose.sendFile', async (session) => {
         const chosen = [...selectedDeviceIds];
-        const targets = chosen.length > 0 ? chosen : idsOf(availableDevices);
+        const targets = chosen.length > 0 ? chosen : idsOf(engineSendTargets(trustedDevices));
         let picked: PickAndCommitFileResult | undefined;
         if (targets.length === 0) {
           picked = await session.run((sessionId) => useEngineStore.getState().pickAndCommitFile(undefined, sessionId));
@@ -138,9 +173,9 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
           commitByEngineRules(picked.submission ?? undefined);
           return;
         }
-        const outcome = await commitThenDeliver(
+        const { outcomes } = await commitThenDeliver(
           targets,
-          deliveryContext({ ...fields, kind: 'File' }, true),
+          deliveryContext({ ...fields, kind: 'File' }, chosen.length > 0),
           async (deviceId, sessionId) => {
             picked = await useEngineStore.getState().pickAndCommitFile([deviceId], sessionId);
             return picked.cancelled ? undefined : (picked.submission ?? undefined);
@@ -149,10 +184,11 @@ export function useSendSheetActions({ sendSession, draft, setDraft, availableDev
           false,
         );
         // The user left the picker: the sheet stays as it was.
-        if (session.closed || !picked || picked.cancelled) return;
-        if (!outcome.hasStarted) onClose();
+        if (session.closed || picked?.cancelled) return;
+        reportOutcomes(outcomes, true);
+        if (!hasStarted(outcomes) && isNothingToFollow(outcomes)) onClose();
       }),
-    [runOwn, selectedDeviceIds, availableDevices, fields, commitByEngineRules, onClose],
+    [runOwn, selectedDeviceIds, trustedDevices, fields, commitByEngineRules, onClose],
   );
 
   return { isSheetBusy, setSheetBusy, commitTextToDevices, handleReadClipboard, handlePickFile };

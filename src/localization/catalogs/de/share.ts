@@ -54,6 +54,18 @@ export const share = {
     tapAgainToCancel: 'Zum Abbrechen erneut tippen',
     cancelled: 'Übertragung abgebrochen',
     openPanel: 'Sendebereich öffnen',
+    cannotCancelTransfer: 'Diese Übertragung lässt sich hier nicht abbrechen. Sie läuft im Hintergrund weiter.',
+    cannotCancelDevice: 'Dieses Gerät lässt sich nicht einzeln abbrechen, nur die ganze Übertragung.',
+    partialTitle: 'Nicht an alle Geräte gesendet',
+    outcomeSent: '{{name}}: wird gesendet',
+    outcomeNotSent: '{{name}}: {{reason}}',
+    savedNotSent: 'Im Verlauf gespeichert, nicht gesendet.',
+    notSentReason: {
+      offline: 'offline, nicht gesendet',
+      deviceSyncOff: 'Synchronisierung für dieses Gerät ist aus',
+      syncOff: 'Synchronisierung ist aus',
+      sizeLimit: 'über dem Sendelimit',
+    },
     fabProgressLabel: 'Übertragungsfortschritt {{percent}}%, für Details tippen',
     empty: 'Keine Geräte zum Senden',
     claimFailed: 'Das Senden konnte nicht gestartet werden',
@@ -86,6 +98,7 @@ export const share = {
   incoming: {
     notSaved: 'Der Eintrag wurde nicht im Verlauf gespeichert.',
     failed: 'Der geteilte Inhalt konnte nicht verarbeitet werden',
+    savedOnly: 'Im Verlauf gespeichert.',
   },
   compose: {
     clipboard: 'Zwischenablage',

@@ -54,6 +54,18 @@ export const share = {
     tapAgainToCancel: 'Tap again to cancel',
     cancelled: 'Transfer cancelled',
     openPanel: 'Open send panel',
+    cannotCancelTransfer: "This transfer can't be cancelled from here. It goes on in the background.",
+    cannotCancelDevice: "This device can't be cancelled on its own, only the whole transfer.",
+    partialTitle: 'Not sent to every device',
+    outcomeSent: '{{name}}: sending',
+    outcomeNotSent: '{{name}}: {{reason}}',
+    savedNotSent: 'Saved to history, not sent.',
+    notSentReason: {
+      offline: 'offline, not sent',
+      deviceSyncOff: 'sync is off for this device',
+      syncOff: 'sync is off',
+      sizeLimit: 'above the send size limit',
+    },
     fabProgressLabel: 'Transfer progress {{percent}}%, tap for details',
     empty: 'No devices to send to',
     claimFailed: 'Could not start sending',
@@ -86,6 +98,7 @@ export const share = {
   incoming: {
     notSaved: 'The item was not saved to history.',
     failed: 'Could not process shared content',
+    savedOnly: 'Saved to history.',
   },
   compose: {
     clipboard: 'Clipboard',

@@ -55,6 +55,18 @@ export const share = {
     tapAgainToCancel: 'Toque de novo para cancelar',
     cancelled: 'Envio cancelado',
     openPanel: 'Abrir painel de envio',
+    cannotCancelTransfer: 'Não é possível cancelar esta transferência aqui. Ela continua em segundo plano.',
+    cannotCancelDevice: 'Não dá para cancelar só este dispositivo, apenas a transferência inteira.',
+    partialTitle: 'Não enviado para todos os dispositivos',
+    outcomeSent: '{{name}}: enviando',
+    outcomeNotSent: '{{name}}: {{reason}}',
+    savedNotSent: 'Salvo no histórico, mas não enviado.',
+    notSentReason: {
+      offline: 'offline, não enviado',
+      deviceSyncOff: 'sincronização desativada para este dispositivo',
+      syncOff: 'sincronização desativada',
+      sizeLimit: 'acima do limite de tamanho de envio',
+    },
     fabProgressLabel: 'Progresso do envio {{percent}}%, toque para ver detalhes',
     empty: 'Nenhum dispositivo para enviar',
     claimFailed: 'Não foi possível iniciar o envio',
@@ -87,6 +99,7 @@ export const share = {
   incoming: {
     notSaved: 'O item não foi salvo no histórico.',
     failed: 'Não foi possível processar o conteúdo compartilhado',
+    savedOnly: 'Salvo no histórico.',
   },
   compose: {
     clipboard: 'Área de transferência',

@@ -56,6 +56,18 @@ export const share = {
     tapAgainToCancel: 'Нажмите ещё раз для отмены',
     cancelled: 'Передача отменена',
     openPanel: 'Открыть панель отправки',
+    cannotCancelTransfer: 'Эту передачу нельзя отменить здесь. Она продолжится в фоне.',
+    cannotCancelDevice: 'Это устройство нельзя отменить отдельно — только всю передачу.',
+    partialTitle: 'Отправлено не на все устройства',
+    outcomeSent: '{{name}}: отправляется',
+    outcomeNotSent: '{{name}}: {{reason}}',
+    savedNotSent: 'Сохранено в истории, но не отправлено.',
+    notSentReason: {
+      offline: 'не в сети, не отправлено',
+      deviceSyncOff: 'синхронизация для устройства выключена',
+      syncOff: 'синхронизация выключена',
+      sizeLimit: 'превышен лимит размера отправки',
+    },
     fabProgressLabel: 'Ход передачи {{percent}}%, нажмите для подробностей',
     empty: 'Нет устройств для отправки',
     claimFailed: 'Не удалось начать отправку',
@@ -88,6 +100,7 @@ export const share = {
   incoming: {
     notSaved: 'Элемент не сохранён в истории.',
     failed: 'Не удалось обработать полученное содержимое',
+    savedOnly: 'Сохранено в истории.',
   },
   compose: {
     clipboard: 'Буфер обмена',

@@ -52,6 +52,18 @@ export const share = {
     tapAgainToCancel: '再次轻点以取消',
     cancelled: '传输已取消',
     openPanel: '打开发送面板',
+    cannotCancelTransfer: '无法在这里取消此传输，它会在后台继续。',
+    cannotCancelDevice: '无法单独取消此设备，只能取消整个传输。',
+    partialTitle: '未发送到所有设备',
+    outcomeSent: '{{name}}：正在发送',
+    outcomeNotSent: '{{name}}：{{reason}}',
+    savedNotSent: '已保存到历史记录，未发送。',
+    notSentReason: {
+      offline: '离线，未发送',
+      deviceSyncOff: '此设备已关闭同步',
+      syncOff: '同步已关闭',
+      sizeLimit: '超出发送大小限制',
+    },
     fabProgressLabel: '传输进度 {{percent}}%，轻点查看详情',
     empty: '没有可发送的设备',
     claimFailed: '无法开始发送',
@@ -84,6 +96,7 @@ export const share = {
   incoming: {
     notSaved: '该内容未保存到历史记录。',
     failed: '无法处理分享的内容',
+    savedOnly: '已保存到历史记录。',
   },
   compose: {
     clipboard: '剪贴板',

@@ -1,0 +1,317 @@
+// Model-based test of the send sheet over the demo engine with three paired devices: fast-check command sequences
+// (send an item, a composed text, the clipboard or a file to a chosen set or to none, cancel a device at any phase,
+// fail the next transfer or resend, retry a failed tile, close and reopen the sheet). After each settle, every device
+// the user chose ends in a state its tile or an alert names, the tiles say what the engine's own records say, each
+// send left one history entry, a retried device got its entry, and the job's progress is that of its live devices.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Alert } from 'react-native';
+
+import { useEngineStore, type ClipboardItem } from '@/central_store';
+import { quorEngine, type Device, type EngineOperation } from '@/engine_bridge';
+
+import { renderWithProviders } from '../../../testing/render';
+import { demoControl } from '../../../testing/demoEngine';
+import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
+import { SendSession } from './SendSession';
+import { derivePeerPhase, isActivePhase, summarizeTransferJob } from './transferPhases';
+import { useTransferProgressStore } from './transferProgressStore';
+import { SendSheet } from './views/SendSheet';
+
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(21));
+
+const RUNS = Number(process.env.QUOR_MODEL_RUNS ?? 12);
+
+type Mode = 'compose' | 'item';
+type Command =
+  | { kind: 'send'; devices: number[] }
+  | { kind: 'clipboard' }
+  | { kind: 'file'; devices: number[] }
+  | { kind: 'cancel'; device: number }
+  | { kind: 'failTransfer'; device: number }
+  | { kind: 'failResend' }
+  | { kind: 'retry'; device: number }
+  | { kind: 'advance'; ms: number }
+  | { kind: 'reopen'; mode: Mode };
+
+const deviceIndex = fc.integer({ min: 0, max: 2 });
+const deviceSet = fc.uniqueArray(deviceIndex, { maxLength: 3 });
+const command: fc.Arbitrary<Command> = fc.oneof(
+  { weight: 4, arbitrary: deviceSet.map((devices) => ({ kind: 'send' as const, devices })) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'clipboard' as const }) },
+  { weight: 1, arbitrary: deviceSet.map((devices) => ({ kind: 'file' as const, devices })) },
+  { weight: 3, arbitrary: deviceIndex.map((device) => ({ kind: 'cancel' as const, device })) },
+  { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'failTransfer' as const, device })) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'failResend' as const }) },
+  { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'retry' as const, device })) },
+  { weight: 3, arbitrary: fc.constantFrom(0, 40, 300, 1500).map((ms) => ({ kind: 'advance' as const, ms })) },
+  { weight: 1, arbitrary: fc.constantFrom<Mode>('compose', 'item').map((mode) => ({ kind: 'reopen' as const, mode })) },
+);
+
+const NAMED = /^(Sent|Stored on relay|Failed · Tap to retry|Cancelled|Delivery unconfirmed|Not accepted by receiving device|Content exceeds receiving device's size limit)$/;
+const IDLE = /^(Connected|Ready via relay|Offline or connecting)$/;
+
+const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
+const tileOf = (device: Device) => screen.getByTestId(`send-device-tile-${device.id}`);
+const statusOf = (device: Device) => (tileOf(device).props.accessibilityLabel as string).split(', ').slice(1).join(', ');
+
+/** What the run has asked for, to check the sheet against once everything settled. */
+type Model = {
+  mode: Mode;
+  item: ClipboardItem | null;
+  session: SendSession;
+  /** Devices the user chose in this sheet: the number of alerts seen when last chosen, and whether alone. */
+  chosen: Map<string, { since: number; isAlone: boolean }>;
+  /** Content committed by an accepted press: its text or file name. */
+  committed: string[];
+  /** Devices retried with no failure asked for since, and not cancelled since. */
+  retried: Set<string>;
+  counter: number;
+};
+
+let alerts: [string, string | undefined][] = [];
+
+let view: ReturnType<typeof renderWithProviders> | null = null;
+let sheetKey = 0;
+
+/** A fresh sheet with a session of its own, as the host shows one per request; the previous job stays in its store. */
+function openSheet(model: Model, mode: Mode) {
+  model.mode = mode;
+  model.item = mode === 'item' ? (useEngineStore.getState().records.find((record) => record.type === 'Text') ?? null) : null;
+  model.chosen = new Map();
+  model.retried = new Set();
+  sheetKey += 1;
+  model.session = new SendSession();
+  const sheet = <SendSheet key={sheetKey} visible targetItem={model.item} sendSession={model.session} onClose={() => undefined} />;
+  if (view) view.rerender(sheet);
+  else view = renderWithProviders(sheet);
+}
+
+function isBusy(device: Device): boolean {
+  const job = useTransferProgressStore.getState().job;
+  return isActivePhase(derivePeerPhase(device.id, job?.slots.get(device.id), job?.operations ?? new Map()));
+}
+
+const isDisabled = (testID: string) => !!screen.queryByTestId(testID)?.props.accessibilityState?.disabled;
+
+function choose(model: Model, devices: Device[]) {
+  for (const device of devices) {
+    model.chosen.set(device.id, { since: alerts.length, isAlone: devices.length === 1 });
+    model.retried.delete(device.id);
+  }
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function run(model: Model, step: Command): Promise<void> {
+  const devices = trusted();
+  switch (step.kind) {
+    case 'send': {
+      const targets = step.devices.map((index) => devices[index]).filter((device) => !isBusy(device));
+      if (model.mode === 'compose') {
+        model.counter += 1;
+        const text = `model text ${model.counter} ${Date.now()}`;
+        act(() => fireEvent.changeText(screen.getByTestId('send-compose-input'), text));
+        if (targets.length === 0) {
+          if (isDisabled('send-commit-text')) return;
+          model.committed.push(text);
+          await press('send-commit-text');
+          return;
+        }
+        // The sheet's own commit runs one at a time: a press meanwhile does nothing.
+        if (isDisabled('send-read-clipboard')) return;
+      }
+      const accept = (chosen: Device[]) => {
+        if (model.mode === 'compose') model.committed.push(String(screen.getByTestId('send-compose-input').props.value));
+        choose(model, chosen);
+      };
+      if (targets.length === 0) {
+        if (isDisabled('send-all-available')) return;
+        accept(devices);
+        await press('send-all-available');
+        return;
+      }
+      if (targets.length === 1) {
+        // A composed text's failed device is sent its committed entry again, whatever the field holds.
+        if (model.mode === 'compose' && statusOf(targets[0]) === 'Failed · Tap to retry') choose(model, targets);
+        else accept(targets);
+        act(() => fireEvent.press(tileOf(targets[0])));
+        return;
+      }
+      act(() => fireEvent(tileOf(targets[0]), 'longPress'));
+      for (const device of targets.slice(1)) act(() => fireEvent.press(tileOf(device)));
+      const main = model.mode === 'item' ? 'send-resend-item' : 'send-commit-text';
+      // Disabled while any device of the sheet is busy.
+      if (!isDisabled(main)) {
+        accept(targets);
+        await press(main);
+      }
+      act(() => fireEvent.press(screen.getByTestId('send-cancel-multiselect')));
+      return;
+    }
+    case 'clipboard': {
+      if (model.mode !== 'compose' || isDisabled('send-read-clipboard')) return;
+      model.counter += 1;
+      const text = `model clip ${model.counter} ${Date.now()}`;
+      act(() => void demoControl().setClipboard(text));
+      model.committed.push(text);
+      await press('send-read-clipboard');
+      return;
+    }
+    case 'file': {
+      if (model.mode !== 'compose' || isDisabled('send-pick-file')) return;
+      model.counter += 1;
+      const name = `model-${model.counter}-${Date.now()}.pdf`;
+      demoControl().setNextPick({ name, mime: 'application/pdf', size: 200_000 });
+      const targets = step.devices.map((index) => devices[index]).filter((device) => !isBusy(device));
+      if (targets.length > 0) {
+        choose(model, targets);
+        act(() => fireEvent(tileOf(targets[0]), 'longPress'));
+        for (const device of targets.slice(1)) act(() => fireEvent.press(tileOf(device)));
+      }
+      model.committed.push(name);
+      await press('send-pick-file');
+      if (targets.length > 0) act(() => fireEvent.press(screen.getByTestId('send-cancel-multiselect')));
+      return;
+    }
+    case 'cancel': {
+      const device = devices[step.device];
+      if (!isBusy(device)) return;
+      // Two taps without waiting: the cancel lands in whatever phase the send is in.
+      act(() => fireEvent.press(tileOf(device)));
+      if (statusOf(device) !== 'Tap again to cancel') return;
+      model.retried.delete(device.id);
+      await act(async () => {
+        fireEvent.press(tileOf(device));
+      });
+      return;
+    }
+    case 'failTransfer':
+      demoControl().failNextTransfer(devices[step.device].id);
+      model.retried.clear();
+      return;
+    case 'failResend':
+      demoControl().failNext('resendHistoryItem', 'timeout');
+      model.retried.clear();
+      return;
+    case 'retry': {
+      const device = devices[step.device];
+      if (statusOf(device) !== 'Failed · Tap to retry') return;
+      choose(model, [device]);
+      model.retried.add(device.id);
+      act(() => fireEvent.press(tileOf(device)));
+      return;
+    }
+    case 'advance':
+      await advance(step.ms);
+      return;
+    case 'reopen':
+      await settle();
+      await check(model);
+      openSheet(model, step.mode);
+      return;
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 30; i += 1) {
+    await advance(500);
+    const job = useTransferProgressStore.getState().job;
+    const isRunning = !!job && [...job.slots].some(([id, slot]) => isActivePhase(derivePeerPhase(id, slot, job.operations)));
+    const isSheetBusy = isDisabled('send-read-clipboard');
+    if (!isRunning && !isSheetBusy) return;
+  }
+  throw new Error('the sends never settled');
+}
+
+/** The tile's status as the engine's own record of the device's operation tells it. */
+function engineStatus(device: Device, operation: EngineOperation | undefined, isCancelled: boolean): RegExp {
+  const targets = (operation?.targets ?? []).filter((target) => target.peer_id === device.id || target.target_id === device.id);
+  const sent = targets.filter((target) => target.state === 'sent');
+  if (sent.length > 0) return sent.every((target) => target.receipt_stage === 'relay_stored') ? /^Stored on relay$/ : /^Sent$/;
+  if (isCancelled) return /^Cancelled$/;
+  if (targets.some((target) => target.state === 'discarded')) return /^(Not accepted by receiving device|Content exceeds receiving device's size limit)$/;
+  return /^Failed · Tap to retry$/;
+}
+
+async function check(model: Model) {
+  const job = useTransferProgressStore.getState().job;
+  // The sheet shows the job of its own session, or of its item sent from an earlier sheet.
+  const isSheetsJob = !!job && (job.sendSession === model.session || (!!model.item && job.item?.profileHash === model.item.profileHash));
+  for (const device of trusted()) {
+    const status = statusOf(device);
+    const slot = isSheetsJob ? job.slots.get(device.id) : undefined;
+    // A device the user chose ends in a state its tile names, or an alert since then named it (or was about it alone).
+    const chosen = model.chosen.get(device.id);
+    if (chosen && !NAMED.test(status)) {
+      expect(status).toMatch(IDLE);
+      const told = alerts.slice(chosen.since);
+      const name = device.name || device.reported_name || device.id.slice(0, 8);
+      const isNamed = told.some(([, message]) => message?.includes(name));
+      expect(isNamed || (chosen.isAlone && told.length > 0)).toBe(true);
+    }
+    // The tile says what the engine's own record of the device's operation says.
+    if (slot?.opID) {
+      const operation = await quorEngine.getOperation(slot.opID);
+      expect(status).toMatch(engineStatus(device, operation, !!slot.cancelled));
+    }
+    if (model.retried.has(device.id) && !slot?.cancelled) expect(status).toMatch(/^(Sent|Stored on relay)$/);
+  }
+  // Each accepted send left exactly one history entry.
+  await act(() => useEngineStore.getState().refreshHistory());
+  const records = useEngineStore.getState().records;
+  for (const content of model.committed) {
+    const entries = records.filter((record) => record.text === content || record.dataName === content);
+    expect(entries).toHaveLength(1);
+  }
+  model.committed = [];
+  // The job's progress is that of the devices still being sent to: each has ended, so it is whole.
+  const summary = summarizeTransferJob(job, useEngineStore.getState().devices);
+  if (summary && summary.peers.some((peer) => peer.phase !== 'cancelled')) expect(summary.progress).toBeCloseTo(1);
+}
+
+beforeAll(async () => {
+  jest.useFakeTimers();
+  await bootLiveStore();
+});
+afterAll(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
+    alerts.push([title, message]);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('every chosen device ends sent, relay-stored, failed with a working retry, cancelled or named in an alert', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.constantFrom<Mode>('compose', 'item'), fc.boolean(), fc.array(command, { minLength: 1, maxLength: 10 }), async (mode, isStudioSyncOff, steps) => {
+      await act(async () => {
+        await useTransferProgressStore.getState().cancelTransfer();
+      });
+      await resetDemo();
+      act(() => void demoControl().pairAllPeers());
+      await advance(500);
+      if (isStudioSyncOff) {
+        const studio = trusted().find((device) => device.reported_name === 'Studio Desktop')!;
+        const binding = studio.bindings![0];
+        await act(() => useEngineStore.getState().setBindingSync(binding.id, binding.revision, false));
+        await advance(200);
+      }
+      alerts = [];
+      const model: Model = { mode, item: null, session: new SendSession(), chosen: new Map(), committed: [], retried: new Set(), counter: 0 };
+      openSheet(model, mode);
+      for (const step of steps) await run(model, step);
+      await settle();
+      await check(model);
+    }),
+    { numRuns: RUNS, endOnFailure: true, ...(process.env.QUOR_MODEL_SEED ? { seed: Number(process.env.QUOR_MODEL_SEED), path: process.env.QUOR_MODEL_PATH } : {}) },
+  );
+}, 600_000);
