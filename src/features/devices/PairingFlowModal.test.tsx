@@ -92,6 +92,46 @@ describe('pairing modal', () => {
     expect(boxes().map((box) => box.props.value)).toEqual(['', '', '', '', '', '']);
   });
 
+  // Each paste as the field delivers it to a first box that holds "1": the text beside or over the old digit, with
+  // the cursor it reported before (or none).
+  const typeOnes = () => '111111'.split('').forEach((digit, i) => fireEvent.changeText(boxes()[i], digit));
+  const select = (box: ReturnType<typeof screen.getByTestId>, start: number, end: number) =>
+    fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start, end } } });
+  it.each([
+    ['beside the digit', '1482913', [1, 1]],
+    ['before the digit', '4829131', [0, 0]],
+    ['over the selected digit', '482913', [0, 1]],
+    ['beside the digit, no cursor reported', '1482913', null],
+    ['spaced, beside the digit', '1482 913', [1, 1]],
+    ['hyphenated, beside the digit', '1482-913', null],
+  ] as const)('482913 pasted into a filled first box %s replaces the whole code', (_name, text, selection) => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    typeOnes();
+    if (selection) select(boxes()[0], selection[0], selection[1]);
+    fireEvent.changeText(boxes()[0], text);
+    expect(boxes().map((box) => box.props.value).join('')).toBe('482913');
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('482913');
+  });
+
+  it('a ticket pasted beside a digit after a code paste switches to ticket mode with the ticket alone', () => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    typeOnes();
+    fireEvent.changeText(boxes()[0], '1482913');
+    fireEvent.changeText(boxes()[0], '4quor-pair:v1.abcdef0123456789');
+    expect(screen.getByTestId('devices-join-input').props.value).toBe('quor-pair:v1.abcdef0123456789');
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('quor-pair:v1.abcdef0123456789');
+  });
+
+  it('the digits are centred through the style, which the browser build reads', () => {
+    renderWithProviders(<PairingFlowModal {...props()} />);
+    const style = Object.assign({}, ...[boxes()[3].props.style].flat(3).filter(Boolean));
+    expect(style.textAlign).toBe('center');
+  });
+
   it('a digit typed into a filled box changes that box only', () => {
     renderWithProviders(<PairingFlowModal {...props()} />);
     fireEvent.changeText(boxes()[0], '123456');

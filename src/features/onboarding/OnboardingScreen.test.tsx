@@ -92,6 +92,23 @@ describe('the onboarding screen', () => {
     expect(onComplete).toHaveBeenCalledWith(false);
   });
 
+  it('a code pasted beside the digit of a filled box replaces the code, and a ticket after it switches to ticket mode', async () => {
+    await renderScreen();
+    await press('onboarding-next');
+    await press('onboarding-next');
+    await press('onboarding-start-config');
+    await press('onboarding-pair-code');
+    const values = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`onboarding-otp-${i}`).props.value).join('');
+    for (let i = 0; i < 6; i += 1) act(() => fireEvent.changeText(screen.getByTestId(`onboarding-otp-${i}`), '1'));
+    expect(values()).toBe('111111');
+    act(() => fireEvent(screen.getByTestId('onboarding-otp-0'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } }));
+    act(() => fireEvent.changeText(screen.getByTestId('onboarding-otp-0'), '1482 913'));
+    expect(values()).toBe('482913');
+    act(() => fireEvent.changeText(screen.getByTestId('onboarding-otp-0'), '4quor-pair:v1.abc'));
+    expect(screen.queryByTestId('onboarding-otp-0')).toBeNull();
+    expect(screen.getByDisplayValue('quor-pair:v1.abc')).toBeTruthy();
+  });
+
   it('the hardware back button follows the step and the page', async () => {
     await renderScreen();
     expect(backPress()).toBe(false);
