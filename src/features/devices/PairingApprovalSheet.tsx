@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
@@ -18,9 +19,29 @@ export type PairingApprovalSheetProps = {
   onApprove: () => void;
   onReject: () => void;
   onDismiss: () => void;
+  // The sheet has slid out.
+  onDidDismiss?: () => void;
 };
 
-export function PairingApprovalSheet({ visible, phase, device, peerName, busy, isArmed, errorMessage, onApprove, onReject, onDismiss }: PairingApprovalSheetProps) {
+export function PairingApprovalSheet({
+  visible,
+  phase,
+  device,
+  peerName,
+  busy,
+  isArmed,
+  errorMessage,
+  onApprove,
+  onReject,
+  onDismiss,
+  onDidDismiss,
+}: PairingApprovalSheetProps) {
+  // While it slides out, the sheet keeps what it showed rather than shrinking to an empty panel.
+  const [lastShown, setLastShown] = useState({ phase, device, peerName });
+  if (visible && (lastShown.phase !== phase || lastShown.device !== device || lastShown.peerName !== peerName)) {
+    setLastShown({ phase, device, peerName });
+  }
+  if (!visible) ({ phase, device, peerName } = lastShown);
   const name = device ? deviceDisplayName(device) : peerName;
   let body = null;
   if (phase === 'verify' && device)
@@ -41,6 +62,7 @@ export function PairingApprovalSheet({ visible, phase, device, peerName, busy, i
   return (
     <AppBottomSheet
       visible={visible}
+      onDidDismiss={onDidDismiss}
       onDismiss={() => {
         if (!busy) onDismiss();
       }}
