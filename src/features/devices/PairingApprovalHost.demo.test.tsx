@@ -49,10 +49,12 @@ describe('approval prompt', () => {
     await request('Guest Laptop');
     expect(screen.getByText('Verify fingerprint')).toBeTruthy();
     expect(screen.getByText('Guest Laptop')).toBeTruthy();
-    // Approve waits until the prompt has been on screen a moment.
+    // Approve waits until the prompt has been on screen a moment, and says so.
     expect(isDisabled('devices-approve-confirm')).toBe(true);
+    expect(screen.getByText('Compare the fingerprint first…')).toBeTruthy();
     await advance(APPROVAL_ARMING_MS);
     expect(isDisabled('devices-approve-confirm')).toBe(false);
+    expect(screen.getByText('Approve and allow sync')).toBeTruthy();
     await press('devices-approve-confirm');
     expect(screen.getByText('Approved Guest Laptop')).toBeTruthy();
     await advance(1500);
@@ -172,6 +174,10 @@ describe('approval prompt', () => {
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
     expect(screen.getByText("This device sent no valid fingerprint, so there is nothing to compare and it can't be approved.")).toBeTruthy();
     expect(screen.getByTestId('devices-approve-reject')).toBeTruthy();
+    // Only the reason: no comparison to ask for, no fingerprint to show or copy.
+    expect(screen.queryByText(/Compare all/)).toBeNull();
+    expect(screen.queryByTestId('fingerprint-toggle-hex')).toBeNull();
+    expect(screen.queryByTestId('fingerprint-copy')).toBeNull();
   });
 
   it('declines a pending device; a trusted device with a pending binding offers no decline', async () => {

@@ -56,14 +56,25 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
             {device.id.slice(0, 12)}
           </Text>
         </View>
-        <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
+        {canCompare ? (
+          <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
+        ) : (
+          // Nothing to compare: only the reason approve is not offered.
+          <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
+        )}
       </View>
       {errorMessage ? <ErrorBox text={errorMessage} /> : null}
       {canCompare ? (
-        <AppButton testID="devices-approve-confirm" title={t('settingsSync:pairing.approve')} size="large" fullWidth disabled={busy || !isArmed} onPress={onApprove} />
-      ) : (
-        <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
-      )}
+        <AppButton
+          testID="devices-approve-confirm"
+          // Until it arms, the button says why it waits.
+          title={t(isArmed || busy ? 'settingsSync:pairing.approve' : 'settingsSync:pairing.approveArming')}
+          size="large"
+          fullWidth
+          disabled={busy || !isArmed}
+          onPress={onApprove}
+        />
+      ) : null}
       {canDecline ? (
         <AppButton
           testID="devices-approve-reject"

@@ -76,8 +76,9 @@ describe('the onboarding screen', () => {
     await advance(2000);
     expect(screen.getByText('Verify Fingerprint')).toBeTruthy();
     expect(screen.getByTestId('onboarding-approve-fingerprint')).toBeTruthy();
-    // Approve is disabled until the fingerprint has been on screen a moment.
+    // Approve is disabled until the fingerprint has been on screen a moment, and says why.
     expect(screen.getByTestId('onboarding-approve').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByText('Compare the fingerprint first…')).toBeTruthy();
     await advance(APPROVAL_ARMING_MS);
     await press('onboarding-approve');
     expect(screen.getByText(/^Connected to /)).toBeTruthy();
@@ -175,6 +176,8 @@ describe('the onboarding screen', () => {
     expect(screen.queryByTestId('onboarding-approve')).toBeNull();
     expect(screen.getByTestId('onboarding-approve-no-fingerprint')).toBeTruthy();
     expect(screen.getByTestId('onboarding-reject')).toBeTruthy();
+    expect(screen.queryByTestId('fingerprint-toggle-hex')).toBeNull();
+    expect(screen.queryByTestId('fingerprint-copy')).toBeNull();
   });
 
   it('a failed finish shows the save error on the consent and both choices stay', async () => {

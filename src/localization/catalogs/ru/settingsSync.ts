@@ -21,6 +21,7 @@ export const settingsSync = {
     recommended: 'Рекомендуемые устройства',
     approveSheetTitle: 'Сверьте отпечаток',
     approve: 'Подтвердить',
+    approveArming: 'Сначала сверьте отпечаток…',
     inputHint: 'Введите 6-значный код или вставьте приглашение',
     connect: 'Подключить устройство',
     ticketTitle: 'Одноразовое приглашение',
