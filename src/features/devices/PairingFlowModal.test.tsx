@@ -150,6 +150,19 @@ describe('pairing modal', () => {
     expect(boxes()[1].props.value).toBe('2');
   });
 
+  it('a long device name on the verification card shows on two lines, cut in the middle keeping its end', () => {
+    const name = `Werkstatt-Arbeitsplatzrechner im zweiten Obergeschoss neben dem Drucker ${'und mehr '.repeat(8)}Nr. 7f3a`;
+    const device: Device = { id: 'dev-1', revision: '1', fingerprint: 'a'.repeat(32), trust: 'pending', name, bindings: [] };
+    renderWithProviders(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: device })} />);
+    const shown = screen.getByTestId('devices-approve-name');
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(shown.props.children).toBe(name);
+    fireEvent(shown, 'layout', { nativeEvent: { layout: { width: 230, height: 44, x: 0, y: 0 } } });
+    const fitted = screen.getByTestId('devices-approve-name').props.children as string;
+    expect(fitted).toMatch(/^Werkstatt.*….*Nr\. 7f3a$/);
+    expect(fitted.length).toBeLessThan(name.length);
+  });
+
   it('approve waits for the arming delay, and is not offered without a fingerprint to compare', () => {
     const device: Device = { id: 'dev-1', revision: '1', fingerprint: 'a'.repeat(32), trust: 'pending', name: 'Desk', bindings: [] };
     const view = renderWithProviders(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: device, isApprovalArmed: false })} />);

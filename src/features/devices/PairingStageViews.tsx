@@ -1,9 +1,14 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
 import type { Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
+
+import { fitNameMiddle } from './nameFit';
+
+const NAME_FONT_SIZE = 16;
 
 export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   const { theme } = useTheme();
@@ -34,6 +39,8 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
   const { theme } = useTheme();
   const { colors } = theme;
   const canCompare = hasComparableFingerprint(device.fingerprint);
+  // The name the user is asked to recognise shows whole on two lines, else cut in the middle keeping its end.
+  const [nameWidth, setNameWidth] = useState(0);
   return (
     <View style={styles.column}>
       <View style={styles.header}>
@@ -49,8 +56,13 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
       </View>
       <View style={[styles.card, { backgroundColor: colors.surfaceMid }]}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-            {deviceDisplayName(device)}
+          <Text
+            testID="devices-approve-name"
+            numberOfLines={2}
+            onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}
+            style={[styles.name, { color: colors.textPrimary }]}
+          >
+            {fitNameMiddle(deviceDisplayName(device), nameWidth, NAME_FONT_SIZE)}
           </Text>
           <Text numberOfLines={1} style={[styles.deviceId, { color: colors.textSecondary }]}>
             {device.id.slice(0, 12)}
@@ -138,7 +150,8 @@ const styles = StyleSheet.create({
   badge: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 20, padding: 16, gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '600' },
+  // Takes the row's room, so its measured width is the width the name may fill.
+  name: { flex: 1, minWidth: 0, fontSize: NAME_FONT_SIZE, lineHeight: 22, fontWeight: '600' },
   // The name gives way; the short id stays whole on one line.
   deviceId: { flexShrink: 0, fontSize: 12, fontVariant: ['tabular-nums'] },
   errorBox: { borderRadius: 12, padding: 12 },
