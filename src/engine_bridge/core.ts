@@ -1,5 +1,5 @@
-// The platform-free part of the engine bridge: records, errors, revisions, the runtime constructor
-// and the link and share rules. Safe to import from plain Node (tools, benchmarks, the demo engine).
+// The platform-free part of the engine bridge: records, errors, revisions, the runtime constructor, the link
+// and share rules, and the QR encoder. Safe to import from plain Node (tools, benchmarks, the demo engine).
 export * from './records';
 export { compareRevisions } from './revision';
 export { EngineError, parseEngineError, UNAVAILABLE_MESSAGE, type EngineErrorInput } from './errors';
@@ -19,3 +19,4 @@ export {
   type Subscription,
 } from './runtime';
 export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';
+export { encodeQRMatrix, qrMatrixPath, QR_SIZE, type QRMatrix } from './qrEncoder';

@@ -37,3 +37,4 @@ export {
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
 export { openWebLink, shareHistoryItems } from './links';
 export { engineCodeText, engineFailureText } from './errorText';
+export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';
