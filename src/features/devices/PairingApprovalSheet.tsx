@@ -5,7 +5,7 @@ import { AppBottomSheet } from '@/design';
 import type { Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
-import { ConnectedView, VerifyView, WaitingRemoteView } from './PairingStageViews';
+import { ConnectedView, ScrollWithActions, VerifyActions, VerifyDetails, WaitingRemoteView } from './PairingStageViews';
 
 export type PairingApprovalSheetProps = {
   visible: boolean;
@@ -43,10 +43,10 @@ export function PairingApprovalSheet({
   }
   if (!visible) ({ phase, device, peerName } = lastShown);
   const name = device ? deviceDisplayName(device) : peerName;
-  let body = null;
-  if (phase === 'verify' && device)
-    body = (
-      <VerifyView
+  let content = null;
+  if (phase === 'verify' && device) {
+    const actions = (
+      <VerifyActions
         device={device}
         busy={busy}
         isArmed={isArmed}
@@ -57,8 +57,22 @@ export function PairingApprovalSheet({
         onLater={onDismiss}
       />
     );
-  else if (phase === 'waiting-remote') body = <WaitingRemoteView name={name} onDone={onDismiss} />;
-  else if (phase === 'connected') body = <ConnectedView name={name} onDone={onDismiss} />;
+    // The answers stay in view however short the window; the fingerprint above them scrolls.
+    content = (
+      <ScrollWithActions actions={actions} testID="pairing-approval-sheet">
+        <VerifyDetails device={device} errorMessage={errorMessage} />
+      </ScrollWithActions>
+    );
+  } else {
+    let body = null;
+    if (phase === 'waiting-remote') body = <WaitingRemoteView name={name} onDone={onDismiss} />;
+    else if (phase === 'connected') body = <ConnectedView name={name} onDone={onDismiss} />;
+    content = (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="pairing-approval-sheet">
+        {body}
+      </ScrollView>
+    );
+  }
   return (
     <AppBottomSheet
       visible={visible}
@@ -67,9 +81,7 @@ export function PairingApprovalSheet({
         if (!busy) onDismiss();
       }}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="pairing-approval-sheet">
-        {body}
-      </ScrollView>
+      {content}
     </AppBottomSheet>
   );
 }

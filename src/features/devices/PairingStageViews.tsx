@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
 import type { Device } from '@/engine_bridge';
@@ -34,7 +34,17 @@ export type VerifyViewProps = {
  * Fingerprint check of a device that asks for approval, with approve, decline and "Not now". Approve waits
  * until the record has been on screen a moment, and is not offered without a fingerprint to compare.
  */
-export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+export function VerifyView(props: VerifyViewProps) {
+  return (
+    <View style={styles.column}>
+      <VerifyDetails device={props.device} errorMessage={props.errorMessage} />
+      <VerifyActions {...props} />
+    </View>
+  );
+}
+
+/** What the user checks: who asks, and the fingerprint to compare (or why there is none). */
+export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'device' | 'errorMessage'>) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
@@ -76,7 +86,18 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
         )}
       </View>
       {errorMessage ? <ErrorBox text={errorMessage} /> : null}
-      {canCompare ? (
+    </View>
+  );
+}
+
+/** Approve (once armed, and only with a fingerprint to compare), decline for a new device, and "Not now". */
+export function VerifyActions({ device, busy, isArmed, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { colors } = theme;
+  return (
+    <View style={styles.column}>
+      {hasComparableFingerprint(device.fingerprint) ? (
         <AppButton
           testID="devices-approve-confirm"
           // Until it arms, the button says why it waits.
@@ -100,6 +121,28 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
         />
       ) : null}
       <AppButton testID="devices-approve-cancel" title={t('settingsSync:pairing.later')} variant="text" fullWidth disabled={busy} onPress={onLater} />
+    </View>
+  );
+}
+
+/**
+ * A sheet's content that scrolls above an action row that stays in view: on a short window the user reaches
+ * the sheet's answers without scrolling inside it.
+ */
+export function ScrollWithActions({ children, actions, testID, keyboardShouldPersistTaps }: { children: ReactNode; actions: ReactNode; testID?: string; keyboardShouldPersistTaps?: 'handled' }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.stickyFrame}>
+      <ScrollView
+        style={styles.stickyScroll}
+        contentContainerStyle={styles.stickyContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+      <View style={[styles.stickyActions, { borderTopColor: theme.colors.separator }]}>{actions}</View>
     </View>
   );
 }
@@ -155,4 +198,8 @@ const styles = StyleSheet.create({
   // The name gives way; the short id stays whole on one line.
   deviceId: { flexShrink: 0, fontSize: 12, fontVariant: ['tabular-nums'] },
   errorBox: { borderRadius: 12, padding: 12 },
+  stickyFrame: { flexShrink: 1 },
+  stickyScroll: { flexGrow: 0, flexShrink: 1 },
+  stickyContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  stickyActions: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,0 +1,41 @@
+import { expect, openMain, test, type Page } from './fixtures';
+
+// On a window as short as a landscape tablet's, a sheet's answers stay on screen without scrolling inside it.
+test.use({ viewport: { width: 1024, height: 768 } });
+
+async function isWithinWindow(page: Page, testID: string): Promise<boolean> {
+  const box = await page.getByTestId(testID).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y + box.height <= height;
+}
+
+test('the approval sheet keeps approve, decline and "Not now" in view at 1024×768', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+  await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
+  await expect(page.getByTestId('devices-approve-confirm')).toHaveText('Approve and allow sync');
+  for (const testID of ['devices-approve-confirm', 'devices-approve-reject', 'devices-approve-cancel']) {
+    expect(await isWithinWindow(page, testID), testID).toBe(true);
+  }
+  await page.getByTestId('devices-approve-cancel').click();
+  await expect(page.getByTestId('devices-approve-cancel')).toHaveCount(0);
+});
+
+test('the device detail sheet keeps "Unpair" in view at 1024×768', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-Devices').click();
+  await page.locator('[data-testid^="device-dev-"]').first().click();
+  await expect(page.getByTestId('devices-unpair')).toBeVisible();
+  // The sheet's slide-in has settled once the button stops moving.
+  await expect.poll(() => isWithinWindow(page, 'devices-unpair')).toBe(true);
+});
+
+test("the offline ticket's QR code is drawn", async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-Devices').click();
+  await page.getByTestId('devices-join').click();
+  await page.getByTestId('devices-pairing-tab-show').click();
+  await page.getByTestId('devices-export-ticket').click();
+  await expect(page.getByTestId('devices-copy-ticket')).toBeVisible();
+  await expect(page.getByTestId('devices-pairing-qr')).toBeVisible();
+});
