@@ -1,4 +1,5 @@
 import { expect, openMain, test, type Page } from './fixtures';
+import { expectWholeTexts } from './textFit';
 
 // On a window as short as a landscape tablet's, a sheet's answers stay on screen without scrolling inside it.
 test.use({ viewport: { width: 1024, height: 768 } });
@@ -39,3 +40,18 @@ test("the offline ticket's QR code is drawn", async ({ page }) => {
   await expect(page.getByTestId('devices-copy-ticket')).toBeVisible();
   await expect(page.getByTestId('devices-pairing-qr')).toBeVisible();
 });
+
+for (const locale of ['de-DE', 'ru-RU', 'pt-BR'] as const) {
+  test.describe(`${locale} at 360 px`, () => {
+    test.use({ locale, viewport: { width: 360, height: 800 } });
+
+    test('approve says why it waits, whole, and then reads as approve', async ({ page }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+      const approve = page.getByTestId('devices-approve-confirm');
+      await expect(approve).toBeVisible();
+      await expectWholeTexts(approve, 'the waiting approve button');
+      await expect(approve).toBeEnabled();
+    });
+  });
+}

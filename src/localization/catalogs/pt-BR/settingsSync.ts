@@ -21,7 +21,7 @@ export const settingsSync = {
     recommended: 'Dispositivos recomendados',
     approveSheetTitle: 'Verificar impressão digital',
     approve: 'Aprovar e permitir sincronização',
-    approveArming: 'Compare a impressão digital primeiro…',
+    approveArming: 'Compare primeiro…',
     inputHint: 'Digite um código de 6 dígitos ou cole um convite de pareamento',
     connect: 'Conectar dispositivo',
     ticketTitle: 'Convite de pareamento de uso único',

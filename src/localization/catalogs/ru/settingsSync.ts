@@ -21,7 +21,7 @@ export const settingsSync = {
     recommended: 'Рекомендуемые устройства',
     approveSheetTitle: 'Сверьте отпечаток',
     approve: 'Подтвердить',
-    approveArming: 'Сначала сверьте отпечаток…',
+    approveArming: 'Сначала сверьте…',
     inputHint: 'Введите 6-значный код или вставьте приглашение',
     connect: 'Подключить устройство',
     ticketTitle: 'Одноразовое приглашение',
