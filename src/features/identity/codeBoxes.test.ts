@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { applyCodeBoxBackspace, applyCodeBoxText, isCompleteCode, type CodeBoxSelection } from './codeBoxes';
 
 const empty = ['', '', '', '', '', ''];
@@ -102,5 +104,41 @@ describe('code boxes', () => {
     expect(isCompleteCode(['1', '2', '3', '4', '5', '6'])).toBe(true);
     expect(isCompleteCode(['1', '2', '3', '4', '5', ''])).toBe(false);
     expect(isCompleteCode(['1', '2', '3', '4', '5', 'x'])).toBe(false);
+  });
+});
+
+describe('code boxes, any paste', () => {
+  // Whatever the boxes held and wherever the cursor stood, a pasted code becomes the whole code. Without a
+  // reported cursor the old digit can only be told apart when the paste does not begin or end with it.
+  const digit = fc.constantFrom(...'0123456789'.split(''));
+  const held = fc.array(fc.oneof(fc.constant(''), digit), { minLength: 6, maxLength: 6 });
+  const code = fc.array(digit, { minLength: 6, maxLength: 6 });
+  const separator = fc.constantFrom('', ' ', '-', '  ', ' - ');
+  const written = fc.tuple(code, separator, fc.boolean()).map(([digits, middle, padded]) => {
+    const text = `${digits.slice(0, 3).join('')}${middle}${digits.slice(3).join('')}`;
+    return { digits, text: padded ? ` ${text}\n` : text };
+  });
+  const placement = fc.constantFrom('after', 'before', 'over');
+
+  it('fills the boxes with the pasted code alone', () => {
+    fc.assert(
+      fc.property(held, fc.integer({ min: 0, max: 5 }), written, placement, fc.boolean(), (boxes, index, paste, where, isReported) => {
+        const old = boxes[index];
+        const edges = [paste.digits[0], paste.digits[5]];
+        fc.pre(isReported || old === '' || !edges.includes(old));
+        let text = paste.text;
+        let selection: CodeBoxSelection = { start: 0, end: old.length };
+        if (where === 'after') {
+          text = old + paste.text;
+          selection = { start: old.length, end: old.length };
+        } else if (where === 'before') {
+          text = paste.text + old;
+          selection = { start: 0, end: 0 };
+        }
+        const change = applyCodeBoxText(boxes, index, text, isReported ? selection : undefined);
+        expect(change).toEqual({ kind: 'digits', digits: paste.digits, focus: 5 });
+      }),
+      { numRuns: 300 },
+    );
   });
 });
