@@ -1,4 +1,6 @@
-import { expect, openMain, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openMain, test } from './fixtures';
 import { expectWholeTexts } from './textFit';
 
 // On a window as short as a landscape tablet's, a sheet's answers stay on screen without scrolling inside it.
