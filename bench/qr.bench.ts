@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 
-import { encodeQRMatrix } from '../src/features/identity/qrEncoder';
+import { encodeQRMatrix } from '../src/engine_bridge/qrEncoder';
 import { verificationQRPayload } from '../src/features/identity/verificationPayload';
 import { compare } from './harness';
 

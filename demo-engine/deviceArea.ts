@@ -1,6 +1,7 @@
 // Devices and pairing: pairing codes and tickets, join and candidate pairing operations, approval.
 import { changed, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext } from './context';
 import { engineFailure } from './failures';
+import { ticketQrPng } from './qrPicture';
 import type { Device, DeviceBinding, EngineOperation } from './records';
 import { MiB, trustedDevice, type PeerProfile } from './seed';
 import { json, parseJsonArg, requireText } from './wire';
@@ -236,9 +237,11 @@ export function deviceArea(ctx: DemoContext) {
     },
 
     exportPairingTicket: () => {
-      const ticket = `quor-pair:v1.${ctx.state.selfId.slice(4)}.${ctx.rng.hex(40)}`;
+      // Short enough for the QR symbol the picture is drawn in.
+      const ticket = `quor-pair:v1.${ctx.state.selfId.slice(4)}.${ctx.rng.hex(24)}`;
       ctx.rt.pairingTexts.add(ticket);
-      return json({ ticket, expires_at_ms: Date.now() + TICKET_LIFETIME_MS });
+      const qr = ticketQrPng(ticket);
+      return json({ ticket, expires_at_ms: Date.now() + TICKET_LIFETIME_MS, ...(qr ? { qr_png: qr } : {}) });
     },
 
     copyPairingTicket: (ticket: unknown, expiresAtMs: unknown) => {

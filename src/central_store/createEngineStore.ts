@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
-import { markSensitiveWrite, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
+import { subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -21,8 +21,6 @@ export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
-  // Marks one coming clipboard change as the app's copy of a secret (the store's copy actions do this themselves).
-  markSensitiveClipboardWrite: () => void;
   // Follows the areas each closed event window or resync refreshes; `remove` ends it.
   subscribeRefreshes: (listener: (plan: EventRefreshPlan) => void) => { remove(): void };
   // Drops subscriptions and timers; for tests and for tearing a store down.
@@ -64,9 +62,6 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
       internals.homeFocused = focused;
     },
     subscribeRefreshes: (listener) => subscribeRefreshes(ctx, listener),
-    markSensitiveClipboardWrite() {
-      markSensitiveWrite(ctx);
-    },
     recordStartupHomeReady() {
       internals.homeReady = true;
       sendMark(() => deps.runtime.recordStartup(''));

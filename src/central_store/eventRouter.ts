@@ -109,31 +109,10 @@ export function handleAppStateChange(ctx: StoreContext, appState: string): void 
   void ctx.actions.refreshAll();
 }
 
-// How long after the app copies a secret its clipboard change hint may take to arrive.
-export const SENSITIVE_WRITE_WINDOW_MS = 3000;
-
-/** Marks one coming clipboard change as the app's own copy of a secret; the release withdraws the mark (the copy failed). */
-export function markSensitiveWrite(ctx: StoreContext): () => void {
-  const mark = { until: ctx.now() + SENSITIVE_WRITE_WINDOW_MS };
-  ctx.internals.sensitiveWrites.push(mark);
-  return () => {
-    ctx.internals.sensitiveWrites = ctx.internals.sensitiveWrites.filter((held) => held !== mark);
-  };
-}
-
-// A change that a mark still covers is spent on that mark; lapsed marks are dropped.
-function takeSensitiveWrite(ctx: StoreContext): boolean {
-  const now = ctx.now();
-  const live = ctx.internals.sensitiveWrites.filter((mark) => now < mark.until);
-  ctx.internals.sensitiveWrites = live.slice(1);
-  return live.length > 0;
-}
-
 export function handleClipboardChanged(ctx: StoreContext, hint: ClipboardHint): void {
   if (hint === null || typeof hint !== 'object') return;
   const state = ctx.get();
   if (!state.automaticCapture || state.bootStage !== 'main' || state.shareSessionActive) return;
-  if (takeSensitiveWrite(ctx)) return;
   ctx.internals.latestHint = hint;
   if (!isAutomaticSyncOn(state.snapshot) || hint.manualOnly) {
     ctx.patch({ pendingClipboardHint: hint });

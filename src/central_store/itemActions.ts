@@ -1,7 +1,7 @@
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 import { EngineError } from '@/engine_bridge/core';
 
-import { markSensitiveWrite } from './eventRouter';
+import { dropOwnCopy, markSensitiveWrite } from './ownCopies';
 import { withoutEntries } from './historyActions';
 import { hydrateHistoryItems } from './hydration';
 import { makeRequestId } from './requestIds';
@@ -44,9 +44,10 @@ function notLoaded(historyId: string): EngineError {
   return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
 }
 
-// Each copy of a secret marks the one clipboard change it causes; a copy that failed causes none and withdraws its mark.
-async function copySecret(ctx: StoreContext, write: () => Promise<void>): Promise<void> {
-  const release = markSensitiveWrite(ctx);
+// Each copy of a secret marks what it copied, so the entry its clipboard change may make is dropped; a copy that
+// failed changed nothing and withdraws its mark.
+async function copySecret(ctx: StoreContext, text: string, write: () => Promise<void>): Promise<void> {
+  const release = markSensitiveWrite(ctx, text);
   try {
     await write();
   } catch (failure) {
@@ -127,7 +128,9 @@ export function createItemActions(ctx: StoreContext): ItemActions {
 
     async readSystemClipboardAndCommit(explicit = true, changeCount, sessionId) {
       const before = ctx.get().pendingClipboardHint;
-      const result = await runtime.readSystemClipboardAndCommit(explicit, changeCount, sessionId);
+      const answer = await runtime.readSystemClipboardAndCommit(explicit, changeCount, sessionId);
+      // A send of the clipboard is the user's choice of what it holds; any other capture may be the app's own copy.
+      const result = sessionId ? answer : await dropOwnCopy(ctx, answer);
       const held = ctx.get().pendingClipboardHint;
       if (held) {
         const isMatch = changeCount === undefined || changeCount === null ? held === before : held.changeCount === changeCount;
@@ -137,7 +140,7 @@ export function createItemActions(ctx: StoreContext): ItemActions {
           ctx.patch({ pendingClipboardHint: null });
         }
       }
-      if (!result.skipped) await actions().refreshHistory();
+      if (!answer.skipped) await actions().refreshHistory();
       return result;
     },
 
@@ -238,9 +241,9 @@ export function createItemActions(ctx: StoreContext): ItemActions {
 
     exportPairingTicket: () => runtime.exportPairingTicket(),
 
-    copySecretText: (text) => copySecret(ctx, () => runtime.copyPlainText(text)),
+    copySecretText: (text) => copySecret(ctx, text, () => runtime.copyPlainText(text)),
 
-    copyPairingTicket: (ticket, expiresAtMs) => copySecret(ctx, () => runtime.copyPairingTicket(ticket, expiresAtMs)),
+    copyPairingTicket: (ticket, expiresAtMs) => copySecret(ctx, ticket, () => runtime.copyPairingTicket(ticket, expiresAtMs)),
 
     joinByCode: (code) => runtime.joinByCode({ request_id: requestId('join-code'), code: code.trim() }),
 

@@ -144,49 +144,6 @@ describe('clipboard hint road', () => {
     t.dispose();
   });
 
-  it('the change caused by copying a secret is not captured; later changes are', async () => {
-    let now = 10_000;
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const t = createTestStore({ engine: createFakeEngine() });
-    await t.store.getState().bootstrap();
-    t.markSensitiveClipboardWrite();
-    t.engine.emit('onClipboardChanged', hint);
-    await settle(50);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
-    expect(t.store.getState().pendingClipboardHint).toBeNull();
-    t.engine.emit('onClipboardChanged', { changeCount: 8, manualOnly: false });
-    await settle(50);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(1);
-    // A mark whose change never arrived lapses.
-    t.markSensitiveClipboardWrite();
-    now += 5000;
-    t.engine.emit('onClipboardChanged', { changeCount: 9, manualOnly: false });
-    await settle(50);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(2);
-    clock.mockRestore();
-    t.dispose();
-  });
-
-  it('each copy of a secret covers its own change: two quick copies, a ticket copy, and a failed copy that covers none', async () => {
-    const t = await booted();
-    const state = t.store.getState();
-    await state.copySecretText('482913');
-    await state.copySecretText('482913');
-    await state.copyPairingTicket('quor-pair:v1.x', Date.now() + 60_000);
-    for (const changeCount of [8, 9, 10]) t.engine.emit('onClipboardChanged', { changeCount, manualOnly: false });
-    await settle(50);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
-    expect(t.engine.calls.filter((c) => c.name === 'copyPlainText' || c.name === 'copyPairingTicket').map((c) => c.args[0])).toEqual(['482913', '482913', 'quor-pair:v1.x']);
-
-    t.engine.failNext('copyPlainText', 'unavailable');
-    await expect(state.copySecretText('482913')).rejects.toMatchObject({ code: 'unavailable' });
-    t.engine.emit('onClipboardChanged', { changeCount: 11, manualOnly: false });
-    await settle(50);
-    // The user's own copy right after a failed one is captured.
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(1);
-    t.dispose();
-  });
-
   it('ignored while a send sheet is open, or with capture off', async () => {
     const t = await booted();
     t.store.setState({ shareSessionActive: true });

@@ -73,8 +73,8 @@ export type StoreInternals = {
   homeFocused: boolean;
   homeReady: boolean;
   latestHint: unknown;
-  // One mark per copy the app made of a secret: each covers the one clipboard change its copy causes, until it lapses.
-  sensitiveWrites: { until: number }[];
+  // The secrets the app copied in the last seconds, whose clipboard change may still arrive.
+  sensitiveWrites: { text: string; until: number }[];
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;

@@ -1,6 +1,6 @@
 // The platform-free part of the engine bridge: records, errors, revisions, the runtime constructor, the link and
-// share rules, and the byte and text helpers the demo engine shares with the app (SHA-256). Safe to import from
-// plain Node (tools, benchmarks, the demo engine), which imports nothing else of the app.
+// share rules, and the helpers the demo engine shares with the app (SHA-256, text cuts, the QR encoder). Safe to
+// import from plain Node (tools, benchmarks, the demo engine), which imports nothing else of the app.
 export * from './records';
 export { compareRevisions } from './revision';
 export { EngineError, parseEngineError, UNAVAILABLE_MESSAGE, type EngineErrorInput } from './errors';
@@ -22,3 +22,4 @@ export {
 export { sha256 } from './sha256';
 export { cutAtCodePoint } from './textCuts';
 export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';
+export { encodeQRMatrix, qrMatrixPath, QR_SIZE, type QRMatrix } from './qrEncoder';

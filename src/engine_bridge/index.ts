@@ -38,3 +38,4 @@ export {
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
 export { openWebLink } from './links';
 export { CatalogFailure, engineCodeText, engineFailureText, reportedFailureText } from './errorText';
+export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';

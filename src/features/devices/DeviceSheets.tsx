@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppAlertDialog, AppBottomSheet, AppButton, AppSwitch, useTheme } from '@/design';
 import { cutAtCodePoint, type Candidate, type Device } from '@/engine_bridge';
@@ -7,6 +7,7 @@ import { deviceCategory, deviceDisplayName, deviceStatusKind, FingerprintVerifyP
 
 import { canSaveRename } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
+import { ScrollWithActions } from './PairingStageViews';
 
 export function candidateTitle(candidate: Candidate): string {
   return candidate.name || cutAtCodePoint(candidate.device_id, 8);
@@ -64,55 +65,63 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
   return (
     <AppBottomSheet visible={device !== null} onDismiss={onDismiss}>
       {device ? (
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.sheet} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" testID="devices-detail-sheet">
-          <View style={styles.head}>
-            <DeviceAvatar fingerprint={device.fingerprint} kind={deviceCategory(device)} size={46} testID="device-detail-avatar" />
-            <View style={styles.headTexts}>
-              <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-                {deviceDisplayName(device)}
-              </Text>
-              <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDeviceInfoLabel(device, pairingT)}</Text>
-              <Text style={[styles.line, { color: colors.textSecondary }]}>{pairingT(deviceStatusKind(device))}</Text>
-            </View>
-          </View>
-          {(device.bindings ?? []).map((binding) => (
-            <View key={binding.id} style={[styles.card, styles.switchCard, { backgroundColor: colors.surfaceMid }]} testID={`devices-binding-${binding.id}`}>
-              <View style={styles.headTexts}>
-                <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('settingsSync:pairing.autoSyncToggle')}</Text>
-                <Text style={[styles.line, { color: colors.textSecondary }]}>
-                  {t(binding.sync_enabled ? 'settingsSync:pairing.autoSyncOnHint' : 'settingsSync:pairing.autoSyncOffHint')}
-                </Text>
-              </View>
-              <AppSwitch testID={`devices-binding-${binding.id}-switch`} value={binding.sync_enabled} onValueChange={(value) => onSetBindingSync(binding.id, binding.revision, value)} />
-            </View>
-          ))}
-          <View style={[styles.card, { backgroundColor: colors.surfaceMid }]}>
-            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('settingsSync:pairing.rename')}</Text>
-            <TextInput
-              testID="devices-rename-input"
-              accessibilityLabel={t('settingsSync:pairing.rename')}
-              value={renameText}
-              onChangeText={onRenameTextChange}
-              style={[styles.field, { borderColor: colors.separator, color: colors.textPrimary }]}
-            />
+        <ScrollWithActions
+          testID="devices-detail-sheet"
+          keyboardShouldPersistTaps="handled"
+          // Unpair stays in view however short the window.
+          actions={
             <AppButton
-              testID="devices-rename-save"
-              title={t('common:action.save')}
+              testID="devices-unpair"
+              title={t('settingsSync:pairing.unpair')}
+              variant="tonal"
               fullWidth
-              disabled={!canSaveRename(renameText, device)}
-              onPress={() => onSave(device, renameText.trim())}
+              colors={{ containerColor: colors.errorContainer, contentColor: colors.error }}
+              onPress={() => onUnpair(device)}
             />
+          }
+        >
+          <View style={styles.detailColumn}>
+            <View style={styles.head}>
+              <DeviceAvatar fingerprint={device.fingerprint} kind={deviceCategory(device)} size={46} testID="device-detail-avatar" />
+              <View style={styles.headTexts}>
+                <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+                  {deviceDisplayName(device)}
+                </Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDeviceInfoLabel(device, pairingT)}</Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{pairingT(deviceStatusKind(device))}</Text>
+              </View>
+            </View>
+            {(device.bindings ?? []).map((binding) => (
+              <View key={binding.id} style={[styles.card, styles.switchCard, { backgroundColor: colors.surfaceMid }]} testID={`devices-binding-${binding.id}`}>
+                <View style={styles.headTexts}>
+                  <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('settingsSync:pairing.autoSyncToggle')}</Text>
+                  <Text style={[styles.line, { color: colors.textSecondary }]}>
+                    {t(binding.sync_enabled ? 'settingsSync:pairing.autoSyncOnHint' : 'settingsSync:pairing.autoSyncOffHint')}
+                  </Text>
+                </View>
+                <AppSwitch testID={`devices-binding-${binding.id}-switch`} value={binding.sync_enabled} onValueChange={(value) => onSetBindingSync(binding.id, binding.revision, value)} />
+              </View>
+            ))}
+            <View style={[styles.card, { backgroundColor: colors.surfaceMid }]}>
+              <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('settingsSync:pairing.rename')}</Text>
+              <TextInput
+                testID="devices-rename-input"
+                accessibilityLabel={t('settingsSync:pairing.rename')}
+                value={renameText}
+                onChangeText={onRenameTextChange}
+                style={[styles.field, { borderColor: colors.separator, color: colors.textPrimary }]}
+              />
+              <AppButton
+                testID="devices-rename-save"
+                title={t('common:action.save')}
+                fullWidth
+                disabled={!canSaveRename(renameText, device)}
+                onPress={() => onSave(device, renameText.trim())}
+              />
+            </View>
+            <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={device.id} mode="trusted" surfaceColor={colors.surfaceMid} />
           </View>
-          <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={device.id} mode="trusted" surfaceColor={colors.surfaceMid} />
-          <AppButton
-            testID="devices-unpair"
-            title={t('settingsSync:pairing.unpair')}
-            variant="tonal"
-            fullWidth
-            colors={{ containerColor: colors.errorContainer, contentColor: colors.error }}
-            onPress={() => onUnpair(device)}
-          />
-        </ScrollView>
+        </ScrollWithActions>
       ) : null}
     </AppBottomSheet>
   );
@@ -139,7 +148,7 @@ export function UnpairConfirmDialog({ target, onConfirm, onDismiss }: { target: 
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  detailColumn: { gap: 14 },
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headTexts: { flex: 1, minWidth: 0, gap: 2 },

@@ -49,10 +49,12 @@ describe('approval prompt', () => {
     await request('Guest Laptop');
     expect(screen.getByText('Verify fingerprint')).toBeTruthy();
     expect(screen.getByText('Guest Laptop')).toBeTruthy();
-    // Approve waits until the prompt has been on screen a moment.
+    // Approve waits until the prompt has been on screen a moment, and says so.
     expect(isDisabled('devices-approve-confirm')).toBe(true);
+    expect(screen.getByText('Compare the fingerprint first…')).toBeTruthy();
     await advance(APPROVAL_ARMING_MS);
     expect(isDisabled('devices-approve-confirm')).toBe(false);
+    expect(screen.getByText('Approve and allow sync')).toBeTruthy();
     await press('devices-approve-confirm');
     expect(screen.getByText('Approved Guest Laptop')).toBeTruthy();
     await advance(1500);
@@ -62,19 +64,45 @@ describe('approval prompt', () => {
     expect(screen.queryByTestId('devices-approve-done')).toBeNull();
   });
 
-  it('"Not now" puts the first request off and brings up the second; a new revision brings the first back', async () => {
+  it('"Not now" puts the first request off and opens the second as a new sheet; a new revision brings the first back in its turn', async () => {
     renderWithProviders(<PairingApprovalHost />);
     const first = await request('First');
     await request('Second');
     expect(screen.getByText('First')).toBeTruthy();
+    await advance(APPROVAL_ARMING_MS);
     await press('devices-approve-cancel');
     await advance(400);
     expect(screen.getByText('Second')).toBeTruthy();
+    // A sheet of its own: compared anew before approve arms.
+    expect(isDisabled('devices-approve-confirm')).toBe(true);
     await act(async () => {
       await store().renameDevice(first, device(first).revision, 'First again');
     });
     await advance(400);
+    // The first request, listed before, waits until the user has answered the one on screen.
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First again')).toBeNull();
+    await press('devices-approve-cancel');
+    await advance(400);
     expect(screen.getByText('First again')).toBeTruthy();
+  });
+
+  it('keeps the record it drew while a new request arrives first in the list', async () => {
+    renderWithProviders(<PairingApprovalHost />);
+    const shown = await request('Shown');
+    await advance(APPROVAL_ARMING_MS);
+    // A request listed before the one on screen, as the engine may order them.
+    const early = await request('Early');
+    await act(async () => {
+      useEngineStore.setState({ devices: [device(early), ...store().devices.filter((d) => d.id !== early)] });
+    });
+    await advance(300);
+    expect(screen.getByText('Shown')).toBeTruthy();
+    expect(screen.queryByText('Early')).toBeNull();
+    expect(isDisabled('devices-approve-confirm')).toBe(false);
+    const approve = jest.spyOn(quorEngine, 'approveDevice');
+    await press('devices-approve-confirm');
+    expect(approve.mock.calls[0][0]).toMatchObject({ id: shown });
   });
 
   it('no automatic prompt over the pairing modal or a queued send; a device opened by hand shows anyway', async () => {
@@ -146,6 +174,10 @@ describe('approval prompt', () => {
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
     expect(screen.getByText("This device sent no valid fingerprint, so there is nothing to compare and it can't be approved.")).toBeTruthy();
     expect(screen.getByTestId('devices-approve-reject')).toBeTruthy();
+    // Only the reason: no comparison to ask for, no fingerprint to show or copy.
+    expect(screen.queryByText(/Compare all/)).toBeNull();
+    expect(screen.queryByTestId('fingerprint-toggle-hex')).toBeNull();
+    expect(screen.queryByTestId('fingerprint-copy')).toBeNull();
   });
 
   it('declines a pending device; a trusted device with a pending binding offers no decline', async () => {

@@ -35,6 +35,7 @@ export function PairingApprovalHost() {
   const hasResult = resultPhase !== null;
 
   const isActive = mode === 'live' && bootStage === 'main';
+  const drawnId = stage === 'verify' ? drawn?.device.id ?? null : null;
   const { manualDevice, promptDevice } = choosePromptDevice({
     isActive,
     devices,
@@ -44,14 +45,28 @@ export function PairingApprovalHost() {
     hasResult,
     dismissedApprovalKeys,
     quietedPeerIds,
+    heldDeviceId: drawnId,
   });
 
-  // The device prompted for is drawn before the sheet paints; with none left, the sheet goes.
+  // A sheet that slides out finishes before the next request opens as a sheet of its own.
+  const shownDevice = hasResult ? null : drawn?.device ?? null;
+  const visible = isActive && (hasResult || shownDevice !== null);
+  const [wasVisible, setWasVisible] = useState(visible);
+  const [isSheetLeaving, setSheetLeaving] = useState(false);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    setSheetLeaving(!visible && isActive);
+  }
+  const onSheetGone = useCallback(() => setSheetLeaving(false), []);
+
+  // The device prompted for is drawn before the sheet paints; another device than the one shown waits until
+  // this sheet has gone; with none left, the sheet goes.
   useLayoutEffect(() => {
     if (hasResult || acting) return;
-    if (promptDevice) send({ type: 'draw', device: promptDevice });
-    else if (stage === 'verify') send({ type: 'reset' });
-  }, [acting, hasResult, promptDevice, send, stage]);
+    if (promptDevice && drawnId !== null && promptDevice.id !== drawnId) send({ type: 'reset' });
+    else if (promptDevice && !isSheetLeaving) send({ type: 'draw', device: promptDevice });
+    else if (!promptDevice && stage === 'verify') send({ type: 'reset' });
+  }, [acting, drawnId, hasResult, isSheetLeaving, promptDevice, send, stage]);
 
   useEffect(() => {
     if (manualApprovalDeviceId !== null && manualDevice === null) usePairingUIStore.getState().closeManualApproval();
@@ -80,10 +95,10 @@ export function PairingApprovalHost() {
   }, [getSession, send]);
 
   if (!isActive) return null;
-  const shownDevice = hasResult ? null : drawn?.device ?? null;
   return (
     <PairingApprovalSheet
-      visible={hasResult || shownDevice !== null}
+      visible={visible}
+      onDidDismiss={onSheetGone}
       phase={resultPhase ?? 'verify'}
       device={shownDevice}
       peerName={peer?.name ?? deviceDisplayName(shownDevice)}

@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
 import type { Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
-import { ConnectedView, VerifyView, WaitingRemoteView } from './PairingStageViews';
+import { ConnectedView, ScrollWithActions, VerifyActions, VerifyDetails, WaitingRemoteView } from './PairingStageViews';
 
 export type PairingApprovalSheetProps = {
   visible: boolean;
@@ -18,14 +19,34 @@ export type PairingApprovalSheetProps = {
   onApprove: () => void;
   onReject: () => void;
   onDismiss: () => void;
+  // The sheet has slid out.
+  onDidDismiss?: () => void;
 };
 
-export function PairingApprovalSheet({ visible, phase, device, peerName, busy, isArmed, errorMessage, onApprove, onReject, onDismiss }: PairingApprovalSheetProps) {
+export function PairingApprovalSheet({
+  visible,
+  phase,
+  device,
+  peerName,
+  busy,
+  isArmed,
+  errorMessage,
+  onApprove,
+  onReject,
+  onDismiss,
+  onDidDismiss,
+}: PairingApprovalSheetProps) {
+  // While it slides out, the sheet keeps what it showed rather than shrinking to an empty panel.
+  const [lastShown, setLastShown] = useState({ phase, device, peerName });
+  if (visible && (lastShown.phase !== phase || lastShown.device !== device || lastShown.peerName !== peerName)) {
+    setLastShown({ phase, device, peerName });
+  }
+  if (!visible) ({ phase, device, peerName } = lastShown);
   const name = device ? deviceDisplayName(device) : peerName;
-  let body = null;
-  if (phase === 'verify' && device)
-    body = (
-      <VerifyView
+  let content = null;
+  if (phase === 'verify' && device) {
+    const actions = (
+      <VerifyActions
         device={device}
         busy={busy}
         isArmed={isArmed}
@@ -36,18 +57,31 @@ export function PairingApprovalSheet({ visible, phase, device, peerName, busy, i
         onLater={onDismiss}
       />
     );
-  else if (phase === 'waiting-remote') body = <WaitingRemoteView name={name} onDone={onDismiss} />;
-  else if (phase === 'connected') body = <ConnectedView name={name} onDone={onDismiss} />;
+    // The answers stay in view however short the window; the fingerprint above them scrolls.
+    content = (
+      <ScrollWithActions actions={actions} testID="pairing-approval-sheet">
+        <VerifyDetails device={device} errorMessage={errorMessage} />
+      </ScrollWithActions>
+    );
+  } else {
+    let body = null;
+    if (phase === 'waiting-remote') body = <WaitingRemoteView name={name} onDone={onDismiss} />;
+    else if (phase === 'connected') body = <ConnectedView name={name} onDone={onDismiss} />;
+    content = (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="pairing-approval-sheet">
+        {body}
+      </ScrollView>
+    );
+  }
   return (
     <AppBottomSheet
       visible={visible}
+      onDidDismiss={onDidDismiss}
       onDismiss={() => {
         if (!busy) onDismiss();
       }}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="pairing-approval-sheet">
-        {body}
-      </ScrollView>
+      {content}
     </AppBottomSheet>
   );
 }

@@ -92,6 +92,46 @@ describe('pairing modal', () => {
     expect(boxes().map((box) => box.props.value)).toEqual(['', '', '', '', '', '']);
   });
 
+  // Each paste as the field delivers it to a first box that holds "1": the text beside or over the old digit, with
+  // the cursor it reported before (or none).
+  const typeOnes = () => '111111'.split('').forEach((digit, i) => fireEvent.changeText(boxes()[i], digit));
+  const select = (box: ReturnType<typeof screen.getByTestId>, start: number, end: number) =>
+    fireEvent(box, 'selectionChange', { nativeEvent: { selection: { start, end } } });
+  it.each([
+    ['beside the digit', '1482913', [1, 1]],
+    ['before the digit', '4829131', [0, 0]],
+    ['over the selected digit', '482913', [0, 1]],
+    ['beside the digit, no cursor reported', '1482913', null],
+    ['spaced, beside the digit', '1482 913', [1, 1]],
+    ['hyphenated, beside the digit', '1482-913', null],
+  ] as const)('482913 pasted into a filled first box %s replaces the whole code', (_name, text, selection) => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    typeOnes();
+    if (selection) select(boxes()[0], selection[0], selection[1]);
+    fireEvent.changeText(boxes()[0], text);
+    expect(boxes().map((box) => box.props.value).join('')).toBe('482913');
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('482913');
+  });
+
+  it('a ticket pasted beside a digit after a code paste switches to ticket mode with the ticket alone', () => {
+    const p = props();
+    renderWithProviders(<PairingFlowModal {...p} />);
+    typeOnes();
+    fireEvent.changeText(boxes()[0], '1482913');
+    fireEvent.changeText(boxes()[0], '4quor-pair:v1.abcdef0123456789');
+    expect(screen.getByTestId('devices-join-input').props.value).toBe('quor-pair:v1.abcdef0123456789');
+    fireEvent.press(screen.getByTestId('devices-join-submit'));
+    expect(p.onSubmitInput).toHaveBeenCalledWith('quor-pair:v1.abcdef0123456789');
+  });
+
+  it('the digits are centred through the style, which the browser build reads', () => {
+    renderWithProviders(<PairingFlowModal {...props()} />);
+    const style = Object.assign({}, ...[boxes()[3].props.style].flat(3).filter(Boolean));
+    expect(style.textAlign).toBe('center');
+  });
+
   it('a digit typed into a filled box changes that box only', () => {
     renderWithProviders(<PairingFlowModal {...props()} />);
     fireEvent.changeText(boxes()[0], '123456');
@@ -108,6 +148,19 @@ describe('pairing modal', () => {
     expect(isDisabled('devices-join-submit')).toBe(true);
     fireEvent.press(screen.getByTestId('devices-join-ticket-mode'));
     expect(boxes()[1].props.value).toBe('2');
+  });
+
+  it('a long device name on the verification card shows on two lines, cut in the middle keeping its end', () => {
+    const name = `Werkstatt-Arbeitsplatzrechner im zweiten Obergeschoss neben dem Drucker ${'und mehr '.repeat(8)}Nr. 7f3a`;
+    const device: Device = { id: 'dev-1', revision: '1', fingerprint: 'a'.repeat(32), trust: 'pending', name, bindings: [] };
+    renderWithProviders(<PairingFlowModal {...props({ stage: 'verify', verifyDevice: device })} />);
+    const shown = screen.getByTestId('devices-approve-name');
+    expect(shown.props.numberOfLines).toBe(2);
+    expect(shown.props.children).toBe(name);
+    fireEvent(shown, 'layout', { nativeEvent: { layout: { width: 230, height: 44, x: 0, y: 0 } } });
+    const fitted = screen.getByTestId('devices-approve-name').props.children as string;
+    expect(fitted).toMatch(/^Werkstatt.*….*Nr\. 7f3a$/);
+    expect(fitted.length).toBeLessThan(name.length);
   });
 
   it('approve waits for the arming delay, and is not offered without a fingerprint to compare', () => {

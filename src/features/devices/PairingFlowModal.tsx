@@ -3,7 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, useTheme } from '@/design';
-import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, formatPairingCodeDisplay, isCompleteCode, type CodeBoxChange } from '@/features/identity';
+import {
+  applyCodeBoxBackspace,
+  applyCodeBoxText,
+  CODE_BOX_COUNT,
+  formatPairingCodeDisplay,
+  isCompleteCode,
+  type CodeBoxChange,
+  type CodeBoxSelection,
+} from '@/features/identity';
 
 import type { PairingFlowView, PairingTab } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';
@@ -151,6 +159,8 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
   const { colors } = theme;
   const { digits, isTicketMode, ticketInput, setDigits, setTicketMode, setTicketInput } = entry;
   const boxes = useRef<(TextInput | null)[]>([]);
+  // Where each box's cursor stood, so a paste beside a digit is told from one over it.
+  const selections = useRef<(CodeBoxSelection | undefined)[]>([]);
 
   useEffect(() => {
     if (!visible || stage !== 'idle' || tab !== 'enter' || isTicketMode) return undefined;
@@ -202,14 +212,16 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
               }}
               testID={index === 0 ? 'devices-join-input' : `devices-otp-${index}`}
               value={digit}
-              onChangeText={(text) => apply(applyCodeBoxText(digits, index, text))}
+              onChangeText={(text) => apply(applyCodeBoxText(digits, index, text, selections.current[index]))}
+              onSelectionChange={({ nativeEvent }) => {
+                selections.current[index] = nativeEvent.selection;
+              }}
               onKeyPress={({ nativeEvent }) => {
                 if (nativeEvent.key === 'Backspace') apply(applyCodeBoxBackspace(digits, index));
               }}
               keyboardType="number-pad"
               // No length limit: a pasted "482 913" or ticket must arrive whole to be read; the box keeps one digit.
               selectTextOnFocus
-              textAlign="center"
               style={[styles.codeBox, { borderColor: digit ? colors.accent : colors.separator, color: colors.textPrimary }]}
             />
           ))}
@@ -389,7 +401,8 @@ const styles = StyleSheet.create({
   segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   segmentLabel: { fontSize: 14 },
   boxRow: { flexDirection: 'row', gap: 8 },
-  codeBox: { flex: 1, minWidth: 0, height: 56, borderWidth: 2, borderRadius: 12, fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  // The browser build ignores the textAlign prop, so the digit is centred through the style.
+  codeBox: { flex: 1, minWidth: 0, height: 56, borderWidth: 2, borderRadius: 12, fontSize: 22, fontWeight: '700', fontVariant: ['tabular-nums'], padding: 0, textAlign: 'center' },
   ticketField: { minHeight: 84, borderWidth: 1, borderRadius: 12, padding: 12, fontSize: 14 },
   // The links' 48-point targets reach into the gaps around the row rather than pushing the boxes apart.
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, flexWrap: 'wrap', marginVertical: -8 },

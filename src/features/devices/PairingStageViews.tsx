@@ -1,9 +1,14 @@
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
+
+import { fitNameMiddle } from './nameFit';
+
+const NAME_FONT_SIZE = 16;
 
 export function ErrorBox({ text, testID }: { text: string; testID?: string }) {
   const { theme } = useTheme();
@@ -29,11 +34,23 @@ export type VerifyViewProps = {
  * Fingerprint check of a device that asks for approval, with approve, decline and "Not now". Approve waits
  * until the record has been on screen a moment, and is not offered without a fingerprint to compare.
  */
-export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+export function VerifyView(props: VerifyViewProps) {
+  return (
+    <View style={styles.column}>
+      <VerifyDetails device={props.device} errorMessage={props.errorMessage} />
+      <VerifyActions {...props} />
+    </View>
+  );
+}
+
+/** What the user checks: who asks, and the fingerprint to compare (or why there is none). */
+export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'device' | 'errorMessage'>) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
   const canCompare = hasComparableFingerprint(device.fingerprint);
+  // The name the user is asked to recognise shows whole on two lines, else cut in the middle keeping its end.
+  const [nameWidth, setNameWidth] = useState(0);
   return (
     <View style={styles.column}>
       <View style={styles.header}>
@@ -49,21 +66,48 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
       </View>
       <View style={[styles.card, { backgroundColor: colors.surfaceMid }]}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-            {deviceDisplayName(device)}
+          <Text
+            testID="devices-approve-name"
+            numberOfLines={2}
+            onLayout={(event) => setNameWidth(event.nativeEvent.layout.width)}
+            style={[styles.name, { color: colors.textPrimary }]}
+          >
+            {fitNameMiddle(deviceDisplayName(device), nameWidth, NAME_FONT_SIZE)}
           </Text>
           <Text numberOfLines={1} style={[styles.deviceId, { color: colors.textSecondary }]}>
             {cutAtCodePoint(device.id, 12)}
           </Text>
         </View>
-        <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
+        {canCompare ? (
+          <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
+        ) : (
+          // Nothing to compare: only the reason approve is not offered.
+          <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
+        )}
       </View>
       {errorMessage ? <ErrorBox text={errorMessage} /> : null}
-      {canCompare ? (
-        <AppButton testID="devices-approve-confirm" title={t('settingsSync:pairing.approve')} size="large" fullWidth disabled={busy || !isArmed} onPress={onApprove} />
-      ) : (
-        <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
-      )}
+    </View>
+  );
+}
+
+/** Approve (once armed, and only with a fingerprint to compare), decline for a new device, and "Not now". */
+export function VerifyActions({ device, busy, isArmed, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { colors } = theme;
+  return (
+    <View style={styles.column}>
+      {hasComparableFingerprint(device.fingerprint) ? (
+        <AppButton
+          testID="devices-approve-confirm"
+          // Until it arms, the button says why it waits.
+          title={t(isArmed || busy ? 'settingsSync:pairing.approve' : 'settingsSync:pairing.approveArming')}
+          size="large"
+          fullWidth
+          disabled={busy || !isArmed}
+          onPress={onApprove}
+        />
+      ) : null}
       {canDecline ? (
         <AppButton
           testID="devices-approve-reject"
@@ -77,6 +121,28 @@ export function VerifyView({ device, busy, isArmed, errorMessage, canDecline, on
         />
       ) : null}
       <AppButton testID="devices-approve-cancel" title={t('settingsSync:pairing.later')} variant="text" fullWidth disabled={busy} onPress={onLater} />
+    </View>
+  );
+}
+
+/**
+ * A sheet's content that scrolls above an action row that stays in view: on a short window the user reaches
+ * the sheet's answers without scrolling inside it.
+ */
+export function ScrollWithActions({ children, actions, testID, keyboardShouldPersistTaps }: { children: ReactNode; actions: ReactNode; testID?: string; keyboardShouldPersistTaps?: 'handled' }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.stickyFrame}>
+      <ScrollView
+        style={styles.stickyScroll}
+        contentContainerStyle={styles.stickyContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        testID={testID}
+      >
+        {children}
+      </ScrollView>
+      <View style={[styles.stickyActions, { borderTopColor: theme.colors.separator }]}>{actions}</View>
     </View>
   );
 }
@@ -127,8 +193,13 @@ const styles = StyleSheet.create({
   badge: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 20, padding: 16, gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '600' },
+  // Takes the row's room, so its measured width is the width the name may fill.
+  name: { flex: 1, minWidth: 0, fontSize: NAME_FONT_SIZE, lineHeight: 22, fontWeight: '600' },
   // The name gives way; the short id stays whole on one line.
   deviceId: { flexShrink: 0, fontSize: 12, fontVariant: ['tabular-nums'] },
   errorBox: { borderRadius: 12, padding: 12 },
+  stickyFrame: { flexShrink: 1 },
+  stickyScroll: { flexGrow: 0, flexShrink: 1 },
+  stickyContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  stickyActions: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -33,6 +33,12 @@ describe('the device the approval prompt asks about', () => {
     ['a hand-opened device that no longer needs approval falls back to the automatic choice', { manualApprovalDeviceId: 't' }, 'p1'],
     ['the peer of a cancelled join is not prompted for by itself', { quietedPeerIds: { p1: true } }, 'p2'],
     ['the peer of a cancelled join opened by hand shows', { quietedPeerIds: { p1: true }, manualApprovalDeviceId: 'p1' }, 'p1'],
+    ['the device on screen keeps its place before a request listed first', { heldDeviceId: 'p2' }, 'p2'],
+    ['a new request listed first waits while the one on screen changes revision', { devices: [pending('p0'), pending('p1'), pending('p2', '5')], heldDeviceId: 'p2' }, 'p2'],
+    ['the device on screen gives way once put off', { heldDeviceId: 'p2', dismissedApprovalKeys: { [deviceApprovalKey(pending('p2'))]: true } }, 'p1'],
+    ['the device on screen gives way once it needs no approval', { devices: [pending('p1'), trusted('p2')], heldDeviceId: 'p2' }, 'p1'],
+    ['a device opened by hand still comes before the one on screen', { heldDeviceId: 'p2', manualApprovalDeviceId: 'p1' }, 'p1'],
+    ['a held device is no automatic prompt over the pairing modal', { heldDeviceId: 'p2', inlinePairingActive: true }, null],
   ];
   it.each(cases)('%s', (_name, input, expected) => {
     expect(prompted(input)).toBe(expected);

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { encodeQRMatrix, qrMatrixPath } from './qrEncoder';
+import { encodeQRMatrix, qrMatrixPath } from '@/engine_bridge';
+
 import { verificationQRPayload } from './verificationPayload';
 
 export type VerificationQRSvgProps = { fingerprint: string; size?: number; testID?: string };

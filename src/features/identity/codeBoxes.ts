@@ -7,31 +7,61 @@ export type CodeBoxChange =
   | { kind: 'ticket'; ticket: string }
   | { kind: 'digits'; digits: string[]; focus: number | null };
 
+/** Where the cursor or selection of a box stood before its text changed, as the field last reported it. */
+export type CodeBoxSelection = { start: number; end: number };
+
 const NON_DIGITS = /[^0-9]/g;
 
 /**
- * A new text in code box `index`, whole as it arrived (a box sets no length limit, so a pasted code or ticket
- * is never cut before it is read). A ticket switches to ticket mode; more than one newly arrived character is
- * a paste, written from the first box on; a digit typed into a filled box replaces that box alone.
+ * The characters a change put into a box that held `previous`. The box's last known selection says where they
+ * went when it still fits the old text; otherwise the old digit is looked for at either end of the new text, and
+ * when more than one reading fits, the one that leaves a whole code or a ticket wins.
  */
-export function applyCodeBoxText(digits: readonly string[], index: number, text: string): CodeBoxChange {
-  const trimmed = text.trim();
-  if (trimmed.startsWith(PAIRING_TICKET_PREFIX)) return { kind: 'ticket', ticket: trimmed };
+function insertedText(previous: string, text: string, selection?: CodeBoxSelection): string {
+  if (previous === '') return text;
+  if (selection && 0 <= selection.start && selection.start <= selection.end && selection.end <= previous.length) {
+    const before = previous.slice(0, selection.start);
+    const after = previous.slice(selection.end);
+    if (text.length >= before.length + after.length && text.startsWith(before) && text.endsWith(after)) {
+      return text.slice(before.length, text.length - after.length);
+    }
+  }
+  // A ticket cannot follow the old digit when the text begins with it; reading it whole keeps its last character.
+  if (text.trim().startsWith(PAIRING_TICKET_PREFIX)) return text;
+  const readings: string[] = [];
+  if (text.length > previous.length && text.startsWith(previous)) readings.push(text.slice(previous.length));
+  if (text.length > previous.length && text.endsWith(previous)) readings.push(text.slice(0, text.length - previous.length));
+  // Neither end holds the old digit: it was selected and replaced.
+  if (readings.length === 0) return text;
+  readings.push(text);
+  const isCode = (reading: string) => reading.includes(PAIRING_TICKET_PREFIX) || reading.replace(NON_DIGITS, '').length === CODE_BOX_COUNT;
+  return readings.find(isCode) ?? readings[0];
+}
+
+/**
+ * A new text in code box `index`, whole as it arrived (a box sets no length limit, so a pasted code or ticket
+ * is never cut before it is read), with the box's selection before the change when the field reported one.
+ * A paste (more than one character arrived) is read alone, never mixed with the digits already there: a ticket
+ * anywhere in it switches to ticket mode, its digits fill the boxes from the first. One character typed
+ * replaces the digit of its box.
+ */
+export function applyCodeBoxText(digits: readonly string[], index: number, text: string, selection?: CodeBoxSelection): CodeBoxChange {
   const previous = digits[index] ?? '';
-  const arrived = text.length - previous.length;
-  const textDigits = text.replace(NON_DIGITS, '');
-  const next = [...digits];
-  if (textDigits.length > 1 && arrived > 1) {
-    const pasted = textDigits.slice(0, CODE_BOX_COUNT);
-    for (let i = 0; i < pasted.length; i += 1) next[i] = pasted[i];
+  const inserted = insertedText(previous, text, selection);
+  const ticketStart = inserted.indexOf(PAIRING_TICKET_PREFIX);
+  if (ticketStart >= 0) return { kind: 'ticket', ticket: inserted.slice(ticketStart).trim() };
+  const insertedDigits = inserted.replace(NON_DIGITS, '');
+  if (inserted.length > 1) {
+    // Text without a digit (a word pasted by mistake) leaves the code as it was.
+    if (insertedDigits === '') return { kind: 'digits', digits: [...digits], focus: null };
+    const pasted = insertedDigits.slice(0, CODE_BOX_COUNT);
+    const next = Array.from({ length: CODE_BOX_COUNT }, (_, i) => pasted[i] ?? '');
     return { kind: 'digits', digits: next, focus: Math.min(CODE_BOX_COUNT - 1, pasted.length) };
   }
-  let digit = textDigits;
-  if (textDigits.length > 1) {
-    // One character typed beside the box's digit: keep the new one.
-    const typed = text.startsWith(previous) ? text.slice(previous.length) : text.slice(0, text.length - previous.length);
-    digit = typed.replace(NON_DIGITS, '').slice(-1) || textDigits.slice(-1);
-  }
+  const next = [...digits];
+  // A deletion leaves the box empty; a typed letter leaves it as it was.
+  const digit = inserted === '' ? text.replace(NON_DIGITS, '').slice(-1) : insertedDigits;
+  if (inserted !== '' && digit === '') return { kind: 'digits', digits: next, focus: null };
   next[index] = digit;
   return { kind: 'digits', digits: next, focus: digit && index < CODE_BOX_COUNT - 1 ? index + 1 : null };
 }

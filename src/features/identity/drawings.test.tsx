@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../testing/render';
 
 import { buildCatPixels } from './catPixels';
 import { PixelCatSvg } from './PixelCatSvg';
-import { encodeQRMatrix, qrMatrixPath } from './qrEncoder';
+import { encodeQRMatrix, qrMatrixPath } from '@/engine_bridge/core';
 import { VerificationQRSvg } from './VerificationQRSvg';
 
 const FP = '0123 4567 89ab cdef 0123 4567 89ab cdef';

@@ -38,4 +38,5 @@ export {
   applyCodeBoxText,
   isCompleteCode,
   type CodeBoxChange,
+  type CodeBoxSelection,
 } from './codeBoxes';

@@ -76,8 +76,9 @@ describe('the onboarding screen', () => {
     await advance(2000);
     expect(screen.getByText('Verify Fingerprint')).toBeTruthy();
     expect(screen.getByTestId('onboarding-approve-fingerprint')).toBeTruthy();
-    // Approve is disabled until the fingerprint has been on screen a moment.
+    // Approve is disabled until the fingerprint has been on screen a moment, and says why.
     expect(screen.getByTestId('onboarding-approve').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByText('Compare the fingerprint first…')).toBeTruthy();
     await advance(APPROVAL_ARMING_MS);
     await press('onboarding-approve');
     expect(screen.getByText(/^Connected to /)).toBeTruthy();
@@ -90,6 +91,23 @@ describe('the onboarding screen', () => {
     await press('onboarding-finish');
     await press('onboarding-telemetry-decline');
     expect(onComplete).toHaveBeenCalledWith(false);
+  });
+
+  it('a code pasted beside the digit of a filled box replaces the code, and a ticket after it switches to ticket mode', async () => {
+    await renderScreen();
+    await press('onboarding-next');
+    await press('onboarding-next');
+    await press('onboarding-start-config');
+    await press('onboarding-pair-code');
+    const values = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`onboarding-otp-${i}`).props.value).join('');
+    for (let i = 0; i < 6; i += 1) act(() => fireEvent.changeText(screen.getByTestId(`onboarding-otp-${i}`), '1'));
+    expect(values()).toBe('111111');
+    act(() => fireEvent(screen.getByTestId('onboarding-otp-0'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } }));
+    act(() => fireEvent.changeText(screen.getByTestId('onboarding-otp-0'), '1482 913'));
+    expect(values()).toBe('482913');
+    act(() => fireEvent.changeText(screen.getByTestId('onboarding-otp-0'), '4quor-pair:v1.abc'));
+    expect(screen.queryByTestId('onboarding-otp-0')).toBeNull();
+    expect(screen.getByDisplayValue('quor-pair:v1.abc')).toBeTruthy();
   });
 
   it('the hardware back button follows the step and the page', async () => {
@@ -158,6 +176,8 @@ describe('the onboarding screen', () => {
     expect(screen.queryByTestId('onboarding-approve')).toBeNull();
     expect(screen.getByTestId('onboarding-approve-no-fingerprint')).toBeTruthy();
     expect(screen.getByTestId('onboarding-reject')).toBeTruthy();
+    expect(screen.queryByTestId('fingerprint-toggle-hex')).toBeNull();
+    expect(screen.queryByTestId('fingerprint-copy')).toBeNull();
   });
 
   it('a failed finish shows the save error on the consent and both choices stay', async () => {

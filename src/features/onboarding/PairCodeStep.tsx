@@ -1,8 +1,9 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton, m3Type, useTheme } from '@/design';
-import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT } from '@/features/identity';
+import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, type CodeBoxSelection } from '@/features/identity';
 
 import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';
@@ -11,11 +12,13 @@ const BOXES = Array.from({ length: CODE_BOX_COUNT }, (_, index) => index);
 
 function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInputs'>) {
   const { theme } = useTheme();
+  // Where each box's cursor stood, so a paste beside a digit is told from one over it.
+  const selections = useRef<(CodeBoxSelection | undefined)[]>([]);
   const focusBox = (index: number | null) => {
     if (index !== null) codeInputs.current[index]?.focus();
   };
   const onChange = (index: number, text: string) => {
-    const change = applyCodeBoxText(flow.codeDigits, index, text);
+    const change = applyCodeBoxText(flow.codeDigits, index, text, selections.current[index]);
     flow.setError(null);
     if (change.kind === 'ticket') {
       flow.setTicketInput(change.ticket);
@@ -44,12 +47,14 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
             testID={`onboarding-otp-${index}`}
             value={digit}
             onChangeText={(text) => onChange(index, text)}
+            onSelectionChange={({ nativeEvent }) => {
+              selections.current[index] = nativeEvent.selection;
+            }}
             onKeyPress={(event) => {
               if (event.nativeEvent.key === 'Backspace') onBackspace(index);
             }}
             keyboardType="number-pad"
             selectTextOnFocus
-            textAlign="center"
             autoComplete={index === 0 ? 'one-time-code' : 'off'}
             style={[styles.box, { color: theme.colors.textPrimary, borderColor: digit ? theme.colors.accent : theme.colors.separator, backgroundColor: theme.colors.surface }]}
           />

@@ -174,22 +174,29 @@ export function PairApproveStep({ flow, renderTopBar }: StepViewProps) {
             </View>
           </View>
           <View style={[styles.separator, { backgroundColor: theme.colors.separator }]} />
-          <FingerprintVerifyPanel
-            fingerprint={device?.fingerprint ?? ''}
-            snapshotKey={device ? deviceApprovalKey(device) : undefined}
-            surfaceColor={theme.colors.surfaceLow}
-            fingerprintTestID="onboarding-approve-fingerprint"
-          />
-          <Text style={[m3Type.bodySmall, styles.center, { color: theme.colors.textSecondary }]}>{t('guide.pair.approveHint')}</Text>
+          {canCompare ? (
+            <>
+              <FingerprintVerifyPanel
+                fingerprint={device?.fingerprint ?? ''}
+                snapshotKey={device ? deviceApprovalKey(device) : undefined}
+                surfaceColor={theme.colors.surfaceLow}
+                fingerprintTestID="onboarding-approve-fingerprint"
+              />
+              <Text style={[m3Type.bodySmall, styles.center, { color: theme.colors.textSecondary }]}>{t('guide.pair.approveHint')}</Text>
+            </>
+          ) : (
+            // Nothing to compare: only the reason approve is not offered.
+            <ErrorBox testID="onboarding-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
+          )}
         </View>
         <ErrorBox text={flow.error} />
-        {canCompare ? null : <ErrorBox testID="onboarding-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />}
       </StepScroll>
       <StepFooter>
         {canCompare ? (
           <AppButton
             testID="onboarding-approve"
-            title={t('guide.pair.approve')}
+            // Until it arms, the button says why it waits.
+            title={t(flow.isApprovalArmed || flow.busy ? 'guide.pair.approve' : 'settingsSync:pairing.approveArming')}
             variant="filled"
             size="large"
             fullWidth

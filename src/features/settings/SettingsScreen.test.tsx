@@ -90,6 +90,8 @@ describe('the settings hub', () => {
     holdCloud({ status: SIGNED_IN, usage });
     await openHub();
     expect(screen.getByTestId('cloud-account')).toHaveTextContent(/me@example\.com/);
+    // Signed in, no footnote invites a sign-in.
+    expect(screen.queryByText(/Sign in to use hosted capabilities/)).toBeNull();
     if (isFull) expect(screen.getByTestId('cloud-account')).toHaveTextContent(/Quota full/);
     else expect(screen.getByTestId('cloud-account')).not.toHaveTextContent(/Quota full/);
   });
@@ -106,6 +108,7 @@ describe('the settings hub', () => {
     holdCloud({ busy: true });
     await openHub();
     expect(screen.getByTestId('cloud-sign-in')).toHaveTextContent(/Waiting for browser sign-in…/);
+    expect(screen.getByText(/Sign in to use hosted capabilities/)).toBeTruthy();
     expect(screen.getByTestId('cloud-sign-in').props.accessibilityState.disabled).toBe(true);
   });
 

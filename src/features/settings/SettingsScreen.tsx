@@ -135,7 +135,12 @@ export function SettingsScreen() {
       testID="settings-hub"
     >
       <SettingsScrollColumn>
-        <SettingsSectionItem variant="grouped" title={t('settings:live.cloudSection')} footer={t('settings:live.cloudFooter')}>
+        <SettingsSectionItem
+          variant="grouped"
+          title={t('settings:live.cloudSection')}
+          // The footnote invites a sign-in; signed in, the account row says it all.
+          footer={cloudStatus?.signed_in ? undefined : t('settings:live.cloudFooter')}
+        >
           {cloudRow()}
         </SettingsSectionItem>
         <SettingsSectionItem variant="grouped" title={t('settings:hub.clipboardSync.title')} footer={t('settings:hub.clipboardSync.footer')}>

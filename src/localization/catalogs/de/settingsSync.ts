@@ -21,6 +21,7 @@ export const settingsSync = {
     recommended: 'Empfohlene Geräte',
     approveSheetTitle: 'Fingerabdruck überprüfen',
     approve: 'Genehmigen und synchronisieren',
+    approveArming: 'Erst vergleichen …',
     inputHint: 'Gib einen 6-stelligen Code ein oder füge ein Kopplungsticket ein',
     connect: 'Gerät verbinden',
     ticketTitle: 'Einmaliges Kopplungsticket',

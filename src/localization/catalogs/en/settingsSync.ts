@@ -21,6 +21,7 @@ export const settingsSync = {
     recommended: 'Recommended devices',
     approveSheetTitle: 'Verify fingerprint',
     approve: 'Approve and allow sync',
+    approveArming: 'Compare the fingerprint first…',
     inputHint: 'Enter a 6-digit code or paste a pairing ticket',
     connect: 'Connect device',
     ticketTitle: 'One-time pairing ticket',

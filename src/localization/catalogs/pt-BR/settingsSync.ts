@@ -21,6 +21,7 @@ export const settingsSync = {
     recommended: 'Dispositivos recomendados',
     approveSheetTitle: 'Verificar impressão digital',
     approve: 'Aprovar e permitir sincronização',
+    approveArming: 'Compare primeiro…',
     inputHint: 'Digite um código de 6 dígitos ou cole um tíquete de pareamento',
     connect: 'Conectar dispositivo',
     ticketTitle: 'Tíquete de pareamento de uso único',

@@ -21,6 +21,7 @@ export const settingsSync = {
     recommended: 'Рекомендуемые устройства',
     approveSheetTitle: 'Сверьте отпечаток',
     approve: 'Подтвердить',
+    approveArming: 'Сначала сверьте…',
     inputHint: 'Введите 6-значный код или вставьте билет сопряжения',
     connect: 'Подключить устройство',
     ticketTitle: 'Одноразовый билет сопряжения',

@@ -21,6 +21,7 @@ export const settingsSync = {
     recommended: '推荐的设备',
     approveSheetTitle: '核对配对指纹',
     approve: '批准并允许同步',
+    approveArming: '请先核对指纹…',
     inputHint: '输入 6 位配对码或粘贴配对票据',
     connect: '连接设备',
     ticketTitle: '一次性配对票据',

@@ -1,4 +1,5 @@
-// QR encoder for the one symbol the verification payload needs: version 3, level L, byte mode.
+// QR encoder for the one symbol size the app's codes need: version 3, level L, byte mode. It draws the
+// verification payload, and the demo engine draws its offline tickets with it.
 
 export type QRMatrix = boolean[][];
 
