@@ -140,7 +140,8 @@ module.exports = defineConfig([
     // The screens and their controllers; the exception report reads the message to send it to the engine.
     files: ['src/features/**/*.{ts,tsx}', 'src/application/**/*.{ts,tsx}'],
     ignores: ['src/application/scriptStack.ts', 'src/application/exceptionReports.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...RAW_MESSAGE_RESTRICTIONS] },
+    // A later block's options replace an earlier one's for the same rule, so the bridge's dynamic imports stay listed.
+    rules: { 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...RAW_MESSAGE_RESTRICTIONS] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],

@@ -19,6 +19,10 @@ const probes: Probe[] = [
   { name: "the facade in a feature's actions.ts", file: 'src/features/home/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nexport const e = quorEngine;\n", rules: [] },
   { name: 'a pure record reader in a feature', file: 'src/features/home/Probe.tsx', code: "import { engineFailureText } from '@/engine_bridge';\nimport { normalizeWebLink } from '@/engine_bridge/core';\nexport const f = [engineFailureText, normalizeWebLink];\n", rules: [] },
 
+  // Failures on screen are catalog texts, never the engine's own words.
+  { name: "a failure's raw message on a screen", file: 'src/features/home/Probe.tsx', code: "export const text = (error: Error) => error.message;\n", rules: ['no-restricted-syntax'] },
+  { name: 'a raw message in the exception report', file: 'src/application/exceptionReports.ts', code: "export const text = (error: Error) => error.message;\n", rules: [] },
+
   // Features through their index.
   { name: "another feature's internals by alias", file: 'src/features/home/Probe.tsx', code: "import { useSendSheetStore } from '@/features/send/sendSheetStore';\nexport const s = useSendSheetStore;\n", rules: ['import/no-restricted-paths', 'no-restricted-imports'] },
   { name: "another feature's internals by relative path", file: 'src/features/home/Probe.tsx', code: "import { useSendSheetStore } from '../send/sendSheetStore';\nexport const s = useSendSheetStore;\n", rules: ['import/no-restricted-paths'] },
