@@ -29,7 +29,7 @@ describe('the store over the demo engine', () => {
     const state = t.store.getState();
     expect(state.bootStage).toBe('main');
     expect(state.records.length).toBeGreaterThan(0);
-    expect(state.records).toHaveLength(state.rawHistory.length);
+    expect(state.records).toEqual(state.history.map((row) => row.record));
     expect(state.startupHistoryReady).toBe(true);
     expect(t.engine.control.startupMarks().map((m) => m.phase)).toEqual(['setup', 'history']);
     t.dispose();

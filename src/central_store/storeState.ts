@@ -7,7 +7,6 @@ import type {
   EngineAction,
   EngineCapabilities,
   EngineError,
-  EngineHistoryItem,
   EngineSnapshot,
   FileCacheState,
   IncomingShare,
@@ -24,6 +23,7 @@ import type {
 
 import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
 import type { QueryFilters } from './historyQuery';
+import type { LoadedEntry } from './loadedHistory';
 
 export type EngineMode = 'loading' | 'live' | 'unavailable';
 export type BootStage = 'loading' | 'setup' | 'onboarding' | 'main';
@@ -73,8 +73,10 @@ export type EngineStoreData = {
   migrationError: MigrationError | null;
   lastAttemptImported: number;
   cumulativeImported: number;
+  /** The loaded history in the engine's order, each entry once: the one list every change goes through. */
+  history: LoadedEntry[];
+  /** The records of `history`, element i made from its entry i (set only with it, by `historyFields`). */
   records: ClipboardItem[];
-  rawHistory: EngineHistoryItem[];
   startupHistoryReady: boolean;
   startupTelemetryEpoch: number;
   availableTags: string[];
@@ -190,8 +192,8 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     migrationError: null,
     lastAttemptImported: 0,
     cumulativeImported: 0,
+    history: [],
     records: [],
-    rawHistory: [],
     startupHistoryReady: false,
     startupTelemetryEpoch: 0,
     availableTags: [],
