@@ -206,3 +206,70 @@ describe('the loaded history follows the engine', () => {
     );
   }, 120_000);
 });
+
+describe('entries past the first page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const shown = (t: Setup) => t.store.getState().records.map((record) => record.profileHash);
+  const loadAll = async (t: Setup, pages = Infinity) => {
+    for (let i = 0; i < pages && t.store.getState().hasMore; i += 1) await run(t, { kind: 'loadMore', times: 1 });
+  };
+  const act = async (t: Setup, work: () => Promise<unknown>) => {
+    await whileClockRuns(work());
+    await settle();
+  };
+
+  it('take a tag at once, and a second tag adds without a conflict (pin and unpin alike)', async () => {
+    const t = await setUp(150);
+    await loadAll(t, 2);
+    const id = shown(t)[120];
+    await act(t, () => t.store.getState().setHistoryTag(id, 'alpha', true));
+    expect(t.store.getState().records[120]).toMatchObject({ profileHash: id, tags: ['alpha'] });
+    await act(t, () => t.store.getState().setHistoryTag(id, 'beta', true));
+    expect(t.store.getState().records[120].tags).toEqual(['alpha', 'beta']);
+    await act(t, () => t.store.getState().togglePin(id));
+    expect(shown(t).indexOf(id)).toBeLessThan(5);
+    await act(t, () => t.store.getState().togglePin(id));
+    expect(shown(t).indexOf(id)).toBe(120);
+    await act(t, () => t.store.getState().setHistoryTag(id, 'alpha', false));
+    expect(t.store.getState().records[120].tags).toEqual(['beta']);
+    await expectMirrorsEngine(t);
+    t.dispose();
+  });
+
+  it.each([
+    ['the whole history is loaded', 300, Infinity],
+    ['part of it is loaded', 3000, 8],
+  ])('an old entry unpinned goes back to its place when %s', async (_name, older, pages) => {
+    const t = await setUp(older);
+    await loadAll(t, pages);
+    const before = shown(t);
+    const id = before[before.length - 20];
+    await act(t, () => t.store.getState().togglePin(id));
+    expect(shown(t).slice(0, 3)).toContain(id);
+    await loadAll(t, pages);
+    await act(t, () => t.store.getState().togglePin(id));
+    await loadAll(t, pages);
+    expect(shown(t).slice(0, before.length)).toEqual(before);
+    expect(shown(t)).toContain(id);
+    await expectMirrorsEngine(t);
+    t.dispose();
+  });
+
+  it('under a tag filter, an entry that loses the tag leaves, and a change made elsewhere shows', async () => {
+    const t = await setUp(1200);
+    await act(t, () => t.store.getState().setQueryFilters({ tags: ['work'] }));
+    await loadAll(t, 2);
+    expect(shown(t).length).toBeGreaterThan(100);
+    const untagged = shown(t)[70];
+    await act(t, () => t.store.getState().setHistoryTag(untagged, 'work', false));
+    expect(shown(t)).not.toContain(untagged);
+    const elsewhere = shown(t)[90];
+    t.engine.control.setHistoryTagsElsewhere(elsewhere, ['work', 'from-the-desktop']);
+    await settle();
+    expect(t.store.getState().records[90]).toMatchObject({ profileHash: elsewhere, tags: ['work', 'from-the-desktop'] });
+    await expectMirrorsEngine(t);
+    t.dispose();
+  });
+});
