@@ -19,7 +19,10 @@ import { isSameValue, keepSame } from './sameValue';
 import { nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
-type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'retryHistoryPage' | 'clearPreviews'>;
+type HistoryActions = Pick<
+  EngineStoreActions,
+  'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'retryHistoryPage' | 'noteHistoryViewEnd' | 'clearPreviews'
+>;
 
 const PAGING_RESTART_CODES = new Set(['conflict', 'resource_expired', 'invalid_argument']);
 // Restarts in a row without a later page coming through; past this the failure is shown instead.
@@ -394,5 +397,9 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     });
   };
 
-  return { setQueryFilters, refreshHistory, loadMoreItems, retryHistoryPage, clearPreviews };
+  const noteHistoryViewEnd: HistoryActions['noteHistoryViewEnd'] = (count) => {
+    internals.historyViewEnd = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  };
+
+  return { setQueryFilters, refreshHistory, loadMoreItems, retryHistoryPage, noteHistoryViewEnd, clearPreviews };
 }

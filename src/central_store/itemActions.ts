@@ -30,6 +30,7 @@ type ItemActions = Omit<
   | 'refreshHistory'
   | 'loadMoreItems'
   | 'retryHistoryPage'
+  | 'noteHistoryViewEnd'
   | 'clearPreviews'
 >;
 

@@ -135,6 +135,8 @@ export type EngineStoreActions = {
   loadMoreItems: () => Promise<void>;
   /** The user asks again for the page that failed (a cursor that kept failing gets its restarts again). */
   retryHistoryPage: () => Promise<void>;
+  /** How many loaded entries the history view reaches to; a reload reads at least that far again. */
+  noteHistoryViewEnd: (count: number) => void;
   clearPreviews: () => Promise<void>;
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;

@@ -73,6 +73,8 @@ export interface HomeHistory {
   paging: PagingState;
   /** Asks for the next page on the next frame (a chain of pages leaves the screen a frame between them). */
   loadMoreItems: () => void;
+  /** Tells how far down the loaded history the view reaches (0 to 1), so a reload reads at least that far again. */
+  noteViewReach: (fraction: number) => void;
   retryPage: () => void;
   resultCount: ResultCount;
   /** What the empty collection says; null while there are items, or while the first of them may still come. */

@@ -65,6 +65,34 @@ export function buildOccurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => 
 }
 
 /** How both history collections scroll: no indicator, a user's drag hides the search keyboard, taps still land. */
+export interface AnchorInputs {
+  offset: number;
+  cell: number;
+  paddingTop: number;
+  columns: number;
+  /** The cells' keys before and after the change. */
+  before: readonly string[];
+  after: readonly string[];
+}
+
+/**
+ * The offset that keeps the entry at the top of the view on screen where it was after the items change: moved by
+ * as many rows as it moved. An entry that left hands the anchor to the next one that stayed. A view at the top
+ * stays at the top, so an entry added there shows.
+ */
+export function anchoredOffset({ offset, cell, paddingTop, columns, before, after }: AnchorInputs): number {
+  if (offset <= paddingTop || cell <= 0 || columns <= 0) return offset;
+  const placeOf = new Map(after.map((key, index) => [key, index]));
+  const first = Math.floor((offset - paddingTop) / cell) * columns;
+  for (let index = first; index < before.length; index += 1) {
+    const now = placeOf.get(before[index]);
+    if (now === undefined) continue;
+    const rows = Math.floor(now / columns) - Math.floor(index / columns);
+    return rows === 0 ? offset : Math.max(0, offset + rows * cell);
+  }
+  return offset;
+}
+
 export const COLLECTION_SCROLL_BEHAVIOUR = {
   showsVerticalScrollIndicator: false,
   keyboardShouldPersistTaps: 'handled',

@@ -103,6 +103,9 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
   const loadMoreItems = useCallback(() => {
     if (isLive) askForPage();
   }, [isLive, askForPage]);
+  const noteViewReach = useCallback((fraction: number) => {
+    if (store().mode === 'live') store().noteHistoryViewEnd(Math.ceil(fraction * store().records.length));
+  }, []);
   const retryPage = useCallback(() => {
     if (store().mode === 'live') void store().retryHistoryPage();
   }, []);
@@ -166,6 +169,7 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
     listRef,
     paging,
     loadMoreItems,
+    noteViewReach,
     retryPage,
     resultCount,
     emptyContent,
