@@ -262,9 +262,14 @@ describe('malformed history entries', () => {
     ['a source application that is a text', { source_application: 'app' }],
   ];
 
-  it.each(bad)('%s is skipped and counted; the rest stays', async (_name, entry) => {
-    const t = await booted([historyEntry('a'), entry as EngineHistoryItem, historyEntry('b')]);
+  it.each(bad)('%s is skipped and counted, and told once; the rest stays', async (_name, entry) => {
+    const t = await booted([historyEntry('a'), historyEntry('b')]);
+    t.engine.state.history = [historyEntry('a'), entry as EngineHistoryItem, historyEntry('b')];
     await t.store.getState().refreshHistory();
+    await t.store.getState().setQueryFilters({ kinds: ['text'] });
+    await t.store.getState().setQueryFilters({ kinds: [] });
+    const reports = t.engine.calls.filter((c) => c.name === 'recordException').map((c) => JSON.parse(c.args[0] as string).type);
+    expect(reports.filter((type) => type === 'history.unreadable_entry')).toHaveLength(1);
     expect(ids(t)).toEqual(['a', 'b']);
     expect(t.store.getState().history.map((row) => row.entry.id)).toEqual(['a', 'b']);
     expect(t.store.getState().lastError).toBeNull();

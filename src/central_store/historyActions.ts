@@ -1,4 +1,10 @@
-import { EngineError, type EngineHistoryItem, type HistoryListResponse, type HistorySearchResponse } from '@/engine_bridge/core';
+import {
+  EngineError,
+  skippedRecordCounts,
+  type EngineHistoryItem,
+  type HistoryListResponse,
+  type HistorySearchResponse,
+} from '@/engine_bridge/core';
 
 import {
   buildHistoryCountQuery,
@@ -16,7 +22,7 @@ import {
 import { hydrateHistoryEntries } from './hydration';
 import { historyFields, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
 import { isSameValue, keepSame } from './sameValue';
-import { nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
+import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
 type HistoryActions = Pick<
@@ -109,6 +115,17 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
   const { runtime, internals } = ctx;
   const gens = internals.generations;
 
+  // Entries left out because they could not be read (by the facade or the mapping) are told once per run; the
+  // history shows the others and does not fail for them.
+  const reportUnreadableEntries = () => {
+    if (internals.hasReportedUnreadableEntries) return;
+    const facade = skippedRecordCounts(runtime);
+    const count = internals.skippedHistoryEntries + (facade.listHistory ?? 0) + (facade.searchHistory ?? 0);
+    if (count === 0) return;
+    internals.hasReportedUnreadableEntries = true;
+    sendMark(() => void runtime.recordException({ process_role: 'app', type: 'history.unreadable_entry', handled: true, frames: [] }).catch(ignore));
+  };
+
   /**
    * The records of the entries. An entry the engine gives again unchanged (same fields, same devices to name)
    * keeps the record it has, so re-reading hundreds of loaded entries fetches no preview again.
@@ -125,6 +142,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     }
     const hydrated = await hydrateHistoryEntries(runtime, internals.caches, entries.filter((entry) => !kept.has(entry?.id)), devices, previews);
     internals.skippedHistoryEntries += hydrated.skipped;
+    reportUnreadableEntries();
     internals.recordsMadeFor = devices;
     const made = new Map(rowsOf(hydrated).map((row) => [row.entry.id, row]));
     const rows: LoadedEntry[] = [];

@@ -85,6 +85,7 @@ export type StoreInternals = {
   hasToldStartFailure: boolean;
   // Engine history entries left out because they could not be read or mapped.
   skippedHistoryEntries: number;
+  hasReportedUnreadableEntries: boolean;
   // The query the loaded history pages answer (null before the first answer).
   loadedQueryKey: string | null;
   // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
@@ -144,6 +145,7 @@ export function createInternals(): StoreInternals {
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
     skippedHistoryEntries: 0,
+    hasReportedUnreadableEntries: false,
     loadedQueryKey: null,
     pagingRestarts: 0,
     recordsMadeFor: null,
