@@ -60,6 +60,7 @@ export {
   useAppStateChange,
   useIsAppActive,
   useOnAppActive,
+  DOUBLE_TAP_TIMEOUT_MS,
 } from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';
