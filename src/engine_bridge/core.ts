@@ -18,4 +18,12 @@ export {
   type StartupPhase,
   type Subscription,
 } from './runtime';
-export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';
+export {
+  composeShareText,
+  mayBeWebLink,
+  normalizeWebLink,
+  shareItemsThrough,
+  webLinkHostLabel,
+  WEB_LINK_MAX_CHARS,
+  type ShareableItem,
+} from './linkRules';
