@@ -34,7 +34,7 @@ export interface ClipboardDetailPaneProps {
 function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; item: ClipboardItem; displayKind: DisplayKind; active: boolean }) {
   const colors = c.theme.colors;
   const preview = useHistoryImagePreview(active ? item : null, true);
-  const text = useHistoryItemText(item);
+  const { text, isCut } = useHistoryItemText(item);
   const box = [styles.box, { backgroundColor: colors.surfaceLow }];
   if (item.isFolder) return <HistoryFolderEntries item={item} />;
   if (preview.uri) {
@@ -66,6 +66,11 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
       <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
         {text}
       </Text>
+      {isCut ? (
+        <Text testID="detail-pane-text-cut" style={[styles.cut, { color: colors.textSecondary }]}>
+          {c.t('detail.textCut')}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -204,4 +209,5 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 240 },
   name: { fontSize: 15, textAlign: 'center', marginTop: 8 },
   text: { fontSize: 15, lineHeight: 22 },
+  cut: { fontSize: 12, marginTop: 12 },
 });

@@ -142,7 +142,9 @@ export const home = {
       chars_other: '{{count}} Zeichen',
       lines_one: '{{count}} Zeile',
       lines_other: '{{count}} Zeilen',
+      atLeast: 'mindestens {{value}}',
     },
+    textCut: 'Dieser Text ist länger, als die App auf einmal lesen kann; hier steht nur sein Anfang.',
     info: {
       dimensions: 'Abmessungen',
       format: 'Format',

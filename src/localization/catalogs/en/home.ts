@@ -142,7 +142,9 @@ export const home = {
       chars_other: '{{count}} characters',
       lines_one: '{{count}} line',
       lines_other: '{{count}} lines',
+      atLeast: 'at least {{value}}',
     },
+    textCut: 'This text is longer than the app can read at once; only its beginning is shown.',
     info: {
       dimensions: 'Dimensions',
       format: 'Format',

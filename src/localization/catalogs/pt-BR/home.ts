@@ -151,7 +151,9 @@ export const home = {
       lines_zero: '{{count}} linhas',
       lines_other: '{{count}} linhas',
       lines_many: '{{count}} linhas',
+      atLeast: 'pelo menos {{value}}',
     },
+    textCut: 'Este texto é mais longo do que o app consegue ler de uma vez; só o começo aparece aqui.',
     info: {
       dimensions: 'Dimensões',
       format: 'Formato',

@@ -152,7 +152,9 @@ export const home = {
       lines_few: '{{count}} строки',
       lines_many: '{{count}} строк',
       lines_other: '{{count}} строки',
+      atLeast: 'не менее {{value}}',
     },
+    textCut: 'Этот текст длиннее, чем приложение может прочитать за раз; показано только его начало.',
     info: {
       dimensions: 'Размеры',
       format: 'Формат',

@@ -137,7 +137,9 @@ export const home = {
     stats: {
       chars: '{{count}} 字符',
       lines: '{{count}} 行',
+      atLeast: '至少 {{value}}',
     },
+    textCut: '此文本超出应用一次能读取的长度，这里只显示开头部分。',
     info: {
       dimensions: '尺寸',
       format: '格式',
