@@ -61,6 +61,8 @@ export {
   useIsAppActive,
   useOnAppActive,
   DOUBLE_TAP_TIMEOUT_MS,
+  SHARED_CLOCK_TICK_MS,
+  useSharedClock,
 } from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';

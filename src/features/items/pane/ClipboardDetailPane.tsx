@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { ClipboardItem, DisplayKind } from '@/central_store';
-import { useCopyFeedback, type ActionMenuItem } from '@/design';
+import { useCopyFeedback, useSharedClock, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
@@ -90,6 +90,7 @@ function PanePlaceholder({ c }: { c: ItemViewController }) {
 export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true }: ClipboardDetailPaneProps) {
   const item = givenItem === undefined ? c.detailItem : givenItem;
   const colors = c.theme.colors;
+  const now = useSharedClock();
   // The popover belongs to what is shown: another item, revision of the time, or activity closes it.
   const popoverKey = `${active}:${item?.profileHash ?? ''}:${item?.timestamp ?? ''}`;
   const [openPopoverKey, setOpenPopoverKey] = useState<string | null>(null);
@@ -144,7 +145,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
             {item.deviceName ? c.t('detail.fromDevice', { device: item.deviceName }) : c.t('detail.unknownDevice')}
           </Text>
           <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {getDetailSubtitle(item)}
+            {getDetailSubtitle(item, now)}
           </Text>
         </View>
         {onClose ? (
