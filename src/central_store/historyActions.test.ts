@@ -42,6 +42,21 @@ describe('pinned merge', () => {
     t.dispose();
   });
 
+  it.each<[string, ('text' | 'url' | 'file' | 'image')[], number]>([
+    ['a filter the engine answers whole pages on in pages of 50', ['text'], 50],
+    ['a link filter, which the app narrows, reads pages of 500', ['url'], 500],
+    ['a file filter, which the app narrows, reads pages of 500', ['file'], 500],
+    ['an image filter reads pages of 50', ['image'], 50],
+  ])('%s', async (_name, kinds, limit) => {
+    const t = await booted(entries(600));
+    await t.store.getState().setQueryFilters({ kinds });
+    t.engine.reset();
+    await t.store.getState().loadMoreItems();
+    const request = JSON.parse(t.engine.calls.find((c) => c.name === 'listHistory')!.args[0] as string);
+    expect(request).toMatchObject({ cursor: expect.any(String), limit });
+    t.dispose();
+  });
+
   it('with a tag filter no pinned page is requested', async () => {
     const t = await booted(entries(3));
     await t.store.getState().setQueryFilters({ tags: ['work'] });

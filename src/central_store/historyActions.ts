@@ -13,6 +13,7 @@ import {
   HISTORY_PAGE_SIZE,
   historyQueryKey,
   isUnfilteredHomeHistory,
+  laterPageSize,
   nextListPageRequest,
   pinnedPageRequest,
   searchRequest,
@@ -162,10 +163,10 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     return mergePinnedPage(pageFromList(page), pinned ? pageFromList(pinned) : null);
   };
 
-  const readNextPage = async (plan: HistoryQueryPlan, cursor: string): Promise<HistoryPage> =>
+  const readNextPage = async (plan: HistoryQueryPlan, cursor: string, size: number): Promise<HistoryPage> =>
     plan.useSearch
-      ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, cursor)))
-      : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, cursor)));
+      ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, cursor, size)))
+      : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, cursor, size)));
 
   /**
    * The first `size` entries of the query (at least its first page), read page by page from the top with a
@@ -173,7 +174,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
    * it over; one that keeps changing keeps the pages read so far, and paging restarts from their cursor.
    * Null when a newer load took over.
    */
-  const readWindow = async (plan: HistoryQueryPlan, withPinned: boolean, size: number, isCurrent: () => boolean) => {
+  const readWindow = async (plan: HistoryQueryPlan, withPinned: boolean, size: number, pageSize: number, isCurrent: () => boolean) => {
     for (let attempt = 1; ; attempt += 1) {
       const first = await readFirstPage(plan, withPinned);
       const entries = [...first.entries];
@@ -186,7 +187,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         if (!isCurrent()) return null;
         let page: HistoryPage;
         try {
-          page = await readNextPage(plan, cursor);
+          page = await readNextPage(plan, cursor, pageSize);
         } catch (failure) {
           if (!RESTARTABLE_WINDOW_CODES.has(ctx.toError(failure).code)) throw failure;
           isChanged = true;
@@ -247,7 +248,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
       const size = isReload ? reloadWindowSize(start.history.length, internals.historyViewEnd) : 0;
       const [window, total] = await Promise.all([
-        readWindow(plan, start.queryTags.length === 0, size, isCurrent),
+        readWindow(plan, start.queryTags.length === 0, size, laterPageSize(start.queryKinds), isCurrent),
         readTotal(start, isUnfiltered),
       ]);
       if (!window || !isCurrent()) return;
@@ -325,12 +326,13 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     const isCurrent = takeGeneration(gens, 'history');
     const heldRevision = start.historyRevision;
     const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
+    const pageSize = laterPageSize(start.queryKinds);
     ctx.patch({ loadingMore: true, pageFailure: null });
     try {
       // Pages that hold only entries already loaded (pinned entries shown on top) are read on at once, a few
       // per call, so walking past them does not cost a frame each.
       let asked = cursor;
-      let page = await readNextPage(plan, asked);
+      let page = await readNextPage(plan, asked, pageSize);
       let reads = 1;
       let unknown: EngineHistoryItem[] = [];
       // Only a first-page load adds to the loaded history, and it makes this call stale; so one set serves every read.
@@ -345,7 +347,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         const isAllKnown = page.entries.length > 0 && unknown.length === 0;
         if (!isAllKnown || page.cursor === null || page.cursor === asked || reads >= PAGES_PER_CALL) break;
         asked = page.cursor;
-        page = await readNextPage(plan, asked);
+        page = await readNextPage(plan, asked, pageSize);
         reads += 1;
       }
       const rows = await hydrate(unknown, page.previews);

@@ -36,7 +36,8 @@ export interface EmptyContent {
 
 /** What the result line above the collection says. */
 export type ResultCount =
-  | { kind: 'loading' }
+  /** `checked`: how many entries a scan the home narrows itself has read so far. */
+  | { kind: 'loading'; checked?: number }
   | { kind: 'failed' }
   /** `isTotal` false: more pages may hold more results than counted. */
   | { kind: 'count'; count: number; isTotal: boolean };

@@ -4,6 +4,8 @@ export const home = {
     anyTime: 'Beliebiger Zeitraum',
     clearFilters: 'Filter zurücksetzen',
     loading: 'Suche läuft…',
+    loadingChecked_one: 'Suche läuft… {{count}} Eintrag geprüft',
+    loadingChecked_other: 'Suche läuft… {{count}} Einträge geprüft',
     resultCount_one: '{{count}} Ergebnis',
     resultCount_other: '{{count}} Ergebnisse',
     resultCountAtLeast_one: 'Mindestens {{count}} Ergebnis',

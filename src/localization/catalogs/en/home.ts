@@ -4,6 +4,8 @@ export const home = {
     anyTime: 'Any time',
     clearFilters: 'Clear filters',
     loading: 'Searching…',
+    loadingChecked_one: 'Searching… {{count}} checked',
+    loadingChecked_other: 'Searching… {{count}} checked',
     resultCount_one: '{{count}} result',
     resultCount_other: '{{count}} results',
     resultCountAtLeast_one: 'At least {{count}} result',

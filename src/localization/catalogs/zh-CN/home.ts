@@ -4,6 +4,7 @@ export const home = {
     anyTime: '任意时间',
     clearFilters: '清除筛选',
     loading: '搜索中…',
+    loadingChecked: '搜索中… 已检查 {{count}} 条',
     resultCount: '{{count}} 项结果',
     resultCountAtLeast: '至少 {{count}} 项结果',
     clear: '清除',
