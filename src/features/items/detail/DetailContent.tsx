@@ -36,16 +36,17 @@ export function TextContent({ c, item, colors }: DetailContentProps) {
   const lines = c.t('detail.stats.lines', { count: stats.lines });
   return (
     <View style={styles.block}>
-      <View style={[styles.card, { backgroundColor: colors.surfaceLow }]}>
-        <Text testID="detail-text" selectable style={[styles.bodyText, { color: colors.textPrimary }]}>
-          {text}
-        </Text>
-      </View>
+      {/* Above the text: a cut text can be far longer than a screen. */}
       {isCut ? (
         <Text testID="detail-text-cut" style={[styles.caption, { color: colors.textSecondary }]}>
           {c.t('detail.textCut')}
         </Text>
       ) : null}
+      <View style={[styles.card, { backgroundColor: colors.surfaceLow }]}>
+        <Text testID="detail-text" selectable style={[styles.bodyText, { color: colors.textPrimary }]}>
+          {text}
+        </Text>
+      </View>
       <Text testID="detail-text-stats" style={[styles.caption, { color: colors.textSecondary }]}>
         {isCut
           ? `${c.t('detail.stats.atLeast', { value: chars })} · ${c.t('detail.stats.atLeast', { value: lines })}`

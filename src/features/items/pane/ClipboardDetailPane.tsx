@@ -63,14 +63,14 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
   }
   return (
     <View style={box}>
-      <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
-        {text}
-      </Text>
       {isCut ? (
         <Text testID="detail-pane-text-cut" style={[styles.cut, { color: colors.textSecondary }]}>
           {c.t('detail.textCut')}
         </Text>
       ) : null}
+      <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -210,5 +210,5 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 240 },
   name: { fontSize: 15, textAlign: 'center', marginTop: 8 },
   text: { fontSize: 15, lineHeight: 22 },
-  cut: { fontSize: 12, marginTop: 12 },
+  cut: { fontSize: 12, marginBottom: 12 },
 });
