@@ -78,6 +78,39 @@ test.describe('entries past the first page', () => {
   });
 });
 
+test.describe('a reload while scrolled down the card grid', () => {
+  test('keeps the card at the top of the view where it is when two entries come in on top', async ({ page }) => {
+    await openMain(page);
+    await page.evaluate(() => window.__quorDemo?.addHistoryEntries(300));
+    await page.reload();
+    const grid = page.getByTestId('history-grid');
+    await expect(grid).toBeVisible();
+    await grid.hover();
+    for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(800);
+    // The first card of the row at the top of the scrolled view (under the bars drawn over it, which is why every
+    // element at the point is looked through).
+    const top = await page.evaluate(() => {
+      const view = document.querySelector('[data-testid="history-grid"]')!.getBoundingClientRect();
+      const under = document.elementsFromPoint(view.left + view.width / 4, view.top + 20);
+      return under.map((el) => el.closest('[data-testid^="history-card-h-"]')).find(Boolean)?.getAttribute('data-testid') ?? null;
+    });
+    expect(top).not.toBeNull();
+    const card = page.getByTestId(top!);
+    const before = (await card.boundingBox())!.y;
+    await page.evaluate(() => window.__quorDemo?.setClipboard('copied in another app'));
+    await page.waitForTimeout(400);
+    await page.evaluate(() => window.__quorDemo?.setClipboard('and copied again'));
+    await expect(page.locator('[data-testid^="history-card-h-"]', { hasText: 'and copied again' })).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('quor.demo-engine.state')?.includes('and copied again'))).toBe(true);
+    await page.waitForTimeout(1500);
+    const after = (await card.boundingBox())!.y;
+    // Two entries on top move the card by one row of the two-column grid; the view moved with it.
+    expect(Math.abs(after - before)).toBeLessThan(20);
+    await expect(page.locator('[data-testid^="history-card-h-"]', { hasText: 'and copied again' })).toHaveCount(0);
+  });
+});
+
 test.describe('relative times', () => {
   test('a card\'s time moves on after a minute', async ({ page }) => {
     await page.clock.install();

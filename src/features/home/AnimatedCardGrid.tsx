@@ -159,8 +159,10 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   const drawnOffset = useLatest(offset);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const lastSentOffset = useSharedValue(0);
-  // The exact offset, for keeping the entry at the top of the view in place when the items change.
+  // The exact offset and the entry kept in view, for keeping the entry at the top of the view in place when the
+  // items change; a scroll of the view picks that entry afresh.
   const scrolledTo = useSharedValue(0);
+  const anchorKey = useRef<string | null>(null);
   const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold, onViewReach);
   useLayoutEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
 
@@ -183,6 +185,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       // While the drawn window still covers the viewport, its move is a transition: React draws the new cells in
       // slices between frames instead of in one long task. Further out it is drawn at once, so no place in view
       // is ever left blank.
+      anchorKey.current = null;
       if (windowLagIsCovered(at - drawnOffset.current, laidOutViewport.current)) startTransition(() => setOffset(at));
       else setOffset(at);
       reportPaging({ offset: at });
@@ -212,7 +215,9 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     shownKeys.current = keys;
     if (before === keys) return;
     const at = scrolledTo.get();
-    const to = anchoredOffset({ offset: at, cell, paddingTop, columns: numColumns, before, after: keys });
+    const anchored = anchoredOffset({ offset: at, cell, paddingTop, columns: numColumns, before, after: keys, anchorKey: anchorKey.current });
+    anchorKey.current = anchored.anchorKey;
+    const to = anchored.offset;
     if (to === at) return;
     (scrollRef.current as unknown as ScrollView | null)?.scrollTo({ y: to, animated: false });
     scrolledTo.set(to);

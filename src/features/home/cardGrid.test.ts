@@ -112,7 +112,7 @@ describe('a changed history keeps the entry at the top of the view in place', ()
   const keys = (count: number, prefix = 'k') => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
   const base = keys(40);
   // Two columns of 100 px cells under 10 px of padding; the view's top row is row 5 (entries 10 and 11).
-  const anchored = (offset: number, after: string[]) => anchoredOffset({ offset, cell: 100, paddingTop: 10, columns: 2, before: base, after });
+  const anchored = (offset: number, after: string[]) => anchoredOffset({ offset, cell: 100, paddingTop: 10, columns: 2, before: base, after }).offset;
 
   it.each<[string, number, string[], number]>([
     ['two entries added on top push the view down a row', 530, ['n1', 'n2', ...base], 630],
@@ -124,6 +124,13 @@ describe('a changed history keeps the entry at the top of the view in place', ()
     ['nothing of the view left keeps the offset', 530, keys(10, 'x'), 530],
   ])('%s', (_name, offset, after, expected) => {
     expect(anchored(offset, after)).toBe(expected);
+  });
+
+  it('two entries added one at a time move the view one row, as one change of two does', () => {
+    const first = anchoredOffset({ offset: 530, cell: 100, paddingTop: 10, columns: 2, before: base, after: ['n1', ...base] });
+    expect(first).toEqual({ offset: 530, anchorKey: 'k10' });
+    const second = anchoredOffset({ offset: first.offset, cell: 100, paddingTop: 10, columns: 2, before: ['n1', ...base], after: ['n2', 'n1', ...base], anchorKey: first.anchorKey });
+    expect(second).toEqual({ offset: 630, anchorKey: 'k10' });
   });
 
   it('the view reach is how far down the content the view ends', () => {
