@@ -12,7 +12,7 @@ import { RELOAD_WINDOW_CAP } from './historyActions';
 import { buildHistoryQueryPlan, type QueryFilters } from './historyQuery';
 
 // CI keeps this short; QUOR_MODEL_RUNS=300 for a longer local run.
-const RUNS = Number(process.env.QUOR_MODEL_RUNS ?? 25);
+const RUNS = Number(process.env.QUOR_MODEL_RUNS ?? 50);
 
 const FILTERS: QueryFilters[] = [
   { text: '', tags: [], kinds: [], sourceFilter: 'all' },
