@@ -413,6 +413,18 @@ describe('a reload reads the loaded entries again', () => {
     t.dispose();
   });
 
+  it('past the cap, a view that reaches further down is read again as far as it reaches', async () => {
+    const t = await booted(entries(600));
+    for (let i = 0; i < 10; i += 1) await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(550);
+    t.store.getState().noteHistoryViewEnd(380);
+    await t.store.getState().refreshHistory();
+    // Whole pages through the view's end plus a page.
+    expect(ids(t)).toHaveLength(450);
+    expect(ids(t)).toEqual(entries(450).map((entry) => entry.id));
+    t.dispose();
+  });
+
   it('a deleted entry leaves the loaded pages even far below the first page', async () => {
     const t = await booted(entries(160));
     await t.store.getState().loadMoreItems();
