@@ -2,7 +2,7 @@
 import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers, setDeviceOnline } from './deviceArea';
 import { engineFailure } from './failures';
-import { appendGeneratedEntries, historyArea } from './historyArea';
+import { appendGeneratedEntries, findEntry, historyArea, updateEntry } from './historyArea';
 import type { Listener, EventSubscription } from './emitter';
 import { createRandom } from './random';
 import { seedState } from './seed';
@@ -70,6 +70,8 @@ export type DemoControl = {
   setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
   addHistoryEntries: (count: number) => void;
+  // Another device (or the engine itself) sets an entry's tags; the app hears of it as any history change.
+  setHistoryTagsElsewhere: (historyId: string, tags: string[]) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
   /** Marks the first-run setup as done, as if the onboarding had finished: the next start opens the main screen. */
   completeSetup: () => void;
@@ -214,6 +216,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       appendGeneratedEntries(ctx, count);
       changed(ctx, ['history']);
     },
+    setHistoryTagsElsewhere: (historyId, tags) => updateEntry(ctx, findEntry(ctx, historyId), { tags: [...new Set(tags)] }),
     startupMarks: () => [...ctx.rt.startupMarks],
     completeSetup: () => {
       ctx.state.setupComplete = true;

@@ -11,6 +11,7 @@ import {
   insertByTime,
   listHistoryPage,
   searchHistoryPage,
+  tagsOf,
   type StoredEntry,
 } from './historyQuery';
 import type { EngineHistoryItem, HistoryListRequest, HistorySearchQuery, HistorySearchRequest } from './records';
@@ -134,7 +135,7 @@ export function historyArea(ctx: DemoContext) {
 
     listHistoryTags: () => {
       const tags = new Set<string>();
-      for (const id of ctx.state.history.order) for (const tag of ctx.state.history.byId.get(id)?.item.tags ?? []) tags.add(tag);
+      for (const id of ctx.state.history.order) for (const tag of tagsOf(ctx.state.history.byId.get(id)?.item)) tags.add(tag);
       return json([...tags]);
     },
 

@@ -71,6 +71,11 @@ export function sortByTime(index: HistoryIndex): void {
     .map((entry) => entry.id);
 }
 
+// An entry's tags; a stored entry whose tags are not a list has none, rather than failing every page it is on.
+export function tagsOf(item: Pick<EngineHistoryItem, 'tags'> | undefined): string[] {
+  return Array.isArray(item?.tags) ? item.tags.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
 export function hasFilePart(item: EngineHistoryItem): boolean {
   return item.parts.some((part) => part.kind === 'file');
 }
@@ -108,7 +113,7 @@ function searchableText(entry: StoredEntry): string {
       entry.folder?.name ?? '',
       entry.image?.name ?? '',
       entry.item.source_application?.name ?? '',
-      ...(entry.item.tags ?? []),
+      ...tagsOf(entry.item),
     ]
       .join('\n')
       .toLowerCase();
@@ -133,7 +138,7 @@ function commonMatchers(range: { created_from_ms?: number; created_before_ms?: n
   }
   if (Array.isArray(range.tags) && range.tags.length > 0) {
     const wanted = range.tags;
-    matchers.push((entry) => wanted.every((tag) => (entry.item.tags ?? []).includes(tag)));
+    matchers.push((entry) => wanted.every((tag) => tagsOf(entry.item).includes(tag)));
   }
   return matchers;
 }

@@ -28,6 +28,10 @@ export type EngineStoreHandle = {
   internals: StoreInternals;
 };
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 // The central store over one engine runtime. Platform services come in as adapters, so this module
 // runs in plain Node too.
 export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
@@ -38,6 +42,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     internals,
     now: deps.now ?? Date.now,
     random: deps.random ?? Math.random,
+    pause: deps.pause ?? nextTask,
     toError: toEngineError,
   } as StoreContext;
   const store = createStore<EngineStoreState>()((set, get, api) => {

@@ -1,4 +1,4 @@
-import { demoRuntime } from '../../demo-engine/testFixtures';
+import { demoRuntime, memoryStorage } from '../../demo-engine/testFixtures';
 import { createFakeAppState, createMemoryStorage, fakeTranslator } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 
@@ -29,7 +29,7 @@ describe('the store over the demo engine', () => {
     const state = t.store.getState();
     expect(state.bootStage).toBe('main');
     expect(state.records.length).toBeGreaterThan(0);
-    expect(state.records).toHaveLength(state.rawHistory.length);
+    expect(state.records).toEqual(state.history.map((row) => row.record));
     expect(state.startupHistoryReady).toBe(true);
     expect(t.engine.control.startupMarks().map((m) => m.phase)).toEqual(['setup', 'history']);
     t.dispose();
@@ -61,5 +61,41 @@ describe('the store over the demo engine', () => {
     ]);
     expect(t.store.getState().snapshot?.settings.value).toMatchObject({ device_name: 'First', rendezvous_url: 'First-url' });
     t.dispose();
+  });
+
+  it.each([
+    ['tags that are not a list', { tags: {} }],
+    ['a null origin', { origin: null }],
+    ['parts that are not a list', { parts: 'file' }],
+  ])('a stored entry with %s never fails the history: every other entry is shown', async (_name, fields) => {
+    const storage = memoryStorage();
+    const seeded = demoRuntime({ storage, seed: 11 });
+    await seeded.runtime.markSetupComplete();
+    seeded.engine.control.addHistoryEntries(80);
+    const [key, stored] = [...storage.data.entries()][0];
+    const state = JSON.parse(stored);
+    const order: string[] = state.order;
+    const badId = order[60];
+    const bad = state.entries.find((entry: { item: { id: string } }) => entry.item.id === badId);
+    Object.assign(bad.item, fields);
+    storage.data.set(key, JSON.stringify(state));
+
+    const { runtime } = demoRuntime({ storage, seed: 11 });
+    const recordException = jest.spyOn(runtime, 'recordException');
+    const handle = createEngineStore({ runtime, isEngineAvailable: true, storage: createMemoryStorage(), appState: createFakeAppState(), translator: fakeTranslator });
+    await handle.store.getState().bootstrap();
+    while (handle.store.getState().hasMore) await handle.store.getState().loadMoreItems();
+    await handle.store.getState().refreshHistory();
+    await handle.store.getState().setQueryFilters({ tags: ['work'] });
+    await handle.store.getState().setQueryFilters({ tags: [] });
+    while (handle.store.getState().hasMore) await handle.store.getState().loadMoreItems();
+    const after = handle.store.getState();
+    expect(after).toMatchObject({ queryFailure: null, lastError: null });
+    // The bad entry is left out, or shown with what could be read of it; every other entry is shown.
+    const shownIds = after.records.map((record) => record.profileHash);
+    expect(shownIds.filter((id) => id !== badId).sort()).toEqual(order.filter((id) => id !== badId).sort());
+    const reports = recordException.mock.calls.filter(([record]) => record.type === 'history.unreadable_entry');
+    expect(reports).toHaveLength(shownIds.includes(badId) ? 0 : 1);
+    handle.dispose();
   });
 });

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { skippedRecordCounts, type EngineHistoryItem } from '@/engine_bridge/core';
 
 import { createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
-import { mergeFirstPage, mergePinnedPage, pageFromList, type LoadedHistory } from './historyActions';
+import { mergePinnedPage, pageFromList, reloadWindowSize, RELOAD_WINDOW_CAP } from './historyActions';
 import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { PreviewCache } from './PreviewCache';
 
@@ -39,6 +39,21 @@ describe('pinned merge', () => {
     expect(ids(t)).toHaveLength(60);
     expect(ids(t).filter((id) => id === 'pinned-late')).toHaveLength(1);
     expect(t.store.getState().hasMore).toBe(false);
+    t.dispose();
+  });
+
+  it.each<[string, ('text' | 'url' | 'file' | 'image')[], number]>([
+    ['a filter the engine answers whole pages on in pages of 50', ['text'], 50],
+    ['a link filter, which the app narrows, reads pages of 500', ['url'], 500],
+    ['a file filter, which the app narrows, reads pages of 500', ['file'], 500],
+    ['an image filter reads pages of 50', ['image'], 50],
+  ])('%s', async (_name, kinds, limit) => {
+    const t = await booted(entries(600));
+    await t.store.getState().setQueryFilters({ kinds });
+    t.engine.reset();
+    await t.store.getState().loadMoreItems();
+    const request = JSON.parse(t.engine.calls.find((c) => c.name === 'listHistory')!.args[0] as string);
+    expect(request).toMatchObject({ cursor: expect.any(String), limit });
     t.dispose();
   });
 
@@ -95,7 +110,8 @@ describe('paging', () => {
     t.engine.reset();
     await t.store.getState().loadMoreItems();
     // The restart reads the first page again (with the pinned page).
-    expect(t.engine.count('listHistory')).toBe(3);
+    const requests = t.engine.calls.filter((c) => c.name === 'listHistory').map((c) => JSON.parse(c.args[0] as string));
+    expect(requests.slice(1, 3)).toEqual([{ limit: 50, filter: {} }, { limit: 50, filter: { tags: ['pinned'] } }]);
     t.dispose();
   });
 
@@ -261,11 +277,16 @@ describe('malformed history entries', () => {
     ['a source application that is a text', { source_application: 'app' }],
   ];
 
-  it.each(bad)('%s is skipped and counted; the rest stays', async (_name, entry) => {
-    const t = await booted([historyEntry('a'), entry as EngineHistoryItem, historyEntry('b')]);
+  it.each(bad)('%s is skipped and counted, and told once; the rest stays', async (_name, entry) => {
+    const t = await booted([historyEntry('a'), historyEntry('b')]);
+    t.engine.state.history = [historyEntry('a'), entry as EngineHistoryItem, historyEntry('b')];
     await t.store.getState().refreshHistory();
+    await t.store.getState().setQueryFilters({ kinds: ['text'] });
+    await t.store.getState().setQueryFilters({ kinds: [] });
+    const reports = t.engine.calls.filter((c) => c.name === 'recordException').map((c) => JSON.parse(c.args[0] as string).type);
+    expect(reports.filter((type) => type === 'history.unreadable_entry')).toHaveLength(1);
     expect(ids(t)).toEqual(['a', 'b']);
-    expect(t.store.getState().rawHistory.map((e) => e.id)).toEqual(['a', 'b']);
+    expect(t.store.getState().history.map((row) => row.entry.id)).toEqual(['a', 'b']);
     expect(t.store.getState().lastError).toBeNull();
     // Left out where the page is read: by the facade, or by the store's mapping.
     expect(t.internals.skippedHistoryEntries + (skippedRecordCounts(t.engine.runtime).listHistory ?? 0)).toBeGreaterThan(0);
@@ -342,65 +363,65 @@ describe('malformed history entries', () => {
   });
 });
 
-describe('a refresh keeps the loaded pages', () => {
-  const loaded = (...list: string[]): LoadedHistory => ({
-    entries: list.map((id) => historyEntry(id)),
-    records: list.map((id) => ({ profileHash: id }) as never),
-  });
-  const shownIds = (history: LoadedHistory) => history.entries.map((entry) => entry.id);
-
-  it.each<[string, string[], string[], boolean, string[], number?]>([
-    ['a new entry comes in on top, the later pages stay', ['a', 'b', 'c', 'd', 'e'], ['n', 'a', 'b'], false, ['n', 'a', 'b', 'c', 'd', 'e']],
-    ['an entry gone from the head leaves', ['a', 'b', 'c', 'd', 'e'], ['a', 'c', 'd'], false, ['a', 'c', 'd', 'e']],
-    ['an entry pinned far down leads the page and is shown once', ['a', 'b', 'c', 'd', 'e'], ['d', 'a', 'b'], false, ['d', 'a', 'b', 'c', 'e'], 1],
-    ['an entry no longer pinned leaves the head until paging brings it', ['p', 'a', 'b', 'c', 'd'], ['a', 'b'], false, ['a', 'b', 'c', 'd']],
-    ['a page that is the whole history replaces', ['a', 'b', 'c', 'd', 'e'], ['a', 'b'], true, ['a', 'b']],
-    ['a page with nothing loaded in it replaces', ['a', 'b', 'c'], ['x', 'y'], false, ['x', 'y']],
-    ['nothing loaded gives the page', [], ['a', 'b'], false, ['a', 'b']],
-  ])('%s', (_name, before, page, isWhole, expected, pinnedCount = 0) => {
-    const merged = mergeFirstPage(loaded(...before), loaded(...page), isWhole, pinnedCount);
-    expect(shownIds(merged)).toEqual(expected);
-    expect(merged.records.map((record) => record.profileHash)).toEqual(expected);
+describe('a reload reads the loaded entries again', () => {
+  it.each<[string, number, number, number]>([
+    ['what is loaded, when it is few', 120, 0, 120],
+    ['at most the cap', 2000, 0, RELOAD_WINDOW_CAP],
+    ['through the view when it reaches past the cap', 2000, 900, 950],
+    ['never more than is loaded', 400, 390, 400],
+  ])('%s', (_name, loadedCount, viewEnd, expected) => {
+    expect(reloadWindowSize(loadedCount, viewEnd)).toBe(expected);
   });
 
-  it('a reload after a copy keeps all loaded pages, with the new entry on top and a changed one updated', async () => {
+  it('after a copy, every loaded page comes again: the new entry on top, a changed one far down updated, the rest kept', async () => {
     const t = await booted(entries(160));
     await t.store.getState().loadMoreItems();
     await t.store.getState().loadMoreItems();
     expect(ids(t)).toHaveLength(150);
-    const kept = t.store.getState().records[120];
-    t.engine.state.history = [historyEntry('new'), historyEntry('e0', { revision: '2' }), ...entries(160).slice(1)];
+    const kept = t.store.getState().records[60];
+    t.engine.state.history = [historyEntry('new'), ...entries(160).map((entry, i) => (i === 120 ? { ...entry, revision: '2', tags: ['alpha'] } : entry))];
     await t.store.getState().refreshHistory();
-    expect(ids(t)).toHaveLength(151);
-    expect(ids(t).slice(0, 3)).toEqual(['new', 'e0', 'e1']);
-    expect(t.store.getState().records[1].incarnationId).toBe('2');
-    expect(t.store.getState().records[121]).toBe(kept);
-    // Paging goes on from the fresh first page; the pages already loaded are not shown twice.
+    // Whole pages: the window ends where a page ends, so paging goes on from its cursor.
+    expect(ids(t)).toEqual(['new', ...entries(149).map((entry) => entry.id)]);
+    expect(t.store.getState().records[121]).toMatchObject({ incarnationId: '2', tags: ['alpha'] });
+    expect(t.store.getState().records[61]).toBe(kept);
     while (t.store.getState().hasMore) await t.store.getState().loadMoreItems();
-    expect(ids(t)).toHaveLength(161);
-    expect(new Set(ids(t)).size).toBe(161);
+    expect(ids(t)).toEqual(['new', ...entries(160).map((entry) => entry.id)]);
     t.dispose();
   });
 
-  it('after a reload, pages already loaded are read past within one call, and loaded pages that reached the end stay at the end', async () => {
-    const t = await booted(entries(160));
-    await t.store.getState().loadMoreItems();
-    await t.store.getState().loadMoreItems();
-    t.engine.state.history = [historyEntry('new'), ...entries(160)];
+  it('an entry the engine dropped or moved behind the loaded pages leaves them; one that reached the end stays at the end', async () => {
+    const t = await booted(entries(120));
+    while (t.store.getState().hasMore) await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(120);
+    t.engine.state.history = [...entries(120).filter((entry) => entry.id !== 'e70'), historyEntry('older')];
     await t.store.getState().refreshHistory();
-    expect(t.store.getState().hasMore).toBe(true);
-    let calls = 0;
-    while (t.store.getState().hasMore && calls < 10) {
-      await t.store.getState().loadMoreItems();
-      calls += 1;
-    }
-    expect(calls).toBe(1);
-    expect(ids(t)).toHaveLength(161);
-    // Everything is loaded now: the next reload keeps it so, without reading the pages again.
-    t.engine.state.history = [historyEntry('newer'), historyEntry('new'), ...entries(160)];
-    await t.store.getState().refreshHistory();
-    expect(ids(t)).toHaveLength(162);
+    expect(ids(t)).toEqual([...entries(120).map((entry) => entry.id).filter((id) => id !== 'e70'), 'older']);
     expect(t.store.getState()).toMatchObject({ hasMore: false, nextCursor: null });
+    t.dispose();
+  });
+
+  it('past the cap, the reload keeps the window and pages the rest in again', async () => {
+    const t = await booted(entries(420));
+    for (let i = 0; i < 8; i += 1) await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(420);
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toHaveLength(RELOAD_WINDOW_CAP);
+    expect(t.store.getState().hasMore).toBe(true);
+    while (t.store.getState().hasMore) await t.store.getState().loadMoreItems();
+    expect(ids(t)).toEqual(entries(420).map((entry) => entry.id));
+    t.dispose();
+  });
+
+  it('past the cap, a view that reaches further down is read again as far as it reaches', async () => {
+    const t = await booted(entries(600));
+    for (let i = 0; i < 10; i += 1) await t.store.getState().loadMoreItems();
+    expect(ids(t)).toHaveLength(550);
+    t.store.getState().noteHistoryViewEnd(380);
+    await t.store.getState().refreshHistory();
+    // Whole pages through the view's end plus a page.
+    expect(ids(t)).toHaveLength(450);
+    expect(ids(t)).toEqual(entries(450).map((entry) => entry.id));
     t.dispose();
   });
 
@@ -412,9 +433,8 @@ describe('a refresh keeps the loaded pages', () => {
       t.engine.state.history = t.engine.state.history.filter((entry) => entry.id !== id);
     });
     await t.store.getState().deleteHistoryItems(['e120']);
-    expect(ids(t)).toHaveLength(149);
-    expect(ids(t)).not.toContain('e120');
-    expect(t.store.getState().rawHistory).toHaveLength(149);
+    expect(ids(t)).toEqual(entries(151).map((entry) => entry.id).filter((id) => id !== 'e120'));
+    expect(t.store.getState().history.map((row) => row.entry.id)).toEqual(ids(t));
     t.dispose();
   });
 
@@ -450,7 +470,7 @@ describe('a failed query', () => {
     expect(t.store.getState().queryTotal).toBe(1);
     t.engine.failNext('searchHistory', 'unavailable');
     await t.store.getState().setQueryFilters({ text: 'sshx' });
-    expect(t.store.getState()).toMatchObject({ records: [], rawHistory: [], queryTotal: null, isQueryLoading: false, hasMore: false });
+    expect(t.store.getState()).toMatchObject({ records: [], history: [], queryTotal: null, isQueryLoading: false, hasMore: false });
     expect(t.store.getState().queryFailure?.code).toBe('unavailable');
     // A reload of the failed query (a history event) does not bring the earlier answer back either.
     t.engine.failNext('searchHistory', 'unavailable');

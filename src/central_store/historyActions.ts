@@ -1,12 +1,19 @@
-import { EngineError, type EngineHistoryItem, type HistoryListResponse, type HistorySearchResponse } from '@/engine_bridge/core';
+import {
+  EngineError,
+  skippedRecordCounts,
+  type EngineHistoryItem,
+  type HistoryListResponse,
+  type HistorySearchResponse,
+} from '@/engine_bridge/core';
 
-import type { ClipboardItem } from './historyItem';
 import {
   buildHistoryCountQuery,
   buildHistoryQueryPlan,
   firstPageRequest,
+  HISTORY_PAGE_SIZE,
   historyQueryKey,
   isUnfilteredHomeHistory,
+  laterPageSize,
   nextListPageRequest,
   pinnedPageRequest,
   searchRequest,
@@ -14,31 +21,33 @@ import {
   type HistoryQueryPlan,
 } from './historyQuery';
 import { hydrateHistoryEntries } from './hydration';
-import { keepSame, keepSameList } from './sameValue';
-import { nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
+import { historyFields, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
+import { isSameValue, keepSame } from './sameValue';
+import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
-type HistoryActions = Pick<EngineStoreActions, 'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'retryHistoryPage' | 'clearPreviews'>;
+type HistoryActions = Pick<
+  EngineStoreActions,
+  'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'retryHistoryPage' | 'noteHistoryViewEnd' | 'clearPreviews'
+>;
 
 const PAGING_RESTART_CODES = new Set(['conflict', 'resource_expired', 'invalid_argument']);
 // Restarts in a row without a later page coming through; past this the failure is shown instead.
 const MAX_PAGING_RESTARTS = 2;
 // Most pages one call reads when they bring nothing new.
 const PAGES_PER_CALL = 4;
+// A reload re-reads the loaded entries from the top, so none of them stays older than the engine's answer. It reads
+// at most this many (six pages) however far the user has paged, unless the view reaches further; the rest is
+// paged in again. Reading all of a long scroll again on every history event would cost seconds.
+export const RELOAD_WINDOW_CAP = 300;
+// Window reads that meet a history changed under them start over this often before keeping what they have.
+const WINDOW_ATTEMPTS = 2;
 
 export type HistoryPage = {
   entries: EngineHistoryItem[];
   previews: Map<string, string>;
   cursor: string | null;
   revision: string | null;
-  /** How many pinned entries lead the page (they are not part of its run of the history). */
-  pinnedCount?: number;
-};
-
-/** Engine entries with their records, element i made from entry i. */
-export type LoadedHistory = {
-  entries: EngineHistoryItem[];
-  records: ClipboardItem[];
 };
 
 function orNull(text: string | null | undefined): string | null {
@@ -81,45 +90,7 @@ export function mergePinnedPage(page: HistoryPage, pinned: HistoryPage | null): 
   return {
     ...page,
     entries: [...pinned.entries, ...page.entries.filter((entry) => !pinnedIds.has(entry?.id))],
-    pinnedCount: pinned.entries.length,
   };
-}
-
-/**
- * A fresh first page laid over the pages already loaded for the same query. The page's run of the history
- * (after its leading pinned entries) stands for the head of the list up to its last entry that was loaded before:
- * loaded entries within that head that the page no longer holds were removed, those it holds take its version,
- * and new ones come in where it puts them. The loaded pages past that head stay, so the list keeps its length
- * and its place. A first page that is the whole history (no cursor), or whose run shares no entry with what is
- * loaded, replaces it.
- */
-export function mergeFirstPage(loaded: LoadedHistory, page: LoadedHistory, isWholeHistory: boolean, pinnedCount = 0): LoadedHistory {
-  if (isWholeHistory) return page;
-  const inPage = new Set(page.entries.map((entry) => entry.id));
-  const inRun = new Set(page.entries.slice(pinnedCount).map((entry) => entry.id));
-  let headEnd = -1;
-  for (let i = loaded.entries.length - 1; i >= 0; i -= 1) {
-    if (inRun.has(loaded.entries[i].id)) {
-      headEnd = i;
-      break;
-    }
-  }
-  if (headEnd < 0) return page;
-  const merged: LoadedHistory = { entries: [...page.entries], records: [...page.records] };
-  for (let i = headEnd + 1; i < loaded.entries.length; i += 1) {
-    if (inPage.has(loaded.entries[i].id)) continue;
-    merged.entries.push(loaded.entries[i]);
-    merged.records.push(loaded.records[i]);
-  }
-  return merged;
-}
-
-// Pinned entries that survived hydration still lead the list.
-function pinnedCountOf(page: HistoryPage, shown: readonly EngineHistoryItem[]): number {
-  const pinned = new Set(page.entries.slice(0, page.pinnedCount ?? 0).map((entry) => entry?.id));
-  let count = 0;
-  while (count < shown.length && pinned.has(shown[count].id)) count += 1;
-  return count;
 }
 
 type Newest = { id: string; at: number };
@@ -134,14 +105,53 @@ export function newestEntry(known: Newest | null, entries: readonly EngineHistor
   return newest;
 }
 
+/** How many entries a reload reads again: what is loaded, capped, but never short of the view's end. */
+export function reloadWindowSize(loadedCount: number, viewEnd: number): number {
+  return Math.min(loadedCount, Math.max(RELOAD_WINDOW_CAP, viewEnd + HISTORY_PAGE_SIZE));
+}
+
+const RESTARTABLE_WINDOW_CODES = new Set(['conflict', 'resource_expired']);
+
 export function createHistoryActions(ctx: StoreContext): HistoryActions {
   const { runtime, internals } = ctx;
   const gens = internals.generations;
 
-  const hydrate = async (entries: readonly EngineHistoryItem[], previews: Map<string, string>) => {
-    const hydrated = await hydrateHistoryEntries(runtime, internals.caches, entries, ctx.get().devices, previews);
+  // Entries left out because they could not be read (by the facade or the mapping) are told once per run; the
+  // history shows the others and does not fail for them.
+  const reportUnreadableEntries = () => {
+    if (internals.hasReportedUnreadableEntries) return;
+    const facade = skippedRecordCounts(runtime);
+    const count = internals.skippedHistoryEntries + (facade.listHistory ?? 0) + (facade.searchHistory ?? 0);
+    if (count === 0) return;
+    internals.hasReportedUnreadableEntries = true;
+    sendMark(() => void runtime.recordException({ process_role: 'app', type: 'history.unreadable_entry', handled: true, frames: [] }).catch(ignore));
+  };
+
+  /**
+   * The records of the entries. An entry the engine gives again unchanged (same fields, same devices to name)
+   * keeps the record it has, so re-reading hundreds of loaded entries fetches no preview again.
+   */
+  const hydrate = async (entries: readonly EngineHistoryItem[], previews: Map<string, string>, reuse?: readonly LoadedEntry[]) => {
+    const devices = ctx.get().devices;
+    const kept = new Map<string, LoadedEntry>();
+    if (reuse && internals.recordsMadeFor === devices) {
+      const loaded = new Map(reuse.map((row) => [row.entry.id, row]));
+      for (const entry of entries) {
+        const row = loaded.get(entry?.id);
+        if (row && isSameValue(row.entry, entry)) kept.set(row.entry.id, row);
+      }
+    }
+    const hydrated = await hydrateHistoryEntries(runtime, internals.caches, entries.filter((entry) => !kept.has(entry?.id)), devices, previews);
     internals.skippedHistoryEntries += hydrated.skipped;
-    return hydrated;
+    reportUnreadableEntries();
+    internals.recordsMadeFor = devices;
+    const made = new Map(rowsOf(hydrated).map((row) => [row.entry.id, row]));
+    const rows: LoadedEntry[] = [];
+    for (const entry of entries) {
+      const row = kept.get(entry?.id) ?? made.get(entry?.id);
+      if (row) rows.push(row);
+    }
+    return rows;
   };
 
   const readFirstPage = async (plan: HistoryQueryPlan, withPinned: boolean): Promise<HistoryPage> => {
@@ -151,6 +161,54 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       withPinned ? runtime.listHistory(pinnedPageRequest(plan.listFilter)) : Promise.resolve(null),
     ]);
     return mergePinnedPage(pageFromList(page), pinned ? pageFromList(pinned) : null);
+  };
+
+  const readNextPage = async (plan: HistoryQueryPlan, cursor: string, size: number): Promise<HistoryPage> =>
+    plan.useSearch
+      ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, cursor, size)))
+      : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, cursor, size)));
+
+  /**
+   * The first `size` entries of the query (at least its first page), read page by page from the top with a
+   * pause between pages, so a long window never holds the screen. A history that changes under the read starts
+   * it over; one that keeps changing keeps the pages read so far, and paging restarts from their cursor.
+   * Null when a newer load took over.
+   */
+  const readWindow = async (plan: HistoryQueryPlan, withPinned: boolean, size: number, pageSize: number, isCurrent: () => boolean) => {
+    for (let attempt = 1; ; attempt += 1) {
+      const first = await readFirstPage(plan, withPinned);
+      const entries = [...first.entries];
+      const seen = new Set(entries.map((entry) => entry?.id));
+      const previews = new Map(first.previews);
+      let cursor = first.cursor;
+      let isChanged = false;
+      while (cursor !== null && entries.length < size) {
+        await ctx.pause();
+        if (!isCurrent()) return null;
+        let page: HistoryPage;
+        try {
+          page = await readNextPage(plan, cursor, pageSize);
+        } catch (failure) {
+          if (!RESTARTABLE_WINDOW_CODES.has(ctx.toError(failure).code)) throw failure;
+          isChanged = true;
+          break;
+        }
+        if (page.revision !== first.revision) {
+          isChanged = true;
+          break;
+        }
+        for (const entry of page.entries) {
+          if (seen.has(entry?.id)) continue;
+          seen.add(entry?.id);
+          entries.push(entry);
+        }
+        for (const [id, text] of page.previews) previews.set(id, text);
+        // A cursor that comes back unchanged would ask for the same page forever.
+        cursor = page.cursor === cursor ? null : page.cursor;
+      }
+      if (!isChanged || attempt >= WINDOW_ATTEMPTS) return { entries, previews, cursor, revision: first.revision };
+      if (!isCurrent()) return null;
+    }
   };
 
   // The engine's count of the query, when one search counts exactly what the query lists; never fails the page.
@@ -175,8 +233,8 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     state.newestHistoryId === null ? null : { id: state.newestHistoryId, at: internals.newestAt };
 
   /**
-   * Reads the query's first page. A refresh of the query whose pages are loaded lays it over them (the list keeps
-   * its place); a new query, or a refresh of one not loaded yet, starts over from that page.
+   * Reads the query from the top. A new query (or a reload of one not loaded yet) reads its first page; a reload of
+   * the loaded query reads again as much as is loaded (`reloadWindowSize`) and swaps it in at once.
    */
   const loadFirstPage = async (intent: 'query' | 'refresh') => {
     const start = ctx.get();
@@ -184,13 +242,17 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     const isCurrent = nextGeneration(gens, 'history');
     const isUnfiltered = isUnfilteredHomeHistory(start);
     const queryKey = historyQueryKey(start);
-    const isMerge = intent === 'refresh' && internals.loadedQueryKey === queryKey;
+    const isReload = intent === 'refresh' && internals.loadedQueryKey === queryKey;
     try {
       if (isUnfiltered && !start.startupHistoryReady) sendMark(() => runtime.recordStartup('history'));
       const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
-      const [page, total] = await Promise.all([readFirstPage(plan, start.queryTags.length === 0), readTotal(start, isUnfiltered)]);
-      if (!isCurrent()) return;
-      const fresh = await hydrate(page.entries, page.previews);
+      const size = isReload ? reloadWindowSize(start.history.length, internals.historyViewEnd) : 0;
+      const [window, total] = await Promise.all([
+        readWindow(plan, start.queryTags.length === 0, size, laterPageSize(start.queryKinds), isCurrent),
+        readTotal(start, isUnfiltered),
+      ]);
+      if (!window || !isCurrent()) return;
+      const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
       if (!isCurrent()) return;
       let tags = ctx.get().availableTags;
       try {
@@ -202,24 +264,16 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (!isCurrent()) return;
       internals.loadedQueryKey = queryKey;
       ctx.patch((state) => {
-        const loaded = { entries: state.rawHistory, records: state.records };
-        const shown = isMerge ? mergeFirstPage(loaded, fresh, page.cursor === null, pinnedCountOf(page, fresh.entries)) : fresh;
-        // Loaded pages kept after the first page that already reached the history's end still do: paging does not
-        // read them all again after every reload.
-        const isEndKept = shown.entries.length > fresh.entries.length && internals.isHistoryEndLoaded;
-        const cursor = isEndKept ? null : page.cursor;
-        internals.isHistoryEndLoaded = cursor === null;
         // The unfiltered first page holds the newest entries, so it tells the newest afresh.
-        const newest = newestEntry(isUnfiltered ? null : knownNewest(state), fresh.entries);
+        const newest = newestEntry(isUnfiltered ? null : knownNewest(state), rows.map((row) => row.entry));
         return {
-          rawHistory: keepSameList(state.rawHistory, shown.entries, (entry) => entry.id),
-          records: keepSameList(state.records, shown.records, (record) => record.profileHash),
+          ...historyFields(state, rows),
           startupHistoryReady: state.startupHistoryReady || isUnfiltered,
           availableTags: keepSame(state.availableTags, tags),
-          nextCursor: cursor,
-          hasMore: cursor !== null,
+          nextCursor: window.cursor,
+          hasMore: window.cursor !== null,
           loadingMore: false,
-          historyRevision: page.revision,
+          historyRevision: window.revision,
           isQueryLoading: false,
           queryFailure: null,
           queryTotal: total,
@@ -231,25 +285,24 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (!isCurrent()) return;
       const error = ctx.toError(failure);
       if (isUnfiltered && !ctx.get().startupHistoryReady) sendMark(() => runtime.recordStartup('', error.code));
-      if (isMerge) {
+      if (isReload) {
         // The loaded pages still answer this query.
         ctx.patch({ lastError: error, loadingMore: false });
         return;
       }
       // Whatever is loaded answers another query: it must not pass for this one's result.
       internals.loadedQueryKey = queryKey;
-      ctx.patch({
+      ctx.patch((state) => ({
+        ...historyFields(state, []),
         lastError: error,
         loadingMore: false,
-        rawHistory: [],
-        records: [],
         nextCursor: null,
         hasMore: false,
         isQueryLoading: false,
         queryFailure: error,
         queryTotal: null,
         pageFailure: null,
-      });
+      }));
     }
   };
 
@@ -273,20 +326,17 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     const isCurrent = takeGeneration(gens, 'history');
     const heldRevision = start.historyRevision;
     const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
+    const pageSize = laterPageSize(start.queryKinds);
     ctx.patch({ loadingMore: true, pageFailure: null });
-    const readPage = async (at: string) =>
-      plan.useSearch
-        ? pageFromSearch(await runtime.searchHistory(searchRequest(plan.searchQuery, at)))
-        : pageFromList(await runtime.listHistory(nextListPageRequest(plan.listFilter, at)));
     try {
-      // Pages that hold only entries already loaded (after a reload kept the later pages) are read on at once,
-      // a few per call, so walking past them does not cost a frame each.
+      // Pages that hold only entries already loaded (pinned entries shown on top) are read on at once, a few
+      // per call, so walking past them does not cost a frame each.
       let asked = cursor;
-      let page = await readPage(asked);
+      let page = await readNextPage(plan, asked, pageSize);
       let reads = 1;
       let unknown: EngineHistoryItem[] = [];
       // Only a first-page load adds to the loaded history, and it makes this call stale; so one set serves every read.
-      const known = new Set(ctx.get().rawHistory.map((entry) => entry.id));
+      const known = new Set(ctx.get().history.map((row) => row.entry.id));
       for (;;) {
         if (!isCurrent()) return;
         if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
@@ -297,26 +347,24 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         const isAllKnown = page.entries.length > 0 && unknown.length === 0;
         if (!isAllKnown || page.cursor === null || page.cursor === asked || reads >= PAGES_PER_CALL) break;
         asked = page.cursor;
-        page = await readPage(asked);
+        page = await readNextPage(plan, asked, pageSize);
         reads += 1;
       }
-      const { entries: fresh, records } = await hydrate(unknown, page.previews);
+      const rows = await hydrate(unknown, page.previews);
       if (!isCurrent()) return;
       internals.pagingRestarts = 0;
       ctx.patch((state) => {
         // A cursor that comes back unchanged would ask for the same page forever.
         const nextCursor = page.cursor === asked ? null : page.cursor;
-        internals.isHistoryEndLoaded = nextCursor === null;
         const next: Partial<EngineStoreData> = {
           nextCursor,
           hasMore: nextCursor !== null,
           loadingMore: false,
           historyRevision: page.revision ?? state.historyRevision,
         };
-        if (fresh.length > 0) {
-          next.rawHistory = [...state.rawHistory, ...fresh];
-          next.records = [...state.records, ...records];
-          Object.assign(next, setNewest(newestEntry(knownNewest(state), fresh)));
+        if (rows.length > 0) {
+          Object.assign(next, historyFields(state, withEntriesAppended(state.history, rows)));
+          Object.assign(next, setNewest(newestEntry(knownNewest(state), rows.map((row) => row.entry))));
         }
         return next;
       });
@@ -355,31 +403,23 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     await runtime.clearHistoryPreviews();
     internals.caches.image.clear();
     internals.caches.text.clear();
+    // The records lose their previews: the next load makes them afresh instead of keeping them.
+    internals.recordsMadeFor = null;
     ctx.patch((state) => {
-      if (!state.records.some((record) => record.fileUri !== undefined)) return { loadingMore: false };
-      const records = state.records.map((record) => {
-        if (record.fileUri === undefined) return record;
-        const copy = { ...record };
-        delete copy.fileUri;
-        return copy;
+      if (!state.history.some((row) => row.record.fileUri !== undefined)) return { loadingMore: false };
+      const rows = state.history.map((row) => {
+        if (row.record.fileUri === undefined) return row;
+        const record = { ...row.record };
+        delete record.fileUri;
+        return { ...row, record };
       });
-      return { loadingMore: false, records };
+      return { loadingMore: false, ...historyFields(state, rows) };
     });
   };
 
-  return { setQueryFilters, refreshHistory, loadMoreItems, retryHistoryPage, clearPreviews };
-}
+  const noteHistoryViewEnd: HistoryActions['noteHistoryViewEnd'] = (count) => {
+    internals.historyViewEnd = Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  };
 
-/** The loaded history without the given entries (the same lists when none of them is loaded). */
-export function withoutEntries(state: LoadedHistory, ids: readonly string[]): LoadedHistory {
-  if (ids.length === 0) return state;
-  const gone = new Set(ids);
-  if (!state.entries.some((entry) => gone.has(entry.id))) return state;
-  const kept: LoadedHistory = { entries: [], records: [] };
-  state.entries.forEach((entry, index) => {
-    if (gone.has(entry.id)) return;
-    kept.entries.push(entry);
-    kept.records.push(state.records[index]);
-  });
-  return kept;
+  return { setQueryFilters, refreshHistory, loadMoreItems, retryHistoryPage, noteHistoryViewEnd, clearPreviews };
 }

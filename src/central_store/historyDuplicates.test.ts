@@ -9,13 +9,13 @@ describe('history ids the engine gives twice', () => {
     await t.store.getState().bootstrap();
     await t.store.getState().loadMoreItems();
 
-    const { records, rawHistory } = t.store.getState();
+    const { records, history: loaded } = t.store.getState();
     const ids = records.map((record) => record.profileHash);
     expect(ids).toHaveLength(58);
     expect(new Set(ids).size).toBe(58);
     expect(records.find((record) => record.profileHash === 'e3')?.tags).toEqual([]);
     expect(records.find((record) => record.profileHash === 'e4')?.tags).toEqual([]);
-    expect(rawHistory.map((entry) => entry.id)).toEqual(ids);
+    expect(loaded.map((row) => row.entry.id)).toEqual(ids);
     t.dispose();
   });
 });

@@ -143,6 +143,23 @@ describe('getDisplayKind', () => {
   });
 });
 
+describe('a Link card only for a text the app opens', () => {
+  const longLink = `https://example.com/${'a'.repeat(600)} and then some words`;
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  it.each<[string, string, Partial<EngineHistoryItem>, string | null, string]>([
+    ['a whole link', 'https://example.com/x', { total_bytes: 21 }, null, 'url'],
+    ['a whole international link', 'https://münchen.de/', { total_bytes: bytes('https://münchen.de/') }, null, 'url'],
+    ['a preview that begins a longer text with an address', longLink.slice(0, 512), { total_bytes: bytes(longLink) }, null, 'text'],
+    ['a link with its formatted copy beside it', 'https://example.com/', { kind: 'html', total_bytes: 96 }, null, 'text'],
+    ['a link of unknown size, short of a preview', 'https://example.com/', { total_bytes: 0 }, null, 'url'],
+    ['a preview-long text of unknown size', `https://example.com/${'a'.repeat(492)}`, { total_bytes: 0 }, null, 'text'],
+    ['a search preview that is a piece of the text', 'https://example.com/', { total_bytes: 200 }, 'https://example.com/', 'text'],
+  ])('%s', (_name, text, fields, searchPreview, kind) => {
+    const item = map({ kind: 'text', ...fields }, [{ text }, null, searchPreview]);
+    expect(item.displayKind).toBe(kind);
+  });
+});
+
 describe('display kind labels', () => {
   it.each([
     ['text', 'Text'],
@@ -158,6 +175,8 @@ describe('display kind labels', () => {
 describe('URL helpers', () => {
   it('domain and scheme-less text', () => {
     expect(getURLDomain(' https://sub.example.com/a?b ')).toBe('sub.example.com');
+    // The host the app opens, in its "xn--" form when its letters imitate another script's.
+    expect(getURLDomain('https://аррӏе.com')).toBe('xn--80ak6aa92e.com');
     expect(getURLDomain('nope')).toBe('nope');
     expect(getURLWithoutScheme('  https://example.com/a  ')).toBe('example.com/a');
     expect(getURLWithoutScheme('plain')).toBe('plain');

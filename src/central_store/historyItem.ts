@@ -3,6 +3,8 @@ import {
   historyEntryShape,
   normalizeWebLink,
   readEngineRecord,
+  TEXT_PREVIEW_LIMIT,
+  webLinkHostLabel,
   type Device,
   type EngineHistoryItem,
   type ExportedImagePreview,
@@ -192,7 +194,7 @@ export function mapEngineHistoryItem(
   const item: ClipboardItem = {
     type,
     text,
-    displayKind: getDisplayKind(type, text),
+    displayKind: getDisplayKind(type, text, isWholeEntryText(text, entry.total_bytes)),
     profileHash: entry.id,
     hasData: type !== 'Text' || (textPreview?.html !== undefined && textPreview?.html !== null),
     isFolder: entry.kind === 'directory' || entry.kind === 'directory_reference',
@@ -225,11 +227,30 @@ export function isWebLink(text: string): boolean {
   return normalizeWebLink(text) !== null;
 }
 
-export function getDisplayKind(type: ClipboardItemType | string, text: string): DisplayKind {
+/**
+ * What a record is shown as. A text is a link only when the record holds all of it (`isWholeText`): a preview
+ * that begins with an address may go on with words, and a Link card must open what it shows.
+ */
+export function getDisplayKind(type: ClipboardItemType | string, text: string, isWholeText = true): DisplayKind {
   if (type === 'Image') return 'image';
   if (type === 'File') return 'file';
   if (type === 'Group') return 'group';
-  return isWebLink(text) ? 'url' : 'text';
+  return isWholeText && isWebLink(text) ? 'url' : 'text';
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const ch of text) {
+    const point = ch.codePointAt(0) as number;
+    bytes += point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** Whether the text is all of the entry's text: as many bytes as the entry holds, or, with no size, short of a preview. */
+export function isWholeEntryText(text: string, totalBytes: number | undefined): boolean {
+  if (typeof totalBytes === 'number' && Number.isFinite(totalBytes) && totalBytes > 0) return utf8Length(text) >= totalBytes;
+  return text.length < TEXT_PREVIEW_LIMIT;
 }
 
 export function getHistoryPresentationKind(item: ClipboardItem): DisplayKind {
@@ -237,13 +258,9 @@ export function getHistoryPresentationKind(item: ClipboardItem): DisplayKind {
   return item.displayKind;
 }
 
+/** The host a link card names: the one the app opens (see `webLinkHostLabel`); the text itself when not a link. */
 export function getURLDomain(text: string): string {
-  const trimmed = text.trim();
-  try {
-    return new URL(trimmed).hostname;
-  } catch {
-    return trimmed;
-  }
+  return webLinkHostLabel(text) ?? text.trim();
 }
 
 export function getURLWithoutScheme(text: string): string {

@@ -19,9 +19,9 @@ export function relativeAge(timestamp: number, now: number, language: string = i
 }
 
 /** The age of a time as a short text; nothing for a missing or unreadable time. */
-export function formatRelativeTime(timestamp: number): string {
+export function formatRelativeTime(timestamp: number, now: number = Date.now()): string {
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
-  const age = relativeAge(timestamp, Date.now());
+  const age = relativeAge(timestamp, now);
   if (age.unit === 'date') return age.text;
   if (age.unit === 'justNow') return i18n.t('history:time.justNow');
   // The count picks the plural form where a language has one ("vor 1 Tag", "vor 2 Tagen").

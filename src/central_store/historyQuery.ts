@@ -9,6 +9,9 @@ import type {
 import { startOfDayOffset, type DisplayKind, type HistoryDateFilter, type HistorySourceFilter } from './historyItem';
 
 export const HISTORY_PAGE_SIZE = 50;
+// Later pages while the app narrows a kind filter itself: most entries read are not shown, so each read brings
+// more of them (the engine takes up to 500); a scan of a long history then needs a tenth of the round trips.
+export const SCAN_PAGE_SIZE = 500;
 
 export type QueryFilters = {
   text?: string | null;
@@ -45,6 +48,33 @@ const SEARCH_TYPES: Record<DisplayKind, string[]> = {
   file: FILE_KINDS,
   group: FILE_KINDS,
 };
+
+// The display kinds an engine answer to each kind filter can hold (links come back as texts, archives as files).
+const ENGINE_ANSWER_KINDS: Record<DisplayKind, readonly DisplayKind[]> = {
+  text: ['text', 'url'],
+  url: ['text', 'url'],
+  image: ['image'],
+  file: ['file', 'group'],
+  group: ['file', 'group'],
+};
+
+/** The kinds a filter shows: a text filter shows links too, since both are texts to the user's eye. */
+export function shownKinds(kinds: readonly DisplayKind[]): Set<DisplayKind> {
+  const shown = new Set(kinds);
+  if (shown.has('text')) shown.add('url');
+  return shown;
+}
+
+/** Whether the engine's answer to the kind filter is what the home shows, so its count is the result count. */
+export function isAnswerShownWhole(kinds: readonly DisplayKind[]): boolean {
+  const shown = shownKinds(kinds);
+  return kinds.every((kind) => ENGINE_ANSWER_KINDS[kind].every((answered) => shown.has(answered)));
+}
+
+/** How many entries a later page asks for: more while the app narrows the answer itself. */
+export function laterPageSize(kinds: readonly DisplayKind[]): number {
+  return isAnswerShownWhole(kinds) ? HISTORY_PAGE_SIZE : SCAN_PAGE_SIZE;
+}
 
 function mapKinds(kinds: readonly DisplayKind[], table: Record<DisplayKind, string[]>): string[] {
   const out: string[] = [];
@@ -127,12 +157,10 @@ export function pinnedPageRequest(listFilter: HistoryListFilter): HistoryListReq
   return { limit: HISTORY_PAGE_SIZE, filter: { ...listFilter, tags: ['pinned'] } };
 }
 
-export function nextListPageRequest(listFilter: HistoryListFilter, cursor: string): HistoryListRequest {
-  return { cursor, limit: HISTORY_PAGE_SIZE, filter: listFilter };
+export function nextListPageRequest(listFilter: HistoryListFilter, cursor: string, limit = HISTORY_PAGE_SIZE): HistoryListRequest {
+  return { cursor, limit, filter: listFilter };
 }
 
-export function searchRequest(searchQuery: HistorySearchQuery, cursor?: string): HistorySearchRequest {
-  return cursor === undefined
-    ? { query: searchQuery, limit: HISTORY_PAGE_SIZE }
-    : { query: searchQuery, cursor, limit: HISTORY_PAGE_SIZE };
+export function searchRequest(searchQuery: HistorySearchQuery, cursor?: string, limit = HISTORY_PAGE_SIZE): HistorySearchRequest {
+  return cursor === undefined ? { query: searchQuery, limit: HISTORY_PAGE_SIZE } : { query: searchQuery, cursor, limit };
 }

@@ -12,6 +12,7 @@ export type {
   SetupViewState,
 } from './storeState';
 export type { QueryFilters } from './historyQuery';
+export { isAnswerShownWhole, SCAN_PAGE_SIZE, shownKinds } from './historyQuery';
 export {
   DAY_MS,
   buildDeviceNameMap,

@@ -1,9 +1,10 @@
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 import { EngineError } from '@/engine_bridge/core';
 
+import { readHistoryEntry } from './historyItem';
+import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
+import { findLoadedEntry, historyFields, rowsOf, withEntryReplaced, withoutEntries } from './loadedHistory';
 import { dropOwnCopy, markSensitiveWrite } from './ownCopies';
-import { withoutEntries } from './historyActions';
-import { hydrateHistoryItems } from './hydration';
 import { makeRequestId } from './requestIds';
 import type { StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
@@ -29,6 +30,7 @@ type ItemActions = Omit<
   | 'refreshHistory'
   | 'loadMoreItems'
   | 'retryHistoryPage'
+  | 'noteHistoryViewEnd'
   | 'clearPreviews'
 >;
 
@@ -59,8 +61,19 @@ async function copySecret(ctx: StoreContext, text: string, write: () => Promise<
 export function createItemActions(ctx: StoreContext): ItemActions {
   const { runtime } = ctx;
   const actions = () => ctx.actions;
-  const findEntry = (historyId: string): EngineHistoryItem | undefined =>
-    ctx.get().rawHistory.find((entry) => entry.id === historyId);
+  const findEntry = (historyId: string): EngineHistoryItem | undefined => findLoadedEntry(ctx.get().history, historyId);
+  // The entry as the engine answered a write on it (else as read again), in place wherever it is loaded; the
+  // reload that follows moves it to where the engine lists it now, or drops it when the query no longer holds it.
+  const takeWrittenEntry = async (historyId: string, answer: unknown) => {
+    try {
+      let entry = readHistoryEntry(answer);
+      if (entry?.id !== historyId) entry = await runtime.getHistoryItem(historyId);
+      const rows = rowsOf(await hydrateHistoryEntries(runtime, ctx.internals.caches, [entry], ctx.get().devices));
+      if (rows.length === 1) ctx.patch((state) => historyFields(state, withEntryReplaced(state.history, rows[0])));
+    } catch {
+      // The reload brings it.
+    }
+  };
   const hydrateOne = async (historyId: string) => {
     const entry = await runtime.getHistoryItem(historyId);
     const [record] = await hydrateHistoryItems(runtime, ctx.internals.caches, [entry], ctx.get().devices);
@@ -71,7 +84,8 @@ export function createItemActions(ctx: StoreContext): ItemActions {
   const setHistoryTag: ItemActions['setHistoryTag'] = async (historyId, tag, on) => {
     const entry = findEntry(historyId);
     if (!entry) throw notLoaded(historyId);
-    await runtime.updateHistoryItem({ id: entry.id, expected_revision: entry.revision, tags: nextTags(entry.tags, tag, on) });
+    const answer = await runtime.updateHistoryItem({ id: entry.id, expected_revision: entry.revision, tags: nextTags(entry.tags, tag, on) });
+    await takeWrittenEntry(historyId, answer);
     await actions().refreshHistory();
   };
 
@@ -87,14 +101,10 @@ export function createItemActions(ctx: StoreContext): ItemActions {
     toggleStar: (historyId) => toggleTag(historyId, 'starred'),
 
     async deleteHistoryItems(historyIds) {
-      const revisions = new Map(ctx.get().rawHistory.map((entry) => [entry.id, entry.revision]));
+      const revisions = new Map(ctx.get().history.map((row) => [row.entry.id, row.entry.revision]));
       const deleted: string[] = [];
-      // Deleted entries leave the loaded pages at once, wherever they are: a reload reads only the first page.
-      const dropDeleted = () =>
-        ctx.patch((state) => {
-          const kept = withoutEntries({ entries: state.rawHistory, records: state.records }, deleted);
-          return { rawHistory: kept.entries, records: kept.records };
-        });
+      // Deleted entries leave the list at once, before the reload confirms it.
+      const dropDeleted = () => ctx.patch((state) => historyFields(state, withoutEntries(state.history, deleted)));
       try {
         for (const id of historyIds) {
           const revision = revisions.get(id);

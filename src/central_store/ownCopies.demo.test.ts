@@ -48,7 +48,7 @@ async function run(steps: Step[]) {
       await jest.advanceTimersByTimeAsync(next.kind === 'wait' ? next.ms : 300);
       expect(await newestText()).toBe(expected);
       // The same entries (the store lists pinned ones first; its order is the history mirror's own concern).
-      const held = handle.store.getState().rawHistory.map((entry) => entry.id);
+      const held = handle.store.getState().history.map((row) => row.entry.id);
       const page = await runtime.listHistory({ limit: 200 });
       expect([...held].sort()).toEqual((page.items ?? []).map((entry) => entry.id).sort());
     }

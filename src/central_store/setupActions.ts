@@ -52,7 +52,7 @@ export function droppedEngineMirror(): Partial<EngineStoreData> {
     received: [],
     pairingCode: null,
     actions: [],
-    rawHistory: [],
+    history: [],
     records: [],
     nextCursor: null,
     hasMore: false,

@@ -2,6 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import {
   parseEngineError,
+  type Device,
   type EngineError,
   type EngineRuntime,
   type ExportedImagePreview,
@@ -38,6 +39,8 @@ export type EngineStoreDeps = {
   alert?: AlertPresenter;
   now?: () => number;
   random?: () => number;
+  /** Gives the screen a turn between the steps of a long read (a macrotask by default). */
+  pause?: () => Promise<void>;
 };
 
 export type PreviewCaches = {
@@ -82,12 +85,15 @@ export type StoreInternals = {
   hasToldStartFailure: boolean;
   // Engine history entries left out because they could not be read or mapped.
   skippedHistoryEntries: number;
+  hasReportedUnreadableEntries: boolean;
   // The query the loaded history pages answer (null before the first answer).
   loadedQueryKey: string | null;
   // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
   pagingRestarts: number;
-  // The loaded pages reach the end of the history (the last one read had no cursor).
-  isHistoryEndLoaded: boolean;
+  // The devices the loaded records were named with; null when they must be made afresh (previews cleared).
+  recordsMadeFor: readonly Device[] | null;
+  // How many loaded entries the history view reaches to (its last row on screen, plus one).
+  historyViewEnd: number;
   // Creation time of `newestHistoryId`.
   newestAt: number;
   // Reads held outside the store that follow the same event plan (screens' engine queries).
@@ -105,6 +111,7 @@ export type StoreContext = {
   actions: EngineStoreActions;
   now: () => number;
   random: () => number;
+  pause: () => Promise<void>;
   toError: (failure: unknown) => EngineError;
   // Internal routines shared across the action groups.
   routines: {
@@ -138,9 +145,11 @@ export function createInternals(): StoreInternals {
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
     skippedHistoryEntries: 0,
+    hasReportedUnreadableEntries: false,
     loadedQueryKey: null,
     pagingRestarts: 0,
-    isHistoryEndLoaded: false,
+    recordsMadeFor: null,
+    historyViewEnd: 0,
     newestAt: -Infinity,
     refreshListeners: new Set(),
   };

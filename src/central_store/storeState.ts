@@ -7,7 +7,6 @@ import type {
   EngineAction,
   EngineCapabilities,
   EngineError,
-  EngineHistoryItem,
   EngineSnapshot,
   FileCacheState,
   IncomingShare,
@@ -24,6 +23,7 @@ import type {
 
 import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
 import type { QueryFilters } from './historyQuery';
+import type { LoadedEntry } from './loadedHistory';
 
 export type EngineMode = 'loading' | 'live' | 'unavailable';
 // "check-failed": the launch could not read whether the setup is done (or what legacy data there is); the failure
@@ -75,8 +75,10 @@ export type EngineStoreData = {
   migrationError: MigrationError | null;
   lastAttemptImported: number;
   cumulativeImported: number;
+  /** The loaded history in the engine's order, each entry once: the one list every change goes through. */
+  history: LoadedEntry[];
+  /** The records of `history`, element i made from its entry i (set only with it, by `historyFields`). */
   records: ClipboardItem[];
-  rawHistory: EngineHistoryItem[];
   startupHistoryReady: boolean;
   startupTelemetryEpoch: number;
   availableTags: string[];
@@ -135,6 +137,8 @@ export type EngineStoreActions = {
   loadMoreItems: () => Promise<void>;
   /** The user asks again for the page that failed (a cursor that kept failing gets its restarts again). */
   retryHistoryPage: () => Promise<void>;
+  /** How many loaded entries the history view reaches to; a reload reads at least that far again. */
+  noteHistoryViewEnd: (count: number) => void;
   clearPreviews: () => Promise<void>;
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;
@@ -192,8 +196,8 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     migrationError: null,
     lastAttemptImported: 0,
     cumulativeImported: 0,
+    history: [],
     records: [],
-    rawHistory: [],
     startupHistoryReady: false,
     startupTelemetryEpoch: 0,
     availableTags: [],

@@ -60,6 +60,9 @@ export {
   useAppStateChange,
   useIsAppActive,
   useOnAppActive,
+  DOUBLE_TAP_TIMEOUT_MS,
+  SHARED_CLOCK_TICK_MS,
+  useSharedClock,
 } from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';

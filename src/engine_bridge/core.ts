@@ -21,5 +21,13 @@ export {
 } from './runtime';
 export { sha256 } from './sha256';
 export { cutAtCodePoint } from './textCuts';
-export { composeShareText, mayBeWebLink, normalizeWebLink, shareItemsThrough, WEB_LINK_MAX_CHARS, type ShareableItem } from './linkRules';
+export {
+  composeShareText,
+  mayBeWebLink,
+  normalizeWebLink,
+  shareItemsThrough,
+  webLinkHostLabel,
+  WEB_LINK_MAX_CHARS,
+  type ShareableItem,
+} from './linkRules';
 export { encodeQRMatrix, qrMatrixPath, QR_SIZE, type QRMatrix } from './qrEncoder';

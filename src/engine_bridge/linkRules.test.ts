@@ -1,7 +1,11 @@
 import { EngineError } from './errors';
 import type { FullText } from './records';
-import { composeShareText, normalizeWebLink, shareItemsThrough, type ShareableItem } from './linkRules';
-import { punycodeEncode } from './punycode';
+import { domainToUnicode } from 'node:url';
+
+import * as fc from 'fast-check';
+
+import { composeShareText, normalizeWebLink, shareItemsThrough, webLinkHostLabel, type ShareableItem } from './linkRules';
+import { punycodeDecode, punycodeEncode } from './punycode';
 
 const accepted: [string, string][] = [
   ['https://example.com', 'https://example.com/'],
@@ -204,6 +208,47 @@ describe('punycodeEncode', () => {
     ['他们为什么不说中文', 'ihqwcrb4cv8a8dqg056pqjye'],
   ])('%p encodes as %p', (label, encoded) => {
     expect(punycodeEncode(label)).toBe(encoded);
+  });
+});
+
+describe('punycodeDecode', () => {
+  it('gives back every label the encoder wrote', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', minLength: 1, maxLength: 12 }), (label) => {
+        const encoded = punycodeEncode(label);
+        if (encoded !== null) expect(punycodeDecode(encoded)).toBe(label);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('reads labels as node:url does', () => {
+    for (const encoded of ['bcher-kva', 'r8jz45g', '80ak6aa92e', 'mnchen-3ya', 'e1afmkfd', 'ihqwcrb4cv8a8dqg056pqjye']) {
+      expect(punycodeDecode(encoded)).toBe(domainToUnicode(`xn--${encoded}`));
+    }
+  });
+
+  it.each(['!!', 'a-99999999999999999', 'zzzzzzzzzzzzzzzzzzzzzzzzzzzz'])('refuses %p', (encoded) => {
+    expect(punycodeDecode(encoded)).toBeNull();
+  });
+});
+
+describe('the host a link card names', () => {
+  it.each<[string, string | null]>([
+    ['https://Example.COM/path', 'example.com'],
+    ['https://münchen.de/karte', 'münchen.de'],
+    ['https://xn--mnchen-3ya.de', 'münchen.de'],
+    ['https://пример.рф', 'пример.рф'],
+    // Cyrillic letters that read as a well-known Latin name, under a Latin top-level domain: the form it opens.
+    ['https://аррӏе.com', 'xn--80ak6aa92e.com'],
+    ['https://xn--80ak6aa92e.com/login', 'xn--80ak6aa92e.com'],
+    ['https://pаypal.com', 'xn--pypal-4ve.com'],
+    ['https://例え.jp', '例え.jp'],
+    ['https://[::1]:8080/', '[::1]'],
+    ['https://example.com/ and then words', null],
+    ['mailto:someone@example.com', null],
+  ])('%p is named %p', (text, label) => {
+    expect(webLinkHostLabel(text)).toBe(label);
   });
 });
 

@@ -1,6 +1,7 @@
 // Pure rules of link opening and item sharing; the platform bindings live in links.ts.
 import { EngineError } from './errors';
 import type { EngineRuntime } from './runtime';
+import { punycodeDecode } from './punycode';
 import { parseWebAddress } from './webAddress';
 
 const WEB_SCHEME = /^https?:\/\//i;
@@ -27,6 +28,58 @@ export function normalizeWebLink(text: string): string | null {
   const trimmed = text.trim();
   if (!WEB_SCHEME.test(trimmed) || WHITE_SPACE.test(trimmed)) return null;
   return parseWebAddress(trimmed)?.href ?? null;
+}
+
+// Writing systems by code point range, enough to tell one that imitates another's letters. Han, kana and hangul
+// count as one, written beside Latin as a matter of course; anything else counts by its block of 128.
+const SCRIPT_RANGES: readonly [number, number, string][] = [
+  [0x41, 0x5a, 'latin'],
+  [0x61, 0x7a, 'latin'],
+  [0xc0, 0x24f, 'latin'],
+  [0x1e00, 0x1eff, 'latin'],
+  [0x370, 0x3ff, 'greek'],
+  [0x1f00, 0x1fff, 'greek'],
+  [0x400, 0x52f, 'cyrillic'],
+  [0x1c80, 0x1c8f, 'cyrillic'],
+  [0x2de0, 0x2dff, 'cyrillic'],
+  [0xa640, 0xa69f, 'cyrillic'],
+  [0x1100, 0x11ff, 'cjk'],
+  [0x3040, 0x30ff, 'cjk'],
+  [0x3400, 0x4dbf, 'cjk'],
+  [0x4e00, 0x9fff, 'cjk'],
+  [0xac00, 0xd7af, 'cjk'],
+  [0xf900, 0xfaff, 'cjk'],
+  [0x20000, 0x3ffff, 'cjk'],
+];
+
+function scriptOf(point: number): string | null {
+  if ((point >= 0x30 && point <= 0x39) || point === 0x2d || point === 0x2e) return null;
+  for (const [from, to, script] of SCRIPT_RANGES) if (point >= from && point <= to) return script;
+  return `block-${point >> 7}`;
+}
+
+function mixesScripts(host: string): boolean {
+  const scripts = new Set<string>();
+  for (const ch of host) {
+    const script = scriptOf(ch.codePointAt(0) as number);
+    if (script !== null && script !== 'cjk') scripts.add(script);
+  }
+  return scripts.size > 1;
+}
+
+/**
+ * The host a web link opens, as its label reads: its international labels in their own letters, unless the host
+ * mixes writing systems (as one imitating a well-known Latin name does), then in the "xn--" form it opens, as
+ * browsers show it. Null for a text that is not a link the app opens.
+ */
+export function webLinkHostLabel(text: string): string | null {
+  const link = normalizeWebLink(text);
+  const host = link === null ? null : (parseWebAddress(link)?.host ?? null);
+  if (host === null || host.startsWith('[')) return host;
+  const labels = host.split('.').map((label) => (label.startsWith('xn--') ? punycodeDecode(label.slice(4)) : label));
+  if (labels.some((label) => label === null || label === '')) return host;
+  const shown = labels.join('.');
+  return mixesScripts(shown) ? host : shown;
 }
 
 /** The part of a history item that sharing reads. */

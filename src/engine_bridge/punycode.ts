@@ -59,3 +59,46 @@ export function punycodeEncode(label: string): string | null {
   }
   return output;
 }
+
+function digitValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 22;
+  if (code >= 65 && code <= 90) return code - 65;
+  if (code >= 97 && code <= 122) return code - 97;
+  return BASE;
+}
+
+/** The label a Punycode form (the part after "xn--") stands for, or null for one that is not valid Punycode. */
+export function punycodeDecode(encoded: string): string | null {
+  const dash = encoded.lastIndexOf('-');
+  const output: number[] = [];
+  for (let i = 0; i < Math.max(0, dash); i += 1) {
+    const code = encoded.charCodeAt(i);
+    if (code >= 0x80) return null;
+    output.push(code);
+  }
+  let n = INITIAL_N;
+  let bias = INITIAL_BIAS;
+  let i = 0;
+  for (let at = dash >= 0 ? dash + 1 : 0; at < encoded.length; ) {
+    const before = i;
+    let weight = 1;
+    for (let k = BASE; ; k += BASE) {
+      if (at >= encoded.length) return null;
+      const value = digitValue(encoded.charCodeAt(at));
+      at += 1;
+      if (value >= BASE) return null;
+      i += value * weight;
+      if (!Number.isSafeInteger(i)) return null;
+      const t = k <= bias ? T_MIN : k >= bias + T_MAX ? T_MAX : k - bias;
+      if (value < t) break;
+      weight *= BASE - t;
+    }
+    bias = adapt(i - before, output.length + 1, before === 0);
+    n += Math.floor(i / (output.length + 1));
+    i %= output.length + 1;
+    if (n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return null;
+    output.splice(i, 0, n);
+    i += 1;
+  }
+  return String.fromCodePoint(...output);
+}

@@ -22,3 +22,4 @@ export {
   useOnAppActive,
   type AppStateSubscription,
 } from './useAppState';
+export { SHARED_CLOCK_TICK_MS, useSharedClock } from './useSharedClock';

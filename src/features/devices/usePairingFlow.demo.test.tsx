@@ -364,7 +364,7 @@ describe("this device's code", () => {
     expect(flow.countdown).toBe('10:00');
 
     // Two quick taps: the platform reports each of the app's own writes as a clipboard change.
-    const entriesBefore = store().rawHistory.map((entry) => entry.id);
+    const entriesBefore = store().history.map((row) => row.entry.id);
     await call(() => Promise.all([flow.copyPairingCode(), flow.copyPairingCode()]));
     expect(demoEngine().control.getClipboard()).toBe(first);
     expect(useMessageStore.getState().message).toMatchObject({ text: 'Copied to clipboard', type: 'success' });
@@ -372,7 +372,7 @@ describe("this device's code", () => {
     await call(() => demoEngine().control.setClipboard(first));
     await call(() => demoEngine().control.setClipboard(first));
     await advance(200);
-    expect(store().rawHistory.map((entry) => entry.id)).toEqual(entriesBefore);
+    expect(store().history.map((row) => row.entry.id)).toEqual(entriesBefore);
     expect(commit).not.toHaveBeenCalledWith(expect.anything(), expect.anything(), expect.any(String));
 
     await call(() => flow.cancelCode());
@@ -390,7 +390,7 @@ describe("this device's code", () => {
     await advance(1000);
     await call(() => demoEngine().control.setClipboard('my own text'));
     await advance(300);
-    const texts = (await Promise.all(store().rawHistory.map((entry) => quorEngine.readHistoryFullText(entry.id)))).map((full) => full.text);
+    const texts = (await Promise.all(store().history.map(({ entry }) => quorEngine.readHistoryFullText(entry.id)))).map((full) => full.text);
     expect(texts).toContain('my own text');
     expect(texts).not.toContain(code);
   });
@@ -463,10 +463,10 @@ describe('the offline ticket', () => {
     await call(() => flow.copyOfflineTicket());
     const copied = flow.ticket?.ticket as string;
     expect(demoEngine().control.getClipboard()).toBe(copied);
-    const entriesBefore = store().rawHistory.map((entry) => entry.id);
+    const entriesBefore = store().history.map((row) => row.entry.id);
     await call(() => demoEngine().control.setClipboard(copied));
     await advance(200);
-    expect(store().rawHistory.map((entry) => entry.id)).toEqual(entriesBefore);
+    expect(store().history.map((row) => row.entry.id)).toEqual(entriesBefore);
     expect(commit).not.toHaveBeenCalledWith(expect.anything(), expect.anything(), expect.any(String));
     await advance(15 * 60_000);
     expect(flow.ticket).toBeNull();

@@ -19,6 +19,7 @@ import { useLatest } from '@/design';
 
 import type { CollectionHandle } from './HomeController';
 import {
+  anchoredOffset,
   buildOccurrenceKeys,
   cellPosition,
   CELL_SPRING,
@@ -48,6 +49,8 @@ export interface AnimatedCardGridProps<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
+  /** How far down its content the view reaches (0 to 1), as it scrolls. */
+  onViewReach?: (fraction: number) => void;
   /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
   paging?: PagingState;
   /** Drawn across the content below the last row, `footerHeight` high (the paging row). */
@@ -137,6 +140,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     refreshControl,
     onEndReached,
     onEndReachedThreshold = END_REACHED_THRESHOLD,
+    onViewReach,
     paging = NO_PAGING,
     footer,
     footerHeight = 0,
@@ -155,7 +159,11 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
   const drawnOffset = useLatest(offset);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const lastSentOffset = useSharedValue(0);
-  const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold);
+  // The exact offset and the entry kept in view, for keeping the entry at the top of the view in place when the
+  // items change; a scroll of the view picks that entry afresh.
+  const scrolledTo = useSharedValue(0);
+  const anchorKey = useRef<string | null>(null);
+  const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold, onViewReach);
   useLayoutEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
 
   useImperativeHandle(
@@ -177,6 +185,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
       // While the drawn window still covers the viewport, its move is a transition: React draws the new cells in
       // slices between frames instead of in one long task. Further out it is drawn at once, so no place in view
       // is ever left blank.
+      anchorKey.current = null;
       if (windowLagIsCovered(at - drawnOffset.current, laidOutViewport.current)) startTransition(() => setOffset(at));
       else setOffset(at);
       reportPaging({ offset: at });
@@ -188,6 +197,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     {
       onScroll: (event) => {
         const at = event.contentOffset.y;
+        scrolledTo.set(at);
         if (Math.abs(at - lastSentOffset.get()) > cell / 2) {
           lastSentOffset.set(at);
           scheduleOnRN(followOffset, at);
@@ -196,6 +206,24 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     },
     [cell, followOffset],
   );
+
+  // A history that changes above the view (an entry added, pinned or gone) keeps the entry at the top of the view
+  // where it is on screen.
+  const shownKeys = useRef(keys);
+  useLayoutEffect(() => {
+    const before = shownKeys.current;
+    shownKeys.current = keys;
+    if (before === keys) return;
+    const at = scrolledTo.get();
+    const anchored = anchoredOffset({ offset: at, cell, paddingTop, columns: numColumns, before, after: keys, anchorKey: anchorKey.current });
+    anchorKey.current = anchored.anchorKey;
+    const to = anchored.offset;
+    if (to === at) return;
+    (scrollRef.current as unknown as ScrollView | null)?.scrollTo({ y: to, animated: false });
+    scrolledTo.set(to);
+    lastSentOffset.set(to);
+    setOffset(to);
+  }, [keys, cell, paddingTop, numColumns, scrollRef, scrolledTo, lastSentOffset]);
 
   const [viewport, setViewport] = useState(0);
   const onLayout = useCallback(

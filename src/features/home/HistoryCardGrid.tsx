@@ -12,7 +12,7 @@ import type { HomeHistory } from './HomeController';
 /** What a history collection reads of the home's history. */
 export type CollectionHistory = Pick<
   HomeHistory,
-  'items' | 'keyExtractor' | 'listRef' | 'paging' | 'loadMoreItems' | 'retryPage' | 'refreshing' | 'handleRefresh'
+  'items' | 'keyExtractor' | 'listRef' | 'paging' | 'loadMoreItems' | 'noteViewReach' | 'retryPage' | 'refreshing' | 'handleRefresh'
 >;
 
 /** Pull to refresh over a history collection, drawn in the accent colour. */
@@ -49,6 +49,7 @@ export function HistoryCardGrid({ history, theme, ...layout }: HistoryCardGridPr
       spacing={GRID_SPACING}
       paddingHorizontal={GRID_HORIZONTAL_INSET}
       onEndReached={history.loadMoreItems}
+      onViewReach={history.noteViewReach}
       paging={history.paging}
       footer={historyPagingFooter(history, theme)}
       footerHeight={PAGING_FOOTER_HEIGHT}

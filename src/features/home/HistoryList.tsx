@@ -23,6 +23,8 @@ export interface HistoryListProps {
   header?: ReactNode;
   refreshControl?: ReactElement<RefreshControlProps>;
   onEndReached?: () => void;
+  /** How far down its content the view reaches (0 to 1), as it scrolls. */
+  onViewReach?: (fraction: number) => void;
   /** Whether more pages exist, are being read or failed (the paging rule of both collections). */
   paging?: PagingState;
   /** Drawn below the last row (the paging row). */
@@ -67,7 +69,7 @@ export function HistoryList(props: HistoryListProps) {
   );
 
   // The next page is asked for when the end comes within half a visible height.
-  const reportPaging = usePageRequests(props.paging ?? NO_PAGING, onEndReached, halfViewport);
+  const reportPaging = usePageRequests(props.paging ?? NO_PAGING, onEndReached, halfViewport, props.onViewReach);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     reportPaging({ offset: event.nativeEvent.contentOffset.y, viewport: event.nativeEvent.layoutMeasurement.height });
   const onLayout = (event: LayoutChangeEvent) => reportPaging({ viewport: event.nativeEvent.layout.height });

@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useTheme } from '@/design';
+import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
@@ -80,7 +80,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const language = useTranslation().i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language as well as the item
   const texts = useMemo(() => getRowTexts(item, kind), [item, kind, language]);
-  const time = formatHistoryRowTime(item.timestamp);
+  const time = formatHistoryRowTime(item.timestamp, useSharedClock(), language);
   const isCompact = density === 'compact';
 
   const offset = useSharedValue(0);

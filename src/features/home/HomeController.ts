@@ -36,7 +36,8 @@ export interface EmptyContent {
 
 /** What the result line above the collection says. */
 export type ResultCount =
-  | { kind: 'loading' }
+  /** `checked`: how many entries a scan the home narrows itself has read so far. */
+  | { kind: 'loading'; checked?: number }
   | { kind: 'failed' }
   /** `isTotal` false: more pages may hold more results than counted. */
   | { kind: 'count'; count: number; isTotal: boolean };
@@ -73,6 +74,8 @@ export interface HomeHistory {
   paging: PagingState;
   /** Asks for the next page on the next frame (a chain of pages leaves the screen a frame between them). */
   loadMoreItems: () => void;
+  /** Tells how far down the loaded history the view reaches (0 to 1), so a reload reads at least that far again. */
+  noteViewReach: (fraction: number) => void;
   retryPage: () => void;
   resultCount: ResultCount;
   /** What the empty collection says; null while there are items, or while the first of them may still come. */

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useEngineStore } from '@/central_store';
+import { SCAN_PAGE_SIZE, useEngineStore } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
@@ -74,7 +74,8 @@ describe('a history of 10,000 entries', () => {
     });
     await waitFor(() => expect(state().hasMore).toBe(false), { timeout: 60_000, interval: 50 });
     unsubscribe();
-    const pages = Math.ceil(ENTRIES / 50);
+    // The scan reads larger pages than the view's, since the home narrows what they bring.
+    const pages = Math.ceil(ENTRIES / SCAN_PAGE_SIZE);
     // Every page once, plus the first page and its pinned page: bounded, never a page read twice.
     expect(pageReads(listHistory)).toBeLessThanOrEqual(pages);
     expect(pageReads(listHistory)).toBeGreaterThan(pages / 2);

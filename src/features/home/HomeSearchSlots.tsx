@@ -55,7 +55,9 @@ export function useHomeSearchSlots({ query, history, theme }: SearchSlotInputs):
 
 /** The result line's text: "Searching…", the count, or a count that says more may come; nothing for a failure. */
 export function resultCountText(count: ResultCount): string {
-  if (count.kind === 'loading') return i18n.t('home:search.loading');
+  if (count.kind === 'loading') {
+    return count.checked === undefined ? i18n.t('home:search.loading') : i18n.t('home:search.loadingChecked', { count: count.checked });
+  }
   if (count.kind === 'failed') return '';
   return i18n.t(count.isTotal ? 'home:search.resultCount' : 'home:search.resultCountAtLeast', { count: count.count });
 }

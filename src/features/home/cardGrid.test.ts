@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, windowLagIsCovered } from './cardGrid';
+import { anchoredOffset, buildOccurrenceKeys, compactCardSize, gridContentHeight, gridWindow, windowLagIsCovered } from './cardGrid';
 import { computeExpandedWorkspaceLayout, computeGridMetrics } from './expandedLayout';
-import { shouldRequestNextPage } from './paging';
+import { shouldRequestNextPage, viewReachOf } from './paging';
 
 const id = (key: string) => key;
 
@@ -105,5 +105,37 @@ describe('expanded workspace', () => {
     const metrics = computeGridMetrics(1424, 16, 12);
     expect(metrics.numColumns).toBe(7);
     expect(metrics.cardSize).toBeCloseTo(188.57, 2);
+  });
+});
+
+describe('a changed history keeps the entry at the top of the view in place', () => {
+  const keys = (count: number, prefix = 'k') => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+  const base = keys(40);
+  // Two columns of 100 px cells under 10 px of padding; the view's top row is row 5 (entries 10 and 11).
+  const anchored = (offset: number, after: string[]) => anchoredOffset({ offset, cell: 100, paddingTop: 10, columns: 2, before: base, after }).offset;
+
+  it.each<[string, number, string[], number]>([
+    ['two entries added on top push the view down a row', 530, ['n1', 'n2', ...base], 630],
+    ['one entry added leaves the top entry on its row (it moves a column)', 530, ['n1', ...base], 530],
+    ['an entry pinned from below, within the row, changes nothing', 530, [...base.slice(0, 10), base[11], base[10], ...base.slice(12)], 530],
+    ['an entry gone above pulls the view up', 530, [...base.slice(2)], 430],
+    ['the top entry gone hands the anchor to the next', 530, [...base.slice(0, 10), ...base.slice(11)], 530],
+    ['a view at the top stays at the top', 0, ['n1', 'n2', ...base], 0],
+    ['nothing of the view left keeps the offset', 530, keys(10, 'x'), 530],
+  ])('%s', (_name, offset, after, expected) => {
+    expect(anchored(offset, after)).toBe(expected);
+  });
+
+  it('two entries added one at a time move the view one row, as one change of two does', () => {
+    const first = anchoredOffset({ offset: 530, cell: 100, paddingTop: 10, columns: 2, before: base, after: ['n1', ...base] });
+    expect(first).toEqual({ offset: 530, anchorKey: 'k10' });
+    const second = anchoredOffset({ offset: first.offset, cell: 100, paddingTop: 10, columns: 2, before: ['n1', ...base], after: ['n2', 'n1', ...base], anchorKey: first.anchorKey });
+    expect(second).toEqual({ offset: 630, anchorKey: 'k10' });
+  });
+
+  it('the view reach is how far down the content the view ends', () => {
+    expect(viewReachOf({ offset: 0, viewport: 800, content: 4000 })).toBe(0.2);
+    expect(viewReachOf({ offset: 3600, viewport: 800, content: 4000 })).toBe(1);
+    expect(viewReachOf({ offset: 0, viewport: 800, content: 0 })).toBe(0);
   });
 });

@@ -65,6 +65,38 @@ export function buildOccurrenceKeys<T>(items: readonly T[], keyOf: (item: T) => 
 }
 
 /** How both history collections scroll: no indicator, a user's drag hides the search keyboard, taps still land. */
+export interface AnchorInputs {
+  offset: number;
+  cell: number;
+  paddingTop: number;
+  columns: number;
+  /** The cells' keys before and after the change. */
+  before: readonly string[];
+  after: readonly string[];
+  /** The entry the view was kept on at the last change since the user scrolled, if any. */
+  anchorKey?: string | null;
+}
+
+/**
+ * The offset that keeps the entry at the top of the view in its row on screen after the items change: moved by as
+ * many rows as the entry moved. The entry is the one kept on before (two entries added one at a time move the
+ * others a row, one at a time only a column), else the first of the row at the top of the view; one that left
+ * hands the anchor to the next that stayed. A view at the top stays at the top, so an entry added there shows.
+ */
+export function anchoredOffset({ offset, cell, paddingTop, columns, before, after, anchorKey = null }: AnchorInputs): { offset: number; anchorKey: string | null } {
+  if (offset <= paddingTop || cell <= 0 || columns <= 0) return { offset, anchorKey: null };
+  const placeOf = new Map(after.map((key, index) => [key, index]));
+  const kept = anchorKey === null ? -1 : before.indexOf(anchorKey);
+  const first = kept >= 0 ? kept : Math.floor((offset - paddingTop) / cell) * columns;
+  for (let index = first; index < before.length; index += 1) {
+    const now = placeOf.get(before[index]);
+    if (now === undefined) continue;
+    const rows = Math.floor(now / columns) - Math.floor(index / columns);
+    return { offset: rows === 0 ? offset : Math.max(0, offset + rows * cell), anchorKey: before[index] };
+  }
+  return { offset, anchorKey: null };
+}
+
 export const COLLECTION_SCROLL_BEHAVIOUR = {
   showsVerticalScrollIndicator: false,
   keyboardShouldPersistTaps: 'handled',

@@ -32,6 +32,7 @@ export function getHomeHistoryCollection({ display, history, cards, rowActions, 
         selectedIds={cards.selection.selectedIds}
         isSelectMode={cards.selection.isSelectMode}
         onEndReached={history.loadMoreItems}
+        onViewReach={history.noteViewReach}
         paging={history.paging}
         footer={historyPagingFooter(history, theme)}
         onPress={cards.actions.handleItemPress}

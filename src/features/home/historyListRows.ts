@@ -107,7 +107,7 @@ export function formatHistoryDayLabel(dayStart: number, now: number = Date.now()
 }
 
 export function formatHistoryRowTime(timestamp: number, now: number = Date.now(), language: string = i18n.language): string {
-  if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp);
+  if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp, now);
   return dateFormat(language, 'time').format(new Date(timestamp));
 }
 

@@ -36,17 +36,24 @@ export function shouldRequestNextPage(metrics: CollectionMetrics, threshold: num
   return metrics.content <= metrics.viewport || metrics.offset + metrics.viewport + threshold >= metrics.content;
 }
 
+/** How far down its content a collection's view reaches, from 0 to 1. */
+export function viewReachOf({ offset, viewport, content }: CollectionMetrics): number {
+  return content > 0 ? Math.min(1, Math.max(0, (offset + viewport) / content)) : 0;
+}
+
 /**
  * Applies the rule for a collection: it reports its metrics as they change, and the rule is checked on each
- * report and whenever the paging state changes (a page landed, failed or was retried).
+ * report and whenever the paging state changes (a page landed, failed or was retried). `onViewReach` hears how
+ * far down the view reaches on each report.
  */
 export function usePageRequests(
   paging: PagingState,
   onEndReached: (() => void) | undefined,
   thresholdFor: (viewport: number) => number,
+  onViewReach?: (fraction: number) => void,
 ): (changes: Partial<CollectionMetrics>) => void {
   const metrics = useRef<CollectionMetrics>({ offset: 0, viewport: 0, content: 0 });
-  const latestRef = useLatest({ paging, onEndReached, thresholdFor });
+  const latestRef = useLatest({ paging, onEndReached, thresholdFor, onViewReach });
   const check = useCallback(() => {
     const current = latestRef.current;
     if (!current.onEndReached) return;
@@ -58,8 +65,9 @@ export function usePageRequests(
   return useCallback(
     (changes: Partial<CollectionMetrics>) => {
       Object.assign(metrics.current, changes);
+      if (metrics.current.content > 0 && metrics.current.viewport > 0) latestRef.current.onViewReach?.(viewReachOf(metrics.current));
       check();
     },
-    [check],
+    [check, latestRef],
   );
 }

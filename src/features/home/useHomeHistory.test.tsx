@@ -32,6 +32,7 @@ describe('the result line', () => {
     ['a query whose first page is on its way searches', { isQueryLoading: true, engineTotal: 3 }, { kind: 'loading' }],
     ['the engine total where it counts what is shown', { engineTotal: 321, hasMore: true, isPaging: true }, { kind: 'count', count: 321, isTotal: true }],
     ['pages still read to fill the screen: still searching', { hasMore: true, isPaging: true }, { kind: 'loading' }],
+    ['a scan the home narrows tells how far it got', { hasMore: true, isPaging: true, checkedCount: 12000 }, { kind: 'loading', checked: 12000 }],
     ['more pages left: a count that is not the total', { hasMore: true }, { kind: 'count', count: 7, isTotal: false }],
     ['every page read: the shown count is the total', {}, { kind: 'count', count: 7, isTotal: true }],
   ])('%s', (_name, change, expected) => {
@@ -42,6 +43,7 @@ describe('the result line', () => {
 describe('the result line\'s text', () => {
   it.each<[ReturnType<typeof resultCountOf>, string]>([
     [{ kind: 'loading' }, 'Searching…'],
+    [{ kind: 'loading', checked: 12000 }, 'Searching… 12,000 checked'],
     [{ kind: 'failed' }, ''],
     [{ kind: 'count', count: 1, isTotal: true }, '1 result'],
     [{ kind: 'count', count: 0, isTotal: true }, '0 results'],

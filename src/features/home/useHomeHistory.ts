@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 
-import { getDisplayKindLabel, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useOncePerFrame, useShallowStable, type Theme } from '@/design';
 
 import { refreshRelay } from './actions';
@@ -12,27 +12,7 @@ import { getHistoryDateFilterLabel, getHistorySourceFilterLabel } from './search
 const store = () => useEngineStore.getState();
 const keyExtractor = (item: ClipboardItem) => item.profileHash;
 
-// The display kinds an engine answer to each kind filter can hold (links come back as texts, archives as files).
-const ENGINE_ANSWER_KINDS: Record<DisplayKind, readonly DisplayKind[]> = {
-  text: ['text', 'url'],
-  url: ['text', 'url'],
-  image: ['image'],
-  file: ['file', 'group'],
-  group: ['file', 'group'],
-};
-
-/** The kinds a filter shows: a text filter shows links too, since both are texts to the user's eye. */
-function shownKinds(kinds: readonly DisplayKind[]): Set<DisplayKind> {
-  const shown = new Set(kinds);
-  if (shown.has('text')) shown.add('url');
-  return shown;
-}
-
-/** Whether the engine's answer to the kind filter is what the home shows, so its count is the result count. */
-export function isAnswerShownWhole(kinds: readonly DisplayKind[]): boolean {
-  const shown = shownKinds(kinds);
-  return kinds.every((kind) => ENGINE_ANSWER_KINDS[kind].every((answered) => shown.has(answered)));
-}
+export { isAnswerShownWhole };
 
 /**
  * The records a kind filter shows. The engine cannot tell a link from a text, nor a file from an archive, so
@@ -61,15 +41,17 @@ export interface ResultCountInputs {
   isPaging: boolean;
   hasMore: boolean;
   shownCount: number;
+  /** How many entries were read, when the home narrows what it shows of them (else null). */
+  checkedCount?: number | null;
 }
 
 /** What the result line says: the engine's total where it counts what is shown, else the shown count, which is
  * the total only once no page is left; while pages are read to fill the screen, that the search goes on. */
-export function resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal, isPaging, hasMore, shownCount }: ResultCountInputs): ResultCount {
+export function resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal, isPaging, hasMore, shownCount, checkedCount = null }: ResultCountInputs): ResultCount {
   if (hasQueryFailed) return { kind: 'failed' };
   if (isQueryLoading) return { kind: 'loading' };
   if (engineTotal !== null) return { kind: 'count', count: engineTotal, isTotal: true };
-  if (isPaging && hasMore) return { kind: 'loading' };
+  if (isPaging && hasMore) return checkedCount !== null && checkedCount > 0 ? { kind: 'loading', checked: checkedCount } : { kind: 'loading' };
   return { kind: 'count', count: shownCount, isTotal: !hasMore };
 }
 
@@ -103,6 +85,9 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
   const loadMoreItems = useCallback(() => {
     if (isLive) askForPage();
   }, [isLive, askForPage]);
+  const noteViewReach = useCallback((fraction: number) => {
+    if (store().mode === 'live') store().noteHistoryViewEnd(Math.ceil(fraction * store().records.length));
+  }, []);
   const retryPage = useCallback(() => {
     if (store().mode === 'live') void store().retryHistoryPage();
   }, []);
@@ -115,9 +100,11 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
 
   const isShownWhole = isAnswerShownWhole(kinds);
   const shownCount = items.length;
+  const checkedCount = isShownWhole ? null : records.length;
   const resultCount = useMemo(
-    () => resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal: isShownWhole ? queryTotal : null, isPaging, hasMore, shownCount }),
-    [hasQueryFailed, isQueryLoading, isShownWhole, queryTotal, isPaging, hasMore, shownCount],
+    () =>
+      resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal: isShownWhole ? queryTotal : null, isPaging, hasMore, shownCount, checkedCount }),
+    [hasQueryFailed, isQueryLoading, isShownWhole, queryTotal, isPaging, hasMore, shownCount, checkedCount],
   );
 
   const text = query.isSearching ? query.searchText.trim() : '';
@@ -166,6 +153,7 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
     listRef,
     paging,
     loadMoreItems,
+    noteViewReach,
     retryPage,
     resultCount,
     emptyContent,

@@ -8,7 +8,7 @@ import {
   getHistoryPresentationKind,
   type ClipboardItem,
 } from '@/central_store';
-import { m3Type, useCopyFeedback, useDoubleTap, useTheme } from '@/design';
+import { m3Type, useCopyFeedback, useDoubleTap, useSharedClock, useTheme } from '@/design';
 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
 import { ItemIcon } from '../utils/ItemIcon';
@@ -42,7 +42,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
   const language = i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language as well as the kind
   const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
-  const timeText = formatRelativeTime(item.timestamp);
+  const timeText = formatRelativeTime(item.timestamp, useSharedClock());
 
   // A grid cell is reused for other items as it scrolls: the copied mark and a pending tap stay with their item.
   const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null, item.profileHash);

@@ -12,8 +12,9 @@ import { ClipboardDetailPage } from './ClipboardDetailPage';
 
 const initialStore = useEngineStore.getState();
 
-function setStore(mode: 'live' | 'unavailable', readHistoryFullText: (id: string) => Promise<string> = async () => '') {
-  act(() => useEngineStore.setState({ mode, readHistoryFullText: jest.fn(readHistoryFullText) }));
+function setStore(mode: 'live' | 'unavailable', readHistoryFullText: (id: string) => Promise<string> = async () => '', truncated = false) {
+  act(() => useEngineStore.setState({ mode }));
+  jest.spyOn(quorEngine, 'readHistoryFullText').mockImplementation(async (id) => ({ text: await readHistoryFullText(id), truncated }));
 }
 
 function renderPage(item: ClipboardItem, options: { isLive?: boolean } = {}) {
@@ -35,7 +36,7 @@ describe('ClipboardDetailPage content', () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    act(() => useEngineStore.setState({ mode: initialStore.mode, readHistoryFullText: initialStore.readHistoryFullText }));
+    act(() => useEngineStore.setState({ mode: initialStore.mode }));
   });
 
   it('shows the full text once read, with its counts', async () => {
@@ -43,7 +44,16 @@ describe('ClipboardDetailPage content', () => {
     renderPage(makeItem({ profileHash: 't', text: 'a' }));
     await waitFor(() => expect(screen.getByTestId('detail-text').props.children).toBe('a\nb'));
     expect(screen.getByText('3 characters · 2 lines')).toBeTruthy();
-    expect(useEngineStore.getState().readHistoryFullText).toHaveBeenCalledWith('t');
+    expect(screen.queryByTestId('detail-text-cut')).toBeNull();
+    expect(quorEngine.readHistoryFullText).toHaveBeenCalledWith('t');
+  });
+
+  it('says that a text the engine cut is cut, and counts it as at least so much', async () => {
+    setStore('live', async () => 'a\nb', true);
+    renderPage(makeItem({ profileHash: 't', text: 'a' }));
+    await waitFor(() => expect(screen.getByTestId('detail-text').props.children).toBe('a\nb'));
+    expect(screen.getByTestId('detail-text-cut')).toBeTruthy();
+    expect(screen.getByText('at least 3 characters · at least 2 lines')).toBeTruthy();
   });
 
   it('keeps the preview text when the full-text read fails', async () => {
@@ -66,7 +76,7 @@ describe('ClipboardDetailPage content', () => {
     setStore('unavailable', async () => 'full');
     renderPage(makeItem({ text: 'preview' }), { isLive: false });
     await act(async () => {});
-    expect(useEngineStore.getState().readHistoryFullText).not.toHaveBeenCalled();
+    expect(quorEngine.readHistoryFullText).not.toHaveBeenCalled();
     expect(screen.getByTestId('detail-text').props.children).toBe('preview');
     expect(quickIds()).toEqual(['selectText', 'share']);
   });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
-import { M3IconButton, OverflowMenu, type ActionMenuItem } from '@/design';
+import { M3IconButton, OverflowMenu, useSharedClock, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { formatFileSize } from '../utils/fileSize';
@@ -37,13 +37,14 @@ export function buildDetailPageActions(c: ItemViewController, item: ClipboardIte
 }
 
 /** Subtitle of the source line: age, and size when known. */
-export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'>): string {
-  const age = formatRelativeTime(item.timestamp);
+export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'>, now: number = Date.now()): string {
+  const age = formatRelativeTime(item.timestamp, now);
   return item.size ? `${age} · ${formatFileSize(item.size)}` : age;
 }
 
 export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPageProps) {
   const colors = c.theme.colors;
+  const now = useSharedClock();
   const { displayKind } = item;
   const layout = useMemo(
     () => getDetailPageActionLayout(buildDetailPageActions(c, item, onClose), displayKind),
@@ -77,7 +78,7 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
             {item.deviceName ? c.t('detail.fromDevice', { device: item.deviceName }) : c.t('detail.unknownDevice')}
           </Text>
           <Text numberOfLines={1} style={[styles.sourceSubtitle, { color: colors.textSecondary }]}>
-            {getDetailSubtitle(item)}
+            {getDetailSubtitle(item, now)}
           </Text>
         </View>
         <View testID="detail-kind-chip" style={[styles.chip, { backgroundColor: colors.accentContainer }]}>

@@ -30,24 +30,34 @@ export interface DetailContentProps {
 const EMPTY_VALUE = '—';
 
 export function TextContent({ c, item, colors }: DetailContentProps) {
-  const text = useHistoryItemText(item);
+  const { text, isCut } = useHistoryItemText(item);
   const stats = useMemo(() => ({ chars: countCodePoints(text), lines: countLines(text) }), [text]);
+  const chars = c.t('detail.stats.chars', { count: stats.chars });
+  const lines = c.t('detail.stats.lines', { count: stats.lines });
   return (
     <View style={styles.block}>
+      {/* Above the text: a cut text can be far longer than a screen. */}
+      {isCut ? (
+        <Text testID="detail-text-cut" style={[styles.caption, { color: colors.textSecondary }]}>
+          {c.t('detail.textCut')}
+        </Text>
+      ) : null}
       <View style={[styles.card, { backgroundColor: colors.surfaceLow }]}>
         <Text testID="detail-text" selectable style={[styles.bodyText, { color: colors.textPrimary }]}>
           {text}
         </Text>
       </View>
       <Text testID="detail-text-stats" style={[styles.caption, { color: colors.textSecondary }]}>
-        {`${c.t('detail.stats.chars', { count: stats.chars })} · ${c.t('detail.stats.lines', { count: stats.lines })}`}
+        {isCut
+          ? `${c.t('detail.stats.atLeast', { value: chars })} · ${c.t('detail.stats.atLeast', { value: lines })}`
+          : `${chars} · ${lines}`}
       </Text>
     </View>
   );
 }
 
 export function UrlContent({ c, item, colors, inline }: DetailContentProps) {
-  const url = useHistoryItemText(item).trim();
+  const url = useHistoryItemText(item).text.trim();
   useURLMetadata(url);
   const domain = getURLDomain(url);
   const gradient = getDomainGradient(domain);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ClipboardItem } from '@/central_store';
+import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
@@ -49,6 +49,16 @@ describe('ClipboardDetailPane', () => {
     await waitFor(() => expect(screen.getByText('The folder is empty.')).toBeTruthy());
     expect(screen.queryByTestId('detail-primary-action')).toBeNull();
     expect(quickIds()).toEqual(['select']);
+  });
+
+  it('says that a text the engine cut is cut', async () => {
+    const mode = useEngineStore.getState().mode;
+    act(() => useEngineStore.setState({ mode: 'live' }));
+    jest.spyOn(quorEngine, 'readHistoryFullText').mockResolvedValue({ text: 'the beginning of a long text', truncated: true });
+    renderPane(makeItem({ profileHash: 'long', text: 'the beginning' }));
+    await waitFor(() => expect(screen.getByTestId('detail-pane-text').props.children).toBe('the beginning of a long text'));
+    expect(screen.getByTestId('detail-pane-text-cut')).toBeTruthy();
+    act(() => useEngineStore.setState({ mode }));
   });
 
   it('shows the record text of an image without a local preview', () => {

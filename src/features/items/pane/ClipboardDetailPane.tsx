@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { ClipboardItem, DisplayKind } from '@/central_store';
-import { useCopyFeedback, type ActionMenuItem } from '@/design';
+import { useCopyFeedback, useSharedClock, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
@@ -34,7 +34,7 @@ export interface ClipboardDetailPaneProps {
 function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; item: ClipboardItem; displayKind: DisplayKind; active: boolean }) {
   const colors = c.theme.colors;
   const preview = useHistoryImagePreview(active ? item : null, true);
-  const text = useHistoryItemText(item);
+  const { text, isCut } = useHistoryItemText(item);
   const box = [styles.box, { backgroundColor: colors.surfaceLow }];
   if (item.isFolder) return <HistoryFolderEntries item={item} />;
   if (preview.uri) {
@@ -63,6 +63,11 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
   }
   return (
     <View style={box}>
+      {isCut ? (
+        <Text testID="detail-pane-text-cut" style={[styles.cut, { color: colors.textSecondary }]}>
+          {c.t('detail.textCut')}
+        </Text>
+      ) : null}
       <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
         {text}
       </Text>
@@ -85,6 +90,7 @@ function PanePlaceholder({ c }: { c: ItemViewController }) {
 export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true }: ClipboardDetailPaneProps) {
   const item = givenItem === undefined ? c.detailItem : givenItem;
   const colors = c.theme.colors;
+  const now = useSharedClock();
   // The popover belongs to what is shown: another item, revision of the time, or activity closes it.
   const popoverKey = `${active}:${item?.profileHash ?? ''}:${item?.timestamp ?? ''}`;
   const [openPopoverKey, setOpenPopoverKey] = useState<string | null>(null);
@@ -139,7 +145,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
             {item.deviceName ? c.t('detail.fromDevice', { device: item.deviceName }) : c.t('detail.unknownDevice')}
           </Text>
           <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textSecondary }]}>
-            {getDetailSubtitle(item)}
+            {getDetailSubtitle(item, now)}
           </Text>
         </View>
         {onClose ? (
@@ -204,4 +210,5 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 240 },
   name: { fontSize: 15, textAlign: 'center', marginTop: 8 },
   text: { fontSize: 15, lineHeight: 22 },
+  cut: { fontSize: 12, marginBottom: 12 },
 });

@@ -141,3 +141,34 @@ describe('the alert text of a failed tag write', () => {
     expect(engineFailureText(new EngineError({ code: 'conflict', message: 'm' }))).toBe(i18n.t('errors:engine.conflict'));
   });
 });
+
+describe('a double tap on Add', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    act(() => useEngineStore.setState({ setHistoryTag: realSetHistoryTag }));
+  });
+
+  it('adds the tag once: the second tap, landing on the new Remove button, is ignored; a later tap removes', async () => {
+    let now = 10_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const item = makeItem({ profileHash: 'a', tags: [] });
+    const write = jest.fn(async () => undefined);
+    const view = setup(item, write);
+    await typeAndAdd('alpha');
+    // The store answers with the tag on the item; the sheet grows and Remove is where Add was.
+    view.rerender(<HistoryTagEditor item={{ ...item, tags: ['alpha'] }} onClose={view.onClose} />);
+    now += 150;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-tag-remove-alpha'));
+    });
+    expect(write.mock.calls).toEqual([['a', 'alpha', true]]);
+    now += 400;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-tag-remove-alpha'));
+    });
+    expect(write.mock.calls).toEqual([
+      ['a', 'alpha', true],
+      ['a', 'alpha', false],
+    ]);
+  });
+});

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, AppHost, showSystemAlert, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, AppHost, DOUBLE_TAP_TIMEOUT_MS, showSystemAlert, useTheme } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
-import { canAddTag, getVisibleTags } from './tagRules';
+import { canAddTag, getVisibleTags, isSecondTapOfAdd } from './tagRules';
 
 export interface HistoryTagEditorProps {
   item: ClipboardItem | null;
@@ -23,6 +23,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
   const [input, setInput] = useState('');
   const [isBusy, setBusy] = useState(false);
   const isMountedRef = useRef(true);
+  const addPressedAt = useRef(-Infinity);
   useEffect(
     () => () => {
       isMountedRef.current = false;
@@ -48,6 +49,17 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
     },
     [id, setHistoryTag],
   );
+  const add = useCallback(() => {
+    addPressedAt.current = Date.now();
+    void update(input.trim(), true);
+  }, [input, update]);
+  const remove = useCallback(
+    (tag: string) => {
+      if (isSecondTapOfAdd(Date.now(), addPressedAt.current, DOUBLE_TAP_TIMEOUT_MS)) return;
+      void update(tag, false);
+    },
+    [update],
+  );
 
   return (
     <View style={styles.form}>
@@ -62,7 +74,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
         autoCapitalize="none"
         returnKeyType="done"
         onSubmitEditing={() => {
-          if (isAddEnabled) void update(input.trim(), true);
+          if (isAddEnabled) add();
         }}
         style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.surface }]}
       />
@@ -72,7 +84,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
           title={t('history:tags.add')}
           fullWidth
           disabled={!isAddEnabled}
-          onPress={() => void update(input.trim(), true)}
+          onPress={add}
         />
       </AppHost>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
@@ -84,7 +96,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
               fullWidth
               title={t('history:tags.remove', { tag })}
               disabled={isBusy}
-              onPress={() => void update(tag, false)}
+              onPress={() => remove(tag)}
             />
           </AppHost>
         ))}

@@ -15,3 +15,11 @@ export function canAddTag(input: string, visibleTags: readonly string[], isBusy:
   if (RESERVED_TAGS.includes(name)) return false;
   return !visibleTags.includes(name);
 }
+
+/**
+ * Whether a press on a Remove button is the second tap of a double tap on Add: the sheet grows upward as a tag is
+ * added, so the new tag's Remove button can land under the finger that is still tapping Add.
+ */
+export function isSecondTapOfAdd(pressedAt: number, addPressedAt: number, doubleTapMs: number): boolean {
+  return pressedAt - addPressedAt >= 0 && pressedAt - addPressedAt < doubleTapMs;
+}

@@ -4,6 +4,8 @@ export const home = {
     anyTime: 'Beliebiger Zeitraum',
     clearFilters: 'Filter zurücksetzen',
     loading: 'Suche läuft…',
+    loadingChecked_one: 'Suche läuft… {{count}} Eintrag geprüft',
+    loadingChecked_other: 'Suche läuft… {{count}} Einträge geprüft',
     resultCount_one: '{{count}} Ergebnis',
     resultCount_other: '{{count}} Ergebnisse',
     resultCountAtLeast_one: 'Mindestens {{count}} Ergebnis',
@@ -142,7 +144,9 @@ export const home = {
       chars_other: '{{count}} Zeichen',
       lines_one: '{{count}} Zeile',
       lines_other: '{{count}} Zeilen',
+      atLeast: 'mindestens {{value}}',
     },
+    textCut: 'Dieser Text ist länger, als die App auf einmal lesen kann; hier steht nur sein Anfang.',
     info: {
       dimensions: 'Abmessungen',
       format: 'Format',

@@ -4,6 +4,8 @@ export const home = {
     anyTime: 'Any time',
     clearFilters: 'Clear filters',
     loading: 'Searching…',
+    loadingChecked_one: 'Searching… {{count}} checked',
+    loadingChecked_other: 'Searching… {{count}} checked',
     resultCount_one: '{{count}} result',
     resultCount_other: '{{count}} results',
     resultCountAtLeast_one: 'At least {{count}} result',
@@ -142,7 +144,9 @@ export const home = {
       chars_other: '{{count}} characters',
       lines_one: '{{count}} line',
       lines_other: '{{count}} lines',
+      atLeast: 'at least {{value}}',
     },
+    textCut: 'This text is longer than the app can read at once; only its beginning is shown.',
     info: {
       dimensions: 'Dimensions',
       format: 'Format',

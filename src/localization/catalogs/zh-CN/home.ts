@@ -4,6 +4,7 @@ export const home = {
     anyTime: '任意时间',
     clearFilters: '清除筛选',
     loading: '搜索中…',
+    loadingChecked: '搜索中… 已检查 {{count}} 条',
     resultCount: '{{count}} 项结果',
     resultCountAtLeast: '至少 {{count}} 项结果',
     clear: '清除',
@@ -137,7 +138,9 @@ export const home = {
     stats: {
       chars: '{{count}} 字符',
       lines: '{{count}} 行',
+      atLeast: '至少 {{value}}',
     },
+    textCut: '此文本超出应用一次能读取的长度，这里只显示开头部分。',
     info: {
       dimensions: '尺寸',
       format: '格式',

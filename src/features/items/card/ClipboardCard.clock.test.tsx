@@ -1,0 +1,63 @@
+// Relative times of mounted cards move on with one shared clock: at most every 30 s, never in the background.
+import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { renderWithProviders } from '../../../../testing/render';
+import { makeItem } from '../__fixtures__/homeController';
+import { ClipboardCard } from './ClipboardCard';
+
+let listeners: Set<(state: AppStateStatus) => void>;
+
+function changeAppState(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { configurable: true, value: state });
+  act(() => [...listeners].forEach((listener) => listener(state)));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 14, 12, 0, 0) });
+  listeners = new Set();
+  Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const handlers = { onPress: jest.fn(), onDoublePress: jest.fn(async () => true), onLongPress: jest.fn() };
+const card = (id: string, agoMs: number) => (
+  <ClipboardCard key={id} item={makeItem({ profileHash: id, text: id, timestamp: Date.now() - agoMs })} isLatest={false} isSelected={false} isSelectMode={false} {...handlers} />
+);
+const labelOf = (id: string) => String(screen.getByTestId(`history-card-${id}`).props.accessibilityLabel);
+
+describe('relative times on cards', () => {
+  it('move on as time passes, for every card at once, with one timer', () => {
+    const view = renderWithProviders(
+      <>
+        {card('newer', 20_000)}
+        {card('older', 35 * 60_000)}
+      </>,
+    );
+    expect(labelOf('newer')).toContain('20s ago');
+    expect(labelOf('older')).toContain('35m ago');
+    const timers = jest.getTimerCount();
+    act(() => jest.advanceTimersByTime(120_000));
+    expect(labelOf('newer')).toContain('2m ago');
+    expect(labelOf('older')).toContain('37m ago');
+    expect(jest.getTimerCount()).toBe(timers);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(timers - 1);
+  });
+
+  it('stand still in the background and are read again on the return', () => {
+    renderWithProviders(card('a', 0));
+    changeAppState('background');
+    act(() => jest.advanceTimersByTime(10 * 60_000));
+    expect(labelOf('a')).toContain('Just now');
+    changeAppState('active');
+    expect(labelOf('a')).toContain('10m ago');
+  });
+});
