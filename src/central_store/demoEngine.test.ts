@@ -1,4 +1,4 @@
-import { demoRuntime, memoryStorage } from '../../demo-engine/testFixtures';
+import { demoRuntime } from '../../demo-engine/testFixtures';
 import { createFakeAppState, createMemoryStorage, fakeTranslator } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 
@@ -68,19 +68,25 @@ describe('the store over the demo engine', () => {
     ['a null origin', { origin: null }],
     ['parts that are not a list', { parts: 'file' }],
   ])('a stored entry with %s never fails the history: every other entry is shown', async (_name, fields) => {
-    const storage = memoryStorage();
-    const seeded = demoRuntime({ storage, seed: 11 });
-    await seeded.runtime.markSetupComplete();
-    seeded.engine.control.addHistoryEntries(80);
-    const [key, stored] = [...storage.data.entries()][0];
-    const state = JSON.parse(stored);
-    const order: string[] = state.order;
+    const { engine, runtime } = demoRuntime({ storage: null, seed: 11 });
+    await runtime.markSetupComplete();
+    engine.control.addHistoryEntries(80);
+    const order = (await runtime.listHistory({ limit: 500 })).items.map((item) => item.id);
     const badId = order[60];
-    const bad = state.entries.find((entry: { item: { id: string } }) => entry.item.id === badId);
-    Object.assign(bad.item, fields);
-    storage.data.set(key, JSON.stringify(state));
+    // The engine answers with the bad record (the demo engine sets aside what it can't read from storage, so the
+    // fault is put into its answers, where a native engine's would arrive).
+    const spoil = (text: unknown) => {
+      const answer = JSON.parse(String(text));
+      for (const item of [...(answer.items ?? []), ...(answer.hits ?? []).map((hit: { item: unknown }) => hit.item)]) {
+        if ((item as { id: string }).id === badId) Object.assign(item as object, fields);
+      }
+      return JSON.stringify(answer);
+    };
+    for (const name of ['listHistory', 'searchHistory'] as const) {
+      const original = engine.module[name] as (...args: unknown[]) => Promise<unknown>;
+      (engine.module as Record<string, unknown>)[name] = (...args: unknown[]) => original(...args).then(spoil);
+    }
 
-    const { runtime } = demoRuntime({ storage, seed: 11 });
     const recordException = jest.spyOn(runtime, 'recordException');
     const handle = createEngineStore({ runtime, isEngineAvailable: true, storage: createMemoryStorage(), appState: createFakeAppState(), translator: fakeTranslator });
     await handle.store.getState().bootstrap();
