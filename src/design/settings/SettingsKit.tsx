@@ -1,8 +1,8 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
-import { Menu, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
+import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
-import { AppMenu } from '../AppMenu';
+import { AppMenu, AppMenuChoice } from '../AppMenu';
 import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
@@ -340,7 +340,6 @@ export function SettingsSelectRow<V extends string | number = string>({
   testID,
 }: SettingsSelectRowProps<V>) {
   const menu = useMenuOpening();
-  const roles = usePaperTheme().colors;
   return (
     <AppMenu
       key={menu.menuKey}
@@ -360,15 +359,11 @@ export function SettingsSelectRow<V extends string | number = string>({
       }
     >
       {options.map((option) => (
-        <Menu.Item
+        <AppMenuChoice
           key={String(option.value)}
           title={option.label}
+          isSelected={option.value === selectedValue}
           testID={testID ? `${testID}-option-${option.value}` : undefined}
-          trailingIcon={
-            option.value === selectedValue
-              ? () => <MaterialGlyph name="check" size={TRAILING_GLYPH} color={roles.onSurfaceVariant} />
-              : undefined
-          }
           onPress={() => {
             menu.close();
             if (shouldReportSelection(option.value, selectedValue)) onSelect(option.value);

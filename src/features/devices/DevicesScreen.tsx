@@ -277,7 +277,7 @@ export function DevicesScreen() {
         onRetryEntry={flow.retryEntry}
         onClose={flow.close}
       />
-      <AppBottomSheet visible={isScanVisible} onDismiss={closeScan}>
+      <AppBottomSheet visible={isScanVisible} onDismiss={closeScan} accessibilityLabel={t('settingsSync:pairing.scanShort')}>
         <View style={styles.scanSheet} testID="devices-scan-sheet">
           <Text style={[styles.scanTitle, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.scanShort')}</Text>
           {isScanVisible && isFocused && isAppActive ? <PairingScanner onRead={onScanned} /> : null}

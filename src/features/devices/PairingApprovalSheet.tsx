@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
@@ -21,6 +22,7 @@ export type PairingApprovalSheetProps = {
 };
 
 export function PairingApprovalSheet({ visible, phase, device, peerName, busy, isArmed, errorMessage, onApprove, onReject, onDismiss }: PairingApprovalSheetProps) {
+  const { t } = useTranslation();
   const name = device ? deviceDisplayName(device) : peerName;
   let body = null;
   if (phase === 'verify' && device)
@@ -41,6 +43,7 @@ export function PairingApprovalSheet({ visible, phase, device, peerName, busy, i
   return (
     <AppBottomSheet
       visible={visible}
+      accessibilityLabel={phase === 'verify' ? t('settingsSync:pairing.approveSheetTitle') : name}
       onDismiss={() => {
         if (!busy) onDismiss();
       }}

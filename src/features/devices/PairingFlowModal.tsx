@@ -87,7 +87,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
   else body = <FailureView message={props.errorMessage} onRetry={props.onRetryEntry} onClose={onClose} />;
 
   return (
-    <AppBottomSheet visible={visible} onDismiss={dismiss} fullScreen>
+    <AppBottomSheet visible={visible} onDismiss={dismiss} fullScreen accessibilityLabel={t('settingsSync:pairing.codeSheetTitle')}>
       <View style={styles.topBar}>
         <Pressable
           testID="pairing-flow-close"
@@ -118,7 +118,7 @@ function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
   const segments: PairingTab[] = ['enter', 'show'];
   return (
     <View style={stageStyles.column}>
-      <View style={[styles.segments, { backgroundColor: theme.colors.surfaceHigh }]}>
+      <View accessibilityRole="tablist" style={[styles.segments, { backgroundColor: theme.colors.surfaceHigh }]}>
         {segments.map((segment) => {
           const selected = segment === props.tab;
           return (
@@ -127,6 +127,7 @@ function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
               testID={`devices-pairing-tab-${segment}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => props.onSelectTab(segment)}
               style={[styles.segment, selected && { backgroundColor: theme.colors.accentContainer }]}
             >
@@ -181,6 +182,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
       {isTicketMode ? (
         <TextInput
           testID="devices-join-input"
+          accessibilityLabel={t('settingsSync:pairing.ticketTitle')}
           value={ticketInput}
           onChangeText={setTicketInput}
           placeholder={t('settingsSync:pairing.inputHint')}
@@ -201,6 +203,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
                 boxes.current[index] = input;
               }}
               testID={index === 0 ? 'devices-join-input' : `devices-otp-${index}`}
+              accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: digits.length })}
               value={digit}
               onChangeText={(text) => apply(applyCodeBoxText(digits, index, text))}
               onKeyPress={({ nativeEvent }) => {
@@ -216,13 +219,13 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
         </View>
       )}
       <View style={styles.linkRow}>
-        <Pressable testID="devices-join-ticket-mode" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
+        <Pressable testID="devices-join-ticket-mode" accessibilityRole="button" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.accent }]}>
             {t(isTicketMode ? 'settingsSync:pairing.switchToCode' : 'settingsSync:pairing.pasteTicket')}
           </Text>
         </Pressable>
         {onSwitchToScan ? (
-          <Pressable testID="devices-join-scan" onPress={onSwitchToScan} style={[styles.linkTarget, styles.scanLink]}>
+          <Pressable testID="devices-join-scan" accessibilityRole="button" onPress={onSwitchToScan} style={[styles.linkTarget, styles.scanLink]}>
             <MaterialGlyph name="qr_code_scanner" size={18} color={colors.accent} />
             <Text style={[styles.link, { color: colors.accent }]}>{t('settingsSync:pairing.scanShort')}</Text>
           </Pressable>

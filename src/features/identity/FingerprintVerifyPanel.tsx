@@ -181,6 +181,7 @@ export function FingerprintVerifyPanel({
                   onPress={() => onGroupPressed(index)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isTicked }}
+                  aria-checked={isTicked}
                   style={[
                     styles.cell,
                     isTicked

@@ -11,6 +11,7 @@ const BOXES = Array.from({ length: CODE_BOX_COUNT }, (_, index) => index);
 
 function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInputs'>) {
   const { theme } = useTheme();
+  const { t } = useTranslation();
   const focusBox = (index: number | null) => {
     if (index !== null) codeInputs.current[index]?.focus();
   };
@@ -42,6 +43,7 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
               codeInputs.current[index] = input;
             }}
             testID={`onboarding-otp-${index}`}
+            accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: CODE_BOX_COUNT })}
             value={digit}
             onChangeText={(text) => onChange(index, text)}
             onKeyPress={(event) => {
@@ -75,6 +77,7 @@ export function PairCodeStep({ flow, renderTopBar, openScanner, codeInputs, isFd
           {flow.ticketMode ? (
             <TextInput
               testID="onboarding-ticket-input"
+              accessibilityLabel={t('settingsSync:pairing.ticketTitle')}
               value={flow.ticketInput}
               onChangeText={(text) => {
                 flow.setTicketInput(text);

@@ -224,6 +224,7 @@ function GranularityToggle({
             testID={`word-picker-granularity-${value}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onChange(value)}
             style={[
               styles.segment,

@@ -130,7 +130,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
   };
 
   return (
-    <AppBottomSheet visible={visible} onDismiss={onClose}>
+    <AppBottomSheet visible={visible} onDismiss={onClose} accessibilityLabel={t('history:receiveQueue.title')}>
       <View style={styles.body} testID="receive-results-sheet">
         <View style={styles.head}>
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
@@ -140,6 +140,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
             testID="receive-auto-apply"
             accessibilityRole="switch"
             accessibilityState={{ checked: autoApply }}
+            aria-checked={autoApply}
             onPress={toggleAutoApply}
             style={[styles.pill, { backgroundColor: autoApply ? colors.accentContainer : colors.surface }]}
           >

@@ -56,6 +56,7 @@ export const settingsSync = {
     enterCodeHelp: 'O código de 6 dígitos está em Adicionar dispositivo no seu outro aparelho; você também pode colar um convite de pareamento.',
     switchToCode: 'Digitar código de 6 dígitos',
     pasteTicket: 'Colar convite offline',
+    codeDigit: 'Dígito {{index}} de {{count}}',
     codeExpiresIn: 'Expira em {{time}}',
     copyCode: 'Copiar código',
     regenerateCode: 'Novo código',

@@ -58,6 +58,7 @@ export const settingsSync = {
     enterCodeHelp: 'Найдите 6-значный код в разделе «Добавить устройство» на другом устройстве или вставьте приглашение.',
     switchToCode: 'Ввести 6-значный код',
     pasteTicket: 'Вставить офлайн-приглашение',
+    codeDigit: 'Цифра {{index}} из {{count}}',
     codeExpiresIn: 'Истекает через {{time}}',
     copyCode: 'Копировать код',
     regenerateCode: 'Новый код',

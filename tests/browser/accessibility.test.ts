@@ -1,0 +1,114 @@
+// An automated accessibility check (axe-core) over the main screens in both themes: no violation of impact
+// serious or critical. The browser build's accessibility tree stands for what TalkBack reads on Android.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, longPress, openApp, openMain, test, useThemeMode, type ThemeModeChoice } from './fixtures';
+
+// Rules react-native-web leaves no way to meet:
+// - "region": the app is one React root without HTML landmarks; its structure is given by headings and roles, as on
+//   Android, where landmarks do not exist.
+// - "scrollable-region-focusable": react-native-web draws every ScrollView as an overflow box without a tab stop;
+//   its content's controls are the tab stops, as on Android.
+const UNAVOIDABLE_RULES = ['region', 'scrollable-region-focusable'];
+
+type Finding = { rule: string; impact: string; nodes: string[] };
+
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  // Animations settle first, so a sheet or menu sliding in is judged as it rests.
+  await page.waitForTimeout(400);
+  const result = await new AxeBuilder({ page }).disableRules(UNAVOIDABLE_RULES).analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      nodes: violation.nodes.slice(0, 6).map((node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`.trim()),
+    }));
+}
+
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  expect.soft(await seriousFindings(page), screen).toEqual([]);
+}
+
+async function firstCard(page: Page) {
+  return page.locator('[data-testid^="history-card-body-"]').first();
+}
+
+for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
+  test.describe(`accessibility in ${mode} mode`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useThemeMode(page, mode);
+    });
+
+    test('home: grid, list, select mode and search', async ({ page }) => {
+      await openMain(page);
+      await expect(page.getByTestId('history-grid')).toBeVisible();
+      await expectNoSeriousFindings(page, 'home grid');
+
+      await longPress(page, await firstCard(page));
+      await expect(page.getByTestId('history-context-overlay')).toBeVisible();
+      await expectNoSeriousFindings(page, 'card overlay');
+      await page.getByTestId('history-action-select').click();
+      await expect(page.getByTestId('history-selection-count')).toBeVisible();
+      await expectNoSeriousFindings(page, 'select mode');
+      await page.getByTestId('history-selection-close').click();
+
+      await page.getByTestId('history-layout-menu').click();
+      await expectNoSeriousFindings(page, 'layout menu');
+      await page.getByTestId('overflow-action-layout-list').click();
+      await expect(page.getByTestId('history-list')).toBeVisible();
+      await expectNoSeriousFindings(page, 'home list');
+
+      await page.getByTestId('history-search-open').click();
+      await expect(page.getByTestId('history-search-shortcuts')).toBeVisible();
+      await expectNoSeriousFindings(page, 'search');
+      await page.getByTestId('history-shortcut-kind-url').click();
+      await expect(page.getByTestId('history-search-result-count')).toBeVisible();
+      await expectNoSeriousFindings(page, 'search results');
+    });
+
+    test("an item's detail page", async ({ page }) => {
+      await openMain(page);
+      await (await firstCard(page)).click();
+      await expect(page.getByTestId('detail-page')).toBeVisible();
+      await expectNoSeriousFindings(page, 'detail');
+    });
+
+    test('Devices, the pairing sheet and the approval sheet', async ({ page }) => {
+      await openMain(page);
+      await page.getByTestId('main-tab-Devices').click();
+      await expect(page.getByTestId('devices-join')).toBeVisible();
+      await expectNoSeriousFindings(page, 'devices');
+      await page.getByTestId('devices-join').click();
+      await expect(page.getByTestId('devices-join-input')).toBeVisible();
+      await expectNoSeriousFindings(page, 'pairing sheet');
+      await page.getByTestId('pairing-flow-close').click();
+      await expect(page.getByTestId('devices-join-input')).toHaveCount(0);
+
+      await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+      await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
+      await expectNoSeriousFindings(page, 'approval sheet');
+    });
+
+    test('the settings hub and two of its pages', async ({ page }) => {
+      await openMain(page);
+      await page.getByTestId('main-tab-Preferences').click();
+      await expect(page.getByTestId('background')).toBeVisible();
+      await expectNoSeriousFindings(page, 'settings hub');
+      for (const section of ['background', 'about']) {
+        await page.getByTestId(section).click();
+        await expect(page.getByTestId(`settings-page-${section}`)).toBeVisible();
+        await expectNoSeriousFindings(page, `settings ${section}`);
+        await page.goBack();
+        await expect(page.getByTestId('background')).toBeVisible();
+      }
+    });
+
+    test("the onboarding's first page", async ({ page }) => {
+      await openApp(page, '/?demo=fresh');
+      await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+      await expectNoSeriousFindings(page, 'onboarding');
+    });
+  });
+}
