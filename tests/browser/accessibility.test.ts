@@ -12,6 +12,11 @@ import { expect, longPress, openApp, openMain, test, useThemeMode, type ThemeMod
 //   its content's controls are the tab stops, as on Android.
 const UNAVOIDABLE_RULES = ['region', 'scrollable-region-focusable'];
 
+// A history card or row is named by its kind, age and whole content, the screen reader's reading of the item; its
+// face shows that content cut and decorated (a letter tile, an extension chip, a shortened address), so its words are
+// not one run of the name. The name still opens with the kind and age the face shows first.
+const NAMED_BY_CONTENT = /^(history-card|history-row)-/;
+
 type Finding = { rule: string; impact: string; nodes: string[] };
 
 async function seriousFindings(page: Page): Promise<Finding[]> {
@@ -21,9 +26,16 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter(
+        (node) => !(violation.id === 'label-content-name-mismatch' && NAMED_BY_CONTENT.test(/data-testid="([^"]*)"/.exec(node.html)?.[1] ?? '')),
+      ),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',
-      nodes: violation.nodes.slice(0, 6).map((node) => `${node.target.join(' ')} ${node.failureSummary?.split('\n')[1] ?? ''}`.trim()),
+      nodes: violation.nodes.slice(0, 6).map((node) => `${node.html.slice(0, 160)} ${node.failureSummary?.split('\n')[1] ?? ''}`.trim()),
     }));
 }
 
@@ -100,7 +112,7 @@ for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
         await page.getByTestId(section).click();
         await expect(page.getByTestId(`settings-page-${section}`)).toBeVisible();
         await expectNoSeriousFindings(page, `settings ${section}`);
-        await page.goBack();
+        await page.getByTestId('settings-back').click();
         await expect(page.getByTestId('background')).toBeVisible();
       }
     });
