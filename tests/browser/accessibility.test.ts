@@ -1,6 +1,6 @@
 // An automated accessibility check (axe-core) over the main screens in both themes: no violation of impact
 // serious or critical. The browser build's accessibility tree stands for what TalkBack reads on Android.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, longPress, openApp, openMain, test, useThemeMode, type ThemeModeChoice } from './fixtures';
