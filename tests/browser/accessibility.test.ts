@@ -124,3 +124,57 @@ for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
     });
   });
 }
+
+test.describe('checked states reach the accessibility tree', () => {
+  test('select-mode marks, menu choices and the word picker', async ({ page }) => {
+    await openMain(page);
+    const card = page.locator('[data-testid^="history-card-h-"]').first();
+    await longPress(page, card);
+    await page.getByTestId('history-action-select').click();
+    await expect(card).toHaveRole('checkbox');
+    await expect(card).toBeChecked();
+    const second = page.locator('[data-testid^="history-card-h-"]').nth(1);
+    await expect(second).not.toBeChecked();
+    await second.click();
+    await expect(second).toBeChecked();
+    await page.getByTestId('history-selection-close').click();
+    await expect(card).toHaveRole('button');
+
+    await page.getByTestId('history-layout-menu').click();
+    await expect(page.getByTestId('overflow-action-layout-grid')).toHaveRole('menuitemradio');
+    await expect(page.getByTestId('overflow-action-layout-grid')).toBeChecked();
+    await expect(page.getByTestId('overflow-action-layout-list')).not.toBeChecked();
+    await expect(page.getByRole('menuitemradio', { name: 'List', exact: true })).toHaveCount(1);
+    await page.getByTestId('overflow-action-layout-grid').click();
+    await expect(page.getByTestId('overflow-menu')).toHaveCount(0);
+
+    await longPress(page, page.locator('[data-testid^="history-card-body-text-"]').first());
+    await page.getByTestId('history-action-selectText').click();
+    await expect(page.getByTestId('word-picker-granularity-word')).toBeChecked();
+    await page.getByTestId('word-picker-granularity-char').click();
+    await expect(page.getByTestId('word-picker-granularity-char')).toBeChecked();
+    await expect(page.getByTestId('word-picker-granularity-word')).not.toBeChecked();
+  });
+
+  test('the settings menus, the fingerprint groups and each toggle row as one named switch', async ({ page }) => {
+    await openMain(page);
+    await page.getByTestId('main-tab-Preferences').click();
+    await page.getByTestId('appearance').click();
+    await expect(page.getByTestId('appearance-option-auto')).toBeChecked();
+    await expect(page.getByTestId('appearance-option-dark')).not.toBeChecked();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('background').click();
+    const sync = page.getByTestId('background-sync');
+    await expect(sync).toHaveRole('switch');
+    // One switch per row, named by its title: the drawn track inside is no second control.
+    await expect(sync).toHaveAccessibleName(/\S/);
+    await expect(sync.getByRole('switch')).toHaveCount(0);
+
+    await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+    const group = page.getByTestId('devices-approve-fingerprint-group-0');
+    await expect(group).toHaveRole('checkbox');
+    await expect(group).not.toBeChecked();
+    await group.click();
+    await expect(group).toBeChecked();
+  });
+});

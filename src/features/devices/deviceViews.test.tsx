@@ -70,10 +70,10 @@ describe('device avatar', () => {
 
   it('draws the generic icon without traits and a badge only for a known kind', () => {
     const view = renderWithProviders(<DeviceAvatar testID="a" size={46} />);
-    expect(screen.getByTestId('a-generic')).toBeTruthy();
+    expect(screen.getByTestId('a-generic', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('a-badge')).toBeNull();
     view.rerender(<DeviceAvatar testID="a" fingerprint={FINGERPRINT} kind="unknown" />);
-    expect(screen.queryByTestId('a-generic')).toBeNull();
+    expect(screen.queryByTestId('a-generic', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('a-badge')).toBeNull();
     view.rerender(<DeviceAvatar testID="a" fingerprint={FINGERPRINT} kind="phone" />);
     expect(screen.getByTestId('a-badge')).toBeTruthy();

@@ -91,7 +91,8 @@ function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | '
   );
 }
 
-const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => (isChosen ? { ...entry, selected: true } : entry);
+// Every entry of a filter menu is a choice, so each says whether it is the one applied.
+const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => ({ ...entry, selected: isChosen });
 
 function DropdownChip({ testID, label, selected, icon, entries }: { testID: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] }) {
   return (

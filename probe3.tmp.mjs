@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
+await page.goto('http://127.0.0.1:18049/?demo=fresh');
+await page.waitForSelector('[data-testid="onboarding-screen"]');
+await page.waitForTimeout(1000);
+console.log(await page.locator('body').ariaSnapshot());
+await page.evaluate(() => window.__quorDemo.completeSetup());
+await page.reload();
+await page.waitForSelector('[data-testid="history-grid"]');
+await page.waitForTimeout(800);
+const snap = await page.locator('body').ariaSnapshot();
+console.log(snap.split('\n').filter(l => /tab|Devices|Clipboard|Settings|Preferences/i.test(l)).join('\n'));
+await browser.close();
