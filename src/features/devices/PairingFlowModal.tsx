@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, formatPairingCodeDisplay, isCompleteCode, type CodeBoxChange } from '@/features/identity';
 
 import type { PairingFlowView, PairingTab } from './pairingRules';
@@ -306,11 +306,13 @@ function ShowTab(props: PairingFlowModalProps) {
 function PillButton({ testID, icon, label, onPress }: { testID: string; icon: string; label: string; onPress: () => void }) {
   const { theme } = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.pill, { backgroundColor: theme.colors.accentContainer }]}>
-      <MaterialGlyph name={icon} size={18} color={theme.colors.onAccentContainer} />
-      <Text numberOfLines={1} style={[styles.pillLabel, { color: theme.colors.onAccentContainer }]}>
-        {label}
-      </Text>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pillTarget}>
+      <View style={[styles.pill, { backgroundColor: theme.colors.accentContainer }]}>
+        <MaterialGlyph name={icon} size={18} color={theme.colors.onAccentContainer} />
+        <Text numberOfLines={1} style={[styles.pillLabel, { color: theme.colors.onAccentContainer }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -404,6 +406,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '600' },
   codeValue: { fontSize: 40, fontWeight: '700', letterSpacing: 2, fontVariant: ['tabular-nums'] },
   pillRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap', justifyContent: 'center' },
+  pillTarget: touchReach(40),
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 14, minHeight: 40 },
   pillLabel: { fontSize: 14, fontWeight: '500' },
   qrBacking: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },

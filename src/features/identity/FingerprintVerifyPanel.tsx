@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnyGlyph, m3Type, useTheme } from '@/design';
+import { AnyGlyph, m3Type, touchReach, useTheme } from '@/design';
 import { copyText } from './actions';
 import { FingerprintCatSvg } from './FingerprintCatSvg';
 import { fingerprintGroups } from './fingerprint';
@@ -182,16 +182,20 @@ export function FingerprintVerifyPanel({
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isTicked }}
                   aria-checked={isTicked}
-                  style={[
-                    styles.cell,
-                    isTicked
-                      ? { backgroundColor: colors.successContainer, borderColor: colors.success }
-                      : { backgroundColor: colors.surfaceMid, borderColor: colors.separator },
-                  ]}
+                  style={styles.cellTarget}
                 >
-                  <Text style={[styles.cellText, { color: isTicked ? colors.success : colors.textPrimary }]}>
-                    {group}
-                  </Text>
+                  <View
+                    style={[
+                      styles.cell,
+                      isTicked
+                        ? { backgroundColor: colors.successContainer, borderColor: colors.success }
+                        : { backgroundColor: colors.surfaceMid, borderColor: colors.separator },
+                    ]}
+                  >
+                    <Text style={[styles.cellText, { color: isTicked ? colors.success : colors.textPrimary }]}>
+                      {group}
+                    </Text>
+                  </View>
                 </Pressable>
               </View>
             );
@@ -217,8 +221,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 32,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3 },
-  cellSlot: { width: '25%', padding: 3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3, marginVertical: -6 },
+  // A group is drawn 36 high; its box reaches 48, rows 12 apart so no box covers its neighbour's.
+  cellSlot: { width: '25%', paddingHorizontal: 3, paddingVertical: 6 },
+  cellTarget: touchReach(36),
   cell: { borderWidth: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
   cellText: { fontWeight: '700', fontSize: 15, fontVariant: ['tabular-nums'], fontFamily: 'monospace' },
 });
