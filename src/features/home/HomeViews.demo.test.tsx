@@ -122,8 +122,8 @@ describe('compact home', () => {
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('history-search-input'), 'zz-nothing-matches');
     });
-    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent('0 results'));
     const clear = await waitFor(() => screen.getByTestId('history-search-empty-clear-filters'));
+    expect(screen.queryByTestId('history-search-result-count')).toBeNull();
     expect(within(clear).getByText('Clear filters, keep search')).toBeTruthy();
     await act(async () => {
       fireEvent.press(clear);
