@@ -81,7 +81,7 @@ describe('ClipboardCard bodies', () => {
   it.each([
     [undefined, null],
     [0, null],
-    [1536, '1.5 KB'],
+    [1536, '1.5 KiB'],
   ])('a file of size %p shows meta %p', (size, meta) => {
     renderCard({ item: makeItem({ type: 'File', text: 'a.pdf', dataName: 'a.pdf', size }) });
     if (meta) expect(screen.getByText(meta)).toBeTruthy();

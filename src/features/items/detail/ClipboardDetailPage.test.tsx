@@ -100,7 +100,7 @@ describe('ClipboardDetailPage content', () => {
     await waitFor(() => expect(screen.getByText('4000 × 3000')).toBeTruthy());
     expect(screen.getByTestId('detail-image')).toBeTruthy();
     expect(screen.getByText('PNG')).toBeTruthy();
-    expect(screen.getAllByText('1.5 KB').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('1.5 KiB').length).toBeGreaterThan(0);
   });
 
   it('shows the placeholder and dashes for an image not on the device', () => {
