@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from '@/design/contrast';
+import { contrastRatio, hueOf, paintOver, TEXT_CONTRAST_MIN } from '@/design/contrast';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
@@ -33,6 +33,19 @@ function expectReadableChipIn(kindColor: string) {
 }
 
 describe('ClipboardCard bodies', () => {
+  it('an image card draws its kind label and time on a surface that reads over a white picture', () => {
+    renderCard({ item: makeItem({ profileHash: 'i9', type: 'Image', text: '[Image]', fileUri: 'file:///white.png' }) });
+    for (const [surfaceID, text] of [
+      ['history-card-label-surface', 'Image'],
+      ['history-card-time-surface', /ago|now/],
+    ] as const) {
+      const surface = screen.getByTestId(surfaceID);
+      const behind = paintOver(String(flat(surface.props.style).backgroundColor), '#FFFFFF');
+      const color = String(StyleSheet.flatten(within(surface).getByText(text).props.style).color);
+      expect(contrastRatio(color, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
+    }
+  });
+
   it.each([
     ['short text', makeItem({ profileHash: 't1', text: '  hello  ' }), 'history-card-body-text-t1', 'Text', 'hello'],
     ['long text', makeItem({ profileHash: 't2', text: 'x'.repeat(450) }), 'history-card-body-text-t2', 'Text', 'x'.repeat(400)],
