@@ -105,7 +105,8 @@ describe('ClipboardCard bodies', () => {
     renderCard({ item: makeItem({ text: 'https://www.example.org/page' }) });
     expect(screen.getByText('www.example.org')).toBeTruthy();
     expect(screen.getByText('E')).toBeTruthy();
-    expect(screen.getByText('www.example.org/page')).toBeTruthy();
+    // The title may wrap after its separators only.
+    expect(screen.getByText('www.\u200Bexample.\u200Borg/\u200Bpage')).toBeTruthy();
   });
 
   it('shows the placeholder for an image without a local file', () => {
