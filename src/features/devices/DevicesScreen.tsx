@@ -36,7 +36,7 @@ import { i18n } from '@/localization';
 import { copyText } from './actions';
 import { initialRenameText, runDeviceAction } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
-import { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
+import { LocalDeviceRow, TrustedDeviceRow, unbreakableID } from './DeviceRows';
 import { candidateTitle, CandidateSheet, DeviceDetailSheet, UnpairConfirmDialog } from './DeviceSheets';
 import { DevicesOverviewHero } from './DevicesOverviewHero';
 import { PairingFlowModal } from './PairingFlowModal';
@@ -229,7 +229,7 @@ export function DevicesScreen() {
       key: 'self',
       render: () => (
         <SettingsSectionItem variant="grouped" title={t('settingsSync:pairing.thisDevice')}>
-          <LocalDeviceRow name={self.name} deviceID={self.id} idLabel={t('settingsSync:pairing.deviceID', { id: self.id })} onCopy={copyOwnId} />
+          <LocalDeviceRow name={self.name} deviceID={self.id} idLabel={t('settingsSync:pairing.deviceID', { id: unbreakableID(self.id) })} onCopy={copyOwnId} />
         </SettingsSectionItem>
       ),
     });

@@ -6,6 +6,7 @@ import { loadLanguage } from '@/localization/i18n';
 import { renderWithProviders } from '../../../testing/render';
 import { canSaveRename, initialRenameText } from './deviceActions';
 import { avatarCatFeatures, DeviceAvatar } from './DeviceAvatar';
+import { separatedParts, unbreakableID } from './DeviceRows';
 import { DevicesOverviewHero, heroBody, heroState } from './DevicesOverviewHero';
 
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
@@ -87,5 +88,18 @@ describe('device texts', () => {
     expect(canSaveRename('Laptop', { name: null })).toBe(true);
     expect(canSaveRename('  ', { name: null })).toBe(false);
     expect(canSaveRename(' Desk ', { name: 'Desk' })).toBe(false);
+  });
+
+  it.each([
+    [['Connected', 'Computer', 'Windows'], ['Connected ·', 'Computer ·', 'Windows']],
+    [['Connected', ''], ['Connected']],
+    [['Offline'], ['Offline']],
+  ])('a status line %j wraps after its separators: %j', (parts, expected) => {
+    expect(separatedParts(parts)).toEqual(expected);
+  });
+
+  it('keeps a device id one word at its hyphens', () => {
+    expect(unbreakableID('dev-d10955d2dab3')).toBe('dev\u2011d10955d2dab3');
+    expect(unbreakableID('plain')).toBe('plain');
   });
 });
