@@ -178,3 +178,25 @@ test.describe('checked states reach the accessibility tree', () => {
     await expect(group).toBeChecked();
   });
 });
+
+for (const mode of ['light', 'dark'] as ThemeModeChoice[]) {
+  test(`a card and a button reached by the keyboard show the theme's focus ring (${mode})`, async ({ page }) => {
+    await useThemeMode(page, mode);
+    await openMain(page);
+    const card = page.locator('[data-testid^="history-card-h-"]').first();
+    await expect(card).toBeVisible();
+    // A key press first, so the browser treats the focus as the keyboard's.
+    await page.keyboard.press('Tab');
+    for (const target of [card, page.getByTestId('history-search-open')]) {
+      await target.focus();
+      const ring = await target.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { width: style.outlineWidth, style: style.outlineStyle, color: style.outlineColor };
+      });
+      expect(ring.width).toBe('2px');
+      expect(ring.style).toBe('solid');
+      // The accent of the scheme, not the browser's default ring colour.
+      expect(ring.color).toBe(mode === 'dark' ? 'rgb(208, 188, 255)' : 'rgb(103, 80, 164)');
+    }
+  });
+}
