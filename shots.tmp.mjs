@@ -21,6 +21,19 @@ const scenarios = {
     await page.waitForTimeout(500);
   },
   async home() {},
+  async folder() {
+    await page.locator('[data-testid^="history-card-body-group-"]').nth(1).click();
+    await page.waitForSelector('[data-testid="history-folder-entries"]');
+    await page.waitForTimeout(300);
+    await page.waitForTimeout(800);
+    await page.evaluate(() => { for (const el of document.querySelectorAll('div')) if (el.scrollHeight > el.clientHeight + 50 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight; });
+    await page.waitForTimeout(400);
+  },
+  async group() {
+    await page.locator('[data-testid^="history-card-body-group-"]').first().click();
+    await page.waitForSelector('[data-testid="detail-page"]');
+    await page.waitForTimeout(800);
+  },
   async devices() { await page.click('[data-testid="main-tab-Devices"]'); await page.waitForTimeout(800); },
   async search() {
     await page.click('[data-testid="history-search-open"]');
