@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 const [,, scenario, width = '412', mode = 'light', lang = 'en'] = process.argv;
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-const page = await browser.newPage({ viewport: { width: Number(width), height: 892 } });
+const page = await browser.newPage({ viewport: { width: Number(width), height: 892 }, locale: lang });
 await page.addInitScript(([m]) => window.localStorage.setItem('quor.theme-mode', m), [mode]);
 await page.goto('http://127.0.0.1:18049/');
 await page.waitForFunction(() => typeof window.__quorDemo?.reset === 'function');
@@ -21,6 +21,9 @@ const scenarios = {
     await page.waitForTimeout(500);
   },
   async home() {},
+  async pairing() { await page.click('[data-testid="main-tab-Devices"]'); await page.click('[data-testid="devices-join"]'); await page.waitForTimeout(900); },
+  async approval() { await page.evaluate(() => window.__quorDemo.injectPairingRequest({ name: 'Guest Laptop' })); await page.waitForSelector('[data-testid="devices-approve-confirm"]'); await page.waitForTimeout(900); },
+  async about() { await page.click('[data-testid="main-tab-Preferences"]'); await page.click('[data-testid="about"]'); await page.waitForTimeout(900); },
   async folder() {
     await page.locator('[data-testid^="history-card-body-group-"]').nth(1).click();
     await page.waitForSelector('[data-testid="history-folder-entries"]');

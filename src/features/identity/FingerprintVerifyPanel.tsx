@@ -48,10 +48,12 @@ function Chip({ icon, label, color, backgroundColor, onPress, testID }: ChipProp
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.chip, { backgroundColor }]}
+      style={styles.chipTarget}
     >
-      <AnyGlyph name={icon} size={16} color={color} />
-      <Text style={[m3Type.labelLarge, { color }]}>{label}</Text>
+      <View style={[styles.chip, { backgroundColor }]}>
+        <AnyGlyph name={icon} size={16} color={color} />
+        <Text style={[m3Type.labelLarge, { color }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -213,6 +215,8 @@ const styles = StyleSheet.create({
   stage: { borderRadius: 16, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', minHeight: 96 },
   title: { textAlign: 'center' },
   chipRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
+  // A chip is drawn 32 high; its box reaches 48.
+  chipTarget: touchReach(32),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
