@@ -79,7 +79,7 @@ test('the Devices buttons, the device sheet and the approval sheet are full touc
   await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
   await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
   for (const index of [0, 3, 4, 7]) await expectFullTarget(page.getByTestId(`devices-approve-fingerprint-group-${index}`));
-  await expectFullTarget(page.getByTestId('fingerprint-copy'));
+  for (const id of ['fingerprint-toggle-hex', 'fingerprint-copy']) await expectFullTarget(page.getByTestId(id));
   await expectFullTarget(page.getByTestId('devices-approve-cancel'));
 });
 

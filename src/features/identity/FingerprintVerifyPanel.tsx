@@ -214,7 +214,8 @@ const styles = StyleSheet.create({
   container: { borderRadius: 20, padding: 16, gap: 12 },
   stage: { borderRadius: 16, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', minHeight: 96 },
   title: { textAlign: 'center' },
-  chipRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
+  // Wrapped chips keep their 48 boxes apart.
+  chipRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, rowGap: 16, flexWrap: 'wrap' },
   // A chip is drawn 32 high; its box reaches 48.
   chipTarget: touchReach(32),
   chip: {
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 32,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3, marginVertical: -6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3 },
   // A group is drawn 36 high; its box reaches 48, rows 12 apart so no box covers its neighbour's.
   cellSlot: { width: '25%', paddingHorizontal: 3, paddingVertical: 6 },
   cellTarget: touchReach(36),
