@@ -172,8 +172,14 @@ export function historyArea(ctx: DemoContext) {
 
     listHistoryFolder: (historyId: unknown, limit: unknown) => {
       const stored = findEntry(ctx, historyId);
+      const max = typeof limit === 'number' ? limit : FOLDER_ENTRY_LIMIT;
+      // An entry of several files lists them as a flat folder: each by its name, in the order they were copied.
+      if (!stored.folder && (stored.files?.length ?? 0) > 1) {
+        const files = stored.files!.slice(0, Math.max(0, Math.floor(max)));
+        return json({ entries: files.map((file, index) => ({ path: file.name ?? `file-${index + 1}`, directory: false, size: file.size })), truncated: stored.files!.length > files.length });
+      }
       if (!stored.folder) throw engineFailure('invalid_argument', 'entry is not a folder');
-      return json(folderEntries(stored.folder, typeof limit === 'number' ? limit : FOLDER_ENTRY_LIMIT));
+      return json(folderEntries(stored.folder, max));
     },
 
     updateHistoryItem: (updateJson: unknown) => {

@@ -88,12 +88,13 @@ describe('main frame', () => {
   it('the floating bar marks Devices with a dot while a device waits for approval', async () => {
     setWindowWidth(412);
     await renderMain();
-    expect(screen.queryByTestId('main-tab-badge-Devices')).toBeNull();
+    expect(screen.queryByTestId('main-tab-badge-Devices', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       demoEngine().control.injectPairingRequest({ name: 'Guest' });
     });
     await advance(300);
-    expect(screen.getByTestId('main-tab-badge-Devices')).toBeTruthy();
+    // The dot is drawn for the eye; the tab itself is what the screen reader reads.
+    expect(screen.getByTestId('main-tab-badge-Devices', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('the home\'s messages show in the main frame, above the floating bar: "Upload clipboard" with nothing new says so', async () => {

@@ -28,6 +28,7 @@ import { HomeScreen } from '@/features/home';
 import { needsDeviceApproval } from '@/features/identity';
 import { SettingsScreen } from '@/features/settings';
 
+import { HiddenTabScene } from './navigation/HiddenTabScene';
 import { MainNavigationBar } from './navigation/MainNavigationBar';
 
 export type MainTabParamList = {
@@ -92,7 +93,7 @@ function tabLayout({ children, route, navigation }: TabLayoutArgs) {
   const onLeave = route.name === 'Clipboard' ? undefined : () => navigation.navigate('Clipboard');
   return (
     <ScreenErrorBoundary testID={`tab-${route.name.toLowerCase()}`} onLeave={onLeave}>
-      {children}
+      <HiddenTabScene>{children}</HiddenTabScene>
     </ScreenErrorBoundary>
   );
 }

@@ -71,7 +71,7 @@ describe('the store over the demo engine', () => {
     const { engine, runtime } = demoRuntime({ storage: null, seed: 11 });
     await runtime.markSetupComplete();
     engine.control.addHistoryEntries(80);
-    const order = (await runtime.listHistory({ limit: 500 })).items.map((item) => item.id);
+    const order = ((await runtime.listHistory({ limit: 500 })).items ?? []).map((item) => item.id);
     const badId = order[60];
     // The engine answers with the bad record (the demo engine sets aside what it can't read from storage, so the
     // fault is put into its answers, where a native engine's would arrive).

@@ -1,7 +1,11 @@
 import { useState, type ComponentProps, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Menu } from 'react-native-paper';
+import { Menu, useTheme as usePaperTheme } from 'react-native-paper';
+
+import { MaterialGlyph } from './icons';
+import { CHOICE_MENU_ITEM_ROLE } from './menuItemRoles';
+import { m3Type } from './tokens';
 
 export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & { anchor: ReactElement };
 
@@ -18,3 +22,35 @@ export function AppMenu(props: AppMenuProps) {
   // The backdrop's name, else the library's English default.
   return <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props} />;
 }
+
+export type AppMenuChoiceProps = { title: string; isSelected: boolean; onPress: () => void; testID?: string };
+
+/** One choice of a pick-one menu, in the look of Paper's menu item; the chosen one is ticked and announced as checked. */
+export function AppMenuChoice({ title, isSelected, onPress, testID }: AppMenuChoiceProps) {
+  const roles = usePaperTheme().colors;
+  return (
+    <Pressable
+      testID={testID}
+      role={CHOICE_MENU_ITEM_ROLE}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
+      onPress={onPress}
+      android_ripple={{ color: roles.surfaceVariant }}
+      style={({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => [
+        styles.choice,
+        hovered || pressed ? { backgroundColor: roles.surfaceVariant } : null,
+      ]}
+    >
+      <Text numberOfLines={1} style={[m3Type.bodyLarge, styles.choiceTitle, { color: roles.onSurface }]}>
+        {title}
+      </Text>
+      {isSelected ? <MaterialGlyph name="check" size={20} color={roles.onSurfaceVariant} /> : null}
+    </Pressable>
+  );
+}
+
+// Paper's menu item: 48 high, 12 at either side, between 112 and 280 wide.
+const styles = StyleSheet.create({
+  choice: { minHeight: 48, minWidth: 112, maxWidth: 280, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  choiceTitle: { flexShrink: 1, flexGrow: 1 },
+});

@@ -28,8 +28,11 @@ export function filterChipLook(options: { selected: boolean; hasIcon: boolean; d
   };
 }
 
-export function FilterChip({ testID, label, selected = false, icon, dropdown = false, onPress }: FilterChipProps) {
+export function FilterChip({ testID, label, selected: given, icon, dropdown = false, onPress }: FilterChipProps) {
   const { theme } = useTheme();
+  const selected = given ?? false;
+  // A chip given a state is a toggle and says whether it is on; a shortcut or a menu chip is a button.
+  const isToggle = given !== undefined && !dropdown;
   const look = filterChipLook({ selected, hasIcon: icon !== undefined, dropdown }, theme.colors);
   // The pressable reaches past the 32-high chip to a 48-high target without taking more room in the layout
   // (a hit slop does not reach the web build); the pressed chip shows a state layer inside its own shape.
@@ -37,8 +40,9 @@ export function FilterChip({ testID, label, selected = false, icon, dropdown = f
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={isToggle ? 'checkbox' : 'button'}
+      accessibilityState={isToggle ? { checked: selected } : { selected }}
+      aria-checked={isToggle ? selected : undefined}
       style={styles.target}
     >
       {({ pressed }) => (

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import type { ActionMenuItem } from './actionMenu';
 import { AnyGlyph } from './icons';
 import { M3IconButton } from './M3IconButton';
+import { CHOICE_MENU_ITEM_ROLE } from './menuItemRoles';
 import { measureInWindow } from './measureView';
 import { computeMenuPosition, MENU_MAX_WIDTH, MENU_MIN_WIDTH, overflowActionTestID, type MenuPosition } from './overflowMenuGeometry';
 import { useTheme } from './ThemeProvider';
@@ -53,10 +54,11 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
           />
         )}
       </View>
-      <Modal transparent visible={position !== null} animationType="fade" onRequestClose={close}>
+      <Modal transparent visible={position !== null} animationType="fade" onRequestClose={close} aria-label={title ?? t('common:action.more')}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel={t('common:action.closeMenu')}
           testID="overflow-menu-backdrop"
         />
@@ -73,8 +75,9 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
                 <Pressable
                   key={item.key}
                   testID={overflowActionTestID(item.key)}
-                  accessibilityRole="menuitem"
+                  role={item.selected === undefined ? 'menuitem' : CHOICE_MENU_ITEM_ROLE}
                   accessibilityState={item.selected === undefined ? undefined : { checked: item.selected }}
+                  aria-checked={item.selected}
                   android_ripple={{ color: colors.fillSecondary }}
                   onPress={() => onEntryPressed(item)}
                   style={styles.entry}

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { Appearance, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { showFocusIndicator } from './focusIndicator';
 import { PaperIcon } from './icons';
 import { buildPaperTheme } from './paperTheme';
 import { appearanceOverrideFor, createTheme, nextToggledMode, type Theme, type ThemeMode } from './theme';
@@ -83,6 +84,9 @@ export function ThemeProvider({ children, initialMode = 'auto', systemColorSchem
   }, [themeMode]);
 
   const theme = useMemo(() => createTheme(themeMode, systemScheme), [themeMode, systemScheme]);
+  useEffect(() => {
+    showFocusIndicator(theme.colors.accent);
+  }, [theme.colors.accent]);
 
   const setThemeMode = useCallback((mode: ThemeMode) => {
     setMode(mode);

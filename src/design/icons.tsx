@@ -14,6 +14,10 @@ type GlyphProps = {
   testID?: string;
 };
 
+// A glyph is drawn as a character of the icon font: a screen reader would read it as a letter. Icons are left out of
+// the accessibility tree; a control whose only label is an icon carries its own name.
+const HIDDEN_GLYPH = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 /** Material glyph names are written with underscores ("expand_more"); the icon font uses hyphens. */
 export function materialGlyphName(name: string): string {
   return name.replace(/_/g, '-');
@@ -21,7 +25,7 @@ export function materialGlyphName(name: string): string {
 
 /** An Ionicons glyph by name ("ellipsis-vertical", "search"). */
 export function Glyph({ name, size, color, style, testID }: GlyphProps) {
-  return <Ionicons name={name as IoniconName} size={size} color={color} style={style} testID={testID} />;
+  return <Ionicons name={name as IoniconName} size={size} color={color} style={style} testID={testID} {...HIDDEN_GLYPH} />;
 }
 
 /** A Material Icons glyph by its Material name ("chevron_right", "visibility_off"). */
@@ -33,6 +37,7 @@ export function MaterialGlyph({ name, size, color, style, testID }: GlyphProps) 
       color={color}
       style={style}
       testID={testID}
+      {...HIDDEN_GLYPH}
     />
   );
 }

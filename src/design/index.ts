@@ -3,7 +3,7 @@ export type { ColorScheme } from './colorSchemes';
 export { MATERIAL_SEED_COLOR } from './colors';
 export { createTheme, type Theme, type ThemeMode } from './theme';
 export { ThemeContext, ThemeProvider, ThemedPaperProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
-export { duration, easing, overlayMotion, m3Type, M3_MIN_TOUCH_TARGET, FAB_SIZE } from './tokens';
+export { duration, easing, overlayMotion, m3Type, M3_MIN_TOUCH_TARGET, FAB_SIZE, touchReach } from './tokens';
 export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn } from './readableMeasure';
 export { contrastRatio, nudgeTone, paintOver, withContrast } from './contrast';
 export { M3IconButton } from './M3IconButton';

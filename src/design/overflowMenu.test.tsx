@@ -47,8 +47,8 @@ describe('OverflowMenu', () => {
     expect(screen.getAllByRole('menuitem')).toHaveLength(4);
     expect(screen.getByTestId('overflow-action-copy').props.accessibilityState?.checked).toBeUndefined();
     expect(screen.getByTestId('overflow-action-list').props.accessibilityState?.checked).toBe(false);
-    expect(screen.queryByTestId('overflow-action-list-check')).toBeNull();
-    expect(screen.getByTestId('overflow-action-grid-check')).toBeTruthy();
+    expect(screen.queryByTestId('overflow-action-list-check', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('overflow-action-grid-check', { includeHiddenElements: true })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Delete').props.style).color).toBe(lightColors.error);
     fireEvent.press(screen.getByTestId('overflow-action-copy'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -76,17 +76,19 @@ describe('FilterChip', () => {
     expect(filterChipLook(options, lightColors)).toMatchObject(expected);
   });
 
-  it('is a button whose selected state follows its owner', () => {
+  it('a chip given a state is a checkbox whose checked state follows its owner', () => {
     function Owner() {
       const [selected, setSelected] = useState(false);
       return <FilterChip testID="chip" label="Images" icon="image-outline" selected={selected} onPress={() => setSelected((s) => !s)} />;
     }
     renderWithProviders(<Owner />);
     const chip = () => screen.getByTestId('chip');
-    expect(chip()).toHaveProp('accessibilityRole', 'button');
-    expect(chip()).toHaveProp('accessibilityState', { selected: false });
+    expect(chip()).toHaveProp('accessibilityRole', 'checkbox');
+    expect(chip()).toHaveProp('accessibilityState', { checked: false });
+    expect(chip()).not.toBeChecked();
     fireEvent.press(chip());
-    expect(chip()).toHaveProp('accessibilityState', { selected: true });
+    expect(chip()).toHaveProp('accessibilityState', { checked: true });
+    expect(chip()).toBeChecked();
     const face = chip().children[0] as ReactTestInstance;
     expect(StyleSheet.flatten(face.props.style)).toMatchObject({ backgroundColor: lightColors.accentContainer, height: 32 });
     // The touch target reaches 48 in all, and takes no more room than the chip.
@@ -94,6 +96,16 @@ describe('FilterChip', () => {
     expect(32 + 2 * Number(target.paddingVertical)).toBe(M3_MIN_TOUCH_TARGET);
     expect(Number(target.marginVertical)).toBe(-Number(target.paddingVertical));
     fireEvent.press(chip());
-    expect(chip()).toHaveProp('accessibilityState', { selected: false });
+    expect(chip()).not.toBeChecked();
+  });
+
+  it.each([
+    ['a shortcut', {}, { selected: false }],
+    ['a menu chip', { dropdown: true, selected: true }, { selected: true }],
+  ])('%s is a button without a checked state', (_name, props, state) => {
+    renderWithProviders(<FilterChip testID="chip" label="Images" {...props} />);
+    expect(screen.getByTestId('chip')).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByTestId('chip')).toHaveProp('accessibilityState', state);
+    expect(screen.getByTestId('chip').props.accessibilityState.checked).toBeUndefined();
   });
 });

@@ -108,4 +108,13 @@ export const m3Type = {
 
 export const M3_MIN_TOUCH_TARGET = 48;
 
+/**
+ * The box of a control drawn `drawnHeight` high that reaches the minimum touch target without taking more room:
+ * padding around the drawn face, cancelled by an equal negative margin (a hit slop does not reach the web build).
+ */
+export function touchReach(drawnHeight: number): { paddingVertical: number; marginVertical: number } {
+  const outset = Math.max(0, (M3_MIN_TOUCH_TARGET - drawnHeight) / 2);
+  return { paddingVertical: outset, marginVertical: -outset };
+}
+
 export const FAB_SIZE = 56;

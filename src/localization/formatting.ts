@@ -40,6 +40,36 @@ export function formatPercent(percent: number, language: string): string {
   return format.format(percent / 100);
 }
 
+const BYTE_UNITS = ['B', 'KiB', 'MiB', 'GiB', 'TiB'] as const;
+
+export type ByteSizeDecimals = {
+  /** Decimals past a whole byte: always this many (a fixed "1.0 KiB")… */
+  fixed?: number;
+  /** …or at most this many, without trailing zeros ("1 GiB", "1.5 KiB"). */
+  atMost?: number;
+};
+
+/**
+ * A byte count in powers of 1024, the one unit system of every screen: "0 B", "57 B" (bytes are whole), "1.5 KiB",
+ * with the language's decimal mark ("2,3 MiB" in German). The unit is chosen before rounding: 1048575 reads 1024 KiB.
+ */
+export function formatByteSize(bytes: number, language: string, decimals: ByteSizeDecimals = { fixed: 1 }): string {
+  if (!Number.isFinite(bytes) || bytes < 1) return `${formatNumber(0, language)} B`;
+  let unit = 0;
+  while (unit < BYTE_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  const clamp = (digits: number | undefined) => (Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits!))) : 1);
+  const most = unit === 0 ? 0 : clamp(decimals.fixed ?? decimals.atMost);
+  const least = unit === 0 || decimals.fixed === undefined ? 0 : most;
+  const key = `${language}|bytes|${least}|${most}`;
+  const format = cached(
+    numberFormats,
+    key,
+    (tag) => new Intl.NumberFormat(tag, { minimumFractionDigits: least, maximumFractionDigits: most }),
+    language,
+  );
+  return `${format.format(unit === 0 ? Math.round(bytes) : bytes / 1024 ** unit)} ${BYTE_UNITS[unit]}`;
+}
+
 /** A moment as date and time with seconds, in the language's order and separators. */
 export function formatDateTime(ms: number, language: string): string {
   const date = new Date(ms);

@@ -139,7 +139,7 @@ test('send: a peer that refuses a file for its size says so in the whole popover
   await page.getByTestId('home-add-fab').click();
   const status = page.locator('[data-testid^="home-transfer-peer-status-"]').first();
   await expect(status).toHaveText("LAN Direct · Content exceeds receiving device's size limit", { timeout: 10_000 });
-  await expect(page.getByTestId('home-transfer-status')).toHaveText("200.0 MB · Content exceeds receiving device's size limit");
+  await expect(page.getByTestId('home-transfer-status')).toHaveText("200.0 MiB · Content exceeds receiving device's size limit");
   for (const text of [status, page.getByTestId('home-transfer-status')]) {
     expect(await text.evaluate((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)).toBe(false);
   }

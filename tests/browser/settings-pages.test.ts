@@ -34,7 +34,9 @@ test('background page: the ADB method walks to "Copied" with the grant command o
 
   await page.getByTestId('clipboard-sheet-close').click();
   await expect(guide).toHaveCount(0);
-  const recents = page.getByTestId('background-exclude-from-recents-switch').getByRole('switch');
+  // The row is the switch: one control, announced once.
+  const recents = page.getByTestId('background-exclude-from-recents');
+  await expect(recents).toHaveRole('switch');
   await expect(recents).not.toBeChecked();
   await page.getByTestId('background-exclude-from-recents').click();
   await expect(recents).toBeChecked();

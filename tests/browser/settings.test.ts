@@ -22,8 +22,8 @@ async function goBack(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-hub')).toBeVisible();
 }
 
-// The row is the switch for the screen reader; the drawn switch inside it carries the same checked state.
-const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().getByRole('switch').isChecked();
+// The row is the switch for the screen reader, the one control holding the checked state; the track inside is drawn only.
+const isChecked = (page: Page, testID: string) => page.getByTestId(testID).first().isChecked();
 
 test('every settings page renders from the demo engine', async ({ page }) => {
   await openPreferences(page);

@@ -60,3 +60,42 @@ test('the search filter chips keep their look and are full touch targets; a tap 
   await page.mouse.click(date.x + date.width / 2, date.y + 3);
   await expect(page.getByTestId('overflow-action-date-today')).toBeVisible();
 });
+
+test('the Devices buttons, the device sheet and the approval sheet are full touch targets', async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-Devices').click();
+  for (const id of ['devices-scan', 'devices-join']) await expectFullTarget(page.getByTestId(id));
+  await page.locator('[data-testid^="device-"][role="button"]').first().click();
+  await expect(page.getByTestId('devices-detail-sheet')).toBeVisible();
+  await expectFullTarget(page.getByTestId('devices-rename-save'));
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('devices-detail-sheet')).toHaveCount(0);
+
+  await page.getByTestId('devices-join').click();
+  await page.getByTestId('devices-pairing-tab-show').click();
+  await expectFullTarget(page.getByTestId('devices-copy-code'));
+  await page.getByTestId('pairing-flow-close').click();
+
+  await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+  await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
+  for (const index of [0, 3, 4, 7]) await expectFullTarget(page.getByTestId(`devices-approve-fingerprint-group-${index}`));
+  for (const id of ['fingerprint-toggle-hex', 'fingerprint-copy']) await expectFullTarget(page.getByTestId(id));
+  await expectFullTarget(page.getByTestId('devices-approve-cancel'));
+});
+
+test("About's buttons, the diagnostics export and the received sheet's controls are full touch targets", async ({ page }) => {
+  await openMain(page);
+  await page.getByTestId('main-tab-Preferences').click();
+  await page.getByTestId('about').click();
+  for (const id of ['about-check-update', 'about-github']) await expectFullTarget(page.getByTestId(id));
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('diagnostics').click();
+  await expectFullTarget(page.getByTestId('diagnostics-export'));
+
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('main-tab-Clipboard').click();
+  await page.evaluate(() => window.__quorDemo?.injectReceived({ text: 'from the studio desktop' }));
+  await page.getByTestId('history-layout-menu').click();
+  await page.getByTestId('overflow-action-receive-results').click();
+  for (const id of ['receive-auto-apply', 'receive-results-close']) await expectFullTarget(page.getByTestId(id));
+});

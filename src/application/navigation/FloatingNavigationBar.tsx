@@ -281,7 +281,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
       pointerEvents={hidden ? 'none' : 'box-none'}
     >
       {/* A clipped zero-size holder keeps the wide measuring layer out of the page's scroll width. */}
-      <View style={styles.measuringHolder} pointerEvents="none">
+      <View style={styles.measuringHolder} pointerEvents="none" {...DRAWN_ONLY}>
         <View style={styles.measuring} pointerEvents="none">
           {items.map((item, index) => (
             <Text key={item.key} style={[m3Type.labelLarge, styles.measureText]} onLayout={(event) => onMeasure(index, event)}>
@@ -359,7 +359,8 @@ export function FloatingNavigationButton({ item, index, fit, hitRect, motion, pr
     : { left: LABEL_START, top: 0, height: ITEM_HEIGHT, width: labelWidth };
   return (
     <>
-      <Animated.View style={[styles.content, { width: LABEL_START + labelWidth }, contentStyle]} pointerEvents="none">
+      {/* The look of the tab; the hit area below is the tab for the screen reader, named by the same label. */}
+      <Animated.View style={[styles.content, { width: LABEL_START + labelWidth }, contentStyle]} pointerEvents="none" {...DRAWN_ONLY}>
         <Animated.View style={[styles.icon, iconStyle]}>
           <MaterialGlyph name={FLOATING_ICON[item.name] ?? 'circle'} size={24} color={tint} />
           {item.hasBadge ? <View testID={`main-tab-badge-${item.name}`} style={[styles.badge, { backgroundColor: badgeColor }]} /> : null}
@@ -393,6 +394,9 @@ export function FloatingNavigationButton({ item, index, fit, hitRect, motion, pr
     </>
   );
 }
+
+/** Drawn for the eye only: the screen reader reads each tab once, from its hit area. */
+const DRAWN_ONLY = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 function scaledType<T extends { fontSize: number; lineHeight: number; letterSpacing: number }>(type: T, scale: number): T {
   return { ...type, fontSize: type.fontSize * scale, lineHeight: type.lineHeight * scale, letterSpacing: type.letterSpacing * scale };

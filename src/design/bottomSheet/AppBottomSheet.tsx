@@ -41,6 +41,8 @@ export type AppBottomSheetProps = {
   children?: ReactNode;
   containerColor?: string;
   fullScreen?: boolean;
+  /** The sheet's name for a screen reader (its title): a dialog is announced by its name. */
+  accessibilityLabel?: string;
 };
 
 const ENTER = { duration: duration.slow, easing: bezierEasing(easing.emphasized) };
@@ -57,6 +59,7 @@ export function AppBottomSheet({
   children,
   containerColor,
   fullScreen = false,
+  accessibilityLabel,
 }: AppBottomSheetProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -183,6 +186,7 @@ export function AppBottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={requestDismiss}
+      aria-label={accessibilityLabel}
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View

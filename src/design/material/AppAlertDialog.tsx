@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { MATERIAL_SEED_COLOR } from '../colors';
 import { useTheme } from '../ThemeProvider';
@@ -14,8 +14,10 @@ export type AppAlertDialogProps = {
   dismissLabel?: string;
   onDismissAction?: () => void;
   onDismiss: () => void;
-  /** Text colour of a button, for a destructive action. */
+  /** Text colour of a button. */
   confirmColor?: string;
+  /** The confirm button deletes or removes: drawn filled in the error colour, unlike the dismiss beside it. */
+  isDestructive?: boolean;
   dismissColor?: string;
   containerColor?: string;
   standalone?: boolean;
@@ -33,12 +35,14 @@ export function AppAlertDialog({
   onDismissAction,
   onDismiss,
   confirmColor,
+  isDestructive = false,
   dismissColor,
   containerColor,
   standalone = false,
   testID,
 }: AppAlertDialogProps) {
   const { theme } = useTheme();
+  const roles = usePaperTheme().colors;
   if (!visible) return null;
   const dialog = (
     <Portal>
@@ -60,9 +64,15 @@ export function AppAlertDialog({
               {dismissLabel}
             </Button>
           ) : null}
-          <Button mode="text" textColor={confirmColor} onPress={onConfirm}>
-            {confirmLabel}
-          </Button>
+          {isDestructive ? (
+            <Button mode="contained" buttonColor={roles.error} textColor={roles.onError} onPress={onConfirm} testID={testID ? `${testID}-confirm` : undefined}>
+              {confirmLabel}
+            </Button>
+          ) : (
+            <Button mode="text" textColor={confirmColor} onPress={onConfirm} testID={testID ? `${testID}-confirm` : undefined}>
+              {confirmLabel}
+            </Button>
+          )}
         </Dialog.Actions>
       </Dialog>
     </Portal>

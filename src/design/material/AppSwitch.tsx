@@ -92,13 +92,23 @@ export function AppSwitch({
     top: (SWITCH_TRACK.height - size.get()) / 2 - SWITCH_TRACK.outline,
   }));
 
+  const track = (
+    <View style={[styles.track, { backgroundColor: look.trackColor, borderColor: look.outlineColor }]}>
+      <Animated.View testID={testID ? `${testID}-handle` : undefined} style={[styles.handle, { backgroundColor: look.handleColor }, handleStyle]} />
+    </View>
+  );
+
+  // Inside a row that is the switch, the track is only its look: no second control, no tab stop; a tap reaches the row.
+  if (isHiddenFromAccessibility) {
+    return (
+      <View testID={testID} style={styles.target} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {track}
+      </View>
+    );
+  }
+
   return (
-    <View
-      testID={testID}
-      style={styles.target}
-      importantForAccessibility={isHiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={isHiddenFromAccessibility}
-    >
+    <View testID={testID} style={styles.target}>
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
@@ -112,9 +122,7 @@ export function AppSwitch({
         onPressOut={() => setPressed(false)}
         style={styles.target}
       >
-        <View style={[styles.track, { backgroundColor: look.trackColor, borderColor: look.outlineColor }]}>
-          <Animated.View testID={testID ? `${testID}-handle` : undefined} style={[styles.handle, { backgroundColor: look.handleColor }, handleStyle]} />
-        </View>
+        {track}
       </Pressable>
     </View>
   );

@@ -81,6 +81,17 @@ describe('kit wrappers', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['light', 'dark'] as const)('a destructive confirm is filled in the error colour, unlike its dismiss (%s)', (themeMode) => {
+    renderWithProviders(
+      <AppAlertDialog visible title="Delete?" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} isDestructive testID="d" />,
+      { themeMode },
+    );
+    const face = StyleSheet.flatten(screen.getByTestId('d-confirm-container').props.style as StyleProp<ViewStyle>);
+    const colors = themeMode === 'dark' ? darkColors : lightColors;
+    expect(face.backgroundColor).toBeDefined();
+    expect(contrastRatio(String(face.backgroundColor), colors.surfaceHigh)).toBeGreaterThanOrEqual(UI_CONTRAST_MIN);
+  });
+
   it('renders nothing while the dialog is not visible', () => {
     renderWithProviders(<AppAlertDialog visible={false} title="Hidden" confirmLabel="OK" onConfirm={jest.fn()} onDismiss={jest.fn()} />);
     expect(screen.queryByText('Hidden')).toBeNull();

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
-import { Menu, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, type FlexAlignType, type LayoutChangeEvent } from 'react-native';
+import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
-import { AppMenu } from '../AppMenu';
+import { AppMenu, AppMenuChoice } from '../AppMenu';
 import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
@@ -142,14 +142,16 @@ export type SettingsListRowProps = {
   destructive?: boolean;
   tone?: 'default' | 'warning';
   testID?: string;
+  /** Where a chosen value sits in the row, for a menu that opens at it. */
+  onValueLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** A trailing value that wraps between words, never inside one, and is cut only past its line limit. */
-function TrailingText({ text, color, children }: { text: string; color: string; children?: ReactNode }) {
+function TrailingText({ text, color, children, onLayout }: { text: string; color: string; children?: ReactNode; onLayout?: (event: LayoutChangeEvent) => void }) {
   const [wordWidth, setWordWidth] = useState(0);
   const glyphWidth = children ? TRAILING_GLYPH + TRAILING_GAP : 0;
   return (
-    <View style={[styles.trailingRow, { minWidth: wordWidth + glyphWidth }]}>
+    <View style={[styles.trailingRow, { minWidth: wordWidth + glyphWidth }]} onLayout={onLayout}>
       <LongestWordProbe text={text} style={m3Type.labelLarge} onWidth={setWordWidth} />
       <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color }]}>
         {text}
@@ -159,7 +161,17 @@ function TrailingText({ text, color, children }: { text: string; color: string; 
   );
 }
 
-function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing | undefined; disabled: boolean; colors: SettingsRowColors }) {
+function Trailing({
+  trailing,
+  disabled,
+  colors,
+  onValueLayout,
+}: {
+  trailing: SettingsTrailing | undefined;
+  disabled: boolean;
+  colors: SettingsRowColors;
+  onValueLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
   const muted = colors.trailingContentColor ?? roles.onSurfaceVariant;
@@ -200,7 +212,7 @@ function Trailing({ trailing, disabled, colors }: { trailing: SettingsTrailing |
       );
     case 'value':
       return (
-        <TrailingText text={resolved.text} color={muted}>
+        <TrailingText text={resolved.text} color={muted} onLayout={onValueLayout}>
           <MaterialGlyph name="expand_more" size={TRAILING_GLYPH} color={muted} />
         </TrailingText>
       );
@@ -221,6 +233,7 @@ function SettingsListRowView({
   destructive = false,
   tone = 'default',
   testID,
+  onValueLayout,
 }: SettingsListRowProps) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
@@ -248,7 +261,7 @@ function SettingsListRowView({
           <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
         ) : null}
       </View>
-      <Trailing trailing={trailing} disabled={disabled} colors={colors} />
+      <Trailing trailing={trailing} disabled={disabled} colors={colors} onValueLayout={onValueLayout} />
     </View>
   );
 
@@ -340,42 +353,44 @@ export function SettingsSelectRow<V extends string | number = string>({
   testID,
 }: SettingsSelectRowProps<V>) {
   const menu = useMenuOpening();
-  const roles = usePaperTheme().colors;
+  // The menu drops from the value it changes, not from the row's start over its icon and title.
+  const [rowHeight, setRowHeight] = useState(0);
+  const [value, setValue] = useState<{ x: number; width: number } | null>(null);
   return (
-    <AppMenu
-      key={menu.menuKey}
-      visible={menu.isOpen}
-      onDismiss={menu.close}
-      anchorPosition="bottom"
-      anchor={
-        <SettingsListRow
-          title={title}
-          description={description}
-          icon={icon}
-          disabled={disabled}
-          testID={testID}
-          trailing={{ value: selectedOptionLabel(options, selectedValue) }}
-          onPress={menu.open}
-        />
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={String(option.value)}
-          title={option.label}
-          testID={testID ? `${testID}-option-${option.value}` : undefined}
-          trailingIcon={
-            option.value === selectedValue
-              ? () => <MaterialGlyph name="check" size={TRAILING_GLYPH} color={roles.onSurfaceVariant} />
-              : undefined
-          }
-          onPress={() => {
-            menu.close();
-            if (shouldReportSelection(option.value, selectedValue)) onSelect(option.value);
-          }}
-        />
-      ))}
-    </AppMenu>
+    <View onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}>
+      <SettingsListRow
+        title={title}
+        description={description}
+        icon={icon}
+        disabled={disabled}
+        testID={testID}
+        trailing={{ value: selectedOptionLabel(options, selectedValue) }}
+        onPress={menu.open}
+        onValueLayout={(event) => setValue({ x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
+      />
+      <View pointerEvents="none" style={[styles.menuAnchor, value ? { left: value.x, width: value.width } : styles.fillWidth]}>
+        <AppMenu
+          key={menu.menuKey}
+          visible={menu.isOpen}
+          onDismiss={menu.close}
+          anchorPosition="bottom"
+          anchor={<View testID={testID ? `${testID}-menu-anchor` : undefined} style={{ height: rowHeight }} />}
+        >
+          {options.map((option) => (
+            <AppMenuChoice
+              key={String(option.value)}
+              title={option.label}
+              isSelected={option.value === selectedValue}
+              testID={testID ? `${testID}-option-${option.value}` : undefined}
+              onPress={() => {
+                menu.close();
+                if (shouldReportSelection(option.value, selectedValue)) onSelect(option.value);
+              }}
+            />
+          ))}
+        </AppMenu>
+      </View>
+    </View>
   );
 }
 
@@ -427,4 +442,6 @@ const styles = StyleSheet.create({
   pill: { minHeight: 40, paddingHorizontal: 16, paddingVertical: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
   pillText: { flexShrink: 1, textAlign: 'center' },
   hero: { alignSelf: 'stretch', borderRadius: 28, gap: 12, overflow: 'hidden' },
+  menuAnchor: { position: 'absolute', top: 0 },
+  fillWidth: { left: 0, right: 0 },
 });

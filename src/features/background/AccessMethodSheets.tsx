@@ -74,6 +74,7 @@ function MethodCard({
       onPress={() => onPick(method)}
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected, checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={title}
       android_ripple={{ color: c.fillSecondary }}
       style={[

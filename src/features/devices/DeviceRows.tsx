@@ -14,6 +14,19 @@ export function statusTint(kind: DeviceStatusKind, colors: ColorScheme, outline:
   return outline;
 }
 
+const SEPARATOR = ' · ';
+
+/** A status line's parts, each but the last ending with its separator: a line that wraps ends with "·", never opens with it. */
+export function separatedParts(parts: readonly string[]): string[] {
+  const shown = parts.filter((part) => part !== '');
+  return shown.map((part, index) => (index < shown.length - 1 ? `${part}${SEPARATOR.trimEnd()}` : part));
+}
+
+/** An id that never breaks at its hyphens ("dev-" / "d109…"): non-breaking ones keep it one word. */
+export function unbreakableID(id: string): string {
+  return id.replace(/-/g, '\u2011');
+}
+
 function Row({ testID, onPress, leading, headline, supporting, trailing }: { testID: string; onPress: () => void; leading: React.ReactNode; headline: string; supporting: React.ReactNode; trailing: React.ReactNode }) {
   const roles = usePaperTheme().colors;
   const rowColors = useSettingsSectionRowColors();
@@ -71,12 +84,15 @@ export function TrustedDeviceRow({ device, statusText, infoLabel, onSelect }: { 
       supporting={
         <>
           <MaterialGlyph testID={`device-${device.id}-dot`} name="circle" size={8} color={tint} />
-          <Text numberOfLines={1} style={[m3Type.bodyMedium, styles.shrinkNone, { color: tint }]}>
-            {statusText}
-          </Text>
-          {infoLabel ? (
-            <Text style={[m3Type.bodyMedium, styles.shrink, { color: roles.onSurfaceVariant }]}>{`· ${infoLabel}`}</Text>
-          ) : null}
+          {separatedParts([statusText, ...infoLabel.split(SEPARATOR)]).map((part, index) => (
+            <Text
+              key={index}
+              numberOfLines={1}
+              style={[m3Type.bodyMedium, index === 0 ? styles.shrinkNone : styles.shrink, { color: index === 0 ? tint : roles.onSurfaceVariant }]}
+            >
+              {part}
+            </Text>
+          ))}
         </>
       }
       trailing={<MaterialGlyph name="chevron_right" size={20} color={roles.onSurfaceVariant} />}

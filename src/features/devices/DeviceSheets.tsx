@@ -18,7 +18,7 @@ export function CandidateSheet({ candidate, isConnecting, onConnect, onIgnore, o
   const { theme } = useTheme();
   const introducer = candidate?.introducers?.[0]?.name;
   return (
-    <AppBottomSheet visible={candidate !== null} onDismiss={onDismiss}>
+    <AppBottomSheet visible={candidate !== null} onDismiss={onDismiss} accessibilityLabel={candidate ? candidateTitle(candidate) : undefined}>
       {candidate ? (
         <View style={styles.sheet} testID="devices-candidate-sheet">
           <View style={styles.head}>
@@ -63,7 +63,7 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
   const { colors } = theme;
   const pairingT = (key: string) => t(`settingsSync:pairing.${key}`);
   return (
-    <AppBottomSheet visible={device !== null} onDismiss={onDismiss}>
+    <AppBottomSheet visible={device !== null} onDismiss={onDismiss} accessibilityLabel={device ? deviceDisplayName(device) : undefined}>
       {device ? (
         <ScrollWithActions
           testID="devices-detail-sheet"
@@ -99,7 +99,7 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
                     {t(binding.sync_enabled ? 'settingsSync:pairing.autoSyncOnHint' : 'settingsSync:pairing.autoSyncOffHint')}
                   </Text>
                 </View>
-                <AppSwitch testID={`devices-binding-${binding.id}-switch`} value={binding.sync_enabled} onValueChange={(value) => onSetBindingSync(binding.id, binding.revision, value)} />
+                <AppSwitch testID={`devices-binding-${binding.id}-switch`} accessibilityLabel={t('settingsSync:pairing.autoSyncToggle')} value={binding.sync_enabled} onValueChange={(value) => onSetBindingSync(binding.id, binding.revision, value)} />
               </View>
             ))}
             <View style={[styles.card, { backgroundColor: colors.surfaceMid }]}>

@@ -36,7 +36,7 @@ import { i18n } from '@/localization';
 import { copyText } from './actions';
 import { initialRenameText, runDeviceAction } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
-import { LocalDeviceRow, TrustedDeviceRow } from './DeviceRows';
+import { LocalDeviceRow, TrustedDeviceRow, unbreakableID } from './DeviceRows';
 import { candidateTitle, CandidateSheet, DeviceDetailSheet, UnpairConfirmDialog } from './DeviceSheets';
 import { DevicesOverviewHero } from './DevicesOverviewHero';
 import { PairingFlowModal } from './PairingFlowModal';
@@ -229,7 +229,7 @@ export function DevicesScreen() {
       key: 'self',
       render: () => (
         <SettingsSectionItem variant="grouped" title={t('settingsSync:pairing.thisDevice')}>
-          <LocalDeviceRow name={self.name} deviceID={self.id} idLabel={t('settingsSync:pairing.deviceID', { id: self.id })} onCopy={copyOwnId} />
+          <LocalDeviceRow name={self.name} deviceID={self.id} idLabel={t('settingsSync:pairing.deviceID', { id: unbreakableID(self.id) })} onCopy={copyOwnId} />
         </SettingsSectionItem>
       ),
     });
@@ -277,7 +277,7 @@ export function DevicesScreen() {
         onRetryEntry={flow.retryEntry}
         onClose={flow.close}
       />
-      <AppBottomSheet visible={isScanVisible} onDismiss={closeScan}>
+      <AppBottomSheet visible={isScanVisible} onDismiss={closeScan} accessibilityLabel={t('settingsSync:pairing.scanShort')}>
         <View style={styles.scanSheet} testID="devices-scan-sheet">
           <Text style={[styles.scanTitle, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.scanShort')}</Text>
           {isScanVisible && isFocused && isAppActive ? <PairingScanner onRead={onScanned} /> : null}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
@@ -42,6 +43,7 @@ export function PairingApprovalSheet({
     setLastShown({ phase, device, peerName });
   }
   if (!visible) ({ phase, device, peerName } = lastShown);
+  const { t } = useTranslation();
   const name = device ? deviceDisplayName(device) : peerName;
   let content = null;
   if (phase === 'verify' && device) {
@@ -77,6 +79,7 @@ export function PairingApprovalSheet({
     <AppBottomSheet
       visible={visible}
       onDidDismiss={onDidDismiss}
+      accessibilityLabel={phase === 'verify' ? t('settingsSync:pairing.approveSheetTitle') : name}
       onDismiss={() => {
         if (!busy) onDismiss();
       }}

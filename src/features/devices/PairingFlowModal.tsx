@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
 import {
   applyCodeBoxBackspace,
   applyCodeBoxText,
@@ -95,7 +95,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
   else body = <FailureView message={props.errorMessage} onRetry={props.onRetryEntry} onClose={onClose} />;
 
   return (
-    <AppBottomSheet visible={visible} onDismiss={dismiss} fullScreen>
+    <AppBottomSheet visible={visible} onDismiss={dismiss} fullScreen accessibilityLabel={t('settingsSync:pairing.codeSheetTitle')}>
       <View style={styles.topBar}>
         <Pressable
           testID="pairing-flow-close"
@@ -126,7 +126,7 @@ function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
   const segments: PairingTab[] = ['enter', 'show'];
   return (
     <View style={stageStyles.column}>
-      <View style={[styles.segments, { backgroundColor: theme.colors.surfaceHigh }]}>
+      <View accessibilityRole="tablist" style={[styles.segments, { backgroundColor: theme.colors.surfaceHigh }]}>
         {segments.map((segment) => {
           const selected = segment === props.tab;
           return (
@@ -135,6 +135,7 @@ function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
               testID={`devices-pairing-tab-${segment}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => props.onSelectTab(segment)}
               style={[styles.segment, selected && { backgroundColor: theme.colors.accentContainer }]}
             >
@@ -191,6 +192,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
       {isTicketMode ? (
         <TextInput
           testID="devices-join-input"
+          accessibilityLabel={t('settingsSync:pairing.ticketTitle')}
           value={ticketInput}
           onChangeText={setTicketInput}
           placeholder={t('settingsSync:pairing.inputHint')}
@@ -211,6 +213,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
                 boxes.current[index] = input;
               }}
               testID={index === 0 ? 'devices-join-input' : `devices-otp-${index}`}
+              accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: digits.length })}
               value={digit}
               onChangeText={(text) => apply(applyCodeBoxText(digits, index, text, selections.current[index]))}
               onSelectionChange={({ nativeEvent }) => {
@@ -228,13 +231,13 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
         </View>
       )}
       <View style={styles.linkRow}>
-        <Pressable testID="devices-join-ticket-mode" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
+        <Pressable testID="devices-join-ticket-mode" accessibilityRole="button" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.accent }]}>
             {t(isTicketMode ? 'settingsSync:pairing.switchToCode' : 'settingsSync:pairing.pasteTicket')}
           </Text>
         </Pressable>
         {onSwitchToScan ? (
-          <Pressable testID="devices-join-scan" onPress={onSwitchToScan} style={[styles.linkTarget, styles.scanLink]}>
+          <Pressable testID="devices-join-scan" accessibilityRole="button" onPress={onSwitchToScan} style={[styles.linkTarget, styles.scanLink]}>
             <MaterialGlyph name="qr_code_scanner" size={18} color={colors.accent} />
             <Text style={[styles.link, { color: colors.accent }]}>{t('settingsSync:pairing.scanShort')}</Text>
           </Pressable>
@@ -315,11 +318,13 @@ function ShowTab(props: PairingFlowModalProps) {
 function PillButton({ testID, icon, label, onPress }: { testID: string; icon: string; label: string; onPress: () => void }) {
   const { theme } = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.pill, { backgroundColor: theme.colors.accentContainer }]}>
-      <MaterialGlyph name={icon} size={18} color={theme.colors.onAccentContainer} />
-      <Text numberOfLines={1} style={[styles.pillLabel, { color: theme.colors.onAccentContainer }]}>
-        {label}
-      </Text>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pillTarget}>
+      <View style={[styles.pill, { backgroundColor: theme.colors.accentContainer }]}>
+        <MaterialGlyph name={icon} size={18} color={theme.colors.onAccentContainer} />
+        <Text numberOfLines={1} style={[styles.pillLabel, { color: theme.colors.onAccentContainer }]}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -414,6 +419,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '600' },
   codeValue: { fontSize: 40, fontWeight: '700', letterSpacing: 2, fontVariant: ['tabular-nums'] },
   pillRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap', justifyContent: 'center' },
+  pillTarget: touchReach(40),
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 14, minHeight: 40 },
   pillLabel: { fontSize: 14, fontWeight: '500' },
   qrBacking: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },

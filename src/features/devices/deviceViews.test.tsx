@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../testing/render';
 import { canSaveRename, initialRenameText } from './deviceActions';
 import { avatarCatFeatures, DeviceAvatar } from './DeviceAvatar';
 import { candidateTitle } from './DeviceSheets';
+import { separatedParts, unbreakableID } from './DeviceRows';
 import { DevicesOverviewHero, heroBody, heroState } from './DevicesOverviewHero';
 
 const FINGERPRINT = '0123456789abcdef0123456789abcdef';
@@ -71,10 +72,10 @@ describe('device avatar', () => {
 
   it('draws the generic icon without traits and a badge only for a known kind', () => {
     const view = renderWithProviders(<DeviceAvatar testID="a" size={46} />);
-    expect(screen.getByTestId('a-generic')).toBeTruthy();
+    expect(screen.getByTestId('a-generic', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('a-badge')).toBeNull();
     view.rerender(<DeviceAvatar testID="a" fingerprint={FINGERPRINT} kind="unknown" />);
-    expect(screen.queryByTestId('a-generic')).toBeNull();
+    expect(screen.queryByTestId('a-generic', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('a-badge')).toBeNull();
     view.rerender(<DeviceAvatar testID="a" fingerprint={FINGERPRINT} kind="phone" />);
     expect(screen.getByTestId('a-badge')).toBeTruthy();
@@ -88,6 +89,19 @@ describe('device texts', () => {
     expect(canSaveRename('Laptop', { name: null })).toBe(true);
     expect(canSaveRename('  ', { name: null })).toBe(false);
     expect(canSaveRename(' Desk ', { name: 'Desk' })).toBe(false);
+  });
+
+  it.each([
+    [['Connected', 'Computer', 'Windows'], ['Connected ·', 'Computer ·', 'Windows']],
+    [['Connected', ''], ['Connected']],
+    [['Offline'], ['Offline']],
+  ])('a status line %j wraps after its separators: %j', (parts, expected) => {
+    expect(separatedParts(parts)).toEqual(expected);
+  });
+
+  it('keeps a device id one word at its hyphens', () => {
+    expect(unbreakableID('dev-d10955d2dab3')).toBe('dev\u2011d10955d2dab3');
+    expect(unbreakableID('plain')).toBe('plain');
   });
 });
 

@@ -233,6 +233,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
               accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind)}
               accessibilityHint={hint}
               accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
+              aria-checked={isSelectMode ? isSelected : undefined}
               accessibilityActions={accessibilityActions}
               onAccessibilityAction={onAccessibilityAction}
               style={[

@@ -47,7 +47,7 @@ function HomeOverlaysView({ itemViews, theme, overlays, actions, contentBounds }
         title={i18n.t('home:deleteConfirm.batchTitle')}
         message={i18n.t('home:deleteConfirm.batchMessage', { count: batchCount ?? 0 })}
         confirmLabel={i18n.t('common:action.delete')}
-        confirmColor={theme.colors.error}
+        isDestructive
         onConfirm={actions.confirmBatchDelete}
         dismissLabel={i18n.t('common:action.cancel')}
         onDismiss={actions.cancelBatchDelete}

@@ -160,8 +160,9 @@ describe('a failed search', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('history-query-retry'));
     });
-    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent('0 results'));
-    expect(screen.getByText('No results for “sshx”')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('No results for “sshx”')).toBeTruthy());
+    // The empty state says it once: no "0 results" line above it.
+    expect(screen.queryByTestId('history-search-result-count')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('history-search-close'));
     });

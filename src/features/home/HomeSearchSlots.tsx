@@ -45,12 +45,17 @@ export function useHomeSearchSlots({ query, history, theme }: SearchSlotInputs):
       emptyAction: query.hasActiveFilters ? <ClearFiltersButton query={query} /> : undefined,
     };
   }, [choice, query, availableTags, theme]);
-  const hasResultLine = choice === 'filters';
+  const hasResultLine = choice === 'filters' && hasResultLineFor(resultCount);
   const gridHeader = useMemo(
     () => (hasResultLine ? { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={resultCount} theme={theme} /> } : undefined),
     [hasResultLine, resultCount, theme],
   );
   return useMemo(() => (querySlots && gridHeader ? { ...querySlots, gridHeader } : querySlots), [querySlots, gridHeader]);
+}
+
+/** Whether the result line shows: not over an empty result, where the empty state already says that nothing matched. */
+export function hasResultLineFor(count: ResultCount): boolean {
+  return !(count.kind === 'count' && count.isTotal && count.count === 0);
 }
 
 /** The result line's text: "Searching…", the count, or a count that says more may come; nothing for a failure. */
@@ -93,7 +98,8 @@ function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | '
   );
 }
 
-const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => (isChosen ? { ...entry, selected: true } : entry);
+// Every entry of a filter menu is a choice, so each says whether it is the one applied.
+const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => ({ ...entry, selected: isChosen });
 
 function DropdownChip({ testID, label, selected, icon, entries }: { testID: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] }) {
   return (

@@ -51,7 +51,8 @@ export function defaultTopBarMenu({ historyLayout, onHistoryLayoutChange, receiv
         key: `layout-${layout}`,
         label: i18n.t(`history:layout.${layout}`),
         icon: LAYOUT_ICON[layout],
-        ...(layout === historyLayout ? { selected: true } : {}),
+        // Every entry is a choice, so each says whether it is the one shown.
+        selected: layout === historyLayout,
         onPress: () => onHistoryLayoutChange(layout),
       });
     }

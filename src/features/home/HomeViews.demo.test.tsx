@@ -52,8 +52,11 @@ describe('compact home', () => {
     expect(screen.getByText('Display')).toBeTruthy();
     const entries = () => screen.getAllByRole('menuitem').map((entry) => entry.props.testID);
     expect(entries()).toEqual(['overflow-action-layout-list', 'overflow-action-layout-compact', 'overflow-action-layout-grid']);
-    expect(screen.getByTestId('overflow-action-layout-grid-check')).toBeTruthy();
-    expect(screen.queryByTestId('overflow-action-layout-list-check')).toBeNull();
+    // The chosen entry is checked for the screen reader and ticked for the eye.
+    expect(screen.getByTestId('overflow-action-layout-grid').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('overflow-action-layout-list').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('overflow-action-layout-grid-check', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('overflow-action-layout-list-check', { includeHiddenElements: true })).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('overflow-action-layout-compact'));
     });
@@ -67,7 +70,8 @@ describe('compact home', () => {
       'overflow-action-layout-grid',
       'overflow-action-receive-results',
     ]);
-    expect(screen.getByTestId('overflow-action-layout-compact-check')).toBeTruthy();
+    expect(screen.getByTestId('overflow-action-layout-compact').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('overflow-action-layout-compact-check', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('in select mode hides the add button and shows the bar disabled until something is selected', async () => {
@@ -118,8 +122,8 @@ describe('compact home', () => {
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('history-search-input'), 'zz-nothing-matches');
     });
-    await waitFor(() => expect(screen.getByTestId('history-search-result-count')).toHaveTextContent('0 results'));
     const clear = await waitFor(() => screen.getByTestId('history-search-empty-clear-filters'));
+    expect(screen.queryByTestId('history-search-result-count')).toBeNull();
     expect(within(clear).getByText('Clear filters, keep search')).toBeTruthy();
     await act(async () => {
       fireEvent.press(clear);

@@ -83,6 +83,27 @@ describe('home controller item actions', () => {
     ]);
   });
 
+  it.each([
+    ['the double tap', (result: { current: ReturnType<typeof useHomeController> }, item: ClipboardItem) => result.current.actions.handleItemCopy(item)],
+    ['the menu', (result: { current: ReturnType<typeof useHomeController> }, item: ClipboardItem) => press(result, item, 'copy')],
+  ])('a copy by %s shows the same copied snackbar; a failed one shows none', async (_way, copy) => {
+    const { result } = await renderController();
+    const item = find((entry) => entry.type === 'Text');
+    useMessageStore.setState({ message: null } as never);
+    await act(async () => {
+      await copy(result, item);
+    });
+    await flush();
+    expect(useMessageStore.getState().message).toMatchObject({ text: 'Copied to clipboard', type: 'success' });
+    useMessageStore.setState({ message: null } as never);
+    jest.spyOn(useEngineStore.getState(), 'applyToClipboard').mockRejectedValueOnce(new Error('clipboard busy'));
+    await act(async () => {
+      await copy(result, item);
+    });
+    await flush();
+    expect(useMessageStore.getState().message).toBeNull();
+  });
+
   it('copies as plain text with the copied snackbar, and refuses a truncated text', async () => {
     const { result } = await renderController();
     const item = find((entry) => entry.type === 'Text');

@@ -1,6 +1,6 @@
 import { createDefaultClipboardItem, type DisplayKind } from '@/central_store';
 
-import { resultCountText } from './HomeSearchSlots';
+import { hasResultLineFor, resultCountText } from './HomeSearchSlots';
 import { isAnswerShownWhole, narrowHistoryItems, resultCountOf, type ResultCountInputs } from './useHomeHistory';
 
 const records = [
@@ -50,5 +50,14 @@ describe('the result line\'s text', () => {
     [{ kind: 'count', count: 50, isTotal: false }, 'At least 50 results'],
   ])('%j reads "%s"', (count, text) => {
     expect(resultCountText(count)).toBe(text);
+  });
+
+  it.each<[ReturnType<typeof resultCountOf>, boolean]>([
+    [{ kind: 'loading' }, true],
+    [{ kind: 'count', count: 0, isTotal: true }, false],
+    [{ kind: 'count', count: 0, isTotal: false }, true],
+    [{ kind: 'count', count: 3, isTotal: true }, true],
+  ])('%j: the line shows %s (an empty result is said once, by the empty state)', (count, isShown) => {
+    expect(hasResultLineFor(count)).toBe(isShown);
   });
 });

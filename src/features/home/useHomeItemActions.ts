@@ -61,7 +61,8 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
 
   const handleItemCopy = useCallback(async (item: ClipboardItem): Promise<boolean> => {
     try {
-      await store().applyToClipboard(item.profileHash);
+      // Every copy, by double tap, menu or detail page, says so as "Copy as plain text" does.
+      await copyAndNotify(() => store().applyToClipboard(item.profileHash), i18n.t('history:wordPicker.copied'));
       return true;
     } catch {
       // The engine's own message names its internals ("history entry h-1 not found"): the catalog's text instead.

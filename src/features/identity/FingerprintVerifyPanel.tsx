@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnyGlyph, m3Type, useTheme } from '@/design';
+import { AnyGlyph, m3Type, touchReach, useTheme } from '@/design';
 import { copyText } from './actions';
 import { FingerprintCatSvg } from './FingerprintCatSvg';
 import { fingerprintGroups } from './fingerprint';
@@ -48,10 +48,12 @@ function Chip({ icon, label, color, backgroundColor, onPress, testID }: ChipProp
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.chip, { backgroundColor }]}
+      style={styles.chipTarget}
     >
-      <AnyGlyph name={icon} size={16} color={color} />
-      <Text style={[m3Type.labelLarge, { color }]}>{label}</Text>
+      <View style={[styles.chip, { backgroundColor }]}>
+        <AnyGlyph name={icon} size={16} color={color} />
+        <Text style={[m3Type.labelLarge, { color }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -181,16 +183,21 @@ export function FingerprintVerifyPanel({
                   onPress={() => onGroupPressed(index)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isTicked }}
-                  style={[
-                    styles.cell,
-                    isTicked
-                      ? { backgroundColor: colors.successContainer, borderColor: colors.success }
-                      : { backgroundColor: colors.surfaceMid, borderColor: colors.separator },
-                  ]}
+                  aria-checked={isTicked}
+                  style={styles.cellTarget}
                 >
-                  <Text style={[styles.cellText, { color: isTicked ? colors.success : colors.textPrimary }]}>
-                    {group}
-                  </Text>
+                  <View
+                    style={[
+                      styles.cell,
+                      isTicked
+                        ? { backgroundColor: colors.successContainer, borderColor: colors.success }
+                        : { backgroundColor: colors.surfaceMid, borderColor: colors.separator },
+                    ]}
+                  >
+                    <Text style={[styles.cellText, { color: isTicked ? colors.success : colors.textPrimary }]}>
+                      {group}
+                    </Text>
+                  </View>
                 </Pressable>
               </View>
             );
@@ -207,7 +214,10 @@ const styles = StyleSheet.create({
   container: { borderRadius: 20, padding: 16, gap: 12 },
   stage: { borderRadius: 16, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', minHeight: 96 },
   title: { textAlign: 'center' },
-  chipRow: { flexDirection: 'row', justifyContent: 'center', gap: 8, flexWrap: 'wrap' },
+  // Wrapped chips keep their 48 boxes apart.
+  chipRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, rowGap: 16, flexWrap: 'wrap' },
+  // A chip is drawn 32 high; its box reaches 48.
+  chipTarget: touchReach(32),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,7 +227,9 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3 },
-  cellSlot: { width: '25%', padding: 3 },
+  // A group is drawn 36 high; its box reaches 48, rows 12 apart so no box covers its neighbour's.
+  cellSlot: { width: '25%', paddingHorizontal: 3, paddingVertical: 6 },
+  cellTarget: touchReach(36),
   cell: { borderWidth: 1, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
   cellText: { fontWeight: '700', fontSize: 15, fontVariant: ['tabular-nums'], fontFamily: 'monospace' },
 });

@@ -49,7 +49,7 @@ export function useOnboardingScanner({ isLive, onRead, onFallbackToCode }: Onboa
 
   const renderScannerOverlay = useCallback(
     () => (
-      <AppBottomSheet visible={isOpen} onDismiss={onDismiss}>
+      <AppBottomSheet visible={isOpen} onDismiss={onDismiss} accessibilityLabel={t('onboarding:guide.pair.scanAction')}>
         <View style={styles.content}>
           <Text style={[m3Type.titleMedium, styles.title, { color: theme.colors.textPrimary }]}>
             {t('onboarding:guide.pair.scanAction')}

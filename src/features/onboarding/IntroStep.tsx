@@ -24,7 +24,8 @@ function Dot({ index, position, onPress }: { index: number; position: SharedValu
     };
   });
   return (
-    <Pressable onPress={onPress} hitSlop={DOT_HIT_SLOP} accessible={false}>
+    // The row of dots is one progress bar for the screen reader; a dot is no tab stop of its own.
+    <Pressable onPress={onPress} hitSlop={DOT_HIT_SLOP} accessible={false} focusable={false}>
       <Animated.View style={[styles.dot, { backgroundColor: theme.colors.accent }, style]} />
     </Pressable>
   );
@@ -114,8 +115,16 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
           flow.setSlide(index);
         }}
       >
-        {INTRO_PAGES.map((kind) => (
-          <ScrollView key={kind} contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        {INTRO_PAGES.map((kind, index) => (
+          <ScrollView
+            key={kind}
+            contentContainerStyle={styles.page}
+            showsVerticalScrollIndicator={false}
+            // Only the page on screen is read; the others wait beside it in the pager.
+            aria-hidden={index !== flow.slide}
+            accessibilityElementsHidden={index !== flow.slide}
+            importantForAccessibility={index === flow.slide ? 'auto' : 'no-hide-descendants'}
+          >
             <OnboardingHeroArt kind={kind} />
             <View style={styles.texts}>
               <PageTexts kind={kind} />
@@ -145,6 +154,7 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
             style={[styles.historySlot, historySlotStyle]}
             pointerEvents={isLast ? 'auto' : 'none'}
             accessibilityElementsHidden={!isLast}
+            aria-hidden={!isLast}
             importantForAccessibility={isLast ? 'auto' : 'no-hide-descendants'}
           >
             <AppButton

@@ -14,6 +14,7 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
   const { theme } = useTheme();
   // Where each box's cursor stood, so a paste beside a digit is told from one over it.
   const selections = useRef<(CodeBoxSelection | undefined)[]>([]);
+  const { t } = useTranslation();
   const focusBox = (index: number | null) => {
     if (index !== null) codeInputs.current[index]?.focus();
   };
@@ -45,6 +46,7 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
               codeInputs.current[index] = input;
             }}
             testID={`onboarding-otp-${index}`}
+            accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: CODE_BOX_COUNT })}
             value={digit}
             onChangeText={(text) => onChange(index, text)}
             onSelectionChange={({ nativeEvent }) => {
@@ -80,6 +82,7 @@ export function PairCodeStep({ flow, renderTopBar, openScanner, codeInputs, isFd
           {flow.ticketMode ? (
             <TextInput
               testID="onboarding-ticket-input"
+              accessibilityLabel={t('settingsSync:pairing.ticketTitle')}
               value={flow.ticketInput}
               onChangeText={(text) => {
                 flow.setTicketInput(text);

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AnyGlyph, AppButton, m3Type, useTheme } from '@/design';
+import { AnyGlyph, AppButton, m3Type, touchReach, useTheme } from '@/design';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, formatPairingCodeDisplay, hasComparableFingerprint } from '@/features/identity';
 
 import { ErrorBox, ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
@@ -251,7 +251,8 @@ const styles = StyleSheet.create({
   codeCard: { marginTop: 12, alignItems: 'center', gap: 8 },
   code: { fontSize: 36, fontWeight: '800', letterSpacing: 6, fontVariant: ['tabular-nums'] },
   codeMeta: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  copyLink: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The link is 20 high; its box reaches 48.
+  copyLink: { flexDirection: 'row', alignItems: 'center', gap: 4, ...touchReach(20) },
   handshake: { width: '100%', maxWidth: 360, alignSelf: 'center', alignItems: 'center', gap: 14, paddingVertical: 28 },
   phases: { alignSelf: 'stretch', gap: 10, marginTop: 4 },
   phaseLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },

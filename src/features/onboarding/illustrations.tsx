@@ -23,7 +23,7 @@ const PACKET_HALF_SPAN = 22;
 // Short enough for its card's one line.
 const SAMPLE_LINK = 'github.com/quor';
 
-const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, pointerEvents: 'none' as const };
+const decorative = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, pointerEvents: 'none' as const };
 
 /** 0 → 1 → 0 forever, each leg `legMs` on a sine ease-in-out. */
 function useDrift(legMs: number): SharedValue<number> {

@@ -188,7 +188,7 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
   const rows = capabilityRows(facts, translate, actions);
 
   const renderOverlays = () => (
-    <AppBottomSheet visible={isSheetShown} onDismiss={() => setSheetShown(false)}>
+    <AppBottomSheet visible={isSheetShown} onDismiss={() => setSheetShown(false)} accessibilityLabel={t('onboarding:guide.caps.androidBgSheetTitle')}>
       <View style={styles.sheet}>
         <Text style={[m3Type.titleLarge, styles.sheetTitle, { color: theme.colors.textPrimary }]}>{t('onboarding:guide.caps.androidBgSheetTitle')}</Text>
         {SHEET_STEPS.map(([titleKey, bodyKey], index) => (

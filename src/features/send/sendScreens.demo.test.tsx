@@ -217,7 +217,7 @@ describe('ReceiveResultsSheet over the demo engine', () => {
       const [file, text] = useEngineStore.getState().received;
       expect(screen.getByText('plan.pdf')).toBeTruthy();
       expect(screen.getByText('文本内容')).toBeTruthy();
-      expect(screen.getByText(new RegExp(`^来自 ${name()} · .* · 2\\.0 KB$`))).toBeTruthy();
+      expect(screen.getByText(new RegExp(`^来自 ${name()} · .* · 2\\.0 KiB$`))).toBeTruthy();
       await act(async () => {
         fireEvent.press(screen.getByTestId(`receive-apply-${text.receipt_id}`));
       });

@@ -46,13 +46,13 @@ describe('formatStorageBytes', () => {
   it.each([
     [0, '0 B'],
     [1, '1 B'],
-    [1023, '1023 B'],
+    [1023, '1,023 B'],
     [1536, '1.5 KiB'],
-    [MIB - 1, '1024 KiB'],
+    [MIB - 1, '1,024 KiB'],
     [26214400, '25 MiB'],
     [1073741824, '1 GiB'],
     [2.25 * GIB, '2.3 GiB'],
-    [2048 * 1024 * GIB, '2048 TiB'],
+    [2048 * 1024 * GIB, '2,048 TiB'],
     // Below one byte, negative or not a number: no unit was found for these.
     [-5, '0 B'],
     [0.5, '0 B'],

@@ -1,4 +1,5 @@
 // Limit tables and byte functions shared by the history, storage and network pages.
+import { formatByteSize, i18n } from '@/localization';
 
 export const MIB = 1048576;
 
@@ -28,13 +29,7 @@ export function relayLimitMiB(maxBytes: number | null | undefined): number {
   return Math.min(HARD_RELAY_MAX_MIB, Math.max(1, mib));
 }
 
-const STORAGE_UNITS = ['B', 'KiB', 'MiB', 'GiB', 'TiB'] as const;
-
-/** A short byte text: "25 MiB", "1 GiB", "1.5 KiB"; anything below one byte (or not a number) reads "0 B". */
+/** A short byte text: "25 MiB", "1 GiB", "1.5 KiB" in the app's language; anything below one byte (or not a number) reads "0 B". */
 export function formatStorageBytes(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes < 1) return '0 B';
-  let unit = 0;
-  while (unit < STORAGE_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
-  const scaled = Math.round((bytes / 1024 ** unit) * 10) / 10;
-  return `${String(scaled)} ${STORAGE_UNITS[unit]}`;
+  return formatByteSize(bytes, i18n.language, { atMost: 1 });
 }

@@ -8,22 +8,47 @@ import { getDomainInitial } from '../utils/domainColors';
 import { FAVICON_TILE_COLOR, OVERLAY_LABEL_COLOR, OVERLAY_TIME_COLOR } from '../utils/readableColors';
 import { useSvgId } from '../utils/svgId';
 
-type HeaderProps = { label: string; time: string; colors: ColorScheme; isOverlay?: boolean; hasSelectionMark?: boolean };
+type HeaderProps = {
+  label: string;
+  time: string;
+  colors: ColorScheme;
+  isOverlay?: boolean;
+  hasSelectionMark?: boolean;
+  /** A fill behind each text, where the picture under them could be anything. */
+  labelSurface?: string;
+};
 
 /** The selection mark's side. In select mode it takes the time's place at the header's end, so the label stays whole. */
 export const SELECTION_MARK_SIZE = 24;
 
-export function HeaderRow({ label, time, colors, isOverlay = false, hasSelectionMark = false }: HeaderProps) {
+export function HeaderRow({ label, time, colors, isOverlay = false, hasSelectionMark = false, labelSurface }: HeaderProps) {
+  const surface = labelSurface ? [styles.labelSurface, { backgroundColor: labelSurface }] : null;
+  const labelText = (
+    <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
+      {label}
+    </Text>
+  );
+  const timeText = (
+    <Text numberOfLines={1} style={[styles.small, styles.time, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
+      {time}
+    </Text>
+  );
   return (
     <View testID="history-card-header" style={[styles.row, styles.headerRow, hasSelectionMark && styles.besideMark]}>
       {/* A long kind name wraps under itself; the time keeps its own width. */}
-      <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
-        {label}
-      </Text>
-      {hasSelectionMark ? null : (
-        <Text numberOfLines={1} style={[styles.small, styles.time, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
-          {time}
-        </Text>
+      {surface ? (
+        <View testID="history-card-label-surface" style={[surface, styles.label]}>
+          {labelText}
+        </View>
+      ) : (
+        labelText
+      )}
+      {hasSelectionMark ? null : surface ? (
+        <View testID="history-card-time-surface" style={[surface, styles.time]}>
+          {timeText}
+        </View>
+      ) : (
+        timeText
       )}
     </View>
   );
@@ -159,6 +184,7 @@ const styles = StyleSheet.create({
   besideMark: { paddingRight: SELECTION_MARK_SIZE },
   label: { flexShrink: 1 },
   time: { flexShrink: 0 },
+  labelSurface: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
   overlayLabel: { color: OVERLAY_LABEL_COLOR, fontWeight: '500' },
   overlayTime: { color: OVERLAY_TIME_COLOR },
   meta: { flexShrink: 1 },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { contrastRatio, hueOf, TEXT_CONTRAST_MIN } from '@/design/contrast';
+import { contrastRatio, hueOf, paintOver, TEXT_CONTRAST_MIN } from '@/design/contrast';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
@@ -33,6 +33,19 @@ function expectReadableChipIn(kindColor: string) {
 }
 
 describe('ClipboardCard bodies', () => {
+  it('an image card draws its kind label and time on a surface that reads over a white picture', () => {
+    renderCard({ item: makeItem({ profileHash: 'i9', type: 'Image', text: '[Image]', fileUri: 'file:///white.png' }) });
+    for (const [surfaceID, text] of [
+      ['history-card-label-surface', 'Image'],
+      ['history-card-time-surface', /ago|now/],
+    ] as const) {
+      const surface = screen.getByTestId(surfaceID);
+      const behind = paintOver(String(flat(surface.props.style).backgroundColor), '#FFFFFF');
+      const color = String(StyleSheet.flatten(within(surface).getByText(text).props.style).color);
+      expect(contrastRatio(color, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
+    }
+  });
+
   it.each([
     ['short text', makeItem({ profileHash: 't1', text: '  hello  ' }), 'history-card-body-text-t1', 'Text', 'hello'],
     ['long text', makeItem({ profileHash: 't2', text: 'x'.repeat(450) }), 'history-card-body-text-t2', 'Text', 'x'.repeat(400)],
@@ -81,7 +94,7 @@ describe('ClipboardCard bodies', () => {
   it.each([
     [undefined, null],
     [0, null],
-    [1536, '1.5 KB'],
+    [1536, '1.5 KiB'],
   ])('a file of size %p shows meta %p', (size, meta) => {
     renderCard({ item: makeItem({ type: 'File', text: 'a.pdf', dataName: 'a.pdf', size }) });
     if (meta) expect(screen.getByText(meta)).toBeTruthy();
@@ -92,7 +105,8 @@ describe('ClipboardCard bodies', () => {
     renderCard({ item: makeItem({ text: 'https://www.example.org/page' }) });
     expect(screen.getByText('www.example.org')).toBeTruthy();
     expect(screen.getByText('E')).toBeTruthy();
-    expect(screen.getByText('www.example.org/page')).toBeTruthy();
+    // The title may wrap after its separators only.
+    expect(screen.getByText('www.\u200Bexample.\u200Borg/\u200Bpage')).toBeTruthy();
   });
 
   it('shows the placeholder for an image without a local file', () => {

@@ -90,6 +90,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       accessibilityLabel={getCardAccessibilityLabel(kindLabel, timeText, item)}
       accessibilityHint={hint}
       accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
+      aria-checked={isSelectMode ? isSelected : undefined}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={handleAccessibilityAction}
       style={[

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ItemIcon } from '../utils/ItemIcon';
 import { getDisplayKindColor } from '../utils/kindLook';
+import { IMAGE_LABEL_SURFACE } from '../utils/readableColors';
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { BottomRow, CheckerboardBackground, GradientScrim, HeaderRow } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
@@ -44,7 +45,7 @@ export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors, has
         ]}
       />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay labelSurface={IMAGE_LABEL_SURFACE} />
         <BottomRow isLatest={isLatest} colors={colors} isOverlay />
       </View>
     </View>

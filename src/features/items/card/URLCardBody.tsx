@@ -5,10 +5,11 @@ import { getURLDomain, getURLWithoutScheme } from '@/central_store';
 import { CARD_OVERLAY_PADDING, getLinkCardColors, LINK_TOP_SCRIM } from '../utils/readableColors';
 import { DomainGradientBackground, Favicon, GradientScrim, HeaderRow, LatestDot, URLBottomScrim } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
+import { withAddressBreaks } from './cardText';
 
 export function URLCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
   const domain = getURLDomain(item.text);
-  const title = getURLWithoutScheme(item.text);
+  const title = withAddressBreaks(getURLWithoutScheme(item.text));
   const gradient = getLinkCardColors(domain);
   return (
     <View testID={`history-card-body-url-${item.profileHash}`} style={styles.body}>

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import type { ClipboardItem, DisplayKind } from '@/central_store';
+import { getDisplayKindLabel, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useTheme, type ActionMenuItem } from '@/design';
 
 import type { Anchor } from '../utils/anchor';
@@ -40,7 +40,15 @@ function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss, conte
   } = useCardContextTransition(anchor, onDismiss, contentBounds);
   const closeWithoutAction = () => close();
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={closeWithoutAction}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={closeWithoutAction}
+      aria-label={getDisplayKindLabel(displayKind)}
+    >
       <View ref={rootRef} testID="history-context-overlay" style={StyleSheet.absoluteFill}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]} />
         <Pressable

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import type { ClipboardItem } from '@/central_store';
+import { getDisplayKindLabel, type ClipboardItem } from '@/central_store';
 import { SnackbarHost } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
@@ -32,6 +32,7 @@ export function ClipboardDetailModal({ visible, onDismiss, c, item }: ClipboardD
       navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onDismiss}
+      aria-label={shown ? getDisplayKindLabel(shown.displayKind) : undefined}
     >
       {shown ? <ClipboardDetailPage c={c} item={shown} onClose={onDismiss} /> : null}
       {isShown ? <SnackbarHost bottomOffset={c.insets.bottom + TOOLBAR_MARGIN + DETAIL_TOOLBAR_HEIGHT + 12} /> : null}

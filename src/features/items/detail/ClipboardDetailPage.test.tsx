@@ -110,7 +110,7 @@ describe('ClipboardDetailPage content', () => {
     await waitFor(() => expect(screen.getByText('4000 × 3000')).toBeTruthy());
     expect(screen.getByTestId('detail-image')).toBeTruthy();
     expect(screen.getByText('PNG')).toBeTruthy();
-    expect(screen.getAllByText('1.5 KB').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('1.5 KiB').length).toBeGreaterThan(0);
   });
 
   it('shows the placeholder and dashes for an image not on the device', () => {
@@ -139,6 +139,24 @@ describe('ClipboardDetailPage content', () => {
     expect(screen.getAllByText('PDF').length).toBe(2);
     expect(screen.getByText('Not downloaded yet')).toBeTruthy();
     expect(quickIds()).toEqual(['sendTo', 'share']);
+  });
+
+  it('shows a group of files as a group, with each of its files, not as its first file', async () => {
+    jest.spyOn(quorEngine, 'listHistoryFolder').mockResolvedValue({
+      entries: [
+        { path: 'invoice.pdf', directory: false, size: 2048 },
+        { path: 'receipt.jpg', directory: false, size: 1536 },
+        { path: 'notes.txt', directory: false, size: 57 },
+      ],
+      truncated: false,
+    });
+    renderPage(makeItem({ type: 'Group', text: 'invoice.pdf (+2)', dataName: 'invoice.pdf (+2)', size: 3641 }));
+    expect(screen.getByTestId('detail-info-fileType')).toHaveTextContent('Archive');
+    expect(screen.queryByText('PDF')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('history-folder-entry-receipt.jpg')).toBeTruthy());
+    expect(screen.getByText('Files')).toBeTruthy();
+    expect(screen.getByTestId('history-folder-entry-notes.txt')).toHaveTextContent(/57 B$/);
+    expect(screen.getByTestId('history-folder-entry-invoice.pdf')).toHaveTextContent(/2\.0 KiB$/);
   });
 
   it('lists a folder and has no copy button', async () => {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
 import { formatDateTime } from '@/localization';
 import type { ItemViewController } from '../itemViewController';
@@ -171,7 +171,8 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
   const extension = getFileExtension(item.fileName) || getFileExtension(name);
   const rows: [string, string][] = [
     ['fileName', name],
-    ['fileType', extension || EMPTY_VALUE],
+    // A group holds files of several types: its type is the group's, not its first file's.
+    ['fileType', isGroup ? getDisplayKindLabel('group') : extension || EMPTY_VALUE],
     ['localState', item.isLocalFileReady ? c.t('detail.info.localReady') : c.t('detail.info.localMissing')],
     ['time', formatDateTime(item.timestamp, i18n.language)],
   ];
@@ -189,6 +190,11 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
           <InfoRow key={key} testID={`detail-info-${key}`} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
         ))}
       </View>
+      {isGroup ? (
+        <View style={styles.groupFiles}>
+          <HistoryFolderEntries item={item} title={i18n.t('history:media.groupFiles')} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -230,6 +236,7 @@ const styles = StyleSheet.create({
   fact: { flex: 1, borderRadius: 12, padding: 10, gap: 2 },
   factValue: { fontSize: 14, fontWeight: '500' },
   fileBlock: { alignItems: 'center' },
+  groupFiles: { alignSelf: 'stretch' },
   fileBadge: { width: 88, height: 108, borderRadius: 10, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 14 },
   fileBadgeText: { color: ON_FILL_TEXT, fontWeight: '700', fontSize: 16 },
   fileName: { fontSize: 16, fontWeight: '600', textAlign: 'center' },

@@ -36,9 +36,9 @@ describe('HistoryFolderEntries', () => {
     await waitFor(() => expect(screen.getByText('src/')).toBeTruthy());
     expect(list).toHaveBeenCalledWith('dir');
     expect(screen.getByText('src/main.ts')).toBeTruthy();
-    expect(screen.getByText('1.5 KB')).toBeTruthy();
+    expect(screen.getByText('1.5 KiB')).toBeTruthy();
     expect(screen.getByText('0 B')).toBeTruthy();
-    expect(screen.queryByText('4.0 KB')).toBeNull();
+    expect(screen.queryByText('4.0 KiB')).toBeNull();
     expect(screen.queryByTestId('history-folder-truncated')).toBeNull();
   });
 
@@ -47,7 +47,7 @@ describe('HistoryFolderEntries', () => {
     list.mockResolvedValue({ entries, truncated: true });
     renderWithProviders(<HistoryFolderEntries item={{ profileHash: 'big' }} />);
     await waitFor(() => expect(screen.getByTestId('history-folder-truncated')).toBeTruthy());
-    expect(screen.getAllByText('1.0 B')).toHaveLength(200);
+    expect(screen.getAllByText('1 B')).toHaveLength(200);
     expect(screen.getByText('Showing the first 200 entries.')).toBeTruthy();
   });
 

@@ -7,7 +7,8 @@ import { useQuery, useTheme } from '@/design';
 import { listHistoryFolder } from '../actions';
 import { formatFileSize } from '../utils/fileSize';
 
-export function HistoryFolderEntries({ item }: { item: Pick<ClipboardItem, 'profileHash'> }) {
+/** A folder's entries, or (with its own title) the files of a group. */
+export function HistoryFolderEntries({ item, title }: { item: Pick<ClipboardItem, 'profileHash'>; title?: string }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const colors = theme.colors;
@@ -46,7 +47,7 @@ export function HistoryFolderEntries({ item }: { item: Pick<ClipboardItem, 'prof
 
   return (
     <View testID="history-folder-entries" style={[styles.card, { backgroundColor: colors.surface }]}>
-      <Text style={[styles.heading, { color: colors.textPrimary }]}>{t('history:media.folderContents')}</Text>
+      <Text style={[styles.heading, { color: colors.textPrimary }]}>{title ?? t('history:media.folderContents')}</Text>
       {body}
     </View>
   );

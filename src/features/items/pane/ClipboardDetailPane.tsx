@@ -52,13 +52,21 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
     );
   }
   if (displayKind === 'file' || displayKind === 'group') {
-    return (
+    const file = (
       <View style={[box, styles.center]}>
         <ItemIcon name="document-outline" size={40} color={colors.textSecondary} />
         <Text testID="detail-pane-name" numberOfLines={2} style={[styles.name, { color: colors.textPrimary }]}>
           {item.dataName || item.text}
         </Text>
       </View>
+    );
+    if (displayKind === 'file') return file;
+    // A group lists its files under its name, as a folder lists its entries.
+    return (
+      <>
+        {file}
+        <HistoryFolderEntries item={item} title={c.t('history:media.groupFiles')} />
+      </>
     );
   }
   return (

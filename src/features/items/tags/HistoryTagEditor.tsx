@@ -110,8 +110,9 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
 
 /** Bottom sheet that adds and removes the free-text tags of one item. */
 export function HistoryTagEditor({ item, onClose }: HistoryTagEditorProps) {
+  const { t } = useTranslation();
   return (
-    <AppBottomSheet visible={item !== null} onDismiss={onClose}>
+    <AppBottomSheet visible={item !== null} onDismiss={onClose} accessibilityLabel={t('history:tags.edit')}>
       {item ? <HistoryTagFields key={item.profileHash} item={item} onClose={onClose} /> : null}
     </AppBottomSheet>
   );

@@ -1,18 +1,10 @@
-import { formatDateTime, formatNumber, i18n } from '@/localization';
+import { formatByteSize, formatDateTime, formatNumber, i18n } from '@/localization';
 
 import { isTextInvalid } from './isTextInvalid';
 
-const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
-
-/** Size text in base-1024 units; sizes past the last unit stay in "TB" rather than running off the list. */
+/** Size text in powers of 1024 with a fixed number of decimals, in the app's language; whole bytes carry none. */
 export function formatFileSize(bytes: number, decimals = 1): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return '0 B';
-  let exponent = 0;
-  while (exponent < SIZE_UNITS.length - 1 && 1024 ** (exponent + 1) <= bytes) exponent += 1;
-  const value = bytes / 1024 ** exponent;
-  // toFixed throws outside 0-100 digits.
-  const digits = Number.isFinite(decimals) ? Math.min(100, Math.max(0, Math.trunc(decimals))) : 1;
-  return `${value.toFixed(digits)} ${SIZE_UNITS[exponent]}`;
+  return formatByteSize(bytes, i18n.language, { fixed: decimals });
 }
 
 /** A date and time in the app's language. */

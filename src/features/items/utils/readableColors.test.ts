@@ -5,6 +5,7 @@ import { DEFAULT_EXTENSION_COLOR, EXTENSION_COLORS } from './fileExtensions';
 import {
   FAVICON_TILE_COLOR,
   fillUnderWhiteText,
+  IMAGE_LABEL_SURFACE,
   getLinkCardColors,
   linkHeaderScrimOpacity,
   ON_FILL_TEXT,
@@ -19,6 +20,15 @@ describe('chip and badge fills', () => {
     const fill = fillUnderWhiteText(color);
     expect(contrastRatio(ON_FILL_TEXT, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
     expect(Math.abs(hueOf(fill) - hueOf(color))).toBeLessThan(3);
+  });
+});
+
+describe('image cards', () => {
+  // Whatever the picture holds where the header sits: white, the checkerboard's greys, a mid tone, black.
+  it.each(['#FFFFFF', '#D9D9D9', '#A6A6A6', '#FFEB3B', '#808080', '#000000'])('the kind label and time read on their surface over %s', (picture) => {
+    const behind = paintOver(IMAGE_LABEL_SURFACE, picture);
+    expect(contrastRatio(OVERLAY_LABEL_COLOR, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
+    expect(contrastRatio(OVERLAY_TIME_COLOR, behind)).toBeGreaterThanOrEqual(TEXT_CONTRAST_MIN);
   });
 });
 

@@ -34,6 +34,11 @@ export const CARD_OVERLAY_PADDING = 10;
 /** About the line height of the 11-point header texts. */
 const HEADER_LINE_HEIGHT = 13;
 export const FAVICON_TILE_COLOR = 'rgba(255,255,255,0.92)';
+/**
+ * Behind the image card's header texts: a picture can be white where they sit, and the scrim fades out above them.
+ * Black at 65 % leaves at most a grey on which the dimmer time still reads at 4.5:1.
+ */
+export const IMAGE_LABEL_SURFACE = 'rgba(0,0,0,0.65)';
 
 /** What the link card's top scrim still darkens at the lower edge of the header's texts, where it is faintest. */
 export function linkHeaderScrimOpacity(): number {

@@ -79,6 +79,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
       navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onBack}
+      aria-label={t('history:menu.selectText')}
     >
       <GestureHandlerRootView style={styles.fill}>
         <Animated.View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }, pageStyle]}>
@@ -224,6 +225,7 @@ function GranularityToggle({
             testID={`word-picker-granularity-${value}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={() => onChange(value)}
             style={[
               styles.segment,

@@ -45,6 +45,7 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
       testID={`send-device-tile-${device.id}`}
       accessibilityRole={multiSelect ? 'checkbox' : 'button'}
       accessibilityState={multiSelect ? { checked: selected } : undefined}
+      aria-checked={multiSelect ? selected : undefined}
       accessibilityLabel={`${name}, ${status}`}
       delayLongPress={380}
       onPress={onPress}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
-import { AppBottomSheet, AppButton, showSystemAlert, useTheme, type ColorScheme } from '@/design';
+import { AppBottomSheet, AppButton, showSystemAlert, touchReach, useTheme, type ColorScheme } from '@/design';
 import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
 
@@ -125,7 +125,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
   };
 
   return (
-    <AppBottomSheet visible={visible} onDismiss={onClose}>
+    <AppBottomSheet visible={visible} onDismiss={onClose} accessibilityLabel={t('history:receiveQueue.title')}>
       <View style={styles.body} testID="receive-results-sheet">
         <View style={styles.head}>
           <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
@@ -135,12 +135,15 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
             testID="receive-auto-apply"
             accessibilityRole="switch"
             accessibilityState={{ checked: autoApply }}
+            aria-checked={autoApply}
             onPress={toggleAutoApply}
-            style={[styles.pill, { backgroundColor: autoApply ? colors.accentContainer : colors.surface }]}
+            style={styles.pillTarget}
           >
-            <Text style={[styles.small, { color: autoApply ? colors.onAccentContainer : colors.textSecondary }]}>
-              {t(autoApply ? 'history:receiveQueue.autoApplyOn' : 'history:receiveQueue.autoApplyOff')}
-            </Text>
+            <View style={[styles.pill, { backgroundColor: autoApply ? colors.accentContainer : colors.surface }]}>
+              <Text style={[styles.small, { color: autoApply ? colors.onAccentContainer : colors.textSecondary }]}>
+                {t(autoApply ? 'history:receiveQueue.autoApplyOn' : 'history:receiveQueue.autoApplyOff')}
+              </Text>
+            </View>
           </Pressable>
         </View>
         {received.length === 0 ? (
@@ -167,6 +170,8 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, maxHeight: 540 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   heading: { fontSize: 20, fontWeight: '700', flexShrink: 1 },
+  // The pill is 26 high; its box reaches 48.
+  pillTarget: touchReach(26),
   pill: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6 },
   empty: { fontSize: 14 },
   gap: { height: CARD_GAP },

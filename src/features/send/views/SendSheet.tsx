@@ -144,7 +144,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
   const isMainDisabled = busy || (!isDoneMode && (isItemMode ? selectedDeviceIds.length === 0 : trimmed === ''));
 
   return (
-    <AppBottomSheet visible={visible} onDismiss={onClose} onDidDismiss={onDidDismiss} containerColor={colors.surfaceLow}>
+    <AppBottomSheet visible={visible} onDismiss={onClose} onDidDismiss={onDidDismiss} containerColor={colors.surfaceLow} accessibilityLabel={title}>
       <View style={styles.body} testID="send-sheet">
         <View style={styles.header}>
           {/* Two lines at most: the compose title does not fit one line beside the chip on a narrow phone. */}

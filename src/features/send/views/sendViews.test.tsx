@@ -92,10 +92,10 @@ describe('SendDeviceAvatar', () => {
 
   it('falls back to the cat of the id, and to the generic icon without either', () => {
     renderWithProviders(<SendDeviceAvatar testID="av" device={device({ fingerprint: 'not hex' })} phase="idle" progress={0} />);
-    expect(screen.queryByTestId('av-generic')).toBeNull();
+    expect(screen.queryByTestId('av-generic', { includeHiddenElements: true })).toBeNull();
     screen.unmount();
     renderWithProviders(<SendDeviceAvatar testID="av" device={device({ fingerprint: '', id: '  ' })} phase="idle" progress={0} />);
-    expect(screen.getByTestId('av-generic')).toBeTruthy();
+    expect(screen.getByTestId('av-generic', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { isFdroidBuild } from '@/config';
-import { m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
+import { AppButton, m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
 import { openWebLink } from '@/engine_bridge';
 import type { UpdateChannel } from '@/engine_bridge/core';
 
@@ -112,20 +112,25 @@ export function AboutSection() {
   if (!isFdroidBuild) {
     updateButton =
       isDownloading || availableUpdate ? (
-        <Button
-          mode="contained"
+        <AppButton
+          variant="filled"
           testID="about-update"
           disabled={!areButtonsEnabled}
           onPress={() => (isDownloading ? setCancelConfirmOpen(true) : update.openUpdateDialog())}
-        >
-          {isDownloading
-            ? t(`${ABOUT}download.downloading`, { percent: Math.round(downloadProgress * 100) })
-            : t(`${ABOUT}update.updateTo`, { version: availableUpdate?.displayVersion ?? '' })}
-        </Button>
+          title={
+            isDownloading
+              ? t(`${ABOUT}download.downloading`, { percent: Math.round(downloadProgress * 100) })
+              : t(`${ABOUT}update.updateTo`, { version: availableUpdate?.displayVersion ?? '' })
+          }
+        />
       ) : (
-        <Button mode="contained-tonal" testID="about-check-update" disabled={!areButtonsEnabled} onPress={() => void update.runUpdateCheck(channel)}>
-          {t(isCheckingUpdate ? `${ABOUT}update.checking` : `${ABOUT}update.check`)}
-        </Button>
+        <AppButton
+          variant="tonal"
+          testID="about-check-update"
+          disabled={!areButtonsEnabled}
+          onPress={() => void update.runUpdateCheck(channel)}
+          title={t(isCheckingUpdate ? `${ABOUT}update.checking` : `${ABOUT}update.check`)}
+        />
       );
   }
 
@@ -148,9 +153,7 @@ export function AboutSection() {
         ) : null}
         <View style={styles.buttons}>
           {updateButton}
-          <Button mode="outlined" icon="open-in-new" testID="about-github" onPress={() => void openRepository()}>
-            GitHub
-          </Button>
+          <AppButton variant="outlined" icon="open_in_new" testID="about-github" onPress={() => void openRepository()} title="GitHub" />
         </View>
       </SettingsHeroCard>
 

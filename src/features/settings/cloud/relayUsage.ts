@@ -1,4 +1,5 @@
 import type { CloudRelayUsage, CloudStatus } from '@/engine_bridge';
+import { formatByteSize, i18n } from '@/localization';
 
 import { DEFAULT_CLOUD_URL, normalizeCloudOrigin } from './cloudSignIn';
 
@@ -39,16 +40,14 @@ export function isRelayQuotaExhausted(usage: CloudRelayUsage | null | undefined)
   return !!usage && usage.quota_bytes > 0 && computeRelayQuotaMetrics(usage).level === 'err';
 }
 
-const RELAY_UNITS = ['B', 'KB', 'MB', 'GB', 'TB'] as const;
+const LAST_UNIT = 4;
 
+/** Relay usage in the app's one unit system: two decimals at most, none from 100 of a unit on. */
 export function formatRelayBytes(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes <= 0) return '0 B';
   // The whole part of log base 1024, counted exactly rather than through floating-point logarithms.
   let unit = 0;
-  while (unit < RELAY_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
-  const value = bytes / 1024 ** unit;
-  const rounded = value >= 100 || Number.isInteger(value) ? Math.round(value) : Math.round(value * 100) / 100;
-  return `${String(rounded)} ${RELAY_UNITS[unit]}`;
+  while (unit < LAST_UNIT && bytes >= 1024 ** (unit + 1)) unit += 1;
+  return formatByteSize(bytes, i18n.language, { atMost: bytes / 1024 ** unit >= 100 ? 0 : 2 });
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

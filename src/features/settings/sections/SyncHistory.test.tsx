@@ -149,6 +149,7 @@ describe('the history page', () => {
     await open('history');
     expect(switchValue('exclude-starred')).toBe(false);
     expect(switchValue('exclude-pinned')).toBe(false);
-    expect(within(screen.getByTestId('excluded-tags')).getAllByText(/./)).toHaveLength(2);
+    // The title and the chevron glyph (drawn, not read): no value text.
+    expect(within(screen.getByTestId('excluded-tags')).getAllByText(/./, { includeHiddenElements: true })).toHaveLength(2);
   });
 });

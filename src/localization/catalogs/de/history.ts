@@ -117,6 +117,7 @@ export const history = {
     actionFailed: 'Die Aktion konnte nicht abgeschlossen werden',
     saved: 'Gespeichert',
     folderContents: 'Ordnerinhalt',
+    groupFiles: 'Dateien',
     folderUnavailable: 'Der Ordnerinhalt ist nicht verfügbar.',
     folderLoading: 'Ordnerinhalt wird geladen…',
     folderEmpty: 'Der Ordner ist leer.',

@@ -55,6 +55,7 @@ export const settingsSync = {
     enterCodeHelp: 'Du findest den 6-stelligen Code auf deinem anderen Gerät unter „Gerät hinzufügen“, oder füge ein Kopplungsticket ein.',
     switchToCode: '6-stelligen Code eingeben',
     pasteTicket: 'Offline-Ticket einfügen',
+    codeDigit: 'Ziffer {{index}} von {{count}}',
     codeExpiresIn: 'Läuft in {{time}} ab',
     copyCode: 'Code kopieren',
     regenerateCode: 'Neuer Code',

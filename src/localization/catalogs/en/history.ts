@@ -116,6 +116,7 @@ export const history = {
     actionFailed: 'Could not complete the action',
     saved: 'Saved',
     folderContents: 'Folder contents',
+    groupFiles: 'Files',
     folderUnavailable: 'Folder contents are unavailable.',
     folderLoading: 'Loading folder contents…',
     folderEmpty: 'The folder is empty.',

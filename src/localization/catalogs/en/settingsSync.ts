@@ -55,6 +55,7 @@ export const settingsSync = {
     enterCodeHelp: 'Find the 6-digit code under Add Device on your other device, or paste a pairing ticket.',
     switchToCode: 'Enter 6-digit code',
     pasteTicket: 'Paste offline ticket',
+    codeDigit: 'Digit {{index}} of {{count}}',
     codeExpiresIn: 'Expires in {{time}}',
     copyCode: 'Copy code',
     regenerateCode: 'New code',

@@ -124,6 +124,7 @@ export const history = {
     actionFailed: 'Não foi possível concluir a ação',
     saved: 'Salvo',
     folderContents: 'Conteúdo da pasta',
+    groupFiles: 'Arquivos',
     folderUnavailable: 'O conteúdo da pasta está indisponível.',
     folderLoading: 'Carregando o conteúdo da pasta…',
     folderEmpty: 'A pasta está vazia.',

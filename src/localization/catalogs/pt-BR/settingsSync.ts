@@ -57,6 +57,7 @@ export const settingsSync = {
     enterCodeHelp: 'O código de 6 dígitos está em Adicionar dispositivo no seu outro dispositivo; você também pode colar um convite de pareamento.',
     switchToCode: 'Digitar código de 6 dígitos',
     pasteTicket: 'Colar tíquete offline',
+    codeDigit: 'Dígito {{index}} de {{count}}',
     codeExpiresIn: 'Expira em {{time}}',
     copyCode: 'Copiar código',
     regenerateCode: 'Novo código',

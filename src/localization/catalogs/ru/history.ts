@@ -125,6 +125,7 @@ export const history = {
     actionFailed: 'Не удалось выполнить действие',
     saved: 'Сохранено',
     folderContents: 'Содержимое папки',
+    groupFiles: 'Файлы',
     folderUnavailable: 'Содержимое папки недоступно.',
     folderLoading: 'Загрузка содержимого папки…',
     folderEmpty: 'Папка пуста.',

@@ -59,6 +59,7 @@ export const settingsSync = {
     enterCodeHelp: 'Найдите 6-значный код в разделе «Добавить устройство» на другом устройстве или вставьте билет сопряжения.',
     switchToCode: 'Ввести 6-значный код',
     pasteTicket: 'Вставить билет сопряжения',
+    codeDigit: 'Цифра {{index}} из {{count}}',
     codeExpiresIn: 'Истекает через {{time}}',
     copyCode: 'Копировать код',
     regenerateCode: 'Новый код',

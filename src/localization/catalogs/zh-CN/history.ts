@@ -113,6 +113,7 @@ export const history = {
     actionFailed: '无法完成操作',
     saved: '已保存',
     folderContents: '文件夹内容',
+    groupFiles: '文件',
     folderUnavailable: '文件夹内容不可用。',
     folderLoading: '正在加载文件夹内容…',
     folderEmpty: '文件夹为空。',

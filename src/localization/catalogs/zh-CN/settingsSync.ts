@@ -53,6 +53,7 @@ export const settingsSync = {
     enterCodeHelp: '在另一台设备的「添加设备」中查看 6 位配对码，或粘贴配对票据。',
     switchToCode: '输入 6 位配对码',
     pasteTicket: '粘贴离线票据',
+    codeDigit: '第 {{index}} 位，共 {{count}} 位',
     codeExpiresIn: '{{time}} 后过期',
     copyCode: '复制配对码',
     regenerateCode: '新配对码',
