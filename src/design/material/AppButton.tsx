@@ -1,6 +1,9 @@
 import { Button } from 'react-native-paper';
 import type { ViewStyle } from 'react-native';
 
+// Style records are read-only; the button builds its own from the modifiers.
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 export type AppButtonVariant = 'filled' | 'outlined' | 'tonal' | 'text';
 
 export type AppButtonProps = {
@@ -48,8 +51,8 @@ export function AppButton({
   icon,
 }: AppButtonProps) {
   const modifiers = appButtonModifiers({ testID, fullWidth, size }) ?? [];
-  const style: ViewStyle = {};
-  const contentStyle: ViewStyle = {};
+  const style: Writable<ViewStyle> = {};
+  const contentStyle: Writable<ViewStyle> = {};
   for (const modifier of modifiers) {
     if (modifier.kind === 'fillMaxWidth') style.alignSelf = 'stretch';
     if (modifier.kind === 'minHeight') {

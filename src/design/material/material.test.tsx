@@ -203,7 +203,7 @@ describe('the Material 3 switch', () => {
   });
 
   it('draws the track in the current theme, light or dark', () => {
-    const trackOf = () => StyleSheet.flatten(screen.getByTestId('sw-handle').parent!.parent!.props.style as StyleProp<ViewStyle>);
+    const trackOf = () => StyleSheet.flatten(screen.getByTestId('sw-handle').parent!.parent!.props.style as StyleProp<ViewStyle>) ?? {};
     const view = renderWithProviders(<AppSwitch value={false} testID="sw" />, { themeMode: 'dark' });
     expect(trackOf().backgroundColor).toBe(darkColors.surfaceHighest);
     view.unmount();

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Menu, TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppMenu } from '../AppMenu';
@@ -26,6 +26,8 @@ import {
   type LeadingIconTone,
   type SettingsTrailing,
 } from './settingsRules';
+
+type FlexAlignType = NonNullable<ViewStyle['alignItems']>;
 
 const TRAILING_GLYPH = 20;
 // A long trailing value wraps (up to three lines), then is cut; the title and description keep the rest of the row.

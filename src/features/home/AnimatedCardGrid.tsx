@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView } from 'react-native';
+import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollViewInstance } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -162,7 +162,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     handleRef,
     () => ({
       scrollToOffset: (to: number, animated = true) => {
-        (scrollRef.current as unknown as ScrollView | null)?.scrollTo({ y: to, animated });
+        (scrollRef.current as unknown as ScrollViewInstance | null)?.scrollTo({ y: to, animated });
       },
     }),
     [scrollRef],

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -72,7 +72,7 @@ export function RowThumbnail({ item }: { item: ClipboardItem }) {
 function HistoryListRowView({ item, rowKey, density, position, isSelected, isSelectMode, onPress, onCopy, onLongPress, onDelete }: HistoryListRowProps) {
   const { theme } = useTheme();
   const colors = theme.colors;
-  const viewRef = useRef<View>(null);
+  const viewRef = useRef<ViewInstance>(null);
   // Telling a link from a text parses it: once per item, not once per draw.
   const kind = useMemo(() => getHistoryPresentationKind(item), [item]);
   const tone = getHistoryKindTone(kind, colors);
