@@ -152,13 +152,16 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
     moveTo(itemSelected);
   }, [itemSelected, moveTo]);
 
+  // A hidden bar takes no touches. Its pointer-events alone do not hold on the web: there the animated prop
+  // keeps the bar's first "box-none", which leaves its children open to touches.
   const tap = useCallback(
     (index: number) => {
+      if (hidden || menuSignal.get()) return;
       moveTo(index);
       const item = items[index];
       if (item && !item.selected) item.onPress();
     },
-    [items, moveTo],
+    [hidden, items, menuSignal, moveTo],
   );
 
   const hover = useCallback((index: number) => {
@@ -179,6 +182,7 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
   );
 
   const pan = Gesture.Pan()
+        .enabled(!hidden)
         .activeOffsetX([-8, 8])
         .failOffsetY([-24, 24])
         .onStart((event) => {
