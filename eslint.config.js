@@ -93,7 +93,12 @@ module.exports = defineConfig([
   expoConfig,
   {
     // The resolver follows the `@/` alias, so cycles and layers through it are checked too.
-    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      // Expo's own list (React Native ships Flow), and expo-splash-screen, whose web build opens each export on a
+      // comment's closing line, where the import plugin sees no module syntax; the type check checks its names.
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+expo-splash-screen[\\\\/]'],
+    },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],

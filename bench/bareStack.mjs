@@ -1,6 +1,6 @@
 // The bare stack: the app's libraries with nothing of the app (one screen, a FlashList of 1,000 rows), the
 // reference the size and speed figures are measured against. Its sources live outside the repo
-// (BARE_STACK_DIR, else ../shared/bare-stack); it is built from a copy in a cache folder under node_modules,
+// (BARE_STACK_DIR, else ../shared/bare-stack-58, the stack of the app's SDK); it is built from a copy in a cache folder under node_modules,
 // once per version of its sources.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 
-const SOURCE = resolve(process.env.BARE_STACK_DIR ?? '../shared/bare-stack');
+const SOURCE = resolve(process.env.BARE_STACK_DIR ?? '../shared/bare-stack-58');
 const CACHE = resolve('node_modules/.cache/quorlet-bench');
 const SKIPPED = new Set(['node_modules', 'dist', 'dist-android', '.expo']);
 

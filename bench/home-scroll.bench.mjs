@@ -25,37 +25,38 @@ const FLING_CAP_MS = Number(process.env.HOME_BENCH_SCROLL_MS ?? 60_000);
 // A hard fling: 480 points per wheel event, a wheel event every 20 to 30 ms.
 const WHEEL_DELTA = 480;
 const LONG_FRAME_MS = 33;
-const TARGET_START = 1.15;
-const TARGET_LONG_SHARE = 0.05;
-const TARGET_P95 = 2;
+const TARGET_START = 1.1;
+const TARGET_LONG_SHARE = 0.1;
+const TARGET_P95 = 1.5;
 
 const scrollTopOf = (page, scroller) =>
   page.evaluate((id) => {
     // The scrolling element is the test id's node or its first scrollable descendant, found once; without an
-    // id, the document's.
+    // id, the page's first scrollable element (the bare stack's list).
     const cache = (window.__homeBenchScrollers ??= {});
-    if (!id) cache[id] = document.scrollingElement;
     if (!cache[id]?.isConnected) {
-      const root = document.querySelector(`[data-testid="${id}"]`);
+      const root = id ? document.querySelector(`[data-testid="${id}"]`) : document.body;
       cache[id] = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
     }
     const scrolling = cache[id];
     return scrolling ? { top: scrolling.scrollTop, height: scrolling.scrollHeight } : { top: 0, height: 0 };
   }, scroller);
 
+// The bounding box of the scrolling element (see scrollTopOf).
+const scrollerBox = (page, scroller) =>
+  page.evaluate((id) => {
+    const rect = window.__homeBenchScrollers[id].getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  }, scroller);
+
 // Wheels down until the end stays put for two seconds (every page loaded) or the time cap is reached. The frame
-// intervals count up to the last move, so the still time at the end does not dilute them. Without a scroller
-// the document itself is scrolled by the same steps: the bare stack's list has no bounded height in the browser,
-// so it lays out all its rows in the page and the document scrolls, which no wheel can do under the body's
-// overflow: hidden.
+// intervals count up to the last move, so the still time at the end does not dilute them. Without a test id the
+// page's first scrollable element is wheeled: the bare stack's list, which has a bounded height as the app's do.
 async function fling(page, scroller) {
-  const step = scroller
-    ? () => page.mouse.wheel(0, WHEEL_DELTA)
-    : () => page.evaluate((delta) => (document.scrollingElement.scrollTop += delta), WHEEL_DELTA);
-  if (scroller) {
-    const box = await page.getByTestId(scroller).boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  }
+  const step = () => page.mouse.wheel(0, WHEEL_DELTA);
+  await scrollTopOf(page, scroller);
+  const box = await scrollerBox(page, scroller);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const firstFrame = await page.evaluate(() => window.__bench.frames.length);
   const started = Date.now();
   let lastTop = -1;
@@ -87,7 +88,8 @@ async function fling(page, scroller) {
 async function flingAgainFromTop(page, minimumMs) {
   const runs = [];
   while (runs.reduce((sum, run) => sum + run.ms, 0) < minimumMs) {
-    await page.evaluate(() => (document.scrollingElement.scrollTop = 0));
+    await scrollTopOf(page, null);
+    await page.evaluate(() => (window.__homeBenchScrollers[null].scrollTop = 0));
     await settle(page);
     runs.push(await fling(page, null));
   }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import type { ActionMenuItem } from './actionMenu';
 import { AnyGlyph } from './icons';
@@ -25,7 +25,7 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
   const colors = theme.colors;
   const { width: windowWidth } = useWindowDimensions();
   // Kept in state: a render-time trigger builder gets `open`, which must not close over a ref.
-  const [triggerNode, setTriggerNode] = useState<View | null>(null);
+  const [triggerNode, setTriggerNode] = useState<ViewInstance | null>(null);
   const [position, setPosition] = useState<MenuPosition | null>(null);
 
   const open = () => {

@@ -9,7 +9,7 @@ jest.mock('@/localization', () => ({
 describe('openWebLink', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
 
-  beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+  beforeEach(() => openURL.mockReset().mockResolvedValue(undefined));
 
   it('opens the serialised address', async () => {
     await openWebLink('  HTTPS://Example.com/a ');

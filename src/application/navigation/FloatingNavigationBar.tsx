@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -152,13 +152,16 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
     moveTo(itemSelected);
   }, [itemSelected, moveTo]);
 
+  // A hidden bar takes no touches. Its pointer-events alone do not hold on the web: there the animated prop
+  // keeps the bar's first "box-none", which leaves its children open to touches.
   const tap = useCallback(
     (index: number) => {
+      if (hidden || menuSignal.get()) return;
       moveTo(index);
       const item = items[index];
       if (item && !item.selected) item.onPress();
     },
-    [items, moveTo],
+    [hidden, items, menuSignal, moveTo],
   );
 
   const hover = useCallback((index: number) => {
@@ -178,41 +181,43 @@ export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByM
     [items, selectedIndex],
   );
 
-  const pan = Gesture.Pan()
-        .activeOffsetX([-8, 8])
-        .failOffsetY([-24, 24])
-        .onStart((event) => {
-          'worklet';
-          const rest = restingIndicator(motion.get(), progress.get(), extras.get());
-          dragX.set(rest.x);
-          dragWidth.set(rest.width);
-          drag.set(withSpring(1, SPRING));
-          hovered.set(hitTest(event.x, extras.get().length, motion.get(), progress.get(), extras.get()));
-        })
-        .onUpdate((event) => {
-          'worklet';
-          const ex = extras.get();
-          const n = ex.length;
-          const i = hitTest(event.x, n, motion.get(), progress.get(), ex);
-          dragWidth.set(withSpring(itemRect(i, motion.get(), progress.get(), ex).width, SPRING));
-          const w = dragWidth.get();
-          const first = itemRect(0, motion.get(), progress.get(), ex);
-          const last = itemRect(n - 1, motion.get(), progress.get(), ex);
-          dragX.set(clamp(event.x - w / 2, first.x, last.x + last.width - w));
-          if (i !== hovered.get()) {
-            hovered.set(i);
-            scheduleOnRN(hover, i);
-          }
-        })
-        .onFinalize((_event, success) => {
-          'worklet';
-          const i = success ? hovered.get() : -1;
-          hovered.set(-1);
-          if (i >= 0) retarget(i);
-          else drag.set(withSpring(0, SPRING));
-          scheduleOnRN(endDrag, i);
-        })
-        .withTestId('main-tab-bar-pan');
+  const pan = usePanGesture({
+    testID: 'main-tab-bar-pan',
+    enabled: !hidden,
+    activeOffsetX: [-8, 8],
+    failOffsetY: [-24, 24],
+    onActivate: (event) => {
+      'worklet';
+      const rest = restingIndicator(motion.get(), progress.get(), extras.get());
+      dragX.set(rest.x);
+      dragWidth.set(rest.width);
+      drag.set(withSpring(1, SPRING));
+      hovered.set(hitTest(event.x, extras.get().length, motion.get(), progress.get(), extras.get()));
+    },
+    onUpdate: (event) => {
+      'worklet';
+      const ex = extras.get();
+      const n = ex.length;
+      const i = hitTest(event.x, n, motion.get(), progress.get(), ex);
+      dragWidth.set(withSpring(itemRect(i, motion.get(), progress.get(), ex).width, SPRING));
+      const w = dragWidth.get();
+      const first = itemRect(0, motion.get(), progress.get(), ex);
+      const last = itemRect(n - 1, motion.get(), progress.get(), ex);
+      dragX.set(clamp(event.x - w / 2, first.x, last.x + last.width - w));
+      if (i !== hovered.get()) {
+        hovered.set(i);
+        scheduleOnRN(hover, i);
+      }
+    },
+    onFinalize: (event) => {
+      'worklet';
+      const i = event.canceled ? -1 : hovered.get();
+      hovered.set(-1);
+      if (i >= 0) retarget(i);
+      else drag.set(withSpring(0, SPRING));
+      scheduleOnRN(endDrag, i);
+    },
+  });
 
   const shown = useDerivedValue(() =>
     hiddenByProp.get() || menuSignal.get() ? withTiming(0, HIDE_TIMING) : withSpring(1, SHOW_SPRING),
@@ -340,6 +345,13 @@ export type FloatingNavigationButtonProps = {
 };
 
 export function FloatingNavigationButton({ item, index, fit, hitRect, motion, progress, extras, tint, badgeColor, onPress }: FloatingNavigationButtonProps) {
+  const tapGesture = useTapGesture({
+    testID: `main-tab-${item.name}-tap`,
+    runOnJS: true,
+    onDeactivate: (event) => {
+      if (!event.canceled) onPress(index);
+    },
+  });
   const labelWidth = fit?.width ?? 0;
   const isStacked = fit?.layout === 'stacked';
   const fontScale = fit?.fontScale ?? 1;
@@ -377,10 +389,7 @@ export function FloatingNavigationButton({ item, index, fit, hitRect, motion, pr
         </Animated.View>
       </Animated.View>
       {/* A tap recogniser of its own, so that it competes with the pill's drag: whichever activates first wins. */}
-      <GestureDetector gesture={Gesture.Tap()
-          .runOnJS(true)
-          .onEnd((_event, success) => success && onPress(index))
-          .withTestId(`main-tab-${item.name}-tap`)}>
+      <GestureDetector gesture={tapGesture}>
         <View
           testID={`main-tab-${item.name}`}
           accessibilityRole="tab"

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 /**
  * The browser keeps a tab that is not shown in the page, only faded out: without `inert` its buttons stay tab stops
@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
  */
 export function HiddenTabScene({ children }: { children: ReactNode }) {
   const isFocused = useIsFocused();
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (node) node.inert = !isFocused;

@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -147,13 +147,14 @@ export function AppBottomSheet({
     if (latest.current.visible && progress.get() === 0) startEnter();
   };
 
-  const pan = Gesture.Pan()
-    .activeOffsetY([-PAN_ACTIVATION_OFFSET, PAN_ACTIVATION_OFFSET])
-    .onUpdate((event) => {
+  const pan = usePanGesture({
+    testID: 'app-bottom-sheet-pan',
+    activeOffsetY: [-PAN_ACTIVATION_OFFSET, PAN_ACTIVATION_OFFSET],
+    onUpdate: (event) => {
       'worklet';
       dragY.set(dragOffset(event.translationY));
-    })
-    .onEnd((event) => {
+    },
+    onDeactivate: (event) => {
       'worklet';
       const h = panelHeight.get();
       if (shouldDismissOnRelease(dragY.get(), event.velocityY, h)) {
@@ -163,8 +164,8 @@ export function AppBottomSheet({
       } else {
         dragY.set(withSpring(0, SPRING_BACK));
       }
-    })
-    .withTestId('app-bottom-sheet-pan');
+    },
+  });
 
   const backdropStyle = useAnimatedStyle(() => ({
     opacity: backdropOpacity(progress.get(), dragY.get(), panelHeight.get()),

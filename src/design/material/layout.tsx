@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import type { TextStyleToken } from '../tokens';
+
+type FlexAlignType = NonNullable<ViewStyle['alignItems']>;
 
 export function AppText({ children, color, typography }: { children?: ReactNode; color?: string; typography?: TextStyleToken }) {
   return <Text style={[color ? { color } : null, typography ?? null]}>{children}</Text>;

@@ -86,7 +86,7 @@ describe('kit wrappers', () => {
       <AppAlertDialog visible title="Delete?" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} isDestructive testID="d" />,
       { themeMode },
     );
-    const face = StyleSheet.flatten(screen.getByTestId('d-confirm-container').props.style as StyleProp<ViewStyle>);
+    const face = StyleSheet.flatten(screen.getByTestId('d-confirm-container').props.style as StyleProp<ViewStyle>) ?? {};
     const colors = themeMode === 'dark' ? darkColors : lightColors;
     expect(face.backgroundColor).toBeDefined();
     expect(contrastRatio(String(face.backgroundColor), colors.surfaceHigh)).toBeGreaterThanOrEqual(UI_CONTRAST_MIN);
@@ -214,7 +214,7 @@ describe('the Material 3 switch', () => {
   });
 
   it('draws the track in the current theme, light or dark', () => {
-    const trackOf = () => StyleSheet.flatten(screen.getByTestId('sw-handle').parent!.parent!.props.style as StyleProp<ViewStyle>);
+    const trackOf = () => StyleSheet.flatten(screen.getByTestId('sw-handle').parent!.parent!.props.style as StyleProp<ViewStyle>) ?? {};
     const view = renderWithProviders(<AppSwitch value={false} testID="sw" />, { themeMode: 'dark' });
     expect(trackOf().backgroundColor).toBe(darkColors.surfaceHighest);
     view.unmount();

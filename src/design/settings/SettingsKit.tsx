@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type FlexAlignType, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppMenu, AppMenuChoice } from '../AppMenu';
@@ -26,6 +26,8 @@ import {
   type LeadingIconTone,
   type SettingsTrailing,
 } from './settingsRules';
+
+type FlexAlignType = NonNullable<ViewStyle['alignItems']>;
 
 const TRAILING_GLYPH = 20;
 // A long trailing value wraps (up to three lines), then is cut; the title and description keep the rest of the row.

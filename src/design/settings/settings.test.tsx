@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../testing/render';
@@ -124,11 +124,15 @@ describe('settings rows', () => {
       { value: 'dark', label: 'Dark' },
     ];
     renderWithProviders(<SettingsSelectRow title="Theme" options={options} selectedValue="light" onSelect={onSelect} testID="theme" />);
-    // The menu opens and closes over animations and promises: wait for each state rather than stepping timers.
+    // The menu opens and closes over animations and promises: wait for each state. Its closing is waited for by
+    // stepping the fake clock with the promises settled between steps, which waitFor does not do here.
     const choose = async (value: string) => {
       fireEvent.press(screen.getByTestId('theme'));
       fireEvent.press(await screen.findByTestId(`theme-option-${value}`));
-      await waitFor(() => expect(screen.queryByTestId(`theme-option-${value}`)).toBeNull());
+      for (let step = 0; screen.queryByTestId(`theme-option-${value}`) !== null && step < 20; step += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(100));
+      }
+      expect(screen.queryByTestId(`theme-option-${value}`)).toBeNull();
     };
     await choose('light');
     expect(onSelect).not.toHaveBeenCalled();

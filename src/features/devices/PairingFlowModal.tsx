@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
 import {
@@ -159,7 +159,7 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
   const { theme } = useTheme();
   const { colors } = theme;
   const { digits, isTicketMode, ticketInput, setDigits, setTicketMode, setTicketInput } = entry;
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(TextInputInstance | null)[]>([]);
   // Where each box's cursor stood, so a paste beside a digit is told from one over it.
   const selections = useRef<(CodeBoxSelection | undefined)[]>([]);
 

@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollView } from 'react-native';
+import { View, type LayoutChangeEvent, type RefreshControlProps, type ScrollViewInstance } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -170,7 +170,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     handleRef,
     () => ({
       scrollToOffset: (to: number, animated = true) => {
-        (scrollRef.current as unknown as ScrollView | null)?.scrollTo({ y: to, animated });
+        (scrollRef.current as unknown as ScrollViewInstance | null)?.scrollTo({ y: to, animated });
       },
     }),
     [scrollRef],
@@ -219,7 +219,7 @@ export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
     anchorKey.current = anchored.anchorKey;
     const to = anchored.offset;
     if (to === at) return;
-    (scrollRef.current as unknown as ScrollView | null)?.scrollTo({ y: to, animated: false });
+    (scrollRef.current as unknown as ScrollViewInstance | null)?.scrollTo({ y: to, animated: false });
     scrolledTo.set(to);
     lastSentOffset.set(to);
     setOffset(to);

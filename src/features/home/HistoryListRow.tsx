@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -72,7 +72,7 @@ export function RowThumbnail({ item }: { item: ClipboardItem }) {
 function HistoryListRowView({ item, rowKey, density, position, isSelected, isSelectMode, onPress, onCopy, onLongPress, onDelete }: HistoryListRowProps) {
   const { theme } = useTheme();
   const colors = theme.colors;
-  const viewRef = useRef<View>(null);
+  const viewRef = useRef<ViewInstance>(null);
   // Telling a link from a text parses it: once per item, not once per draw.
   const kind = useMemo(() => getHistoryPresentationKind(item), [item]);
   const tone = getHistoryKindTone(kind, colors);
@@ -131,41 +131,38 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     else if (action === 'delete') swipeActions.current.runDelete();
     else swipeActions.current.onSwipePhase(action);
   }, [swipeActions]);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('history-row-swipe')
-        .enabled(!isSelectMode)
-        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
-        .failOffsetY([-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP])
-        .onBegin(() => {
-          'worklet';
-          scheduleOnRN(onSwipeAction, 'begin');
-        })
-        .onStart(() => {
-          'worklet';
-          scheduleOnRN(onSwipeAction, 'start');
-        })
-        .onUpdate((event) => {
-          'worklet';
-          offset.set(swipeOffset(event.translationX));
-          const isArmed = resolveSwipeAction(offset.get()) !== null;
-          if (isArmed && !armed.get()) scheduleOnRN(playSwipeConfirmHaptic);
-          armed.set(isArmed);
-        })
-        .onEnd(() => {
-          'worklet';
-          const action = resolveSwipeAction(offset.get());
-          armed.set(false);
-          offset.set(withTiming(action === 'delete' ? SWIPE_SLIDE_OUT : 0, { duration: SWIPE_SETTLE_MS }));
-          if (action) scheduleOnRN(onSwipeAction, action);
-        })
-        .onFinalize(() => {
-          'worklet';
-          armed.set(false);
-        }),
-    [isSelectMode, offset, armed, onSwipeAction],
-  );
+  const pan = usePanGesture({
+    testID: 'history-row-swipe',
+    enabled: !isSelectMode,
+    activeOffsetX: [-SWIPE_ACTIVATION, SWIPE_ACTIVATION],
+    failOffsetY: [-SWIPE_VERTICAL_SLOP, SWIPE_VERTICAL_SLOP],
+    onBegin: () => {
+      'worklet';
+      scheduleOnRN(onSwipeAction, 'begin');
+    },
+    onActivate: () => {
+      'worklet';
+      scheduleOnRN(onSwipeAction, 'start');
+    },
+    onUpdate: (event) => {
+      'worklet';
+      offset.set(swipeOffset(event.translationX));
+      const isArmed = resolveSwipeAction(offset.get()) !== null;
+      if (isArmed && !armed.get()) scheduleOnRN(playSwipeConfirmHaptic);
+      armed.set(isArmed);
+    },
+    onDeactivate: () => {
+      'worklet';
+      const action = resolveSwipeAction(offset.get());
+      armed.set(false);
+      offset.set(withTiming(action === 'delete' ? SWIPE_SLIDE_OUT : 0, { duration: SWIPE_SETTLE_MS }));
+      if (action) scheduleOnRN(onSwipeAction, action);
+    },
+    onFinalize: () => {
+      'worklet';
+      armed.set(false);
+    },
+  });
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const copyPanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));

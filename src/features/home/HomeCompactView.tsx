@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StatusBar, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
@@ -65,7 +65,7 @@ export function HomeCompactView({
   const { selection, actions, onLongPress } = cards;
   const paddingBottom = selection.isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : (gridBottomPadding ?? 80);
   const refreshControl = historyRefreshControl(history, theme, refreshTintColor);
-  const collectionArea = useRef<View>(null);
+  const collectionArea = useRef<ViewInstance>(null);
   useKeyboardDismissOnUserScroll(collectionArea);
 
   const { latestId } = history;
@@ -106,7 +106,7 @@ export function HomeCompactView({
 
   return (
     <View testID="home-compact" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
       {topBar}
       <View ref={collectionArea} style={styles.collection}>
         {collection}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
@@ -65,7 +65,7 @@ export function HomeExpandedView({
   const isSide = layout.detailPlacement === 'side';
   const isOverlayShown = !isSide && showDetailSelection && detailItem !== null;
   const { isSelectMode, selectedIds } = cards.selection;
-  const gridArea = useRef<View>(null);
+  const gridArea = useRef<ViewInstance>(null);
   useKeyboardDismissOnUserScroll(gridArea);
 
   const onSelectItem = useCallback(
@@ -79,7 +79,7 @@ export function HomeExpandedView({
 
   return (
     <View testID="home-expanded" style={[styles.screen, { backgroundColor: gutterColor }]}>
-      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} translucent backgroundColor="transparent" />
+      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
       {topBar}
       <View style={styles.workspace}>
         <View ref={gridArea} style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: paneColor }]}>

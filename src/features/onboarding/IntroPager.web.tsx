@@ -1,6 +1,6 @@
 // The pager has no web support: a paging horizontal scroll view with the same page events.
 import { Children, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 import type { IntroPagerProps } from './IntroPager';
 
@@ -11,7 +11,7 @@ const SETTLE_TOLERANCE_PX = 1;
 const SETTLE_DELAY_MS = 80;
 
 export function IntroPager({ ref, initialPage, scrollEnabled, onPagePosition, onPageSelected, children }: IntroPagerProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastSelected = useRef(initialPage);

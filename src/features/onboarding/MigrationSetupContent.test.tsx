@@ -152,14 +152,15 @@ describe('the source and the unlock views', () => {
 });
 
 describe('hardware back', () => {
-  const handlers = new Set<() => boolean | null | undefined>();
+  const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+  const handlers = new Set<(event: typeof backPress) => boolean | null | undefined>();
   beforeAll(() => {
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.add(handler);
       return { remove: () => void handlers.delete(handler) };
     });
   });
-  const press = () => [...handlers].some((handler) => handler() === true);
+  const press = () => [...handlers].some((handler) => handler(backPress) === true);
 
   it('asks before stopping while importing, swallows it while stopping, leaves it to the system on a result', async () => {
     jest.useFakeTimers();

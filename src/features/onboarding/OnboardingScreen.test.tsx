@@ -27,12 +27,14 @@ async function press(testID: string) {
   });
 }
 
-const backHandlers = new Set<() => boolean | null | undefined>();
+// The system hands each back-press handler the press as an event.
+const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers = new Set<(event: typeof BACK_PRESS) => boolean | null | undefined>();
 
 function backPress(): boolean {
   let consumed = false;
   act(() => {
-    consumed = [...backHandlers].reverse().some((handler) => handler() === true);
+    consumed = [...backHandlers].reverse().some((handler) => handler(BACK_PRESS) === true);
   });
   return consumed;
 }

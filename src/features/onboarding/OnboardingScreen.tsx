@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, StyleSheet, View, type TextInput } from 'react-native';
+import { BackHandler, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,7 +53,7 @@ export function OnboardingScreen({ onComplete, isFdroidBuild = STORE_EDITION }: 
   });
   const pagerPosition = useSharedValue(flow.slide);
   const pager = useRef<IntroPagerHandle | null>(null);
-  const codeInputs = useRef<(TextInput | null)[]>([]);
+  const codeInputs = useRef<(TextInputInstance | null)[]>([]);
 
   // Returning to the introduction shows the page the flow names at once.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { IntroPagerHandle } from './IntroPager';
@@ -12,7 +12,7 @@ export type StepViewProps = {
   renderTopBar: (options: TopBarOptions) => ReactNode;
   openScanner: () => void;
   capabilities: PlatformCapabilities;
-  codeInputs: RefObject<(TextInput | null)[]>;
+  codeInputs: RefObject<(TextInputInstance | null)[]>;
   pagerPosition: SharedValue<number>;
   pager: RefObject<IntroPagerHandle | null>;
   // The store-edition flag: no scanning, no consent.

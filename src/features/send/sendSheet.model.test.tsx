@@ -285,7 +285,7 @@ afterAll(() => {
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation((title, message) => {
-    alerts.push([title, message]);
+    alerts.push([String(title), message ?? undefined]);
   });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -36,7 +36,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
   const { theme } = useTheme();
   const { t, i18n } = useTranslation();
   const colors = theme.colors;
-  const viewRef = useRef<View>(null);
+  const viewRef = useRef<ViewInstance>(null);
 
   const kind = getHistoryPresentationKind(item);
   const language = i18n.language;

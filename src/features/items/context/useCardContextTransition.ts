@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
+import { useWindowDimensions, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 import { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -20,7 +20,7 @@ export function useCardContextTransition(anchor: Anchor | null, onDismiss: () =>
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isReducedMotion = useReduceMotion();
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<ViewInstance>(null);
   // The anchor moved into the overlay's coordinates, kept with the anchor it was measured for.
   const [measured, setMeasured] = useState<{ anchor: Anchor; local: Anchor; offsetX: number } | null>(null);
   const [stackSize, setStackSize] = useState<Size | null>(null);

@@ -1,4 +1,4 @@
-import { Gesture, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
+import { Gesture, type GestureType, type LegacyComposedGesture } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -25,7 +25,7 @@ export function buildPickerGesture(
   options: WordPickerGestureOptions,
   handlers: PickerGestureHandlers,
   handlePoints: SharedValue<HandlePoints | null>,
-): ComposedGesture | GestureType {
+): LegacyComposedGesture | GestureType {
   const paint = Gesture.Pan()
     .runOnJS(true)
     .minPointers(1)

@@ -9,15 +9,16 @@ jest.mock('expo-haptics', () => ({ ImpactFeedbackStyle: { Soft: 'soft', Light: '
 jest.mock('./wordListAsset', () => ({ loadWordListText: jest.fn() }));
 
 const wordListAsset = jest.requireMock('./wordListAsset') as { loadWordListText: jest.Mock };
-const intl = Intl as unknown as { Segmenter?: unknown };
-const nativeSegmenter = intl.Segmenter;
+// Read at each use: the fake timers put an `Intl` of their own in place.
+const intl = () => Intl as unknown as { Segmenter?: unknown };
+const nativeSegmenter = intl().Segmenter;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  intl.Segmenter = undefined;
+  intl().Segmenter = undefined;
 });
 afterEach(() => {
-  intl.Segmenter = nativeSegmenter;
+  intl().Segmenter = nativeSegmenter;
 });
 
 function start(text: string) {
