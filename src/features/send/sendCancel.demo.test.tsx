@@ -7,49 +7,17 @@ import { quorEngine, type Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
-import { SendSession } from './SendSession';
+import { named, renderSheet, setUpThreePairedDevices, statusOf, tileOf, trusted } from './__fixtures__/threeDevices';
 import { SendSheetHost } from './SendSheetHost';
 import { useSendSheetStore } from './sendSheetStore';
 import { useTransferProgressStore } from './transferProgressStore';
 import { uploadPickedFile } from './uploads';
-import { SendSheet } from './views/SendSheet';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(13));
 
-const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
-const named = (name: string) => trusted().find((device) => device.reported_name === name)!;
-const tileOf = (device: Device) => screen.getByTestId(`send-device-tile-${device.id}`);
-const statusOf = (device: Device) => (tileOf(device).props.accessibilityLabel as string).split(', ').slice(1).join(', ');
+setUpThreePairedDevices();
+
 const BUSY = /^(Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/;
-
-beforeAll(async () => {
-  await act(async () => {
-    await useEngineStore.getState().bootstrap();
-    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
-  });
-  await act(async () => {
-    demoControl().pairAllPeers();
-  });
-  await waitFor(() => expect(trusted()).toHaveLength(3));
-});
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await act(async () => {
-    await useTransferProgressStore.getState().cancelTransfer();
-  });
-  jest.restoreAllMocks();
-});
-
-function renderSheet(props: { draft?: string } = {}) {
-  const session = new SendSession();
-  const onClose = jest.fn();
-  renderWithProviders(<SendSheet visible initialDraftText={props.draft} sendSession={session} onClose={onClose} />);
-  return { session, onClose };
-}
 
 /** Taps a busy device twice, as the user cancels it. */
 async function cancelWhileBusy(device: Device) {
@@ -200,8 +168,8 @@ describe('a send that did not start', () => {
       fireEvent.press(screen.getByTestId('send-commit-text'));
     });
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith('Saved to history, not sent.', 'Sync is off');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith('Saved to history, not sent.', 'Sync is off');
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(useEngineStore.getState().records.some((record) => record.text === 'kept here only')).toBe(true);
     await act(() => update(true));
   });
@@ -216,7 +184,7 @@ describe('a send that did not start', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-pick-file'));
     });
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sending did not start.', 'The device is offline. Try again when it is online.'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Sending did not start.', 'The device is offline. Try again when it is online.'));
     const fresh = named('Studio Desktop').bindings![0];
     await act(() => useEngineStore.getState().setBindingSync(fresh.id, fresh.revision, true));
   });

@@ -7,6 +7,7 @@ import { quorEngine, type Device } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
+import { named, renderSheet, setUpThreePairedDevices, statusOf, tileOf, trusted } from './__fixtures__/threeDevices';
 import { getSendDeviceUsage } from './sendDeviceUsage';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore } from './transferProgressStore';
@@ -14,43 +15,12 @@ import { SendSheet } from './views/SendSheet';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(13));
 
-const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
-const named = (name: string) => trusted().find((device) => device.reported_name === name)!;
-const tileOf = (device: Device) => screen.getByTestId(`send-device-tile-${device.id}`);
-const statusOf = (device: Device) => (tileOf(device).props.accessibilityLabel as string).split(', ').slice(1).join(', ');
+setUpThreePairedDevices();
+
 const DELIVERED = /^(Sent|Stored on relay)$/;
 const studio = () => named('Studio Desktop');
 const laptop = () => named('Travel Laptop');
 const tablet = () => named('Kitchen Tablet');
-
-beforeAll(async () => {
-  await act(async () => {
-    await useEngineStore.getState().bootstrap();
-    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
-  });
-  await act(async () => {
-    demoControl().pairAllPeers();
-  });
-  await waitFor(() => expect(trusted()).toHaveLength(3));
-});
-
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await act(async () => {
-    await useTransferProgressStore.getState().cancelTransfer();
-  });
-  jest.restoreAllMocks();
-});
-
-function renderSheet(props: { draft?: string } = {}) {
-  const session = new SendSession();
-  const onClose = jest.fn();
-  renderWithProviders(<SendSheet visible initialDraftText={props.draft} sendSession={session} onClose={onClose} />);
-  return { session, onClose };
-}
 
 async function chooseAndSend(devices: Device[]) {
   fireEvent(tileOf(devices[0]), 'longPress');
@@ -92,7 +62,7 @@ describe('cancelling the first device while the commit is on its way', () => {
     expect(statusOf(first)).toBe('Cancelled');
     expect(recordsWithText('held at the engine')).toHaveLength(1);
     expect(screen.getByTestId('send-compose-input').props.value).toBe('');
-    expect(alert).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
 
@@ -108,15 +78,15 @@ describe('a failed device of a composed text', () => {
     await act(async () => {
       fireEvent.press(tileOf(laptop()));
     });
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0][0]).toBe('Send failed');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Send failed');
     expect(statusOf(laptop())).toBe('Failed · Tap to retry');
 
     await act(async () => {
       fireEvent.press(tileOf(laptop()));
     });
     await waitFor(() => expect(statusOf(laptop())).toBe('Stored on relay'), { timeout: 5000 });
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(recordsWithText('try again')).toHaveLength(1);
   });
 });
@@ -139,7 +109,7 @@ describe('with no device chosen', () => {
       for (const device of [laptop(), tablet()]) await waitFor(() => expect(statusOf(device)).toMatch(DELIVERED), { timeout: 5000 });
       expect(statusOf(studio())).toBe('Connected');
       expect(useTransferProgressStore.getState().job?.slots.has(studio().id)).toBe(false);
-      expect(alert).not.toHaveBeenCalled();
+      expect(Alert.alert).not.toHaveBeenCalled();
       expect(getSendDeviceUsage()).toEqual(counts);
     } finally {
       await setStudioSync(true);
@@ -155,8 +125,8 @@ describe('a send that reached some of the chosen devices', () => {
       renderSheet({ draft: 'half of it' });
       await chooseAndSend([studio(), laptop()]);
       await waitFor(() => expect(statusOf(laptop())).toBe('Stored on relay'), { timeout: 5000 });
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith('Not sent to every device', 'Studio Desktop: offline, not sent\nTravel Laptop: sending');
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+      expect(Alert.alert).toHaveBeenCalledWith('Not sent to every device', 'Studio Desktop: offline, not sent\nTravel Laptop: sending');
     } finally {
       act(() => demoControl().setDeviceOnline(studio().id, true));
       await waitFor(() => expect(studio().bindings![0].connection).toBe('connected'));
@@ -169,7 +139,7 @@ describe('a send that reached some of the chosen devices', () => {
     try {
       renderSheet({ draft: 'saved while sync is off' });
       await chooseAndSend([studio(), laptop()]);
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Saved to history, not sent.', 'Sync is off'));
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Saved to history, not sent.', 'Sync is off'));
       expect(recordsWithText('saved while sync is off')).toHaveLength(1);
     } finally {
       await act(() => update(true));
@@ -194,7 +164,7 @@ describe('a busy device that cannot be cancelled on its own', () => {
     renderWithProviders(<SendSheet visible targetItem={item} sendSession={session} onClose={jest.fn()} />);
     await waitFor(() => expect(statusOf(studio())).toMatch(/^(Queued|Sending…|Sending \d+%)$/));
     fireEvent.press(tileOf(studio()));
-    expect(alert).toHaveBeenCalledWith("This device can't be cancelled on its own, only the whole transfer.");
+    expect(Alert.alert).toHaveBeenCalledWith("This device can't be cancelled on its own, only the whole transfer.");
     expect(statusOf(studio())).not.toBe('Tap again to cancel');
   });
 });

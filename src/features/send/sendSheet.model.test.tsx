@@ -13,6 +13,7 @@ import { quorEngine, type Device, type EngineOperation } from '@/engine_bridge';
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
+import { statusOf, tileOf, trusted } from './__fixtures__/threeDevices';
 import { SendSession } from './SendSession';
 import { derivePeerPhase, isActivePhase, summarizeTransferJob } from './transferPhases';
 import { useTransferProgressStore } from './transferProgressStore';
@@ -51,9 +52,6 @@ const command: fc.Arbitrary<Command> = fc.oneof(
 const NAMED = /^(Sent|Stored on relay|Failed · Tap to retry|Cancelled|Delivery unconfirmed|Not accepted by receiving device|Content exceeds receiving device's size limit)$/;
 const IDLE = /^(Connected|Ready via relay|Offline or connecting)$/;
 
-const trusted = (): Device[] => useEngineStore.getState().devices.filter((device) => device.trust === 'trusted');
-const tileOf = (device: Device) => screen.getByTestId(`send-device-tile-${device.id}`);
-const statusOf = (device: Device) => (tileOf(device).props.accessibilityLabel as string).split(', ').slice(1).join(', ');
 
 /** What the run has asked for, to check the sheet against once everything settled. */
 type Model = {
