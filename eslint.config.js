@@ -89,6 +89,13 @@ const RAW_MESSAGE_RESTRICTIONS = [
   { selector: "MemberExpression[property.name='message'][object.type='TSAsExpression']", message: RAW_MESSAGE },
 ];
 
+// One road of engine events: only the store's router listens to the engine and parses its event texts.
+const ENGINE_EVENTS = "Follow engine events with the store's subscribeEngineEvents: its router parses each event once.";
+const ENGINE_EVENT_LISTENERS = [
+  { selector: "CallExpression[callee.property.name=/^add(Event|Resync)Listener$/][callee.object.name=/(^runtime|[Ee]ngine)$/]", message: ENGINE_EVENTS },
+  { selector: "CallExpression[callee.property.name=/^add(Event|Resync)Listener$/][callee.object.property.name=/(^runtime|[Ee]ngine)$/]", message: ENGINE_EVENTS },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -146,7 +153,7 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/application/**/*.{ts,tsx}'],
     ignores: ['src/application/scriptStack.ts', 'src/application/exceptionReports.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
     // A later block's options replace an earlier one's for the same rule, so the bridge's dynamic imports stay listed.
-    rules: { 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...RAW_MESSAGE_RESTRICTIONS] },
+    rules: { 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...RAW_MESSAGE_RESTRICTIONS, ...ENGINE_EVENT_LISTENERS] },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
-import { subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
+import type { SubscribeEngineEvents } from './engineEvents';
+import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -23,6 +24,8 @@ export type EngineStoreHandle = {
   recordStartupHomeReady: () => void;
   // Follows the areas each closed event window or resync refreshes; `remove` ends it.
   subscribeRefreshes: (listener: (plan: EventRefreshPlan) => void) => { remove(): void };
+  // Follows engine events of some kinds, parsed once by the router, as they arrive; `remove` ends it.
+  subscribeEvents: SubscribeEngineEvents;
   // Drops subscriptions and timers; for tests and for tearing a store down.
   dispose: () => void;
   internals: StoreInternals;
@@ -67,6 +70,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
       internals.homeFocused = focused;
     },
     subscribeRefreshes: (listener) => subscribeRefreshes(ctx, listener),
+    subscribeEvents: (kinds, listener) => subscribeEngineEvents(ctx, kinds, listener),
     recordStartupHomeReady() {
       internals.homeReady = true;
       sendMark(() => deps.runtime.recordStartup(''));

@@ -127,6 +127,26 @@ describe('engine event window', () => {
     t.dispose();
   });
 
+  it('tells followers each event of their kinds at once, of any engine instance, resyncs too, and only while it listens', async () => {
+    const t = await bootedStore();
+    const heard: unknown[] = [];
+    const subscription = t.subscribeEvents(['operations', 'settings', 'resync'], (notice) => heard.push(notice));
+    t.engine.emit('onEngineEvent', { event: JSON.stringify({ kind: 'operations', instance_id: 'other-instance', objects: [{ id: 'op-1' }] }) });
+    t.engine.emitEvent('history');
+    t.engine.emitEvent('settings');
+    t.engine.emit('onEngineEvent', { event: '{nope' });
+    expect(heard).toEqual([{ kind: 'operations', operationIds: ['op-1'] }, { kind: 'settings' }]);
+    t.engine.emit('onEngineResync', { reason: 'reopened' });
+    expect(heard).toHaveLength(3);
+    expect(heard[2]).toEqual({ kind: 'resync', reason: 'reopened' });
+    jest.advanceTimersByTime(120);
+    await settle(100);
+    t.dispose();
+    t.engine.emitEvent('settings');
+    expect(heard).toHaveLength(3);
+    subscription.remove();
+  });
+
   it('text that does not parse is dropped', async () => {
     const t = await bootedStore();
     t.engine.emit('onEngineEvent', { event: '{nope' });

@@ -1,5 +1,6 @@
 import type { ClipboardHint } from '@/engine_bridge/core';
 
+import { parseEngineEvent, type EngineNoticeKind, type EngineNoticeOf, type EngineEventSubscription } from './engineEvents';
 import { isUnfilteredHomeHistory } from './historyQuery';
 import { ignore, sendMark, type StoreContext } from './storeContext';
 import { isAutomaticSyncOn } from './storeState';
@@ -66,19 +67,27 @@ export function subscribeRefreshes(ctx: StoreContext, listener: (plan: EventRefr
   return { remove: () => void ctx.internals.refreshListeners.delete(listener) };
 }
 
+/**
+ * Follows the engine's events of the given kinds, each parsed once by the router and told at once (not pooled),
+ * while the store listens to the engine (from a live start on).
+ */
+export function subscribeEngineEvents<K extends EngineNoticeKind>(
+  ctx: StoreContext,
+  kinds: readonly K[],
+  listener: (notice: EngineNoticeOf<K>) => void,
+): EngineEventSubscription {
+  return ctx.internals.eventHub.subscribe(kinds, listener);
+}
+
 export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
-  if (typeof text !== 'string') return;
-  let event: unknown;
-  try {
-    event = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (event === null || typeof event !== 'object') return;
-  const { kind, instance_id: instanceId } = event as { kind?: unknown; instance_id?: unknown };
+  const event = parseEngineEvent(text);
+  if (!event) return;
+  // Followers take events of every engine instance: an operation they follow is theirs by its id, and after a
+  // reopen the new instance speaks before the store holds its snapshot.
+  if (event.notice) ctx.internals.eventHub.publish(event.notice);
   const held = ctx.get().snapshot?.instance_id;
-  if (held && instanceId !== held) return;
-  if (typeof kind === 'string') ctx.internals.collectedKinds.add(kind);
+  if (held && event.instanceId !== held) return;
+  if (event.rawKind !== null) ctx.internals.collectedKinds.add(event.rawKind);
   if (ctx.internals.eventTimer === null) {
     ctx.internals.eventTimer = setTimeout(() => flushEventWindow(ctx), EVENT_WINDOW_MS);
   }
@@ -87,6 +96,7 @@ export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
 export function handleResync(ctx: StoreContext, reason: unknown): void {
   void (reason === 'reopened' ? ctx.actions.refreshAll('reopened') : ctx.actions.refreshAll());
   tellRefreshListeners(ctx, FULL_REFRESH);
+  ctx.internals.eventHub.publish({ kind: 'resync', reason: typeof reason === 'string' ? reason : '' });
 }
 
 export function handleAppStateChange(ctx: StoreContext, appState: string): void {

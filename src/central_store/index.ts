@@ -1,4 +1,14 @@
-export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady } from './useEngineStore';
+export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady, subscribeEngineEvents } from './useEngineStore';
+export {
+  createEngineEventHub,
+  noticeNamesOperation,
+  parseEngineEvent,
+  type EngineEventHub,
+  type EngineNotice,
+  type EngineNoticeKind,
+  type EngineNoticeOf,
+  type SubscribeEngineEvents,
+} from './engineEvents';
 export { useEngineQuery } from './useEngineQuery';
 export { createEngineStore } from './createEngineStore';
 export type { AppStateSource } from './storeContext';

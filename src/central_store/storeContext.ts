@@ -10,6 +10,7 @@ import {
   type HistoryTextPreview,
 } from '@/engine_bridge/core';
 
+import { createEngineEventHub, type EngineEventHub } from './engineEvents';
 import type { EventRefreshPlan } from './eventRouter';
 import { PreviewCache } from './PreviewCache';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
@@ -98,6 +99,8 @@ export type StoreInternals = {
   newestAt: number;
   // Reads held outside the store that follow the same event plan (screens' engine queries).
   refreshListeners: Set<(plan: EventRefreshPlan) => void>;
+  // The followers of engine events outside the store (operations, the cloud account); outlives live starts.
+  eventHub: EngineEventHub;
 };
 
 export type StoreContext = {
@@ -152,6 +155,7 @@ export function createInternals(): StoreInternals {
     historyViewEnd: 0,
     newestAt: -Infinity,
     refreshListeners: new Set(),
+    eventHub: createEngineEventHub(),
   };
 }
 

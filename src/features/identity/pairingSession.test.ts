@@ -3,7 +3,6 @@ import type { Device, EngineOperation } from '@/engine_bridge/core';
 import { deviceApprovalKey } from './devicePairing';
 import {
   INITIAL_PAIRING_SESSION,
-  eventNamesOperation,
   handshakeStageIndex,
   operationFailureCode,
   transitionPairing,
@@ -153,16 +152,5 @@ describe('the pairing session', () => {
     [{ id: 'op', phase: 'handshaking' }, null],
   ])('%j fails with %s', (operation, code) => {
     expect(operationFailureCode(operation as EngineOperation)).toBe(code);
-  });
-
-  it.each([
-    ['{"kind":"operations","objects":[{"id":"op-1"}]}', true],
-    ['{"kind":"operations","objects":[{"id":"op-2"}]}', false],
-    ['{"kind":"devices","objects":[{"id":"op-1"}]}', false],
-    ['{"kind":"operations"}', false],
-    ['not json', false],
-    ['null', false],
-  ])('the event %s names the followed operation: %s', (text, expected) => {
-    expect(eventNamesOperation(text, 'op-1')).toBe(expected);
   });
 });

@@ -104,20 +104,6 @@ export function handshakeStageIndex(operation: EngineOperation | null): 0 | 1 | 
   return 0;
 }
 
-/** Whether an engine event text is an "operations" event that names the operation; text that is not JSON names nothing. */
-export function eventNamesOperation(eventText: string, operationId: string): boolean {
-  let event: unknown;
-  try {
-    event = JSON.parse(eventText);
-  } catch {
-    return false;
-  }
-  if (!event || typeof event !== 'object') return false;
-  const { kind, objects } = event as { kind?: unknown; objects?: unknown };
-  if (kind !== 'operations' || !Array.isArray(objects)) return false;
-  return objects.some((object) => !!object && typeof object === 'object' && (object as { id?: unknown }).id === operationId);
-}
-
 const engineFault = (code: string): PairingFault => ({ kind: 'engine', code });
 
 // What a run starts without: no operation, no drawn record, nothing in flight, no fault, no peer.

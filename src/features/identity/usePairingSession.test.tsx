@@ -24,7 +24,8 @@ function setup() {
   const none = { remove: () => undefined };
   const env = {
     store,
-    runtime: { getOperation: jest.fn(), addEventListener: () => none, addResyncListener: () => none },
+    events: () => none,
+    runtime: { getOperation: jest.fn() },
     appState: { addEventListener: () => none },
   } as unknown as PairingSessionEnvironment;
   const hook = renderHook(() => usePairingSession(env));

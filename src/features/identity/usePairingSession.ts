@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 
-import type { AppStateSource, EngineStoreState } from '@/central_store';
+import { noticeNamesOperation, type AppStateSource, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
 import { engineCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime } from '@/engine_bridge';
 import { useLatest } from '@/design';
 import { i18n } from '@/localization';
@@ -9,7 +9,6 @@ import { i18n } from '@/localization';
 import { deviceDisplayName, isDeviceConnected } from './devicePairing';
 import {
   APPROVAL_ARMING_MS,
-  eventNamesOperation,
   INITIAL_PAIRING_SESSION,
   transitionPairing,
   type PairingEvent,
@@ -20,10 +19,14 @@ import {
 
 type SessionStore = Pick<EngineStoreState, 'mode' | 'devices' | 'approveDevice' | 'unpairDevice' | 'refreshDevicesAndCandidates'>;
 
-/** What a pairing session reads and calls: the central store (or a test's), the engine facade and the app state. */
+/**
+ * What a pairing session reads and calls: the central store (or a test's), its event router, the engine facade
+ * and the app state.
+ */
 export type PairingSessionEnvironment = {
   store: StoreApi<EngineStoreState> | StoreApi<SessionStore>;
-  runtime: Pick<EngineRuntime, 'getOperation' | 'addEventListener' | 'addResyncListener'>;
+  events: SubscribeEngineEvents;
+  runtime: Pick<EngineRuntime, 'getOperation'>;
   appState: AppStateSource;
 };
 
@@ -70,11 +73,11 @@ export type OperationWatch = {
 export function useOperationWatcher(
   operationId: string | null,
   isActive: boolean,
-  env: Pick<PairingSessionEnvironment, 'runtime' | 'appState'>,
+  env: Pick<PairingSessionEnvironment, 'runtime' | 'events' | 'appState'>,
   watch: OperationWatch,
 ): void {
   const watchRef = useLatest(watch);
-  const { runtime, appState } = env;
+  const { runtime, events: subscribeEvents, appState } = env;
   useEffect(() => {
     if (!operationId || !isActive) return undefined;
     let isStopped = false;
@@ -91,20 +94,18 @@ export function useOperationWatcher(
       }
     };
     void read();
-    const events = runtime.addEventListener((text) => {
-      if (eventNamesOperation(text, operationId)) void read();
+    const events = subscribeEvents(['operations', 'resync'], (notice) => {
+      if (notice.kind === 'resync' || noticeNamesOperation(notice, operationId)) void read();
     });
-    const resyncs = runtime.addResyncListener(() => void read());
     const foreground = appState.addEventListener((state) => {
       if (state === 'active') void read();
     });
     return () => {
       isStopped = true;
       events.remove();
-      resyncs.remove();
       foreground.remove();
     };
-  }, [operationId, isActive, runtime, appState, watchRef]);
+  }, [operationId, isActive, runtime, subscribeEvents, appState, watchRef]);
 }
 
 /**

@@ -4,7 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 import type { StoreApi } from 'zustand';
 
-import { useEngineStore, type AppStateSource, type EngineStoreState } from '@/central_store';
+import { subscribeEngineEvents, useEngineStore, type AppStateSource, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
 import { subscribeAppState } from '@/design';
 import type { EngineRuntime } from '@/engine_bridge';
 import type { PairingSessionEnvironment } from '@/features/identity';
@@ -18,6 +18,8 @@ export type OnboardingEngine = PairingSessionEnvironment['runtime'] &
 
 export type OnboardingEnvironment = {
   store: StoreApi<EngineStoreState>;
+  // The store's event router, which the pairing follows its operation by.
+  events: SubscribeEngineEvents;
   runtime: OnboardingEngine;
   appState: AppStateSource;
   notifications: NotificationPermissions;
@@ -39,6 +41,7 @@ let appEnvironment: OnboardingEnvironment | null = null;
 function defaultEnvironment(): OnboardingEnvironment {
   appEnvironment ??= {
     store: useEngineStore,
+    events: subscribeEngineEvents,
     runtime: onboardingEngine,
     appState: { addEventListener: subscribeAppState },
     notifications: platformNotificationPermissions(),

@@ -35,6 +35,7 @@ function setUp(options: Setup = {}) {
   };
   const env: OnboardingEnvironment = {
     store: world.store,
+    events: world.events,
     runtime: runtime as unknown as EngineRuntime,
     appState: scriptedAppState(),
     notifications: fakeNotifications({ isDefined: options.isDefined, granted: options.granted, answer: options.answer }),

@@ -1,4 +1,4 @@
-import type { ClipboardItem } from '@/central_store';
+import { createEngineEventHub, parseEngineEvent, type ClipboardItem, type SubscribeEngineEvents } from '@/central_store';
 import { EngineError, type Device, type EngineOperation } from '@/engine_bridge';
 
 import { SendSession } from './SendSession';
@@ -7,10 +7,22 @@ import { createTransferProgressStore, POLL_INTERVAL_MS } from './transferProgres
 
 type Pending = { opID: string; resolve: (op: EngineOperation) => void; reject: (error: unknown) => void };
 
-// An engine whose operation reads wait until the test answers them.
+// An engine whose operation reads wait until the test answers them, and its events as the store's router tells them.
 function fakeEngine() {
   const pending: Pending[] = [];
-  const listeners = new Set<(text: string) => void>();
+  const hub = createEngineEventHub();
+  const listeners = new Set<object>();
+  const events: SubscribeEngineEvents = (kinds, listener) => {
+    const subscription = hub.subscribe(kinds, listener);
+    const entry = {};
+    listeners.add(entry);
+    return {
+      remove: () => {
+        listeners.delete(entry);
+        subscription.remove();
+      },
+    };
+  };
   const engine = {
     getOperation: jest.fn(
       (opID: string) =>
@@ -18,10 +30,6 @@ function fakeEngine() {
           pending.push({ opID, resolve, reject });
         }),
     ),
-    addEventListener: jest.fn((listener: (text: string) => void) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    }),
   };
   const answer = async (opID: string, op: Partial<EngineOperation>) => {
     const index = pending.findIndex((entry) => entry.opID === opID);
@@ -36,8 +44,12 @@ function fakeEngine() {
     entry.reject(error);
     await flush();
   };
-  const emit = (text: string) => listeners.forEach((listener) => listener(text));
-  return { engine, pending, answer, fail, emit, listeners };
+  const emit = (text: string) => {
+    const notice = parseEngineEvent(text)?.notice;
+    if (notice) hub.publish(notice);
+  };
+  const resync = () => hub.publish({ kind: 'resync', reason: 'test' });
+  return { engine, events, pending, answer, fail, emit, resync, listeners };
 }
 
 const flush = async () => {
@@ -51,7 +63,7 @@ const item = (profileHash: string, fields: Partial<ClipboardItem> = {}) => ({ pr
 
 function setup(devices: Device[] = [device('a'), device('b')], records: ClipboardItem[] = []) {
   const fake = fakeEngine();
-  const store = createTransferProgressStore({ engine: fake.engine, getDevices: () => devices, getRecords: () => records, now: () => 1000 });
+  const store = createTransferProgressStore({ engine: fake.engine, events: fake.events, getDevices: () => devices, getRecords: () => records, now: () => 1000 });
   return { ...fake, store, state: () => store.getState() };
 }
 
@@ -92,6 +104,25 @@ describe('the operation watcher', () => {
     expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
     t.emit(JSON.stringify({ kind: 'operations', instance_id: 'other' }));
     expect(t.engine.getOperation).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['queued', { targets: [{ peer_id: 'a', state: 'queued' }] }],
+    ['without targets', { targets: [] }],
+    ['confirming', { targets: [{ peer_id: 'a', state: 'sent', receipt_stage: 'local_written' }] }],
+  ] as [string, Partial<EngineOperation>][])('does not poll an unfinished operation whose change the engine tells (%s): it reads on its event or a resync', async (_name, op) => {
+    const t = setup();
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    await t.answer('op-1', op);
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 10);
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
+    t.emit(JSON.stringify({ kind: 'operations', objects: [{ id: 'op-1' }] }));
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
+    await t.answer('op-1', op);
+    t.resync();
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(3);
+    await t.answer('op-1', sent('a'));
+    expect(t.listeners.size).toBe(0);
   });
 
   it('a run reads every active operation of the job side by side, skipping finished and unconfirmed ones', async () => {
@@ -163,7 +194,7 @@ describe('the operation watcher', () => {
   it('forgets the retries of a replaced job\'s operations', async () => {
     const readFailures = new Map<string, number>();
     const fake = fakeEngine();
-    const store = createTransferProgressStore({ engine: fake.engine, getDevices: () => [device('a'), device('b')], getRecords: () => [], readFailures });
+    const store = createTransferProgressStore({ engine: fake.engine, events: fake.events, getDevices: () => [device('a'), device('b')], getRecords: () => [], readFailures });
     store.getState().trackOperation({ opID: 'op-old', deviceIds: ['a'], item: item('h1') });
     await fake.fail('op-old', new EngineError({ code: 'unavailable', message: 'busy', retryable: true }));
     expect([...readFailures.keys()]).toEqual(['op-old']);

@@ -1,8 +1,9 @@
-// The one outgoing transfer the user follows, and the process-wide watcher that reads its engine operations.
+// The one outgoing transfer the user follows, and the process-wide watcher that reads its engine operations:
+// at once, on every "operations" event and resync the store's router tells, and by timer only while bytes move.
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { useEngineStore, type ClipboardItem, type ClipboardItemType } from '@/central_store';
+import { subscribeEngineEvents, useEngineStore, type ClipboardItem, type ClipboardItemType, type SubscribeEngineEvents } from '@/central_store';
 import { parseEngineError, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
 
 import { transferEngine } from './actions';
@@ -11,6 +12,15 @@ import type { SendSession } from './SendSession';
 import { canCancelDevice, isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
 
 export const POLL_INTERVAL_MS = 150;
+
+/**
+ * Whether the engine moves the operation on without telling: it sends an "operations" event when an operation
+ * starts, a target changes its state or receipt stage, and when it ends, but none for each step of the bytes a
+ * sending target has sent. Only then is the operation read again every `POLL_INTERVAL_MS`.
+ */
+export function isMovingUntold(operation: EngineOperation): boolean {
+  return !isTerminalOperation(operation) && (operation.targets ?? []).some((target) => target.state === 'sending');
+}
 // A read that fails with a retryable error is tried this many more times before its devices read "unconfirmed".
 export const MAX_READ_RETRIES = 3;
 // A job that ended well leaves the add button this long after it ended.
@@ -58,7 +68,9 @@ export interface TransferProgressState {
 }
 
 export type TransferStoreDeps = {
-  engine: Pick<EngineRuntime, 'getOperation' | 'addEventListener'>;
+  engine: Pick<EngineRuntime, 'getOperation'>;
+  /** The store's event router: "operations" events and resyncs. */
+  events: SubscribeEngineEvents;
   getDevices: () => readonly Device[];
   getRecords: () => readonly ClipboardItem[];
   now?: () => number;
@@ -340,15 +352,8 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
 
   function subscribe() {
     if (watcher.subscription) return;
-    watcher.subscription = deps.engine.addEventListener((text) => {
-      let kind: unknown;
-      try {
-        kind = (JSON.parse(text) as { kind?: unknown } | null)?.kind;
-      } catch {
-        return;
-      }
-      if (kind === 'operations') runNow();
-    });
+    // A resync says events may have been lost meanwhile: the operations are read again as after an event.
+    watcher.subscription = deps.events(['operations', 'resync'], () => runNow());
   }
 
   function runNow() {
@@ -379,14 +384,14 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     const due = active.filter((opID) => !watcher.retryTimers.has(opID));
     if (due.length === 0) return;
     watcher.inFlight = true;
-    let isAnyUnfinished = false;
+    let isAnyMovingUntold = false;
     try {
       await Promise.all(
         due.map(async (opID) => {
           try {
             const operation = await deps.engine.getOperation(opID);
             watcher.readFailures.delete(opID);
-            if (!isTerminalOperation(operation)) isAnyUnfinished = true;
+            if (isMovingUntold(operation)) isAnyMovingUntold = true;
             store.getState().applyOperationSnapshot(opID, operation);
           } catch (failure) {
             const error = parseEngineError(failure);
@@ -403,7 +408,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       );
       const isStillActive = getActiveOpIDs(store.getState().job).length > 0;
       if (!isStillActive) stopWatcher();
-      else if (isAnyUnfinished) schedule(POLL_INTERVAL_MS);
+      else if (isAnyMovingUntold) schedule(POLL_INTERVAL_MS);
     } finally {
       watcher.inFlight = false;
       if (watcher.rerun) {
@@ -423,6 +428,7 @@ function pick<K extends 'size' | 'item' | 'draftText' | 'sendSession' | 'entryId
 
 const transferStore = createTransferProgressStore({
   engine: transferEngine,
+  events: subscribeEngineEvents,
   getDevices: () => useEngineStore.getState().devices,
   getRecords: () => useEngineStore.getState().records,
 });

@@ -58,6 +58,7 @@ export function demoWorld(options: { seed?: number; runtime?: (runtime: EngineRu
   return {
     engine,
     store: handle.store,
+    events: handle.subscribeEvents,
     runtime,
     appState,
     notifications: fakeNotifications(),

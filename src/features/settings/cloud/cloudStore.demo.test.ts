@@ -6,6 +6,7 @@ function overDemoEngine() {
   const { engine, runtime } = demoRuntime({ storage: null, seed: 5 });
   const store = createCloudStore({
     runtime,
+    events: () => ({ remove: () => {} }),
     isEngineAvailable: () => true,
     getSettings: () => null,
     refreshSnapshot: async () => true,

@@ -1,3 +1,4 @@
+import { createEngineEventHub, parseEngineEvent } from '@/central_store';
 import type { CloudRelayUsage, CloudStatus, SettingsValue } from '@/engine_bridge';
 
 import { createCloudStore, SIGNED_OUT_STATUS, type CloudStoreDeps } from './cloudStore';
@@ -21,7 +22,7 @@ function deferred<T>() {
 function setup(options: { engine?: boolean; settings?: SettingsValue | null; status?: CloudStatus } = {}) {
   let clock = 1_000_000;
   let status = options.status ?? SIGNED_IN;
-  const events: ((json: string) => void)[] = [];
+  const hub = createEngineEventHub();
   const runtime = {
     getCloudStatus: jest.fn(async () => status),
     getCloudRelayUsage: jest.fn(async () => usageAt(clock)),
@@ -29,14 +30,10 @@ function setup(options: { engine?: boolean; settings?: SettingsValue | null; sta
     ensureCloudRelay: jest.fn(async () => SIGNED_IN),
     logoutCloud: jest.fn(async () => SIGNED_OUT_STATUS),
     deleteCloudAccount: jest.fn(async () => SIGNED_OUT_STATUS),
-    addEventListener: jest.fn((listener: (json: string) => void) => {
-      events.push(listener);
-      return { remove: () => {} };
-    }),
-    addResyncListener: jest.fn(() => ({ remove: () => {} })),
   };
-  const deps: CloudStoreDeps = {
+  const deps = {
     runtime: runtime as unknown as CloudStoreDeps['runtime'],
+    events: jest.fn(hub.subscribe) as unknown as CloudStoreDeps['events'],
     isEngineAvailable: () => options.engine !== false,
     getSettings: () => options.settings ?? null,
     refreshSnapshot: jest.fn(async () => true),
@@ -44,13 +41,19 @@ function setup(options: { engine?: boolean; settings?: SettingsValue | null; sta
     authorize: jest.fn(async () => ({ code: 'c', codeVerifier: 'v'.repeat(43), redirectUri: 'quorlettix://auth/callback', deviceName: 'Quor Mobile' })),
     clearLegacySession: jest.fn(async () => {}),
     now: () => clock,
-  };
+  } satisfies CloudStoreDeps;
   const store = createCloudStore(deps);
+  // An engine event text as the store's router tells it on.
+  const emit = (text: string) => {
+    const notice = parseEngineEvent(text)?.notice;
+    if (notice) hub.publish(notice);
+  };
   return {
     store,
     runtime,
     deps,
-    events,
+    emit,
+    resync: () => hub.publish({ kind: 'resync', reason: '' }),
     tick: (ms: number) => (clock += ms),
     setEngineStatus: (next: CloudStatus) => (status = next),
   };
@@ -62,7 +65,7 @@ describe('hydrate', () => {
   it('without an engine installs nothing and holds the signed-out status', async () => {
     const t = setup({ engine: false });
     await t.store.getState().hydrate();
-    expect(t.runtime.addEventListener).not.toHaveBeenCalled();
+    expect(t.deps.events).not.toHaveBeenCalled();
     expect(t.store.getState().status).toEqual(SIGNED_OUT_STATUS);
     await expect(t.store.getState().refreshUsage()).resolves.toBeNull();
     expect(t.runtime.getCloudRelayUsage).not.toHaveBeenCalled();
@@ -72,7 +75,7 @@ describe('hydrate', () => {
     const t = setup();
     await t.store.getState().hydrate();
     await t.store.getState().hydrate();
-    expect(t.runtime.addEventListener).toHaveBeenCalledTimes(1);
+    expect(t.deps.events).toHaveBeenCalledTimes(1);
     expect(t.deps.clearLegacySession).toHaveBeenCalledTimes(2);
     expect(t.store.getState().status).toEqual(SIGNED_IN);
   });
@@ -81,9 +84,21 @@ describe('hydrate', () => {
     const t = setup();
     await t.store.getState().hydrate();
     await t.store.getState().refreshUsage();
-    t.events[0]('not json');
-    t.events[0](JSON.stringify({ kind: 'operations' }));
+    t.emit('not json');
+    t.emit(JSON.stringify({ kind: 'operations' }));
     expect(t.store.getState().usageStale).toBe(true);
+  });
+
+  it('a "settings" event and a resync read the account status again; other events do not', async () => {
+    const t = setup();
+    await t.store.getState().hydrate();
+    expect(t.runtime.getCloudStatus).toHaveBeenCalledTimes(1);
+    t.emit(JSON.stringify({ kind: 'history' }));
+    t.emit(JSON.stringify({ kind: 'operations', instance_id: 'other' }));
+    expect(t.runtime.getCloudStatus).toHaveBeenCalledTimes(1);
+    t.emit(JSON.stringify({ kind: 'settings', instance_id: 'other' }));
+    t.resync();
+    expect(t.runtime.getCloudStatus).toHaveBeenCalledTimes(3);
   });
 });
 

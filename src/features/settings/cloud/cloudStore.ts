@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { SubscribeEngineEvents } from '@/central_store';
 import { CatalogFailure, parseEngineError, type CloudRelayUsage, type CloudStatus, type EngineRuntime, type SettingsValue, type Subscription } from '@/engine_bridge';
 
 import type { CloudAuthorization, CloudAuthorizeOptions } from './cloudSignIn';
@@ -47,11 +48,13 @@ export type CloudStoreState = CloudStoreData & CloudStoreActions;
 
 export type CloudRuntime = Pick<
   EngineRuntime,
-  'getCloudStatus' | 'getCloudRelayUsage' | 'finishCloudLogin' | 'ensureCloudRelay' | 'logoutCloud' | 'deleteCloudAccount' | 'addEventListener' | 'addResyncListener'
+  'getCloudStatus' | 'getCloudRelayUsage' | 'finishCloudLogin' | 'ensureCloudRelay' | 'logoutCloud' | 'deleteCloudAccount'
 >;
 
 export type CloudStoreDeps = {
   runtime: CloudRuntime;
+  /** The store's event router: the account lives in the settings, the relay usage moves with operations. */
+  events: SubscribeEngineEvents;
   isEngineAvailable: () => boolean;
   getSettings: () => SettingsValue | null | undefined;
   refreshSnapshot: () => Promise<unknown>;
@@ -146,17 +149,10 @@ export function createCloudStore(deps: CloudStoreDeps): StoreApi<CloudStoreState
     };
 
     const installListeners = () => {
-      deps.runtime.addEventListener((eventJson) => {
-        let kind: unknown;
-        try {
-          kind = (JSON.parse(eventJson) as { kind?: unknown } | null)?.kind;
-        } catch {
-          return;
-        }
-        if (kind === 'settings') void refreshStatus();
-        else if (kind === 'operations') void get().markUsageStale();
+      deps.events(['settings', 'operations', 'resync'], (notice) => {
+        if (notice.kind === 'operations') void get().markUsageStale();
+        else void refreshStatus();
       });
-      deps.runtime.addResyncListener(() => void refreshStatus());
       deps.addAppStateListener((state) => {
         if (state === 'active') void refreshStatus();
       });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useStore } from 'zustand';
 
-import { useEngineStore } from '@/central_store';
+import { subscribeEngineEvents, useEngineStore } from '@/central_store';
 import { subscribeAppState } from '@/design';
 import { isEngineAvailable } from '@/engine_bridge';
 
@@ -23,6 +23,7 @@ export async function clearLegacyCloudSession(): Promise<void> {
 
 export const cloudStore = createCloudStore({
   runtime: cloudEngine,
+  events: subscribeEngineEvents,
   isEngineAvailable: isEngineAvailable,
   getSettings: () => useEngineStore.getState().snapshot?.settings?.value ?? null,
   refreshSnapshot: () => useEngineStore.getState().refreshSnapshot(),
