@@ -110,17 +110,18 @@ describe('the operation watcher', () => {
     ['queued', { targets: [{ peer_id: 'a', state: 'queued' }] }],
     ['without targets', { targets: [] }],
     ['confirming', { targets: [{ peer_id: 'a', state: 'sent', receipt_stage: 'local_written' }] }],
-  ] as [string, Partial<EngineOperation>][])('does not poll an unfinished operation whose change the engine tells (%s): it reads on its event or a resync', async (_name, op) => {
+  ] as [string, Partial<EngineOperation>][])('reads an unfinished operation (%s) on the poll, on its event and on a resync', async (_name, op) => {
     const t = setup();
     t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
     await t.answer('op-1', op);
-    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 10);
-    expect(t.engine.getOperation).toHaveBeenCalledTimes(1);
-    t.emit(JSON.stringify({ kind: 'operations', objects: [{ id: 'op-1' }] }));
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(t.engine.getOperation).toHaveBeenCalledTimes(2);
     await t.answer('op-1', op);
-    t.resync();
+    t.emit(JSON.stringify({ kind: 'operations', objects: [{ id: 'op-1' }] }));
     expect(t.engine.getOperation).toHaveBeenCalledTimes(3);
+    await t.answer('op-1', op);
+    t.resync();
+    expect(t.engine.getOperation).toHaveBeenCalledTimes(4);
     await t.answer('op-1', sent('a'));
     expect(t.listeners.size).toBe(0);
   });

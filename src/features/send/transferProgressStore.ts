@@ -1,5 +1,5 @@
 // The one outgoing transfer the user follows, and the process-wide watcher that reads its engine operations:
-// at once, on every "operations" event and resync the store's router tells, and by timer only while bytes move.
+// at once, on every "operations" event and resync the store's router tells, and by timer while one is unfinished.
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -11,16 +11,11 @@ import { reachableTrustedDevices } from './sendAvailability';
 import type { SendSession } from './SendSession';
 import { canCancelDevice, isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
 
+// The engine's "operations" events say that operations progressed, but it promises no event for every change (a
+// target going from queued to sending, each step of the bytes sent, a receipt stage), so an unfinished operation is
+// also read again this often.
 export const POLL_INTERVAL_MS = 150;
 
-/**
- * Whether the engine moves the operation on without telling: it sends an "operations" event when an operation
- * starts, a target changes its state or receipt stage, and when it ends, but none for each step of the bytes a
- * sending target has sent. Only then is the operation read again every `POLL_INTERVAL_MS`.
- */
-export function isMovingUntold(operation: EngineOperation): boolean {
-  return !isTerminalOperation(operation) && (operation.targets ?? []).some((target) => target.state === 'sending');
-}
 // A read that fails with a retryable error is tried this many more times before its devices read "unconfirmed".
 export const MAX_READ_RETRIES = 3;
 // A job that ended well leaves the add button this long after it ended.
@@ -384,14 +379,14 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     const due = active.filter((opID) => !watcher.retryTimers.has(opID));
     if (due.length === 0) return;
     watcher.inFlight = true;
-    let isAnyMovingUntold = false;
+    let isAnyUnfinished = false;
     try {
       await Promise.all(
         due.map(async (opID) => {
           try {
             const operation = await deps.engine.getOperation(opID);
             watcher.readFailures.delete(opID);
-            if (isMovingUntold(operation)) isAnyMovingUntold = true;
+            if (!isTerminalOperation(operation)) isAnyUnfinished = true;
             store.getState().applyOperationSnapshot(opID, operation);
           } catch (failure) {
             const error = parseEngineError(failure);
@@ -408,7 +403,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       );
       const isStillActive = getActiveOpIDs(store.getState().job).length > 0;
       if (!isStillActive) stopWatcher();
-      else if (isAnyMovingUntold) schedule(POLL_INTERVAL_MS);
+      else if (isAnyUnfinished) schedule(POLL_INTERVAL_MS);
     } finally {
       watcher.inFlight = false;
       if (watcher.rerun) {
