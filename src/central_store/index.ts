@@ -1,5 +1,6 @@
 export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady } from './useEngineStore';
-export { useEngineQuery } from './useEngineQuery';
+export { createEngineQueryClient, invalidateRefreshedReads, readAgain, writeThrough, type EngineQueryMeta } from './engineQueries';
+export { EngineQueryProvider } from './EngineQueryProvider';
 export { createEngineStore } from './createEngineStore';
 export type { AppStateSource } from './storeContext';
 export type {
