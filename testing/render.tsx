@@ -1,10 +1,12 @@
 import '@/localization';
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createEngineQueryClient } from '@/central_store/engineQueries';
 import { createTheme, type ThemeContextValue, type ThemeMode } from '@/design';
 import { nextToggledMode } from '@/design/theme';
 import { ThemeValueProvider } from '@/design/ThemeProvider';
@@ -31,11 +33,19 @@ export function TestThemeProvider({ children, themeMode: initialMode = 'light', 
   return <ThemeValueProvider value={value}>{children}</ThemeValueProvider>;
 }
 
+/** A read cache of its own for each tree a test renders, so no answer carries over from another test. */
+export function TestQueryProvider({ children }: { children?: ReactNode }) {
+  const [client] = useState(createEngineQueryClient);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
 export function AllProviders({ children, ...options }: ProviderOptions & { children?: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
-        <TestThemeProvider {...options}>{children}</TestThemeProvider>
+        <TestQueryProvider>
+          <TestThemeProvider {...options}>{children}</TestThemeProvider>
+        </TestQueryProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
+import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
 import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
 import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
@@ -179,7 +179,16 @@ function MainStack() {
   );
 }
 
+/** The window's content under the engine read cache that every screen and host reads through. */
 export function AppNavigator() {
+  return (
+    <EngineQueryProvider>
+      <AppWindow />
+    </EngineQueryProvider>
+  );
+}
+
+function AppWindow() {
   const { t } = useTranslation();
   const { theme, isThemeReady } = useTheme();
   const insets = useSafeAreaInsets();

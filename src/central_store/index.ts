@@ -9,7 +9,8 @@ export {
   type EngineNoticeOf,
   type SubscribeEngineEvents,
 } from './engineEvents';
-export { useEngineQuery } from './useEngineQuery';
+export { createEngineQueryClient, invalidateRefreshedReads, readAgain, writeThrough, type EngineQueryMeta } from './engineQueries';
+export { EngineQueryProvider } from './EngineQueryProvider';
 export { createEngineStore } from './createEngineStore';
 export type { AppStateSource } from './storeContext';
 export type {

@@ -42,7 +42,6 @@ export {
   useLatest,
   useLanguage,
   useTimeout,
-  useQuery,
   useReduceMotion,
   useDoubleTap,
   useCopyFeedback,

@@ -1,12 +1,10 @@
 export { useLatest } from './useLatest';
 export { useLanguage } from './useLanguage';
 export { useTimeout, type Timeout } from './useTimeout';
-export { useKeyedAsync, type KeyedAsyncState } from './useKeyedAsync';
-export { useQuery, type Query, type QueryOptions, type QueryStatus } from './useQuery';
 export { useReduceMotion } from './useReduceMotion';
 export { DOUBLE_TAP_TIMEOUT_MS, useDoubleTap } from './useDoubleTap';
 export { COPIED_FEEDBACK_MS, useCopyFeedback, type CopyFeedback } from './useCopyFeedback';
-export { useImageSize, type PixelSize } from './useImageSize';
+export { useImageSize, type KeyedAsyncState, type PixelSize } from './useImageSize';
 export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';
 export { useShallowStable } from './useShallowStable';
 export { useOncePerFrame } from './useOncePerFrame';

@@ -1,13 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
-import { showSystemAlert, subscribeAppActive, useMessageStore, useQuery } from '@/design';
+import { showSystemAlert, subscribeAppActive, useMessageStore } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
 
 import { listIncomingShares, subscribeIncomingShares } from './actions';
 import { tr } from './alerts';
-import { loadSendDeviceUsage } from './sendDeviceUsage';
+import { deviceUsageQuery } from './queries';
 import { useSendSheetStore } from './sendSheetStore';
 import { createShareImporter, isShareLink } from './shareImport';
 import { useTransferProgressStore } from './transferProgressStore';
@@ -30,7 +31,7 @@ export function SendSheetHost() {
   const [isClosing, setClosing] = useState(false);
   const handledRequest = useRef<number | null>(null);
   // The sheet waits for the stored send counts once, so its devices come in their usual order.
-  const counts = useQuery(loadSendDeviceUsage, { isEnabled: mode === 'live' });
+  const counts = useQuery({ ...deviceUsageQuery(), enabled: mode === 'live' });
   const areCountsLoaded = counts.status !== 'pending';
 
   const decideClose = useCallback(() => {

@@ -1,10 +1,11 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { isFdroidBuild } from '@/config';
-import { useEngineQuery, useEngineStore } from '@/central_store';
+import { useEngineStore } from '@/central_store';
 import {
   AppHost,
   MATERIAL_SEED_COLOR,
@@ -20,7 +21,6 @@ import { openWebLink, type BackgroundSyncStatus } from '@/engine_bridge';
 import { capabilityStatusLine } from '@/features/background';
 import { getLanguageOptions, resolvePreference } from '@/localization';
 
-import { readBackgroundStatus } from './actions';
 import { cloudStatusLabel } from './cloud/cloudSignIn';
 import { customRelayUrlOf } from './cloud/cloudStore';
 import { isRelayQuotaExhausted } from './cloud/relayUsage';
@@ -30,6 +30,7 @@ import { readInstalledApp } from './update/installedApp';
 import { backgroundSummary, deviceNameSummary, historySummary, networkSummary, versionSummary } from './hubSummaries';
 import { useAppLanguage } from './languagePreference';
 import { getDesktopInstallDocsUrl, pushSettingsSub, type SettingsSection } from './navigation';
+import { backgroundStatusQuery } from './queries';
 import { isSettingsSectionBuilt } from './sectionTable';
 import { alertSaveFailure, writeSettingOrAlert } from './settingsWrites';
 import { withSyncField } from './settingsUpdaters';
@@ -61,7 +62,7 @@ function hubRow(props: HubRowProps) {
 function useFocusedBackgroundStatus(): BackgroundSyncStatus | null {
   const isFocused = useIsFocused();
   const mode = useEngineStore((state) => state.mode);
-  const { data } = useEngineQuery(readBackgroundStatus, { isEnabled: isFocused && mode === 'live' });
+  const { data } = useQuery({ ...backgroundStatusQuery(), enabled: isFocused && mode === 'live' });
   return data ?? null;
 }
 

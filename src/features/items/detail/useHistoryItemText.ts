@@ -1,7 +1,8 @@
-import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { useQuery } from '@/design';
+import { useQuery } from '@tanstack/react-query';
 
-import { readWholeText } from '../actions';
+import { useEngineStore, type ClipboardItem } from '@/central_store';
+
+import { wholeTextQuery } from '../queries';
 
 export type ItemText = {
   text: string;
@@ -15,12 +16,10 @@ export function useHistoryItemText(item: ClipboardItem | null): ItemText {
   const id = item?.profileHash ?? '';
   const revision = item?.incarnationId ?? '';
   const type = item?.type ?? '';
-  const full = useQuery(() => readWholeText(id), {
-    key: `${mode}\u0000${id}\u0000${revision}\u0000${type}`,
-    isEnabled: mode === 'live' && type === 'Text' && id !== '',
-  });
-  // A failed or empty read leaves the preview.
-  const text = full.data?.text;
+  const isRead = mode === 'live' && type === 'Text' && id !== '';
+  const full = useQuery({ ...wholeTextQuery(id, revision), enabled: isRead });
+  // A failed or empty read leaves the preview, and so does a text read while the engine was live.
+  const text = isRead ? full.data?.text : undefined;
   if (typeof text === 'string' && text.length > 0) return { text, isCut: full.data?.truncated === true };
   return { text: item?.text ?? '', isCut: false };
 }

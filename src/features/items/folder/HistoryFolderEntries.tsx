@@ -1,10 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ClipboardItem } from '@/central_store';
-import { useQuery, useTheme } from '@/design';
+import { useTheme } from '@/design';
 
-import { listHistoryFolder } from '../actions';
+import { folderQuery } from '../queries';
 import { formatFileSize } from '../utils/fileSize';
 
 /** A folder's entries, or (with its own title) the files of a group. */
@@ -13,14 +14,14 @@ export function HistoryFolderEntries({ item, title }: { item: Pick<ClipboardItem
   const { theme } = useTheme();
   const colors = theme.colors;
   // Asked once per item id; an answer for another item is never shown.
-  const listing = useQuery(() => listHistoryFolder(item.profileHash), { key: item.profileHash });
+  const listing = useQuery(folderQuery(item.profileHash));
   const secondary = { color: colors.textSecondary };
 
   let body;
-  if (listing.status !== 'ok' || !listing.data) {
+  if (listing.status !== 'success' || !listing.data) {
     body = (
       <Text testID="history-folder-status" style={[styles.note, secondary]}>
-        {listing.status === 'failed' ? t('history:media.folderUnavailable') : t('history:media.folderLoading')}
+        {listing.status === 'error' ? t('history:media.folderUnavailable') : t('history:media.folderLoading')}
       </Text>
     );
   } else {

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useEngineStore, type ClipboardItem } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
+import { TestQueryProvider } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
 import { useHistoryImagePreview } from './useHistoryImagePreview';
 
@@ -30,14 +31,14 @@ describe('useHistoryImagePreview', () => {
     ['a text', makeItem({ text: 'hi', fileUri: 'file:///x.png' }), null],
     ['no item', null, null],
   ])('%s shows %p without asking the engine', (_name, item, uri) => {
-    const { result } = renderHook(() => useHistoryImagePreview(item));
+    const { result } = renderHook(() => useHistoryImagePreview(item), { wrapper: TestQueryProvider });
     expect(result.current.uri).toBe(uri);
     expect(result.current.retry).toBe(0);
     expect(exportPreview).not.toHaveBeenCalled();
   });
 
   it('asks the engine once after the local file failed to load', async () => {
-    const { result } = renderHook(() => useHistoryImagePreview(image()));
+    const { result } = renderHook(() => useHistoryImagePreview(image()), { wrapper: TestQueryProvider });
     act(() => result.current.onError());
     await waitFor(() => expect(result.current.uri).toBe('file:///exported.png'));
     expect(result.current.retry).toBe(1);
@@ -49,7 +50,7 @@ describe('useHistoryImagePreview', () => {
 
   it('falls back to no address when the export fails', async () => {
     exportPreview.mockRejectedValue(new Error('boom'));
-    const { result } = renderHook(() => useHistoryImagePreview(image()));
+    const { result } = renderHook(() => useHistoryImagePreview(image()), { wrapper: TestQueryProvider });
     act(() => result.current.onError());
     await waitFor(() => expect(result.current.uri).toBeNull());
     expect(result.current.retry).toBe(0);
@@ -57,7 +58,7 @@ describe('useHistoryImagePreview', () => {
 
   it('leaves no address after a load error while the engine is not live', () => {
     setMode('unavailable');
-    const { result } = renderHook(() => useHistoryImagePreview(image()));
+    const { result } = renderHook(() => useHistoryImagePreview(image()), { wrapper: TestQueryProvider });
     act(() => result.current.onError());
     expect(result.current.uri).toBeNull();
     expect(exportPreview).not.toHaveBeenCalled();
@@ -65,7 +66,7 @@ describe('useHistoryImagePreview', () => {
 
   it('asks at once when eager and there is no local address', async () => {
     const item = image({ type: 'Image', fileUri: undefined });
-    const { result } = renderHook(() => useHistoryImagePreview(item, true));
+    const { result } = renderHook(() => useHistoryImagePreview(item, true), { wrapper: TestQueryProvider });
     await waitFor(() => expect(result.current.uri).toBe('file:///exported.png'));
     expect(exportPreview).toHaveBeenCalledTimes(1);
   });
@@ -73,7 +74,7 @@ describe('useHistoryImagePreview', () => {
   it('a load error while the export is on its way shows nothing until the export answers, and it is asked once', async () => {
     let resolve: (value: { uri: string }) => void = () => undefined;
     exportPreview.mockImplementation(() => new Promise((r) => (resolve = r)));
-    const { result } = renderHook(() => useHistoryImagePreview(image()));
+    const { result } = renderHook(() => useHistoryImagePreview(image()), { wrapper: TestQueryProvider });
     act(() => result.current.onError());
     await waitFor(() => expect(exportPreview).toHaveBeenCalled());
     expect(result.current.uri).toBe('file:///local.png');
@@ -88,6 +89,7 @@ describe('useHistoryImagePreview', () => {
     let resolve: (value: { uri: string }) => void = () => undefined;
     exportPreview.mockImplementation(() => new Promise((r) => (resolve = r)));
     const hook = renderHook<ReturnType<typeof useHistoryImagePreview>, { item: ClipboardItem }>(({ item }) => useHistoryImagePreview(item, true), {
+      wrapper: TestQueryProvider,
       initialProps: { item: image({ profileHash: 'a', fileUri: undefined }) },
     });
     hook.rerender({ item: image({ profileHash: 'b', fileUri: 'file:///b.png' }) });

@@ -1,10 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { ClipboardItem } from '@/central_store';
 import { useEngineStore } from '@/central_store';
-import { useLatest, useQuery } from '@/design';
+import { useLatest } from '@/design';
 
-import { exportHistoryImagePreview } from '../actions';
+import { imagePreviewQuery } from '../queries';
 
 export interface HistoryImagePreview {
   uri: string | null;
@@ -34,14 +35,13 @@ export function useHistoryImagePreview(item: ClipboardItem | null, eager = false
   const isLive = useEngineStore((state) => state.mode === 'live');
   const previewId = previewIdOf(item);
   const directUri = previewId ? (item?.fileUri ?? null) : null;
-  const key = `${previewId ?? ''}\u0000${directUri ?? ''}`;
   // Another image, or the engine coming or going, starts afresh.
-  const marksKey = `${key}\u0000${isLive}\u0000${eager}`;
+  const marksKey = `${previewId ?? ''}\u0000${directUri ?? ''}\u0000${isLive}\u0000${eager}`;
   const [stored, setMarks] = useState<Marks>(() => freshMarks(marksKey));
   const marks = stored.key === marksKey ? stored : freshMarks(marksKey);
 
   const isExporting = previewId !== null && isLive && (marks.isAsked || (eager && !directUri));
-  const exported = useQuery(() => exportHistoryImagePreview(previewId ?? ''), { key, isEnabled: isExporting });
+  const exported = useQuery({ ...imagePreviewQuery(previewId ?? '', directUri ?? ''), enabled: isExporting });
 
   const isAnswered = isExporting && exported.status !== 'pending';
   const inputsRef = useLatest({ marks, isExportable: previewId !== null && isLive, isExporting, isAnswered });
@@ -49,10 +49,10 @@ export function useHistoryImagePreview(item: ClipboardItem | null, eager = false
     const { marks: now, isExportable, isExporting: isAlreadyExporting, isAnswered: hasAnswer } = inputsRef.current;
     if (isExportable && !isAlreadyExporting) setMarks({ ...now, isAsked: true });
     else setMarks({ ...now, isGone: true, isAnswerAwaited: isAlreadyExporting && !hasAnswer });
-  }, [inputsRef]);
+  }, [inputsRef, setMarks]);
 
   if (marks.isGone && !(marks.isAnswerAwaited && isAnswered)) return { uri: null, retry: 0, onError };
-  if (isExporting && exported.status === 'ok') return { uri: exported.data?.uri || null, retry: 1, onError };
-  if (isExporting && exported.status === 'failed') return { uri: null, retry: 0, onError };
+  if (isExporting && exported.status === 'success') return { uri: exported.data?.uri || null, retry: 1, onError };
+  if (isExporting && exported.status === 'error') return { uri: null, retry: 0, onError };
   return { uri: directUri, retry: 0, onError };
 }

@@ -31,7 +31,7 @@ const { mockClipboard } = jest.requireMock('@/engine_bridge') as { mockClipboard
 
 const flush = () => act(() => jest.runOnlyPendingTimers());
 
-function open(props: Partial<Parameters<typeof WordPickerOverlay>[0]> = {}) {
+async function open(props: Partial<Parameters<typeof WordPickerOverlay>[0]> = {}) {
   const onDismiss = jest.fn();
   const onSendTo = jest.fn();
   renderWithProviders(
@@ -40,6 +40,8 @@ function open(props: Partial<Parameters<typeof WordPickerOverlay>[0]> = {}) {
   // The enter animation's end is posted back as a microtask; tokenizing then waits for a zero-delay timer.
   flush();
   flush();
+  // The stored hint mark answers after that.
+  await act(async () => undefined);
   return { onDismiss, onSendTo };
 }
 
@@ -55,7 +57,7 @@ afterEach(() => {
 
 describe('WordPickerOverlay', () => {
   it('draws tiles, copies the selection to the clipboard and shows the snackbar', async () => {
-    const { onSendTo } = open();
+    const { onSendTo } = await open();
     expect(screen.getByText('Select text')).toBeTruthy();
     expect(screen.getByText('From Pixel')).toBeTruthy();
     expect(screen.getByTestId('word-picker-token-0')).toBeTruthy();
@@ -78,8 +80,8 @@ describe('WordPickerOverlay', () => {
     expect(onSendTo).toHaveBeenCalledWith('Hello world.');
   });
 
-  it('switches to characters and back with the selection carried', () => {
-    open({ text: 'ab, cd' });
+  it('switches to characters and back with the selection carried', async () => {
+    await open({ text: 'ab, cd' });
     fireEvent.press(screen.getByTestId('word-picker-token-0'));
     fireEvent.press(screen.getByTestId('word-picker-granularity-char'));
     expect(screen.getByTestId('word-picker-granularity-char')).toBeChecked();
@@ -88,8 +90,8 @@ describe('WordPickerOverlay', () => {
     expect(screen.getByTestId('word-picker-summary')).toHaveTextContent('1 word selected · 2 characters');
   });
 
-  it('expands the tray for editing and collapses it when the selection empties', () => {
-    open({ text: 'one two three' });
+  it('expands the tray for editing and collapses it when the selection empties', async () => {
+    await open({ text: 'one two three' });
     fireEvent.press(screen.getByTestId('word-picker-token-0'));
     fireEvent.press(screen.getByTestId('word-picker-token-4'));
     fireEvent.press(screen.getByTestId('word-picker-preview'));
@@ -103,20 +105,20 @@ describe('WordPickerOverlay', () => {
     expect(screen.getByTestId('word-picker-summary')).toHaveTextContent('Nothing selected');
   });
 
-  it('shows the truncation banner, the empty text, and no send button without a handler', () => {
-    open({ text: '... !?', onSendTo: undefined });
+  it('shows the truncation banner, the empty text, and no send button without a handler', async () => {
+    await open({ text: '... !?', onSendTo: undefined });
     expect(screen.getByText('No selectable text')).toBeTruthy();
     expect(screen.queryByTestId('word-picker-send-to')).toBeNull();
     expect(screen.getByTestId('word-picker-select-all')).toBeDisabled();
   });
 
-  it('names the 5000-character limit for a long text', () => {
-    open({ text: 'a'.repeat(6000) });
+  it('names the 5000-character limit for a long text', async () => {
+    await open({ text: 'a'.repeat(6000) });
     expect(screen.getByText('Text too long, showing first 5,000 characters')).toBeTruthy();
   });
 
-  it('closes through the back button after the exit', () => {
-    const { onDismiss } = open();
+  it('closes through the back button after the exit', async () => {
+    const { onDismiss } = await open();
     fireEvent.press(screen.getByTestId('word-picker-back'));
     flush();
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -125,8 +127,8 @@ describe('WordPickerOverlay', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('the system back action collapses an expanded tray before it closes the page', () => {
-    const { onDismiss } = open({ text: 'one two three' });
+  it('the system back action collapses an expanded tray before it closes the page', async () => {
+    const { onDismiss } = await open({ text: 'one two three' });
     fireEvent.press(screen.getByTestId('word-picker-token-0'));
     fireEvent.press(screen.getByTestId('word-picker-preview'));
     expect(screen.getByTestId('word-picker-editor')).toBeTruthy();
@@ -140,8 +142,8 @@ describe('WordPickerOverlay', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('paints tiles that kept their place across a granularity switch', () => {
-    open({ text: '我们\nabc' });
+  it('paints tiles that kept their place across a granularity switch', async () => {
+    await open({ text: '我们\nabc' });
     const layout = (testID: string, y: number) =>
       fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 60, height: 40 } } });
     layout('word-picker-token-0', 0);

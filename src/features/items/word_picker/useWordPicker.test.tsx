@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useMessageStore } from '@/design';
 import { i18n } from '@/localization';
 
+import { TestQueryProvider } from '../../../../testing/render';
 import { WORD_PICKER_GESTURE_OPTIONS, WORD_PICKER_HINT_KEY } from './selectionEngine';
 import { useWordPicker, type WordPickerController } from './useWordPicker';
 import { useWordPickerHint } from './useWordPickerHint';
@@ -417,7 +418,7 @@ describe('gesture hints', () => {
   });
 
   it('shows on first use, is stored once a selection exists, and stays for the page', async () => {
-    const hook = renderHook((props: { has: boolean }) => useWordPickerHint(props.has), { initialProps: { has: false } });
+    const hook = renderHook((props: { has: boolean }) => useWordPickerHint(props.has), { initialProps: { has: false }, wrapper: TestQueryProvider });
     expect(hook.result.current).toBe(false);
     await act(async () => undefined);
     expect(hook.result.current).toBe(true);
@@ -429,28 +430,28 @@ describe('gesture hints', () => {
     expect(hook.result.current).toBe(true);
     hook.unmount();
 
-    const next = renderHook(() => useWordPickerHint(false));
+    const next = renderHook(() => useWordPickerHint(false), { wrapper: TestQueryProvider });
     await act(async () => undefined);
     expect(next.result.current).toBe(false);
   });
 
   it('shows for any stored value other than "1"', async () => {
     await AsyncStorage.setItem(WORD_PICKER_HINT_KEY, 'true');
-    const { result } = renderHook(() => useWordPickerHint(false));
+    const { result } = renderHook(() => useWordPickerHint(false), { wrapper: TestQueryProvider });
     await act(async () => undefined);
     expect(result.current).toBe(true);
   });
 
   it('stays hidden when the read fails, and ignores a failed write', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-    const { result } = renderHook(() => useWordPickerHint(true));
+    const { result } = renderHook(() => useWordPickerHint(true), { wrapper: TestQueryProvider });
     await act(async () => undefined);
     expect(result.current).toBe(false);
 
     (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => {
       throw new Error('disk');
     });
-    const shown = renderHook(() => useWordPickerHint(true));
+    const shown = renderHook(() => useWordPickerHint(true), { wrapper: TestQueryProvider });
     await act(async () => undefined);
     expect(shown.result.current).toBe(true);
   });

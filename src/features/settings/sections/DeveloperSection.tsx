@@ -1,12 +1,14 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
-import { useEngineQuery } from '@/central_store';
+import { readAgain } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, useMessageStore } from '@/design';
 import { isDemoEngine, isEngineAvailable } from '@/engine_bridge';
 import { formatNumber, formatPercent } from '@/localization';
 
-import { readSmoothnessSnapshot, resetDemoEngine, resetSmoothnessMetrics } from '../actions';
+import { resetDemoEngine, resetSmoothnessMetrics } from '../actions';
+import { settingsKeys, smoothnessQuery } from '../queries';
 import {
   breakableScreenName,
   meetsFrozenTarget,
@@ -19,8 +21,9 @@ import {
 
 // A shown snapshot stays on screen until the answer replaces it.
 function useSmoothnessSnapshot() {
-  const { data, isFetching, refetch } = useEngineQuery(readSmoothnessSnapshot);
-  return { snapshot: data ?? null, isLoading: isFetching, load: refetch };
+  const client = useQueryClient();
+  const { data, isFetching } = useQuery(smoothnessQuery());
+  return { snapshot: data ?? null, isLoading: isFetching, load: () => void readAgain(client, settingsKeys.smoothness()) };
 }
 
 export function DeveloperSection() {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useEngineQuery } from '@/central_store';
-import type { DiagnosticLogLevelState } from '@/engine_bridge';
+import { writeThrough } from '@/central_store';
 
-import { endDetailedLogCapture, readLogLevelState, startDetailedLogCapture } from '../actions';
-import { CAPTURE_TICK_MS, captureEndOf, DETAILED_CAPTURE_DURATION_SECONDS, remainingMinutes } from './diagnosticsRules';
+import { endDetailedLogCapture, startDetailedLogCapture } from '../actions';
+import { captureOf, logCaptureQuery, settingsKeys } from '../queries';
+import { CAPTURE_TICK_MS, DETAILED_CAPTURE_DURATION_SECONDS, remainingMinutes } from './diagnosticsRules';
 
 export type DiagnosticCapture = {
   available: boolean;
@@ -15,26 +16,22 @@ export type DiagnosticCapture = {
   toggle: () => void;
 };
 
-// When a timed capture ends, as the clock stood at the answer that told it.
-type CaptureEnd = { end: number | null; answeredAt: number };
-
-function captureOf(answer: DiagnosticLogLevelState | null): CaptureEnd {
-  const answeredAt = Date.now();
-  return { end: captureEndOf(answer, answeredAt), answeredAt };
-}
-
-const readCapture = async () => captureOf(await readLogLevelState());
-
 /** Mirrors the engine's timed debug-level log override while its screen is shown. */
 export function useDiagnosticCapture(): DiagnosticCapture {
-  const { data, status, refetch, mutate } = useEngineQuery(readCapture);
+  const client = useQueryClient();
+  const { data, status, refetch } = useQuery(logCaptureQuery());
+  const change = useMutation({
+    mutationKey: settingsKeys.logCapture(),
+    mutationFn: (isStarting: boolean) =>
+      writeThrough(client, settingsKeys.logCapture(), async () =>
+        captureOf(await (isStarting ? startDetailedLogCapture(DETAILED_CAPTURE_DURATION_SECONDS) : endDetailedLogCapture())),
+      ),
+  });
+  const { mutate } = change;
   const [tick, setTick] = useState(Date.now);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const busyRef = useRef(false);
 
   // A failed read says the override cannot be read: nothing is shown as running then.
-  const available = status === 'ok';
+  const available = status === 'success';
   const end = available && data ? data.end : null;
   const clock = Math.max(tick, data?.answeredAt ?? 0);
 
@@ -43,7 +40,7 @@ export function useDiagnosticCapture(): DiagnosticCapture {
     const timer = setInterval(() => {
       const now = Date.now();
       setTick(now);
-      if (now >= end) refetch();
+      if (now >= end) void refetch();
     }, CAPTURE_TICK_MS);
     return () => clearInterval(timer);
   }, [end, refetch]);
@@ -51,18 +48,9 @@ export function useDiagnosticCapture(): DiagnosticCapture {
   const active = end !== null && end > clock;
 
   const toggle = useCallback(() => {
-    if (busyRef.current || !available) return;
-    busyRef.current = true;
-    setBusy(true);
-    setFailed(false);
-    const change = active ? endDetailedLogCapture : () => startDetailedLogCapture(DETAILED_CAPTURE_DURATION_SECONDS);
-    mutate(async () => captureOf(await change()))
-      .catch(() => setFailed(true))
-      .finally(() => {
-        busyRef.current = false;
-        setBusy(false);
-      });
-  }, [active, available, mutate]);
+    if (client.isMutating({ mutationKey: settingsKeys.logCapture() }) > 0 || !available) return;
+    mutate(!active);
+  }, [active, available, client, mutate]);
 
-  return { available, active, busy, failed, remainingMinutes: active ? remainingMinutes(end, clock) : 0, toggle };
+  return { available, active, busy: change.isPending, failed: change.isError, remainingMinutes: active ? remainingMinutes(end, clock) : 0, toggle };
 }

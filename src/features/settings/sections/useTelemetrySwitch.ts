@@ -1,28 +1,37 @@
-import { useCallback, useRef } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
-import { useEngineQuery } from '@/central_store';
-import { showSystemAlert } from '@/design';
+import { writeThrough } from '@/central_store';
+import { showSystemAlert, useLatest } from '@/design';
 
-import { readTelemetryState, setTelemetryEnabled } from '../actions';
+import { setTelemetryEnabled } from '../actions';
+import { settingsKeys, telemetryQuery } from '../queries';
 
 /** The engine's telemetry consent while the screen is shown; the switch moves only with the engine's answer. */
 export function useTelemetrySwitch(failureTitle: string) {
-  const alertFailure = () => showSystemAlert(failureTitle);
-  const { data: telemetry, mutate } = useEngineQuery(readTelemetryState, { onFailure: alertFailure });
-  const isChanging = useRef(false);
+  const client = useQueryClient();
+  const read = useQuery(telemetryQuery());
+  const write = useMutation({
+    mutationKey: settingsKeys.telemetry(),
+    mutationFn: (enabled: boolean) => writeThrough(client, settingsKeys.telemetry(), () => setTelemetryEnabled(enabled)),
+  });
+  const { mutate } = write;
+
+  // A read that failed is told once, when its answer comes; a held failure seen again on return is not.
+  const failedAt = read.isError ? read.errorUpdatedAt : 0;
+  const isFetching = useLatest(read.isFetching);
+  const alertFailure = useLatest(() => showSystemAlert(failureTitle));
+  useEffect(() => {
+    if (failedAt !== 0 && !isFetching.current) alertFailure.current();
+  }, [failedAt, isFetching, alertFailure]);
 
   const change = useCallback(
     (enabled: boolean) => {
-      if (isChanging.current) return;
-      isChanging.current = true;
-      mutate(() => setTelemetryEnabled(enabled))
-        .catch(() => showSystemAlert(failureTitle))
-        .finally(() => {
-          isChanging.current = false;
-        });
+      if (client.isMutating({ mutationKey: settingsKeys.telemetry() }) > 0) return;
+      mutate(enabled, { onError: () => showSystemAlert(failureTitle) });
     },
-    [failureTitle, mutate],
+    [client, failureTitle, mutate],
   );
 
-  return { telemetry: telemetry ?? null, change };
+  return { telemetry: read.data ?? null, change };
 }
