@@ -51,7 +51,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   act(() => {
     useEngineStore.setState({ devices: [device('a'), device('b')] });
-    useTransferProgressStore.setState({ job: null, handoffNonce: 0 });
+    useTransferProgressStore.setState({ job: null, handoffNonce: 0, isDetailsOpen: false });
     useSendSheetStore.setState({ queue: [] });
     useMessageStore.getState().clearMessage();
   });
@@ -157,11 +157,11 @@ describe('AddActionsFab', () => {
 
   it('tells a size refusal once per job however often the home unmounts and remounts the button (as while searching)', () => {
     const refused = { state: 'discarded', receipt_stage: 'remote_discarded', error: { code: 'limit_exceeded' } } as const;
-    setJob(jobOf({ a: refused }, { id: 'job-searched' }));
     let told = 0;
     const unsubscribe = useMessageStore.subscribe((state, previous) => {
       if (state.message && state.message !== previous.message) told += 1;
     });
+    setJob(jobOf({ a: refused }, { id: 'job-searched' }));
     for (let round = 0; round < 3; round += 1) {
       const view = renderWithProviders(<Fab />);
       view.unmount();

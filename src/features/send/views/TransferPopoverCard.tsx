@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, m3Type, type ColorScheme } from '@/design';
+import { Glyph, m3Type, useTheme, type ColorScheme } from '@/design';
 import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/identity';
 import { formatFileSize } from '@/features/items';
 
@@ -12,7 +12,6 @@ import { barPercent, jobStatusText, peerName, peerStatusText, phaseColor } from 
 export type TransferPopoverCardProps = {
   job: TransferJob;
   summary: TransferSummary;
-  colors: ColorScheme;
   /** Offered only when given: a job whose sends the engine cannot cancel shows no cancel. */
   onCancel?: () => void;
   onDismiss: () => void;
@@ -55,8 +54,9 @@ function PeerRow({ peer, colors }: { peer: PeerSummary; colors: ColorScheme }) {
 }
 
 /** The card the add button opens over itself while a transfer job exists. */
-export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss, onOpenSheet, onAddContent }: TransferPopoverCardProps) {
+export function TransferPopoverCard({ job, summary, onCancel, onDismiss, onOpenSheet, onAddContent }: TransferPopoverCardProps) {
   const { t } = useTranslation();
+  const { colors } = useTheme().theme;
   const size = job.size ? `${formatFileSize(job.size)} · ` : '';
   const ripple = { color: colors.fillTertiary };
   return (
