@@ -10,8 +10,11 @@ import { useSendSheetStore } from '../sendSheetStore';
 import { useTransferProgressStore } from '../transferProgressStore';
 import { canCancelJob, type TransferJob, type TransferSummary } from '../transferPhases';
 import { popoverMotion, TRANSFER_FAB_SIZE, type FabAnchor } from './fabRules';
-import { SendDeviceAvatar } from './SendDeviceAvatar';
+import { SendDeviceAvatar, type AvatarTone } from './SendDeviceAvatar';
 import { TransferPopoverCard } from './TransferPopoverCard';
+
+// The button's face is the lowest surface: the badge's rim takes it, the tile stands out of it.
+const FACE_TONE: AvatarTone = { tile: 'surfaceHigh', rim: 'surfaceLowest' };
 
 function placeholderDevice(summary: TransferSummary): Device {
   return { id: summary.primaryDeviceId ?? 'transfer-peer', fingerprint: '', trust: 'trusted', revision: '0', updated_ms: 0 } as unknown as Device;
@@ -19,7 +22,6 @@ function placeholderDevice(summary: TransferSummary): Device {
 
 /** The running transfer on the add button: its first device's ring, fading in as the button turns into the face. */
 export function TransferFaceAvatar({ summary, faceProgress }: { summary: TransferSummary; faceProgress: SharedValue<number> }) {
-  const { colors } = useTheme().theme;
   const avatarStyle = useAnimatedStyle(() => ({
     opacity: Math.min(1, 1.25 * faceProgress.value),
     transform: [{ scale: 0.6 + 0.4 * faceProgress.value }],
@@ -31,19 +33,11 @@ export function TransferFaceAvatar({ summary, faceProgress }: { summary: Transfe
         device={summary.primaryDevice ?? placeholderDevice(summary)}
         phase={summary.phase}
         progress={summary.progress}
+        tone={FACE_TONE}
         ringSize={TRANSFER_FAB_SIZE}
         strokeWidth={3.8}
         ringBorderRadius={16.5}
         innerBorderRadius={12}
-        innerBackgroundColor={colors.surfaceHigh}
-        trackColor={colors.surfaceHighest}
-        activeRingColor={colors.accent}
-        successRingColor={colors.success}
-        relayRingColor={colors.info}
-        failedRingColor={colors.error}
-        badgeBorderColor={colors.surfaceLowest}
-        badgeIdleBg={colors.accentContainer}
-        badgeIdleFg={colors.onAccentContainer}
       />
     </Animated.View>
   );
