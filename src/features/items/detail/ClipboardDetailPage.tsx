@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
-import { M3IconButton, OverflowMenu, useSharedClock, type ActionMenuItem } from '@/design';
+import { M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { formatFileSize } from '../utils/fileSize';
@@ -43,7 +43,7 @@ export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'
 }
 
 export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPageProps) {
-  const colors = c.theme.colors;
+  const { colors } = useTheme().theme;
   const now = useSharedClock();
   const { displayKind } = item;
   const layout = useMemo(

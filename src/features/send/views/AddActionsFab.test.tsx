@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { useMessageStore, useTheme } from '@/design';
+import { useMessageStore } from '@/design';
 import type { Device, EngineOperation, OperationTarget } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
@@ -12,10 +12,9 @@ import { useTransferProgressStore } from '../transferProgressStore';
 import type { PeerSlot, TransferJob } from '../transferPhases';
 import { AddActionsFab, type AddActionsFabProps } from './AddActionsFab';
 
-type Handlers = Omit<AddActionsFabProps, 'theme' | 'open' | 'onOpenChange'>;
+type Handlers = Omit<AddActionsFabProps, 'open' | 'onOpenChange'>;
 
 function Fab(props: Partial<Handlers> & { onOpenChange?: (open: boolean) => void }) {
-  const { theme } = useTheme();
   return (
     <AddActionsFab
       open={false}
@@ -24,7 +23,6 @@ function Fab(props: Partial<Handlers> & { onOpenChange?: (open: boolean) => void
       onPickImage={jest.fn()}
       onPickFile={jest.fn()}
       onUploadClipboard={jest.fn()}
-      theme={theme}
     />
   );
 }

@@ -5,7 +5,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSprin
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, Glyph, useTimeout, type Theme } from '@/design';
+import { FAB_SIZE, Glyph, useTheme, useTimeout } from '@/design';
 
 import { playSendHaptic } from '../sendHaptics';
 import { useTransferProgressStore } from '../transferProgressStore';
@@ -15,7 +15,7 @@ import { buttonRadius, buttonSize, fabAccessibilityLabel, MENU_ACTION_DELAY_MS, 
 import { SpeedDial, type SpeedDialEntry } from './SpeedDial';
 import { HandoffHalo, TransferFaceAvatar, TransferPeerCount, TransferPopover } from './TransferFace';
 
-/** What the home hands the add button: its open state, the ways to add content and the theme. */
+/** What the home hands the add button: its open state and the ways to add content. */
 export type AddActionsHandlers = {
   open: boolean;
   onOpenChange: (open: boolean) => void;
@@ -23,7 +23,6 @@ export type AddActionsHandlers = {
   onPickImage: () => void;
   onPickFile: () => void;
   onUploadClipboard: () => void;
-  theme: Theme;
 };
 
 export type AddActionsFabProps = AddActionsHandlers & {
@@ -39,14 +38,13 @@ function AddActionsFabView({
   onPickImage,
   onPickFile,
   onUploadClipboard,
-  theme,
   anchor = 'end',
   horizontalInset = 16,
   openSignal,
 }: AddActionsFabProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const colors = theme.colors;
+  const { colors } = useTheme().theme;
   const job = useTransferProgressStore((state) => state.job);
   const isDetailsOpen = useTransferProgressStore((state) => state.isDetailsOpen);
   const devices = useEngineStore((state) => state.devices);
