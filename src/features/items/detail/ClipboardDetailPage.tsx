@@ -90,9 +90,9 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: bottomInset + TOOLBAR_MARGIN + DETAIL_TOOLBAR_HEIGHT + 16 }]}
       >
-        <DetailContent c={c} item={item} displayKind={displayKind} colors={colors} inline={layout.inline} />
+        <DetailContent c={c} item={item} displayKind={displayKind} inline={layout.inline} />
       </ScrollView>
-      <DetailFloatingToolbar primary={layout.primary} quick={layout.quick} colors={colors} bottomInset={bottomInset} />
+      <DetailFloatingToolbar primary={layout.primary} quick={layout.quick} bottomInset={bottomInset} />
     </View>
   );
 }

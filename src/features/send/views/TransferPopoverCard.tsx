@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, m3Type, useTheme, type ColorScheme } from '@/design';
+import { Glyph, m3Type, useTheme } from '@/design';
 import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/identity';
 import { formatFileSize } from '@/features/items';
 
@@ -25,7 +25,8 @@ function jobIcon(kind: TransferJob['kind']): string {
   return 'document-text-outline';
 }
 
-function PeerRow({ peer, colors }: { peer: PeerSummary; colors: ColorScheme }) {
+function PeerRow({ peer }: { peer: PeerSummary }) {
+  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   const fingerprint = peer.device?.fingerprint;
   const cat = (fingerprint ? catFeaturesOf(fingerprint) : null) ?? localAvatarCatFeatures(peer.deviceId);
@@ -77,7 +78,7 @@ export function TransferPopoverCard({ job, summary, onCancel, onDismiss, onOpenS
       </View>
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} showsVerticalScrollIndicator={false}>
         {summary.peers.map((peer) => (
-          <PeerRow key={peer.deviceId} peer={peer} colors={colors} />
+          <PeerRow key={peer.deviceId} peer={peer} />
         ))}
       </ScrollView>
       {summary.hasActive && !onCancel ? (
