@@ -30,7 +30,6 @@ function BarButton({ testID, icon, label, onPress, secondary = false }: BarButto
       icon={icon}
       accessibilityLabel={label}
       iconColor={secondary ? colors.textSecondary : colors.textPrimary}
-      colors={colors}
       onPress={onPress}
     />
   );

@@ -30,13 +30,12 @@ export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete }: Sel
   const { colors } = useTheme().theme;
   return (
     <View style={styles.row}>
-      <M3IconButton testID="history-batch-copy" icon="copy-outline" accessibilityLabel={i18n.t('common:action.copy')} colors={colors} disabled={disabled} onPress={onCopy} />
-      <M3IconButton testID="history-batch-share" icon="share-social-outline" accessibilityLabel={i18n.t('common:action.share')} colors={colors} disabled={disabled} onPress={onShare} />
+      <M3IconButton testID="history-batch-copy" icon="copy-outline" accessibilityLabel={i18n.t('common:action.copy')} disabled={disabled} onPress={onCopy} />
+      <M3IconButton testID="history-batch-share" icon="share-social-outline" accessibilityLabel={i18n.t('common:action.share')} disabled={disabled} onPress={onShare} />
       <M3IconButton
         testID="history-batch-delete"
         icon="trash-outline"
         accessibilityLabel={i18n.t('common:action.delete')}
-        colors={colors}
         iconColor={colors.error}
         disabled={disabled}
         onPress={onDelete}

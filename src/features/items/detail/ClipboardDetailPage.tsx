@@ -61,7 +61,6 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
           icon="arrow-back"
           accessibilityLabel={c.t('common:action.back')}
           onPress={onClose}
-          colors={colors}
           iconColor={colors.textPrimary}
         />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: colors.textPrimary }]}>

@@ -27,7 +27,6 @@ export function DetailFloatingToolbar({ primary, quick, bottomInset }: DetailFlo
               icon={action.icon ?? 'ellipse-outline'}
               accessibilityLabel={action.label}
               onPress={action.onPress}
-              colors={colors}
               iconColor={colors.textPrimary}
             />
           ))}

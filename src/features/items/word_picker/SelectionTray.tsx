@@ -120,7 +120,6 @@ function ExpandedTrayContent({ picker, onCollapse }: { picker: WordPickerControl
           icon="chevron-down"
           accessibilityLabel={t('history:wordPicker.collapsePreview')}
           onPress={onCollapse}
-          colors={colors}
         />
       </View>
       <Text style={[m3Type.labelMedium, { color: colors.textSecondary }]}>{t('history:wordPicker.editable')}</Text>
@@ -153,7 +152,6 @@ function ExpandedTrayContent({ picker, onCollapse }: { picker: WordPickerControl
 }
 
 function TrayActions({ picker, onSendTo }: { picker: WordPickerController; onSendTo?: (text: string) => void }) {
-  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   const isDisabled = picker.selectedCount === 0;
   return (
@@ -166,7 +164,6 @@ function TrayActions({ picker, onSendTo }: { picker: WordPickerController; onSen
         accessibilityLabel={t('history:wordPicker.webSearch')}
         onPress={() => void picker.searchSelected()}
         disabled={isDisabled}
-        colors={colors}
       />
       <M3IconButton
         testID="word-picker-share"
@@ -176,7 +173,6 @@ function TrayActions({ picker, onSendTo }: { picker: WordPickerController; onSen
         accessibilityLabel={t('common:action.share')}
         onPress={() => void picker.shareSelected()}
         disabled={isDisabled}
-        colors={colors}
       />
       {onSendTo ? (
         <M3IconButton
@@ -187,7 +183,6 @@ function TrayActions({ picker, onSendTo }: { picker: WordPickerController; onSen
           accessibilityLabel={t('home:detail.sendTo')}
           onPress={() => onSendTo(picker.outputText)}
           disabled={isDisabled}
-          colors={colors}
         />
       ) : null}
       <CopyButton

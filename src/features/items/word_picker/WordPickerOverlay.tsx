@@ -91,7 +91,6 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
                 icon="arrow-back"
                 accessibilityLabel={t('common:action.back')}
                 onPress={() => close()}
-                colors={colors}
                 iconColor={colors.textPrimary}
               />
               <Text numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
