@@ -139,7 +139,6 @@ function MainStack() {
           icon="arrow-back"
           testID="settings-back"
           accessibilityLabel={t('common:action.back')}
-          colors={theme.colors}
           iconColor={theme.colors.textPrimary}
           onPress={goBack}
         />

@@ -18,8 +18,8 @@ describe('M3IconButton', () => {
     const onPress = jest.fn();
     renderWithProviders(
       <>
-        <M3IconButton icon="search" accessibilityLabel="Search" onPress={onPress} colors={lightColors} testID="search" />
-        <M3IconButton icon="search" accessibilityLabel="Off" onPress={onPress} colors={lightColors} disabled size="large" variant="tonal" testID="off" />
+        <M3IconButton icon="search" accessibilityLabel="Search" onPress={onPress} testID="search" />
+        <M3IconButton icon="search" accessibilityLabel="Off" onPress={onPress} disabled size="large" variant="tonal" testID="off" />
       </>,
     );
     const button = screen.getByTestId('search');

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ColorScheme } from './colorSchemes';
 import { AnyGlyph } from './icons';
+import { useTheme } from './ThemeProvider';
 import { M3_MIN_TOUCH_TARGET } from './tokens';
 
 export type M3IconButtonProps = {
   icon: string;
   accessibilityLabel: string;
   onPress: () => void;
-  colors: ColorScheme;
   iconColor?: string;
   variant?: 'standard' | 'tonal';
   size?: 'standard' | 'large';
@@ -32,13 +32,13 @@ export function M3IconButton({
   icon,
   accessibilityLabel,
   onPress,
-  colors,
   iconColor,
   variant = 'standard',
   size = 'standard',
   disabled = false,
   testID,
 }: M3IconButtonProps) {
+  const { colors } = useTheme().theme;
   const circle = iconButtonCircleSize(size);
   return (
     <Pressable

@@ -49,7 +49,6 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
             icon="ellipsis-vertical"
             accessibilityLabel={t('common:action.more')}
             onPress={open}
-            colors={colors}
             testID={testID}
           />
         )}

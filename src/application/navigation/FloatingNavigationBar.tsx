@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
+import { useTheme as usePaperTheme } from 'react-native-paper';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -13,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type } from '@/design';
+import { FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type, useTheme } from '@/design';
 
 import {
   COLLAPSED_PADDING,
@@ -46,7 +47,6 @@ import { FLOATING_ICON, type FloatingNavColors, type NavInsets, type NavigationI
 
 export type FloatingNavigationBarProps = {
   items: NavigationItem[];
-  colors: FloatingNavColors;
   insets: NavInsets;
   hidden: boolean;
   hiddenByMenu?: SharedValue<boolean>;
@@ -65,8 +65,25 @@ function selectedIndexOf(items: readonly NavigationItem[]): number {
   return Math.max(0, items.findIndex((item) => item.selected));
 }
 
+/** The bar's colours: the theme's surface under the pill, Material's secondary roles for the indicator. */
+function useFloatingNavColors(): FloatingNavColors {
+  const { theme } = useTheme();
+  const roles = usePaperTheme().colors;
+  return useMemo(
+    () => ({
+      container: theme.colors.surfaceMid,
+      indicator: roles.secondaryContainer,
+      onIndicator: roles.onSecondaryContainer,
+      inactive: roles.onSurfaceVariant,
+      badge: roles.error,
+    }),
+    [roles, theme.colors.surfaceMid],
+  );
+}
+
 /** The pill tab bar of compact width: expanding selected item, sliding indicator, drag to scrub, hiding. */
-export function FloatingNavigationBar({ items, colors, insets, hidden, hiddenByMenu }: FloatingNavigationBarProps) {
+export function FloatingNavigationBar({ items, insets, hidden, hiddenByMenu }: FloatingNavigationBarProps) {
+  const colors = useFloatingNavColors();
   const count = items.length;
   const { width: windowWidth } = useWindowDimensions();
   const initialSelected = selectedIndexOf(items);

@@ -1,12 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
-import { useTheme as usePaperTheme } from 'react-native-paper';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useTheme } from '@/design';
-
 import { FloatingNavigationBar } from './FloatingNavigationBar';
-import type { FloatingNavColors, NavigationItem } from './navigationItems';
+import type { NavigationItem } from './navigationItems';
 import { NavigationRail } from './NavigationRail';
 
 export type MainNavigationBarProps = BottomTabBarProps & {
@@ -18,8 +15,6 @@ export type MainNavigationBarProps = BottomTabBarProps & {
 
 /** Builds the navigation items and draws the rail (bar position "left") or the floating pill. */
 export function MainNavigationBar({ state, descriptors, navigation, insets, hidden, hiddenByMenu, addButtonRoute }: MainNavigationBarProps) {
-  const { theme } = useTheme();
-  const roles = usePaperTheme().colors;
   const items = useMemo<NavigationItem[]>(
     () =>
       state.routes.map((route, index) => {
@@ -40,17 +35,7 @@ export function MainNavigationBar({ state, descriptors, navigation, insets, hidd
       }),
     [addButtonRoute, descriptors, navigation, state.index, state.routes],
   );
-  const colors = useMemo<FloatingNavColors>(
-    () => ({
-      container: theme.colors.surfaceMid,
-      indicator: roles.secondaryContainer,
-      onIndicator: roles.onSecondaryContainer,
-      inactive: roles.onSurfaceVariant,
-      badge: roles.error,
-    }),
-    [roles, theme.colors.surfaceMid],
-  );
   const focused = state.routes[state.index];
   if (descriptors[focused.key]?.options.tabBarPosition === 'left') return <NavigationRail items={items} insets={insets} />;
-  return <FloatingNavigationBar items={items} colors={colors} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} />;
+  return <FloatingNavigationBar items={items} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} />;
 }

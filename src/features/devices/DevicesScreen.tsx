@@ -114,7 +114,6 @@ export function DevicesScreen() {
           icon="refresh"
           testID="devices-refresh"
           accessibilityLabel={t('common:action.refresh')}
-          colors={theme.colors}
           iconColor={theme.colors.textPrimary}
           onPress={() => void runDeviceAction(refreshOrFail)}
         />

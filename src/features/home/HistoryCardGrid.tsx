@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import type { Theme } from '@/design';
 
 import { AnimatedCardGrid } from './AnimatedCardGrid';
 import { GRID_HORIZONTAL_INSET, GRID_SPACING } from './cardGrid';
@@ -16,18 +15,17 @@ export type CollectionHistory = Pick<
 >;
 
 /** Pull to refresh over a history collection, drawn in the accent colour. */
-export function historyRefreshControl(history: Pick<HomeHistory, 'refreshing' | 'handleRefresh'>, theme: Theme, tintColor?: string): ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} tintColor={tintColor} colors={[theme.colors.accent]} />;
+export function historyRefreshControl(history: Pick<HomeHistory, 'refreshing' | 'handleRefresh'>, accent: string): ReactElement<RefreshControlProps> {
+  return <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} tintColor={accent} colors={[accent]} />;
 }
 
 /** The row at the end of a history collection while it pages, or null when the history has ended. */
-export function historyPagingFooter(history: Pick<HomeHistory, 'paging' | 'retryPage'>, theme: Theme): ReactNode {
-  return hasPagingFooter(history.paging) ? <HistoryPagingFooter paging={history.paging} onRetry={history.retryPage} theme={theme} /> : null;
+export function historyPagingFooter(history: Pick<HomeHistory, 'paging' | 'retryPage'>): ReactNode {
+  return hasPagingFooter(history.paging) ? <HistoryPagingFooter paging={history.paging} onRetry={history.retryPage} /> : null;
 }
 
 export interface HistoryCardGridProps {
   history: CollectionHistory;
-  theme: Theme;
   renderItem: (item: ClipboardItem) => ReactElement;
   numColumns: number;
   cardSize: number;
@@ -39,7 +37,7 @@ export interface HistoryCardGridProps {
 }
 
 /** The home's card grid: the history's items, paging with its end row, and scroll handle. */
-export function HistoryCardGrid({ history, theme, ...layout }: HistoryCardGridProps) {
+export function HistoryCardGrid({ history, ...layout }: HistoryCardGridProps) {
   return (
     <AnimatedCardGrid
       testID="history-grid"
@@ -51,7 +49,7 @@ export function HistoryCardGrid({ history, theme, ...layout }: HistoryCardGridPr
       onEndReached={history.loadMoreItems}
       onViewReach={history.noteViewReach}
       paging={history.paging}
-      footer={historyPagingFooter(history, theme)}
+      footer={historyPagingFooter(history)}
       footerHeight={PAGING_FOOTER_HEIGHT}
       handleRef={history.listRef}
       {...layout}

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, m3Type, type Theme } from '@/design';
+import { AppButton, m3Type, useTheme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { PagingState } from './paging';
@@ -14,8 +14,8 @@ export function hasPagingFooter(paging: PagingState): boolean {
 }
 
 /** The end of a history collection: a spinner while the next page is read, a retry row when it failed. */
-export function HistoryPagingFooter({ paging, onRetry, theme }: { paging: PagingState; onRetry: () => void; theme: Theme }) {
-  const colors = theme.colors;
+export function HistoryPagingFooter({ paging, onRetry }: { paging: PagingState; onRetry: () => void }) {
+  const { colors } = useTheme().theme;
   if (paging.hasFailed) {
     return (
       <View testID="history-page-failed" style={styles.row}>

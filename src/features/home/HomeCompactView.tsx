@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type RefreshControlProps, type ViewInstanc
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
-import { useKeyboardDismissOnUserScroll, type Theme } from '@/design';
+import { useKeyboardDismissOnUserScroll, useTheme } from '@/design';
 import { ClipboardCard } from '@/features/items';
 
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from './cardGrid';
@@ -29,12 +29,10 @@ export interface CardInputs {
 }
 
 export interface HomeCompactViewProps {
-  theme: Theme;
   insets: EdgeInsets;
   screenWidth: number;
   history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
   cards: CardInputs;
-  refreshTintColor?: string;
   topBar: ReactNode;
   search?: HomeSearchSlots;
   gridBottomPadding?: number;
@@ -45,12 +43,10 @@ export interface HomeCompactViewProps {
 }
 
 export function HomeCompactView({
-  theme,
   insets,
   screenWidth,
   history,
   cards,
-  refreshTintColor,
   topBar,
   search,
   gridBottomPadding,
@@ -58,13 +54,14 @@ export function HomeCompactView({
   bottomControl,
   overlays,
 }: HomeCompactViewProps) {
-  const colors = theme.colors;
+  const { theme } = useTheme();
+  const { colors } = theme;
   const cardSize = compactCardSize(screenWidth);
   const headerHeight = search?.gridHeader?.height ?? 0;
   const paddingTop = GRID_TOP_INSET + headerHeight;
   const { selection, actions, onLongPress } = cards;
   const paddingBottom = selection.isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : (gridBottomPadding ?? 80);
-  const refreshControl = historyRefreshControl(history, theme, refreshTintColor);
+  const refreshControl = historyRefreshControl(history, colors.accent);
   const collectionArea = useRef<ViewInstance>(null);
   useKeyboardDismissOnUserScroll(collectionArea);
 
@@ -93,7 +90,6 @@ export function HomeCompactView({
   ) : (
     <HistoryCardGrid
       history={history}
-      theme={theme}
       renderItem={renderCard}
       numColumns={GRID_COLUMNS}
       cardSize={cardSize}
@@ -110,7 +106,7 @@ export function HomeCompactView({
       {topBar}
       <View ref={collectionArea} style={styles.collection}>
         {collection}
-        {history.emptyContent ? <HomeEmptyState content={history.emptyContent} theme={theme} action={search?.emptyAction} /> : null}
+        {history.emptyContent ? <HomeEmptyState content={history.emptyContent} action={search?.emptyAction} /> : null}
         {search?.gridOverlay}
       </View>
       {bottomControl}

@@ -27,7 +27,6 @@ export interface CollectionHandle {
 
 export interface EmptyContent {
   icon: string;
-  tint: string;
   title: string;
   description: string;
   /** The failure of the shown query: the empty state offers to try again. */
@@ -156,7 +155,7 @@ export interface HomeDisplay {
 
 /** The home screen's state and handlers by concern; each view is handed the parts it reads. */
 export interface HomeController {
-  /** What the item views read (translator, theme, insets, the wide layout's item, copy, action menus). */
+  /** What the item views read (translator, insets, the wide layout's item, copy, action menus). */
   itemViews: ItemViewController;
   query: HomeQuery;
   history: HomeHistory;

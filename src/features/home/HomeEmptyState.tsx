@@ -1,27 +1,26 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, Glyph, type Theme } from '@/design';
+import { AppButton, Glyph, useTheme, type ColorScheme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { EmptyContent } from './HomeController';
 
 export interface HomeEmptyStateProps {
   content: EmptyContent;
-  theme: Theme;
   action?: ReactNode;
-  /** The circle behind the icon; it must differ from the surface it is drawn on. */
-  circleColor?: string;
+  /** The theme role of the circle behind the icon; it must differ from the surface it is drawn on. */
+  circle?: keyof ColorScheme;
 }
 
 /** The empty history's message; touches pass through to the collection behind it. */
-export function HomeEmptyState({ content, theme, action, circleColor }: HomeEmptyStateProps) {
-  const colors = theme.colors;
-  const { icon, tint, title, description, onRetry } = content;
+export function HomeEmptyState({ content, action, circle = 'surfaceHigh' }: HomeEmptyStateProps) {
+  const { colors } = useTheme().theme;
+  const { icon, title, description, onRetry } = content;
   return (
     <View testID="history-empty" pointerEvents="box-none" style={styles.fill}>
-      <View style={[styles.circle, { backgroundColor: circleColor ?? colors.surfaceHigh }]}>
-        <Glyph name={icon} size={30} color={tint} />
+      <View style={[styles.circle, { backgroundColor: colors[circle] }]}>
+        <Glyph name={icon} size={30} color={colors.textSecondary} />
       </View>
       <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.description, { color: colors.textSecondary }]}>{description}</Text>

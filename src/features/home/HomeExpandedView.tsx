@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
-import { useKeyboardDismissOnUserScroll, type Theme } from '@/design';
+import { useKeyboardDismissOnUserScroll, useTheme } from '@/design';
 import { ClipboardDetailModal, ClipboardDetailPane, type ItemViewController } from '@/features/items';
 import { AddActionsFab, type AddActionsHandlers } from '@/features/send';
 
@@ -16,12 +16,8 @@ import type { HomeSearchSlots } from './HomeSearchSlots';
 import { HomeSelectModeBottomBar, SELECT_MODE_BAR_ROOM } from './SelectModeBottomBar';
 
 export interface HomeExpandedViewProps {
-  theme: Theme;
   insets: EdgeInsets;
   screenWidth: number;
-  refreshTintColor?: string;
-  gutterColor: string;
-  paneColor: string;
   filterPlacement?: 'rail' | 'search';
   history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
   cards: CardInputs;
@@ -40,12 +36,8 @@ const PANE_RADIUS = 22;
 const GRID_BOTTOM_SPACE = 80;
 
 export function HomeExpandedView({
-  theme,
   insets,
   screenWidth,
-  refreshTintColor,
-  gutterColor,
-  paneColor,
   history,
   cards,
   detail,
@@ -57,6 +49,8 @@ export function HomeExpandedView({
   topBar,
   overlays,
 }: HomeExpandedViewProps) {
+  const { theme } = useTheme();
+  const { colors } = theme;
   const layout = useMemo(() => computeExpandedWorkspaceLayout(screenWidth), [screenWidth]);
   const [showDetailSelection, setShowDetailSelection] = useState(false);
   const { detailItem, selectDetailItem, setShowAddMenu } = detail;
@@ -78,38 +72,34 @@ export function HomeExpandedView({
   );
 
   return (
-    <View testID="home-expanded" style={[styles.screen, { backgroundColor: gutterColor }]}>
+    <View testID="home-expanded" style={[styles.screen, { backgroundColor: colors.background }]}>
       <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
       {topBar}
       <View style={styles.workspace}>
-        <View ref={gridArea} style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: paneColor }]}>
+        <View ref={gridArea} style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: colors.surfaceHigh }]}>
           <HomeMasterGrid
-            theme={theme}
             history={history}
             cards={cards}
             paneWidth={layout.gridWidth}
             onSelectItem={onSelectItem}
             detailId={detailItem?.profileHash ?? null}
             showDetailSelection={showDetailSelection}
-            refreshTintColor={refreshTintColor}
             header={search?.gridHeader}
             emptyAction={search?.emptyAction}
             paddingBottom={isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : GRID_BOTTOM_SPACE}
-            emptyCircleColor={gutterColor}
           />
           {search?.gridOverlay}
           {isSelectMode ? (
             <HomeSelectModeBottomBar
-              theme={theme}
               bottomInset={insets.bottom}
               selectedCount={selectedIds.size}
               actions={batchActions}
-              backgroundColor={paneColor}
+              surface="surfaceHigh"
             />
           ) : null}
         </View>
         {isSide ? (
-          <View testID="home-detail-pane" style={[styles.detailPane, { width: layout.detailWidth, backgroundColor: paneColor }]}>
+          <View testID="home-detail-pane" style={[styles.detailPane, { width: layout.detailWidth, backgroundColor: colors.surfaceHigh }]}>
             <ClipboardDetailPane c={itemViews} item={showDetailSelection ? detailItem : null} />
           </View>
         ) : null}

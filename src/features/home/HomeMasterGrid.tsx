@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 
 import type { ClipboardItem } from '@/central_store';
-import type { Theme } from '@/design';
+import { useTheme } from '@/design';
 import { ClipboardCard } from '@/features/items';
 
 import { GRID_SPACING, GRID_TOP_INSET } from './cardGrid';
@@ -12,7 +12,6 @@ import type { HomeHistory } from './HomeController';
 import { HomeEmptyState } from './HomeEmptyState';
 
 export interface HomeMasterGridProps {
-  theme: Theme;
   history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
   cards: CardInputs;
   paneWidth: number;
@@ -20,31 +19,26 @@ export interface HomeMasterGridProps {
   /** The item shown in the detail, highlighted outside select mode. */
   detailId: string | null;
   showDetailSelection?: boolean;
-  refreshTintColor?: string;
   header?: { height: number; node: ReactNode };
   emptyAction?: ReactNode;
   /** Room below the last row (the add button, or the select-mode bar). */
   paddingBottom: number;
-  /** The circle behind the empty state's icon, which must differ from the pane. */
-  emptyCircleColor: string;
 }
 
 const GRID_INSET = 16;
 
 export function HomeMasterGrid({
-  theme,
   history,
   cards,
   paneWidth,
   onSelectItem,
   detailId,
   showDetailSelection = true,
-  refreshTintColor,
   header,
   emptyAction,
   paddingBottom,
-  emptyCircleColor,
 }: HomeMasterGridProps) {
+  const { colors } = useTheme().theme;
   const metrics = useMemo(() => computeGridMetrics(paneWidth, GRID_INSET, GRID_SPACING), [paneWidth]);
   const { latestId } = history;
   const { selectedIds, isSelectMode, toggleSelection } = cards.selection;
@@ -75,7 +69,6 @@ export function HomeMasterGrid({
     <>
       <HistoryCardGrid
         history={history}
-        theme={theme}
         renderItem={renderCard}
         numColumns={metrics.numColumns}
         cardSize={metrics.cardSize}
@@ -83,10 +76,11 @@ export function HomeMasterGrid({
         paddingTop={GRID_TOP_INSET + (header?.height ?? 0)}
         paddingBottom={paddingBottom}
         header={header?.node}
-        refreshControl={historyRefreshControl(history, theme, refreshTintColor)}
+        refreshControl={historyRefreshControl(history, colors.accent)}
       />
       {history.emptyContent ? (
-        <HomeEmptyState content={history.emptyContent} theme={theme} action={emptyAction} circleColor={emptyCircleColor} />
+        // The pane is raised: the circle takes the window's background, which differs from it.
+        <HomeEmptyState content={history.emptyContent} action={emptyAction} circle="background" />
       ) : null}
     </>
   );

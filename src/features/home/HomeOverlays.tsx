@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { AppAlertDialog, useLanguage, type Theme } from '@/design';
+import { AppAlertDialog, useLanguage } from '@/design';
 import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay, type ItemViewController } from '@/features/items';
 import { ReceiveResultsSheet } from '@/features/send';
 import { i18n } from '@/localization';
@@ -9,14 +9,13 @@ import type { HomeItemActions, HomeOverlays as HomeOverlayState } from './HomeCo
 
 export interface HomeOverlaysProps {
   itemViews: ItemViewController;
-  theme: Theme;
   overlays: HomeOverlayState;
   actions: Pick<HomeItemActions, 'actionMenuGroups' | 'openSendToText' | 'pendingBatchDeleteCount' | 'confirmBatchDelete' | 'cancelBatchDelete'>;
   /** The home's span of the window (the wide layout lies right of the navigation rail); the long-press menu stays in it. */
   contentBounds?: { left: number; right: number };
 }
 
-function HomeOverlaysView({ itemViews, theme, overlays, actions, contentBounds }: HomeOverlaysProps) {
+function HomeOverlaysView({ itemViews, overlays, actions, contentBounds }: HomeOverlaysProps) {
   useLanguage();
   const target = overlays.wordPickerTarget;
   const batchCount = actions.pendingBatchDeleteCount;

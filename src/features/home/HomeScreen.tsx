@@ -28,7 +28,7 @@ export interface HomeScreenProps {
  */
 export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScreenProps) {
   const { itemViews, query, history, selection, overlays, actions, display } = useHomeController({ clearFiltersOnCloseSearch: true });
-  const { theme, insets } = itemViews;
+  const { insets } = itemViews;
   const { width } = useWindowDimensions();
   const mode = getLayoutMode(width);
 
@@ -45,7 +45,7 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
     () => ({ selection, actions, onLongPress: overlays.handleItemLongPress }),
     [selection, actions, overlays.handleItemLongPress],
   );
-  const search = useHomeSearchSlots({ query, history, theme });
+  const search = useHomeSearchSlots({ query, history });
   const { receiveEntryCount, setReceiveResultsOpen } = overlays;
   const receiveResults = useMemo(
     () => (receiveEntryCount > 0 ? { count: receiveEntryCount, onOpen: () => setReceiveResultsOpen(true) } : undefined),
@@ -53,7 +53,6 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
   );
   const topBar = (
     <HomeTopBarArea
-      theme={theme}
       topInset={insets.top}
       accessory={search?.topBarAccessory}
       query={query}
@@ -63,42 +62,36 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       receiveResults={receiveResults}
     />
   );
-  const addActions = useMemo(() => homeAddActions(overlays, actions, theme), [overlays, actions, theme]);
+  const addActions = useMemo(() => homeAddActions(overlays, actions), [overlays, actions]);
 
   if (mode === 'compact') {
-    const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} />;
+    const floating = <HomeOverlays itemViews={itemViews} overlays={overlays} actions={actions} />;
     let bottomControl = null;
     if (selection.isSelectMode) {
-      bottomControl = <HomeSelectModeBottomBar theme={theme} bottomInset={insets.bottom} selectedCount={selection.selectedIds.size} actions={actions} />;
+      bottomControl = <HomeSelectModeBottomBar bottomInset={insets.bottom} selectedCount={selection.selectedIds.size} actions={actions} />;
     } else if (!query.isSearching) {
       bottomControl = <AddActionsFab {...addActions} openSignal={addMenuOpenSignal} />;
     }
     return (
       <HomeCompactView
-        theme={theme}
         insets={insets}
         screenWidth={width}
         history={history}
         cards={cards}
-        refreshTintColor={theme.colors.accent}
         gridBottomPadding={insets.bottom + 80}
         search={search}
         topBar={topBar}
-        renderCollection={getHomeHistoryCollection({ display, history, cards, rowActions: actions, theme })}
+        renderCollection={getHomeHistoryCollection({ display, history, cards, rowActions: actions })}
         bottomControl={bottomControl}
         overlays={floating}
       />
     );
   }
-  const floating = <HomeOverlays itemViews={itemViews} theme={theme} overlays={overlays} actions={actions} contentBounds={wideBounds} />;
+  const floating = <HomeOverlays itemViews={itemViews} overlays={overlays} actions={actions} contentBounds={wideBounds} />;
   return (
     <HomeExpandedView
-      theme={theme}
       insets={insets}
       screenWidth={width - wideBounds.left}
-      refreshTintColor={theme.colors.accent}
-      gutterColor={theme.colors.background}
-      paneColor={theme.colors.surfaceHigh}
       filterPlacement="search"
       history={history}
       cards={cards}

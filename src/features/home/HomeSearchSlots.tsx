@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
-import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, type ActionMenuItem, type Theme } from '@/design';
+import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -26,29 +26,28 @@ export interface HomeSearchSlots {
   gridOverlay?: ReactNode;
 }
 
-/** What the search slots read: the query, the tag names and the result count, and the theme. */
+/** What the search slots read: the query, the tag names and the result count. */
 export interface SearchSlotInputs {
   query: HomeQuery;
   history: Pick<HomeHistory, 'availableTags' | 'resultCount'>;
-  theme: Theme;
 }
 
 /** The search's slots. The result line is built apart, so a page that lands redraws it and leaves the rest. */
-export function useHomeSearchSlots({ query, history, theme }: SearchSlotInputs): HomeSearchSlots | undefined {
+export function useHomeSearchSlots({ query, history }: SearchSlotInputs): HomeSearchSlots | undefined {
   const choice = chooseSearchSlots(query);
   const { availableTags, resultCount } = history;
   const querySlots = useMemo<HomeSearchSlots | undefined>(() => {
     if (choice === 'none') return undefined;
-    if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={availableTags} theme={theme} /> };
+    if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={availableTags} /> };
     return {
-      topBarAccessory: <HomeSearchFilterBar query={query} availableTags={availableTags} theme={theme} />,
+      topBarAccessory: <HomeSearchFilterBar query={query} availableTags={availableTags} />,
       emptyAction: query.hasActiveFilters ? <ClearFiltersButton query={query} /> : undefined,
     };
-  }, [choice, query, availableTags, theme]);
+  }, [choice, query, availableTags]);
   const hasResultLine = choice === 'filters' && hasResultLineFor(resultCount);
   const gridHeader = useMemo(
-    () => (hasResultLine ? { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={resultCount} theme={theme} /> } : undefined),
-    [hasResultLine, resultCount, theme],
+    () => (hasResultLine ? { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={resultCount} /> } : undefined),
+    [hasResultLine, resultCount],
   );
   return useMemo(() => (querySlots && gridHeader ? { ...querySlots, gridHeader } : querySlots), [querySlots, gridHeader]);
 }
@@ -67,7 +66,8 @@ export function resultCountText(count: ResultCount): string {
   return i18n.t(count.isTotal ? 'home:search.resultCount' : 'home:search.resultCountAtLeast', { count: count.count });
 }
 
-function SearchResultLine({ count, theme }: { count: ResultCount; theme: Theme }) {
+function SearchResultLine({ count }: { count: ResultCount }) {
+  const { theme } = useTheme();
   useLanguage();
   return (
     <View style={styles.resultBand}>
@@ -114,12 +114,11 @@ function DropdownChip({ testID, label, selected, icon, entries }: { testID: stri
 export interface SearchFilterInputs {
   query: HomeQuery;
   availableTags: string[];
-  theme: Theme;
 }
 
-export function HomeSearchFilterBar({ query: c, availableTags, theme }: SearchFilterInputs) {
+export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInputs) {
   useLanguage();
-  const colors = theme.colors;
+  const { colors } = useTheme().theme;
   const kind = c.selectedFilterKinds[0] ?? null;
   const kindEntries: ActionMenuItem[] = [
     checked({ key: 'kind-all', label: i18n.t('home:search.allTypes'), icon: 'apps-outline', onPress: () => c.handleSelectFilterKind(null) }, kind === null),
@@ -210,7 +209,8 @@ const afterKeyboard = (run: () => void) => () => {
   run();
 };
 
-function ShortcutSection({ theme, title, children }: { theme: Theme; title: string; children: ReactNode }) {
+function ShortcutSection({ title, children }: { title: string; children: ReactNode }) {
+  const { theme } = useTheme();
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={[m3Type.titleSmall, { color: theme.colors.textSecondary }]}>
@@ -232,9 +232,9 @@ export function kindTileRows(kinds: readonly DisplayKind[], perRow = 3): (Displa
   return rows;
 }
 
-export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFilterInputs) {
+export function HomeSearchShortcuts({ query: c, availableTags }: SearchFilterInputs) {
   useLanguage();
-  const colors = theme.colors;
+  const { colors } = useTheme().theme;
   return (
     <ScrollView
       testID="history-search-shortcuts"
@@ -243,7 +243,7 @@ export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFi
       keyboardShouldPersistTaps="handled"
       {...KEYBOARD_DISMISS_SCROLL_PROPS}
     >
-      <ShortcutSection theme={theme} title={i18n.t('home:search.shortcut.kind')}>
+      <ShortcutSection title={i18n.t('home:search.shortcut.kind')}>
         {kindTileRows(HISTORY_FILTER_KIND_OPTIONS).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.tileRow}>
             {row.map((kind, index) =>
@@ -268,7 +268,7 @@ export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFi
           </View>
         ))}
       </ShortcutSection>
-      <ShortcutSection theme={theme} title={i18n.t('home:search.shortcut.date')}>
+      <ShortcutSection title={i18n.t('home:search.shortcut.date')}>
         <View style={styles.chipWrap}>
           {getHistoryFilterDateOptions()
             .filter((option) => option.value !== 'all')
@@ -282,7 +282,7 @@ export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFi
             ))}
         </View>
       </ShortcutSection>
-      <ShortcutSection theme={theme} title={i18n.t('home:search.shortcut.source')}>
+      <ShortcutSection title={i18n.t('home:search.shortcut.source')}>
         <View style={styles.chipWrap}>
           {getHistoryFilterSourceOptions()
             .filter((option) => option.value !== 'all')
@@ -298,7 +298,7 @@ export function HomeSearchShortcuts({ query: c, availableTags, theme }: SearchFi
         </View>
       </ShortcutSection>
       {availableTags.length > 0 ? (
-        <ShortcutSection theme={theme} title={i18n.t('history:tags.filter')}>
+        <ShortcutSection title={i18n.t('history:tags.filter')}>
           <View style={styles.chipWrap}>
             {availableTags.map((tag) => (
               <FilterChip key={tag} label={tag} onPress={afterKeyboard(() => c.setSelectedTag(tag))} />

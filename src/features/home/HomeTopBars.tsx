@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { M3IconButton, m3Type, OverflowMenu, useLanguage, type ActionMenuItem, type Theme } from '@/design';
+import { M3IconButton, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeDisplay, HomeQuery, HomeSelection } from './HomeController';
@@ -14,7 +14,6 @@ const LAYOUT_ICON: Record<HistoryLayout, string> = {
 };
 
 interface BarButtonProps {
-  colors: Theme['colors'];
   testID: string;
   icon: string;
   label: string;
@@ -23,14 +22,14 @@ interface BarButtonProps {
 }
 
 /** A top-bar icon button: primary text colour unless it is a secondary control. */
-function BarButton({ colors, testID, icon, label, onPress, secondary = false }: BarButtonProps) {
+function BarButton({ testID, icon, label, onPress, secondary = false }: BarButtonProps) {
+  const { colors } = useTheme().theme;
   return (
     <M3IconButton
       testID={testID}
       icon={icon}
       accessibilityLabel={label}
       iconColor={secondary ? colors.textSecondary : colors.textPrimary}
-      colors={colors}
       onPress={onPress}
     />
   );
@@ -63,8 +62,8 @@ export function defaultTopBarMenu({ historyLayout, onHistoryLayoutChange, receiv
   return entries;
 }
 
-export function DefaultTopBar({ theme, onSearch, ...menu }: DefaultTopBarMenuInputs & { theme: Theme; onSearch: () => void }) {
-  const colors = theme.colors;
+export function DefaultTopBar({ onSearch, ...menu }: DefaultTopBarMenuInputs & { onSearch: () => void }) {
+  const { colors } = useTheme().theme;
   const entries = defaultTopBarMenu(menu);
   const hasLayouts = Boolean(menu.historyLayout && menu.onHistoryLayoutChange);
   return (
@@ -72,7 +71,7 @@ export function DefaultTopBar({ theme, onSearch, ...menu }: DefaultTopBarMenuInp
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
         {i18n.t('home:nav.clipboard')}
       </Text>
-      <BarButton colors={colors} testID="history-search-open" icon="search" label={i18n.t('home:a11y.search')} onPress={onSearch} />
+      <BarButton testID="history-search-open" icon="search" label={i18n.t('home:a11y.search')} onPress={onSearch} />
       {entries.length > 0 ? (
         <OverflowMenu testID="history-layout-menu" items={entries} title={hasLayouts ? i18n.t('history:layout.title') : undefined} />
       ) : null}
@@ -80,12 +79,12 @@ export function DefaultTopBar({ theme, onSearch, ...menu }: DefaultTopBarMenuInp
   );
 }
 
-export function SearchTopBar({ theme, searchText, onChangeText, onClose }: { theme: Theme; searchText: string; onChangeText: (text: string) => void; onClose: () => void }) {
-  const colors = theme.colors;
+export function SearchTopBar({ searchText, onChangeText, onClose }: { searchText: string; onChangeText: (text: string) => void; onClose: () => void }) {
+  const { colors } = useTheme().theme;
   return (
     <View style={[styles.row, styles.searchRow]}>
       <View style={[styles.searchField, { backgroundColor: colors.surfaceHigh }]}>
-        <BarButton colors={colors} testID="history-search-close" icon="arrow-back" label={i18n.t('common:action.close')} onPress={onClose} />
+        <BarButton testID="history-search-close" icon="arrow-back" label={i18n.t('common:action.close')} onPress={onClose} />
         <TextInput
           testID="history-search-input"
           value={searchText}
@@ -100,7 +99,6 @@ export function SearchTopBar({ theme, searchText, onChangeText, onClose }: { the
         />
         {searchText !== '' ? (
           <BarButton
-            colors={colors}
             testID="history-search-clear"
             icon="close"
             label={i18n.t('home:a11y.clearSearch')}
@@ -114,7 +112,6 @@ export function SearchTopBar({ theme, searchText, onChangeText, onClose }: { the
 }
 
 export interface SelectModeTopBarProps {
-  theme: Theme;
   count: number;
   allSelected: boolean;
   onSelectAll: () => void;
@@ -122,11 +119,11 @@ export interface SelectModeTopBarProps {
   itemActions: ActionMenuItem[];
 }
 
-export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDone, itemActions }: SelectModeTopBarProps) {
-  const colors = theme.colors;
+export function SelectModeTopBar({ count, allSelected, onSelectAll, onDone, itemActions }: SelectModeTopBarProps) {
+  const { colors } = useTheme().theme;
   return (
     <View testID="history-selection-bar" style={[styles.row, styles.searchRow]}>
-      <BarButton colors={colors} testID="history-selection-close" icon="close" label={i18n.t('common:action.close')} onPress={onDone} />
+      <BarButton testID="history-selection-close" icon="close" label={i18n.t('common:action.close')} onPress={onDone} />
       <Text
         testID="history-selection-count"
         numberOfLines={1}
@@ -136,7 +133,6 @@ export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDon
         {i18n.t('home:topBar.selectedCount', { n: count })}
       </Text>
       <BarButton
-        colors={colors}
         testID="history-selection-all"
         icon={allSelected ? 'checkbox' : 'checkbox-outline'}
         label={i18n.t(allSelected ? 'home:topBar.deselectAll' : 'common:action.selectAll')}
@@ -148,7 +144,6 @@ export function SelectModeTopBar({ theme, count, allSelected, onSelectAll, onDon
 }
 
 export interface HomeTopBarAreaProps {
-  theme: Theme;
   topInset: number;
   accessory?: ReactNode;
   query: Pick<HomeQuery, 'isSearching' | 'searchText' | 'setSearchText' | 'closeSearch' | 'openSearch'>;
@@ -159,13 +154,12 @@ export interface HomeTopBarAreaProps {
   receiveResults?: { count: number; onOpen: () => void };
 }
 
-function HomeTopBarAreaView({ theme, topInset, accessory, query, selection, selectionItemActions, layoutMenu, receiveResults }: HomeTopBarAreaProps) {
+function HomeTopBarAreaView({ topInset, accessory, query, selection, selectionItemActions, layoutMenu, receiveResults }: HomeTopBarAreaProps) {
   useLanguage();
   let bar: ReactNode;
   if (selection.isSelectMode) {
     bar = (
       <SelectModeTopBar
-        theme={theme}
         count={selection.selectedIds.size}
         allSelected={selection.allSelected}
         onSelectAll={selection.handleSelectAll}
@@ -174,11 +168,10 @@ function HomeTopBarAreaView({ theme, topInset, accessory, query, selection, sele
       />
     );
   } else if (query.isSearching) {
-    bar = <SearchTopBar theme={theme} searchText={query.searchText} onChangeText={query.setSearchText} onClose={query.closeSearch} />;
+    bar = <SearchTopBar searchText={query.searchText} onChangeText={query.setSearchText} onClose={query.closeSearch} />;
   } else {
     bar = (
       <DefaultTopBar
-        theme={theme}
         onSearch={query.openSearch}
         historyLayout={layoutMenu?.historyLayout}
         onHistoryLayoutChange={layoutMenu?.setHistoryLayout}

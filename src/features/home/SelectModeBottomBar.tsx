@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { M3IconButton, useLanguage, type Theme } from '@/design';
+import { M3IconButton, useLanguage, useTheme, type ColorScheme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeItemActions } from './HomeController';
@@ -9,9 +9,10 @@ import type { HomeItemActions } from './HomeController';
 /** Room a collection keeps above the bottom inset for the bar, so its last cards are not under it. */
 export const SELECT_MODE_BAR_ROOM = 76;
 
-export function SelectModeBottomBarContainer({ bottomInset, theme, children, backgroundColor }: { bottomInset: number; theme: Theme; children: ReactNode; backgroundColor?: string }) {
+export function SelectModeBottomBarContainer({ bottomInset, children, surface = 'surfaceLow' }: { bottomInset: number; children: ReactNode; surface?: keyof ColorScheme }) {
+  const { colors } = useTheme().theme;
   return (
-    <View style={[styles.container, { paddingBottom: bottomInset + 10, backgroundColor: backgroundColor ?? theme.colors.surfaceLow }]}>
+    <View style={[styles.container, { paddingBottom: bottomInset + 10, backgroundColor: colors[surface] }]}>
       {children}
     </View>
   );
@@ -23,20 +24,18 @@ export interface SelectModeBottomBarProps {
   onShare: () => void;
   onDelete: () => void;
   onSendTo?: () => void;
-  theme: Theme;
 }
 
-export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete, theme }: SelectModeBottomBarProps) {
-  const colors = theme.colors;
+export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete }: SelectModeBottomBarProps) {
+  const { colors } = useTheme().theme;
   return (
     <View style={styles.row}>
-      <M3IconButton testID="history-batch-copy" icon="copy-outline" accessibilityLabel={i18n.t('common:action.copy')} colors={colors} disabled={disabled} onPress={onCopy} />
-      <M3IconButton testID="history-batch-share" icon="share-social-outline" accessibilityLabel={i18n.t('common:action.share')} colors={colors} disabled={disabled} onPress={onShare} />
+      <M3IconButton testID="history-batch-copy" icon="copy-outline" accessibilityLabel={i18n.t('common:action.copy')} disabled={disabled} onPress={onCopy} />
+      <M3IconButton testID="history-batch-share" icon="share-social-outline" accessibilityLabel={i18n.t('common:action.share')} disabled={disabled} onPress={onShare} />
       <M3IconButton
         testID="history-batch-delete"
         icon="trash-outline"
         accessibilityLabel={i18n.t('common:action.delete')}
-        colors={colors}
         iconColor={colors.error}
         disabled={disabled}
         onPress={onDelete}
@@ -46,24 +45,22 @@ export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete, theme
 }
 
 export interface HomeSelectModeBottomBarProps {
-  theme: Theme;
   bottomInset: number;
   selectedCount: number;
   actions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
-  /** The surface the bar lies on, so cards scrolled under it never show through its icons. */
-  backgroundColor?: string;
+  /** The theme role of the surface the bar lies on, so cards scrolled under it never show through its icons. */
+  surface?: keyof ColorScheme;
 }
 
-function HomeSelectModeBottomBarView({ theme, bottomInset, selectedCount, actions, backgroundColor }: HomeSelectModeBottomBarProps) {
+function HomeSelectModeBottomBarView({ bottomInset, selectedCount, actions, surface }: HomeSelectModeBottomBarProps) {
   useLanguage();
   return (
-    <SelectModeBottomBarContainer bottomInset={bottomInset} theme={theme} backgroundColor={backgroundColor}>
+    <SelectModeBottomBarContainer bottomInset={bottomInset} {...(surface ? { surface } : {})}>
       <SelectModeBottomBar
         disabled={selectedCount === 0}
         onCopy={actions.handleBatchCopy}
         onShare={actions.handleBatchShare}
         onDelete={actions.handleBatchDelete}
-        theme={theme}
       />
     </SelectModeBottomBarContainer>
   );

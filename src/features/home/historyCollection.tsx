@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { Theme } from '@/design';
-
 import { historyPagingFooter, type CollectionHistory } from './HistoryCardGrid';
 import { HistoryList } from './HistoryList';
 import type { CardInputs, HistorySlotProps } from './HomeCompactView';
@@ -12,13 +10,12 @@ export interface HistoryCollectionInputs {
   history: CollectionHistory;
   cards: CardInputs;
   rowActions: Pick<HomeItemActions, 'handleItemCopy' | 'handleItemDelete'>;
-  theme: Theme;
 }
 
 const drawNothing = () => null;
 
 /** The compact home's collection: nothing while the layout loads, the card grid (undefined) for "grid", else the list. */
-export function getHomeHistoryCollection({ display, history, cards, rowActions, theme }: HistoryCollectionInputs): ((slot: HistorySlotProps) => ReactNode) | undefined {
+export function getHomeHistoryCollection({ display, history, cards, rowActions }: HistoryCollectionInputs): ((slot: HistorySlotProps) => ReactNode) | undefined {
   if (display.isHistoryLayoutLoading) return drawNothing;
   if (display.historyLayout === 'grid') return undefined;
   const density = display.historyLayout === 'compact' ? 'compact' : 'comfortable';
@@ -34,7 +31,7 @@ export function getHomeHistoryCollection({ display, history, cards, rowActions, 
         onEndReached={history.loadMoreItems}
         onViewReach={history.noteViewReach}
         paging={history.paging}
-        footer={historyPagingFooter(history, theme)}
+        footer={historyPagingFooter(history)}
         onPress={cards.actions.handleItemPress}
         onCopy={rowActions.handleItemCopy}
         onLongPress={cards.onLongPress}

@@ -1,4 +1,3 @@
-import type { Theme } from '@/design';
 import type { AddActionsHandlers } from '@/features/send';
 
 import type { HomeItemActions, HomeOverlays } from './HomeController';
@@ -7,7 +6,6 @@ import type { HomeItemActions, HomeOverlays } from './HomeController';
 export function homeAddActions(
   overlays: Pick<HomeOverlays, 'showAddMenu' | 'setShowAddMenu'>,
   actions: Pick<HomeItemActions, 'handleTakePhoto' | 'handleUploadImage' | 'handleUploadFile' | 'handleUpload'>,
-  theme: Theme,
 ): AddActionsHandlers {
   return {
     open: overlays.showAddMenu,
@@ -16,6 +14,5 @@ export function homeAddActions(
     onPickImage: actions.handleUploadImage,
     onPickFile: actions.handleUploadFile,
     onUploadClipboard: actions.handleUpload,
-    theme,
   };
 }

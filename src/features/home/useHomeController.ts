@@ -23,7 +23,7 @@ export interface HomeControllerOptions {
 /** The home screen's one controller: query, history, selection, overlays and item actions, each its own hook. */
 export function useHomeController(options: HomeControllerOptions = {}): HomeController {
   const { t } = useTranslation('home');
-  const { theme, isThemeReady } = useTheme();
+  const { isThemeReady } = useTheme();
   const insets = useSafeAreaInsets();
   const isFocused = useIsScreenFocused();
   const mode = useEngineStore((state) => state.mode);
@@ -44,7 +44,7 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
     onOpenSearch: closeAddMenu,
     onNewQuery: scrollToTop,
   });
-  const history = useHomeHistory({ query, isLive, listRef, t, theme });
+  const history = useHomeHistory({ query, isLive, listRef, t });
   const selection = useHomeSelection(history.items);
   const actions = useHomeItemActions({ mode, items: history.items, selection, overlays });
 
@@ -55,8 +55,8 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
   );
 
   const itemViews = useMemo<ItemViewController>(
-    () => ({ t, theme, insets, detailItem: overlays.detailItem, handleItemCopy: actions.handleItemCopy, makeActionGroups: actions.makeActionGroups }),
-    [t, theme, insets, overlays.detailItem, actions.handleItemCopy, actions.makeActionGroups],
+    () => ({ t, insets, detailItem: overlays.detailItem, handleItemCopy: actions.handleItemCopy, makeActionGroups: actions.makeActionGroups }),
+    [t, insets, overlays.detailItem, actions.handleItemCopy, actions.makeActionGroups],
   );
 
   const isAtRest = !query.isSearching && !selection.isSelectMode;

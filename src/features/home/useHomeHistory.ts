@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 
 import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useOncePerFrame, useShallowStable, type Theme } from '@/design';
+import { useOncePerFrame, useShallowStable } from '@/design';
 
 import { refreshRelay } from './actions';
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -61,11 +61,10 @@ export interface HomeHistoryInputs {
   /** Filled by the mounted collection with its scroll handle. */
   listRef: MutableRefObject<CollectionHandle | null>;
   t: TFunction;
-  theme: Theme;
 }
 
 /** The loaded history as the home shows it, with its paging, its result count and its empty state. */
-export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistoryInputs): HomeHistory {
+export function useHomeHistory({ query, isLive, listRef, t }: HomeHistoryInputs): HomeHistory {
   const records = useEngineStore((state) => state.records);
   const availableTags = useEngineStore((state) => state.availableTags);
   const latestId = useEngineStore((state) => state.newestHistoryId);
@@ -113,11 +112,9 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
   const isEmpty = shownCount === 0 && resultCount.kind !== 'loading';
   const emptyContent = useMemo<EmptyContent | null>(() => {
     if (!isEmpty) return null;
-    const tint = theme.colors.textSecondary;
     if (hasQueryFailed) {
       return {
         icon: 'alert-circle-outline',
-        tint,
         title: t('home:empty.error.title'),
         description: t(isFiltered ? 'home:paging.searchFailed' : 'home:paging.historyFailed'),
         onRetry: retryQuery,
@@ -126,13 +123,12 @@ export function useHomeHistory({ query, isLive, listRef, t, theme }: HomeHistory
     if (isFiltered) {
       return {
         icon: 'search-outline',
-        tint,
         title: text ? t('home:search.emptyTitleQuery', { query: text }) : t('home:search.emptyTitle'),
         description: filters ? t('home:search.emptyDescriptionFilters', { filters }) : t('home:search.emptyDescription'),
       };
     }
-    return { icon: 'search-outline', tint, title: t('home:empty.online.title'), description: t('home:empty.online.description') };
-  }, [isEmpty, theme, t, hasQueryFailed, isFiltered, text, filters, retryQuery]);
+    return { icon: 'search-outline', title: t('home:empty.online.title'), description: t('home:empty.online.description') };
+  }, [isEmpty, t, hasQueryFailed, isFiltered, text, filters, retryQuery]);
 
   const [refreshing, setRefreshing] = useState(false);
   const handleRefresh = useCallback(() => {

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem, DisplayKind } from '@/central_store';
-import type { ActionMenuItem, Theme } from '@/design';
+import type { ActionMenuItem } from '@/design';
 
 import type { Anchor } from './utils/anchor';
 
@@ -10,7 +10,6 @@ import type { Anchor } from './utils/anchor';
 export interface ItemViewController {
   /** Translator bound to the home namespace. */
   t: TFunction;
-  theme: Theme;
   insets: EdgeInsets;
   /** The wide layout's selected item. */
   detailItem: ClipboardItem | null;

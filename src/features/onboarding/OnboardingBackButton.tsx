@@ -10,7 +10,6 @@ export function OnboardingBackButton({ onPress, disabled = false, label }: Onboa
       accessibilityLabel={label}
       onPress={onPress}
       disabled={disabled}
-      colors={theme.colors}
       iconColor={theme.colors.textPrimary}
     />
   );

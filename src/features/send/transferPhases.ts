@@ -231,3 +231,24 @@ export function summarizeTransferJob(job: TransferJob | null | undefined, device
     hasActive: activeCount > 0,
   };
 }
+
+const SIZE_LIMIT = 'limit_exceeded';
+
+export function isSizeRefusal(phase: TransferPhase, errorCode: string | undefined): boolean {
+  return phase === 'remote_discarded' && errorCode === SIZE_LIMIT;
+}
+
+export function isJobRefusedForSize(summary: TransferSummary): boolean {
+  return summary.phase === 'remote_discarded' && summary.peers.some((peer) => peer.errorCode === SIZE_LIMIT);
+}
+
+/** A job that ended well (or that the user cancelled) leaves the add button by itself, unless the user looks at it or more sends wait. */
+export function shouldAutoDismiss(summary: TransferSummary | null, isDetailsOpen: boolean, isQueueEmpty: boolean): boolean {
+  return !!summary && !isDetailsOpen && isQueueEmpty && (summary.phase === 'success' || summary.phase === 'relay_stored' || summary.phase === 'cancelled');
+}
+
+/** What restarts the dismissal wait: the job's phase or its peers, not every refresh of the device list. */
+export function summaryKey(summary: TransferSummary | null): string {
+  if (!summary) return '';
+  return [summary.phase, ...summary.peers.map((peer) => `${peer.deviceId}:${peer.phase}`)].join('|');
+}

@@ -3,7 +3,7 @@ import { EngineError, type Device, type EngineOperation } from '@/engine_bridge'
 
 import { SendSession } from './SendSession';
 import { canCancelJob, summarizeTransferJob } from './transferPhases';
-import { createTransferProgressStore, POLL_INTERVAL_MS } from './transferProgressStore';
+import { AUTO_DISMISS_MS, createTransferProgressStore, POLL_INTERVAL_MS, type TransferStoreDeps } from './transferProgressStore';
 
 type Pending = { opID: string; resolve: (op: EngineOperation) => void; reject: (error: unknown) => void };
 
@@ -61,9 +61,9 @@ const device = (id: string, fields: Partial<Device> = {}): Device =>
 
 const item = (profileHash: string, fields: Partial<ClipboardItem> = {}) => ({ profileHash, type: 'Text', text: ` ${profileHash} text `, timestamp: 0, ...fields }) as ClipboardItem;
 
-function setup(devices: Device[] = [device('a'), device('b')], records: ClipboardItem[] = []) {
+function setup(devices: Device[] = [device('a'), device('b')], records: ClipboardItem[] = [], extra: Partial<TransferStoreDeps> = {}) {
   const fake = fakeEngine();
-  const store = createTransferProgressStore({ engine: fake.engine, events: fake.events, getDevices: () => devices, getRecords: () => records, now: () => 1000 });
+  const store = createTransferProgressStore({ engine: fake.engine, events: fake.events, getDevices: () => devices, getRecords: () => records, now: () => 1000, ...extra });
   return { ...fake, store, state: () => store.getState() };
 }
 
@@ -391,5 +391,65 @@ describe('jobs', () => {
     expect(cancelSendSession).toHaveBeenCalledWith('native-up');
     t.state().trackUploadSubmission({ operation_id: 'op-photo', history_id: 'h2' }, 'Image', 'Upload');
     expect(canCancelJob(t.state().job)).toBe(false);
+  });
+});
+
+describe('an ended job', () => {
+  // A send queue the test fills and empties, telling the store as the sheet's queue does.
+  function queue() {
+    const listeners = new Set<() => void>();
+    let size = 0;
+    return {
+      deps: { isEmpty: () => size === 0, subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) },
+      setSize: (next: number) => {
+        size = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  }
+  const refused = (peer: string) => ({ phase: 'completed', targets: [{ peer_id: peer, state: 'discarded', receipt_stage: 'remote_discarded', error: { code: 'limit_exceeded' } }] });
+
+  it('leaves by itself after the wait, which holds while the popover is open or sends are queued and starts again after', async () => {
+    const sends = queue();
+    const t = setup(undefined, undefined, { sendQueue: sends.deps });
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    await t.answer('op-1', sent('a'));
+    t.state().showDetails(true);
+    await jest.advanceTimersByTimeAsync(AUTO_DISMISS_MS * 2);
+    expect(t.state().job).not.toBeNull();
+    t.state().showDetails(false);
+    sends.setSize(1);
+    await jest.advanceTimersByTimeAsync(AUTO_DISMISS_MS * 2);
+    expect(t.state().job).not.toBeNull();
+    sends.setSize(0);
+    await jest.advanceTimersByTimeAsync(AUTO_DISMISS_MS - 1);
+    expect(t.state().job).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.state().job).toBeNull();
+  });
+
+  it('closes its popover when it ends, so the next job does not open one by itself', async () => {
+    const t = setup();
+    t.state().showDetails(true);
+    expect(t.state().isDetailsOpen).toBe(false);
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    await t.answer('op-1', sent('a'));
+    t.state().showDetails(true);
+    t.state().dismissTransfer();
+    expect(t.state().isDetailsOpen).toBe(false);
+  });
+
+  it('tells a size refusal once per job, whatever changes after, and again for the next job', async () => {
+    const tellSizeRefusal = jest.fn();
+    const t = setup(undefined, undefined, { tellSizeRefusal });
+    t.state().trackOperation({ opID: 'op-1', deviceIds: ['a'] });
+    await t.answer('op-1', refused('a'));
+    t.state().showDetails(true);
+    t.state().markOperationUnconfirmed('op-1');
+    expect(tellSizeRefusal).toHaveBeenCalledTimes(1);
+    t.state().dismissTransfer();
+    t.state().trackOperation({ opID: 'op-2', deviceIds: ['b'] });
+    await t.answer('op-2', refused('b'));
+    expect(tellSizeRefusal).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,12 +4,24 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { subscribeEngineEvents, useEngineStore, type ClipboardItem, type ClipboardItemType, type SubscribeEngineEvents } from '@/central_store';
+import { useMessageStore } from '@/design';
 import { parseEngineError, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
+import { i18n } from '@/localization';
 
 import { transferEngine } from './actions';
 import { reachableTrustedDevices } from './sendAvailability';
+import { useSendSheetStore } from './sendSheetStore';
 import type { SendSession } from './SendSession';
-import { canCancelDevice, isTerminalOperation, summarizeTransferJob, type PeerSlot, type TransferJob } from './transferPhases';
+import {
+  canCancelDevice,
+  isJobRefusedForSize,
+  isTerminalOperation,
+  shouldAutoDismiss,
+  summarizeTransferJob,
+  summaryKey,
+  type PeerSlot,
+  type TransferJob,
+} from './transferPhases';
 
 // The engine's "operations" events say that operations progressed, but it promises no event for every change (a
 // target going from queued to sending, each step of the bytes sent, a receipt stage), so an unfinished operation is
@@ -53,13 +65,9 @@ export interface TransferProgressState {
   /** True when every session of the job was cancelled. */
   cancelTransfer: () => Promise<boolean>;
   dismissTransfer: () => void;
-  /**
-   * Starts the wait after which an ended job is dismissed, or with null stops it. The same key keeps a running
-   * wait, so a button that leaves and comes back (while the user searches) neither restarts nor drops it.
-   */
-  armAutoDismiss: (arming: { jobId: string; key: string } | null) => void;
-  /** True the first time it is asked for a job: its size refusal is told once, whatever mounts meanwhile. */
-  takeSizeLimitNotice: (jobId: string) => boolean;
+  /** The add button's popover over the job is open: the user looks at it, so it stays until closed. */
+  isDetailsOpen: boolean;
+  showDetails: (open: boolean) => void;
 }
 
 export type TransferStoreDeps = {
@@ -71,6 +79,10 @@ export type TransferStoreDeps = {
   now?: () => number;
   /** Failed reads per operation awaiting a retry; given by tests to look at. */
   readFailures?: Map<string, number>;
+  /** The send sheet's queue: an ended job waits while more sends are queued. */
+  sendQueue?: { isEmpty: () => boolean; subscribe: (listener: () => void) => () => void };
+  /** Tells that a job was refused for its size; asked once per job, whatever the screens mount meanwhile. */
+  tellSizeRefusal?: () => void;
 };
 
 /** Operations of the job still worth reading: not unconfirmed and not known to be finished. */
@@ -108,7 +120,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     retryTimers: new Map<string, ReturnType<typeof setTimeout>>(),
   };
   const dismissal = { key: null as string | null, timer: null as ReturnType<typeof setTimeout> | null };
-  let sizeLimitToldFor: string | null = null;
+  let sizeRefusalToldFor: string | null = null;
 
   const store = createStore<TransferProgressState>()((set, get) => {
     // Extends the matching job or starts a new one that replaces it; the slots are set by `fill`.
@@ -135,7 +147,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
 
     const endJob = () => {
       stopWatcher();
-      set({ job: null });
+      set({ job: null, isDetailsOpen: false });
     };
 
     // Replaces the device's slot only while it is still the one the caller saw.
@@ -150,6 +162,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     return {
       job: null,
       handoffNonce: 0,
+      isDetailsOpen: false,
 
       beginSubmitting: (request) => {
         if (request.deviceIds.length === 0) return;
@@ -291,27 +304,46 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         endJob();
       },
 
-      armAutoDismiss: (arming) => {
-        const key = arming ? `${arming.jobId}\u0000${arming.key}` : null;
-        if (key === dismissal.key) return;
-        if (dismissal.timer !== null) clearTimeout(dismissal.timer);
-        dismissal.timer = null;
-        dismissal.key = key;
-        if (!arming) return;
-        dismissal.timer = setTimeout(() => {
-          dismissal.timer = null;
-          dismissal.key = null;
-          if (get().job?.id === arming.jobId) get().dismissTransfer();
-        }, AUTO_DISMISS_MS);
-      },
-
-      takeSizeLimitNotice: (jobId) => {
-        if (sizeLimitToldFor === jobId) return false;
-        sizeLimitToldFor = jobId;
-        return true;
+      showDetails: (open) => {
+        const isOpen = open && get().job !== null;
+        if (isOpen !== get().isDetailsOpen) set({ isDetailsOpen: isOpen });
       },
     };
   });
+
+  // The dismissal wait and the size notice follow the job here rather than in a view: the home unmounts the add
+  // button while it searches, and coming back must neither tell a refusal again nor restart the wait.
+  function reviewEndedJob() {
+    const { job, isDetailsOpen } = store.getState();
+    // A popover left open over a job that went would open itself over the next one.
+    if (!job && isDetailsOpen) {
+      store.setState({ isDetailsOpen: false });
+      return;
+    }
+    const summary = summarizeTransferJob(job, deps.getDevices());
+    if (job && summary && isJobRefusedForSize(summary) && sizeRefusalToldFor !== job.id) {
+      sizeRefusalToldFor = job.id;
+      deps.tellSizeRefusal?.();
+    }
+    const isQueueEmpty = deps.sendQueue?.isEmpty() ?? true;
+    const key = job && shouldAutoDismiss(summary, isDetailsOpen, isQueueEmpty) ? `${job.id}\u0000${summaryKey(summary)}` : null;
+    // The same key keeps a running wait.
+    if (key === dismissal.key) return;
+    if (dismissal.timer !== null) clearTimeout(dismissal.timer);
+    dismissal.timer = null;
+    dismissal.key = key;
+    if (!key || !job) return;
+    const jobId = job.id;
+    dismissal.timer = setTimeout(() => {
+      dismissal.timer = null;
+      dismissal.key = null;
+      if (store.getState().job?.id === jobId) store.getState().dismissTransfer();
+    }, AUTO_DISMISS_MS);
+  }
+  store.subscribe((state, previous) => {
+    if (state.job !== previous.job || state.isDetailsOpen !== previous.isDetailsOpen) reviewEndedJob();
+  });
+  deps.sendQueue?.subscribe(reviewEndedJob);
 
   function clearTimer() {
     if (watcher.timer !== null) clearTimeout(watcher.timer);
@@ -426,6 +458,13 @@ const transferStore = createTransferProgressStore({
   events: subscribeEngineEvents,
   getDevices: () => useEngineStore.getState().devices,
   getRecords: () => useEngineStore.getState().records,
+  sendQueue: {
+    isEmpty: () => useSendSheetStore.getState().queue.length === 0,
+    subscribe: (listener) => useSendSheetStore.subscribe((state, previous) => {
+      if (state.queue.length !== previous.queue.length) listener();
+    }),
+  },
+  tellSizeRefusal: () => useMessageStore.getState().showMessage(i18n.t('share:send.targetState.receiver_size_limit'), 'error'),
 });
 
 type BoundTransferStore = {

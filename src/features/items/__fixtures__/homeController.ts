@@ -1,5 +1,5 @@
 import { createDefaultClipboardItem, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { createTheme, type ActionMenuItem } from '@/design';
+import type { ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
 import type { ItemViewController } from '../itemViewController';
@@ -75,7 +75,6 @@ export function makeController(overrides: Partial<ItemViewController> = {}, opti
     );
   const c: ItemViewController = {
     t: i18n.getFixedT(null, 'home'),
-    theme: createTheme('light', 'light'),
     insets: { top: 24, bottom: 16, left: 0, right: 0 },
     detailItem: null,
     handleItemCopy: jest.fn(async () => true),

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
 
-import type { ColorScheme } from '@/design';
+import { useTheme } from '@/design';
 
 import { getDomainInitial } from '../utils/domainColors';
 import { FAVICON_TILE_COLOR, OVERLAY_LABEL_COLOR, OVERLAY_TIME_COLOR } from '../utils/readableColors';
@@ -11,7 +11,6 @@ import { useSvgId } from '../utils/svgId';
 type HeaderProps = {
   label: string;
   time: string;
-  colors: ColorScheme;
   isOverlay?: boolean;
   hasSelectionMark?: boolean;
   /** A fill behind each text, where the picture under them could be anything. */
@@ -21,7 +20,8 @@ type HeaderProps = {
 /** The selection mark's side. In select mode it takes the time's place at the header's end, so the label stays whole. */
 export const SELECTION_MARK_SIZE = 24;
 
-export function HeaderRow({ label, time, colors, isOverlay = false, hasSelectionMark = false, labelSurface }: HeaderProps) {
+export function HeaderRow({ label, time, isOverlay = false, hasSelectionMark = false, labelSurface }: HeaderProps) {
+  const { colors } = useTheme().theme;
   const surface = labelSurface ? [styles.labelSurface, { backgroundColor: labelSurface }] : null;
   const labelText = (
     <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
@@ -54,9 +54,10 @@ export function HeaderRow({ label, time, colors, isOverlay = false, hasSelection
   );
 }
 
-type BottomProps = { meta?: string; isLatest: boolean; colors: ColorScheme; isOverlay?: boolean };
+type BottomProps = { meta?: string; isLatest: boolean; isOverlay?: boolean };
 
-export function BottomRow({ meta, isLatest, colors, isOverlay = false }: BottomProps) {
+export function BottomRow({ meta, isLatest, isOverlay = false }: BottomProps) {
+  const { colors } = useTheme().theme;
   return (
     <View style={styles.row}>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, { color: colors.textTertiary }]}>

@@ -105,8 +105,6 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
         kindLabel={kindLabel}
         timeText={timeText}
         isLatest={isLatest}
-        colors={colors}
-        isDark={theme.isDark}
         hasSelectionMark={isSelectMode}
       />
       {justCopied && !isSelectMode ? (

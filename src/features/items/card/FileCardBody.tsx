@@ -1,7 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { useTranslation } from 'react-i18next';
+import { useTheme } from '@/design';
 
 import { getExtensionColor, getFileExtension, stripExtension } from '../utils/fileExtensions';
 import { formatFileSize } from '../utils/fileSize';
@@ -31,7 +32,8 @@ export function getFileCardChip(
   return { text: extension || labels.file, color: fillUnderWhiteText(getExtensionColor(extension)), name: stripExtension(name) };
 }
 
-export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDark, hasSelectionMark, isGroup }: CardBodyProps & { isGroup: boolean }) {
+export function FileCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark, isGroup }: CardBodyProps & { isGroup: boolean }) {
+  const { colors, isDark } = useTheme().theme;
   const { t } = useTranslation();
   const name = item.dataName || item.text;
   const chip = getFileCardChip(name, isGroup, { group: t('history:kind.group'), file: t('history:kind.file') });
@@ -40,7 +42,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
   const meta = item.size ? formatFileSize(item.size) : undefined;
   return (
     <View testID={`history-card-body-${isGroup ? 'group' : 'file'}-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} />
+      <HeaderRow label={kindLabel} time={timeText} hasSelectionMark={hasSelectionMark} />
       <View style={styles.center}>
         <View style={styles.stack}>
           {isGroup ? (
@@ -66,7 +68,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, colors, isDa
           </View>
         </View>
       </View>
-      <BottomRow meta={meta} isLatest={isLatest} colors={colors} />
+      <BottomRow meta={meta} isLatest={isLatest} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import type { CardBodyProps } from './cardBodyProps';
 
 const IMAGE_KIND_COLOR = getDisplayKindColor('image');
 
-export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
+export function ImageCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark }: CardBodyProps) {
   const preview = useHistoryImagePreview(item, false);
   return (
     <View testID={`history-card-body-image-${item.profileHash}`} style={styles.body}>
@@ -45,8 +45,8 @@ export function ImageCardBody({ item, kindLabel, timeText, isLatest, colors, has
         ]}
       />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay labelSurface={IMAGE_LABEL_SURFACE} />
-        <BottomRow isLatest={isLatest} colors={colors} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} hasSelectionMark={hasSelectionMark} isOverlay labelSurface={IMAGE_LABEL_SURFACE} />
+        <BottomRow isLatest={isLatest} isOverlay />
       </View>
     </View>
   );

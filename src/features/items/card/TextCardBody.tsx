@@ -1,14 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/design';
+
 import { getCardTextForm } from './cardText';
 import { BottomRow, HeaderRow, TextFadeOut } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
 
-export function TextCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
+export function TextCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark }: CardBodyProps) {
+  const { colors } = useTheme().theme;
   const shown = getCardTextForm(item.text);
   return (
     <View testID={`history-card-body-text-${item.profileHash}`} style={styles.body}>
-      <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} />
+      <HeaderRow label={kindLabel} time={timeText} hasSelectionMark={hasSelectionMark} />
       {shown.form === 'quote' ? (
         <View style={styles.quoteArea}>
           <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.quote, { color: colors.textPrimary }]}>
@@ -21,7 +24,7 @@ export function TextCardBody({ item, kindLabel, timeText, isLatest, colors, hasS
           <TextFadeOut color={colors.surfaceLow} />
         </View>
       )}
-      <BottomRow isLatest={isLatest} colors={colors} />
+      <BottomRow isLatest={isLatest} />
     </View>
   );
 }

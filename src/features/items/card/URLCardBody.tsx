@@ -7,7 +7,7 @@ import { DomainGradientBackground, Favicon, GradientScrim, HeaderRow, LatestDot,
 import type { CardBodyProps } from './cardBodyProps';
 import { withAddressBreaks } from './cardText';
 
-export function URLCardBody({ item, kindLabel, timeText, isLatest, colors, hasSelectionMark }: CardBodyProps) {
+export function URLCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark }: CardBodyProps) {
   const domain = getURLDomain(item.text);
   const title = withAddressBreaks(getURLWithoutScheme(item.text));
   const gradient = getLinkCardColors(domain);
@@ -24,7 +24,7 @@ export function URLCardBody({ item, kindLabel, timeText, isLatest, colors, hasSe
       />
       <URLBottomScrim />
       <View style={styles.overlay}>
-        <HeaderRow label={kindLabel} time={timeText} colors={colors} hasSelectionMark={hasSelectionMark} isOverlay />
+        <HeaderRow label={kindLabel} time={timeText} hasSelectionMark={hasSelectionMark} isOverlay />
         <View style={styles.spacer} />
         <View style={styles.domainRow}>
           <Favicon domain={domain} color={gradient.letter} />

@@ -1,19 +1,18 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionMenuItem, ColorScheme } from '@/design';
+import { useTheme, type ActionMenuItem } from '@/design';
 
 import { ItemIcon } from '../utils/ItemIcon';
 
 export function ActionMenu({
   groups,
-  colors,
   onItemPressed,
 }: {
   groups: ActionMenuItem[][];
-  colors: ColorScheme;
   onItemPressed: (item: ActionMenuItem) => void;
 }) {
+  const { colors } = useTheme().theme;
   return (
     <View style={[styles.menu, { backgroundColor: colors.surfaceHigh }]}>
       {groups.map((group, index) => (

@@ -3,7 +3,7 @@ import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { getDisplayKindLabel, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useTheme, type ActionMenuItem } from '@/design';
+import type { ActionMenuItem } from '@/design';
 
 import type { Anchor } from '../utils/anchor';
 import { ActionMenu } from './ActionMenu';
@@ -24,7 +24,6 @@ export interface CardContextOverlayProps {
 type BodyProps = Omit<CardContextOverlayProps, 'item' | 'displayKind'> & { item: ClipboardItem; displayKind: DisplayKind };
 
 function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss, contentBounds }: BodyProps) {
-  const { theme } = useTheme();
   const { t } = useTranslation();
   const {
     rootRef,
@@ -73,12 +72,11 @@ function OverlayBody({ item, displayKind, anchor, actionGroups, onDismiss, conte
             <CardPreview
               item={item}
               displayKind={displayKind}
-              colors={theme.colors}
               maxWidth={previewMaxWidth}
               maxHeight={previewMaxHeight}
             />
           </View>
-          <ActionMenu groups={actionGroups} colors={theme.colors} onItemPressed={(entry) => close(entry.onPress)} />
+          <ActionMenu groups={actionGroups} onItemPressed={(entry) => close(entry.onPress)} />
         </Animated.View>
       </View>
     </Modal>

@@ -6,7 +6,7 @@ import {
   type ClipboardItem,
   type DisplayKind,
 } from '@/central_store';
-import { useImageSize, withContrast, type ColorScheme } from '@/design';
+import { useImageSize, useTheme, withContrast } from '@/design';
 
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
@@ -20,12 +20,12 @@ const IMAGE_COLOR = getDisplayKindColor('image');
 interface PreviewProps {
   item: ClipboardItem;
   displayKind: DisplayKind;
-  colors: ColorScheme;
   maxWidth: number;
   maxHeight: number;
 }
 
-function TextPreview({ item, colors, maxWidth, maxHeight }: PreviewProps) {
+function TextPreview({ item, maxWidth, maxHeight }: PreviewProps) {
+  const { colors } = useTheme().theme;
   return (
     <View style={[styles.card, styles.padded, { backgroundColor: colors.surfaceLow, maxWidth, maxHeight }]}>
       <Text testID="history-preview-text" numberOfLines={24} style={[styles.text, { color: colors.textPrimary }]}>
@@ -35,7 +35,8 @@ function TextPreview({ item, colors, maxWidth, maxHeight }: PreviewProps) {
   );
 }
 
-function URLPreview({ item, colors, maxWidth }: PreviewProps) {
+function URLPreview({ item, maxWidth }: PreviewProps) {
+  const { colors } = useTheme().theme;
   useURLMetadata(item.text);
   return (
     <View testID="history-preview-url" style={[styles.card, { backgroundColor: colors.surfaceLow, width: Math.min(maxWidth, 300) }]}>
@@ -57,7 +58,8 @@ export function previewRatio(state: ReturnType<typeof useImageSize>): number | n
   return width > 0 && height > 0 ? width / height : null;
 }
 
-function ImagePreview({ item, colors, maxWidth, maxHeight }: PreviewProps) {
+function ImagePreview({ item, maxWidth, maxHeight }: PreviewProps) {
+  const { colors } = useTheme().theme;
   const uri = item.isLocalFileReady && item.fileUri ? item.fileUri : null;
   const size = useImageSize(uri);
   if (!uri) {
@@ -78,7 +80,8 @@ function ImagePreview({ item, colors, maxWidth, maxHeight }: PreviewProps) {
   );
 }
 
-function FilePreview({ item, displayKind, colors, maxWidth }: PreviewProps) {
+function FilePreview({ item, displayKind, maxWidth }: PreviewProps) {
+  const { colors } = useTheme().theme;
   return (
     <View
       testID="history-preview-file"

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
-import { M3IconButton, OverflowMenu, useSharedClock, type ActionMenuItem } from '@/design';
+import { M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { formatFileSize } from '../utils/fileSize';
@@ -43,7 +43,7 @@ export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'
 }
 
 export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPageProps) {
-  const colors = c.theme.colors;
+  const { colors } = useTheme().theme;
   const now = useSharedClock();
   const { displayKind } = item;
   const layout = useMemo(
@@ -61,7 +61,6 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
           icon="arrow-back"
           accessibilityLabel={c.t('common:action.back')}
           onPress={onClose}
-          colors={colors}
           iconColor={colors.textPrimary}
         />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: colors.textPrimary }]}>
@@ -90,9 +89,9 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: bottomInset + TOOLBAR_MARGIN + DETAIL_TOOLBAR_HEIGHT + 16 }]}
       >
-        <DetailContent c={c} item={item} displayKind={displayKind} colors={colors} inline={layout.inline} />
+        <DetailContent c={c} item={item} displayKind={displayKind} inline={layout.inline} />
       </ScrollView>
-      <DetailFloatingToolbar primary={layout.primary} quick={layout.quick} colors={colors} bottomInset={bottomInset} />
+      <DetailFloatingToolbar primary={layout.primary} quick={layout.quick} bottomInset={bottomInset} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useImageSize, type ActionMenuItem, type ColorScheme } from '@/design';
+import { useImageSize, useTheme, type ActionMenuItem } from '@/design';
 import { formatDateTime } from '@/localization';
 import type { ItemViewController } from '../itemViewController';
 
@@ -23,13 +23,13 @@ export interface DetailContentProps {
   c: ItemViewController;
   item: ClipboardItem;
   displayKind: DisplayKind;
-  colors: ColorScheme;
   inline: Record<string, ActionMenuItem>;
 }
 
 const EMPTY_VALUE = '—';
 
-export function TextContent({ c, item, colors }: DetailContentProps) {
+export function TextContent({ c, item }: DetailContentProps) {
+  const { colors } = useTheme().theme;
   const { text, isCut } = useHistoryItemText(item);
   const stats = useMemo(() => ({ chars: countCodePoints(text), lines: countLines(text) }), [text]);
   const chars = c.t('detail.stats.chars', { count: stats.chars });
@@ -56,7 +56,8 @@ export function TextContent({ c, item, colors }: DetailContentProps) {
   );
 }
 
-export function UrlContent({ c, item, colors, inline }: DetailContentProps) {
+export function UrlContent({ c, item, inline }: DetailContentProps) {
+  const { colors } = useTheme().theme;
   const url = useHistoryItemText(item).text.trim();
   useURLMetadata(url);
   const domain = getURLDomain(url);
@@ -99,7 +100,8 @@ export function UrlContent({ c, item, colors, inline }: DetailContentProps) {
   );
 }
 
-function FactCell({ label, value, colors, testID }: { label: string; value: string; colors: ColorScheme; testID: string }) {
+function FactCell({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const { colors } = useTheme().theme;
   return (
     <View testID={testID} style={[styles.fact, { backgroundColor: colors.surfaceLow }]}>
       <Text style={[styles.caption, { color: colors.textSecondary }]}>{label}</Text>
@@ -110,7 +112,8 @@ function FactCell({ label, value, colors, testID }: { label: string; value: stri
   );
 }
 
-export function ImageContent({ c, item, colors }: DetailContentProps) {
+export function ImageContent({ c, item }: DetailContentProps) {
+  const { colors } = useTheme().theme;
   const preview = useHistoryImagePreview(item, true);
   const size = useImageSize(preview.uri, preview.uri ? `${preview.retry}:${preview.uri}` : null);
   const dimensions = size && size.status === 'ok' && size.value.width > 0 && size.value.height > 0 ? size.value : null;
@@ -137,14 +140,12 @@ export function ImageContent({ c, item, colors }: DetailContentProps) {
       <View style={styles.facts}>
         <FactCell
           testID="detail-info-dimensions"
-          colors={colors}
           label={c.t('detail.info.dimensions')}
           value={dimensions ? `${dimensions.width} × ${dimensions.height}` : EMPTY_VALUE}
         />
-        <FactCell testID="detail-info-format" colors={colors} label={c.t('detail.info.format')} value={format} />
+        <FactCell testID="detail-info-format" label={c.t('detail.info.format')} value={format} />
         <FactCell
           testID="detail-info-size"
-          colors={colors}
           label={c.t('detail.info.size')}
           value={item.size ? formatFileSize(item.size) : EMPTY_VALUE}
         />
@@ -153,7 +154,8 @@ export function ImageContent({ c, item, colors }: DetailContentProps) {
   );
 }
 
-function InfoRow({ label, value, colors, isFirst, testID }: { label: string; value: string; colors: ColorScheme; isFirst: boolean; testID?: string }) {
+function InfoRow({ label, value, isFirst, testID }: { label: string; value: string; isFirst: boolean; testID?: string }) {
+  const { colors } = useTheme().theme;
   return (
     <View style={[styles.infoRow, isFirst ? null : { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator }]}>
       <Text style={{ color: colors.textSecondary }}>{label}</Text>
@@ -164,7 +166,8 @@ function InfoRow({ label, value, colors, isFirst, testID }: { label: string; val
   );
 }
 
-export function FileContent({ c, item, displayKind, colors }: DetailContentProps) {
+export function FileContent({ c, item, displayKind }: DetailContentProps) {
+  const { colors } = useTheme().theme;
   const { i18n } = useTranslation();
   const name = item.dataName || item.text;
   const isGroup = displayKind === 'group';
@@ -187,7 +190,7 @@ export function FileContent({ c, item, displayKind, colors }: DetailContentProps
       {item.size ? <Text style={{ color: colors.textSecondary }}>{formatFileSize(item.size)}</Text> : null}
       <View style={[styles.card, styles.infoCard, { backgroundColor: colors.surfaceLow }]}>
         {rows.map(([key, value], index) => (
-          <InfoRow key={key} testID={`detail-info-${key}`} label={c.t(`detail.info.${key}`)} value={value} colors={colors} isFirst={index === 0} />
+          <InfoRow key={key} testID={`detail-info-${key}`} label={c.t(`detail.info.${key}`)} value={value} isFirst={index === 0} />
         ))}
       </View>
       {isGroup ? (

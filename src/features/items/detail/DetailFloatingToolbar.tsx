@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { M3IconButton, type ActionMenuItem, type ColorScheme } from '@/design';
+import { M3IconButton, useTheme, type ActionMenuItem } from '@/design';
 
 import { ItemIcon } from '../utils/ItemIcon';
 
@@ -10,11 +10,11 @@ export const TOOLBAR_MARGIN = 24;
 export interface DetailFloatingToolbarProps {
   primary: ActionMenuItem | null;
   quick: ActionMenuItem[];
-  colors: ColorScheme;
   bottomInset: number;
 }
 
-export function DetailFloatingToolbar({ primary, quick, colors, bottomInset }: DetailFloatingToolbarProps) {
+export function DetailFloatingToolbar({ primary, quick, bottomInset }: DetailFloatingToolbarProps) {
+  const { colors } = useTheme().theme;
   if (!primary && quick.length === 0) return null;
   return (
     <View pointerEvents="box-none" style={[styles.toolbar, { bottom: bottomInset + TOOLBAR_MARGIN }]}>
@@ -27,7 +27,6 @@ export function DetailFloatingToolbar({ primary, quick, colors, bottomInset }: D
               icon={action.icon ?? 'ellipse-outline'}
               accessibilityLabel={action.label}
               onPress={action.onPress}
-              colors={colors}
               iconColor={colors.textPrimary}
             />
           ))}

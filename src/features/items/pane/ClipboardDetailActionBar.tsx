@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { TextWidthProbe, type ActionMenuItem, type Theme } from '@/design';
+import { TextWidthProbe, useTheme, type ActionMenuItem } from '@/design';
 
 import { ItemIcon } from '../utils/ItemIcon';
 import { fittingQuickCount, PRIMARY_MIN_WIDTH, useDetailActionBarBehavior } from './useDetailActionBarBehavior';
@@ -16,7 +16,6 @@ export interface ClipboardDetailActionBarProps {
   overflow: ActionMenuItem[];
   quickLabels: Record<string, string>;
   moreLabel: string;
-  theme: Theme;
   popoverOpen?: boolean;
   onPopoverOpenChange: (open: boolean) => void;
 }
@@ -32,11 +31,10 @@ export function ClipboardDetailActionBar({
   overflow: givenOverflow,
   quickLabels,
   moreLabel,
-  theme,
   popoverOpen = false,
   onPopoverOpenChange,
 }: ClipboardDetailActionBarProps) {
-  const colors = theme.colors;
+  const { colors } = useTheme().theme;
   const { compact, width, handleLayout } = useDetailActionBarBehavior();
   const [primaryLabelWidth, setPrimaryLabelWidth] = useState<number | null>(null);
   const shownQuick = compact

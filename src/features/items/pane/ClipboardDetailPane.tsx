@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { ClipboardItem, DisplayKind } from '@/central_store';
-import { useCopyFeedback, useSharedClock, type ActionMenuItem } from '@/design';
+import { useCopyFeedback, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
@@ -32,7 +32,7 @@ export interface ClipboardDetailPaneProps {
 }
 
 function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; item: ClipboardItem; displayKind: DisplayKind; active: boolean }) {
-  const colors = c.theme.colors;
+  const { colors } = useTheme().theme;
   const preview = useHistoryImagePreview(active ? item : null, true);
   const { text, isCut } = useHistoryItemText(item);
   const box = [styles.box, { backgroundColor: colors.surfaceLow }];
@@ -84,7 +84,7 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
 }
 
 function PanePlaceholder({ c }: { c: ItemViewController }) {
-  const colors = c.theme.colors;
+  const { colors } = useTheme().theme;
   return (
     <View testID="detail-pane-placeholder" style={[styles.pane, styles.center, styles.placeholder]}>
       <ItemIcon name="clipboard-outline" size={44} color={colors.textTertiary} />
@@ -97,7 +97,7 @@ function PanePlaceholder({ c }: { c: ItemViewController }) {
 /** The wide layout's detail of the selected item with its action bar. */
 export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true }: ClipboardDetailPaneProps) {
   const item = givenItem === undefined ? c.detailItem : givenItem;
-  const colors = c.theme.colors;
+  const { colors } = useTheme().theme;
   const now = useSharedClock();
   // The popover belongs to what is shown: another item, revision of the time, or activity closes it.
   const popoverKey = `${active}:${item?.profileHash ?? ''}:${item?.timestamp ?? ''}`;
@@ -191,7 +191,6 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
         overflow={layout.overflow}
         quickLabels={quickLabels}
         moreLabel={c.t('common:action.more')}
-        theme={c.theme}
         popoverOpen={isPopoverOpen}
         onPopoverOpenChange={setPopoverOpen}
       />

@@ -2,14 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { FilterChip, Glyph, M3IconButton, m3Type, type ColorScheme } from '@/design';
+import { FilterChip, Glyph, M3IconButton, m3Type, useTheme } from '@/design';
 
 import { TRAY_RESIZE_MS, WORD_PICKER_JOIN_MODES } from './pageLayout';
 import type { WordPickerController } from './useWordPicker';
 
 export type SelectionTrayProps = {
   picker: WordPickerController;
-  colors: ColorScheme;
   isExpanded: boolean;
   isSettled: boolean;
   expandedHeight: number;
@@ -24,7 +23,8 @@ export type SelectionTrayProps = {
 };
 
 export function SelectionTray(props: SelectionTrayProps) {
-  const { colors, picker, isExpanded } = props;
+  const { picker, isExpanded } = props;
+  const { colors } = useTheme().theme;
   const onLayout = (e: LayoutChangeEvent) => props.onTrayLayout(Math.round(e.nativeEvent.layout.height));
   return (
     <Animated.View
@@ -45,16 +45,17 @@ export function SelectionTray(props: SelectionTrayProps) {
     >
       <View style={[styles.grip, { backgroundColor: colors.separator }]} />
       {isExpanded ? (
-        <ExpandedTrayContent picker={picker} colors={colors} onCollapse={props.onCollapse} />
+        <ExpandedTrayContent picker={picker} onCollapse={props.onCollapse} />
       ) : (
-        <CollapsedTrayContent picker={picker} colors={colors} onExpand={props.onExpand} />
+        <CollapsedTrayContent picker={picker} onExpand={props.onExpand} />
       )}
-      <TrayActions picker={picker} colors={colors} onSendTo={props.onSendTo} />
+      <TrayActions picker={picker} onSendTo={props.onSendTo} />
     </Animated.View>
   );
 }
 
-function CollapsedTrayContent({ picker, colors, onExpand }: { picker: WordPickerController; colors: ColorScheme; onExpand: () => void }) {
+function CollapsedTrayContent({ picker, onExpand }: { picker: WordPickerController; onExpand: () => void }) {
+  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   const hasSelection = picker.selectedCount > 0;
   let summary = t('history:wordPicker.noneSelected');
@@ -79,7 +80,6 @@ function CollapsedTrayContent({ picker, colors, onExpand }: { picker: WordPicker
             testID="word-picker-clear"
             label={t('common:action.clear')}
             onPress={picker.clearSelection}
-            colors={colors}
             isCompact
           />
         ) : null}
@@ -106,7 +106,8 @@ function CollapsedTrayContent({ picker, colors, onExpand }: { picker: WordPicker
   );
 }
 
-function ExpandedTrayContent({ picker, colors, onCollapse }: { picker: WordPickerController; colors: ColorScheme; onCollapse: () => void }) {
+function ExpandedTrayContent({ picker, onCollapse }: { picker: WordPickerController; onCollapse: () => void }) {
+  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   return (
     <View style={styles.expanded}>
@@ -119,7 +120,6 @@ function ExpandedTrayContent({ picker, colors, onCollapse }: { picker: WordPicke
           icon="chevron-down"
           accessibilityLabel={t('history:wordPicker.collapsePreview')}
           onPress={onCollapse}
-          colors={colors}
         />
       </View>
       <Text style={[m3Type.labelMedium, { color: colors.textSecondary }]}>{t('history:wordPicker.editable')}</Text>
@@ -151,7 +151,7 @@ function ExpandedTrayContent({ picker, colors, onCollapse }: { picker: WordPicke
   );
 }
 
-function TrayActions({ picker, colors, onSendTo }: { picker: WordPickerController; colors: ColorScheme; onSendTo?: (text: string) => void }) {
+function TrayActions({ picker, onSendTo }: { picker: WordPickerController; onSendTo?: (text: string) => void }) {
   const { t } = useTranslation();
   const isDisabled = picker.selectedCount === 0;
   return (
@@ -164,7 +164,6 @@ function TrayActions({ picker, colors, onSendTo }: { picker: WordPickerControlle
         accessibilityLabel={t('history:wordPicker.webSearch')}
         onPress={() => void picker.searchSelected()}
         disabled={isDisabled}
-        colors={colors}
       />
       <M3IconButton
         testID="word-picker-share"
@@ -174,7 +173,6 @@ function TrayActions({ picker, colors, onSendTo }: { picker: WordPickerControlle
         accessibilityLabel={t('common:action.share')}
         onPress={() => void picker.shareSelected()}
         disabled={isDisabled}
-        colors={colors}
       />
       {onSendTo ? (
         <M3IconButton
@@ -185,20 +183,19 @@ function TrayActions({ picker, colors, onSendTo }: { picker: WordPickerControlle
           accessibilityLabel={t('home:detail.sendTo')}
           onPress={() => onSendTo(picker.outputText)}
           disabled={isDisabled}
-          colors={colors}
         />
       ) : null}
       <CopyButton
         label={t('common:action.copy')}
         onPress={() => void picker.copySelected()}
         isDisabled={isDisabled}
-        colors={colors}
       />
     </View>
   );
 }
 
-function CopyButton({ label, onPress, isDisabled, colors }: { label: string; onPress: () => void; isDisabled: boolean; colors: ColorScheme }) {
+function CopyButton({ label, onPress, isDisabled }: { label: string; onPress: () => void; isDisabled: boolean }) {
+  const { colors } = useTheme().theme;
   const content = isDisabled ? colors.textDisabled : colors.onAccent;
   return (
     <Pressable
@@ -219,18 +216,17 @@ function CopyButton({ label, onPress, isDisabled, colors }: { label: string; onP
 export function TextButton({
   label,
   onPress,
-  colors,
   isDisabled = false,
   isCompact = false,
   testID,
 }: {
   label: string;
   onPress: () => void;
-  colors: ColorScheme;
   isDisabled?: boolean;
   isCompact?: boolean;
   testID?: string;
 }) {
+  const { colors } = useTheme().theme;
   return (
     <Pressable
       testID={testID}

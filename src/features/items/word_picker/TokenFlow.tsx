@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { alpha, type ColorScheme } from '@/design';
+import { alpha, useTheme } from '@/design';
 
 import { countLineFeeds } from './characters';
 import {
@@ -29,7 +29,6 @@ export type TokenFlowProps = {
   band: BandLayout;
   handleRun: SelectionRun | null;
   granularity: Granularity;
-  colors: ColorScheme;
   handleStartLabel: string;
   handleEndLabel: string;
   onTokenPressed: (index: number) => void;
@@ -38,7 +37,7 @@ export type TokenFlowProps = {
 };
 
 export function TokenFlow(props: TokenFlowProps) {
-  const { tokens, selected, band, handleRun, granularity, colors } = props;
+  const { tokens, selected, band, handleRun, granularity } = props;
   const [flowWidth, setFlowWidth] = useState(0);
   const onFlowLayout = useCallback((e: LayoutChangeEvent) => setFlowWidth(e.nativeEvent.layout.width), []);
   const maxItemWidth = flowWidth > 0 ? Math.round(flowWidth * ITEM_WIDTH_LIMIT) : undefined;
@@ -65,7 +64,6 @@ export function TokenFlow(props: TokenFlowProps) {
         hasStartHandle={handleRun?.firstSelected === index}
         hasEndHandle={handleRun?.lastSelected === index}
         maxWidth={maxItemWidth}
-        colors={colors}
         handleStartLabel={props.handleStartLabel}
         handleEndLabel={props.handleEndLabel}
         onTokenPressed={props.onTokenPressed}
@@ -97,7 +95,6 @@ type FlowItemProps = {
   hasStartHandle: boolean;
   hasEndHandle: boolean;
   maxWidth: number | undefined;
-  colors: ColorScheme;
   handleStartLabel: string;
   handleEndLabel: string;
   onTokenPressed: (index: number) => void;
@@ -106,7 +103,8 @@ type FlowItemProps = {
 };
 
 const FlowItem = memo(function FlowItem(props: FlowItemProps) {
-  const { token, index, isInBand, colors, onTokenLaidOut } = props;
+  const { token, index, isInBand, onTokenLaidOut } = props;
+  const { colors } = useTheme().theme;
   const [isLineStart, setLineStart] = useState(false);
   const frameRef = useRef<TokenFrame | null>(null);
   const onLayout = useCallback(

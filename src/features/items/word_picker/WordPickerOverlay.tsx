@@ -5,7 +5,7 @@ import { GestureDetector, GestureHandlerRootView, ScrollView } from 'react-nativ
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, useTheme, type ColorScheme } from '@/design';
+import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, useTheme } from '@/design';
 
 import {
   APP_BAR_HEIGHT,
@@ -91,7 +91,6 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
                 icon="arrow-back"
                 accessibilityLabel={t('common:action.back')}
                 onPress={() => close()}
-                colors={colors}
                 iconColor={colors.textPrimary}
               />
               <Text numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
@@ -102,12 +101,11 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
                 label={picker.allSelected ? t('history:wordPicker.deselectAll') : t('common:action.selectAll')}
                 onPress={picker.toggleSelectAll}
                 isDisabled={!picker.hasSelectableTokens}
-                colors={colors}
               />
             </View>
 
             <View style={styles.modeRow}>
-              <GranularityToggle granularity={picker.granularity} onChange={picker.setGranularity} colors={colors} />
+              <GranularityToggle granularity={picker.granularity} onChange={picker.setGranularity} />
               {deviceName ? (
                 <Text numberOfLines={1} style={[m3Type.labelMedium, styles.device, { color: colors.textSecondary }]}>
                   {t('home:detail.fromDevice', { device: deviceName })}
@@ -152,7 +150,6 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
                       band={picker.band}
                       handleRun={picker.handleRun}
                       granularity={picker.granularity}
-                      colors={colors}
                       handleStartLabel={t('history:wordPicker.handleStart')}
                       handleEndLabel={t('history:wordPicker.handleEnd')}
                       onTokenPressed={picker.tapToken}
@@ -186,7 +183,6 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
 
           <SelectionTray
             picker={picker}
-            colors={colors}
             isExpanded={isExpanded}
             isSettled={settled}
             expandedHeight={expandedTrayHeight(windowHeight, insets.bottom, isKeyboardShown)}
@@ -208,12 +204,11 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
 function GranularityToggle({
   granularity,
   onChange,
-  colors,
 }: {
   granularity: Granularity;
   onChange: (granularity: Granularity) => void;
-  colors: ColorScheme;
 }) {
+  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   return (
     <View accessibilityRole="radiogroup" style={[styles.toggle, { borderColor: colors.border }]}>

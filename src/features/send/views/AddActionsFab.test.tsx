@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
-import { useMessageStore, useTheme } from '@/design';
+import { useMessageStore } from '@/design';
 import type { Device, EngineOperation, OperationTarget } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
@@ -12,10 +12,9 @@ import { useTransferProgressStore } from '../transferProgressStore';
 import type { PeerSlot, TransferJob } from '../transferPhases';
 import { AddActionsFab, type AddActionsFabProps } from './AddActionsFab';
 
-type Handlers = Omit<AddActionsFabProps, 'theme' | 'open' | 'onOpenChange'>;
+type Handlers = Omit<AddActionsFabProps, 'open' | 'onOpenChange'>;
 
 function Fab(props: Partial<Handlers> & { onOpenChange?: (open: boolean) => void }) {
-  const { theme } = useTheme();
   return (
     <AddActionsFab
       open={false}
@@ -24,7 +23,6 @@ function Fab(props: Partial<Handlers> & { onOpenChange?: (open: boolean) => void
       onPickImage={jest.fn()}
       onPickFile={jest.fn()}
       onUploadClipboard={jest.fn()}
-      theme={theme}
     />
   );
 }
@@ -51,7 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   act(() => {
     useEngineStore.setState({ devices: [device('a'), device('b')] });
-    useTransferProgressStore.setState({ job: null, handoffNonce: 0 });
+    useTransferProgressStore.setState({ job: null, handoffNonce: 0, isDetailsOpen: false });
     useSendSheetStore.setState({ queue: [] });
     useMessageStore.getState().clearMessage();
   });
@@ -157,11 +155,11 @@ describe('AddActionsFab', () => {
 
   it('tells a size refusal once per job however often the home unmounts and remounts the button (as while searching)', () => {
     const refused = { state: 'discarded', receipt_stage: 'remote_discarded', error: { code: 'limit_exceeded' } } as const;
-    setJob(jobOf({ a: refused }, { id: 'job-searched' }));
     let told = 0;
     const unsubscribe = useMessageStore.subscribe((state, previous) => {
       if (state.message && state.message !== previous.message) told += 1;
     });
+    setJob(jobOf({ a: refused }, { id: 'job-searched' }));
     for (let round = 0; round < 3; round += 1) {
       const view = renderWithProviders(<Fab />);
       view.unmount();

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { deviceDisplayName } from '@/features/identity';
 
 import { isDeviceConnected, isDeviceRelayReady } from '../sendAvailability';
 import type { TransferPhase } from '../transferPhases';
-import { SendDeviceAvatar } from './SendDeviceAvatar';
+import { SendDeviceAvatar, type AvatarTone } from './SendDeviceAvatar';
 import { tileLook, tileStatusText, type Availability } from './tileLook';
 
 export type AndroidPixelCatTileProps = {
@@ -39,6 +40,9 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
   const isDimmed = availability === 'offline' && phase === 'idle';
   const isSelectedLook = multiSelect && selected;
   const container = colors[look.container];
+  // The avatar's badge is cut out of the tile; its own tile stands out of it once selected or sending.
+  const tileRole = isSelectedLook || phase !== 'idle' ? 'surfaceLowest' : 'surfaceHigh';
+  const tone = useMemo<AvatarTone>(() => ({ tile: tileRole, rim: look.container }), [tileRole, look.container]);
 
   return (
     <Pressable
@@ -75,19 +79,11 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
         phase={phase}
         progress={progress}
         pendingCancel={pendingCancel}
+        tone={tone}
         ringSize={66}
         strokeWidth={4}
         ringBorderRadius={look.innerRadius + 5}
         innerBorderRadius={look.innerRadius}
-        innerBackgroundColor={isSelectedLook || phase !== 'idle' ? colors.surfaceLowest : colors.surfaceHigh}
-        trackColor={colors.surfaceHighest}
-        activeRingColor={colors.accent}
-        successRingColor={colors.success}
-        relayRingColor={colors.info}
-        failedRingColor={colors.error}
-        badgeBorderColor={container}
-        badgeIdleBg={colors.accentContainer}
-        badgeIdleFg={colors.onAccentContainer}
       />
       <Text numberOfLines={1} style={[m3Type.titleSmall, styles.name, { color: colors[look.name] }]}>
         {name}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
-import { AppBottomSheet, AppButton, showSystemAlert, touchReach, useTheme, type ColorScheme } from '@/design';
+import { AppBottomSheet, AppButton, showSystemAlert, touchReach, useTheme } from '@/design';
 import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
 
@@ -17,12 +17,12 @@ type CardProps = {
   item: ReceivedItem;
   sender: string;
   isBusy: boolean;
-  colors: ColorScheme;
   onApply: (item: ReceivedItem) => void;
   onDismiss: (item: ReceivedItem) => void;
 };
 
-const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, colors, onApply, onDismiss }: CardProps) {
+const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, onApply, onDismiss }: CardProps) {
+  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   const size = item.content?.total_size ? ` · ${formatFileSize(item.content.total_size)}` : '';
   return (
@@ -107,12 +107,11 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
         item={item}
         sender={receivedSender(t, item, names)}
         isBusy={busyReceipt === item.receipt_id}
-        colors={colors}
         onApply={onApply}
         onDismiss={onDismiss}
       />
     ),
-    [busyReceipt, colors, names, onApply, onDismiss, t],
+    [busyReceipt, names, onApply, onDismiss, t],
   );
 
   const toggleAutoApply = () => {

@@ -4,7 +4,7 @@ import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from '
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { Device } from '@/engine_bridge';
-import { useTheme } from '@/design';
+import { useTheme, type ColorScheme } from '@/design';
 import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg, type CatFeatures } from '@/features/identity';
 
 import type { TransferPhase } from '../transferPhases';
@@ -18,23 +18,23 @@ const TILE_INSET = 14;
 const BADGE_SIZE = 18;
 const BADGE_BORDER = 1.8;
 
+/**
+ * The theme roles the avatar's tile and its badge's rim take; the rim matches what the avatar sits on, so that the
+ * badge looks cut out of it. Ring and badge take the theme's accent, success, info and error.
+ */
+export type AvatarTone = { tile: keyof ColorScheme; rim: keyof ColorScheme };
+
+const PLAIN_TONE: AvatarTone = { tile: 'fillQuaternary', rim: 'surfaceLowest' };
+
 export type SendDeviceAvatarProps = {
   device: Pick<Device, 'id' | 'fingerprint' | 'device_info'>;
   phase: TransferPhase;
   progress: number;
+  tone?: AvatarTone;
   ringSize?: number;
   strokeWidth?: number;
   ringBorderRadius?: number;
   innerBorderRadius?: number;
-  innerBackgroundColor?: string;
-  trackColor?: string;
-  activeRingColor?: string;
-  successRingColor?: string;
-  relayRingColor?: string;
-  failedRingColor?: string;
-  badgeBorderColor?: string;
-  badgeIdleBg?: string;
-  badgeIdleFg?: string;
   pendingCancel?: boolean;
   testID?: string;
 };
@@ -52,24 +52,15 @@ function SendDeviceAvatarView({
   device,
   phase,
   progress,
+  tone = PLAIN_TONE,
   ringSize = 66,
   strokeWidth = 2.5,
   ringBorderRadius,
   innerBorderRadius,
-  innerBackgroundColor,
-  trackColor = 'rgba(120, 120, 128, 0.14)',
-  activeRingColor = '#007AFF',
-  successRingColor = '#34C759',
-  relayRingColor = '#007AFF',
-  failedRingColor = '#FF3B30',
-  badgeBorderColor,
-  badgeIdleBg,
-  badgeIdleFg,
   pendingCancel = false,
   testID,
 }: SendDeviceAvatarProps) {
-  const { theme } = useTheme();
-  const colors = theme.colors;
+  const { colors } = useTheme().theme;
   const cat = useMemo(() => sendAvatarCat(device.fingerprint, device.id), [device.fingerprint, device.id]);
   const shape = useMemo(() => ringShape(ringSize, strokeWidth, ringBorderRadius), [ringSize, strokeWidth, ringBorderRadius]);
 
@@ -81,12 +72,12 @@ function SendDeviceAvatarView({
   const { perimeter } = shape;
   const strokeProps = useAnimatedProps(() => ({ strokeDashoffset: ringDashOffset(perimeter, fill.value) }));
 
-  const ringColors = { activeRingColor, successRingColor, relayRingColor, failedRingColor };
+  const ringColors = { activeRingColor: colors.accent, successRingColor: colors.success, relayRingColor: colors.info, failedRingColor: colors.error };
   const stroke = ringStrokeColor(phase, pendingCancel, ringColors);
   const badge = badgeLook(phase, pendingCancel, device.device_info?.kind, {
     ...ringColors,
-    badgeIdleBg: badgeIdleBg ?? colors.surfaceHigh,
-    badgeIdleFg: badgeIdleFg ?? colors.textSecondary,
+    badgeIdleBg: colors.accentContainer,
+    badgeIdleFg: colors.onAccentContainer,
   });
 
   const w = ringSize - TILE_INSET;
@@ -94,7 +85,7 @@ function SendDeviceAvatarView({
   const centre = ringSize / 2;
   const crossSize = Math.round(w * 0.48);
 
-  const ringProps = { stroke: trackColor, strokeWidth, fill: 'none' };
+  const ringProps = { stroke: colors.surfaceHighest, strokeWidth, fill: 'none' };
   return (
     <View pointerEvents="none" style={{ width: ringSize, height: ringSize }} testID={testID}>
       <Svg width={ringSize} height={ringSize} style={StyleSheet.absoluteFill}>
@@ -131,11 +122,11 @@ function SendDeviceAvatarView({
         style={[
           styles.tile,
           { width: w, height: w, borderRadius: tileRadius, left: TILE_INSET / 2, top: TILE_INSET / 2 },
-          { backgroundColor: innerBackgroundColor ?? colors.fillQuaternary },
+          { backgroundColor: colors[tone.tile] },
         ]}
       >
         {pendingCancel ? (
-          <View testID={testID ? `${testID}-cancel-cover` : undefined} style={[StyleSheet.absoluteFill, styles.center, { borderRadius: tileRadius, backgroundColor: failedRingColor }]}>
+          <View testID={testID ? `${testID}-cancel-cover` : undefined} style={[StyleSheet.absoluteFill, styles.center, { borderRadius: tileRadius, backgroundColor: colors.error }]}>
             <Svg width={crossSize} height={crossSize} viewBox="0 0 24 24">
               <Line x1={5} y1={5} x2={19} y2={19} stroke="#FFFFFF" strokeWidth={2.8 * (24 / crossSize)} strokeLinecap="round" />
               <Line x1={19} y1={5} x2={5} y2={19} stroke="#FFFFFF" strokeWidth={2.8 * (24 / crossSize)} strokeLinecap="round" />
@@ -155,7 +146,7 @@ function SendDeviceAvatarView({
             left: TILE_INSET / 2 + w + 1 - BADGE_SIZE,
             top: TILE_INSET / 2 + w + 1 - BADGE_SIZE,
             backgroundColor: badge.fill,
-            borderColor: badgeBorderColor ?? colors.surfaceLowest,
+            borderColor: colors[tone.rim],
           },
         ]}
       >

@@ -170,7 +170,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
               </Text>
             </Pressable>
           )}
-          <M3IconButton icon="close" testID="send-close" accessibilityLabel={t('common:action.close')} colors={colors} iconColor={colors.textSecondary} onPress={onClose} />
+          <M3IconButton icon="close" testID="send-close" accessibilityLabel={t('common:action.close')} iconColor={colors.textSecondary} onPress={onClose} />
         </View>
 
         {item ? (

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, m3Type, type ColorScheme } from '@/design';
+import { Glyph, m3Type, useTheme } from '@/design';
 import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/identity';
 import { formatFileSize } from '@/features/items';
 
@@ -12,7 +12,6 @@ import { barPercent, jobStatusText, peerName, peerStatusText, phaseColor } from 
 export type TransferPopoverCardProps = {
   job: TransferJob;
   summary: TransferSummary;
-  colors: ColorScheme;
   /** Offered only when given: a job whose sends the engine cannot cancel shows no cancel. */
   onCancel?: () => void;
   onDismiss: () => void;
@@ -26,7 +25,8 @@ function jobIcon(kind: TransferJob['kind']): string {
   return 'document-text-outline';
 }
 
-function PeerRow({ peer, colors }: { peer: PeerSummary; colors: ColorScheme }) {
+function PeerRow({ peer }: { peer: PeerSummary }) {
+  const { colors } = useTheme().theme;
   const { t } = useTranslation();
   const fingerprint = peer.device?.fingerprint;
   const cat = (fingerprint ? catFeaturesOf(fingerprint) : null) ?? localAvatarCatFeatures(peer.deviceId);
@@ -55,8 +55,9 @@ function PeerRow({ peer, colors }: { peer: PeerSummary; colors: ColorScheme }) {
 }
 
 /** The card the add button opens over itself while a transfer job exists. */
-export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss, onOpenSheet, onAddContent }: TransferPopoverCardProps) {
+export function TransferPopoverCard({ job, summary, onCancel, onDismiss, onOpenSheet, onAddContent }: TransferPopoverCardProps) {
   const { t } = useTranslation();
+  const { colors } = useTheme().theme;
   const size = job.size ? `${formatFileSize(job.size)} · ` : '';
   const ripple = { color: colors.fillTertiary };
   return (
@@ -77,7 +78,7 @@ export function TransferPopoverCard({ job, summary, colors, onCancel, onDismiss,
       </View>
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} showsVerticalScrollIndicator={false}>
         {summary.peers.map((peer) => (
-          <PeerRow key={peer.deviceId} peer={peer} colors={colors} />
+          <PeerRow key={peer.deviceId} peer={peer} />
         ))}
       </ScrollView>
       {summary.hasActive && !onCancel ? (

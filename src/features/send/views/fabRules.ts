@@ -3,10 +3,8 @@ import type { TFunction } from 'i18next';
 
 import { FAB_SIZE } from '@/design';
 
-import type { TransferSummary } from '../transferPhases';
-import { isJobRefusedForSize, percentOf } from './transferTexts';
-
-export { AUTO_DISMISS_MS } from '../transferProgressStore';
+import { isJobRefusedForSize, type TransferSummary } from '../transferPhases';
+import { percentOf } from './transferTexts';
 
 export const FAB_CORNER = 16;
 export const TRANSFER_FAB_SIZE = 62;
@@ -23,17 +21,6 @@ export function fabAccessibilityLabel(t: TFunction, summary: TransferSummary | n
     return t(`share:send.targetState.${summary.phase}`);
   }
   return isMenuOpen ? t('home:a11y.closeMenu') : t('home:a11y.addContent');
-}
-
-/** A job that ended well (or that the user cancelled) leaves the button by itself, unless the user looks at it or more sends wait. */
-export function shouldAutoDismiss(summary: TransferSummary | null, isPopoverOpen: boolean, isQueueEmpty: boolean): boolean {
-  return !!summary && !isPopoverOpen && isQueueEmpty && (summary.phase === 'success' || summary.phase === 'relay_stored' || summary.phase === 'cancelled');
-}
-
-/** What restarts the dismissal wait: the job's phase or its peers, not every refresh of the device list. */
-export function summaryKey(summary: TransferSummary | null): string {
-  if (!summary) return '';
-  return [summary.phase, ...summary.peers.map((peer) => `${peer.deviceId}:${peer.phase}`)].join('|');
 }
 
 export function buttonSize(t: number): number {

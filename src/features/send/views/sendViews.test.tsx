@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Device } from '@/engine_bridge';
+import { createTheme } from '@/design';
 import { i18n } from '@/localization';
 
 import { renderWithProviders } from '../../../../testing/render';
@@ -96,6 +97,11 @@ describe('SendDeviceAvatar', () => {
     screen.unmount();
     renderWithProviders(<SendDeviceAvatar testID="av" device={device({ fingerprint: '', id: '  ' })} phase="idle" progress={0} />);
     expect(screen.getByTestId('av-generic', { includeHiddenElements: true })).toBeTruthy();
+  });
+  it.each<[string, 'light' | 'dark']>([['light', 'light'], ['dark', 'dark']])('takes its badge from the %s theme and its rim from the tone', (_name, mode) => {
+    const { colors } = createTheme(mode, mode);
+    renderWithProviders(<SendDeviceAvatar testID="av" device={device({})} phase="success" progress={1} tone={{ tile: 'surfaceHigh', rim: 'errorContainer' }} />, { themeMode: mode });
+    expect(StyleSheet.flatten(screen.getByTestId('av-badge-check').props.style)).toMatchObject({ backgroundColor: colors.success, borderColor: colors.errorContainer });
   });
 });
 

@@ -3,8 +3,8 @@ import type { TFunction } from 'i18next';
 
 import type { ColorScheme } from '@/design';
 
-import { isUndeliveredPhase, type TransferPhase } from '../transferPhases';
-import { isSizeRefusal, percentOf } from './transferTexts';
+import { isSizeRefusal, isUndeliveredPhase, type TransferPhase } from '../transferPhases';
+import { percentOf } from './transferTexts';
 
 export type TileLook = {
   cornerRadius: number;

@@ -4,9 +4,7 @@ import type { ColorScheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
-import { isUndeliveredPhase, type PeerSummary, type TransferPhase, type TransferSummary } from '../transferPhases';
-
-const SIZE_LIMIT = 'limit_exceeded';
+import { isSizeRefusal, isUndeliveredPhase, type PeerSummary, type TransferPhase, type TransferSummary } from '../transferPhases';
 
 /** The catalog text of a phase; "idle" has none of its own. */
 export function phaseText(t: TFunction, phase: TransferPhase): string {
@@ -24,18 +22,10 @@ export function percentOf(progress: number): number {
   return Math.round(progress * 100);
 }
 
-export function isSizeRefusal(phase: TransferPhase, errorCode: string | undefined): boolean {
-  return phase === 'remote_discarded' && errorCode === SIZE_LIMIT;
-}
-
-export function isJobRefusedForSize(summary: TransferSummary): boolean {
-  return summary.phase === 'remote_discarded' && summary.peers.some((peer) => peer.errorCode === SIZE_LIMIT);
-}
-
 /** The popover header's status of the whole job. */
 export function jobStatusText(t: TFunction, summary: TransferSummary): string {
   const percent = percentOf(summary.progress);
-  if (summary.phase === 'remote_discarded' && summary.peers.length === 1 && summary.peers[0].errorCode === SIZE_LIMIT) {
+  if (summary.peers.length === 1 && isSizeRefusal(summary.phase, summary.peers[0].errorCode)) {
     return t('share:send.targetState.receiver_size_limit');
   }
   if (summary.phase === 'sending' && percent > 0) return t('share:send.sendingPercent', { percent });
