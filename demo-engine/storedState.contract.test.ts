@@ -286,10 +286,12 @@ describe('any damage to the stored entries', () => {
   });
 
   // A damage at one entry: something else in its place, a second entry under its id, or an id of another type.
+  // Values are as storage gives them back (JSON writes -0 as 0).
+  const asStored = (maxDepth: number) => fc.jsonValue({ maxDepth }).map((value) => JSON.parse(JSON.stringify(value)) as unknown);
   const damage = fc.oneof(
-    fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: fc.jsonValue({ maxDepth: 3 }) }),
+    fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), value: asStored(3) }),
     fc.record({ kind: fc.constant('again' as const), at: fc.nat(), before: fc.boolean(), text: fc.string() }),
-    fc.record({ kind: fc.constant('id' as const), at: fc.nat(), value: fc.jsonValue({ maxDepth: 2 }) }),
+    fc.record({ kind: fc.constant('id' as const), at: fc.nat(), value: asStored(2) }),
   );
 
   type Damage = { kind: 'replace' | 'again' | 'id'; at: number; value?: unknown; before?: boolean; text?: string };
@@ -317,7 +319,7 @@ describe('any damage to the stored entries', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(damage, { maxLength: 6 }),
-        fc.array(fc.oneof(fc.constantFrom(...(readable.order as string[])), fc.jsonValue({ maxDepth: 1 })), { maxLength: 30 }),
+        fc.array(fc.oneof(fc.constantFrom(...(readable.order as string[])), asStored(1)), { maxLength: 30 }),
         async (damages, order) => {
           const { stored, untouched } = damaged(damages, order);
           const text = JSON.stringify(stored);
