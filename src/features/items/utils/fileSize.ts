@@ -12,7 +12,7 @@ export function formatDate(ms: number): string {
   return formatDateTime(ms, i18n.language);
 }
 
-const CONTENT_TYPE_KEYS: Record<string, CatalogKey> = {
+const CONTENT_TYPE_KEYS: Partial<Record<string, CatalogKey>> = {
   Text: 'errors:contentType.text',
   Image: 'errors:contentType.image',
   File: 'errors:contentType.file',
