@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BootStage, EngineMode } from '@/central_store';
+import { catalogKeyFor, type TextLookup } from '@/localization';
 
 import type { MainTabParamList } from './MainScreen';
 
@@ -28,8 +29,9 @@ export function reportedScreenName(route: { name?: string; params?: unknown } | 
   return route.name;
 }
 
-export function settingsSubTitle(t: (key: string, options?: { defaultValue?: string }) => string, section: string): string {
+export function settingsSubTitle(t: TextLookup, section: string): string {
   if (section === 'clipboard') return t('settings:ios.extensions.clipboardAccess');
   if (section === 'keyboard' || section === 'share') return t(`settings:ios.extensions.${section}`);
-  return t(`settings:category.${section}`, { defaultValue: section });
+  const key = catalogKeyFor('settings:category.', section);
+  return key ? t(key) : section;
 }

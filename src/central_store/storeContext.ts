@@ -1,4 +1,5 @@
 import type { StoreApi } from 'zustand/vanilla';
+import type { CatalogKey } from '@/localization';
 
 import {
   parseEngineError,
@@ -25,7 +26,7 @@ export type AppStateSource = {
 };
 
 export type Translator = {
-  t(key: string, options?: Record<string, unknown>): string;
+  t(key: CatalogKey, options?: Record<string, unknown>): string;
   exists(key: string): boolean;
 };
 
@@ -185,10 +186,11 @@ const PLAIN_CODE = /^[A-Za-z0-9_]+$/;
 // The catalog's text for an engine error code, or the fallback key's text for a code it does not know.
 // A code that names a built-in member ("constructor", "__proto__") is never looked up: a translator
 // that walks its catalog objects would find the member and show its source text.
-export function engineErrorText(translator: Translator, code: string, fallbackKey: string): string {
+export function engineErrorText(translator: Translator, code: string, fallbackKey: CatalogKey): string {
   const key = `errors:engine.${code}`;
   const isPlain = typeof code === 'string' && PLAIN_CODE.test(code) && !(code in Object.prototype);
-  return isPlain && translator.exists(key) ? translator.t(key) : translator.t(fallbackKey);
+  // The translator's own check stands for the type here: the key is one of its texts.
+  return isPlain && translator.exists(key) ? translator.t(key as CatalogKey) : translator.t(fallbackKey);
 }
 
 export function ignore(): void {}

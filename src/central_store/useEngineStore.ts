@@ -4,10 +4,13 @@ import { useStore, type StoreApi } from 'zustand';
 
 import { subscribeAppState } from '@/design/hooks';
 import { isEngineAvailable, quorEngine } from '@/engine_bridge';
-import { hasCatalogText, i18n } from '@/localization';
+import { catalogText, hasCatalogText, i18n } from '@/localization';
 
 import { createEngineStore } from './createEngineStore';
 import type { EngineStoreState } from './storeState';
+
+// Plain boolean: the library's own guard would narrow to its intersection with every catalog key, which is slow to check.
+const i18nHolds = (key: string): boolean => i18n.exists(key);
 
 const handle = createEngineStore({
   runtime: quorEngine,
@@ -18,8 +21,8 @@ const handle = createEngineStore({
   },
   appState: { addEventListener: subscribeAppState },
   translator: {
-    t: (key, options) => String(i18n.t(key, options)),
-    exists: (key) => hasCatalogText(key) && i18n.exists(key),
+    t: catalogText,
+    exists: (key) => hasCatalogText(key) && i18nHolds(key),
   },
   alert: (title, message) => Alert.alert(title, message),
 });

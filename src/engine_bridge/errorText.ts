@@ -1,15 +1,15 @@
-import { catalogKeyFor, i18n } from '@/localization';
+import { catalogKeyFor, catalogText, type CatalogKey } from '@/localization';
 
 import { EngineError, parseEngineError } from './errors';
 
-const INTERNAL_KEY = 'errors:engine.internal';
+const INTERNAL_KEY: CatalogKey = 'errors:engine.internal';
 
 /**
  * The catalog text of an engine error code; a code the catalog does not hold as its own key (none, an unknown
  * one, or a built-in member name such as "constructor") shows the fallback key's text instead.
  */
-export function engineCodeText(code: string | null | undefined, fallbackKey: string = INTERNAL_KEY): string {
-  return String(i18n.t(catalogKeyFor('errors:engine.', code) ?? fallbackKey));
+export function engineCodeText(code: string | null | undefined, fallbackKey: CatalogKey = INTERNAL_KEY): string {
+  return catalogText(catalogKeyFor('errors:engine.', code) ?? fallbackKey);
 }
 
 /**
@@ -17,10 +17,10 @@ export function engineCodeText(code: string | null | undefined, fallbackKey: str
  * Its message is that text in English with the detail for the developer, for the log only.
  */
 export class CatalogFailure extends Error {
-  readonly textKey: string;
+  readonly textKey: CatalogKey;
 
-  constructor(textKey: string, detail?: string) {
-    const english = String(i18n.t(textKey, { lng: 'en' }));
+  constructor(textKey: CatalogKey, detail?: string) {
+    const english = catalogText(textKey, { lng: 'en' });
     super(detail ? `${english} (${detail})` : english);
     this.name = 'CatalogFailure';
     this.textKey = textKey;
@@ -29,8 +29,8 @@ export class CatalogFailure extends Error {
 }
 
 /** The same for any failure value: the app's own by its text key, any other read as an engine error. */
-export function engineFailureText(failure: unknown, fallbackKey: string = INTERNAL_KEY): string {
-  if (failure instanceof CatalogFailure) return String(i18n.t(failure.textKey));
+export function engineFailureText(failure: unknown, fallbackKey: CatalogKey = INTERNAL_KEY): string {
+  if (failure instanceof CatalogFailure) return catalogText(failure.textKey);
   return engineCodeText(parseEngineError(failure).code, fallbackKey);
 }
 
@@ -38,7 +38,7 @@ export function engineFailureText(failure: unknown, fallbackKey: string = INTERN
  * What a screen shows for a failure it reports (an alert, an error line, a notice): the catalog text of its code.
  * The engine's own message is for the developer, so it goes to the log and never onto the screen.
  */
-export function reportedFailureText(failure: unknown, fallbackKey: string = INTERNAL_KEY): string {
+export function reportedFailureText(failure: unknown, fallbackKey: CatalogKey = INTERNAL_KEY): string {
   const error = failure instanceof CatalogFailure ? failure : parseEngineError(failure);
   console.warn(`[quor:${error instanceof EngineError ? error.code : 'app'}] ${error.message}`);
   return engineFailureText(failure, fallbackKey);

@@ -4,6 +4,7 @@ import { openWebLink } from './links';
 
 jest.mock('@/localization', () => ({
   i18n: { t: (key: string) => `text of ${key}` },
+  catalogText: (key: string) => `text of ${key}`,
 }));
 
 describe('openWebLink', () => {

@@ -1,5 +1,8 @@
 import { i18n, loadLanguage, switchLanguage } from './i18n';
 
+// The tables hold their keys as plain strings; what runs is the library's own lookup.
+const lookUp = i18n.t.bind(i18n) as unknown as (key: string, options?: object) => string;
+
 // How the finished catalogs answer real lookups: plural choice, fallbacks and filled values.
 type Case = [key: string, options: Record<string, unknown>, expected: string];
 
@@ -32,11 +35,11 @@ describe('Chinese lookups', () => {
     ['errors:engine.conflict', {}, '数据已变更。请核对后重试。'],
     ['home:detail.fromDevice', { device: 'Ana’s <Mac> & co' }, '来自 Ana’s <Mac> & co'],
   ])('%s with %j reads %s', (key, options, expected) => {
-    expect(i18n.t(key, options)).toBe(expected);
+    expect(lookUp(key, options)).toBe(expected);
   });
 
   it('names the cat by its traits in order', () => {
-    const traits = ['ears', 'eyes', 'mouth', 'tail', 'accessory', 'coat']
+    const traits = (['ears', 'eyes', 'mouth', 'tail', 'accessory', 'coat'] as const)
       .map((trait) => i18n.t(`settingsSync:pairing.cat.${trait}.0`))
       .join(' · ');
     expect(i18n.t('settingsSync:pairing.cat.ariaLabel', { traits })).toBe(
@@ -116,7 +119,7 @@ describe('Russian lookups', () => {
       );
       expect(typeof variant).toBe('string');
       // Russian writes a decimal comma.
-      expect(i18n.t(base, { count })).toBe(String(variant).replace('{{count}}', String(count).replace('.', ',')));
+      expect(lookUp(base, { count })).toBe(String(variant).replace('{{count}}', String(count).replace('.', ',')));
     }
   });
 
@@ -154,7 +157,7 @@ describe('Russian lookups', () => {
     ['onboarding:guide.pair.connectedTitle', { name: '«Mac» <1>' }, 'Подключено: «Mac» <1>'],
     ['home:no.such.key', {}, 'no.such.key'],
   ])('%s with %j reads %s', (key, options, expected) => {
-    expect(i18n.t(key, options)).toBe(expected);
+    expect(lookUp(key, options)).toBe(expected);
   });
 
   it.each([1, 2, 3, 4, 5, 6])('history:time.daysAgo with %d reads the number before "дн. назад"', (n) => {
@@ -162,7 +165,7 @@ describe('Russian lookups', () => {
   });
 
   it('names the cat by its traits in order', () => {
-    const traits = ['ears', 'eyes', 'mouth', 'tail', 'accessory', 'coat']
+    const traits = (['ears', 'eyes', 'mouth', 'tail', 'accessory', 'coat'] as const)
       .map((trait) => i18n.t(`settingsSync:pairing.cat.${trait}.0`))
       .join(' · ');
     expect(i18n.t('settingsSync:pairing.cat.ariaLabel', { traits })).toBe(

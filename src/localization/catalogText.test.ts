@@ -2,6 +2,9 @@ import { en } from './catalogs';
 import { catalogHoldsText } from './catalogTree';
 import { hasCatalogText, i18n } from './i18n';
 
+// The tables hold their keys as plain strings; what runs is the library's own lookup.
+const lookUp = i18n.t.bind(i18n) as unknown as (key: string, options?: object) => string;
+
 describe('keys built from outside input', () => {
   const builtIns = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
 
@@ -23,7 +26,7 @@ describe('keys built from outside input', () => {
   it('every code the catalog holds still gives its text', () => {
     for (const code of Object.keys(en.errors?.engine ?? {})) {
       expect(hasCatalogText(`errors:engine.${code}`)).toBe(true);
-      expect(i18n.t(`errors:engine.${code}`)).not.toMatch(/native code/);
+      expect(lookUp(`errors:engine.${code}`)).not.toMatch(/native code/);
     }
   });
 });

@@ -1,5 +1,8 @@
 import { i18n, initI18n, switchLanguage } from './i18n';
 
+// The tables hold their keys as plain strings; what runs is the library's own lookup.
+const lookUp = i18n.t.bind(i18n) as unknown as (key: string, options?: object) => string;
+
 afterEach(async () => {
   await switchLanguage('en');
 });
@@ -59,7 +62,7 @@ describe('translation instance', () => {
     ['settingsBackground:advanced.clipboardAccess.sheet.continue.overlay-event', {}, 'Continue with ADB events'],
     ['settingsAbout:log.capture.remaining', { count: 7 }, 'Recording, about 7 minutes left'],
   ])('%s with %j reads %s', (key, options, expected) => {
-    expect(i18n.t(key, options)).toBe(expected);
+    expect(lookUp(key, options)).toBe(expected);
   });
 
   it('falls back to the default text, else to the key without its namespace', () => {
@@ -67,6 +70,7 @@ describe('translation instance', () => {
       'The operation could not be completed.',
     );
     expect(i18n.t('errors:engine.conflict', { defaultValue: 'x' })).toBe('The data changed. Review it and try again.');
+    // @ts-expect-error the catalog holds no such key, so only a test may ask for it
     expect(i18n.t('home:no.such.key')).toBe('no.such.key');
   });
 
@@ -116,7 +120,7 @@ describe('German texts', () => {
     ['settingsSync:pairing.waitingRemoteHeadline', { name: 'Mac' }, 'Mac genehmigt'],
     ['settingsAbout:download.downloading', { percent: 40 }, 'Wird heruntergeladen: 40%'],
   ])('%s with %j reads %s', (key, options, expected) => {
-    expect(i18n.t(key, options)).toBe(expected);
+    expect(lookUp(key, options)).toBe(expected);
   });
 
   it('keeps line breaks where English has them', () => {
@@ -157,6 +161,6 @@ describe('Portuguese texts', () => {
     ['history:transfer.centerTitle', {}, 'Transfers'],
     ['history:time.minutesAgo', { n: 5 }, 'Há 5 min'],
   ])('%s with %j reads %s', (key, options, expected) => {
-    expect(i18n.t(key, options)).toBe(expected);
+    expect(lookUp(key, options)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import type { CatalogKey } from './catalogKeys';
 import { catalogHoldsText } from './catalogTree';
 import { en } from './catalogs/en';
 import { CATALOG_LOADERS } from './catalogLoaders';
@@ -123,7 +124,7 @@ initI18n();
  * True when the key names a text of the catalogs (the fallback language holds every key). Use it
  * before looking up a key built from outside input.
  */
-export function hasCatalogText(key: string): boolean {
+export function hasCatalogText(key: string): key is CatalogKey {
   return catalogHoldsText(en, key);
 }
 
@@ -133,10 +134,18 @@ export function hasCatalogText(key: string): boolean {
  * up: a new value would show as its raw key, and a built-in member name ("constructor", "toString") as the
  * source text of a function. The value is one segment: it can't reach into a deeper group of texts.
  */
-export function catalogKeyFor(prefix: string, value: unknown): string | null {
+export function catalogKeyFor(prefix: string, value: unknown): CatalogKey | null {
   if (typeof value !== 'string' || value === '' || value.includes('.') || value.includes(':')) return null;
   const key = `${prefix}${value}`;
   return hasCatalogText(key) ? key : null;
+}
+
+// Typed over every key at once, i18n.t would work out each key's text type on every call; the key is checked here.
+const lookUp = i18n.t.bind(i18n) as (key: string, options?: object) => unknown;
+
+/** The text of a catalog key, for code that holds the key in a variable (a typed map, a failure's key). */
+export function catalogText(key: CatalogKey, options?: Record<string, unknown>): string {
+  return String(lookUp(key, options));
 }
 
 export { i18n };

@@ -10,6 +10,7 @@ import {
 
 import { createEngineStore, type EngineStoreHandle } from '../createEngineStore';
 import type { AppStateSource, KeyValueStorage } from '../storeContext';
+import type { CatalogKey } from '@/localization';
 
 type Handler = (...args: any[]) => unknown;
 
@@ -258,19 +259,20 @@ export function createFakeAppState(): AppStateSource & { change: (state: string)
   };
 }
 
-const CATALOG: Record<string, string> = {
-  'common:appName': 'Quorlet',
-  'errors:engine.internal': 'The operation could not be completed.',
-  'errors:engine.unavailable': 'The device or network is unavailable.',
-  'errors:engine.conflict': 'The data changed. Review it and try again.',
-  'errors:engine.cancelled': 'The operation was cancelled.',
-  'settingsStorage:migration.failedBody': 'Migration failed.',
-  'settingsStorage:migration.unlockFailed': 'Unlock failed.',
-};
+// Typed keys: the fake holds only texts the real catalog has.
+const CATALOG: ReadonlyMap<string, string> = new Map<CatalogKey, string>([
+  ['common:appName', 'Quorlet'],
+  ['errors:engine.internal', 'The operation could not be completed.'],
+  ['errors:engine.unavailable', 'The device or network is unavailable.'],
+  ['errors:engine.conflict', 'The data changed. Review it and try again.'],
+  ['errors:engine.cancelled', 'The operation was cancelled.'],
+  ['settingsStorage:migration.failedBody', 'Migration failed.'],
+  ['settingsStorage:migration.unlockFailed', 'Unlock failed.'],
+]);
 
 export const fakeTranslator = {
-  t: (key: string) => CATALOG[key] ?? key,
-  exists: (key: string) => key in CATALOG,
+  t: (key: string) => CATALOG.get(key) ?? key,
+  exists: (key: string) => CATALOG.has(key),
 };
 
 export type TestStore = EngineStoreHandle & {

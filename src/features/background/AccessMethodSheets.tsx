@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AnyGlyph, useTheme } from '@/design';
 import type { ClipboardAccessMethod } from '@/engine_bridge/core';
+import { catalogKeyFor } from '@/localization';
 
 import { ADB_DEVICES_COMMAND, CLIPBOARD_ACCESS_METHODS } from './accessRules';
 import { copyCommand } from './actions';
@@ -58,7 +59,7 @@ function MethodCard({
   isCurrent,
   onPick,
 }: {
-  method: ClipboardAccessMethod;
+  method: (typeof CLIPBOARD_ACCESS_METHODS)[number];
   isSelected: boolean;
   isCurrent: boolean;
   onPick: (method: ClipboardAccessMethod) => void;
@@ -66,7 +67,7 @@ function MethodCard({
   const { t } = useTranslation();
   const { theme } = useTheme();
   const c = theme.colors;
-  const text = (field: string) => t(`${NS}sheet.methods.${method}.${field}`);
+  const text = (field: 'title' | 'summary' | 'tag1' | 'tag2' | 'bestFor' | 'tradeoff' | 'setup') => t(`${NS}sheet.methods.${method}.${field}`);
   const title = text('title');
   return (
     <Pressable
@@ -142,7 +143,7 @@ export function MethodChooserSheet({
             <PrimaryButton
               testID="clipboard-method-confirm"
               icon="chevron-forward"
-              label={t(`${NS}sheet.continue.${picked}`)}
+              label={t(catalogKeyFor(`${NS}sheet.continue.`, picked) ?? 'common:action.next')}
               isBusy={isSelecting}
               onPress={() => onSelect(picked)}
             />

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useEngineStore } from '@/central_store';
 import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnAppActive, useOnScreenFocus } from '@/design';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
-import { catalogKeyFor, i18n } from '@/localization';
+import { catalogKeyFor, catalogText, hasCatalogText } from '@/localization';
 
 import { getBackgroundClipboardSetupState } from './accessRules';
 import { backgroundEngine, subscribeBackgroundSyncState } from './actions';
@@ -17,7 +17,6 @@ import { waitForNextActiveState } from './waitForNextActiveState';
 const BG = 'settingsBackground:';
 const ACCESS = `${BG}advanced.clipboardAccess.`;
 
-const catalogText = (key: string) => (i18n.exists(key) ? i18n.t(key) : null);
 
 /** Upload follows the engine's automatic sending (absent counts as on here) and the local capture preference. */
 function useAutoPushLocal(): boolean {
@@ -44,7 +43,7 @@ export function BackgroundSection() {
         showStatus: setStatus,
         setSmsCapture,
         setDialog,
-        text: catalogText,
+        text: (key) => (hasCatalogText(key) ? catalogText(key) : null),
         showMessage: (text, type) => useMessageStore.getState().showMessage(text, type),
       }),
     [sheet],

@@ -1,18 +1,16 @@
 import type { EngineCapabilities } from '@/engine_bridge';
-import { catalogKeyFor, formatLabelled, i18n } from '@/localization';
-
-type Translate = (key: string, options?: { defaultValue?: string }) => string;
+import { catalogKeyFor, formatLabelled, i18n, type TextLookup } from '@/localization';
 
 const STATUS = 'settings:live.status.';
 
 /** The catalog text of a capability value, or "—" when there is none or the catalog doesn't name it. */
-export function capabilityStatusText(t: Translate, value: string | null | undefined): string {
+export function capabilityStatusText(t: TextLookup, value: string | null | undefined): string {
   const key = catalogKeyFor(STATUS, value);
   return key ? t(key) : '—';
 }
 
 /** "Read clipboard: Available · Write clipboard: Permission required", each with the colon of `language`. */
-export function capabilityStatusLine(t: Translate, capabilities: EngineCapabilities | null | undefined, language: string = i18n.language): string {
+export function capabilityStatusLine(t: TextLookup, capabilities: EngineCapabilities | null | undefined, language: string = i18n.language): string {
   const observe = capabilityStatusText(t, capabilities?.effective?.observe);
   const apply = capabilityStatusText(t, capabilities?.effective?.apply);
   return `${formatLabelled(t('settings:live.observe'), observe, language)} · ${formatLabelled(t('settings:live.apply'), apply, language)}`;
@@ -23,7 +21,7 @@ export function areBothCapabilitiesAvailable(capabilities: EngineCapabilities | 
 }
 
 /** A restriction's title: its status text, or the id itself when the catalog has none. */
-export function restrictionTitle(t: Translate, id: string): string {
+export function restrictionTitle(t: TextLookup, id: string): string {
   const key = catalogKeyFor(STATUS, id);
   return key ? t(key) : id;
 }

@@ -61,7 +61,6 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
-  const pairingT = (key: string) => t(`settingsSync:pairing.${key}`);
   return (
     <AppBottomSheet visible={device !== null} onDismiss={onDismiss} accessibilityLabel={device ? deviceDisplayName(device) : undefined}>
       {device ? (
@@ -87,8 +86,8 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
                 <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
                   {deviceDisplayName(device)}
                 </Text>
-                <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDeviceInfoLabel(device, pairingT)}</Text>
-                <Text style={[styles.line, { color: colors.textSecondary }]}>{pairingT(deviceStatusKind(device))}</Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDeviceInfoLabel(device, t)}</Text>
+                <Text style={[styles.line, { color: colors.textSecondary }]}>{t(`settingsSync:pairing.${deviceStatusKind(device)}`)}</Text>
               </View>
             </View>
             {(device.bindings ?? []).map((binding) => (

@@ -6,6 +6,7 @@ import { AppButton, MaterialGlyph, useTheme } from '@/design';
 import { formatPairingCodeDisplay } from '@/features/identity';
 
 import type { PairingTab } from './pairingRules';
+import type { CatalogKey } from '@/localization';
 
 export type HeroState = 'pending' | 'ready' | 'offline' | 'empty';
 
@@ -17,7 +18,7 @@ export function heroState(pendingCount: number, onlineCount: number, offlineCoun
 }
 
 /** The body line's key and values: the first rule that applies. */
-export function heroBody(pendingCount: number, onlineCount: number, offlineCount: number): { key: string; values?: Record<string, number> } {
+export function heroBody(pendingCount: number, onlineCount: number, offlineCount: number): { key: CatalogKey; values?: Record<string, number> } {
   if (pendingCount > 0) return { key: 'settingsSync:pairing.overviewPendingBody', values: { count: pendingCount } };
   if (onlineCount > 0 && offlineCount > 0) return { key: 'settingsSync:space.overview.deviceSummary', values: { online: onlineCount, offline: offlineCount } };
   if (onlineCount > 0) return { key: 'settingsSync:pairing.overviewOnlineOnly', values: { count: onlineCount } };
@@ -25,7 +26,7 @@ export function heroBody(pendingCount: number, onlineCount: number, offlineCount
   return { key: 'settingsSync:pairing.overviewEmptyBody' };
 }
 
-const TITLE: Record<HeroState, string> = {
+const TITLE: Record<HeroState, CatalogKey> = {
   pending: 'settingsSync:pairing.overviewPendingTitle',
   ready: 'settingsSync:pairing.overviewReadyTitle',
   offline: 'settingsSync:pairing.overviewOfflineTitle',

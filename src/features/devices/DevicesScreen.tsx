@@ -31,7 +31,7 @@ import {
   PairingScanner,
   sortTrustedDevices,
 } from '@/features/identity';
-import { i18n } from '@/localization';
+import { i18n, type TextLookup } from '@/localization';
 
 import { copyText } from './actions';
 import { initialRenameText, runDeviceAction } from './deviceActions';
@@ -57,7 +57,7 @@ export function deviceSections(devices: readonly Device[]) {
   return { pending, trusted, onlineCount, offlineCount: trusted.length - onlineCount };
 }
 
-export function candidateDescription(candidate: Candidate, t: (key: string, values?: Record<string, unknown>) => string): string {
+export function candidateDescription(candidate: Candidate, t: TextLookup): string {
   if (candidate.requested) return t('settingsSync:pairing.phase.connecting');
   const introducer = candidate.introducers?.[0]?.name;
   return introducer ? t('settingsSync:pairing.recommendedBy', { name: introducer }) : t('settingsSync:pairing.recommendedHint');
@@ -142,8 +142,6 @@ export function DevicesScreen() {
     void runDeviceAction(() => copyAndNotify(() => copyText(id), i18n.t('errors:copy.copied')));
   }, [self?.id]);
 
-  const pairingT = useCallback((key: string) => t(`settingsSync:pairing.${key}`), [t]);
-
   const entries: ListEntry[] = [
     {
       key: 'overview',
@@ -192,8 +190,8 @@ export function DevicesScreen() {
             <TrustedDeviceRow
               key={device.id}
               device={device}
-              statusText={pairingT(deviceStatusKind(device))}
-              infoLabel={formatDeviceInfoLabel(device, pairingT)}
+              statusText={t(`settingsSync:pairing.${deviceStatusKind(device)}`)}
+              infoLabel={formatDeviceInfoLabel(device, t)}
               onSelect={() => {
                 setRenameText(initialRenameText(device));
                 setSelectedDeviceId(device.id);

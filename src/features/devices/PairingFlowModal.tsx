@@ -329,7 +329,7 @@ function PillButton({ testID, icon, label, onPress }: { testID: string; icon: st
   );
 }
 
-const STEP_KEYS = ['settingsSync:pairing.phase.resolving', 'settingsSync:pairing.phase.connecting', 'settingsSync:pairing.phase.handshaking'];
+const STEP_KEYS = ['settingsSync:pairing.phase.resolving', 'settingsSync:pairing.phase.connecting', 'settingsSync:pairing.phase.handshaking'] as const;
 
 function ConnectingView({ index, onCancel }: { index: 0 | 1 | 2; onCancel: () => void }) {
   const { t } = useTranslation();

@@ -50,7 +50,7 @@ describe('overview hero', () => {
   it.each(['en', 'ru', 'pt-BR', 'de'])('in %s the counted bodies agree with their count', async (language) => {
     await loadLanguage(language);
     const t = i18n.getFixedT(language);
-    for (const key of ['settingsSync:pairing.overviewPendingBody', 'settingsSync:pairing.overviewAllOffline']) {
+    for (const key of ['settingsSync:pairing.overviewPendingBody', 'settingsSync:pairing.overviewAllOffline'] as const) {
       expect(t(key, { count: 1 })).not.toBe(t(key, { count: 2 }).replace('2', '1'));
       if (language === 'ru') expect(new Set([1, 2, 5].map((count) => t(key, { count }).replace(String(count), '#'))).size).toBe(3);
     }

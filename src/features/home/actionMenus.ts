@@ -1,6 +1,6 @@
 import type { ClipboardItem, DisplayKind } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
-import { i18n } from '@/localization';
+import { type CatalogKey, i18n } from '@/localization';
 
 export type ActionGroupName = 'primary' | 'content' | 'organize' | 'danger';
 
@@ -25,7 +25,7 @@ export interface ActionDescriptor {
 }
 
 type DescriptorRule = Omit<ActionDescriptor, 'label'> & {
-  labelKey: string;
+  labelKey: CatalogKey;
   applies: (item: ClipboardItem, kind: DisplayKind) => boolean;
 };
 

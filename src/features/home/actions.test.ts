@@ -2,6 +2,7 @@ import { shareItems } from './actions';
 
 jest.mock('@/localization', () => ({
   i18n: { t: (key: string) => `text of ${key}` },
+  catalogText: (key: string) => `text of ${key}`,
 }));
 
 jest.mock('@/engine_bridge', () => ({

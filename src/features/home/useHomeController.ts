@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
 import { useIsScreenFocused, useLatest, useShallowStable, useTheme } from '@/design';
-import type { ItemViewController } from '@/features/items';
+import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '@/features/items';
 
 import type { CollectionHandle, HomeController, HomeDisplay } from './HomeController';
 import { useHistoryDisplaySettings } from './historyDisplaySettings';
@@ -22,7 +22,7 @@ export interface HomeControllerOptions {
 
 /** The home screen's one controller: query, history, selection, overlays and item actions, each its own hook. */
 export function useHomeController(options: HomeControllerOptions = {}): HomeController {
-  const { t } = useTranslation('home');
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { isThemeReady } = useTheme();
   const insets = useSafeAreaInsets();
   const isFocused = useIsScreenFocused();

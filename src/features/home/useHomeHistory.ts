@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 
 import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useOncePerFrame, useShallowStable } from '@/design';
+import type { ITEM_VIEW_NAMESPACES } from '@/features/items';
 
 import { refreshRelay } from './actions';
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -60,7 +61,7 @@ export interface HomeHistoryInputs {
   isLive: boolean;
   /** Filled by the mounted collection with its scroll handle. */
   listRef: MutableRefObject<CollectionHandle | null>;
-  t: TFunction;
+  t: TFunction<typeof ITEM_VIEW_NAMESPACES>;
 }
 
 /** The loaded history as the home shows it, with its paging, its result count and its empty state. */

@@ -29,7 +29,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 /** The camera view for a pairing QR code; hands on what it reads until a text is taken. */
 export function PairingScanner({ onRead }: PairingScannerProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation('settingsSync');
+  const { t } = useTranslation();
   // Reads the state without asking; the user asks through the button.
   const [permission, requestPermission] = useCameraPermissions();
   const [wasRefused, setWasRefused] = useState(false);

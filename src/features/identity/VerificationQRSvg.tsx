@@ -13,7 +13,7 @@ const FRAME_MARGIN = 6;
 
 /** This device's fingerprint as a QR code for the other device to scan. */
 export function VerificationQRSvg({ fingerprint, size = 156, testID }: VerificationQRSvgProps) {
-  const { t } = useTranslation('settingsSync');
+  const { t } = useTranslation();
   const path = useMemo(() => {
     const payload = verificationQRPayload(fingerprint);
     const matrix = payload === null ? null : encodeQRMatrix(payload);

@@ -157,10 +157,10 @@ describe('device display', () => {
   const t = (key: string) =>
     (
       ({
-        'deviceKind.phone': 'Phone',
-        'deviceKind.unknown': 'Unknown device',
-        'deviceOS.android': 'Android',
-        'deviceOS.unknown': 'Unknown OS',
+        'settingsSync:pairing.deviceKind.phone': 'Phone',
+        'settingsSync:pairing.deviceKind.unknown': 'Unknown device',
+        'settingsSync:pairing.deviceOS.android': 'Android',
+        'settingsSync:pairing.deviceOS.unknown': 'Unknown OS',
       }) as Record<string, string>
     )[key] ?? key;
 

@@ -1,4 +1,5 @@
 import { cutAtCodePoint } from '@/engine_bridge/core';
+import type { TextLookup } from '@/localization';
 
 import { WHITESPACE_CLASS, fingerprintGroups, trimWhitespace } from './fingerprint';
 
@@ -26,7 +27,6 @@ export type PairingInputClass = { kind: PairingInputKind; normalized: string };
 export type DeviceStatusKind = 'connected' | 'paused' | 'connecting' | 'offline' | 'noBinding';
 export type DeviceCategory = 'computer' | 'phone' | 'tablet' | 'unknown';
 export type DeviceOperatingSystem = 'windows' | 'macos' | 'linux' | 'ios' | 'android' | 'unknown';
-export type TranslateFunction = (key: string, options?: Record<string, unknown>) => string;
 
 export const PAIRING_TICKET_PREFIX = 'quor-pair:';
 
@@ -144,10 +144,10 @@ export function deviceOS(device?: IdentityDevice | null): DeviceOperatingSystem 
   return OPERATING_SYSTEMS.find((value) => value === os) ?? 'unknown';
 }
 
-/** "Phone · Android"; `t` resolves keys relative to the pairing texts. */
-export function formatDeviceInfoLabel(device: IdentityDevice | null | undefined, t: TranslateFunction): string {
+/** "Phone · Android". */
+export function formatDeviceInfoLabel(device: IdentityDevice | null | undefined, t: TextLookup): string {
   if (!device || device.trust !== 'trusted') return '';
-  return `${t(`deviceKind.${deviceCategory(device)}`)} · ${t(`deviceOS.${deviceOS(device)}`)}`;
+  return `${t(`settingsSync:pairing.deviceKind.${deviceCategory(device)}`)} · ${t(`settingsSync:pairing.deviceOS.${deviceOS(device)}`)}`;
 }
 
 /** First two and last two groups around " ··· "; fewer than four groups: the input unchanged. */

@@ -20,7 +20,7 @@ export type OnboardingScanner = {
 /** The onboarding's scan sheet: opened by `openScanner`, placed in the tree by `renderScannerOverlay`. */
 export function useOnboardingScanner({ isLive, onRead, onFallbackToCode }: OnboardingScannerOptions): OnboardingScanner {
   const { theme } = useTheme();
-  const { t } = useTranslation('onboarding');
+  const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   // Each opening gets a fresh scanner: the sheet keeps its content mounted when reopened during its
   // exit, and a used scanner has spent its one read.

@@ -1,5 +1,5 @@
 export { type Anchor, measureAnchor } from './utils/anchor';
-export type { ItemViewController } from './itemViewController';
+export { ITEM_VIEW_NAMESPACES, type ItemViewController } from './itemViewController';
 export { formatFileSize } from './utils/fileSize';
 export { getFileExtension } from './utils/fileExtensions';
 export { useHistoryImagePreview } from './utils/useHistoryImagePreview';

@@ -6,10 +6,13 @@ import type { ActionMenuItem } from '@/design';
 
 import type { Anchor } from './utils/anchor';
 
+/** The namespaces the item views read texts from; a bare key is a home text. */
+export const ITEM_VIEW_NAMESPACES = ['home', 'common', 'history'] as const;
+
 /** What the item views read of the screen that mounts them; the home screen supplies it. */
 export interface ItemViewController {
-  /** Translator bound to the home namespace. */
-  t: TFunction;
+  /** Translator bound to the home namespace first. */
+  t: TFunction<typeof ITEM_VIEW_NAMESPACES>;
   insets: EdgeInsets;
   /** The wide layout's selected item. */
   detailItem: ClipboardItem | null;

@@ -9,6 +9,7 @@ import { OnboardingTelemetryStep } from './OnboardingTelemetryStep';
 import { ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';
 import type { CapabilityTone, ReadyItem } from './usePlatformCapabilities';
+import type { TextLookup } from '@/localization';
 
 const CAPABILITY_GLYPHS: Record<string, string> = {
   paste: 'content-paste',
@@ -74,7 +75,7 @@ export function CapabilitiesStep({ flow, renderTopBar, capabilities }: StepViewP
   );
 }
 
-export function summaryItems(flow: Pick<StepViewProps['flow'], 'pairedDevice'>, readyItems: ReadyItem[], t: (key: string) => string): ReadyItem[] {
+export function summaryItems(flow: Pick<StepViewProps['flow'], 'pairedDevice'>, readyItems: ReadyItem[], t: TextLookup): ReadyItem[] {
   const device: ReadyItem = flow.pairedDevice
     ? { id: 'device', icon: 'laptop', title: deviceDisplayName(flow.pairedDevice), statusLabel: t('onboarding:guide.ready.connected'), isPositive: true }
     : { id: 'device', icon: 'phone', title: t('onboarding:guide.ready.deviceSync'), statusLabel: t('onboarding:guide.ready.pairLater'), isPositive: false };
@@ -84,7 +85,7 @@ export function summaryItems(flow: Pick<StepViewProps['flow'], 'pairedDevice'>, 
 export function ReadyStep({ flow, renderTopBar, capabilities, isFdroidBuild }: StepViewProps) {
   const { theme } = useTheme();
   const { t } = useTranslation();
-  const items = summaryItems(flow, capabilities.readyItems, (key) => String(t(key)));
+  const items = summaryItems(flow, capabilities.readyItems, t);
   const onStart = () => {
     if (isFdroidBuild) void flow.finishOnboarding(false);
     else flow.openTelemetry('ready');

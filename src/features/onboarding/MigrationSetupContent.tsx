@@ -104,7 +104,7 @@ function ProgressSteps({ isVerifying }: { isVerifying: boolean }) {
 function useLayout(ctrl: SetupFlowController): Layout {
   const { theme } = useTheme();
   const { t, i18n } = useTranslation();
-  const tm = (key: string, values?: Record<string, unknown>) => String(t(`${NS}migration.${key}`, values));
+  const { t: tm } = useTranslation('settingsStorage', { keyPrefix: 'migration' });
   const view = ctrl.setupViewState;
   const skipLabel = t(`${NS}${skipLabelKey(view, ctrl.setupEntryMode)}`);
   const badge = tm('stepBadge');
@@ -384,8 +384,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
 
 export function MigrationSetupContent({ ctrl }: { ctrl: SetupFlowController }) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
-  const tm = (key: string) => String(t(`${NS}migration.${key}`));
+  const { t: tm } = useTranslation('settingsStorage', { keyPrefix: 'migration' });
   const layout = useLayout(ctrl);
   const top = layout.top;
   return (

@@ -68,7 +68,8 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
 
 export function PairCodeStep({ flow, renderTopBar, openScanner, codeInputs, isFdroidBuild }: StepViewProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation('onboarding');
+  // Bare keys are onboarding texts; the pairing texts are shared with the devices screen.
+  const { t } = useTranslation(['onboarding', 'settingsSync']);
   const switchMode = () => {
     flow.setError(null);
     flow.setTicketMode(!flow.ticketMode);

@@ -8,7 +8,7 @@ import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, formatPai
 import { ErrorBox, ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';
 
-function usePairBadge(labelKey: string): string {
+function usePairBadge(labelKey: 'guide.pair.stepLabel' | 'guide.pair.connectingLabel' | 'guide.pair.approveLabel' | 'guide.pair.connectedLabel'): string {
   const { t } = useTranslation('onboarding');
   return t('guide.stepBadge', { current: 1, total: 2, label: t(labelKey) });
 }
@@ -126,7 +126,7 @@ export function PairHandshakeStep({ flow, renderTopBar }: StepViewProps) {
   const { theme } = useTheme();
   const { t } = useTranslation('onboarding');
   const badge = usePairBadge('guide.pair.connectingLabel');
-  const phases = ['guide.pair.phaseResolving', 'guide.pair.phaseConnecting', 'guide.pair.phaseHandshaking'];
+  const phases = ['guide.pair.phaseResolving', 'guide.pair.phaseConnecting', 'guide.pair.phaseHandshaking'] as const;
   return (
     <View style={styles.fill}>
       {renderTopBar({ showBack: true, stepBadge: badge })}
@@ -150,7 +150,8 @@ export function PairHandshakeStep({ flow, renderTopBar }: StepViewProps) {
 
 export function PairApproveStep({ flow, renderTopBar }: StepViewProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation('onboarding');
+  // Bare keys are onboarding texts; the pairing texts are shared with the devices screen.
+  const { t } = useTranslation(['onboarding', 'settingsSync']);
   const badge = usePairBadge('guide.pair.approveLabel');
   const device = flow.pendingDevice;
   const canCompare = hasComparableFingerprint(device?.fingerprint);

@@ -1,7 +1,7 @@
 // The migration setup screen's derived values as plain functions.
 import type { MigrationError, SetupEntryMode, SetupViewState } from '@/central_store';
 import type { MigrationProgress, MigrationReport, SetupState, SourceDetection } from '@/engine_bridge/core';
-import { catalogKeyFor, formatNumber } from '@/localization';
+import { catalogKeyFor, formatNumber, type TextLookup } from '@/localization';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]) => values.find((value) => typeof value === 'string' && value !== '') ?? '';
 
@@ -18,7 +18,7 @@ export function detectedSourceKind(setupState: SetupState | null, detection: Sou
  * The words for what went wrong: an engine code's catalog text (the general failure text for a code the catalog
  * does not know) or the unlock failure; nothing when nothing went wrong.
  */
-export function migrationErrorText(error: MigrationError | null, t: (key: string) => string): string {
+export function migrationErrorText(error: MigrationError | null, t: TextLookup): string {
   if (!error) return '';
   if (error.kind === 'unlockFailed') return t('settingsStorage:migration.unlockFailed');
   return t(catalogKeyFor('errors:engine.', error.code) ?? 'settingsStorage:migration.failedBody');
@@ -32,7 +32,11 @@ export function progressRatio(progress: MigrationProgress): number | undefined {
 export const MIGRATING_VIEWS: ReadonlySet<SetupViewState> = new Set(['m-importing', 'm-verifying', 'm-stopping']);
 
 export type MetricTint = 'accent' | 'success' | 'primary' | 'error' | 'warning';
-export type Metric = { labelKey: string; value: number; tint: MetricTint };
+export type Metric = {
+  labelKey: `migration.${'newCount' | 'verifiedCount' | 'skippedCount' | 'tagsCount' | 'failedCount' | 'missingCount'}`;
+  value: number;
+  tint: MetricTint;
+};
 
 const count = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -58,7 +62,7 @@ export function resultMetrics(view: SetupViewState, report: MigrationReport | nu
 }
 
 /** The label of the skip controls: three source views say "go back" when the setup was entered later. */
-export function skipLabelKey(view: SetupViewState, entryMode: SetupEntryMode): string {
+export function skipLabelKey(view: SetupViewState, entryMode: SetupEntryMode): 'migration.skipReturn' | 'migration.skip' {
   const isSourceView = view === 'w-custom' || view === 'w-detected' || view === 'w-invalid';
   return isSourceView && entryMode === 'later' ? 'migration.skipReturn' : 'migration.skip';
 }

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { AppBottomSheet, AppButton, m3Type, useRequestSequence, useTheme } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';
+import type { CatalogKey, TextLookup } from '@/localization';
 
 export type CapabilityIconKind = 'bell' | 'battery' | 'share' | (string & {});
 export type CapabilityTone = 'primary' | 'ok' | 'warn' | 'soft' | (string & {});
@@ -34,15 +35,13 @@ export type PlatformCapabilities = {
 
 export type CapabilityFacts = { notificationsAllowed: boolean; batteryExempt: boolean };
 
-type Translate = (key: string) => string;
+type CapabilityTexts = { title: CatalogKey; subtitle: CatalogKey; action: CatalogKey };
 
-type CapabilityTexts = { title: string; subtitle: string; action: string };
-
-function capabilityRow(t: Translate, id: string, icon: CapabilityIconKind, keys: CapabilityTexts, tone: CapabilityTone, onPress: () => void): CapabilityRow {
+function capabilityRow(t: TextLookup, id: string, icon: CapabilityIconKind, keys: CapabilityTexts, tone: CapabilityTone, onPress: () => void): CapabilityRow {
   return { id, icon, title: t(keys.title), subtitle: t(keys.subtitle), actionLabel: t(keys.action), actionTone: tone, onPress, testID: `onboarding-cap-${id}` };
 }
 
-export function capabilityRows(facts: CapabilityFacts, t: Translate, actions: { notify: () => void; battery: () => void; share: () => void }): CapabilityRow[] {
+export function capabilityRows(facts: CapabilityFacts, t: TextLookup, actions: { notify: () => void; battery: () => void; share: () => void }): CapabilityRow[] {
   const notifyDone = facts.notificationsAllowed;
   const batteryDone = facts.batteryExempt;
   const notify: CapabilityTexts = {
@@ -67,7 +66,7 @@ export function capabilityRows(facts: CapabilityFacts, t: Translate, actions: { 
   ];
 }
 
-export function readyItemsOf(facts: CapabilityFacts, t: Translate): ReadyItem[] {
+export function readyItemsOf(facts: CapabilityFacts, t: TextLookup): ReadyItem[] {
   return [
     {
       id: 'android-notify',
@@ -176,7 +175,6 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
   }, [runtime, openAppSettings, readFacts]);
 
   const facts = { notificationsAllowed, batteryExempt };
-  const translate = (key: string) => String(t(key));
   const actions = useMemo(
     () => ({
       notify: () => void askNotifications(),
@@ -185,7 +183,7 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
     }),
     [askNotifications, askBatteryExemption],
   );
-  const rows = capabilityRows(facts, translate, actions);
+  const rows = capabilityRows(facts, t, actions);
 
   const renderOverlays = () => (
     <AppBottomSheet visible={isSheetShown} onDismiss={() => setSheetShown(false)} accessibilityLabel={t('onboarding:guide.caps.androidBgSheetTitle')}>
@@ -212,7 +210,7 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
     title: t('onboarding:guide.caps.androidTitle'),
     subtitle: t('onboarding:guide.caps.androidSubtitle'),
     rows,
-    readyItems: readyItemsOf(facts, translate),
+    readyItems: readyItemsOf(facts, t),
     renderOverlays,
   };
 }

@@ -1,10 +1,10 @@
 import { showSystemAlert } from '@/design';
-import { i18n } from '@/localization';
+import { catalogText, type CatalogKey } from '@/localization';
 
-export function tr(key: string, options?: Record<string, unknown>): string {
-  return String(i18n.t(key, options));
+export function tr(key: CatalogKey, options?: Record<string, unknown>): string {
+  return catalogText(key, options);
 }
 
-export function showAlert(titleKey: string, message?: string): void {
+export function showAlert(titleKey: CatalogKey, message?: string): void {
   showSystemAlert(tr(titleKey), message);
 }

@@ -8,6 +8,7 @@ import { showAlert, tr } from './alerts';
 import { recordSendDeviceUsage } from './sendDeviceUsage';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore, type JobFields } from './transferProgressStore';
+import type { CatalogKey } from '@/localization';
 
 export type DeviceRequest = { deviceId: string; session: SendSession };
 
@@ -22,7 +23,7 @@ export type DeliveryContext = {
 export type DeviceOutcome =
   | { deviceId: string; kind: 'started' }
   | { deviceId: string; kind: 'notStarted'; submission: Submission }
-  | { deviceId: string; kind: 'failed'; failure: unknown; titleKey: string }
+  | { deviceId: string; kind: 'failed'; failure: unknown; titleKey: CatalogKey }
   | { deviceId: string; kind: 'dropped' };
 
 export type EntryCommit = (deviceId: string, sessionId: string) => Promise<Submission | undefined>;
@@ -72,7 +73,7 @@ function release(request: DeviceRequest): void {
   if (slot && !slot.opID && !slot.cancelled && slot.session === request.session) store().clearSubmitting([request.deviceId]);
 }
 
-function showFailure(failure: unknown, titleKey: string): void {
+function showFailure(failure: unknown, titleKey: CatalogKey): void {
   if (parseEngineError(failure).code === SIZE_LIMIT) showAlert('share:send.sizeLimitTitle', tr('share:send.sizeLimitMessage'));
   else showAlert(titleKey, engineFailureText(failure));
 }
@@ -85,7 +86,7 @@ async function deliverToDevice(
   request: DeviceRequest,
   context: DeliveryContext,
   call: (sessionId: string) => Promise<Submission | undefined>,
-  failureTitleKey: string,
+  failureTitleKey: CatalogKey,
 ): Promise<{ outcome: DeviceOutcome; answer?: Submission }> {
   const { deviceId } = request;
   let answer: Submission | undefined;
@@ -179,7 +180,7 @@ export async function commitThenDeliver(
   deviceIds: readonly string[],
   context: DeliveryContext,
   commit: EntryCommit,
-  commitTitleKey: string,
+  commitTitleKey: CatalogKey,
   isShownPreparing = true,
 ): Promise<CommitOutcome> {
   const [firstId, ...restIds] = deviceIds;

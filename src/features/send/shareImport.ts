@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 
 import type { ClipboardItem } from '@/central_store';
 import { parseEngineError, type IncomingShare } from '@/engine_bridge';
+import type { CatalogKey } from '@/localization';
 
 const applicationId = Application.applicationId;
 
@@ -21,7 +22,7 @@ export type ShareImportDeps = {
   /** The record of a saved entry once the history has been read again; none when it still can't be read. */
   findSaved: (historyId: string) => Promise<ClipboardItem | undefined>;
   /** The title key and message of an alert about one share or the listing. */
-  alert: (titleKey: string, failure?: unknown) => void;
+  alert: (titleKey: CatalogKey, failure?: unknown) => void;
   sendShareSessionFlag: () => void;
 };
 
@@ -48,7 +49,7 @@ export function createShareImporter(deps: ShareImportDeps, alerted: Set<string>)
   let isRunning = false;
   let wantsRerun = false;
 
-  const alertOnce = (share: IncomingShare, titleKey: string, failure?: unknown) => {
+  const alertOnce = (share: IncomingShare, titleKey: CatalogKey, failure?: unknown) => {
     const key = `${titleKey}\u0000${failure === undefined ? '' : parseEngineError(failure).code}\u0000${shareKey(share)}`;
     if (alerted.has(key)) return;
     alerted.add(key);

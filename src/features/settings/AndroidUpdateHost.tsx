@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { isFdroidBuild } from '@/config';
 import { AppAlertDialog, useMessageStore, useRequestSequence } from '@/design';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
-import { i18n } from '@/localization';
+import { catalogText, i18n, type CatalogKey } from '@/localization';
 
 import { subscribeUpdateDownloadProgress } from './actions';
 import {
@@ -42,7 +42,7 @@ function checkLanguage(): string {
   return i18n.resolvedLanguage || i18n.language || 'en';
 }
 
-const say = (key: string, type: 'success' | 'info' | 'error') => useMessageStore.getState().showMessage(i18n.t(key), type);
+const say = (key: CatalogKey, type: 'success' | 'info' | 'error') => useMessageStore.getState().showMessage(catalogText(key), type);
 
 export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();

@@ -4,7 +4,7 @@ import { capabilityStatusText, restrictionTitle } from '@/features/background';
 import { backgroundSummary, networkSummary } from './hubSummaries';
 import { archiveExportOutcome, mapDiagnosticWarningKeys } from './sections/diagnosticsRules';
 import { runtimeStatusText } from './sections/networkRules';
-import i18n, { catalogKeyFor } from '@/localization';
+import i18n, { catalogKeyFor, catalogText } from '@/localization';
 
 // Engine values used as catalog keys: only the catalog's own texts are ever looked up.
 const BUILT_IN_NAMES = [
@@ -14,7 +14,8 @@ const BUILT_IN_NAMES = [
   ...Object.getOwnPropertyNames(Array.prototype),
   'prototype',
 ];
-const t = ((key: string, options?: Record<string, unknown>) => String(i18n.t(key, options))) as (key: string) => string;
+// Any string, as an engine may send: the helpers under test must find no text for a built-in member name.
+const t = catalogText as (key: string) => string;
 const isSourceText = (text: string) => /function|native code|\[object/.test(text);
 
 describe('catalogKeyFor', () => {

@@ -1,9 +1,7 @@
 import type { BackgroundSyncStatus, Device, EngineSnapshot } from '@/engine_bridge';
-import { catalogKeyFor } from '@/localization';
+import { catalogKeyFor, type TextLookup } from '@/localization';
 
 import { meshCounts, runtimeStatusText } from './sections/networkRules';
-
-type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** The document's device name, else this device's own name, else "—"; none without a document. */
 export function deviceNameSummary(snapshot: EngineSnapshot | null | undefined): string | undefined {
@@ -12,12 +10,12 @@ export function deviceNameSummary(snapshot: EngineSnapshot | null | undefined): 
   return value.device_name || snapshot?.self?.name || '—';
 }
 
-export function historySummary(t: Translate, snapshot: EngineSnapshot | null | undefined): string {
+export function historySummary(t: TextLookup, snapshot: EngineSnapshot | null | undefined): string {
   const maxItems = snapshot?.settings?.value?.history?.max_items ?? 0;
   return maxItems > 0 ? t('settings:hub.summary.history', { count: maxItems }) : t('settings:live.unlimited');
 }
 
-export function backgroundSummary(t: Translate, status: BackgroundSyncStatus | null | undefined): string | undefined {
+export function backgroundSummary(t: TextLookup, status: BackgroundSyncStatus | null | undefined): string | undefined {
   if (!status) return undefined;
   if (status.enabled && !status.temp_disabled) {
     const methodKey = catalogKeyFor('settingsBackground:advanced.clipboardAccess.method.', status.clipboard_access_method);
@@ -27,13 +25,13 @@ export function backgroundSummary(t: Translate, status: BackgroundSyncStatus | n
   return t('settings:hub.summary.backgroundOff');
 }
 
-export function networkSummary(t: Translate, snapshot: EngineSnapshot | null | undefined, devices: readonly Device[]): string | undefined {
+export function networkSummary(t: TextLookup, snapshot: EngineSnapshot | null | undefined, devices: readonly Device[]): string | undefined {
   const runtime = snapshot?.runtime;
   if (!runtime) return undefined;
   const counts = meshCounts(devices);
   return `${runtimeStatusText(t, runtime)} · ${t('settings:live.connected', { connected: counts.connected, total: counts.total })}`;
 }
 
-export function versionSummary(t: Translate, versionName: string | null | undefined): string {
+export function versionSummary(t: TextLookup, versionName: string | null | undefined): string {
   return t('settings:hub.summary.about', { version: versionName || '0.0.0' });
 }

@@ -1,11 +1,11 @@
 import { createDefaultClipboardItem, type ClipboardItem, type DisplayKind } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
-import { i18n } from '@/localization';
+import { catalogText, i18n, type CatalogKey } from '@/localization';
 
-import type { ItemViewController } from '../itemViewController';
+import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 import { actionKeyGroups } from './actionKeys';
 
-const LABEL_KEYS: Record<string, string> = {
+const LABEL_KEYS: Record<string, CatalogKey> = {
   copy: 'common:action.copy',
   copyPlain: 'history:menu.copyPlain',
   selectText: 'history:menu.selectText',
@@ -65,7 +65,7 @@ export function makeController(overrides: Partial<ItemViewController> = {}, opti
     }).map((group) =>
       group.map((key) => ({
         key,
-        label: i18n.t(LABEL_KEYS[key] ?? key),
+        label: key in LABEL_KEYS ? catalogText(LABEL_KEYS[key]) : key,
         icon: ICONS[key],
         destructive: key === 'delete',
         onPress: () => {
@@ -74,7 +74,7 @@ export function makeController(overrides: Partial<ItemViewController> = {}, opti
       })),
     );
   const c: ItemViewController = {
-    t: i18n.getFixedT(null, 'home'),
+    t: i18n.getFixedT(null, ITEM_VIEW_NAMESPACES),
     insets: { top: 24, bottom: 16, left: 0, right: 0 },
     detailItem: null,
     handleItemCopy: jest.fn(async () => true),

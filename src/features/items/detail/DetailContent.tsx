@@ -172,7 +172,7 @@ export function FileContent({ c, item, displayKind }: DetailContentProps) {
   const name = item.dataName || item.text;
   const isGroup = displayKind === 'group';
   const extension = getFileExtension(item.fileName) || getFileExtension(name);
-  const rows: [string, string][] = [
+  const rows: ['fileName' | 'fileType' | 'localState' | 'time', string][] = [
     ['fileName', name],
     // A group holds files of several types: its type is the group's, not its first file's.
     ['fileType', isGroup ? getDisplayKindLabel('group') : extension || EMPTY_VALUE],

@@ -1,4 +1,4 @@
-import { formatByteSize, formatDateTime, formatNumber, i18n } from '@/localization';
+import { type CatalogKey, formatByteSize, formatDateTime, formatNumber, i18n } from '@/localization';
 
 import { isTextInvalid } from './isTextInvalid';
 
@@ -12,7 +12,7 @@ export function formatDate(ms: number): string {
   return formatDateTime(ms, i18n.language);
 }
 
-const CONTENT_TYPE_KEYS: Record<string, string> = {
+const CONTENT_TYPE_KEYS: Partial<Record<string, CatalogKey>> = {
   Text: 'errors:contentType.text',
   Image: 'errors:contentType.image',
   File: 'errors:contentType.file',

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import type { ReceivedItem } from '@/engine_bridge';
-import { i18n, switchLanguage } from '@/localization';
+import { catalogText, i18n, switchLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { receivedSender, receivedStateText, receivedTitle } from '../receivedTexts';
@@ -21,7 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 const receipt = (id: string, fields: Partial<ReceivedItem> = {}): ReceivedItem => ({ receipt_id: id, received_at_ms: Date.now(), apply_state: 'available', auto_apply_superseded: false, ...fields }) as ReceivedItem;
 const parts = (...list: { kind: string; name?: string; mime?: string }[]) => ({ content: { parts: list } });
 
-const t = (key: string, options?: Record<string, unknown>) => String(i18n.t(key, options));
+const t = catalogText;
 
 describe('received item texts', () => {
   // Chinese users see the sheet's texts as they always read; every other language its own catalog's.

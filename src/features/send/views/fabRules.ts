@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { FAB_SIZE } from '@/design';
 
 import { isJobRefusedForSize, type TransferSummary } from '../transferPhases';
-import { percentOf } from './transferTexts';
+import { percentOf, phaseText } from './transferTexts';
 
 export const FAB_CORNER = 16;
 export const TRANSFER_FAB_SIZE = 62;
@@ -18,7 +18,7 @@ export function fabAccessibilityLabel(t: TFunction, summary: TransferSummary | n
     if (isJobRefusedForSize(summary)) return t('share:send.targetState.receiver_size_limit');
     // A percent only describes a transfer that is still under way; an ended one is told by its phase.
     if (summary.hasActive && summary.progress > 0) return t('share:send.fabProgressLabel', { percent: percentOf(summary.progress) });
-    return t(`share:send.targetState.${summary.phase}`);
+    return phaseText(t, summary.phase);
   }
   return isMenuOpen ? t('home:a11y.closeMenu') : t('home:a11y.addContent');
 }

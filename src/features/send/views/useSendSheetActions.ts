@@ -21,6 +21,7 @@ import { engineSendTargets } from '../sendAvailability';
 import type { SendSession } from '../SendSession';
 import { useSendSheetStore } from '../sendSheetStore';
 import type { HistorySendController } from '../useHistorySend';
+import type { CatalogKey } from '@/localization';
 
 type Inputs = {
   sendSession: SendSession | null | undefined;
@@ -54,7 +55,7 @@ export function useSendSheetActions({ sendSession, draft, setDraft, trustedDevic
   // at the press, not drawn from state, so two presses within one frame still start one operation.
   const runningFor = useRef<SendSession | null>(null);
   const runOwn = useCallback(
-    async (failureTitleKey: string, work: (session: SendSession) => Promise<void>) => {
+    async (failureTitleKey: CatalogKey, work: (session: SendSession) => Promise<void>) => {
       if (!sendSession || sendSession.closed || runningFor.current === sendSession) return;
       runningFor.current = sendSession;
       setSheetBusy(true);

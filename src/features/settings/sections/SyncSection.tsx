@@ -7,8 +7,9 @@ import type { OpenFieldEdit } from '../fieldEdit';
 import { alertSaveFailure, writeSettingForDialog, writeSettingOrAlert } from '../settingsWrites';
 import { withDeviceName, withSyncField, type SyncSwitchField } from '../settingsUpdaters';
 import { EngineStatusGroup } from './EngineStatusGroup';
+import type { CatalogKey } from '@/localization';
 
-export const SYNC_SWITCH_ROWS: readonly { field: SyncSwitchField; titleKey: string }[] = [
+export const SYNC_SWITCH_ROWS: readonly { field: SyncSwitchField; titleKey: CatalogKey }[] = [
   { field: 'enabled', titleKey: 'settings:live.syncEnabled' },
   { field: 'on_restore', titleKey: 'settings:live.syncRestore' },
   { field: 'files', titleKey: 'settings:live.syncFiles' },

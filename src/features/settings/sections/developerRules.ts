@@ -1,4 +1,5 @@
 import type { FrameStats } from '@/engine_bridge';
+import type { CatalogKey } from '@/localization';
 
 // Smoothness targets; a value of exactly the target meets it.
 export const HITCH_TARGET_MS_PER_SEC = 5;
@@ -19,7 +20,7 @@ export function screensByFrames(screens: Record<string, FrameStats> | null | und
 }
 
 /** The message after "Reset metrics": without an engine nothing was reset, so it says timing is unavailable. */
-export function smoothnessResetMessageKey(isEngineAvailable: boolean): string {
+export function smoothnessResetMessageKey(isEngineAvailable: boolean): CatalogKey {
   return isEngineAvailable ? 'settings:developerSmoothness.resetDone' : 'settings:developerSmoothness.unavailable';
 }
 

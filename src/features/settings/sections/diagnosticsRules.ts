@@ -1,4 +1,5 @@
 import type { DiagnosticArchiveMode, DiagnosticArchiveResult, DiagnosticLogLevelState } from '@/engine_bridge';
+import type { CatalogKey } from '@/localization';
 
 export const DETAILED_CAPTURE_DURATION_SECONDS = 600;
 export const CAPTURE_TICK_MS = 15_000;
@@ -19,14 +20,15 @@ export function remainingMinutes(end: number | null, clock: number): number {
 }
 
 // A map, not an object: a warning named like a built-in member ("toString") must find nothing.
-const WARNING_KEYS: ReadonlyMap<unknown, string> = new Map([
+type WarningKey = 'engineLogsMissing' | 'engineLogsUnreadable';
+const WARNING_KEYS: ReadonlyMap<unknown, WarningKey> = new Map<unknown, WarningKey>([
   ['engine_logs_missing', 'engineLogsMissing'],
   ['engine_logs_unreadable', 'engineLogsUnreadable'],
 ]);
 
 /** The catalog key endings of the warnings the section explains, each once, in the archive's order. */
-export function mapDiagnosticWarningKeys(warnings: readonly string[] | null | undefined): string[] {
-  const keys: string[] = [];
+export function mapDiagnosticWarningKeys(warnings: readonly string[] | null | undefined): WarningKey[] {
+  const keys: WarningKey[] = [];
   for (const warning of warnings ?? []) {
     const key = WARNING_KEYS.get(warning);
     if (key && !keys.includes(key)) keys.push(key);
@@ -34,16 +36,16 @@ export function mapDiagnosticWarningKeys(warnings: readonly string[] | null | un
   return keys;
 }
 
-export type ExportOutcome = { keys: string[]; type: 'success' | 'info' | 'error' } | null;
+export type ExportOutcome = { keys: CatalogKey[]; type: 'success' | 'info' | 'error' } | null;
 
 /** What the snackbar says after an export: the keys to show (joined by line breaks) and the message type. */
 export function archiveExportOutcome(mode: DiagnosticArchiveMode, result: DiagnosticArchiveResult): ExportOutcome {
-  const warnings = mapDiagnosticWarningKeys(result.warnings).map((key) => `settingsAbout:log.warning.${key}`);
+  const warnings = mapDiagnosticWarningKeys(result.warnings).map((key): CatalogKey => `settingsAbout:log.warning.${key}`);
   if (mode === 'save' && !result.saved) return { keys: ['settingsAbout:log.exportCanceled'], type: 'info' };
   if (warnings.length > 0) return { keys: warnings, type: 'error' };
   return mode === 'save' ? { keys: ['settingsAbout:log.exported'], type: 'success' } : null;
 }
 
-export function archiveExportFailureKey(mode: DiagnosticArchiveMode): string {
+export function archiveExportFailureKey(mode: DiagnosticArchiveMode): CatalogKey {
   return mode === 'save' ? 'settingsAbout:log.exportFailed' : 'settingsAbout:log.shareFailed';
 }

@@ -1,5 +1,5 @@
 import type { Device, RelaySettings } from '@/engine_bridge';
-import { catalogKeyFor } from '@/localization';
+import { catalogKeyFor, type TextLookup } from '@/localization';
 
 export const MESH_INSTANCE_ID = 'builtin.fernhop';
 
@@ -80,7 +80,7 @@ export function relayToggleStep(requested: boolean, relay: RelaySettings | null 
 }
 
 /** The engine's running state in words, or "—" for none or a state the catalog doesn't name. */
-export function runtimeStatusText(t: (key: string) => string, runtime: string | null | undefined): string {
+export function runtimeStatusText(t: TextLookup, runtime: string | null | undefined): string {
   const key = catalogKeyFor('settings:live.status.', runtime);
   return key ? t(key) : '—';
 }

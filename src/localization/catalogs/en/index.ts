@@ -16,7 +16,7 @@ import { shell } from './shell';
 import { sync } from './sync';
 
 // Field order follows NS_LIST.
-export const en: CompleteLanguageCatalog = {
+export const en = {
   common,
   onboarding,
   home,
@@ -32,4 +32,4 @@ export const en: CompleteLanguageCatalog = {
   settingsPermissions,
   settingsIos,
   shell,
-};
+} satisfies CompleteLanguageCatalog;
