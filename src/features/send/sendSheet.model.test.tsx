@@ -306,7 +306,11 @@ it('every chosen device ends sent, relay-stored, failed with a working retry, ca
       alerts = [];
       const model: Model = { mode, item: null, session: new SendSession(), chosen: new Map(), committed: [], retried: new Set(), counter: 0 };
       openSheet(model, mode);
-      for (const step of steps) await run(model, step);
+      for (const step of steps) {
+        await run(model, step);
+        // A tap's engine answers settle here, inside act, before the next command (as they would between taps).
+        await act(async () => {});
+      }
       await settle();
       await check(model);
     }),
