@@ -68,6 +68,7 @@ for (const locale of LOCALES) {
       await expect(page.getByTestId('history-grid')).toBeVisible();
       await expectWholeTabBar(page, 'Clipboard');
       await expectWholeTexts(page.getByTestId('history-card-header'), 'the card headers');
+      expect(await brokenWords(page.getByTestId('history-card-header')), 'a kind name broken inside a word').toEqual([]);
       await expectWholeTexts(page.getByTestId('history-card-chip'), 'the file badges');
       const fileCards = page.locator('[data-testid^="history-card-body-group-"], [data-testid^="history-card-body-file-"]');
       await expect(fileCards.first()).toBeVisible();

@@ -34,8 +34,9 @@ export function HeaderRow({ label, time, isOverlay = false, hasSelectionMark = f
     </Text>
   );
   return (
-    <View testID="history-card-header" style={[styles.row, styles.headerRow, hasSelectionMark && styles.besideMark]}>
-      {/* A long kind name wraps under itself; the time keeps its own width. */}
+    <View testID="history-card-header" style={[styles.row, styles.headerRow, surface && styles.surfaceRow, hasSelectionMark && styles.besideMark]}>
+      {/* A long kind name wraps under itself; the time keeps its own width. On a picture the two sit on their own
+          surfaces, and a kind name of one long word moves the time to the next line rather than break inside it. */}
       {surface ? (
         <View testID="history-card-label-surface" style={[surface, styles.label]}>
           {labelText}
@@ -44,7 +45,7 @@ export function HeaderRow({ label, time, isOverlay = false, hasSelectionMark = f
         labelText
       )}
       {hasSelectionMark ? null : surface ? (
-        <View testID="history-card-time-surface" style={[surface, styles.time]}>
+        <View testID="history-card-time-surface" style={[surface, styles.time, styles.timeOnSurface]}>
           {timeText}
         </View>
       ) : (
@@ -186,6 +187,8 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   time: { flexShrink: 0 },
   labelSurface: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  surfaceRow: { flexWrap: 'wrap', rowGap: 4 },
+  timeOnSurface: { marginLeft: 'auto' },
   overlayLabel: { color: OVERLAY_LABEL_COLOR, fontWeight: '500' },
   overlayTime: { color: OVERLAY_TIME_COLOR },
   meta: { flexShrink: 1 },
