@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
 import { EngineError, quorEngine, type Device } from '@/engine_bridge';
-import { usePairingUIStore } from '@/features/devices';
+import { usePairingStore } from '@/features/identity';
 import { useLanguagePreferenceStore } from '@/features/settings';
 import { i18n, switchLanguage } from '@/localization';
 
@@ -379,11 +379,11 @@ describe('failures of one page or overlay', () => {
     act(() => fireEvent.press(screen.getByTestId('approval-host-error-leave')));
     expect(screen.queryByTestId('approval-host-error')).toBeNull();
     // A device opened by hand is a new request even when its own request is unchanged.
-    act(() => usePairingUIStore.getState().openManualApproval(guest.id));
+    act(() => usePairingStore.getState().openManualApproval(guest.id));
     expect(screen.getByTestId('approval-host-error')).toBeTruthy();
     // Leaving closes the device opened by hand: that is no new request, so the prompt stays left.
     act(() => fireEvent.press(screen.getByTestId('approval-host-error-leave')));
-    expect(usePairingUIStore.getState().manualApprovalDeviceId).toBeNull();
+    expect(usePairingStore.getState().manualApprovalDeviceId).toBeNull();
     expect(screen.queryByTestId('approval-host-error')).toBeNull();
     screen.unmount();
     useEngineStore.setState({ devices: [] });

@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
-import { PairingApprovalHost, usePairingUIStore } from '@/features/devices';
-import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
+import { PairingApprovalHost } from '@/features/devices';
+import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/identity';
 import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
 import { SendSheetHost, useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
@@ -83,7 +83,7 @@ function useLaunchSplashHiding(bootStage: BootStage, isReady: boolean): void {
 
 // Leaving a broken approval prompt sets aside the requests it was showing; the devices tab still lists them.
 function setPromptedApprovalsAside(): void {
-  const ui = usePairingUIStore.getState();
+  const ui = usePairingStore.getState();
   ui.closeManualApproval();
   for (const device of useEngineStore.getState().devices) {
     if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
@@ -101,7 +101,7 @@ function OverlayHosts() {
   const sendRequest = useSendSheetStore((state) => state.queue[0]);
   const waitingApprovals = useEngineStore(waitingApprovalsKey);
   // Counted rather than the device opened: leaving the prompt closes that device, which is no new request.
-  const manualApprovalOpenings = usePairingUIStore((state) => state.manualApprovalOpenings);
+  const manualApprovalOpenings = usePairingStore((state) => state.manualApprovalOpenings);
   const finishSend = useCallback(() => useSendSheetStore.getState().finish(), []);
   return (
     <>

@@ -6,13 +6,12 @@ import { Alert, AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { deviceDisplayName } from '@/features/identity';
+import { deviceDisplayName, usePairingStore } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { DevicesScreen } from './DevicesScreen';
-import { usePairingUIStore } from './pairingUIStore';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(3));
 
@@ -55,7 +54,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await resetDemo();
-  usePairingUIStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
+  usePairingStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,7 +84,7 @@ describe('devices screen', () => {
     const row = screen.getByTestId(`pending-${id}`);
     expect(within(row).getByText('0123 4567 ··· 89AB CDEF')).toBeTruthy();
     await press(`pending-${id}`);
-    expect(usePairingUIStore.getState().manualApprovalDeviceId).toBe(id);
+    expect(usePairingStore.getState().manualApprovalDeviceId).toBe(id);
   });
 
   it('renames with the trimmed text; blanks or the same name keep Save disabled', async () => {

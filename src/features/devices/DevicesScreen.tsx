@@ -30,6 +30,7 @@ import {
   needsDeviceApproval,
   PairingScanner,
   sortTrustedDevices,
+  usePairingStore,
 } from '@/features/identity';
 import { i18n, type TextLookup } from '@/localization';
 
@@ -40,7 +41,6 @@ import { LocalDeviceRow, TrustedDeviceRow, unbreakableID } from './DeviceRows';
 import { candidateTitle, CandidateSheet, DeviceDetailSheet, UnpairConfirmDialog } from './DeviceSheets';
 import { DevicesOverviewHero } from './DevicesOverviewHero';
 import { PairingFlowModal } from './PairingFlowModal';
-import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow } from './usePairingFlow';
 
 // The refresh records a failure instead of rejecting; here the user asked for it, so it is told.
@@ -153,7 +153,7 @@ export function DevicesScreen() {
           pairingCode={flow.pairingCode?.code ?? null}
           pairingCodeCountdown={flow.countdown}
           onReviewPending={() => {
-            if (pending[0]) usePairingUIStore.getState().openManualApproval(pending[0].id);
+            if (pending[0]) usePairingStore.getState().openManualApproval(pending[0].id);
           }}
           onOpenScan={openScan}
           onOpenCodeSheet={flow.openCodeSheet}
@@ -175,7 +175,7 @@ export function DevicesScreen() {
               title={deviceDisplayName(device)}
               description={formatFingerprintShort(device.fingerprint)}
               trailing={{ pill: t('settingsSync:pairing.reviewNow') }}
-              onPress={() => usePairingUIStore.getState().openManualApproval(device.id)}
+              onPress={() => usePairingStore.getState().openManualApproval(device.id)}
             />
           ))}
         </SettingsSectionItem>

@@ -3,14 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS } from '@/features/identity';
+import { APPROVAL_ARMING_MS, usePairingStore } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
-import { usePairingUIStore } from './pairingUIStore';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(5));
 
@@ -37,7 +36,7 @@ const isDisabled = (testID: string) => Boolean(screen.getByTestId(testID).props.
 beforeAll(bootLiveStore);
 beforeEach(async () => {
   await resetDemo();
-  usePairingUIStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
+  usePairingStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
   useSendSheetStore.setState({ queue: [] });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -107,15 +106,15 @@ describe('approval prompt', () => {
 
   it('no automatic prompt over the pairing modal or a queued send; a device opened by hand shows anyway', async () => {
     renderWithProviders(<PairingApprovalHost />);
-    await act(async () => usePairingUIStore.setState({ inlinePairingActive: true }));
+    await act(async () => usePairingStore.setState({ inlinePairingActive: true }));
     const id = await request('Guest');
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
     await act(async () => {
-      usePairingUIStore.setState({ inlinePairingActive: false });
+      usePairingStore.setState({ inlinePairingActive: false });
       useSendSheetStore.setState({ queue: [{ id: 'q', kind: 'text', text: 'x' }] as never });
     });
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
-    await act(async () => usePairingUIStore.getState().openManualApproval(id));
+    await act(async () => usePairingStore.getState().openManualApproval(id));
     expect(screen.getByTestId('devices-approve-confirm')).toBeTruthy();
   });
 
@@ -163,7 +162,7 @@ describe('approval prompt', () => {
       fireEvent.press(screen.getByTestId('devices-approve-cancel'));
     });
     await advance(50);
-    expect(usePairingUIStore.getState().dismissedApprovalKeys).toEqual({});
+    expect(usePairingStore.getState().dismissedApprovalKeys).toEqual({});
     expect(screen.getByText('Approved Guest Laptop')).toBeTruthy();
   });
 
@@ -198,11 +197,11 @@ describe('approval prompt', () => {
     renderWithProviders(<PairingApprovalHost />);
     const id = await request('Guest');
     await act(async () => {
-      usePairingUIStore.getState().openManualApproval(id);
+      usePairingStore.getState().openManualApproval(id);
       useEngineStore.setState({ bootStage: 'setup' });
     });
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
-    expect(usePairingUIStore.getState().manualApprovalDeviceId).toBeNull();
+    expect(usePairingStore.getState().manualApprovalDeviceId).toBeNull();
     await act(async () => useEngineStore.setState({ bootStage: 'main' }));
   });
 });

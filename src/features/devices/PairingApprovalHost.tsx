@@ -1,21 +1,40 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { deviceApprovalKey, deviceDisplayName, pairingFaultText, usePairingSession } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, pairingFaultText, usePairingSessionView, usePairingStore, type PairingEvent } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 
 import { choosePromptDevice } from './approvalPrompt';
 import { PairingApprovalSheet } from './PairingApprovalSheet';
-import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
-import { usePairingUIStore } from './pairingUIStore';
 
-const onApproved = () => usePairingUIStore.getState().closeManualApproval();
-const onDeclined = () => {
-  usePairingUIStore.getState().closeManualApproval();
+const pairing = () => usePairingStore.getState();
+const send = (event: PairingEvent) => pairing().send('prompt', event);
+
+async function approve(): Promise<void> {
+  if (await pairing().approve('prompt')) pairing().closeManualApproval();
+}
+
+async function decline(): Promise<void> {
+  if (!(await pairing().decline('prompt'))) return;
+  pairing().closeManualApproval();
   useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
-};
+}
+
+// Read at the tap: a dismiss in the same frame as an approve must see the approve in flight.
+function dismiss(): void {
+  const now = pairing().sessions.prompt;
+  if (now.acting) return;
+  if (now.stage === 'waiting-remote' || now.stage === 'connected') {
+    send({ type: 'reset' });
+    return;
+  }
+  const id = now.drawn?.device.id;
+  const current = id ? useEngineStore.getState().devices.find((device) => device.id === id) : null;
+  if (current) pairing().dismissApprovalKey(deviceApprovalKey(current));
+  else pairing().closeManualApproval();
+}
 
 /** Prompts for every device that needs this phone's approval, over any screen of the main stage. */
 export function PairingApprovalHost() {
@@ -23,20 +42,20 @@ export function PairingApprovalHost() {
   const bootStage = useEngineStore((state) => state.bootStage);
   const devices = useEngineStore((state) => state.devices);
   const queueLength = useSendSheetStore((state) => state.queue.length);
-  const inlinePairingActive = usePairingUIStore((state) => state.inlinePairingActive);
-  const dismissedApprovalKeys = usePairingUIStore((state) => state.dismissedApprovalKeys);
-  const manualApprovalDeviceId = usePairingUIStore((state) => state.manualApprovalDeviceId);
-  const quietedPeerIds = usePairingUIStore((state) => state.quietedPeerIds);
+  const inlinePairingActive = usePairingStore((state) => state.inlinePairingActive);
+  const dismissedApprovalKeys = usePairingStore((state) => state.dismissedApprovalKeys);
+  const manualApprovalDeviceId = usePairingStore((state) => state.manualApprovalDeviceId);
+  const quietedPeerIds = usePairingStore((state) => state.quietedPeerIds);
 
   // The prompt is a pairing session of its own: the drawn device, its arming, approve and decline, the result.
-  const { session, getSession, send, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, { onApproved, onDeclined });
+  const session = usePairingSessionView(usePairingStore, 'prompt');
   const { stage, drawn, acting, peer } = session;
   const resultPhase = stage === 'waiting-remote' || stage === 'connected' ? stage : null;
   const hasResult = resultPhase !== null;
 
   const isActive = mode === 'live' && bootStage === 'main';
   const drawnId = stage === 'verify' ? drawn?.device.id ?? null : null;
-  const { manualDevice, promptDevice } = choosePromptDevice({
+  const { promptDevice } = choosePromptDevice({
     isActive,
     devices,
     manualApprovalDeviceId,
@@ -66,33 +85,7 @@ export function PairingApprovalHost() {
     if (promptDevice && drawnId !== null && promptDevice.id !== drawnId) send({ type: 'reset' });
     else if (promptDevice && !isSheetLeaving) send({ type: 'draw', device: promptDevice });
     else if (!promptDevice && stage === 'verify') send({ type: 'reset' });
-  }, [acting, drawnId, hasResult, isSheetLeaving, promptDevice, send, stage]);
-
-  useEffect(() => {
-    if (manualApprovalDeviceId !== null && manualDevice === null) usePairingUIStore.getState().closeManualApproval();
-  }, [manualApprovalDeviceId, manualDevice]);
-
-  // The pairing modal opening drops a result still shown.
-  const [wasInlineActive, setWasInlineActive] = useState(inlinePairingActive);
-  if (wasInlineActive !== inlinePairingActive) {
-    setWasInlineActive(inlinePairingActive);
-    if (inlinePairingActive && hasResult) send({ type: 'reset' });
-  }
-
-  // Read at the tap: a dismiss in the same frame as an approve must see the approve in flight.
-  const dismiss = useCallback(() => {
-    const now = getSession();
-    if (now.acting) return;
-    if (now.stage === 'waiting-remote' || now.stage === 'connected') {
-      send({ type: 'reset' });
-      return;
-    }
-    const ui = usePairingUIStore.getState();
-    const id = now.drawn?.device.id;
-    const current = id ? useEngineStore.getState().devices.find((device) => device.id === id) : null;
-    if (current) ui.dismissApprovalKey(deviceApprovalKey(current));
-    else ui.closeManualApproval();
-  }, [getSession, send]);
+  }, [acting, drawnId, hasResult, isSheetLeaving, promptDevice, stage]);
 
   if (!isActive) return null;
   return (

@@ -1,3 +1,2 @@
 export { PairingApprovalHost } from './PairingApprovalHost';
-export { usePairingUIStore } from './pairingUIStore';
 export { DevicesScreen } from './DevicesScreen';

@@ -1,17 +1,16 @@
 // The pairing flow over the real store and facade, driven by the demo engine.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, deviceApprovalKey } from '@/features/identity';
+import { APPROVAL_ARMING_MS, deviceApprovalKey, usePairingStore } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
-import { usePairingUIStore } from './pairingUIStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(11));
@@ -37,7 +36,7 @@ const call = async (action: () => unknown) => {
 
 // Code join up to the verification view: the peer appears 1.6 s after the start; approval arms a moment later.
 async function joinToVerify(input = '123 456') {
-  render(<Probe />);
+  renderWithProviders(<Probe />);
   await call(() => flow.openCodeSheet('enter'));
   await call(() => flow.submitInput(input));
   await advance(2000);
@@ -55,7 +54,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   await resetDemo();
-  usePairingUIStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
+  usePairingStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,9 +62,9 @@ describe('joining another device', () => {
   it('by code: connecting, verify, approve with the shown fingerprint, waiting, connected', async () => {
     const approve = jest.spyOn(quorEngine, 'approveDevice');
     const join = jest.spyOn(quorEngine, 'joinByCode');
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('enter'));
-    expect(usePairingUIStore.getState().inlinePairingActive).toBe(true);
+    expect(usePairingStore.getState().inlinePairingActive).toBe(true);
     await call(() => flow.submitInput(' 123-456 '));
     expect(join).toHaveBeenCalledWith(expect.objectContaining({ code: '123-456' }));
     expect([flow.stage, flow.open, flow.handshakeStageIndex]).toEqual(['connecting', true, 0]);
@@ -100,7 +99,7 @@ describe('joining another device', () => {
   });
 
   it('a candidate, from outside the modal, opens it and reaches that device', async () => {
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     const candidate = store().candidates[0];
     expect(candidate).toBeDefined();
     await call(() => flow.pairCandidate(candidate));
@@ -111,7 +110,7 @@ describe('joining another device', () => {
 
   it('the followed operation is read again on a resync, not on events of another kind', async () => {
     const read = jest.spyOn(quorEngine, 'getOperation');
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.submitInput('123456'));
     await advance(100);
     const before = read.mock.calls.length;
@@ -126,7 +125,7 @@ describe('joining another device', () => {
 
   it('a second submit while the first start call is pending starts nothing', async () => {
     const join = jest.spyOn(quorEngine, 'joinByCode');
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => {
       flow.submitInput('111111');
       flow.submitInput('222222');
@@ -135,7 +134,7 @@ describe('joining another device', () => {
   });
 
   it('invalid input sets the message and leaves the entry tab; elsewhere it is an error', async () => {
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('enter'));
     await call(() => flow.submitInput('12345'));
     expect([flow.stage, flow.errorMessage]).toEqual(['idle', 'Enter or scan a valid pairing code or ticket.']);
@@ -168,13 +167,13 @@ describe('failures', () => {
 
   it.each(texts)('a join failing with %s shows "%s"', async (code, text) => {
     demoEngine().control.failNext('joinByCode', code);
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.submitInput('123456'));
     expect([flow.stage, flow.errorMessage]).toEqual(['error', text]);
   });
 
   it('an operation ending with an error code ends the run', async () => {
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.submitInput('000-000'));
     await advance(1000);
     expect([flow.stage, flow.errorMessage]).toEqual(['error', 'The device could not be found.']);
@@ -184,7 +183,7 @@ describe('failures', () => {
 
   it('an operation that fails without an error code ends the run instead of spinning', async () => {
     jest.spyOn(quorEngine, 'getOperation').mockImplementation(async (id) => ({ id, phase: 'failed' }));
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.submitInput('123456'));
     await advance(100);
     expect([flow.stage, flow.errorMessage]).toEqual(['error', 'The operation could not be completed.']);
@@ -194,7 +193,7 @@ describe('failures', () => {
     let answer: (id: string) => void = () => undefined;
     jest.spyOn(quorEngine, 'joinByCode').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const read = jest.spyOn(quorEngine, 'getOperation');
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.submitInput('123456'));
     await call(() => flow.close());
     await call(() => answer('op-late'));
@@ -205,7 +204,7 @@ describe('failures', () => {
   });
 
   it('after Cancel on "Connecting" the peer is not prompted for when it asks; it waits in the list', async () => {
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     renderWithProviders(<PairingApprovalHost />);
     await call(() => flow.submitInput('123456'));
     await advance(1000);
@@ -215,7 +214,7 @@ describe('failures', () => {
     const waiting = store().devices.find((d) => d.trust === 'pending') as Device;
     expect(waiting).toBeDefined();
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
-    expect(usePairingUIStore.getState()).toMatchObject({ dismissedApprovalKeys: { [deviceApprovalKey(waiting)]: true }, quietedPeerIds: {} });
+    expect(usePairingStore.getState()).toMatchObject({ dismissedApprovalKeys: { [deviceApprovalKey(waiting)]: true }, quietedPeerIds: {} });
     // A later request of that device is prompted as usual.
     await call(() => store().renameDevice(waiting.id, waiting.revision, 'Asks again'));
     await advance(300);
@@ -235,18 +234,18 @@ describe('peers of joins cancelled while connecting', () => {
 
   // Two joins, each cancelled while connecting; each operation names its peer before the peer is listed.
   async function cancelTwoJoins() {
-    usePairingUIStore.setState({ quietedPeerIds: {} });
+    usePairingStore.setState({ quietedPeerIds: {} });
     const operations = ['op-a', 'op-b'];
     jest.spyOn(quorEngine, 'joinByCode').mockImplementation(async () => operations.shift() as string);
     jest.spyOn(quorEngine, 'getOperation').mockImplementation(async (id) => ({ id, phase: 'connecting', pairing: { peer_id: `peer-${id.slice(3)}` } }));
-    const probe = render(<Probe />);
+    const probe = renderWithProviders(<Probe />);
     for (let join = 0; join < 2; join += 1) {
       await call(() => flow.submitInput('123456'));
       await advance(100);
       await call(() => flow.close());
       await advance(100);
     }
-    expect(usePairingUIStore.getState().quietedPeerIds).toEqual({ 'peer-a': true, 'peer-b': true });
+    expect(usePairingStore.getState().quietedPeerIds).toEqual({ 'peer-a': true, 'peer-b': true });
     return probe;
   }
 
@@ -254,7 +253,7 @@ describe('peers of joins cancelled while connecting', () => {
     await cancelTwoJoins();
     const [a, b] = [asking('peer-a'), asking('peer-b')];
     await call(() => useEngineStore.setState({ devices: [...store().devices, a, b] }));
-    expect(usePairingUIStore.getState()).toMatchObject({
+    expect(usePairingStore.getState()).toMatchObject({
       quietedPeerIds: {},
       dismissedApprovalKeys: { [deviceApprovalKey(a)]: true, [deviceApprovalKey(b)]: true },
     });
@@ -263,7 +262,7 @@ describe('peers of joins cancelled while connecting', () => {
   it('leaving the screen before they are listed lets each be prompted for again', async () => {
     const probe = await cancelTwoJoins();
     probe.unmount();
-    expect(usePairingUIStore.getState().quietedPeerIds).toEqual({});
+    expect(usePairingStore.getState().quietedPeerIds).toEqual({});
   });
 });
 
@@ -335,14 +334,14 @@ describe('approving the device under verification', () => {
   it('closing in verify puts the request off for the app-wide prompt', async () => {
     const peer = await joinToVerify();
     await call(() => flow.close());
-    expect(usePairingUIStore.getState().dismissedApprovalKeys[deviceApprovalKey(device(peer.id) as Device)]).toBe(true);
-    expect(usePairingUIStore.getState().inlinePairingActive).toBe(false);
+    expect(usePairingStore.getState().dismissedApprovalKeys[deviceApprovalKey(device(peer.id) as Device)]).toBe(true);
+    expect(usePairingStore.getState().inlinePairingActive).toBe(false);
   });
 
   it('on the "show" tab, a device that starts needing approval moves the flow to verify; one that already did does not', async () => {
     const early = demoEngine().control.injectPairingRequest({ name: 'Early' });
     await advance(300);
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('show'));
     await advance(300);
     expect(flow.stage).toBe('idle');
@@ -356,7 +355,7 @@ describe('approving the device under verification', () => {
 describe("this device's code", () => {
   it('is created on the "show" tab, copied without being captured, and replaced when cancelled', async () => {
     const commit = jest.spyOn(quorEngine, 'readSystemClipboardAndCommit');
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('show'));
     await advance(100);
     const first = flow.pairingCode?.code as string;
@@ -382,7 +381,7 @@ describe("this device's code", () => {
   });
 
   it("the user's copy a second after \"Copy code\" is saved; the code is not", async () => {
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('show'));
     await advance(100);
     const code = flow.pairingCode?.code as string;
@@ -398,7 +397,7 @@ describe("this device's code", () => {
   it('a creation failure is shown and stops automatic creation until the tab is chosen again', async () => {
     const create = jest.spyOn(quorEngine, 'createPairingCode');
     demoEngine().control.failNext('createPairingCode', 'rate_limited');
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('show'));
     await advance(100);
     expect([flow.codeError, flow.pairingCode]).toEqual(['Pairing requests are temporarily limited.', null]);
@@ -413,7 +412,7 @@ describe("this device's code", () => {
   it('counts down, then reloads with a growing pause while the same expired code is held', async () => {
     const reload = jest.fn(async () => undefined);
     const original = store().refreshDevicesAndCandidates;
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => useEngineStore.setState({ pairingCode: { code: '123456', expires_at_ms: Date.now() + 61_500 }, refreshDevicesAndCandidates: reload }));
     expect(flow.countdown).toBe('01:02');
     await advance(1000);
@@ -432,7 +431,7 @@ describe("this device's code", () => {
   it('shows no countdown, and reloads nothing on its own, for a code whose answer gave no expiry', async () => {
     const reload = jest.fn(async () => undefined);
     const original = store().refreshDevicesAndCandidates;
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => useEngineStore.setState({ pairingCode: { code: '123456' }, refreshDevicesAndCandidates: reload }));
     expect(flow.countdown).toBe('');
     await advance(5000);
@@ -444,7 +443,7 @@ describe("this device's code", () => {
 
 describe('the offline ticket', () => {
   it('is held until its expiry, and dropped on the entry tab or when the screen loses focus', async () => {
-    const view = render(<Probe />);
+    const view = renderWithProviders(<Probe />);
     await call(() => flow.openCodeSheet('show'));
     await call(() => flow.exportOfflineTicket());
     expect(flow.ticket?.ticket).toMatch(/^quor-pair:/);
@@ -474,7 +473,7 @@ describe('the offline ticket', () => {
 
   it('an export that comes back already expired is not held', async () => {
     jest.spyOn(quorEngine, 'exportPairingTicket').mockResolvedValue({ ticket: 'quor-pair:old', expires_at_ms: Date.now() - 1 });
-    render(<Probe />);
+    renderWithProviders(<Probe />);
     await call(() => flow.exportOfflineTicket());
     expect([flow.ticket, flow.codeError, flow.exportingTicket]).toEqual([null, null, false]);
   });

@@ -1,24 +1,24 @@
+import { useIsMutating, useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
-import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useRequestSequence, useShallowStable } from '@/design';
-import { engineFailureText, type Candidate, type EngineOperation, type PairingTicket } from '@/engine_bridge';
+import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
+import { engineFailureText, type Candidate, type PairingTicket } from '@/engine_bridge';
 import {
   classifyPairingInput,
   deviceApprovalKey,
   formatCountdown,
   handshakeStageIndex,
   needsDeviceApproval,
-  operationFailureCode,
   pairingFaultText,
-  useOperationWatcher,
-  usePairingSession,
+  useAbandonedJoinWatch,
+  usePairingSessionView,
+  usePairingStore,
+  type PairingEvent,
 } from '@/features/identity';
 import { i18n } from '@/localization';
 
 import { approvalKeysOf, driveStage, expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
-import { APP_PAIRING_ENVIRONMENT } from './pairingEnvironment';
-import { usePairingUIStore } from './pairingUIStore';
 
 export type PairingFlowController = PairingFlowView & {
   open: boolean;
@@ -40,29 +40,28 @@ export type PairingFlowController = PairingFlowView & {
 };
 
 // What the modal keeps beside the pairing session: the tab, this device's code and the offline ticket.
-type FlowState = Pick<PairingFlowView, 'tab' | 'creatingCode' | 'codeError' | 'exportingTicket' | 'countdown'> & {
-  open: boolean;
+type FlowState = Pick<PairingFlowView, 'tab' | 'creatingCode' | 'codeError' | 'countdown'> & {
   heldTicket: PairingTicket | null;
   appActive: boolean;
 };
 
 function initialFlowState(): FlowState {
   return {
-    open: false,
     tab: 'enter',
     creatingCode: false,
     codeError: null,
-    exportingTicket: false,
     heldTicket: null,
     appActive: isAppActive(),
     countdown: '',
   };
 }
 
-
-const FINISHED_PHASES = new Set(['completed', 'succeeded', 'failed']);
+const TICKET_EXPORT = ['devices', 'ticketExport'] as const;
 
 const store = () => useEngineStore.getState();
+const pairing = () => usePairingStore.getState();
+const send = (event: PairingEvent) => pairing().send('modal', event);
+const setOpen = (open: boolean) => pairing().setInlinePairingActive(open);
 const findDevice = (id: string | null | undefined) => (id ? store().devices.find((device) => device.id === id) ?? null : null);
 
 /**
@@ -74,6 +73,9 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const devices = useEngineStore((state) => state.devices);
   const pairingCode = useEngineStore((state) => state.pairingCode);
 
+  const open = usePairingStore((ui) => ui.inlinePairingActive);
+  const session = usePairingSessionView(usePairingStore, 'modal');
+  useAbandonedJoinWatch(usePairingStore, 'modal');
   const [state, setState] = useState(initialFlowState);
   const stateRef = useRef(state);
   const update = useCallback((patch: Partial<FlowState>) => {
@@ -81,24 +83,20 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     setState(stateRef.current);
   }, []);
 
-  // Each export, each clear and leaving begin a new ticket request: only the latest export's answer is held.
-  const beginTicketRequest = useRequestSequence();
+  // Each export, each clear and leaving begin a new ticket request: only the latest export's answer is held, by
+  // the per-call callbacks of the mutation, which a reset or leaving detaches. The guard and the busy flag count
+  // the export still running in the engine.
+  const ticketExport = useMutation({ mutationKey: TICKET_EXPORT, mutationFn: () => store().exportPairingTicket() });
+  const exportingTicket = useIsMutating({ mutationKey: TICKET_EXPORT }) > 0;
+  const { reset: dropTicketRequest, mutateAsync: requestTicket } = ticketExport;
   const createInFlight = useRef(false);
   const exportInFlight = useRef(false);
   const approvalKeySnapshot = useRef<ReadonlySet<string>>(new Set());
 
   const clearTicket = useCallback(() => {
-    beginTicketRequest();
+    dropTicketRequest();
     if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
-  }, [beginTicketRequest, update]);
-
-  const { session, send, getSession, join: joinSession, approve, decline } = usePairingSession(APP_PAIRING_ENVIRONMENT, {
-    onDeclined: () => {
-      useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
-      update({ open: false });
-      resetFlow();
-    },
-  });
+  }, [dropTicketRequest, update]);
 
   const snapshotApprovalKeys = useCallback(() => {
     approvalKeySnapshot.current = approvalKeysOf(store().devices);
@@ -108,13 +106,23 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     send({ type: 'reset' });
     clearTicket();
     update({ codeError: null });
-  }, [clearTicket, send, update]);
+  }, [clearTicket, update]);
+
+  const decline = useCallback(async () => {
+    if (!(await pairing().decline('modal'))) return;
+    useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
+    setOpen(false);
+    resetFlow();
+  }, [resetFlow]);
+
+  const approve = useCallback(async () => void (await pairing().approve('modal')), []);
 
   const openCodeSheet = useCallback(
     (tab: PairingTab = 'enter') => {
       snapshotApprovalKeys();
       resetFlow();
-      update({ tab, open: true });
+      update({ tab });
+      setOpen(true);
     },
     [resetFlow, snapshotApprovalKeys, update],
   );
@@ -126,27 +134,27 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       send({ type: 'clear-fault' });
       update({ tab });
     },
-    [clearTicket, send, update],
+    [clearTicket, update],
   );
 
   const close = useCallback(() => {
-    const current = getSession();
+    const current = pairing().sessions.modal;
     if (current.stage === 'verify') {
       const device = findDevice(current.drawn?.device.id);
-      if (device && needsDeviceApproval(device)) usePairingUIStore.getState().dismissApprovalKey(deviceApprovalKey(device));
+      if (device && needsDeviceApproval(device)) pairing().dismissApprovalKey(deviceApprovalKey(device));
     }
-    update({ open: false });
+    setOpen(false);
     resetFlow();
-  }, [getSession, resetFlow, update]);
+  }, [resetFlow]);
 
   const runPairing = useCallback(
     (start: () => Promise<string>) => {
-      if (!joinSession(start)) return;
+      if (!pairing().join('modal', start)) return;
       snapshotApprovalKeys();
       clearTicket();
-      update({ open: true });
+      setOpen(true);
     },
-    [clearTicket, joinSession, snapshotApprovalKeys, update],
+    [clearTicket, snapshotApprovalKeys],
   );
 
   const submitInput = useCallback(
@@ -156,7 +164,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       else if (input.kind === 'ticket') runPairing(() => store().joinByTicket(input.normalized));
       else send({ type: 'invalid-input' });
     },
-    [runPairing, send],
+    [runPairing],
   );
 
   const pairCandidate = useCallback((candidate: Candidate) => runPairing(() => store().pairCandidate(candidate)), [runPairing]);
@@ -196,18 +204,20 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const exportOfflineTicket = useCallback(async () => {
     if (exportInFlight.current || store().mode !== 'live') return;
     exportInFlight.current = true;
-    const isLatest = beginTicketRequest();
-    update({ exportingTicket: true, codeError: null });
+    update({ codeError: null });
     try {
-      const ticket = await store().exportPairingTicket();
-      if (isLatest() && ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
-    } catch (failure) {
-      if (isLatest()) update({ codeError: engineFailureText(failure) });
+      await requestTicket(undefined, {
+        onSuccess: (ticket) => {
+          if (ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
+        },
+        onError: (failure) => update({ codeError: engineFailureText(failure) }),
+      });
+    } catch {
+      // Told by onError while the request is the latest one.
     } finally {
       exportInFlight.current = false;
-      update({ exportingTicket: false });
     }
-  }, [beginTicketRequest, update]);
+  }, [requestTicket, update]);
 
   const copyOfflineTicket = useCallback(async () => {
     const ticket = stateRef.current.heldTicket;
@@ -226,10 +236,10 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const retryEntry = useCallback(() => {
     send({ type: 'reset' });
     update({ tab: 'enter' });
-  }, [send, update]);
+  }, [update]);
 
   // Stage driver.
-  const { open, tab } = state;
+  const { tab } = state;
   const { stage, operation, peer } = session;
   const peerId = operation?.pairing?.peer_id ?? null;
   const approvedPeer = useMemo(() => (peer ? { id: peer.device.id, name: peer.name } : null), [peer]);
@@ -242,44 +252,16 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     } else if (send({ type: 'draw', device: step.device }).session.stage === 'verify') {
       clearTicket();
     }
-  }, [clearTicket, devices, mode, open, peerId, send, stage, tab]);
+  }, [clearTicket, devices, mode, open, peerId, stage, tab]);
 
-  // A join the user cancelled goes on in the engine: its peer, once it asks for approval, is put off instead of
-  // prompted for. Each such peer is kept quiet from the moment its operation names it until its request is listed;
-  // a second cancelled join may name its peer before the first one's is listed.
-  const quietedPeers = useRef(new Set<string>());
-  const settleQuietedPeers = useCallback(() => {
-    const ui = usePairingUIStore.getState();
-    for (const id of quietedPeers.current) {
-      const device = findDevice(id);
-      if (!device) continue;
-      if (needsDeviceApproval(device)) ui.dismissApprovalKey(deviceApprovalKey(device));
-      ui.unquietPeer(id);
-      quietedPeers.current.delete(id);
-    }
-  }, []);
-  useOperationWatcher(session.abandonedOperationId, mode === 'live', APP_PAIRING_ENVIRONMENT, {
-    onAnswer: async (_id: string, answer: EngineOperation) => {
-      const answeredPeer = answer.pairing?.peer_id;
-      if (answeredPeer) {
-        usePairingUIStore.getState().quietPeer(answeredPeer);
-        quietedPeers.current.add(answeredPeer);
-        send({ type: 'abandon-settled' });
-        await store().refreshDevicesAndCandidates();
-        settleQuietedPeers();
-      } else if (operationFailureCode(answer) !== null || FINISHED_PHASES.has(answer.phase)) {
-        send({ type: 'abandon-settled' });
-      }
+  // Leaving the screen closes the modal, and the peers of its cancelled joins may be prompted for again.
+  useEffect(
+    () => () => {
+      setOpen(false);
+      pairing().releaseQuietedPeers();
     },
-    onFailure: () => void send({ type: 'abandon-settled' }),
-  });
-  useEffect(settleQuietedPeers, [devices, settleQuietedPeers]);
-  useEffect(() => {
-    const peers = quietedPeers.current;
-    return () => {
-      for (const id of peers) usePairingUIStore.getState().unquietPeer(id);
-    };
-  }, []);
+    [],
+  );
 
   // Automatic code creation on the "show" tab.
   const { codeError } = state;
@@ -332,13 +314,6 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     if (!focused || mode !== 'live') clearTicket();
   }, [clearTicket, focused, mode]);
 
-  useEffect(() => {
-    usePairingUIStore.getState().setInlinePairingActive(open);
-  }, [open]);
-  useEffect(() => () => usePairingUIStore.getState().setInlinePairingActive(false), []);
-
-  useEffect(() => () => void beginTicketRequest(), [beginTicketRequest]);
-
   const { drawn } = session;
   const verifyDevice = stage === 'verify' && drawn && devices.some((device) => device.id === drawn.device.id) ? drawn.device : null;
   const ticket = focused && state.appActive ? state.heldTicket : null;
@@ -362,7 +337,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   return useMemo(
     () => ({
-      open: state.open,
+      open,
       tab: state.tab,
       stage,
       busy: session.acting !== null,
@@ -372,13 +347,13 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       pairingCode,
       countdown: state.countdown,
       ticket,
-      exportingTicket: state.exportingTicket,
+      exportingTicket,
       verifyDevice,
       isApprovalArmed: session.isArmed,
       approvedPeer,
       handshakeStageIndex: handshakeStageIndex(operation),
       ...actions,
     }),
-    [state, stage, session.acting, session.fault, session.isArmed, pairingCode, ticket, verifyDevice, approvedPeer, operation, actions],
+    [open, state, stage, session.acting, session.fault, session.isArmed, pairingCode, ticket, verifyDevice, approvedPeer, operation, exportingTicket, actions],
   );
 }

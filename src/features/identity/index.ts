@@ -24,14 +24,21 @@ export {
   handshakeStageIndex,
   hasComparableFingerprint,
   operationFailureCode,
+  type PairingEvent,
+  type PairingSession,
   type PairingStage,
 } from './pairingSession';
 export {
+  createPairingStore,
   pairingFaultText,
-  useOperationWatcher,
-  usePairingSession,
+  pairingStoreFor,
+  type PairingOwner,
   type PairingSessionEnvironment,
-} from './usePairingSession';
+  type PairingStore,
+  type PairingStoreState,
+} from './pairingStore';
+export { usePairingStore } from './appPairingStore';
+export { useAbandonedJoinWatch, useOperationWatcher, usePairingSessionView } from './usePairingSessionView';
 export {
   CODE_BOX_COUNT,
   applyCodeBoxBackspace,

@@ -99,6 +99,8 @@ const rows: Row[] = [
   ['leaving while connecting remembers the operation left', connecting, { type: 'reset' }, { stage: 'idle', run: 5, operationId: null, abandonedOperationId: 'op-1' }, null],
   ['leaving the verification remembers nothing', armed, { type: 'reset' }, { stage: 'idle', drawn: null, abandonedOperationId: null }, null],
   ['a left run that gets its id afterwards is remembered by it', at({ run: 5, isJoinPending: true, abandonedRun: 4 }), { type: 'started', run: 4, operationId: 'op-7' }, { operationId: null, isJoinPending: false, abandonedOperationId: 'op-7', abandonedRun: null }, null],
+  ['a view gone while connecting leaves nothing to follow, and a new run current', { ...connecting, isJoinPending: true }, { type: 'leave' }, { stage: 'idle', run: 5, operationId: null, isJoinPending: true, abandonedOperationId: null, abandonedRun: null }, null],
+  ['a view gone in the verification keeps its draw count', armed, { type: 'leave' }, { stage: 'idle', drawn: null, draws: 1, isArmed: false }, null],
   ['a settled left run is forgotten', at({ run: 5, abandonedOperationId: 'op-1' }), { type: 'abandon-settled' }, { abandonedOperationId: null }, null],
 ];
 

@@ -55,6 +55,7 @@ export type PairingEvent =
   | { type: 'invalid-input' }
   | { type: 'clear-fault' }
   | { type: 'reset' }
+  | { type: 'leave' }
   | { type: 'abandon-settled' };
 
 export type PairingEffect =
@@ -249,6 +250,9 @@ export function transitionPairing(session: PairingSession, event: PairingEvent):
       return session.fault === null ? unchanged(session) : to({ ...session, fault: null });
     case 'reset':
       return to(resetSession(session));
+    case 'leave':
+      // The owner's view is gone: nothing of the run stays to be followed, but a pending start still guards.
+      return to({ ...INITIAL_PAIRING_SESSION, run: session.run + 1, draws: session.draws, isJoinPending: session.isJoinPending });
     case 'abandon-settled':
       return session.abandonedOperationId === null && session.abandonedRun === null
         ? unchanged(session)

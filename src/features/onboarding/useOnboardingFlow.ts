@@ -5,7 +5,15 @@ import { useStore } from 'zustand';
 import type { EngineMode } from '@/central_store';
 import type { Device, PairingCode } from '@/engine_bridge/core';
 import { engineFailureText } from '@/engine_bridge';
-import { deviceDisplayName, formatCountdown, handshakeStageIndex as stageIndexOf, pairingFaultText, usePairingSession } from '@/features/identity';
+import {
+  deviceDisplayName,
+  formatCountdown,
+  handshakeStageIndex as stageIndexOf,
+  pairingFaultText,
+  pairingStoreFor,
+  usePairingSessionView,
+  type PairingEvent,
+} from '@/features/identity';
 import { useLatest, useTimeout } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';
@@ -80,9 +88,10 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
   const pairingCode = useStore(store, (state) => state.pairingCode);
 
   const [pairedRecord, setPairedRecord] = useState<Device | null>(null);
-  const { session, send, getSession, join: joinSession, approve } = usePairingSession(env, {
-    onApproved: (approved) => setPairedRecord(approved.peer?.device ?? null),
-  });
+  const pairing = pairingStoreFor(env);
+  const session = usePairingSessionView(pairing, 'onboarding');
+  const send = useCallback((event: PairingEvent) => pairing.getState().send('onboarding', event), [pairing]);
+  const getSession = useCallback(() => pairing.getState().sessions.onboarding, [pairing]);
 
   const [navigatedStep, setNavigatedStep] = useState<OnboardingStep>('intro');
   const [slide, setSlide] = useState(0);
@@ -173,12 +182,12 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
 
   const join = useCallback(
     async (start: () => Promise<string>) => {
-      const running = joinSession(start);
+      const running = pairing.getState().join('onboarding', start);
       if (!running) return;
       setOwnError(null);
       await running;
     },
-    [joinSession],
+    [pairing],
   );
 
   const submitPairingInput = useCallback(
@@ -250,8 +259,8 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
 
   const approvePendingDevice = useCallback(async () => {
     if (latest.current.mode !== 'live') return;
-    await approve();
-  }, [approve, latest]);
+    if (await pairing.getState().approve('onboarding')) setPairedRecord(getSession().peer?.device ?? null);
+  }, [getSession, latest, pairing]);
 
   const rejectPendingDevice = useCallback(async () => {
     const now = getSession();

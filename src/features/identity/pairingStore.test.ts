@@ -1,10 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'zustand';
 
 import type { Device } from '@/engine_bridge';
 
 import { APPROVAL_ARMING_MS } from './pairingSession';
-import { usePairingSession, type PairingSessionEnvironment } from './usePairingSession';
+import { createPairingStore, type PairingSessionEnvironment } from './pairingStore';
 
 jest.useFakeTimers();
 
@@ -15,6 +14,7 @@ const peer = (trust: string, state: string, connection: string, name: string): D
 function setup() {
   const store = createStore(() => ({
     mode: 'live' as const,
+    bootStage: 'main' as const,
     devices: [peer('pending', 'pending', 'connecting', 'Old name')],
     // The approval leaves the peer trusted but not yet connected: the result waits for the other side.
     approveDevice: async () => store.setState({ devices: [peer('trusted', 'authorized', 'connecting', 'Old name')] }),
@@ -28,21 +28,21 @@ function setup() {
     runtime: { getOperation: jest.fn() },
     appState: { addEventListener: () => none },
   } as unknown as PairingSessionEnvironment;
-  const hook = renderHook(() => usePairingSession(env));
-  return { store, hook };
+  return { store, pairing: createPairingStore(env) };
 }
 
-describe('usePairingSession', () => {
+describe('the pairing store', () => {
   it('turns a waiting result into connected once the peer connects, named as the device now reads', async () => {
-    const { store, hook } = setup();
-    act(() => void hook.result.current.send({ type: 'draw', device: store.getState().devices[0] }));
-    act(() => void jest.advanceTimersByTime(APPROVAL_ARMING_MS));
-    await act(() => hook.result.current.approve());
-    expect(hook.result.current.session).toMatchObject({ stage: 'waiting-remote', peer: { name: 'Old name' } });
+    const { store, pairing } = setup();
+    const session = () => pairing.getState().sessions.prompt;
+    pairing.getState().send('prompt', { type: 'draw', device: store.getState().devices[0] });
+    jest.advanceTimersByTime(APPROVAL_ARMING_MS);
+    await pairing.getState().approve('prompt');
+    expect(session()).toMatchObject({ stage: 'waiting-remote', peer: { name: 'Old name' } });
 
-    act(() => store.setState({ devices: [peer('trusted', 'authorized', 'connecting', 'Peer')] }));
-    expect(hook.result.current.session.stage).toBe('waiting-remote');
-    act(() => store.setState({ devices: [peer('trusted', 'authorized', 'connected', 'Peer')] }));
-    expect(hook.result.current.session).toMatchObject({ stage: 'connected', peer: { name: 'Peer' } });
+    store.setState({ devices: [peer('trusted', 'authorized', 'connecting', 'Peer')] });
+    expect(session().stage).toBe('waiting-remote');
+    store.setState({ devices: [peer('trusted', 'authorized', 'connected', 'Peer')] });
+    expect(session()).toMatchObject({ stage: 'connected', peer: { name: 'Peer' } });
   });
 });

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { useStore, type StoreApi } from 'zustand';
+
+import { noticeNamesOperation, type EngineStoreState } from '@/central_store';
+import type { EngineOperation } from '@/engine_bridge';
+import { useLatest } from '@/design';
+
+import type { PairingSession } from './pairingSession';
+import type { PairingOwner, PairingSessionEnvironment, PairingStore } from './pairingStore';
+
+export type OperationWatch = {
+  onAnswer: (operationId: string, operation: EngineOperation) => void | Promise<void>;
+  onFailure: (operationId: string, failure: unknown) => void;
+};
+
+/**
+ * Follows one engine operation while `operationId` is set and `isActive`: reads it at once, on every
+ * "operations" event naming it, on every resync and on every return to the foreground. An answer overtaken
+ * by a newer read, or arriving after the watch ended, is dropped.
+ */
+export function useOperationWatcher(
+  operationId: string | null,
+  isActive: boolean,
+  env: Pick<PairingSessionEnvironment, 'runtime' | 'events' | 'appState'>,
+  watch: OperationWatch,
+): void {
+  const watchRef = useLatest(watch);
+  const { runtime, events: subscribeEvents, appState } = env;
+  useEffect(() => {
+    if (!operationId || !isActive) return undefined;
+    let isStopped = false;
+    let reads = 0;
+    const read = async () => {
+      reads += 1;
+      const mine = reads;
+      const isCurrent = () => !isStopped && mine === reads;
+      try {
+        const operation = await runtime.getOperation(operationId);
+        if (isCurrent()) await watchRef.current.onAnswer(operationId, operation);
+      } catch (failure) {
+        if (isCurrent()) watchRef.current.onFailure(operationId, failure);
+      }
+    };
+    void read();
+    const events = subscribeEvents(['operations', 'resync'], (notice) => {
+      if (notice.kind === 'resync' || noticeNamesOperation(notice, operationId)) void read();
+    });
+    const foreground = appState.addEventListener((state) => {
+      if (state === 'active') void read();
+    });
+    return () => {
+      isStopped = true;
+      events.remove();
+      foreground.remove();
+    };
+  }, [operationId, isActive, runtime, subscribeEvents, appState, watchRef]);
+}
+
+const useIsLive = (pairing: PairingStore) =>
+  useStore(pairing.getState().environment.store as StoreApi<Pick<EngineStoreState, 'mode'>>, (state) => state.mode === 'live');
+
+/**
+ * A view of one owner's session: the session as the pairing store holds it, its operation followed while the
+ * view is mounted and the engine live, and the session left when the view goes.
+ */
+export function usePairingSessionView(pairing: PairingStore, owner: PairingOwner): PairingSession {
+  const session = useStore(pairing, (state) => state.sessions[owner]);
+  const isLive = useIsLive(pairing);
+  useOperationWatcher(session.operationId, isLive, pairing.getState().environment, {
+    onAnswer: (id, operation) => pairing.getState().takeOperation(owner, id, operation),
+    onFailure: (id, failure) => pairing.getState().takeOperationFailure(owner, id, failure),
+  });
+  useEffect(() => () => pairing.getState().leave(owner), [pairing, owner]);
+  return session;
+}
+
+/** Follows the operation of a join the owner left while connecting, so its peer is kept quiet when it asks. */
+export function useAbandonedJoinWatch(pairing: PairingStore, owner: PairingOwner): void {
+  const operationId = useStore(pairing, (state) => state.sessions[owner].abandonedOperationId);
+  const isLive = useIsLive(pairing);
+  useOperationWatcher(operationId, isLive, pairing.getState().environment, {
+    onAnswer: (_id, operation) => pairing.getState().takeAbandonedOperation(owner, operation),
+    onFailure: () => pairing.getState().takeAbandonedFailure(owner),
+  });
+}
