@@ -259,6 +259,25 @@ describe('peers of joins cancelled while connecting', () => {
     });
   });
 
+  it('the first of two cancelled joins is still followed when its peer asks before the second one names its own', async () => {
+    renderWithProviders(<Probe />);
+    renderWithProviders(<PairingApprovalHost />);
+    await call(() => flow.submitInput('123456'));
+    await advance(300);
+    await call(() => flow.close());
+    await advance(100);
+    await call(() => flow.submitInput('123456'));
+    await advance(1000);
+    expect(flow.stage).toBe('connecting');
+    await call(() => flow.close());
+    // The first join's peer asks now; the second join names its peer only later.
+    await advance(450);
+    const asking = store().devices.find((d) => d.trust === 'pending') as Device;
+    expect(asking).toBeDefined();
+    expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
+    expect(usePairingStore.getState().dismissedApprovalKeys[deviceApprovalKey(asking)]).toBe(true);
+  });
+
   it('leaving the screen before they are listed lets each be prompted for again', async () => {
     const probe = await cancelTwoJoins();
     probe.unmount();

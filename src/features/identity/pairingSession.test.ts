@@ -96,12 +96,13 @@ const rows: Row[] = [
   ['invalid input elsewhere is an error', connecting, { type: 'invalid-input' }, { stage: 'error', fault: { kind: 'invalid-input' } }, null],
   ['clearing the fault keeps the stage', { ...armed, fault: { kind: 'engine', code: 'conflict' } }, { type: 'clear-fault' }, { stage: 'verify', fault: null }, null],
   ['a reset leaves the join guard set and a new run current', joining, { type: 'reset' }, { stage: 'idle', run: 5, isJoinPending: true, abandonedRun: 4 }, null],
-  ['leaving while connecting remembers the operation left', connecting, { type: 'reset' }, { stage: 'idle', run: 5, operationId: null, abandonedOperationId: 'op-1' }, null],
-  ['leaving the verification remembers nothing', armed, { type: 'reset' }, { stage: 'idle', drawn: null, abandonedOperationId: null }, null],
-  ['a left run that gets its id afterwards is remembered by it', at({ run: 5, isJoinPending: true, abandonedRun: 4 }), { type: 'started', run: 4, operationId: 'op-7' }, { operationId: null, isJoinPending: false, abandonedOperationId: 'op-7', abandonedRun: null }, null],
-  ['a view gone while connecting leaves nothing to follow, and a new run current', { ...connecting, isJoinPending: true }, { type: 'leave' }, { stage: 'idle', run: 5, operationId: null, isJoinPending: true, abandonedOperationId: null, abandonedRun: null }, null],
+  ['leaving while connecting remembers the operation left', connecting, { type: 'reset' }, { stage: 'idle', run: 5, operationId: null, abandonedOperationIds: ['op-1'] }, null],
+  ['leaving a second join while connecting remembers both operations left', { ...connecting, operationId: 'op-2', abandonedOperationIds: ['op-1'] }, { type: 'reset' }, { stage: 'idle', abandonedOperationIds: ['op-1', 'op-2'] }, null],
+  ['leaving the verification remembers nothing', armed, { type: 'reset' }, { stage: 'idle', drawn: null, abandonedOperationIds: [] }, null],
+  ['a left run that gets its id afterwards is remembered by it', at({ run: 5, isJoinPending: true, abandonedRun: 4 }), { type: 'started', run: 4, operationId: 'op-7' }, { operationId: null, isJoinPending: false, abandonedOperationIds: ['op-7'], abandonedRun: null }, null],
+  ['a view gone while connecting leaves nothing to follow, and a new run current', { ...connecting, isJoinPending: true }, { type: 'leave' }, { stage: 'idle', run: 5, operationId: null, isJoinPending: true, abandonedOperationIds: [], abandonedRun: null }, null],
   ['a view gone in the verification keeps its draw count', armed, { type: 'leave' }, { stage: 'idle', drawn: null, draws: 1, isArmed: false }, null],
-  ['a settled left run is forgotten', at({ run: 5, abandonedOperationId: 'op-1' }), { type: 'abandon-settled' }, { abandonedOperationId: null }, null],
+  ['a settled left run is forgotten, the others still followed', at({ run: 5, abandonedOperationIds: ['op-1', 'op-2'] }), { type: 'abandon-settled', operationId: 'op-1' }, { abandonedOperationIds: ['op-2'] }, null],
 ];
 
 describe('the pairing session', () => {

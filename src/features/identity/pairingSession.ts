@@ -32,8 +32,9 @@ export type PairingSession = {
   acting: 'approve' | 'decline' | null;
   fault: PairingFault | null;
   peer: PairedPeer | null;
-  // The operation of a run the user left while it was connecting, and a left run still awaiting its id.
-  abandonedOperationId: string | null;
+  // The operations of runs the user left while they were connecting, each followed until it settles (a second
+  // left run may name its peer before the first one's does), and a left run still awaiting its id.
+  abandonedOperationIds: readonly string[];
   abandonedRun: number | null;
 };
 
@@ -56,7 +57,7 @@ export type PairingEvent =
   | { type: 'clear-fault' }
   | { type: 'reset' }
   | { type: 'leave' }
-  | { type: 'abandon-settled' };
+  | { type: 'abandon-settled'; operationId: string };
 
 export type PairingEffect =
   | { kind: 'join'; run: number }
@@ -81,7 +82,7 @@ export const INITIAL_PAIRING_SESSION: PairingSession = Object.freeze({
   acting: null,
   fault: null,
   peer: null,
-  abandonedOperationId: null,
+  abandonedOperationIds: Object.freeze([]),
   abandonedRun: null,
 });
 
@@ -165,7 +166,9 @@ export function transitionPairing(session: PairingSession, event: PairingEvent):
     case 'started': {
       const settled = { ...session, isJoinPending: false };
       if (event.run === session.run && session.stage === 'connecting') return to({ ...settled, operationId: event.operationId });
-      if (event.run === session.abandonedRun) return to({ ...settled, abandonedOperationId: event.operationId, abandonedRun: null });
+      if (event.run === session.abandonedRun) {
+        return to({ ...settled, abandonedOperationIds: [...session.abandonedOperationIds, event.operationId], abandonedRun: null });
+      }
       return to(settled);
     }
     case 'start-failed': {
@@ -254,9 +257,9 @@ export function transitionPairing(session: PairingSession, event: PairingEvent):
       // The owner's view is gone: nothing of the run stays to be followed, but a pending start still guards.
       return to({ ...INITIAL_PAIRING_SESSION, run: session.run + 1, draws: session.draws, isJoinPending: session.isJoinPending });
     case 'abandon-settled':
-      return session.abandonedOperationId === null && session.abandonedRun === null
-        ? unchanged(session)
-        : to({ ...session, abandonedOperationId: null, abandonedRun: null });
+      return session.abandonedOperationIds.includes(event.operationId)
+        ? to({ ...session, abandonedOperationIds: session.abandonedOperationIds.filter((id) => id !== event.operationId) })
+        : unchanged(session);
   }
 }
 
@@ -269,7 +272,7 @@ function resetSession(session: PairingSession): PairingSession {
     ...FRESH_RUN,
     stage: 'idle',
     run: session.run + 1,
-    abandonedOperationId: isLeavingJoin && session.operationId ? session.operationId : session.abandonedOperationId,
+    abandonedOperationIds: isLeavingJoin && session.operationId ? [...session.abandonedOperationIds, session.operationId] : session.abandonedOperationIds,
     abandonedRun: isLeavingJoin && !session.operationId && session.isJoinPending ? session.run : session.abandonedRun,
   };
 }

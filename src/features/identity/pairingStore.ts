@@ -63,8 +63,8 @@ export type PairingStoreState = {
   takeOperation: (owner: PairingOwner, operationId: string, operation: EngineOperation) => Promise<void>;
   takeOperationFailure: (owner: PairingOwner, operationId: string, failure: unknown) => void;
   /** An answer of the operation of a join left while connecting: its peer is kept quiet until it is put off. */
-  takeAbandonedOperation: (owner: PairingOwner, operation: EngineOperation) => Promise<void>;
-  takeAbandonedFailure: (owner: PairingOwner) => void;
+  takeAbandonedOperation: (owner: PairingOwner, operationId: string, operation: EngineOperation) => Promise<void>;
+  takeAbandonedFailure: (owner: PairingOwner, operationId: string) => void;
   /** The owner's view is gone: its session goes back to idle, with nothing left to follow. */
   leave: (owner: PairingOwner) => void;
   setInlinePairingActive: (active: boolean) => void;
@@ -191,19 +191,19 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
       // A join the user cancelled goes on in the engine: its peer, once it asks for approval, is put off instead
       // of prompted for. Each such peer is kept quiet from the moment its operation names it until its request is
       // listed; a second cancelled join may name its peer before the first one's is listed.
-      takeAbandonedOperation: async (owner, operation) => {
+      takeAbandonedOperation: async (owner, operationId, operation) => {
         const peerId = operation.pairing?.peer_id;
         if (peerId) {
           set((state) => (state.quietedPeerIds[peerId] ? state : { quietedPeerIds: { ...state.quietedPeerIds, [peerId]: true } }));
-          send(owner, { type: 'abandon-settled' });
+          send(owner, { type: 'abandon-settled', operationId });
           await engine.getState().refreshDevicesAndCandidates();
           settleQuietedPeers();
         } else if (operationFailureCode(operation) !== null || FINISHED_PHASES.has(operation.phase)) {
-          send(owner, { type: 'abandon-settled' });
+          send(owner, { type: 'abandon-settled', operationId });
         }
       },
 
-      takeAbandonedFailure: (owner) => void send(owner, { type: 'abandon-settled' }),
+      takeAbandonedFailure: (owner, operationId) => void send(owner, { type: 'abandon-settled', operationId }),
 
       leave: (owner) => void send(owner, { type: 'leave' }),
 

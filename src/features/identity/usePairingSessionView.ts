@@ -25,35 +25,43 @@ export function useOperationWatcher(
   watch: OperationWatch,
 ): void {
   const watchRef = useLatest(watch);
-  const { runtime, events: subscribeEvents, appState } = env;
+  const { runtime, events, appState } = env;
   useEffect(() => {
     if (!operationId || !isActive) return undefined;
-    let isStopped = false;
-    let reads = 0;
-    const read = async () => {
-      reads += 1;
-      const mine = reads;
-      const isCurrent = () => !isStopped && mine === reads;
-      try {
-        const operation = await runtime.getOperation(operationId);
-        if (isCurrent()) await watchRef.current.onAnswer(operationId, operation);
-      } catch (failure) {
-        if (isCurrent()) watchRef.current.onFailure(operationId, failure);
-      }
-    };
-    void read();
-    const events = subscribeEvents(['operations', 'resync'], (notice) => {
-      if (notice.kind === 'resync' || noticeNamesOperation(notice, operationId)) void read();
-    });
-    const foreground = appState.addEventListener((state) => {
-      if (state === 'active') void read();
-    });
-    return () => {
-      isStopped = true;
-      events.remove();
-      foreground.remove();
-    };
-  }, [operationId, isActive, runtime, subscribeEvents, appState, watchRef]);
+    return followOperation({ runtime, events, appState }, operationId, watchRef);
+  }, [operationId, isActive, runtime, events, appState, watchRef]);
+}
+
+type WatchEnvironment = Pick<PairingSessionEnvironment, 'runtime' | 'events' | 'appState'>;
+
+// One operation followed until the returned stop: each read's answer goes to the watch of now, unless a newer
+// read began meanwhile or the follow was stopped.
+function followOperation(env: WatchEnvironment, operationId: string, watchRef: { readonly current: OperationWatch }): () => void {
+  let isStopped = false;
+  let reads = 0;
+  const read = async () => {
+    reads += 1;
+    const mine = reads;
+    const isCurrent = () => !isStopped && mine === reads;
+    try {
+      const operation = await env.runtime.getOperation(operationId);
+      if (isCurrent()) await watchRef.current.onAnswer(operationId, operation);
+    } catch (failure) {
+      if (isCurrent()) watchRef.current.onFailure(operationId, failure);
+    }
+  };
+  void read();
+  const events = env.events(['operations', 'resync'], (notice) => {
+    if (notice.kind === 'resync' || noticeNamesOperation(notice, operationId)) void read();
+  });
+  const foreground = env.appState.addEventListener((state) => {
+    if (state === 'active') void read();
+  });
+  return () => {
+    isStopped = true;
+    events.remove();
+    foreground.remove();
+  };
 }
 
 const useIsLive = (pairing: PairingStore) =>
@@ -74,12 +82,23 @@ export function usePairingSessionView(pairing: PairingStore, owner: PairingOwner
   return session;
 }
 
-/** Follows the operation of a join the owner left while connecting, so its peer is kept quiet when it asks. */
+/**
+ * Follows the operations of the joins the owner left while connecting, while its view is mounted and the engine
+ * live, so each one's peer is kept quiet when it asks. Each is followed until it settles.
+ */
 export function useAbandonedJoinWatch(pairing: PairingStore, owner: PairingOwner): void {
-  const operationId = useStore(pairing, (state) => state.sessions[owner].abandonedOperationId);
+  const operationIds = useStore(pairing, (state) => state.sessions[owner].abandonedOperationIds);
   const isLive = useIsLive(pairing);
-  useOperationWatcher(operationId, isLive, pairing.getState().environment, {
-    onAnswer: (_id, operation) => pairing.getState().takeAbandonedOperation(owner, operation),
-    onFailure: () => pairing.getState().takeAbandonedFailure(owner),
-  });
+  useEffect(() => {
+    if (!isLive) return undefined;
+    const watch = {
+      current: {
+        onAnswer: (id: string, operation: EngineOperation) => pairing.getState().takeAbandonedOperation(owner, id, operation),
+        onFailure: (id: string) => pairing.getState().takeAbandonedFailure(owner, id),
+      },
+    };
+    // The ones still listed have not settled: following one again only reads it again.
+    const stops = operationIds.map((id) => followOperation(pairing.getState().environment, id, watch));
+    return () => stops.forEach((stop) => stop());
+  }, [isLive, operationIds, owner, pairing]);
 }
