@@ -490,6 +490,35 @@ describe('the offline ticket', () => {
     expect(flow.ticket).toBeNull();
   });
 
+  it('an export answered after the ticket was dropped is not held; the export stays busy, refusing a second, until it answers', async () => {
+    const exportTicket = jest.spyOn(quorEngine, 'exportPairingTicket');
+    renderWithProviders(<Probe />);
+    await call(() => flow.openCodeSheet('show'));
+    demoEngine().control.holdCalls('exportPairingTicket');
+    await call(() => void flow.exportOfflineTicket());
+    await call(() => flow.selectTab('enter'));
+    await call(() => flow.selectTab('show'));
+    await call(() => void flow.exportOfflineTicket());
+    expect([exportTicket.mock.calls.length, flow.exportingTicket]).toEqual([1, true]);
+    await call(() => demoEngine().control.releaseCalls('exportPairingTicket'));
+    await advance(0);
+    expect([flow.ticket, flow.codeError, flow.exportingTicket]).toEqual([null, null, false]);
+    await call(() => flow.exportOfflineTicket());
+    expect(flow.ticket?.ticket).toMatch(/^quor-pair:/);
+  });
+
+  it('leaving the screen mid-export leaves nothing of the modal for the next visit', async () => {
+    demoEngine().control.holdCalls('exportPairingTicket');
+    const view = renderWithProviders(<Probe />);
+    await call(() => flow.openCodeSheet('show'));
+    await call(() => void flow.exportOfflineTicket());
+    view.unmount();
+    expect(usePairingStore.getState()).toMatchObject({ inlinePairingActive: false, sessions: { modal: { stage: 'idle' } } });
+    await call(() => demoEngine().control.releaseCalls('exportPairingTicket'));
+    renderWithProviders(<Probe />);
+    expect([flow.open, flow.stage, flow.ticket, flow.exportingTicket]).toEqual([false, 'idle', null, false]);
+  });
+
   it('an export that comes back already expired is not held', async () => {
     jest.spyOn(quorEngine, 'exportPairingTicket').mockResolvedValue({ ticket: 'quor-pair:old', expires_at_ms: Date.now() - 1 });
     renderWithProviders(<Probe />);
