@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { demoControl } from '../../testing/demoEngine';
 import { advance, bootLiveStore } from '../../testing/demoStore';
 import { EngineQueryProvider } from './EngineQueryProvider';
-import { createEngineQueryClient, readAgain, writeThrough } from './engineQueries';
+import { createEngineQueryClient, freshAnswer, readAgain, writeThrough } from './engineQueries';
 import type { RefreshArea } from './eventRouter';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/demoEngine').demoEngineLoader(3));
@@ -216,5 +216,53 @@ describe('a late answer never overwrites a newer one', () => {
     hook.unmount();
     await act(async () => refuse(new Error('write refused')));
     expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('a caller that waits for its read gets an answer no older than its call', () => {
+  // Each read waits until the test answers it, in any order.
+  function scripted() {
+    const client = createEngineQueryClient();
+    const answers: { resolve: (value: string) => void; reject: (failure: unknown) => void }[] = [];
+    const options = {
+      queryKey: ['test', 'fresh'],
+      queryFn: () => new Promise<string>((resolve, reject) => answers.push({ resolve, reject })),
+    };
+    client.setQueryData(options.queryKey, 'held');
+    return { client, options, answers, shown: () => client.getQueryData<string>(options.queryKey) };
+  }
+
+  it('a read overtaken by a newer one answers with the newer answer, whichever comes first', async () => {
+    const t = scripted();
+    const first = freshAnswer(t.client, t.options);
+    const second = freshAnswer(t.client, t.options);
+    expect(t.answers).toHaveLength(2);
+    t.answers[1].resolve('new');
+    t.answers[0].resolve('old');
+    await expect(Promise.all([first, second])).resolves.toEqual(['new', 'new']);
+    expect(t.shown()).toBe('new');
+  });
+
+  it('a read a write dropped is read again, and that read stands over the write', async () => {
+    const t = scripted();
+    const reading = freshAnswer(t.client, t.options);
+    let answerWrite = (_value: string) => undefined as void;
+    const writing = writeThrough(t.client, t.options.queryKey, () => new Promise<string>((resolve) => (answerWrite = resolve)));
+    await act(async () => undefined);
+    expect(t.answers).toHaveLength(2);
+    t.answers[0].resolve('before the write');
+    answerWrite('written');
+    await writing;
+    t.answers[1].resolve('read during the write');
+    await expect(reading).resolves.toBe('read during the write');
+    expect(t.shown()).toBe('read during the write');
+  });
+
+  it('a failed read gives none and keeps what the cache held', async () => {
+    const t = scripted();
+    const reading = freshAnswer(t.client, t.options);
+    t.answers[0].reject(new Error('unreadable'));
+    await expect(reading).resolves.toBeNull();
+    expect(t.shown()).toBe('held');
   });
 });

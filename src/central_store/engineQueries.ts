@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { isCancelledError, notifyManager, QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
 
 import type { EventRefreshPlan, RefreshArea } from './eventRouter';
 
@@ -57,4 +57,24 @@ export async function writeThrough<T>(client: QueryClient, queryKey: QueryKey, w
 export async function readAgain(client: QueryClient, queryKey: QueryKey): Promise<void> {
   await client.cancelQueries({ queryKey, exact: true });
   await client.refetchQueries({ queryKey, exact: true });
+}
+
+/**
+ * Reads afresh, as a refetch does: a read on its way is older, so it gives way and its callers get this one's
+ * answer (a first read, with nothing held yet, is joined instead). The caller never gets the answer held before
+ * its call: when a write drops its read (`writeThrough`), it reads again. A failed read gives null; the cache
+ * then keeps what it held.
+ */
+export async function freshAnswer<T, K extends QueryKey>(client: QueryClient, options: FetchQueryOptions<T, Error, T, K>): Promise<T | null> {
+  const defaulted = client.defaultQueryOptions(options);
+  const query = client.getQueryCache().build(client, defaulted);
+  for (;;) {
+    const updatesAtStart = query.state.dataUpdateCount;
+    try {
+      const data = await query.fetch(defaulted, { cancelRefetch: true });
+      if (query.state.dataUpdateCount !== updatesAtStart) return data;
+    } catch (failure) {
+      if (!isCancelledError(failure)) return null;
+    }
+  }
 }

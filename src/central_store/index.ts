@@ -9,7 +9,7 @@ export {
   type EngineNoticeOf,
   type SubscribeEngineEvents,
 } from './engineEvents';
-export { createEngineQueryClient, invalidateRefreshedReads, readAgain, writeThrough, type EngineQueryMeta } from './engineQueries';
+export { createEngineQueryClient, freshAnswer, invalidateRefreshedReads, readAgain, writeThrough, type EngineQueryMeta } from './engineQueries';
 export { EngineQueryProvider } from './EngineQueryProvider';
 export { createEngineStore } from './createEngineStore';
 export type { AppStateSource } from './storeContext';

@@ -52,7 +52,6 @@ export {
   useOncePerFrame,
   KEYBOARD_DISMISS_SCROLL_PROPS,
   useKeyboardDismissOnUserScroll,
-  useRequestSequence,
   isAppActive,
   subscribeAppActive,
   subscribeAppState,

@@ -9,7 +9,6 @@ export { useIsScreenFocused, useOnScreenFocus } from './useScreenFocus';
 export { useShallowStable } from './useShallowStable';
 export { useOncePerFrame } from './useOncePerFrame';
 export { KEYBOARD_DISMISS_SCROLL_PROPS, useKeyboardDismissOnUserScroll } from './keyboardDismissOnScroll';
-export { useRequestSequence } from './useRequestSequence';
 export { useScreenReaderFlag } from './useScreenReaderFlag';
 export {
   isAppActive,

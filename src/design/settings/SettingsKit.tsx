@@ -10,7 +10,7 @@ import { surfaceContainerOf } from '../paperTheme';
 import { LongestWordProbe } from '../LongestWordProbe';
 import { useTheme } from '../ThemeProvider';
 import { m3Type } from '../tokens';
-import { SettingsRowColorsProvider, useSettingsSectionRowColors, type SettingsRowColors } from './rowColors';
+import { SettingsRowColorsProvider, useSettingsSectionRowColors } from './rowColors';
 import {
   flattenRowElements,
   GROUPED_ROW_GAP,
@@ -166,17 +166,17 @@ function TrailingText({ text, color, children, onLayout }: { text: string; color
 function Trailing({
   trailing,
   disabled,
-  colors,
+  tone,
   onValueLayout,
 }: {
   trailing: SettingsTrailing | undefined;
   disabled: boolean;
-  colors: SettingsRowColors;
+  tone: SettingsListRowProps['tone'];
   onValueLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
-  const muted = colors.trailingContentColor ?? roles.onSurfaceVariant;
+  const muted = rowColorsFor(useSettingsSectionRowColors(), tone, theme.colors).trailingContentColor ?? roles.onSurfaceVariant;
   const resolved = resolveTrailing(trailing);
   const chevron = <MaterialGlyph name="chevron_right" size={TRAILING_GLYPH} color={muted} />;
   switch (resolved.kind) {
@@ -263,7 +263,7 @@ function SettingsListRowView({
           <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
         ) : null}
       </View>
-      <Trailing trailing={trailing} disabled={disabled} colors={colors} onValueLayout={onValueLayout} />
+      <Trailing trailing={trailing} disabled={disabled} tone={tone} onValueLayout={onValueLayout} />
     </View>
   );
 

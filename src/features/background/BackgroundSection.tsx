@@ -1,10 +1,10 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnAppActive, useOnScreenFocus } from '@/design';
-import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 import { catalogKeyFor, catalogText, hasCatalogText } from '@/localization';
 
 import { getBackgroundClipboardSetupState } from './accessRules';
@@ -12,6 +12,7 @@ import { backgroundEngine, subscribeBackgroundSyncState } from './actions';
 import * as androidPlatform from './androidPlatform';
 import { createBackgroundController, type DialogRequest } from './backgroundController';
 import { useClipboardAccessMethodSheet } from './ClipboardAccessMethodSheetProvider';
+import { backgroundStatusQuery, smsCaptureQuery } from './queries';
 import { waitForNextActiveState } from './waitForNextActiveState';
 
 const BG = 'settingsBackground:';
@@ -28,8 +29,10 @@ function useAutoPushLocal(): boolean {
 export function BackgroundSection() {
   const { t } = useTranslation();
   const sheet = useClipboardAccessMethodSheet();
-  const [status, setStatus] = useState<BackgroundSyncStatus | null>(null);
-  const [isSmsCaptureOn, setSmsCapture] = useState(false);
+  const client = useQueryClient();
+  // The controller reads when the section says so (focus, return, the service's events), not the cache.
+  const { data: status } = useQuery({ ...backgroundStatusQuery(), enabled: false });
+  const { data: isSmsCaptureOn = false } = useQuery({ ...smsCaptureQuery(), enabled: false });
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const autoApplyReceived = useEngineStore((state) => state.autoApplyReceived);
   const autoPushLocal = useAutoPushLocal();
@@ -40,13 +43,12 @@ export function BackgroundSection() {
         engine: backgroundEngine,
         platform: { ...androidPlatform, waitForNextActiveState },
         sheet,
-        showStatus: setStatus,
-        setSmsCapture,
+        client,
         setDialog,
         text: (key) => (hasCatalogText(key) ? catalogText(key) : null),
         showMessage: (text, type) => useMessageStore.getState().showMessage(text, type),
       }),
-    [sheet],
+    [sheet, client],
   );
 
   useOnScreenFocus(() => void controller.reloadBackgroundStatus());

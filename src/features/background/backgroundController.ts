@@ -1,5 +1,8 @@
 // What the background section does: reads and writes of the background service record, the permission walk
 // and the clipboard access set-up flows. The section holds the state; this holds the actions.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { freshAnswer, writeThrough } from '@/central_store';
 import { engineFailureText } from '@/engine_bridge';
 import { type BackgroundSyncConfigPatch, type BackgroundSyncStatus, type ClipboardAccessMethod, type EngineRuntime } from '@/engine_bridge/core';
 
@@ -13,6 +16,7 @@ import {
   type ClipboardSetupOutcome,
 } from './accessRules';
 import type { ClipboardAccessSheetControls } from './ClipboardAccessMethodSheetProvider';
+import { backgroundKeys, backgroundStatusQuery, smsCaptureQuery } from './queries';
 import type { AdbGuideStage, ShizukuGuideStage } from './sheetState';
 
 export type BackgroundEngine = Pick<
@@ -46,8 +50,8 @@ export type BackgroundControllerDeps = {
   engine: BackgroundEngine;
   platform: BackgroundPlatform;
   sheet: ClipboardAccessSheetControls;
-  showStatus: (status: BackgroundSyncStatus) => void;
-  setSmsCapture: (enabled: boolean) => void;
+  /** The cache the section draws the status and the SMS flag from (`backgroundKeys`). */
+  client: QueryClient;
   setDialog: (dialog: DialogRequest | null) => void;
   /** The catalog text of a key, or null when the catalog has none. */
   text: (key: string) => string | null;
@@ -58,56 +62,29 @@ const BG = 'settingsBackground:';
 const ACCESS = `${BG}advanced.clipboardAccess.`;
 
 export function createBackgroundController(deps: BackgroundControllerDeps) {
-  const { engine, platform, sheet } = deps;
-  let shown: BackgroundSyncStatus | null = null;
-  // Answers are taken in the order their requests started: a late answer never replaces a newer one.
-  let issued = 0;
-  let applied = 0;
+  const { engine, platform, sheet, client } = deps;
   let isSmsChanging = false;
-  // Raised when an SMS change starts and when it ends: a read that overlapped a change knows nothing of its outcome.
-  let smsChanges = 0;
   let isAdbCommandCopied = false;
   let wasBatteryRequestShown = false;
 
   const say = (key: string, type: 'success' | 'error' = 'success') => deps.showMessage(deps.text(key) ?? key, type);
-
-  const takeAnswer = (seq: number, status: BackgroundSyncStatus): boolean => {
-    if (seq <= applied) return false;
-    applied = seq;
-    shown = status;
-    deps.showStatus(status);
-    return true;
-  };
+  const shownStatus = () => client.getQueryData(backgroundStatusQuery().queryKey) ?? null;
 
   function showEngineFailure(failure: unknown) {
     deps.showMessage(engineFailureText(failure, `${BG}toast.setFailed`), 'error');
   }
 
+  // The cache orders the answers: a read overtaken by a newer one, or dropped by a write, never lands.
   async function reloadBackgroundStatus(): Promise<BackgroundSyncStatus | null> {
-    const seq = ++issued;
-    const smsChangesAtStart = smsChanges;
-    const [status, sms] = await Promise.all([
-      engine.getBackgroundSyncStatus().then(
-        (value) => value,
-        () => null,
-      ),
-      engine.getSmsCodeAutoCaptureEnabled().then(
-        (value) => value === true,
-        () => false,
-      ),
+    const [status] = await Promise.all([
+      freshAnswer(client, backgroundStatusQuery()),
+      freshAnswer(client, smsCaptureQuery()),
     ]);
-    if (!status) return null;
-    if (seq > applied && !isSmsChanging && smsChanges === smsChangesAtStart) deps.setSmsCapture(sms);
-    takeAnswer(seq, status);
     return status;
   }
 
-  async function applyConfigPatch(patch: BackgroundSyncConfigPatch): Promise<BackgroundSyncStatus> {
-    const seq = ++issued;
-    const status = await engine.updateBackgroundSyncConfig(patch);
-    takeAnswer(seq, status);
-    return status;
-  }
+  const applyConfigPatch = (patch: BackgroundSyncConfigPatch): Promise<BackgroundSyncStatus> =>
+    writeThrough(client, backgroundKeys.status(), () => engine.updateBackgroundSyncConfig(patch));
 
   /** Writes the patch and says `successKey`; a failure is shown instead. */
   async function write(patch: BackgroundSyncConfigPatch, successKey?: string): Promise<boolean> {
@@ -161,7 +138,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   }
 
   async function handleToggleBackgroundTasks(value: boolean): Promise<void> {
-    const status = shown;
+    const status = shownStatus();
     if (!status) return;
     if (!value) {
       await write({ enabled: false, temp_disabled: false }, `${BG}toast.autoSyncDisabled`);
@@ -218,10 +195,15 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     if (!isShown) ask('batteryFallback', platform.openAppSystemSettings);
   }
 
+  // A read of the flag that overlapped a change read the engine before the change's answer: the change drops it
+  // when it starts and when it ends, and then shows what the engine answered.
+  const dropSmsReads = () => void client.cancelQueries({ queryKey: smsCaptureQuery().queryKey, exact: true });
+
   async function handleToggleSmsCapture(value: boolean): Promise<void> {
     if (isSmsChanging) return;
     isSmsChanging = true;
-    smsChanges += 1;
+    dropSmsReads();
+    let answer: boolean | null = null;
     try {
       if (value) {
         const isGranted = await platform.requestSmsPermission().catch(() => false);
@@ -230,14 +212,14 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
           return;
         }
       }
-      const enabled = (await engine.setSmsCodeAutoCaptureEnabled(value)) === true;
-      deps.setSmsCapture(enabled);
-      if (value && !enabled) say(`${BG}smsCode.denied`, 'error');
+      answer = (await engine.setSmsCodeAutoCaptureEnabled(value)) === true;
+      if (value && !answer) say(`${BG}smsCode.denied`, 'error');
     } catch (failure) {
       showEngineFailure(failure);
     } finally {
       isSmsChanging = false;
-      smsChanges += 1;
+      dropSmsReads();
+      if (answer !== null) client.setQueryData(smsCaptureQuery().queryKey, answer);
     }
   }
 
@@ -279,7 +261,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   }
 
   async function continueClipboardAccessSetup(): Promise<ClipboardSetupOutcome | null> {
-    const status = (await reloadBackgroundStatus()) ?? shown;
+    const status = (await reloadBackgroundStatus()) ?? shownStatus();
     if (!status) return null;
     return stepFor(status.clipboard_access_method, status);
   }
@@ -288,7 +270,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   // Shizuku problem) is asked for first, as a set-up step does.
   function copyShownGrantCommand(command: string | null) {
     return async (): Promise<boolean> => {
-      const status = (await reloadBackgroundStatus()) ?? shown;
+      const status = (await reloadBackgroundStatus()) ?? shownStatus();
       if (!status) return false;
       if (command === null || status.authorization?.status === 'unauthorized' || status.clipboard_access_method === 'shizuku') {
         return (await stepFor(status.clipboard_access_method, status)) === 'command-copied';
@@ -304,7 +286,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     };
   }
 
-  function openAdbGuide(stage: AdbGuideStage, status: BackgroundSyncStatus | null = shown): void {
+  function openAdbGuide(stage: AdbGuideStage, status: BackgroundSyncStatus | null = shownStatus()): void {
     if (!status) return;
     const command = getAdbGrantCommand(status);
     sheet.openAdbSetupSheet({ stage, command, onCopy: copyShownGrantCommand(command), onCheck: () => void checkAdbAuthorization() });
@@ -361,7 +343,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   // "Turn off restriction" asks the engine's fix for whichever method is in use; once the restriction is
   // gone the usual set-up step follows instead.
   async function turnOffRestriction(): Promise<void> {
-    const status = (await reloadBackgroundStatus()) ?? shown;
+    const status = (await reloadBackgroundStatus()) ?? shownStatus();
     if (!status) return;
     if (status.authorization?.status !== 'incompatible') {
       await stepFor(status.clipboard_access_method, status);
@@ -387,7 +369,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   }
 
   async function handleSetClipboardAccessMethod(method: ClipboardAccessMethod): Promise<void> {
-    const current = shown;
+    const current = shownStatus();
     if (!current || method === current.clipboard_access_method) return;
     isAdbCommandCopied = false;
     let status: BackgroundSyncStatus;
@@ -408,13 +390,13 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   }
 
   function handleOpenClipboardMethodSheet(): void {
-    const status = shown;
+    const status = shownStatus();
     if (!status) return;
     sheet.openMethodSheet({ selectedMethod: status.clipboard_access_method, onSelect: handleSetClipboardAccessMethod });
   }
 
   async function handleContinueClipboardAccessSetup(): Promise<void> {
-    const status = shown;
+    const status = shownStatus();
     if (!status) return;
     const { issue } = getBackgroundClipboardSetupState(status.authorization);
     const method = status.clipboard_access_method;

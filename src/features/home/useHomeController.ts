@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
 import { useIsScreenFocused, useLatest, useShallowStable, useTheme } from '@/design';
-import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '@/features/items';
+import type { ItemViewController } from '@/features/items';
 
 import type { CollectionHandle, HomeController, HomeDisplay } from './HomeController';
 import { useHistoryDisplaySettings } from './historyDisplaySettings';
@@ -22,7 +21,6 @@ export interface HomeControllerOptions {
 
 /** The home screen's one controller: query, history, selection, overlays and item actions, each its own hook. */
 export function useHomeController(options: HomeControllerOptions = {}): HomeController {
-  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { isThemeReady } = useTheme();
   const insets = useSafeAreaInsets();
   const isFocused = useIsScreenFocused();
@@ -44,7 +42,7 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
     onOpenSearch: closeAddMenu,
     onNewQuery: scrollToTop,
   });
-  const history = useHomeHistory({ query, isLive, listRef, t });
+  const history = useHomeHistory({ query, isLive, listRef });
   const selection = useHomeSelection(history.items);
   const actions = useHomeItemActions({ mode, items: history.items, selection, overlays });
 
@@ -55,8 +53,8 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
   );
 
   const itemViews = useMemo<ItemViewController>(
-    () => ({ t, insets, detailItem: overlays.detailItem, handleItemCopy: actions.handleItemCopy, makeActionGroups: actions.makeActionGroups }),
-    [t, insets, overlays.detailItem, actions.handleItemCopy, actions.makeActionGroups],
+    () => ({ insets, detailItem: overlays.detailItem, handleItemCopy: actions.handleItemCopy, makeActionGroups: actions.makeActionGroups }),
+    [insets, overlays.detailItem, actions.handleItemCopy, actions.makeActionGroups],
   );
 
   const isAtRest = !query.isSearching && !selection.isSelectMode;

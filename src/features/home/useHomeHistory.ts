@@ -1,9 +1,9 @@
-import type { TFunction } from 'i18next';
 import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useOncePerFrame, useShallowStable } from '@/design';
-import type { ITEM_VIEW_NAMESPACES } from '@/features/items';
+import { ITEM_VIEW_NAMESPACES } from '@/features/items';
 
 import { refreshRelay } from './actions';
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -61,11 +61,11 @@ export interface HomeHistoryInputs {
   isLive: boolean;
   /** Filled by the mounted collection with its scroll handle. */
   listRef: MutableRefObject<CollectionHandle | null>;
-  t: TFunction<typeof ITEM_VIEW_NAMESPACES>;
 }
 
 /** The loaded history as the home shows it, with its paging, its result count and its empty state. */
-export function useHomeHistory({ query, isLive, listRef, t }: HomeHistoryInputs): HomeHistory {
+export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): HomeHistory {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const records = useEngineStore((state) => state.records);
   const availableTags = useEngineStore((state) => state.availableTags);
   const latestId = useEngineStore((state) => state.newestHistoryId);

@@ -1,7 +1,8 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
-import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useRequestSequence, useShallowStable, type ActionMenuItem } from '@/design';
+import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useShallowStable, type ActionMenuItem } from '@/design';
 import { CatalogFailure, openWebLink, reportedFailureText } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
@@ -73,28 +74,23 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
 
   const handleItemDelete = useCallback((item: ClipboardItem) => deleteReported([item.profileHash]), []);
 
-  // Only the latest word-picker request opens the picker: a slow read for an earlier item never replaces it.
-  const beginPickerRequest = useRequestSequence();
+  // Only the latest word-picker request opens the picker: the library tells a read's answer only while it is the
+  // latest call, so a slow read for an earlier item never replaces it; one opened at once forgets the read.
+  const { mutate: readPickerText, reset: forgetPickerRead } = useMutation({
+    mutationFn: (item: ClipboardItem) => store().readHistoryFullText(item.profileHash),
+  });
   const clearWordPicker = useCallback(() => setWordPickerTarget(null), [setWordPickerTarget]);
   const selectText = useCallback(
     (item: ClipboardItem, anchor: Anchor | null) => {
-      const isLatest = beginPickerRequest();
-      const open = (text: string) => {
-        if (!isLatest()) return;
-        setWordPickerTarget({ text, anchor, deviceName: item.deviceName, onDismiss: clearWordPicker });
-      };
+      const open = (text: string) => setWordPickerTarget({ text, anchor, deviceName: item.deviceName, onDismiss: clearWordPicker });
       if (store().mode !== 'live' || item.type !== 'Text') {
+        forgetPickerRead();
         open(item.text);
         return;
       }
-      store()
-        .readHistoryFullText(item.profileHash)
-        .then(
-          (full) => open(full || item.text),
-          () => open(item.text),
-        );
+      readPickerText(item, { onSuccess: (full) => open(full || item.text), onError: () => open(item.text) });
     },
-    [beginPickerRequest, setWordPickerTarget, clearWordPicker],
+    [readPickerText, forgetPickerRead, setWordPickerTarget, clearWordPicker],
   );
 
   const itemActionContext = useMemo<ItemActionContext>(

@@ -1,4 +1,3 @@
-import type { TFunction } from 'i18next';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem, DisplayKind } from '@/central_store';
@@ -9,10 +8,8 @@ import type { Anchor } from './utils/anchor';
 /** The namespaces the item views read texts from; a bare key is a home text. */
 export const ITEM_VIEW_NAMESPACES = ['home', 'common', 'history'] as const;
 
-/** What the item views read of the screen that mounts them; the home screen supplies it. */
+/** What the item views read of the screen that mounts them, data and handlers; the home screen supplies it. */
 export interface ItemViewController {
-  /** Translator bound to the home namespace first. */
-  t: TFunction<typeof ITEM_VIEW_NAMESPACES>;
   insets: EdgeInsets;
   /** The wide layout's selected item. */
   detailItem: ClipboardItem | null;

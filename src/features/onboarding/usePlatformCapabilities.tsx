@@ -1,11 +1,13 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
 
-import { AppBottomSheet, AppButton, m3Type, useRequestSequence, useTheme } from '@/design';
+import { readAgain } from '@/central_store';
+import { AppBottomSheet, AppButton, m3Type, useTheme } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';
+import { capabilityFactsQuery, NO_CAPABILITY_FACTS, type CapabilityFacts } from './queries';
 import type { CatalogKey, TextLookup } from '@/localization';
 
 export type CapabilityIconKind = 'bell' | 'battery' | 'share' | (string & {});
@@ -33,7 +35,7 @@ export type PlatformCapabilities = {
   renderOverlays: () => ReactElement;
 };
 
-export type CapabilityFacts = { notificationsAllowed: boolean; batteryExempt: boolean };
+export type { CapabilityFacts };
 
 type CapabilityTexts = { title: CatalogKey; subtitle: CatalogKey; action: CatalogKey };
 
@@ -95,57 +97,41 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
   const { store, runtime, appState, notifications, openAppSettings } = useOnboardingEnvironment();
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const mode = useStore(store, (state) => state.mode);
-  const [notificationsAllowed, setNotificationsAllowed] = useState(false);
-  const [batteryExempt, setBatteryExempt] = useState(false);
+  const client = useQueryClient();
+  const factsQuery = useMemo(() => capabilityFactsQuery({ store, runtime, notifications }), [store, runtime, notifications]);
+  const { queryKey } = factsQuery;
+  // The library keeps overlapping reads in order: only the latest one's answer is shown.
+  const { data: facts = NO_CAPABILITY_FACTS } = useQuery({ ...factsQuery, enabled: active });
   const [isSheetShown, setSheetShown] = useState(false);
-  // Reads overlap; only the latest one's answers are applied.
-  const beginRead = useRequestSequence();
-
-  const readFacts = useCallback(async () => {
-    const isLatest = beginRead();
-    try {
-      // A platform without the permission posts notifications without asking.
-      const granted = await (notifications.isDefined ? notifications.check() : Promise.resolve(true));
-      if (isLatest()) setNotificationsAllowed(granted);
-    } catch {
-      // The check failed: the value stays.
-    }
-    if (store.getState().mode !== 'live') return;
-    try {
-      const status = await runtime.getBackgroundSyncStatus();
-      if (!isLatest()) return;
-      setNotificationsAllowed(status.notification_permission_granted === true);
-      setBatteryExempt(status.ignoring_battery_optimizations === true);
-    } catch {
-      // The engine could not say: the values stay.
-    }
-  }, [notifications, runtime, store, beginRead]);
+  const readFacts = useCallback(() => void readAgain(client, queryKey), [client, queryKey]);
 
   useEffect(() => {
     if (!active) return undefined;
-    // Started outside the effect's own run: its answers arrive later anyway.
-    const first = setTimeout(() => void readFacts(), 0);
-    const subscription = appState.addEventListener((state) => {
-      if (state === 'active') void readFacts();
+    const returns = appState.addEventListener((state) => {
+      if (state === 'active') readFacts();
+    });
+    // The engine's facts come only while it is live.
+    const modes = store.subscribe((state, previous) => {
+      if (state.mode !== previous.mode) readFacts();
     });
     return () => {
-      clearTimeout(first);
-      subscription.remove();
+      returns.remove();
+      modes();
       // Answers still on their way belong to a closed step.
-      beginRead();
+      void client.cancelQueries({ queryKey, exact: true });
     };
-  }, [active, mode, appState, readFacts, beginRead]);
+  }, [active, appState, store, client, queryKey, readFacts]);
 
   const switchOnBackgroundSync = useCallback(() => {
     runtime.setBackgroundSyncEnabled(true).catch(() => undefined);
   }, [runtime]);
 
   const grantNotifications = useCallback(() => {
-    beginRead();
-    setNotificationsAllowed(true);
+    // Reads on their way asked before the grant.
+    void client.cancelQueries({ queryKey, exact: true });
+    client.setQueryData(queryKey, (held) => ({ ...(held ?? NO_CAPABILITY_FACTS), notificationsAllowed: true }));
     switchOnBackgroundSync();
-  }, [switchOnBackgroundSync, beginRead]);
+  }, [client, queryKey, switchOnBackgroundSync]);
 
   const askNotifications = useCallback(async () => {
     if (notifications.isDefined) {
@@ -160,7 +146,7 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
     } else {
       grantNotifications();
     }
-    void readFacts();
+    readFacts();
   }, [notifications, grantNotifications, openAppSettings, readFacts]);
 
   const askBatteryExemption = useCallback(async () => {
@@ -171,10 +157,9 @@ export function usePlatformCapabilities(active: boolean): PlatformCapabilities {
       isShown = false;
     }
     if (!isShown) void openAppSettings();
-    void readFacts();
+    readFacts();
   }, [runtime, openAppSettings, readFacts]);
 
-  const facts = { notificationsAllowed, batteryExempt };
   const actions = useMemo(
     () => ({
       notify: () => void askNotifications(),

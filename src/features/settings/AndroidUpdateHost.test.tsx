@@ -132,6 +132,31 @@ describe('checks', () => {
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
+  it('tells only the latest of two manual checks, also when the first answers last', async () => {
+    const first = deferred<UpdateCheckResult>();
+    mocked.checkForAndroidUpdate.mockReturnValueOnce(first.promise).mockResolvedValueOnce(result({ hasUpdate: false }));
+    await renderHost();
+    await press('check');
+    await press('check');
+    expect(message()).toMatchObject({ text: "You're on the latest version", type: 'success' });
+    useMessageStore.getState().clearMessage();
+    await act(async () => first.resolve(result()));
+    expect(state()).toMatchObject({ checking: false, available: null });
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(message()).toBeNull();
+  });
+
+  it('tells nothing of a check that answers after the host is gone', async () => {
+    const manual = deferred<UpdateCheckResult>();
+    mocked.checkForAndroidUpdate.mockReturnValueOnce(manual.promise);
+    await renderHost();
+    await press('check');
+    screen.unmount();
+    await act(async () => manual.resolve(result({ hasUpdate: false })));
+    expect(message()).toBeNull();
+    expect(mocked.cleanOldAndroidUpdateCache).not.toHaveBeenCalled();
+  });
+
   it('forgets a running check on clearUpdate: no dialog, no message, and no longer checking at once', async () => {
     const manual = deferred<UpdateCheckResult>();
     mocked.checkForAndroidUpdate.mockReturnValueOnce(manual.promise);

@@ -1,9 +1,10 @@
 // Owns the self-update state while the main screens are shown: checks, the update dialog and the download.
+import { useMutation } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { isFdroidBuild } from '@/config';
-import { AppAlertDialog, useMessageStore, useRequestSequence } from '@/design';
+import { AppAlertDialog, useMessageStore } from '@/design';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
 import { catalogText, i18n, type CatalogKey } from '@/localization';
 
@@ -47,13 +48,16 @@ const say = (key: CatalogKey, type: 'success' | 'info' | 'error') => useMessageS
 export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();
   const [availableUpdate, setAvailableUpdate] = useState<UpdateCheckResult | null>(null);
-  const [isCheckingUpdate, setCheckingUpdate] = useState(false);
   const [isDownloading, setDownloading] = useState(false);
   const [downloadProgress, setDownloadProgress] = useState(0);
   const [isDialogOpen, setDialogOpen] = useState(false);
-  // Every check and every reset begins a new request; a check applies its outcome only while it is the latest.
-  const beginCheck = useRequestSequence();
-  const isShown = useRef(true);
+  // One check at a time counts: the library tells a check's outcome only while it is the latest call (a reset
+  // forgets the running one) and the host is shown. A channel checks by hand; none is the automatic check.
+  const { mutate: check, mutateAsync: checkAndWait, reset: forgetCheck, isPending, variables } = useMutation({
+    mutationFn: (channel: UpdateChannel | null) =>
+      channel === null ? checkForAutomaticAndroidUpdate(checkLanguage()) : checkForAndroidUpdate(channel, checkLanguage()),
+  });
+  const isCheckingUpdate = isPending && variables !== null;
   const isDownloadRunning = useRef(false);
 
   const applyCheckResult = useCallback((result: UpdateCheckResult) => {
@@ -63,51 +67,34 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    isShown.current = true;
     if (isFdroidBuild) return undefined;
-    const isLatest = beginCheck();
-    checkForAutomaticAndroidUpdate(checkLanguage()).then(
-      (result) => {
-        if (result && isShown.current && isLatest()) applyCheckResult(result);
-      },
-      () => {},
-    );
+    check(null, { onSuccess: (result) => result && applyCheckResult(result) });
     const progress = subscribeUpdateDownloadProgress((event) => {
       if (isDownloadRunning.current && typeof event?.progress === 'number') setDownloadProgress(event.progress);
     });
-    return () => {
-      isShown.current = false;
-      progress.remove();
-    };
-  }, [applyCheckResult, beginCheck]);
+    return () => progress.remove();
+  }, [applyCheckResult, check]);
 
   const runUpdateCheck = useCallback(
     async (channel: UpdateChannel) => {
       if (isFdroidBuild) return;
-      const isLatest = beginCheck();
-      const isCurrent = () => isShown.current && isLatest();
-      setCheckingUpdate(true);
-      try {
-        const result = await checkForAndroidUpdate(channel, checkLanguage());
-        if (isCurrent()) {
+      await checkAndWait(channel, {
+        onSuccess: (result) => {
+          if (!result) return;
           applyCheckResult(result);
           if (!result.hasUpdate) say(`${ABOUT}update.upToDate`, 'success');
-        }
-      } catch {
-        if (isCurrent()) say(`${ABOUT}update.checkFailed`, 'error');
-      } finally {
-        if (isCurrent()) setCheckingUpdate(false);
-      }
+        },
+        onError: () => say(`${ABOUT}update.checkFailed`, 'error'),
+      }).catch(() => {});
     },
-    [applyCheckResult, beginCheck],
+    [applyCheckResult, checkAndWait],
   );
 
   const clearUpdate = useCallback(() => {
-    beginCheck();
-    setCheckingUpdate(false);
+    forgetCheck();
     setAvailableUpdate(null);
     setDialogOpen(false);
-  }, [beginCheck]);
+  }, [forgetCheck]);
 
   const openUpdateDialog = useCallback(() => setDialogOpen(true), []);
 

@@ -18,7 +18,7 @@ import {
   type ThemeMode,
 } from '@/design';
 import { openWebLink, type BackgroundSyncStatus } from '@/engine_bridge';
-import { capabilityStatusLine } from '@/features/background';
+import { backgroundStatusQuery, capabilityStatusLine } from '@/features/background';
 import { getLanguageOptions, resolvePreference } from '@/localization';
 
 import { cloudStatusLabel } from './cloud/cloudSignIn';
@@ -30,7 +30,6 @@ import { readInstalledApp } from './update/installedApp';
 import { backgroundSummary, deviceNameSummary, historySummary, networkSummary, versionSummary } from './hubSummaries';
 import { useAppLanguage } from './languagePreference';
 import { getDesktopInstallDocsUrl, pushSettingsSub, type SettingsSection } from './navigation';
-import { backgroundStatusQuery } from './queries';
 import { isSettingsSectionBuilt } from './sectionTable';
 import { alertSaveFailure, writeSettingOrAlert } from './settingsWrites';
 import { withSyncField } from './settingsUpdaters';
@@ -58,12 +57,12 @@ function hubRow(props: HubRowProps) {
   return isSettingsSectionBuilt(props.section) ? <HubRow key={props.section} {...props} /> : null;
 }
 
-/** The background service's state, read each time the hub gains focus while the engine is live. */
+/** The background service's state, read each time the hub gains focus while the engine is live; none after a failed read. */
 function useFocusedBackgroundStatus(): BackgroundSyncStatus | null {
   const isFocused = useIsFocused();
   const mode = useEngineStore((state) => state.mode);
-  const { data } = useQuery({ ...backgroundStatusQuery(), enabled: isFocused && mode === 'live' });
-  return data ?? null;
+  const { data, isError } = useQuery({ ...backgroundStatusQuery(), enabled: isFocused && mode === 'live' });
+  return isError ? null : (data ?? null);
 }
 
 export function SettingsScreen() {

@@ -2,7 +2,6 @@
 // and only this module holds the facade. The self-update and the cloud account store take their engine from here.
 import { quorEngine } from '@/engine_bridge';
 import type {
-  BackgroundSyncStatus,
   DiagnosticArchiveMode,
   DiagnosticArchiveResult,
   DiagnosticLogLevelState,
@@ -14,11 +13,6 @@ import type {
 
 import type { CloudRuntime } from './cloud/cloudStore';
 import type { UpdateEngine } from './update/androidUpdate';
-
-/** The background service's state, or null when the engine cannot say. */
-export function readBackgroundStatus(): Promise<BackgroundSyncStatus | null> {
-  return quorEngine.getBackgroundSyncStatus().catch(() => null);
-}
 
 export function readTelemetryState(): Promise<TelemetryState> {
   return quorEngine.getTelemetryState();

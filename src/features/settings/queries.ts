@@ -1,12 +1,11 @@
 // The engine reads the settings screens hold while shown; the store mirrors none of them.
 import { queryOptions } from '@tanstack/react-query';
 
-import { readBackgroundStatus, readLogLevelState, readSmoothnessSnapshot, readTelemetryState } from './actions';
+import { readLogLevelState, readSmoothnessSnapshot, readTelemetryState } from './actions';
 import { captureEndOf } from './sections/diagnosticsRules';
 
 export const settingsKeys = {
   all: ['settings'] as const,
-  backgroundStatus: () => [...settingsKeys.all, 'backgroundStatus'] as const,
   telemetry: () => [...settingsKeys.all, 'telemetry'] as const,
   logCapture: () => [...settingsKeys.all, 'logCapture'] as const,
   smoothness: () => [...settingsKeys.all, 'smoothness'] as const,
@@ -19,10 +18,6 @@ export function captureOf(answer: Parameters<typeof captureEndOf>[0]): CaptureEn
   const answeredAt = Date.now();
   return { end: captureEndOf(answer, answeredAt), answeredAt };
 }
-
-// The background service reports a change of its state with a settings or lifecycle event.
-export const backgroundStatusQuery = () =>
-  queryOptions({ queryKey: settingsKeys.backgroundStatus(), queryFn: readBackgroundStatus, meta: { refreshOn: ['snapshot'] } });
 
 export const telemetryQuery = () => queryOptions({ queryKey: settingsKeys.telemetry(), queryFn: readTelemetryState });
 

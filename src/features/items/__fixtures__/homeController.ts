@@ -1,8 +1,8 @@
 import { createDefaultClipboardItem, type ClipboardItem, type DisplayKind } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
-import { catalogText, i18n, type CatalogKey } from '@/localization';
+import { catalogText, type CatalogKey } from '@/localization';
 
-import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
+import type { ItemViewController } from '../itemViewController';
 import { actionKeyGroups } from './actionKeys';
 
 const LABEL_KEYS: Record<string, CatalogKey> = {
@@ -74,7 +74,6 @@ export function makeController(overrides: Partial<ItemViewController> = {}, opti
       })),
     );
   const c: ItemViewController = {
-    t: i18n.getFixedT(null, ITEM_VIEW_NAMESPACES),
     insets: { top: 24, bottom: 16, left: 0, right: 0 },
     detailItem: null,
     handleItemCopy: jest.fn(async () => true),

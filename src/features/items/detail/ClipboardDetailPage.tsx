@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
 import { M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
-import type { ItemViewController } from '../itemViewController';
+import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
 import { formatFileSize } from '../utils/fileSize';
 import { ItemIcon } from '../utils/ItemIcon';
@@ -43,6 +44,7 @@ export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'
 }
 
 export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPageProps) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   const now = useSharedClock();
   const { displayKind } = item;
@@ -59,7 +61,7 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
         <M3IconButton
           testID="detail-back"
           icon="arrow-back"
-          accessibilityLabel={c.t('common:action.back')}
+          accessibilityLabel={t('common:action.back')}
           onPress={onClose}
           iconColor={colors.textPrimary}
         />
@@ -74,7 +76,7 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
         </View>
         <View style={styles.sourceText}>
           <Text numberOfLines={1} style={[styles.sourceTitle, { color: colors.textPrimary }]}>
-            {item.deviceName ? c.t('detail.fromDevice', { device: item.deviceName }) : c.t('detail.unknownDevice')}
+            {item.deviceName ? t('detail.fromDevice', { device: item.deviceName }) : t('detail.unknownDevice')}
           </Text>
           <Text numberOfLines={1} style={[styles.sourceSubtitle, { color: colors.textSecondary }]}>
             {getDetailSubtitle(item, now)}

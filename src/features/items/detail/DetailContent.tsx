@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useImageSize, useTheme, type ActionMenuItem } from '@/design';
 import { formatDateTime } from '@/localization';
-import type { ItemViewController } from '../itemViewController';
+import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
 import { countCodePoints, countLines } from '../utils/codePoints';
@@ -29,17 +29,18 @@ export interface DetailContentProps {
 const EMPTY_VALUE = '—';
 
 export function TextContent({ c, item }: DetailContentProps) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   const { text, isCut } = useHistoryItemText(item);
   const stats = useMemo(() => ({ chars: countCodePoints(text), lines: countLines(text) }), [text]);
-  const chars = c.t('detail.stats.chars', { count: stats.chars });
-  const lines = c.t('detail.stats.lines', { count: stats.lines });
+  const chars = t('detail.stats.chars', { count: stats.chars });
+  const lines = t('detail.stats.lines', { count: stats.lines });
   return (
     <View style={styles.block}>
       {/* Above the text: a cut text can be far longer than a screen. */}
       {isCut ? (
         <Text testID="detail-text-cut" style={[styles.caption, { color: colors.textSecondary }]}>
-          {c.t('detail.textCut')}
+          {t('detail.textCut')}
         </Text>
       ) : null}
       <View style={[styles.card, { backgroundColor: colors.surfaceLow }]}>
@@ -49,7 +50,7 @@ export function TextContent({ c, item }: DetailContentProps) {
       </View>
       <Text testID="detail-text-stats" style={[styles.caption, { color: colors.textSecondary }]}>
         {isCut
-          ? `${c.t('detail.stats.atLeast', { value: chars })} · ${c.t('detail.stats.atLeast', { value: lines })}`
+          ? `${t('detail.stats.atLeast', { value: chars })} · ${t('detail.stats.atLeast', { value: lines })}`
           : `${chars} · ${lines}`}
       </Text>
     </View>
@@ -57,6 +58,7 @@ export function TextContent({ c, item }: DetailContentProps) {
 }
 
 export function UrlContent({ c, item, inline }: DetailContentProps) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   const url = useHistoryItemText(item).text.trim();
   useURLMetadata(url);
@@ -91,7 +93,7 @@ export function UrlContent({ c, item, inline }: DetailContentProps) {
         ) : null}
       </View>
       <View style={[styles.outlined, { borderColor: colors.separator }]}>
-        <Text style={[styles.caption, { color: colors.textSecondary }]}>{c.t('detail.fullUrl')}</Text>
+        <Text style={[styles.caption, { color: colors.textSecondary }]}>{t('detail.fullUrl')}</Text>
         <Text testID="detail-full-url" selectable style={[styles.mono, { color: colors.textPrimary }]}>
           {url}
         </Text>
@@ -113,6 +115,7 @@ function FactCell({ label, value, testID }: { label: string; value: string; test
 }
 
 export function ImageContent({ c, item }: DetailContentProps) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   const preview = useHistoryImagePreview(item, true);
   const size = useImageSize(preview.uri, preview.uri ? `${preview.retry}:${preview.uri}` : null);
@@ -133,20 +136,20 @@ export function ImageContent({ c, item }: DetailContentProps) {
         ) : (
           <View testID="detail-image-placeholder" style={styles.placeholder}>
             <ItemIcon name="image-outline" size={44} color={colors.textTertiary} />
-            <Text style={{ color: colors.textSecondary }}>{c.t('detail.imageUnavailable')}</Text>
+            <Text style={{ color: colors.textSecondary }}>{t('detail.imageUnavailable')}</Text>
           </View>
         )}
       </View>
       <View style={styles.facts}>
         <FactCell
           testID="detail-info-dimensions"
-          label={c.t('detail.info.dimensions')}
+          label={t('detail.info.dimensions')}
           value={dimensions ? `${dimensions.width} × ${dimensions.height}` : EMPTY_VALUE}
         />
-        <FactCell testID="detail-info-format" label={c.t('detail.info.format')} value={format} />
+        <FactCell testID="detail-info-format" label={t('detail.info.format')} value={format} />
         <FactCell
           testID="detail-info-size"
-          label={c.t('detail.info.size')}
+          label={t('detail.info.size')}
           value={item.size ? formatFileSize(item.size) : EMPTY_VALUE}
         />
       </View>
@@ -168,7 +171,7 @@ function InfoRow({ label, value, isFirst, testID }: { label: string; value: stri
 
 export function FileContent({ c, item, displayKind }: DetailContentProps) {
   const { colors } = useTheme().theme;
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation(ITEM_VIEW_NAMESPACES);
   const name = item.dataName || item.text;
   const isGroup = displayKind === 'group';
   const extension = getFileExtension(item.fileName) || getFileExtension(name);
@@ -176,7 +179,7 @@ export function FileContent({ c, item, displayKind }: DetailContentProps) {
     ['fileName', name],
     // A group holds files of several types: its type is the group's, not its first file's.
     ['fileType', isGroup ? getDisplayKindLabel('group') : extension || EMPTY_VALUE],
-    ['localState', item.isLocalFileReady ? c.t('detail.info.localReady') : c.t('detail.info.localMissing')],
+    ['localState', item.isLocalFileReady ? t('detail.info.localReady') : t('detail.info.localMissing')],
     ['time', formatDateTime(item.timestamp, i18n.language)],
   ];
   return (
@@ -190,7 +193,7 @@ export function FileContent({ c, item, displayKind }: DetailContentProps) {
       {item.size ? <Text style={{ color: colors.textSecondary }}>{formatFileSize(item.size)}</Text> : null}
       <View style={[styles.card, styles.infoCard, { backgroundColor: colors.surfaceLow }]}>
         {rows.map(([key, value], index) => (
-          <InfoRow key={key} testID={`detail-info-${key}`} label={c.t(`detail.info.${key}`)} value={value} isFirst={index === 0} />
+          <InfoRow key={key} testID={`detail-info-${key}`} label={t(`detail.info.${key}`)} value={value} isFirst={index === 0} />
         ))}
       </View>
       {isGroup ? (

@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { ClipboardItem, DisplayKind } from '@/central_store';
 import { useCopyFeedback, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
-import type { ItemViewController } from '../itemViewController';
+import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
 import { getDetailActionLayout } from '../detail/detailActionLayout';
@@ -32,6 +33,7 @@ export interface ClipboardDetailPaneProps {
 }
 
 function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; item: ClipboardItem; displayKind: DisplayKind; active: boolean }) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   const preview = useHistoryImagePreview(active ? item : null, true);
   const { text, isCut } = useHistoryItemText(item);
@@ -65,7 +67,7 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
     return (
       <>
         {file}
-        <HistoryFolderEntries item={item} title={c.t('history:media.groupFiles')} />
+        <HistoryFolderEntries item={item} title={t('history:media.groupFiles')} />
       </>
     );
   }
@@ -73,7 +75,7 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
     <View style={box}>
       {isCut ? (
         <Text testID="detail-pane-text-cut" style={[styles.cut, { color: colors.textSecondary }]}>
-          {c.t('detail.textCut')}
+          {t('detail.textCut')}
         </Text>
       ) : null}
       <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
@@ -84,18 +86,20 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
 }
 
 function PanePlaceholder({ c }: { c: ItemViewController }) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   return (
     <View testID="detail-pane-placeholder" style={[styles.pane, styles.center, styles.placeholder]}>
       <ItemIcon name="clipboard-outline" size={44} color={colors.textTertiary} />
-      <Text style={[styles.placeholderTitle, { color: colors.textPrimary }]}>{c.t('detail.placeholderTitle')}</Text>
-      <Text style={[styles.placeholderDesc, { color: colors.textSecondary }]}>{c.t('detail.placeholderDesc')}</Text>
+      <Text style={[styles.placeholderTitle, { color: colors.textPrimary }]}>{t('detail.placeholderTitle')}</Text>
+      <Text style={[styles.placeholderDesc, { color: colors.textSecondary }]}>{t('detail.placeholderDesc')}</Text>
     </View>
   );
 }
 
 /** The wide layout's detail of the selected item with its action bar. */
 export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true }: ClipboardDetailPaneProps) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const item = givenItem === undefined ? c.detailItem : givenItem;
   const { colors } = useTheme().theme;
   const now = useSharedClock();
@@ -132,12 +136,12 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
 
   const quickLabels = useMemo(
     () => ({
-      selectText: c.t('detail.quickActions.select'),
-      openBrowser: c.t('detail.quickActions.open'),
-      saveImage: c.t('detail.quickActions.save'),
-      saveFile: c.t('detail.quickActions.save'),
+      selectText: t('detail.quickActions.select'),
+      openBrowser: t('detail.quickActions.open'),
+      saveImage: t('detail.quickActions.save'),
+      saveFile: t('detail.quickActions.save'),
     }),
-    [c],
+    [t],
   );
 
   if (!item || !layout) return <PanePlaceholder c={c} />;
@@ -150,7 +154,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
         </View>
         <View style={styles.headerText}>
           <Text numberOfLines={1} style={[styles.source, { color: colors.textPrimary }]}>
-            {item.deviceName ? c.t('detail.fromDevice', { device: item.deviceName }) : c.t('detail.unknownDevice')}
+            {item.deviceName ? t('detail.fromDevice', { device: item.deviceName }) : t('detail.unknownDevice')}
           </Text>
           <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textSecondary }]}>
             {getDetailSubtitle(item, now)}
@@ -160,7 +164,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
           <Pressable
             testID="detail-pane-close"
             accessibilityRole="button"
-            accessibilityLabel={c.t('detail.close')}
+            accessibilityLabel={t('detail.close')}
             hitSlop={8}
             onPress={onClose}
             style={({ pressed }) => [styles.close, { backgroundColor: colors.surfaceHigh, opacity: pressed ? 0.55 : 1 }]}
@@ -177,7 +181,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
           <Pressable
             testID="detail-overflow-backdrop"
             accessibilityRole="button"
-            accessibilityLabel={c.t('common:action.close')}
+            accessibilityLabel={t('common:action.close')}
             onPress={() => setPopoverOpen(false)}
             style={StyleSheet.absoluteFill}
           />
@@ -186,11 +190,11 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
       <ClipboardDetailActionBar
         primary={primary}
         primaryCopied={justCopied && layout.primary?.key === 'copy'}
-        copiedLabel={c.t('card.copied')}
+        copiedLabel={t('card.copied')}
         quick={layout.quick}
         overflow={layout.overflow}
         quickLabels={quickLabels}
-        moreLabel={c.t('common:action.more')}
+        moreLabel={t('common:action.more')}
         popoverOpen={isPopoverOpen}
         onPopoverOpenChange={setPopoverOpen}
       />
