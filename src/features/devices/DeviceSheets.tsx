@@ -118,7 +118,7 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
                 onPress={() => onSave(device, renameText.trim())}
               />
             </View>
-            <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={device.id} mode="trusted" surfaceColor={colors.surfaceMid} />
+            <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={device.id} mode="trusted" surface="surfaceMid" />
           </View>
         </ScrollWithActions>
       ) : null}

@@ -79,7 +79,7 @@ export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'd
           </Text>
         </View>
         {canCompare ? (
-          <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surfaceColor={colors.surfaceLow} />
+          <FingerprintVerifyPanel fingerprint={device.fingerprint} snapshotKey={deviceApprovalKey(device)} surface="surfaceLow" />
         ) : (
           // Nothing to compare: only the reason approve is not offered.
           <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />

@@ -73,7 +73,7 @@ describe('FingerprintVerifyPanel', () => {
   it('keeps the ticks when only the theme changes', () => {
     const view = renderWithProviders(<FingerprintVerifyPanel fingerprint={GROUPED} snapshotKey="k" />, { themeMode: 'light' });
     fireEvent.press(cell(2));
-    view.rerender(<FingerprintVerifyPanel fingerprint={GROUPED} snapshotKey="k" surfaceColor="#000000" />);
+    view.rerender(<FingerprintVerifyPanel fingerprint={GROUPED} snapshotKey="k" surface="surfaceMid" />);
     expect(isTicked(2)).toBe(true);
   });
 

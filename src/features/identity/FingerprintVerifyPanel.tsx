@@ -13,7 +13,8 @@ export type FingerprintVerifyPanelProps = {
   fingerprint: string;
   snapshotKey?: string;
   mode?: FingerprintPanelMode;
-  surfaceColor?: string;
+  /** The theme role the panel sits on. */
+  surface?: 'surfaceLow' | 'surfaceMid';
   fingerprintTestID?: string;
 };
 
@@ -63,7 +64,7 @@ export function FingerprintVerifyPanel({
   fingerprint,
   snapshotKey,
   mode = 'verify',
-  surfaceColor,
+  surface = 'surfaceLow',
   fingerprintTestID,
 }: FingerprintVerifyPanelProps) {
   const { theme } = useTheme();
@@ -145,7 +146,7 @@ export function FingerprintVerifyPanel({
   );
 
   return (
-    <View style={[styles.container, { backgroundColor: surfaceColor ?? colors.surfaceLow }]}>
+    <View style={[styles.container, { backgroundColor: colors[surface] }]}>
       <View style={[styles.stage, { backgroundColor: colors.surfaceMid }]}>
         <FingerprintCatSvg fingerprint={fingerprint} size={isVerify ? 104 : 76} testID="fingerprint-cat-svg" />
       </View>

@@ -180,7 +180,7 @@ export function PairApproveStep({ flow, renderTopBar }: StepViewProps) {
               <FingerprintVerifyPanel
                 fingerprint={device?.fingerprint ?? ''}
                 snapshotKey={device ? deviceApprovalKey(device) : undefined}
-                surfaceColor={theme.colors.surfaceLow}
+                surface="surfaceLow"
                 fingerprintTestID="onboarding-approve-fingerprint"
               />
               <Text style={[m3Type.bodySmall, styles.center, { color: theme.colors.textSecondary }]}>{t('guide.pair.approveHint')}</Text>
