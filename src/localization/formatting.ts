@@ -18,11 +18,18 @@ function cached<T>(formats: Map<string, T>, key: string, build: (language: strin
   return format;
 }
 
-const DATE_TIME: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: '2-digit', second: '2-digit' };
 const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric' };
 
+// A language that counts hours 0–23 writes them with two digits ("07:04:05"), one on a 12-hour clock does not
+// ("7:04:05 AM"), as each language's own time style does.
+function dateTimeOptions(tag: string): Intl.DateTimeFormatOptions {
+  const { hourCycle } = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
+  const hour = hourCycle === 'h23' || hourCycle === 'h24' ? '2-digit' : 'numeric';
+  return { year: 'numeric', month: 'numeric', day: 'numeric', hour, minute: '2-digit', second: '2-digit' };
+}
+
 function dateFormat(language: string, shape: 'dateTime' | 'monthDay'): Intl.DateTimeFormat {
-  return cached(dateFormats, `${language}|${shape}`, (tag) => new Intl.DateTimeFormat(tag, shape === 'dateTime' ? DATE_TIME : MONTH_DAY), language);
+  return cached(dateFormats, `${language}|${shape}`, (tag) => new Intl.DateTimeFormat(tag, shape === 'dateTime' ? dateTimeOptions(tag) : MONTH_DAY), language);
 }
 
 /** A count or amount with the language's digit grouping and decimal sign ("10,000" in English, "10.000" in German). */

@@ -136,6 +136,8 @@ test('send: a peer that refuses a file for its size says so in the whole popover
   );
   await page.getByTestId('home-add-fab').click();
   await page.getByTestId('home-add-file').click();
+  // The entry runs once the speed dial has begun to close: a tap before the transfer shows opens the dial again.
+  await expect(page.getByTestId('home-fab-avatar')).toBeVisible();
   await page.getByTestId('home-add-fab').click();
   const status = page.locator('[data-testid^="home-transfer-peer-status-"]').first();
   await expect(status).toHaveText("LAN Direct · Content exceeds receiving device's size limit", { timeout: 10_000 });
