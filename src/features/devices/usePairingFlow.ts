@@ -105,10 +105,10 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const approve = useCallback(async () => void (await pairing().approve('modal')), []);
 
   const openCodeSheet = useCallback(
-    (tab: PairingTab = 'enter') => {
+    (onTab: PairingTab = 'enter') => {
       dropTicketRequest();
       update({ codeError: null });
-      pairing().openModal(tab);
+      pairing().openModal(onTab);
     },
     [dropTicketRequest, update],
   );
