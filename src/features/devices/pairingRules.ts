@@ -1,8 +1,7 @@
 import type { Device, PairingCode, PairingTicket } from '@/engine_bridge';
-import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, needsDeviceApproval, type PairingStage } from '@/features/identity';
+import type { PairingStage, PairingTab } from '@/features/identity';
 
-export type { PairingStage } from '@/features/identity';
-export type PairingTab = 'enter' | 'show';
+export type { PairingStage, PairingTab } from '@/features/identity';
 export type ApprovedPeer = { id: string; name: string };
 
 /** What the pairing modal shows of the flow. */
@@ -22,38 +21,6 @@ export type PairingFlowView = {
   isApprovalArmed: boolean;
   handshakeStageIndex: 0 | 1 | 2;
 };
-
-export function approvalKeysOf(devices: readonly Device[]): Set<string> {
-  return new Set(devices.filter(needsDeviceApproval).map(deviceApprovalKey));
-}
-
-export type DriverInput = {
-  stage: PairingStage;
-  tab: PairingTab;
-  devices: readonly Device[];
-  peerId: string | null;
-  approvalKeySnapshot: ReadonlySet<string>;
-};
-
-export type DriverStep = { kind: 'draw'; device: Device } | { kind: 'paired'; device: Device; name: string } | null;
-
-/** The stage driver's rules, in order; null when nothing moves. */
-export function driveStage(input: DriverInput): DriverStep {
-  const { stage, tab, devices, peerId, approvalKeySnapshot } = input;
-  if (stage === 'connecting') {
-    const peer = peerId ? devices.find((device) => device.id === peerId) : undefined;
-    if (peer) {
-      if (needsDeviceApproval(peer)) return { kind: 'draw', device: peer };
-      if (peer.trust === 'trusted' && isDeviceConnected(peer)) return { kind: 'paired', device: peer, name: deviceDisplayName(peer) };
-    }
-    return null;
-  }
-  if (stage === 'idle' && tab === 'show') {
-    const fresh = devices.find((device) => needsDeviceApproval(device) && !approvalKeySnapshot.has(deviceApprovalKey(device)));
-    return fresh ? { kind: 'draw', device: fresh } : null;
-  }
-  return null;
-}
 
 const EXPIRED_REFRESH_MAX_MS = 30_000;
 

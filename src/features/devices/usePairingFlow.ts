@@ -3,22 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
-import { engineFailureText, type Candidate, type PairingTicket } from '@/engine_bridge';
+import { engineFailureText, type Candidate } from '@/engine_bridge';
 import {
   classifyPairingInput,
-  deviceApprovalKey,
   formatCountdown,
   handshakeStageIndex,
-  needsDeviceApproval,
   pairingFaultText,
   useAbandonedJoinWatch,
   usePairingSessionView,
   usePairingStore,
-  type PairingEvent,
 } from '@/features/identity';
 import { i18n } from '@/localization';
 
-import { approvalKeysOf, driveStage, expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
+import { expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
 
 export type PairingFlowController = PairingFlowView & {
   open: boolean;
@@ -39,18 +36,15 @@ export type PairingFlowController = PairingFlowView & {
   retryEntry: () => void;
 };
 
-// What the modal keeps beside the pairing session: the tab, this device's code and the offline ticket.
-type FlowState = Pick<PairingFlowView, 'tab' | 'creatingCode' | 'codeError' | 'countdown'> & {
-  heldTicket: PairingTicket | null;
+// What the modal's view keeps beside the pairing store: this device's code, and whether the app is on screen.
+type FlowState = Pick<PairingFlowView, 'creatingCode' | 'codeError' | 'countdown'> & {
   appActive: boolean;
 };
 
 function initialFlowState(): FlowState {
   return {
-    tab: 'enter',
     creatingCode: false,
     codeError: null,
-    heldTicket: null,
     appActive: isAppActive(),
     countdown: '',
   };
@@ -60,13 +54,10 @@ const TICKET_EXPORT = ['devices', 'ticketExport'] as const;
 
 const store = () => useEngineStore.getState();
 const pairing = () => usePairingStore.getState();
-const send = (event: PairingEvent) => pairing().send('modal', event);
-const setOpen = (open: boolean) => pairing().setInlinePairingActive(open);
-const findDevice = (id: string | null | undefined) => (id ? store().devices.find((device) => device.id === id) ?? null : null);
 
 /**
- * The pairing modal's flow: joins by code, ticket or candidate and verifies the peer on the shared pairing
- * session, and keeps this device's code and offline ticket current.
+ * The pairing modal's flow: joins by code, ticket or candidate and verifies the peer on the modal's session of
+ * the pairing store, which moves it on by the device list, and keeps this device's code and offline ticket current.
  */
 export function usePairingFlow(focused: boolean): PairingFlowController {
   const mode = useEngineStore((state) => state.mode);
@@ -74,6 +65,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const pairingCode = useEngineStore((state) => state.pairingCode);
 
   const open = usePairingStore((ui) => ui.inlinePairingActive);
+  const tab = usePairingStore((ui) => ui.modal.tab);
+  const heldTicket = usePairingStore((ui) => ui.modal.heldTicket);
   const session = usePairingSessionView(usePairingStore, 'modal');
   useAbandonedJoinWatch(usePairingStore, 'modal');
   const [state, setState] = useState(initialFlowState);
@@ -84,77 +77,56 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, []);
 
   // Each export, each clear and leaving begin a new ticket request: only the latest export's answer is held, by
-  // the per-call callbacks of the mutation, which a reset or leaving detaches. The guard and the busy flag count
-  // the export still running in the engine.
+  // the per-call callbacks of the mutation, which a reset or leaving detaches; a drop in the store (a request
+  // drawn on the "show" tab) refuses it there. The guard and the busy flag count the export still running.
   const ticketExport = useMutation({ mutationKey: TICKET_EXPORT, mutationFn: () => store().exportPairingTicket() });
   const exportingTicket = useIsMutating({ mutationKey: TICKET_EXPORT }) > 0;
   const { reset: dropTicketRequest, mutateAsync: requestTicket } = ticketExport;
   const createInFlight = useRef(false);
   const exportInFlight = useRef(false);
-  const approvalKeySnapshot = useRef<ReadonlySet<string>>(new Set());
 
   const clearTicket = useCallback(() => {
     dropTicketRequest();
-    if (stateRef.current.heldTicket !== null) update({ heldTicket: null });
-  }, [dropTicketRequest, update]);
+    pairing().dropModalTicket();
+  }, [dropTicketRequest]);
 
-  const snapshotApprovalKeys = useCallback(() => {
-    approvalKeySnapshot.current = approvalKeysOf(store().devices);
-  }, []);
-
-  const resetFlow = useCallback(() => {
-    send({ type: 'reset' });
-    clearTicket();
+  const close = useCallback(() => {
+    dropTicketRequest();
     update({ codeError: null });
-  }, [clearTicket, update]);
+    pairing().closeModal();
+  }, [dropTicketRequest, update]);
 
   const decline = useCallback(async () => {
     if (!(await pairing().decline('modal'))) return;
     useMessageStore.getState().showMessage(i18n.t('settingsSync:pairing.rejectedNotice'), 'info');
-    setOpen(false);
-    resetFlow();
-  }, [resetFlow]);
+    close();
+  }, [close]);
 
   const approve = useCallback(async () => void (await pairing().approve('modal')), []);
 
   const openCodeSheet = useCallback(
-    (tab: PairingTab = 'enter') => {
-      snapshotApprovalKeys();
-      resetFlow();
-      update({ tab });
-      setOpen(true);
+    (onTab: PairingTab = 'enter') => {
+      dropTicketRequest();
+      update({ codeError: null });
+      pairing().openModal(onTab);
     },
-    [resetFlow, snapshotApprovalKeys, update],
+    [dropTicketRequest, update],
   );
 
   const selectTab = useCallback(
-    (tab: PairingTab) => {
-      if (tab === 'show') update({ codeError: null });
-      else clearTicket();
-      send({ type: 'clear-fault' });
-      update({ tab });
+    (next: PairingTab) => {
+      if (next === 'show') update({ codeError: null });
+      else dropTicketRequest();
+      pairing().selectModalTab(next);
     },
-    [clearTicket, update],
+    [dropTicketRequest, update],
   );
-
-  const close = useCallback(() => {
-    const current = pairing().sessions.modal;
-    if (current.stage === 'verify') {
-      const device = findDevice(current.drawn?.device.id);
-      if (device && needsDeviceApproval(device)) pairing().dismissApprovalKey(deviceApprovalKey(device));
-    }
-    setOpen(false);
-    resetFlow();
-  }, [resetFlow]);
 
   const runPairing = useCallback(
     (start: () => Promise<string>) => {
-      if (!pairing().join('modal', start)) return;
-      snapshotApprovalKeys();
-      clearTicket();
-      setOpen(true);
+      if (pairing().joinFromModal(start)) dropTicketRequest();
     },
-    [clearTicket, snapshotApprovalKeys],
+    [dropTicketRequest],
   );
 
   const submitInput = useCallback(
@@ -162,7 +134,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       const input = classifyPairingInput(text);
       if (input.kind === 'code') runPairing(() => store().joinByCode(input.normalized));
       else if (input.kind === 'ticket') runPairing(() => store().joinByTicket(input.normalized));
-      else send({ type: 'invalid-input' });
+      else pairing().send('modal', { type: 'invalid-input' });
     },
     [runPairing],
   );
@@ -205,12 +177,13 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     if (exportInFlight.current || store().mode !== 'live') return;
     exportInFlight.current = true;
     update({ codeError: null });
+    const drops = pairing().modal.ticketDrops;
     try {
       await requestTicket(undefined, {
-        onSuccess: (ticket) => {
-          if (ticket.expires_at_ms > Date.now()) update({ heldTicket: ticket });
+        onSuccess: (ticket) => pairing().holdModalTicket(ticket, drops),
+        onError: (failure) => {
+          if (pairing().modal.ticketDrops === drops) update({ codeError: engineFailureText(failure) });
         },
-        onError: (failure) => update({ codeError: engineFailureText(failure) }),
       });
     } catch {
       // Told by onError while the request is the latest one.
@@ -220,7 +193,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, [requestTicket, update]);
 
   const copyOfflineTicket = useCallback(async () => {
-    const ticket = stateRef.current.heldTicket;
+    const ticket = pairing().modal.heldTicket;
     if (!ticket) return;
     if (ticket.expires_at_ms <= Date.now()) {
       clearTicket();
@@ -233,31 +206,15 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     }
   }, [clearTicket, update]);
 
-  const retryEntry = useCallback(() => {
-    send({ type: 'reset' });
-    update({ tab: 'enter' });
-  }, [update]);
+  const retryEntry = useCallback(() => pairing().retryModal(), []);
 
-  // Stage driver.
-  const { tab } = state;
   const { stage, operation, peer } = session;
-  const peerId = operation?.pairing?.peer_id ?? null;
   const approvedPeer = useMemo(() => (peer ? { id: peer.device.id, name: peer.name } : null), [peer]);
-  useEffect(() => {
-    if (!open || mode !== 'live') return;
-    const step = driveStage({ stage, tab, devices, peerId, approvalKeySnapshot: approvalKeySnapshot.current });
-    if (!step) return;
-    if (step.kind === 'paired') {
-      send({ type: 'paired', device: step.device, name: step.name });
-    } else if (send({ type: 'draw', device: step.device }).session.stage === 'verify') {
-      clearTicket();
-    }
-  }, [clearTicket, devices, mode, open, peerId, stage, tab]);
 
   // Leaving the screen closes the modal, and the peers of its cancelled joins may be prompted for again.
   useEffect(
     () => () => {
-      setOpen(false);
+      pairing().setInlinePairingActive(false);
       pairing().releaseQuietedPeers();
     },
     [],
@@ -298,7 +255,6 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, [pairingCode, update]);
 
   // The held ticket goes at its expiry.
-  const { heldTicket } = state;
   useEffect(() => {
     if (!heldTicket) return undefined;
     const timer = setTimeout(clearTicket, Math.max(0, heldTicket.expires_at_ms - Date.now()));
@@ -316,7 +272,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   const { drawn } = session;
   const verifyDevice = stage === 'verify' && drawn && devices.some((device) => device.id === drawn.device.id) ? drawn.device : null;
-  const ticket = focused && state.appActive ? state.heldTicket : null;
+  const ticket = focused && state.appActive ? heldTicket : null;
 
   const actions = useShallowStable({
     openCodeSheet,
@@ -338,7 +294,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   return useMemo(
     () => ({
       open,
-      tab: state.tab,
+      tab,
       stage,
       busy: session.acting !== null,
       errorMessage: pairingFaultText(session.fault),
@@ -354,6 +310,6 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       handshakeStageIndex: handshakeStageIndex(operation),
       ...actions,
     }),
-    [open, state, stage, session.acting, session.fault, session.isArmed, pairingCode, ticket, verifyDevice, approvedPeer, operation, exportingTicket, actions],
+    [open, tab, state, stage, session.acting, session.fault, session.isArmed, pairingCode, ticket, verifyDevice, approvedPeer, operation, exportingTicket, actions],
   );
 }

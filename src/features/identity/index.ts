@@ -32,12 +32,14 @@ export {
   createPairingStore,
   pairingFaultText,
   pairingStoreFor,
+  type PairingModal,
   type PairingOwner,
   type PairingSessionEnvironment,
   type PairingStore,
   type PairingStoreState,
 } from './pairingStore';
 export { usePairingStore } from './appPairingStore';
+export type { PairingTab } from './pairingModalRules';
 export { useAbandonedJoinWatch, useOperationWatcher, usePairingSessionView } from './usePairingSessionView';
 export {
   CODE_BOX_COUNT,
