@@ -189,9 +189,15 @@ async function check() {
     const session = state.sessions[owner];
     // Acting only while its call is held unanswered by the engine.
     if (session.acting) expect(held.has(ACTING_CALL[session.acting])).toBe(true);
-    // A device under verification is one the engine lists as waiting, drawn as it now reads.
+    // A device under verification is one the engine lists as waiting, drawn as it now reads. The modal keeps its
+    // stage when its device leaves the list (declined elsewhere), and then offers nothing to approve.
     if (session.stage === 'verify' && session.drawn && !session.acting) {
       const current = inEngine(session.drawn.device.id);
+      if (owner === 'modal' && !current) {
+        expect(flow.verifyDevice).toBeNull();
+        continue;
+      }
+      if (owner === 'modal') expect(flow.verifyDevice?.id).toBe(current?.id);
       expect(current && needsDeviceApproval(current)).toBe(true);
       expect([session.drawn.device.revision, session.drawn.device.fingerprint]).toEqual([current?.revision, current?.fingerprint]);
     }
