@@ -107,6 +107,23 @@ describe('SendSheet over the demo engine', () => {
     expect(useEngineStore.getState().records.some((record) => record.text === 'hello desk')).toBe(true);
   });
 
+  it('compose mode: a new draft to devices that have the last one is sent, not taken as done', async () => {
+    const { onClose } = renderSheet({ draft: 'first for desk' });
+    fireEvent(tile(), 'longPress');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-commit-text'));
+    });
+    await waitFor(() => expect(tileLabel()).toBe(`${name()}, Sent`), { timeout: 5000 });
+    expect(screen.getByTestId('send-commit-text')).toHaveTextContent('Done');
+    fireEvent.changeText(screen.getByTestId('send-compose-input'), 'second for desk');
+    expect(screen.getByTestId('send-commit-text')).toHaveTextContent('Send to 1 device');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-commit-text'));
+    });
+    await waitFor(() => expect(useEngineStore.getState().records.some((record) => record.text === 'second for desk')).toBe(true));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('compose mode: a commit to a chosen device that did not start tells why, then closes', async () => {
     const binding = studio().bindings![0];
     await act(() => useEngineStore.getState().setBindingSync(binding.id, binding.revision, false));

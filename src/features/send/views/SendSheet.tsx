@@ -73,7 +73,8 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
   const busy = controller.busy || isSheetBusy;
   const trimmed = draft.trim();
   const isAllDelivered = selectedDeviceIds.length > 0 && selectedDeviceIds.every((id) => DELIVERED.has(controller.phaseFor(id)));
-  const isDoneMode = multiSelect && isAllDelivered && !busy;
+  // Done once every chosen device has what there is to send: a new draft is not yet anywhere.
+  const isDoneMode = multiSelect && isAllDelivered && !busy && (isItemMode || trimmed === '');
 
   const sendTo = useCallback(
     (ids: readonly string[]) => {
