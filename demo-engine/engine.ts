@@ -47,6 +47,8 @@ export type DemoControl = {
   failNext: (method: string, code: string, message?: string, extra?: { retryable?: boolean; retry_after_ms?: number }) => void;
   // The next transfer to the device (to any device without one) fails halfway with "unavailable".
   failNextTransfer: (deviceId?: string) => void;
+  // The failures asked for that no call has met yet: the methods, and the device of the next failing transfer.
+  pendingFailures: () => { methods: string[]; transfer: string | true | null };
   // Calls of the method wait, unanswered and not yet run, until `releaseCalls`: for catching the app mid-call.
   holdCalls: (method: string) => void;
   // Runs the held calls of the method in the order they came, and stops holding it.
@@ -169,6 +171,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     failNextTransfer: (deviceId) => {
       ctx.rt.failNextTransfer = deviceId ?? true;
     },
+    pendingFailures: () => ({ methods: [...ctx.rt.failNext.keys()], transfer: ctx.rt.failNextTransfer }),
     holdCalls: (method) => {
       if (!held.has(method)) held.set(method, []);
     },

@@ -200,7 +200,10 @@ async function run(model: Model, step: Command): Promise<void> {
       const device = devices[step.device];
       if (statusOf(device) !== 'Failed · Tap to retry') return;
       choose(model, [device]);
-      model.retried.add(device.id);
+      // A failure asked for earlier and not met yet may meet this retry: only one that nothing can fail must reach.
+      const pending = demoControl().pendingFailures();
+      const mayFail = pending.methods.includes('resendHistoryItem') || pending.transfer === true || pending.transfer === device.id;
+      if (!mayFail) model.retried.add(device.id);
       act(() => fireEvent.press(tileOf(device)));
       return;
     }
