@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { DEMO_STATE_KEY, expect, keepScreenshot, openMain, test } from './fixtures';
 
 test('send: a history item reaches a simulated peer with its progress on the tile, and a received item is applied', async ({ page }) => {
@@ -90,9 +92,7 @@ test('send: a file above the single-file limit is refused with an alert the brow
   await expect(page.locator('[data-testid^="send-device-tile-"]').first()).toHaveAttribute('aria-label', /, Connected$/);
 });
 
-test('send: the compose sheet shows its whole title and chip texts on a narrow phone', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 800 });
-  await openMain(page);
+async function openComposeSheet(page: Page) {
   const card = page.locator('[data-testid^="history-card-h-"]').nth(1);
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -102,14 +102,24 @@ test('send: the compose sheet shows its whole title and chip texts on a narrow p
   await page.getByTestId('history-action-selectText').click();
   await page.locator('[data-testid^="word-picker-token-"]').first().click();
   await page.getByTestId('word-picker-send-to').click();
-  const sheet = page.getByTestId('send-sheet');
-  await expect(sheet.getByRole('heading')).toHaveText('Save or send clipboard content');
-  const texts = await sheet.evaluate((root) =>
+  return page.getByTestId('send-sheet');
+}
+
+/** The compose sheet's title and chip texts, each with whether it is cut. */
+function composeTexts(sheet: Locator) {
+  return sheet.evaluate((root) =>
     [root.querySelector('[role="heading"]'), ...['send-read-clipboard', 'send-pick-file'].map((id) => [...root.querySelectorAll(`[data-testid="${id}"] div[dir="auto"]`)].pop())].map(
       (text) => ({ text: text?.textContent, isClipped: !text || text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 }),
     ),
   );
-  expect(texts).toEqual([
+}
+
+test('send: the compose sheet shows its whole title and chip texts on a narrow phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openMain(page);
+  const sheet = await openComposeSheet(page);
+  await expect(sheet.getByRole('heading')).toHaveText('Save or send clipboard content');
+  expect(await composeTexts(sheet)).toEqual([
     { text: 'Save or send clipboard content', isClipped: false },
     { text: 'Read system clipboard', isClipped: false },
     { text: 'Choose file to send', isClipped: false },
@@ -120,6 +130,19 @@ test('send: the compose sheet shows its whole title and chip texts on a narrow p
   }
   await keepScreenshot(page, 'compose-sheet-narrow');
 });
+
+for (const language of ['de', 'ru', 'pt-BR']) {
+  test(`send: the compose sheet's title and chip texts are whole at 360 px in ${language}`, async ({ page }) => {
+    await page.addInitScript((value) => window.localStorage.setItem('quor.language', value), language);
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openMain(page);
+    const sheet = await openComposeSheet(page);
+    await expect(sheet.getByRole('heading')).toBeVisible();
+    const texts = await composeTexts(sheet);
+    expect(texts.filter((text) => text.isClipped)).toEqual([]);
+    await keepScreenshot(page, `compose-sheet-narrow-${language}`);
+  });
+}
 
 test('send: a peer that refuses a file for its size says so in the whole popover text', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });

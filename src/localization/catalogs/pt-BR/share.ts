@@ -113,7 +113,7 @@ export const share = {
     offline: 'Offline ou conectando',
     noTargets: 'Nenhum dispositivo pareado. O conteúdo será salvo neste dispositivo.',
     commitText: 'Salvar e enviar texto',
-    chooseFile: 'Escolher arquivo para enviar',
+    chooseFile: 'Escolher arquivo',
     targets: 'Enviar para',
   },
 };
