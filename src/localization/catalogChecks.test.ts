@@ -6,6 +6,7 @@ import {
   missingPluralVariants,
   placeholderMismatches,
   textsEqualToEnglish,
+  textsWithWords,
 } from './catalogChecks';
 import { expandCoverageList } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders } from './catalogTree';
@@ -124,6 +125,18 @@ describe('text form checks', () => {
   it('finds blanks at either end', () => {
     const texts = flattenCatalog({ home: { a: ' 前', b: '后\n', c: '中 间' } });
     expect(edgeBlankTexts(texts)).toEqual(['home:a', 'home:b']);
+  });
+});
+
+describe('textsWithWords', () => {
+  const texts = flattenCatalog({
+    settingsSync: { pairing: { trusted: 'Попряжённые устройства', empty: 'Сопряжённых устройств пока нет', hint: 'Рекомендовано попряжённым устройством' } },
+  });
+
+  it('finds every form of a stem whatever its case, and leaves the right word alone', () => {
+    expect(textsWithWords(texts, ['попряж'], 'ru')).toEqual(['settingsSync:pairing.trusted', 'settingsSync:pairing.hint']);
+    expect(textsWithWords(texts, ['ПОПРЯЖ'], 'ru')).toHaveLength(2);
+    expect(textsWithWords(texts, [], 'ru')).toEqual([]);
   });
 });
 

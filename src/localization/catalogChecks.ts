@@ -101,3 +101,17 @@ export function lineBreakMismatches(texts: FlatCatalog, english: FlatCatalog): s
 export function edgeBlankTexts(texts: FlatCatalog): string[] {
   return [...texts].filter(([, text]) => String(text).trim() !== text).map(([key]) => key);
 }
+
+/**
+ * Keys whose text holds one of the given words, compared without case; a word is matched as a stem, so one entry
+ * covers its forms ("попряж" finds "Попряжённые" and "попряжённых").
+ */
+export function textsWithWords(texts: FlatCatalog, words: readonly string[], language: string): string[] {
+  const stems = words.map((word) => word.toLocaleLowerCase(language));
+  return [...texts]
+    .filter(([, text]) => {
+      const lower = String(text).toLocaleLowerCase(language);
+      return stems.some((stem) => lower.includes(stem));
+    })
+    .map(([key]) => key);
+}

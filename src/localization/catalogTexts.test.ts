@@ -7,6 +7,7 @@ import {
   missingPluralVariants,
   placeholderMismatches,
   textsEqualToEnglish,
+  textsWithWords,
 } from './catalogChecks';
 import { expandCoverageList, CATALOG_COVERAGE } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
@@ -62,6 +63,12 @@ describe('English catalog', () => {
 });
 
 const CATALOGS: Record<string, LanguageCatalog> = { de, en, 'pt-BR': ptBR, ru, 'zh-CN': zhCN };
+
+// Words the language reviews found that are not the language's, misspelt or jargon, written as stems; none may come back.
+const KNOWN_MISSPELLINGS: Record<string, readonly string[]> = {
+  ru: ['попряж'],
+  de: ['Flüssigkeitsmonitor', 'Ostnordamerika', 'Westnordamerika'],
+};
 const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANGUAGE);
 
 describe('the language table', () => {
@@ -110,5 +117,9 @@ describe.each(otherLanguages.map((entry) => [entry.value, { namespaces: CATALOGS
   it('breaks lines where English does and has no blanks at either end', () => {
     expect(lineBreakMismatches(texts, english)).toEqual([]);
     expect(edgeBlankTexts(texts)).toEqual([]);
+  });
+
+  it('holds none of the misspellings the reviews found', () => {
+    expect(textsWithWords(texts, KNOWN_MISSPELLINGS[language] ?? [], language)).toEqual([]);
   });
 });

@@ -206,9 +206,9 @@ export const onboarding = {
     ready: {
       title: 'Всё готово',
       subtitle: 'В следующий раз приложение откроется сразу на истории буфера обмена.',
-      deviceSync: 'Синхронизация устройств',
+      deviceSync: 'Устройства',
       connected: 'Подключено',
-      pairLater: 'Подключить позже',
+      pairLater: 'Позже',
       bgNotify: 'Уведомления',
       batteryExempt: 'Оптимизация батареи',
       enabled: 'Включено',

@@ -51,7 +51,7 @@ export const settingsStorage = {
   },
   migration: {
     title: 'Миграция истории из v1',
-    description: 'Офлайн-импорт старой базы истории, файлов и тегов',
+    description: 'Офлайн-импорт старой истории, файлов и меток',
     preparing: 'Подготовка локального хранилища…',
     start: 'Начать',
     choose: 'Выбрать папку резервной копии',
@@ -60,7 +60,7 @@ export const settingsStorage = {
     detected: 'Найдены старые данные',
     startMigration: 'Начать перенос',
     skipReturn: 'Пропустить и вернуться',
-    skip: 'Пропустить перенос',
+    skip: 'Пропустить',
     invalid: 'В этой папке нет подходящих старых данных',
     invalidBody: 'Выберите папку с базой данных мобильной версии (quorlettix.db) или резервной копией v1 (vault/keyslot.json).',
     chooseAgain: 'Выбрать папку v1 заново',
