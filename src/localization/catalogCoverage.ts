@@ -87,7 +87,6 @@ export const CATALOG_COVERAGE: Readonly<Record<string, CatalogCoverage>> = {
       'home:receive.item.unknown',
       // Sending results stay English but for the unknown device's name.
       ...OUTBOUND_KEPT,
-      'share:send.unconfirmed',
       'share:send.checkExisting',
       'settings:syncChannel.experimental',
       'settings:syncChannel.experimentalBadge',

@@ -68,6 +68,8 @@ const CATALOGS: Record<string, LanguageCatalog> = { de, en, 'pt-BR': ptBR, ru, '
 const KNOWN_MISSPELLINGS: Record<string, readonly string[]> = {
   ru: ['попряж'],
   de: ['Flüssigkeitsmonitor', 'Ostnordamerika', 'Westnordamerika'],
+  'pt-BR': ['do remoto', 'Escama de tartaruga'],
+  'zh-CN': ['远端'],
 };
 const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANGUAGE);
 

@@ -118,7 +118,7 @@ describe('German texts', () => {
     ['home:search.emptyTitleQuery', { query: '„x“ "y"' }, 'Keine Ergebnisse für „„x“ "y"“'],
     ['errors:engine.not_found', {}, 'Das Gerät wurde nicht gefunden.'],
     ['settingsSync:pairing.waitingRemoteHeadline', { name: 'Mac' }, 'Mac genehmigt'],
-    ['settingsAbout:download.downloading', { percent: 40 }, 'Wird heruntergeladen: 40%'],
+    ['settingsAbout:download.downloading', { percent: 40 }, 'Wird heruntergeladen: 40 %'],
   ])('%s with %j reads %s', (key, options, expected) => {
     expect(lookUp(key, options)).toBe(expected);
   });
@@ -157,7 +157,7 @@ describe('Portuguese texts', () => {
     ['settings:hub.summary.history', { count: 1 }, 'Manter até 1 item'],
     ['settings:hub.summary.history', { count: 3 }, 'Manter até 3 itens'],
     ['history:wordPicker.truncated', { count: 5000 }, 'Texto muito longo, mostrando os primeiros 5.000 caracteres'],
-    ['share:send.unconfirmed', {}, 'Result unconfirmed. Check the existing transfer.'],
+    ['share:send.unconfirmed', {}, 'Resultado não confirmado. Confira a transferência em andamento.'],
     ['history:transfer.centerTitle', {}, 'Transfers'],
     ['history:time.minutesAgo', { n: 5 }, 'Há 5 min'],
   ])('%s with %j reads %s', (key, options, expected) => {

@@ -48,7 +48,7 @@ describe('received item texts', () => {
     expect(receivedSender(t, receipt('r', { peer_id: 'dev-known' }), names)).toBe('Desk');
     expect(receivedSender(t, receipt('r', { peer_id: 'dev-unknown-peer' }), names)).toBe('dev-unkn');
     expect(receivedSender(t, receipt('r', { channel_id: 'relay' }), names)).toBe('relay');
-    expect(receivedSender(t, receipt('r', { channel_id: '' }), names)).toBe('远端设备');
+    expect(receivedSender(t, receipt('r', { channel_id: '' }), names)).toBe('其他设备');
     const states = ['applied', 'applying', 'failed', 'deferred', 'available', 'other', 'toString'];
     expect(states.map((state) => receivedStateText(t, state))).toEqual(['已复制到剪贴板', '复制中…', '复制失败', '已延迟', '等待中', '等待中', '等待中']);
     await switchLanguage('de');

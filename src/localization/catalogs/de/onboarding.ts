@@ -150,7 +150,7 @@ export const onboarding = {
       phaseConnecting: 'Verschlüsselte Verbindung wird aufgebaut',
       phaseHandshaking: 'Identität wird überprüft',
       approveTitle: 'Fingerabdruck überprüfen',
-      approveSubtitle: 'Prüfe vor dem Bestätigen, dass beide Geräte denselben Fingerabdruck anzeigen.',
+      approveSubtitle: 'Prüfe vor dem Genehmigen, dass beide Geräte denselben Fingerabdruck anzeigen.',
       approveHint: 'Genehmige nur, wenn beide Bildschirme genau übereinstimmen',
       approve: 'Genehmigen und synchronisieren',
       reject: 'Ablehnen',
@@ -206,7 +206,7 @@ export const onboarding = {
     ready: {
       title: 'Alles bereit',
       subtitle: 'Beim nächsten Öffnen gelangst du direkt zu deinem Zwischenablageverlauf.',
-      deviceSync: 'Gerätesynchronisierung',
+      deviceSync: 'Geräte-Sync',
       connected: 'Verbunden',
       pairLater: 'Später koppeln',
       bgNotify: 'Benachrichtigungen',

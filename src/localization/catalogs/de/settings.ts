@@ -171,7 +171,7 @@ export const settings = {
     cloudSigningIn: 'Warten auf die Anmeldung im Browser…',
     cloudSignInDesc: 'Melde dich an, um dein Konto zu verbinden und Cloud-Funktionen zu aktivieren',
     cloudSignedIn: 'Angemeldet',
-    cloudReauthRequired: 'Erneute Anmeldung erforderlich',
+    cloudReauthRequired: 'Neu anmelden',
     cloudReauthRequiredDesc: 'Deine Cloud-Sitzung ist abgelaufen oder wurde widerrufen. Melde dich erneut an, um das offizielle Relay wieder zu nutzen.',
     cloudReauthAction: 'Erneut anmelden',
     cloudSignOut: 'Abmelden',

@@ -60,7 +60,7 @@ export const settingsStorage = {
     detected: 'Alte Daten gefunden',
     startMigration: 'Migration starten',
     skipReturn: 'Überspringen und zurück',
-    skip: 'Migration überspringen',
+    skip: 'Überspringen',
     invalid: 'Keine gültigen alten Daten in diesem Ordner',
     invalidBody: 'Wähle einen Ordner mit einer alten mobilen Datenbank (quorlettix.db) oder einer Desktop-Sicherung von v1 (vault/keyslot.json).',
     chooseAgain: 'v1-Ordner erneut auswählen',

@@ -66,7 +66,7 @@ export const share = {
       syncOff: 'Synchronisierung ist aus',
       sizeLimit: 'über dem Sendelimit',
     },
-    fabProgressLabel: 'Übertragungsfortschritt {{percent}}%, für Details tippen',
+    fabProgressLabel: 'Übertragungsfortschritt {{percent}} %, für Details tippen',
     empty: 'Keine Geräte zum Senden',
     claimFailed: 'Das Senden konnte nicht gestartet werden',
     servers: 'Server',

@@ -138,7 +138,7 @@ export const onboarding = {
       myCodeRenew: 'Novo código',
       later: 'Parear depois',
       codeTitle: 'Digite o código de 6 dígitos',
-      codeSubtitle: 'Ele está em Adicionar dispositivo no seu outro dispositivo.',
+      codeSubtitle: 'Você encontra o código em “Adicionar dispositivo”, no outro dispositivo.',
       codeHint: 'Ou cole um tíquete de pareamento',
       pasteTicket: 'Colar tíquete',
       ticketPlaceholder: 'Cole o tíquete quor-pair:',

@@ -26,8 +26,8 @@ export const settingsBackground = {
       desc: 'Quando desativado, a sincronização em segundo plano só roda no Wi-Fi',
     },
     download: {
-      title: 'Baixar do remoto',
-      desc: 'Receber em segundo plano o conteúdo remoto novo quando “Copiar recebidos automaticamente” estiver ativado',
+      title: 'Baixar de outros dispositivos',
+      desc: 'Receber em segundo plano o conteúdo novo de outros dispositivos quando “Copiar recebidos automaticamente” estiver ativado',
     },
     upload: {
       title: 'Enviar área de transferência local',
@@ -225,8 +225,8 @@ export const settingsBackground = {
     autoSyncRestored: 'Sincronização automática em segundo plano retomada',
     autoSyncEnabled: 'Sincronização automática em segundo plano ativada',
     autoSyncDisabled: 'Sincronização automática em segundo plano desativada',
-    downloadEnabled: 'Download remoto em segundo plano ativado',
-    downloadDisabled: 'Download remoto em segundo plano desativado',
+    downloadEnabled: 'Download de outros dispositivos em segundo plano ativado',
+    downloadDisabled: 'Download de outros dispositivos em segundo plano desativado',
     uploadEnabled: 'Envio local em segundo plano ativado',
     uploadDisabled: 'Envio local em segundo plano desativado',
     clipboardAccessChanged: 'Método de acesso à área de transferência em segundo plano alterado',

@@ -35,7 +35,7 @@ export const share = {
     sizeLimitMessage: 'Acesse Configurações → Armazenamento e aumente o limite por arquivo ou o limite total de conteúdo; depois tente novamente.',
     offline: 'O dispositivo está offline. Tente novamente quando ele estiver online.',
     selectHint: 'Escolha os dispositivos de destino',
-    unconfirmed: 'Result unconfirmed. Check the existing transfer.',
+    unconfirmed: 'Resultado não confirmado. Confira a transferência em andamento.',
     multiSelect: 'Selecionar',
     selectedCount: 'Selecionados: {{count}}',
     tapToSendHint: 'Toque para enviar · Segure para selecionar',

@@ -140,7 +140,7 @@ export const history = {
     autoApplyOn: '自动复制：开',
     autoApplyOff: '自动复制：关',
     empty: '还没有收到内容',
-    remoteDevice: '远端设备',
+    remoteDevice: '其他设备',
     fromSender: '来自 {{sender}} · {{time}}',
     filesCount: '{{count}} 个文件',
     imageContent: '图片内容',

@@ -26,8 +26,8 @@ export const settingsBackground = {
       desc: '关闭后，后台同步仅在 Wi-Fi 下运行',
     },
     download: {
-      title: '从远端下载',
-      desc: '开启「收到后自动复制」时，在后台接收远端的新内容',
+      title: '从其他设备下载',
+      desc: '开启「收到后自动复制」时，在后台接收其他设备的新内容',
     },
     upload: {
       title: '上传本机剪贴板',
@@ -225,8 +225,8 @@ export const settingsBackground = {
     autoSyncRestored: '后台自动同步已恢复',
     autoSyncEnabled: '后台自动同步已开启',
     autoSyncDisabled: '后台自动同步已关闭',
-    downloadEnabled: '后台远端下载已开启',
-    downloadDisabled: '后台远端下载已关闭',
+    downloadEnabled: '已开启后台从其他设备下载',
+    downloadDisabled: '已关闭后台从其他设备下载',
     uploadEnabled: '后台本机上传已开启',
     uploadDisabled: '后台本机上传已关闭',
     clipboardAccessChanged: '后台剪贴板读取方式已更改',
