@@ -1,4 +1,4 @@
-import { formatDateTime } from './formatting';
+import { formatByteSize, formatDateTime, formatPercent } from './formatting';
 
 describe('formatDateTime', () => {
   // 7:04:05 in the morning: an hour of one digit shows whether the language pads it.
@@ -16,5 +16,35 @@ describe('formatDateTime', () => {
 
   it('writes nothing for a time that is not one', () => {
     expect(formatDateTime(Number.NaN, 'de')).toBe('');
+  });
+});
+
+describe('formatPercent and formatByteSize', () => {
+  // Spaces are compared as plain blanks: the languages that space "%" use a no-break one.
+  const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
+  it.each([
+    ['en', '6.1%', '33.33%', '4.7 GiB', '0 B', '25 MiB'],
+    ['de', '6,1 %', '33,33 %', '4,7 GiB', '0 B', '25 MiB'],
+    ['ru', '6,1 %', '33,33 %', '4,7 ГиБ', '0 Б', '25 МиБ'],
+    ['pt-BR', '6,1%', '33,33%', '4,7 GiB', '0 B', '25 MiB'],
+    ['zh-CN', '6.1%', '33.33%', '4.7 GiB', '0 B', '25 MiB'],
+  ])('%s writes %s, %s, %s, %s and %s', (language, tenth, third, gib, none, mib) => {
+    expect(plain(formatPercent(6.1, language))).toBe(tenth);
+    expect(plain(formatPercent(100 / 3, language))).toBe(third);
+    expect(plain(formatByteSize(4.7 * 1024 ** 3, language))).toBe(gib);
+    expect(plain(formatByteSize(Number.NaN, language))).toBe(none);
+    expect(plain(formatByteSize(25 * 1024 ** 2, language, { atMost: 1 }))).toBe(mib);
+  });
+
+  it('rounds a percent to the places asked for, and keeps "%" on the number\'s line', () => {
+    expect(formatPercent(100 / 3, 'en', 1)).toBe('33.3%');
+    expect(formatPercent(100 / 3, 'en', 0)).toBe('33%');
+    expect(formatPercent(6.1, 'de')).not.toMatch(/ /);
+  });
+
+  it('names the units of a regional tag by its language, and a tag it cannot read in English symbols', () => {
+    expect(formatByteSize(1536, 'ru-RU')).toBe('1,5 КиБ');
+    expect(formatByteSize(1536, 'xx-invalid')).toBe('1.5 KiB');
   });
 });

@@ -40,14 +40,31 @@ export function formatNumber(value: number, language: string): string {
 
 const percentFormats = new Map<string, Intl.NumberFormat>();
 
-/** A share given in percent (2.99 for 2.99 %), with the language's decimal sign and spacing ("2.99%", "2,99 %"). */
-export function formatPercent(percent: number, language: string): string {
+/**
+ * A share given in percent (2.99 for 2.99 %), with the language's decimal sign and spacing ("2.99%", "2,99 %"),
+ * rounded to at most `maxDecimals` places.
+ */
+export function formatPercent(percent: number, language: string, maxDecimals = 2): string {
   if (!Number.isFinite(percent)) return `${percent}%`;
-  const format = cached(percentFormats, language, (tag) => new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 2 }), language);
+  const format = cached(
+    percentFormats,
+    `${language}|${maxDecimals}`,
+    (tag) => new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: maxDecimals }),
+    language,
+  );
   return format.format(percent / 100);
 }
 
-const BYTE_UNITS = ['B', 'KiB', 'MiB', 'GiB', 'TiB'] as const;
+const LATIN_BYTE_UNITS = ['B', 'KiB', 'MiB', 'GiB', 'TiB'] as const;
+
+// Languages whose own texts name the units in their script; the others write the international symbols.
+const BYTE_UNITS: Readonly<Record<string, readonly string[]>> = {
+  ru: ['Б', 'КиБ', 'МиБ', 'ГиБ', 'ТиБ'],
+};
+
+function byteUnits(language: string): readonly string[] {
+  return BYTE_UNITS[language.toLowerCase().split('-')[0]] ?? LATIN_BYTE_UNITS;
+}
 
 export type ByteSizeDecimals = {
   /** Decimals past a whole byte: always this many (a fixed "1.0 KiB")… */
@@ -58,12 +75,14 @@ export type ByteSizeDecimals = {
 
 /**
  * A byte count in powers of 1024, the one unit system of every screen: "0 B", "57 B" (bytes are whole), "1.5 KiB",
- * with the language's decimal mark ("2,3 MiB" in German). The unit is chosen before rounding: 1048575 reads 1024 KiB.
+ * with the language's decimal mark and unit names ("2,3 MiB" in German, "2,3 МиБ" in Russian). The unit is chosen
+ * before rounding: 1048575 reads 1024 KiB.
  */
 export function formatByteSize(bytes: number, language: string, decimals: ByteSizeDecimals = { fixed: 1 }): string {
-  if (!Number.isFinite(bytes) || bytes < 1) return `${formatNumber(0, language)} B`;
+  const units = byteUnits(language);
+  if (!Number.isFinite(bytes) || bytes < 1) return `${formatNumber(0, language)} ${units[0]}`;
   let unit = 0;
-  while (unit < BYTE_UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  while (unit < units.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
   const clamp = (digits: number | undefined) => (Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits!))) : 1);
   const most = unit === 0 ? 0 : clamp(decimals.fixed ?? decimals.atMost);
   const least = unit === 0 || decimals.fixed === undefined ? 0 : most;
@@ -74,7 +93,7 @@ export function formatByteSize(bytes: number, language: string, decimals: ByteSi
     (tag) => new Intl.NumberFormat(tag, { minimumFractionDigits: least, maximumFractionDigits: most }),
     language,
   );
-  return `${format.format(unit === 0 ? Math.round(bytes) : bytes / 1024 ** unit)} ${BYTE_UNITS[unit]}`;
+  return `${format.format(unit === 0 ? Math.round(bytes) : bytes / 1024 ** unit)} ${units[unit]}`;
 }
 
 /** A moment as date and time with seconds, in the language's order and separators. */

@@ -38,10 +38,10 @@ describe('formatFileSize', () => {
   it.each([
     ['de', 2411725, '2,3 MiB'],
     ['de', 57, '57 B'],
-    ['ru', 1536, '1,5 KiB'],
+    ['ru', 1536, '1,5 КиБ'],
     ['pt-BR', 1048575, '1.024,0 KiB'],
     ['zh-CN', 1536, '1.5 KiB'],
-  ])('in %s, %p bytes read %p: the decimal mark of the language', (language, bytes, text) => {
+  ])("in %s, %p bytes read %p: the language's decimal mark and unit names", (language, bytes, text) => {
     mockLanguage.current = language;
     try {
       // Intl may put a no-break space between digit groups (Russian): compared as plain blanks.
