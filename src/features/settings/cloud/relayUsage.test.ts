@@ -27,6 +27,17 @@ describe('computeRelayQuotaMetrics', () => {
     expect(metrics.pct).toBeCloseTo(pct);
   });
 
+  it.each([
+    ['de', '6,1 %', '<1 %'],
+    ['ru', '6,1 %', '<1 %'],
+    ['pt-BR', '6,1%', '<1%'],
+    ['zh-CN', '6.1%', '<1%'],
+  ])('writes the share as %s does: %s, a trace %s', (language, share, trace) => {
+    const plain = (text: string) => text.replace(/\u00a0/g, ' ');
+    expect(plain(computeRelayQuotaMetrics(usage(1000, 61), language).pctLabel)).toBe(share);
+    expect(plain(computeRelayQuotaMetrics(usage(1000, 5), language).pctLabel)).toBe(trace);
+  });
+
   it('never goes below 0 and computes the remainder when the record lacks it', () => {
     expect(computeRelayQuotaMetrics(usage(100, -5))).toMatchObject({ usedBytes: 0, remainingBytes: 100 });
     expect(computeRelayQuotaMetrics(usage(100, 130))).toMatchObject({ remainingBytes: 0 });

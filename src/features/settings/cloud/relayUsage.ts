@@ -1,5 +1,5 @@
 import type { CloudRelayUsage, CloudStatus } from '@/engine_bridge';
-import { formatByteSize, i18n } from '@/localization';
+import { formatByteSize, formatPercent, i18n } from '@/localization';
 
 import { DEFAULT_CLOUD_URL, normalizeCloudOrigin } from './cloudSignIn';
 
@@ -18,13 +18,13 @@ function nonNegative(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-function percentLabel(pct: number): string {
-  if (pct > 0 && pct < 1) return '<1%';
-  if (Number.isInteger(pct)) return `${pct}%`;
-  return `${String(Math.round(pct * 10) / 10)}%`;
+// One decimal at most, in the language's own number and spacing ("6.1%", "6,1 %"); a trace of use reads "<1%".
+function percentLabel(pct: number, language: string): string {
+  if (pct > 0 && pct < 1) return `<${formatPercent(1, language)}`;
+  return formatPercent(pct, language, 1);
 }
 
-export function computeRelayQuotaMetrics(usage: CloudRelayUsage): RelayQuotaMetrics {
+export function computeRelayQuotaMetrics(usage: CloudRelayUsage, language: string = i18n.language): RelayQuotaMetrics {
   const quotaBytes = nonNegative(usage.quota_bytes);
   const usedBytes = nonNegative(usage.used_bytes);
   const remainingBytes = 'remaining_bytes' in usage ? nonNegative(usage.remaining_bytes) : Math.max(0, quotaBytes - usedBytes);
@@ -32,7 +32,7 @@ export function computeRelayQuotaMetrics(usage: CloudRelayUsage): RelayQuotaMetr
   let level: RelayQuotaLevel = 'ok';
   if (quotaBytes > 0 && (pct >= 100 || remainingBytes === 0)) level = 'err';
   else if (quotaBytes > 0 && pct >= 80) level = 'warn';
-  return { pct, pctLabel: percentLabel(pct), usedBytes, quotaBytes, remainingBytes, level };
+  return { pct, pctLabel: percentLabel(pct, language), usedBytes, quotaBytes, remainingBytes, level };
 }
 
 /** Whether the held usage counts as full for the hub and the network page. */

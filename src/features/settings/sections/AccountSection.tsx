@@ -123,7 +123,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
           </View>
           <UsageBar metrics={metrics} accent={accent} free={freeColor} />
           <View style={styles.legend}>
-            <Legend color={accent} text={`${t('settings:live.relayQuotaUsedShort')} ${formatRelayBytes(metrics.usedBytes)}`} />
+            <Legend color={accent} text={t('settings:live.relayQuotaUsedValue', { used: formatRelayBytes(metrics.usedBytes) })} />
             <Legend color={freeColor} text={t('settings:live.relayQuotaRemaining', { remaining: formatRelayBytes(metrics.remainingBytes) })} />
           </View>
           <Text style={[m3Type.labelMedium, styles.gapTop, { color: roles.onSurfaceVariant }]}>

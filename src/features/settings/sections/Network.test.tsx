@@ -240,8 +240,8 @@ describe('the network page', () => {
 
   it.each([
     [7 * MIB, '7 MiB', [7, 10, 25, 50, 100]],
-    [0, '25 MiB (Default)', [10, 25, 50, 100]],
-    [null, '25 MiB (Default)', [10, 25, 50, 100]],
+    [0, '25 MiB (default)', [10, 25, 50, 100]],
+    [null, '25 MiB (default)', [10, 25, 50, 100]],
     [300 * MIB, '100 MiB', [10, 25, 50, 100]],
   ])('a stored limit of %p selects %p', async (maxBytes, label, options) => {
     holdSettings(withRelay({ max_bytes: maxBytes }));

@@ -24,7 +24,7 @@ import { useCloudStore, useMeshAndAccount } from '../cloud/useCloudStore';
 import { useSignInRow } from '../cloud/useSignInRow';
 import { OFFICIAL_RELAY_URL } from '../config';
 import type { OpenFieldEdit } from '../fieldEdit';
-import { DEFAULT_RELAY_MAX_MIB, HARD_RELAY_MAX_MIB, MIB, RELAY_MAX_MIB_OPTIONS, relayLimitMiB, withCurrentValue } from '../limits';
+import { DEFAULT_RELAY_MAX_MIB, formatStorageBytes, HARD_RELAY_MAX_MIB, MIB, RELAY_MAX_MIB_OPTIONS, relayLimitMiB, withCurrentValue } from '../limits';
 import { pushSettingsSub } from '../navigation';
 import { withRelayField, withRendezvousUrl, type SettingsUpdater } from '../settingsUpdaters';
 import { alertSaveFailure, writeSettingForDialog, writeSettingOrAlert } from '../settingsWrites';
@@ -102,7 +102,7 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const sizeMiB = relayLimitMiB(relay?.max_bytes);
   const sizeOptions = withCurrentValue(RELAY_MAX_MIB_OPTIONS, sizeMiB).map((mib) => ({
     value: String(mib),
-    label: mib === DEFAULT_RELAY_MAX_MIB ? `${mib} MiB (${t('settings:live.default')})` : `${mib} MiB`,
+    label: mib === DEFAULT_RELAY_MAX_MIB ? t('settings:live.sizeDefaultValue', { size: formatStorageBytes(mib * MIB) }) : formatStorageBytes(mib * MIB),
   }));
 
   const relayRows = () => {
