@@ -1,6 +1,6 @@
 // The home over the real central store and facade, driven by the demo engine.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 import { i18n, switchLanguage } from '@/localization';
@@ -8,6 +8,10 @@ import { i18n, switchLanguage } from '@/localization';
 import { renderWithProviders } from '../../../testing/render';
 import { HomeScreen } from './HomeScreen';
 
+// The test renderer lays nothing out; a menu opens under a trigger of a fixed place.
+jest.mock('@/design/measureView', () => ({
+  measureInWindow: (_node: unknown, onMeasured: (rect: object) => void) => onMeasured({ x: 8, y: 40, width: 48, height: 48 }),
+}));
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(11));
 
 const records = () => useEngineStore.getState().records;
@@ -57,6 +61,27 @@ describe('home screen over the demo engine', () => {
       fireEvent.press(screen.getByTestId('history-search-close'));
     });
     expect(setQueryFilters).toHaveBeenLastCalledWith({ text: '', tags: [], kinds: [], dateFilter: 'all', sourceFilter: 'all' });
+  });
+
+  it("offers the user's own tags to search by, not the engine's reserved pin", async () => {
+    expect(useEngineStore.getState().availableTags).toEqual(expect.arrayContaining(['pinned', 'work']));
+    await renderHome();
+    fireEvent.press(screen.getByTestId('history-search-open'));
+    const shortcuts = within(screen.getByTestId('history-search-shortcuts'));
+    expect(shortcuts.getByText('work')).toBeTruthy();
+    expect(shortcuts.queryByText('pinned')).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('history-search-input'), 'a');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-filter-tag'));
+    });
+    const menu = within(await screen.findByTestId('overflow-menu'));
+    expect(menu.getByText('work')).toBeTruthy();
+    expect(menu.queryByText('pinned')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-search-close'));
+    });
   });
 
   it('reports searching and select mode as immersive, and false when it unmounts', async () => {

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
 import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
+import { getVisibleTags } from '@/features/items';
 import { i18n } from '@/localization';
 
 import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -35,7 +36,9 @@ export interface SearchSlotInputs {
 /** The search's slots. The result line is built apart, so a page that lands redraws it and leaves the rest. */
 export function useHomeSearchSlots({ query, history }: SearchSlotInputs): HomeSearchSlots | undefined {
   const choice = chooseSearchSlots(query);
-  const { availableTags, resultCount } = history;
+  const { resultCount } = history;
+  // The engine's reserved tags (the pin, the favourites) have their own places; the search offers the user's own tags.
+  const availableTags = useMemo(() => getVisibleTags(history.availableTags), [history.availableTags]);
   const querySlots = useMemo<HomeSearchSlots | undefined>(() => {
     if (choice === 'none') return undefined;
     if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={availableTags} /> };

@@ -7,6 +7,7 @@ export { getDisplayKindIcon } from './utils/kindLook';
 export { ClipboardCard } from './card/ClipboardCard';
 export { CardContextOverlay } from './context/CardContextOverlay';
 export { HistoryTagEditor } from './tags/HistoryTagEditor';
+export { getVisibleTags } from './tags/tagRules';
 export { HISTORY_KIND_ICON, getHistoryKindTone } from './detail/detailActionLayout';
 export { ClipboardDetailModal } from './detail/ClipboardDetailModal';
 export { ClipboardDetailPane } from './pane/ClipboardDetailPane';
