@@ -146,6 +146,8 @@ export type SettingsListRowProps = {
   testID?: string;
   /** Where a chosen value sits in the row, for a menu that opens at it. */
   onValueLayout?: (event: LayoutChangeEvent) => void;
+  /** The title is a value such as an e-mail address, which breaks where it must rather than push the value out. */
+  isTitleValue?: boolean;
 };
 
 /** A trailing value that wraps between words, never inside one, and is cut only past its line limit. */
@@ -236,6 +238,7 @@ function SettingsListRowView({
   tone = 'default',
   testID,
   onValueLayout,
+  isTitleValue = false,
 }: SettingsListRowProps) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
@@ -248,7 +251,7 @@ function SettingsListRowView({
   else if (icon) leadingView = <SettingsLeadingIcon source={icon} tone={disabled ? 'muted' : iconTone} />;
 
   // Beside a value that takes room of its own, the title never gets narrower than its longest word.
-  const hasSizedTrailing = TEXT_TRAILING_KINDS.has(resolveTrailing(trailing).kind);
+  const hasSizedTrailing = !isTitleValue && TEXT_TRAILING_KINDS.has(resolveTrailing(trailing).kind);
   const [titleWordWidth, setTitleWordWidth] = useState(0);
 
   const content = (

@@ -90,6 +90,7 @@ export function SettingsScreen() {
           testID="cloud-account"
           leading={<SettingsLeadingIcon source="account_circle" tone="primary" />}
           title={cloudStatusLabel(cloudStatus)}
+          isTitleValue
           description={isQuotaFull ? t('settings:live.relayQuotaExhaustedShortDesc') : t('settings:live.cloudSignedIn')}
           trailing={isQuotaFull ? { text: t('settings:live.relayQuotaExhaustedShort'), color: theme.colors.error, chevron: true } : 'chevron'}
           onPress={() => pushSettingsSub(navigation, { section: 'account' })}
@@ -102,6 +103,7 @@ export function SettingsScreen() {
           testID="cloud-account"
           leading={<SettingsLeadingIcon source="account_circle" tone="muted" />}
           title={cloudStatusLabel(cloudStatus)}
+          isTitleValue
           description={t('settings:live.cloudReauthRequiredDesc')}
           trailing={{ text: t('settings:live.cloudReauthRequired'), color: theme.colors.warning, chevron: true }}
           onPress={() => pushSettingsSub(navigation, { section: 'account' })}
