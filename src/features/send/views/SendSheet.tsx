@@ -322,7 +322,8 @@ const styles = StyleSheet.create({
   grid: { maxHeight: 330 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   allBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
-  footer: { flexDirection: 'row', gap: 8 },
-  footerSide: { flex: 0.9 },
-  footerMain: { flex: 1.6 },
+  // Each button takes at least its label's width; when the two do not fit side by side they stack, each full width.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  footerSide: { flexGrow: 1, flexShrink: 1 },
+  footerMain: { flexGrow: 2, flexShrink: 1 },
 });
