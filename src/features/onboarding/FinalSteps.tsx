@@ -109,7 +109,7 @@ export function ReadyStep({ flow, renderTopBar, capabilities, isFdroidBuild }: S
               {item.title}
             </Text>
             <View testID={`onboarding-ready-${item.id}`} style={[styles.tag, { backgroundColor: item.isPositive ? theme.colors.successContainer : theme.colors.surfaceHigh }]}>
-              <Text numberOfLines={1} style={[m3Type.labelMedium, { color: item.isPositive ? theme.colors.onSuccessContainer : theme.colors.textSecondary }]}>
+              <Text numberOfLines={2} style={[m3Type.labelMedium, { color: item.isPositive ? theme.colors.onSuccessContainer : theme.colors.textSecondary }]}>
                 {item.statusLabel}
               </Text>
             </View>
@@ -138,5 +138,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, maxWidth: 120 },
   readyHead: { alignItems: 'center', gap: 16, marginTop: 8 },
   tick: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center' },
-  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 130 },
+  // The state takes the room it needs, leaving the row's label at least two fifths; only then does it wrap.
+  tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1, maxWidth: '60%' },
 });
