@@ -239,3 +239,63 @@ test.describe('de, the menus', () => {
     await expect(page.getByLabel('Close menu')).toHaveCount(0);
   });
 });
+
+// Third round of the language review: rows where a state, a cancel button or a state pill ran out of room.
+for (const locale of ['de-DE', 'ru-RU', 'pt-BR', 'zh-CN'] as const) {
+  test.describe(`${locale} at 360 px, third review`, () => {
+    test.use({ locale, viewport: NARROW });
+
+    test("the hub's cloud row names an expired session whole beside the account's address", async ({ page }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__quorDemo?.setCloudState('expired'));
+      await page.reload();
+      await page.getByTestId('main-tab-Preferences').click();
+      const row = page.getByTestId('cloud-account');
+      await expect(row).toContainText('demo.user');
+      await expectWholeTexts(row, 'the expired cloud row');
+    });
+
+    test("the send sheet's multi-select footer shows both buttons whole", async ({ page }) => {
+      await openMain(page);
+      await page.evaluate(() => window.__quorDemo?.pairAllPeers());
+      await longPress(page, page.locator('[data-testid^="history-card-body-text-"]').first());
+      await page.getByTestId('history-action-sendTo').click();
+      const tiles = page.locator('[data-testid^="send-device-tile-"]');
+      await expect(tiles).toHaveCount(3);
+      await longPress(page, tiles.nth(0));
+      await expect(page.getByTestId('send-cancel-multiselect')).toBeVisible();
+      await tiles.nth(1).click();
+      const send = page.getByTestId('send-resend-item');
+      await expect(send).toContainText(/2/);
+      await expectWholeTexts(page.getByTestId('send-cancel-multiselect'), 'the cancel button');
+      await expectWholeTexts(send, 'the send button');
+      expect(await overlap(page.getByTestId('send-cancel-multiselect'), send), 'the footer buttons overlap').toBe(false);
+    });
+  });
+}
+
+/** Walks a fresh onboarding to its closing summary, pairing later, and checks every row's state whole. */
+async function expectWholeReadySummary(page: Page) {
+  await openApp(page);
+  for (let slide = 1; slide < 3; slide += 1) await page.getByTestId('onboarding-next').click();
+  await page.getByTestId('onboarding-start-config').click();
+  await page.getByTestId('onboarding-pair-later').click();
+  await page.getByTestId('onboarding-caps-done').click();
+  const states = page.locator('[data-testid^="onboarding-ready-"]');
+  await expect(states.first()).toBeVisible();
+  await expectWholeTexts(states, 'the ready states');
+  const screen = page.getByTestId('onboarding-screen');
+  expect(await brokenWords(screen), 'words split on the ready summary').toEqual([]);
+}
+
+for (const locale of ['de-DE', 'ru-RU', 'pt-BR', 'zh-CN'] as const) {
+  for (const viewport of [NARROW, { width: 1024, height: 768 }]) {
+    test.describe(`${locale} at ${viewport.width} px, the ready summary`, () => {
+      test.use({ locale, viewport });
+
+      test('each state pill takes the room it needs', async ({ page }) => {
+        await expectWholeReadySummary(page);
+      });
+    });
+  }
+}
