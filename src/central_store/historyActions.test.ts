@@ -545,6 +545,12 @@ describe('query totals', () => {
     expect(t.store.getState().queryTotal).toBe(321);
     await t.store.getState().setQueryFilters({ dateFilter: 'all', sourceFilter: 'remote' });
     expect(t.store.getState().queryTotal).toBeNull();
+    for (const count of [true, '12', [7], 1.5, -3]) {
+      t.engine.respond('countHistorySearches', () => ({ counts: [count], history_revision: 'h1' }));
+      await t.store.getState().setQueryFilters({ dateFilter: 'today', sourceFilter: 'all' });
+      expect(t.store.getState().queryTotal).toBeNull();
+      await t.store.getState().setQueryFilters({ dateFilter: 'all' });
+    }
     t.engine.failNext('countHistorySearches', 'unsupported');
     await t.store.getState().setQueryFilters({ text: 'a', sourceFilter: 'all' });
     expect(t.store.getState().queryTotal).toBeNull();

@@ -219,7 +219,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     try {
       const answer = await runtime.countHistorySearches([countQuery]);
       const count = answer?.counts?.[0];
-      return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : null;
+      return typeof count === 'number' ? count : null;
     } catch {
       return null;
     }
