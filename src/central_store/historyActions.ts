@@ -14,6 +14,7 @@ import {
   historyQueryKey,
   isUnfilteredHomeHistory,
   laterPageSize,
+  newestEntryRequest,
   nextListPageRequest,
   pinnedPageRequest,
   searchRequest,
@@ -231,6 +232,20 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
   };
   const knownNewest = (state: EngineStoreData): Newest | null =>
     state.newestHistoryId === null ? null : { id: state.newestHistoryId, at: internals.newestAt };
+  /**
+   * The newest entry after a filtered load. Entries outside the filter are not read, so the newest known before is
+   * kept only while the load shows it; otherwise (it may have been deleted) the engine's newest is read, unfiltered.
+   */
+  const newestUnderFilter = async (entries: readonly EngineHistoryItem[]): Promise<Newest | null> => {
+    const known = knownNewest(ctx.get());
+    if (known !== null && entries.some((entry) => entry.id === known.id)) return newestEntry(known, entries);
+    try {
+      return newestEntry(newestEntry(null, pageFromList(await runtime.listHistory(newestEntryRequest())).entries), entries);
+    } catch {
+      // Unknown for now: the newest known before stands until the next load.
+      return newestEntry(known, entries);
+    }
+  };
 
   /**
    * Reads the query from the top. A new query (or a reload of one not loaded yet) reads its first page; a reload of
@@ -254,6 +269,10 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (!window || !isCurrent()) return;
       const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
       if (!isCurrent()) return;
+      const shown = rows.map((row) => row.entry);
+      // The unfiltered first page holds the newest entries, so it tells the newest afresh.
+      const newest = isUnfiltered ? newestEntry(null, shown) : await newestUnderFilter(shown);
+      if (!isCurrent()) return;
       let tags = ctx.get().availableTags;
       try {
         const answer: unknown = await runtime.listHistoryTags();
@@ -263,24 +282,20 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       }
       if (!isCurrent()) return;
       internals.loadedQueryKey = queryKey;
-      ctx.patch((state) => {
-        // The unfiltered first page holds the newest entries, so it tells the newest afresh.
-        const newest = newestEntry(isUnfiltered ? null : knownNewest(state), rows.map((row) => row.entry));
-        return {
-          ...historyFields(state, rows),
-          startupHistoryReady: state.startupHistoryReady || isUnfiltered,
-          availableTags: keepSame(state.availableTags, tags),
-          nextCursor: window.cursor,
-          hasMore: window.cursor !== null,
-          loadingMore: false,
-          historyRevision: window.revision,
-          isQueryLoading: false,
-          queryFailure: null,
-          queryTotal: total,
-          pageFailure: null,
-          ...setNewest(newest),
-        };
-      });
+      ctx.patch((state) => ({
+        ...historyFields(state, rows),
+        startupHistoryReady: state.startupHistoryReady || isUnfiltered,
+        availableTags: keepSame(state.availableTags, tags),
+        nextCursor: window.cursor,
+        hasMore: window.cursor !== null,
+        loadingMore: false,
+        historyRevision: window.revision,
+        isQueryLoading: false,
+        queryFailure: null,
+        queryTotal: total,
+        pageFailure: null,
+        ...setNewest(newest),
+      }));
     } catch (failure) {
       if (!isCurrent()) return;
       const error = ctx.toError(failure);
