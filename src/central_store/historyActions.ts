@@ -146,7 +146,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     internals.skippedHistoryEntries += hydrated.skipped;
     reportUnreadableEntries();
     internals.recordsMadeFor = devices;
-    const made = new Map(rowsOf(hydrated).map((row) => [row.entry.id, row]));
+    const made = new Map(rowsOf(hydrated, previews).map((row) => [row.entry.id, row]));
     const rows: LoadedEntry[] = [];
     for (const entry of entries) {
       const row = kept.get(entry?.id) ?? made.get(entry?.id);
