@@ -31,6 +31,7 @@ export {
   getDisplayKind,
   getHistoryPresentationKind,
   getURLDomain,
+  getURLTitle,
   getURLWithoutScheme,
   startOfDay,
   type ClipboardItem,

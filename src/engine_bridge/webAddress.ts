@@ -12,6 +12,8 @@ export type WebAddress = {
   /** "" for the scheme's default port. */
   port: string;
   href: string;
+  /** What follows the host and port in the text, as written (its path, query and fragment). */
+  rest: string;
 };
 
 const DEFAULT_PORT = { http: '80', https: '443' } as const;
@@ -63,7 +65,7 @@ export function parseWebAddress(input: string): WebAddress | null {
   const href =
     `${name}://${host}${port === '' ? '' : `:${port}`}${serializePath(pathText)}` +
     `${query === null ? '' : `?${query}`}${fragment === null ? '' : `#${fragment}`}`;
-  return { scheme: name, host, port, href };
+  return { scheme: name, host, port, href, rest: tail };
 }
 
 function splitHostAndPort(authority: string): { host: string; port: string | null } | null {

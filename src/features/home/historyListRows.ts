@@ -2,7 +2,7 @@ import {
   formatRelativeTime,
   getDisplayKindLabel,
   getHistoryPresentationKind,
-  getURLWithoutScheme,
+  getURLTitle,
   startOfDay,
   type ClipboardItem,
   type DisplayKind,
@@ -131,7 +131,7 @@ export function getRowTexts(item: ClipboardItem, kind: DisplayKind = getHistoryP
     case 'text':
       return { primary: cutUtf16(item.text.trim(), ROW_PREVIEW_UNITS), secondary: null };
     case 'url':
-      return { primary: cutUtf16(getURLWithoutScheme(item.text), ROW_PREVIEW_UNITS), secondary: null };
+      return { primary: cutUtf16(getURLTitle(item.text), ROW_PREVIEW_UNITS), secondary: null };
     case 'image':
       return { primary: item.dataName || getDisplayKindLabel('image'), secondary: size || null };
     case 'file': {
