@@ -40,4 +40,4 @@ export {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from './historyItem';
-export { formatRelativeTime, getDisplayKindLabel } from './historyLabels';
+export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './historyLabels';

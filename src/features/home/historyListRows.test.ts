@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,12 +11,15 @@ import {
   buildHistoryListRows,
   cutUtf16,
   formatHistoryDayLabel,
+  formatHistoryRowTime,
   getRowTexts,
   keepUnchangedRows,
   resolveSwipeAction,
   rowCorners,
+  rowTimeChangesAt,
   swipeOffset,
 } from './historyListRows';
+import { dayLabelChangesAt } from './dayStarts';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 const item = (profileHash: string, timestamp: number, overrides: Partial<ClipboardItem> = {}) =>
@@ -75,6 +79,27 @@ describe('day labels', () => {
     [new Date(2025, 4, 8).getTime(), 'Thu, May 8, 2025'],
   ])('%i', (dayStart, label) => {
     expect(formatHistoryDayLabel(dayStart, now, 'en')).toBe(label);
+  });
+
+  // The clock moves a header or a row on when this says: the text holds until then (and a row's changes then).
+  it('tell when a header and a row time next change', () => {
+    const times = fc.record({ now: fc.integer({ min: at(2025, 12, 30), max: at(2026, 1, 3) }), ago: fc.integer({ min: -3_600_000, max: 3 * 86400000 }) });
+    fc.assert(
+      fc.property(times, ({ now, ago }) => {
+        const dayStart = new Date(new Date(now - ago).setHours(0, 0, 0, 0)).getTime();
+        const header = dayLabelChangesAt(now);
+        expect(formatHistoryDayLabel(dayStart, header - 1, 'en')).toBe(formatHistoryDayLabel(dayStart, now, 'en'));
+        const row = rowTimeChangesAt(now, now - ago);
+        const text = formatHistoryRowTime(now - ago, now, 'en');
+        if (row === Infinity) {
+          expect(formatHistoryRowTime(now - ago, now + 30 * 86400000, 'en')).toBe(text);
+          return;
+        }
+        expect(formatHistoryRowTime(now - ago, row - 1, 'en')).toBe(text);
+        expect(formatHistoryRowTime(now - ago, row, 'en')).not.toBe(text);
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it('calls the calendar day before a 23-hour day "Yesterday"', () => {

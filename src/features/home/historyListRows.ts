@@ -3,6 +3,7 @@ import {
   getDisplayKindLabel,
   getHistoryPresentationKind,
   getURLTitle,
+  relativeTimeChangesAt,
   startOfDay,
   type ClipboardItem,
   type DisplayKind,
@@ -11,7 +12,7 @@ import { formatFileSize, getFileExtension } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { buildOccurrenceKeys } from './cardGrid';
-import { todayAndYesterdayStarts } from './dayStarts';
+import { dayLabelChangesAt, todayAndYesterdayStarts } from './dayStarts';
 
 export type HistoryListDensity = 'comfortable' | 'compact';
 export type RowPosition = 'single' | 'first' | 'middle' | 'last';
@@ -109,6 +110,14 @@ export function formatHistoryDayLabel(dayStart: number, now: number = Date.now()
 export function formatHistoryRowTime(timestamp: number, now: number = Date.now(), language: string = i18n.language): string {
   if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp, now);
   return dateFormat(language, 'time').format(new Date(timestamp));
+}
+
+/** A row's time is its age while it is of today, and its time of day from the midnight after. */
+export function rowTimeChangesAt(now: number, timestamp: number): number {
+  const day = startOfDay(timestamp);
+  if (day > startOfDay(now)) return day;
+  if (day < startOfDay(now)) return Infinity;
+  return Math.min(relativeTimeChangesAt(now, timestamp), dayLabelChangesAt(now));
 }
 
 /** The first `units` UTF-16 units, one fewer when the cut would split a surrogate pair. */
