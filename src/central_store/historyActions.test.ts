@@ -60,8 +60,12 @@ describe('pinned merge', () => {
   it('with a tag filter no pinned page is requested', async () => {
     const t = await booted(entries(3));
     await t.store.getState().setQueryFilters({ tags: ['work'] });
-    expect(t.engine.count('listHistory')).toBe(1);
-    expect(JSON.parse(t.engine.calls.find((c) => c.name === 'listHistory')!.args[0] as string)).toEqual({ limit: 50, filter: { tags: ['work'] } });
+    // Beside the filtered page, the engine's newest entry for the latest mark.
+    const requests = t.engine.calls.filter((c) => c.name === 'listHistory').map((c) => JSON.parse(c.args[0] as string));
+    expect(requests).toEqual([
+      { limit: 50, filter: { tags: ['work'] } },
+      { limit: 1, filter: {} },
+    ]);
     t.dispose();
   });
 
@@ -72,6 +76,7 @@ describe('pinned merge', () => {
     expect(requests).toEqual([
       { limit: 50, filter: { kinds: ['image'] } },
       { limit: 50, filter: { kinds: ['image'], tags: ['pinned'] } },
+      { limit: 1, filter: {} },
     ]);
     t.dispose();
   });
@@ -573,6 +578,18 @@ describe('the newest entry', () => {
     t.engine.respond('searchHistory', () => ({ hits: [{ item: history[1] }], history_revision: 'h1' }));
     await t.store.getState().setQueryFilters({ text: 'older' });
     expect(t.store.getState().newestHistoryId).toBe('newest');
+    t.dispose();
+  });
+
+  it('under a search takes an entry added outside the search', async () => {
+    const history = [historyEntry('older', { created_at_ms: 500 })];
+    const t = await booted(history);
+    t.engine.respond('searchHistory', () => ({ hits: [{ item: history[0] }], history_revision: 'h1' }));
+    await t.store.getState().setQueryFilters({ text: 'older' });
+    t.engine.state.history = [historyEntry('fresh', { created_at_ms: 900 }), ...history];
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['older']);
+    expect(t.store.getState().newestHistoryId).toBe('fresh');
     t.dispose();
   });
 

@@ -232,18 +232,14 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
   };
   const knownNewest = (state: EngineStoreData): Newest | null =>
     state.newestHistoryId === null ? null : { id: state.newestHistoryId, at: internals.newestAt };
-  /**
-   * The newest entry after a filtered load. Entries outside the filter are not read, so the newest known before is
-   * kept only while the load shows it; otherwise (it may have been deleted) the engine's newest is read, unfiltered.
-   */
-  const newestUnderFilter = async (entries: readonly EngineHistoryItem[]): Promise<Newest | null> => {
-    const known = knownNewest(ctx.get());
-    if (known !== null && entries.some((entry) => entry.id === known.id)) return newestEntry(known, entries);
+  // Entries outside a filter are not read with it, and any of them may be the newest: a filtered load reads the
+  // engine's newest beside its pages. Null when that read fails (the pages and the newest known before stand in).
+  const readNewest = async (isUnfiltered: boolean): Promise<EngineHistoryItem[] | null> => {
+    if (isUnfiltered) return [];
     try {
-      return newestEntry(newestEntry(null, pageFromList(await runtime.listHistory(newestEntryRequest())).entries), entries);
+      return pageFromList(await runtime.listHistory(newestEntryRequest())).entries.slice(0, 1);
     } catch {
-      // Unknown for now: the newest known before stands until the next load.
-      return newestEntry(known, entries);
+      return null;
     }
   };
 
@@ -262,17 +258,18 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (isUnfiltered && !start.startupHistoryReady) sendMark(() => runtime.recordStartup('history'));
       const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
       const size = isReload ? reloadWindowSize(start.history.length, internals.historyViewEnd) : 0;
-      const [window, total] = await Promise.all([
+      const [window, total, engineNewest] = await Promise.all([
         readWindow(plan, start.queryTags.length === 0, size, laterPageSize(start.queryKinds), isCurrent),
         readTotal(start, isUnfiltered),
+        readNewest(isUnfiltered),
       ]);
       if (!window || !isCurrent()) return;
       const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
       if (!isCurrent()) return;
       const shown = rows.map((row) => row.entry);
       // The unfiltered first page holds the newest entries, so it tells the newest afresh.
-      const newest = isUnfiltered ? newestEntry(null, shown) : await newestUnderFilter(shown);
-      if (!isCurrent()) return;
+      const before = isUnfiltered || engineNewest !== null ? null : knownNewest(ctx.get());
+      const newest = newestEntry(newestEntry(before, engineNewest ?? []), shown);
       let tags = ctx.get().availableTags;
       try {
         const answer: unknown = await runtime.listHistoryTags();
