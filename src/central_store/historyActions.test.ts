@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { skippedRecordCounts, type EngineHistoryItem } from '@/engine_bridge/core';
 
-import { createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
+import { createFakeEngine, createTestStore, engineFailure, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
 import { mergePinnedPage, pageFromList, reloadWindowSize, RELOAD_WINDOW_CAP } from './historyActions';
 import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { PreviewCache } from './PreviewCache';
@@ -60,8 +60,12 @@ describe('pinned merge', () => {
   it('with a tag filter no pinned page is requested', async () => {
     const t = await booted(entries(3));
     await t.store.getState().setQueryFilters({ tags: ['work'] });
-    expect(t.engine.count('listHistory')).toBe(1);
-    expect(JSON.parse(t.engine.calls.find((c) => c.name === 'listHistory')!.args[0] as string)).toEqual({ limit: 50, filter: { tags: ['work'] } });
+    // Beside the filtered page, the engine's newest entry for the latest mark.
+    const requests = t.engine.calls.filter((c) => c.name === 'listHistory').map((c) => JSON.parse(c.args[0] as string));
+    expect(requests).toEqual([
+      { limit: 50, filter: { tags: ['work'] } },
+      { limit: 1, filter: {} },
+    ]);
     t.dispose();
   });
 
@@ -72,6 +76,7 @@ describe('pinned merge', () => {
     expect(requests).toEqual([
       { limit: 50, filter: { kinds: ['image'] } },
       { limit: 50, filter: { kinds: ['image'], tags: ['pinned'] } },
+      { limit: 1, filter: {} },
     ]);
     t.dispose();
   });
@@ -545,6 +550,12 @@ describe('query totals', () => {
     expect(t.store.getState().queryTotal).toBe(321);
     await t.store.getState().setQueryFilters({ dateFilter: 'all', sourceFilter: 'remote' });
     expect(t.store.getState().queryTotal).toBeNull();
+    for (const count of [true, '12', [7], 1.5, -3]) {
+      t.engine.respond('countHistorySearches', () => ({ counts: [count], history_revision: 'h1' }));
+      await t.store.getState().setQueryFilters({ dateFilter: 'today', sourceFilter: 'all' });
+      expect(t.store.getState().queryTotal).toBeNull();
+      await t.store.getState().setQueryFilters({ dateFilter: 'all' });
+    }
     t.engine.failNext('countHistorySearches', 'unsupported');
     await t.store.getState().setQueryFilters({ text: 'a', sourceFilter: 'all' });
     expect(t.store.getState().queryTotal).toBeNull();
@@ -555,17 +566,64 @@ describe('query totals', () => {
 
 describe('the newest entry', () => {
   it('is the newest by time, not the pinned entry listed first, and a search keeps it', async () => {
+    // Lists are newest first; the pinned page puts the old pinned entry on top.
     const history = [
-      historyEntry('old-pinned', { tags: ['pinned'], created_at_ms: 10 }),
       historyEntry('newest', { created_at_ms: 900 }),
       historyEntry('older', { created_at_ms: 500 }),
+      historyEntry('old-pinned', { tags: ['pinned'], created_at_ms: 10 }),
     ];
     const t = await booted(history);
     expect(ids(t)[0]).toBe('old-pinned');
     expect(t.store.getState().newestHistoryId).toBe('newest');
-    t.engine.respond('searchHistory', () => ({ hits: [{ item: history[2] }], history_revision: 'h1' }));
+    t.engine.respond('searchHistory', () => ({ hits: [{ item: history[1] }], history_revision: 'h1' }));
     await t.store.getState().setQueryFilters({ text: 'older' });
     expect(t.store.getState().newestHistoryId).toBe('newest');
+    t.dispose();
+  });
+
+  it('under a search takes an entry added outside the search', async () => {
+    const history = [historyEntry('older', { created_at_ms: 500 })];
+    const t = await booted(history);
+    t.engine.respond('searchHistory', () => ({ hits: [{ item: history[0] }], history_revision: 'h1' }));
+    await t.store.getState().setQueryFilters({ text: 'older' });
+    t.engine.state.history = [historyEntry('fresh', { created_at_ms: 900 }), ...history];
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['older']);
+    expect(t.store.getState().newestHistoryId).toBe('fresh');
+    t.dispose();
+  });
+
+  it('under a filter moves to the engine\'s newest when the newest is deleted, not to the newest the filter shows', async () => {
+    const history = [
+      historyEntry('newest', { tags: ['work'], created_at_ms: 900 }),
+      historyEntry('untagged', { created_at_ms: 700 }),
+      historyEntry('older', { tags: ['work'], created_at_ms: 500 }),
+    ];
+    const t = await booted(history);
+    // The engine's filter: entries of the asked tag, or all for a plain list.
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      const tags: string[] = request.filter?.tags ?? [];
+      const items = t.engine.state.history.filter((entry) => tags.every((tag) => entry.tags?.includes(tag)));
+      return { items: items.slice(0, request.limit), history_revision: t.engine.state.historyRevision };
+    });
+    await t.store.getState().setQueryFilters({ tags: ['work'] });
+    expect(ids(t)).toEqual(['newest', 'older']);
+    expect(t.store.getState().newestHistoryId).toBe('newest');
+    t.engine.state.history = t.engine.state.history.filter((entry) => entry.id !== 'newest');
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['older']);
+    expect(t.store.getState().newestHistoryId).toBe('untagged');
+    // A failed read of the newest keeps what was known and fails nothing.
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      if (!request.filter?.tags) throw engineFailure('internal');
+      return { items: t.engine.state.history.filter((entry) => entry.tags?.includes('work')), history_revision: t.engine.state.historyRevision };
+    });
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['older']);
+    expect(t.store.getState().newestHistoryId).toBe('untagged');
+    expect(t.store.getState().lastError).toBeNull();
     t.dispose();
   });
 });

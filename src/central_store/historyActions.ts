@@ -14,6 +14,7 @@ import {
   historyQueryKey,
   isUnfilteredHomeHistory,
   laterPageSize,
+  newestEntryRequest,
   nextListPageRequest,
   pinnedPageRequest,
   searchRequest,
@@ -145,7 +146,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     internals.skippedHistoryEntries += hydrated.skipped;
     reportUnreadableEntries();
     internals.recordsMadeFor = devices;
-    const made = new Map(rowsOf(hydrated).map((row) => [row.entry.id, row]));
+    const made = new Map(rowsOf(hydrated, previews).map((row) => [row.entry.id, row]));
     const rows: LoadedEntry[] = [];
     for (const entry of entries) {
       const row = kept.get(entry?.id) ?? made.get(entry?.id);
@@ -219,7 +220,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
     try {
       const answer = await runtime.countHistorySearches([countQuery]);
       const count = answer?.counts?.[0];
-      return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : null;
+      return typeof count === 'number' ? count : null;
     } catch {
       return null;
     }
@@ -231,6 +232,16 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
   };
   const knownNewest = (state: EngineStoreData): Newest | null =>
     state.newestHistoryId === null ? null : { id: state.newestHistoryId, at: internals.newestAt };
+  // Entries outside a filter are not read with it, and any of them may be the newest: a filtered load reads the
+  // engine's newest beside its pages. Null when that read fails (the pages and the newest known before stand in).
+  const readNewest = async (isUnfiltered: boolean): Promise<EngineHistoryItem[] | null> => {
+    if (isUnfiltered) return [];
+    try {
+      return pageFromList(await runtime.listHistory(newestEntryRequest())).entries.slice(0, 1);
+    } catch {
+      return null;
+    }
+  };
 
   /**
    * Reads the query from the top. A new query (or a reload of one not loaded yet) reads its first page; a reload of
@@ -247,13 +258,18 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (isUnfiltered && !start.startupHistoryReady) sendMark(() => runtime.recordStartup('history'));
       const plan = buildHistoryQueryPlan(start, start.devices, ctx.now());
       const size = isReload ? reloadWindowSize(start.history.length, internals.historyViewEnd) : 0;
-      const [window, total] = await Promise.all([
+      const [window, total, engineNewest] = await Promise.all([
         readWindow(plan, start.queryTags.length === 0, size, laterPageSize(start.queryKinds), isCurrent),
         readTotal(start, isUnfiltered),
+        readNewest(isUnfiltered),
       ]);
       if (!window || !isCurrent()) return;
       const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
       if (!isCurrent()) return;
+      const shown = rows.map((row) => row.entry);
+      // The unfiltered first page holds the newest entries, so it tells the newest afresh.
+      const before = isUnfiltered || engineNewest !== null ? null : knownNewest(ctx.get());
+      const newest = newestEntry(newestEntry(before, engineNewest ?? []), shown);
       let tags = ctx.get().availableTags;
       try {
         const answer: unknown = await runtime.listHistoryTags();
@@ -263,24 +279,20 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       }
       if (!isCurrent()) return;
       internals.loadedQueryKey = queryKey;
-      ctx.patch((state) => {
-        // The unfiltered first page holds the newest entries, so it tells the newest afresh.
-        const newest = newestEntry(isUnfiltered ? null : knownNewest(state), rows.map((row) => row.entry));
-        return {
-          ...historyFields(state, rows),
-          startupHistoryReady: state.startupHistoryReady || isUnfiltered,
-          availableTags: keepSame(state.availableTags, tags),
-          nextCursor: window.cursor,
-          hasMore: window.cursor !== null,
-          loadingMore: false,
-          historyRevision: window.revision,
-          isQueryLoading: false,
-          queryFailure: null,
-          queryTotal: total,
-          pageFailure: null,
-          ...setNewest(newest),
-        };
-      });
+      ctx.patch((state) => ({
+        ...historyFields(state, rows),
+        startupHistoryReady: state.startupHistoryReady || isUnfiltered,
+        availableTags: keepSame(state.availableTags, tags),
+        nextCursor: window.cursor,
+        hasMore: window.cursor !== null,
+        loadingMore: false,
+        historyRevision: window.revision,
+        isQueryLoading: false,
+        queryFailure: null,
+        queryTotal: total,
+        pageFailure: null,
+        ...setNewest(newest),
+      }));
     } catch (failure) {
       if (!isCurrent()) return;
       const error = ctx.toError(failure);

@@ -17,7 +17,7 @@ import {
 } from './historyItem';
 import { switchLanguage } from '@/localization';
 
-import { formatRelativeTime, getDisplayKindLabel, relativeAge } from './historyLabels';
+import { formatRelativeTime, getDisplayKindLabel, relativeAge, relativeTimeChangesAt } from './historyLabels';
 
 const names = buildDeviceNameMap([
   { id: 'dev-named-123', revision: '1', fingerprint: 'f', trust: 'trusted', name: 'Laptop' },
@@ -200,6 +200,23 @@ describe('formatRelativeTime', () => {
     [604800000, { unit: 'date', text: '3/7' }],
   ])('age %d -> %j', (age, expected) => {
     expect(relativeAge(now - age, now)).toEqual(expected);
+  });
+
+  it('tells when its text next changes: the same text until then, another one at that moment', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -10_000, max: 9 * 86400000 }), (age) => {
+        const timestamp = now - age;
+        const next = relativeTimeChangesAt(now, timestamp);
+        if (next === Infinity) {
+          expect(relativeAge(timestamp, now + 365 * 86400000)).toEqual(relativeAge(timestamp, now));
+          return;
+        }
+        expect(next).toBeGreaterThan(now);
+        expect(relativeAge(timestamp, next - 1)).toEqual(relativeAge(timestamp, now));
+        expect(relativeAge(timestamp, next)).not.toEqual(relativeAge(timestamp, now));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('uses the catalog texts', () => {

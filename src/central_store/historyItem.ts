@@ -5,6 +5,7 @@ import {
   readEngineRecord,
   TEXT_PREVIEW_LIMIT,
   webLinkHostLabel,
+  webLinkTitle,
   type Device,
   type EngineHistoryItem,
   type ExportedImagePreview,
@@ -261,6 +262,11 @@ export function getHistoryPresentationKind(item: ClipboardItem): DisplayKind {
 /** The host a link card names: the one the app opens (see `webLinkHostLabel`); the text itself when not a link. */
 export function getURLDomain(text: string): string {
   return webLinkHostLabel(text) ?? text.trim();
+}
+
+/** A link card's title: the link without its scheme, its host named as `getURLDomain` names it. */
+export function getURLTitle(text: string): string {
+  return webLinkTitle(text) ?? getURLWithoutScheme(text);
 }
 
 export function getURLWithoutScheme(text: string): string {

@@ -18,6 +18,22 @@ export function relativeAge(timestamp: number, now: number, language: string = i
   return { unit: 'date', text: formatMonthDay(timestamp, language) };
 }
 
+const AGE_UNITS = [
+  [60000, 1000],
+  [3600000, 60000],
+  [86400000, 3600000],
+  [604800000, 86400000],
+] as const;
+
+/** When the age text of `timestamp` shown at `now` next changes: its next whole unit, or never once it is a date. */
+export function relativeTimeChangesAt(now: number, timestamp: number): number {
+  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return Infinity;
+  const age = now - timestamp;
+  if (age < 5000) return timestamp + 5000;
+  for (const [below, unit] of AGE_UNITS) if (age < below) return timestamp + (Math.floor(age / unit) + 1) * unit;
+  return Infinity;
+}
+
 /** The age of a time as a short text; nothing for a missing or unreadable time. */
 export function formatRelativeTime(timestamp: number, now: number = Date.now()): string {
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';

@@ -173,6 +173,14 @@ async function expectMirrorsEngine(t: Setup): Promise<void> {
   expect(state.records.map((record) => [record.profileHash, record.incarnationId, record.tags])).toEqual(
     versions.map((entry) => [entry.id, entry.revision, entry.tags ?? []]),
   );
+  // The latest mark is on the engine's newest entry, whatever the filter (entries of one time count alike).
+  const [newest] = await engineOrder(t.runtime);
+  if (newest === undefined) expect(state.newestHistoryId).toBeNull();
+  else {
+    expect(state.newestHistoryId).not.toBeNull();
+    const [marked, engineNewest] = await Promise.all([t.runtime.getHistoryItem(state.newestHistoryId!), t.runtime.getHistoryItem(newest)]);
+    expect(marked.created_at_ms).toBe(engineNewest.created_at_ms);
+  }
   expect(state.lastError).toBeNull();
 }
 

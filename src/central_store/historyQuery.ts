@@ -153,6 +153,11 @@ export function firstPageRequest(listFilter: HistoryListFilter): HistoryListRequ
   return { limit: HISTORY_PAGE_SIZE, filter: listFilter };
 }
 
+/** The history's newest entry, whatever the query (lists are newest first). */
+export function newestEntryRequest(): HistoryListRequest {
+  return { limit: 1, filter: {} };
+}
+
 export function pinnedPageRequest(listFilter: HistoryListFilter): HistoryListRequest {
   return { limit: HISTORY_PAGE_SIZE, filter: { ...listFilter, tags: ['pinned'] } };
 }

@@ -31,6 +31,7 @@ export {
   getDisplayKind,
   getHistoryPresentationKind,
   getURLDomain,
+  getURLTitle,
   getURLWithoutScheme,
   startOfDay,
   type ClipboardItem,
@@ -39,4 +40,4 @@ export {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from './historyItem';
-export { formatRelativeTime, getDisplayKindLabel } from './historyLabels';
+export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './historyLabels';

@@ -22,6 +22,22 @@ describe('tag writes', () => {
     t.dispose();
   });
 
+  it.each([
+    ['pinning', (t: TestStore) => t.store.getState().togglePin('a'), 'pinned'],
+    ['tagging', (t: TestStore) => t.store.getState().setHistoryTag('a', 'later', true), 'later'],
+  ])('%s a search hit keeps the matched text its card shows, also when the reload fails', async (_name, write, tag) => {
+    const t = await booted();
+    await t.store.getState().setQueryFilters({ text: 'needle' });
+    const record = () => t.store.getState().records.find((r) => r.profileHash === 'a');
+    expect(record()?.text).toBe('hit a');
+    t.engine.respond('updateHistoryItem', (json: string) => ({ ...historyEntry('a', { revision: '5' }), tags: JSON.parse(json).tags }));
+    t.engine.failNext('searchHistory', 'internal');
+    await write(t);
+    expect(record()?.tags).toContain(tag);
+    expect(record()?.text).toBe('hit a');
+    t.dispose();
+  });
+
   it('adding a tag that is there still sends the unchanged list', async () => {
     const t = await booted();
     await t.store.getState().setHistoryTag('a', 'work', true);

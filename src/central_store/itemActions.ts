@@ -62,13 +62,16 @@ export function createItemActions(ctx: StoreContext): ItemActions {
   const { runtime } = ctx;
   const actions = () => ctx.actions;
   const findEntry = (historyId: string): EngineHistoryItem | undefined => findLoadedEntry(ctx.get().history, historyId);
-  // The entry as the engine answered a write on it (else as read again), in place wherever it is loaded; the
-  // reload that follows moves it to where the engine lists it now, or drops it when the query no longer holds it.
+  // The entry as the engine answered a write on it (else as read again), in place wherever it is loaded, with the
+  // search hit's text its card was shown with; the reload that follows moves it to where the engine lists it now,
+  // or drops it when the query no longer holds it.
   const takeWrittenEntry = async (historyId: string, answer: unknown) => {
     try {
       let entry = readHistoryEntry(answer);
       if (entry?.id !== historyId) entry = await runtime.getHistoryItem(historyId);
-      const rows = rowsOf(await hydrateHistoryEntries(runtime, ctx.internals.caches, [entry], ctx.get().devices));
+      const searchPreview = ctx.get().history.find((row) => row.entry.id === historyId)?.searchPreview;
+      const previews = searchPreview === undefined ? undefined : new Map([[historyId, searchPreview]]);
+      const rows = rowsOf(await hydrateHistoryEntries(runtime, ctx.internals.caches, [entry], ctx.get().devices, previews), previews);
       if (rows.length === 1) ctx.patch((state) => historyFields(state, withEntryReplaced(state.history, rows[0])));
     } catch {
       // The reload brings it.

@@ -3,8 +3,11 @@ import type { EngineHistoryItem } from '@/engine_bridge/core';
 import type { ClipboardItem } from './historyItem';
 import { isSameValue, keepSameList } from './sameValue';
 
-/** One loaded history entry: the engine's entry and the record made from it. */
-export type LoadedEntry = { entry: EngineHistoryItem; record: ClipboardItem };
+/**
+ * One loaded history entry: the engine's entry and the record made from it, with the matched text of the search hit
+ * it came from, when it did (the record shows it in place of the entry's preview).
+ */
+export type LoadedEntry = { entry: EngineHistoryItem; record: ClipboardItem; searchPreview?: string };
 
 type HistoryFields = { history: LoadedEntry[]; records: ClipboardItem[] };
 
@@ -47,7 +50,13 @@ export function findLoadedEntry(rows: readonly LoadedEntry[], historyId: string)
   return rows.find((row) => row.entry.id === historyId)?.entry;
 }
 
-/** The rows of hydrated entries (element i of `records` made from element i of `entries`). */
-export function rowsOf(hydrated: { entries: readonly EngineHistoryItem[]; records: readonly ClipboardItem[] }): LoadedEntry[] {
-  return hydrated.entries.map((entry, index) => ({ entry, record: hydrated.records[index] }));
+/** The rows of hydrated entries (element i of `records` made from element i of `entries`) and their search previews. */
+export function rowsOf(
+  hydrated: { entries: readonly EngineHistoryItem[]; records: readonly ClipboardItem[] },
+  searchPreviews?: ReadonlyMap<string, string>,
+): LoadedEntry[] {
+  return hydrated.entries.map((entry, index) => {
+    const searchPreview = searchPreviews?.get(entry.id);
+    return searchPreview === undefined ? { entry, record: hydrated.records[index] } : { entry, record: hydrated.records[index], searchPreview };
+  });
 }

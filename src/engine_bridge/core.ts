@@ -27,6 +27,7 @@ export {
   normalizeWebLink,
   shareItemsThrough,
   webLinkHostLabel,
+  webLinkTitle,
   WEB_LINK_MAX_CHARS,
   type ShareableItem,
 } from './linkRules';

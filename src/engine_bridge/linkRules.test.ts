@@ -4,7 +4,7 @@ import { domainToUnicode } from 'node:url';
 
 import * as fc from 'fast-check';
 
-import { composeShareText, normalizeWebLink, shareItemsThrough, webLinkHostLabel, type ShareableItem } from './linkRules';
+import { composeShareText, normalizeWebLink, shareItemsThrough, webLinkHostLabel, webLinkTitle, type ShareableItem } from './linkRules';
 import { punycodeDecode, punycodeEncode } from './punycode';
 
 const accepted: [string, string][] = [
@@ -249,6 +249,23 @@ describe('the host a link card names', () => {
     ['mailto:someone@example.com', null],
   ])('%p is named %p', (text, label) => {
     expect(webLinkHostLabel(text)).toBe(label);
+  });
+});
+
+describe('the title a link card draws', () => {
+  it.each<[string, string | null]>([
+    // The host as the label names it, never the look-alike letters; the rest as written.
+    ['https://аррӏе.com/signin', 'xn--80ak6aa92e.com/signin'],
+    ['https://pаypal.com/login?next=/account#top', 'xn--pypal-4ve.com/login?next=/account#top'],
+    ['https:///аpple.com/x', 'xn--pple-43d.com/x'],
+    ['https://münchen.de/karte/ü', 'münchen.de/karte/ü'],
+    ['  HTTPS://Example.COM:8443/Path  ', 'example.com:8443/Path'],
+    ['https://example.com:443/x', 'example.com/x'],
+    ['https://example.com', 'example.com'],
+    ['https://[::1]:8080/', '[::1]:8080/'],
+    ['https://example.com/ and then words', null],
+  ])('%p reads %p', (text, title) => {
+    expect(webLinkTitle(text)).toBe(title);
   });
 });
 

@@ -2,7 +2,7 @@
 import { EngineError } from './errors';
 import type { EngineRuntime } from './runtime';
 import { punycodeDecode } from './punycode';
-import { parseWebAddress } from './webAddress';
+import { parseWebAddress, type WebAddress } from './webAddress';
 
 const WEB_SCHEME = /^https?:\/\//i;
 const WHITE_SPACE = /\s/;
@@ -24,10 +24,14 @@ export function mayBeWebLink(text: unknown): text is string {
  * is read once, by the one parser every platform shares, and what is opened is that reading.
  */
 export function normalizeWebLink(text: string): string | null {
+  return readWebLink(text)?.href ?? null;
+}
+
+function readWebLink(text: string): WebAddress | null {
   if (!mayBeWebLink(text)) return null;
   const trimmed = text.trim();
   if (!WEB_SCHEME.test(trimmed) || WHITE_SPACE.test(trimmed)) return null;
-  return parseWebAddress(trimmed)?.href ?? null;
+  return parseWebAddress(trimmed);
 }
 
 // Writing systems by code point range, enough to tell one that imitates another's letters. Han, kana and hangul
@@ -73,9 +77,23 @@ function mixesScripts(host: string): boolean {
  * browsers show it. Null for a text that is not a link the app opens.
  */
 export function webLinkHostLabel(text: string): string | null {
-  const link = normalizeWebLink(text);
-  const host = link === null ? null : (parseWebAddress(link)?.host ?? null);
-  if (host === null || host.startsWith('[')) return host;
+  const address = readWebLink(text);
+  return address === null ? null : hostLabel(address.host);
+}
+
+/**
+ * A web link as a title reads: its host as `webLinkHostLabel` names it (so a look-alike host shows its "xn--" form
+ * there too), its port when not the scheme's own, then the rest as written. Null for a text that is not a link the
+ * app opens.
+ */
+export function webLinkTitle(text: string): string | null {
+  const address = readWebLink(text);
+  if (address === null) return null;
+  return `${hostLabel(address.host)}${address.port === '' ? '' : `:${address.port}`}${address.rest}`;
+}
+
+function hostLabel(host: string): string {
+  if (host.startsWith('[')) return host;
   const labels = host.split('.').map((label) => (label.startsWith('xn--') ? punycodeDecode(label.slice(4)) : label));
   if (labels.some((label) => label === null || label === '')) return host;
   const shown = labels.join('.');

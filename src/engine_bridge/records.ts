@@ -239,7 +239,8 @@ export type HistorySearchResponse = {
 };
 
 export type HistorySearchCounts = {
-  counts: number[];
+  /** One per query, in order; null where the engine gave no whole, non-negative number. */
+  counts: (number | null)[];
   history_revision?: string | null;
   evaluated_at_ms?: number | null;
 };

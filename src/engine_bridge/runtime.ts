@@ -267,9 +267,9 @@ function asObject(value: unknown): Loose {
   return value !== null && typeof value === 'object' ? (value as Loose) : {};
 }
 
-function countValue(value: unknown): number {
-  const n = Number(value);
-  return Number.isNaN(n) ? 0 : n;
+// Only a whole number of entries counts; anything else (a text, a flag, a fraction) is no count at all, not 0.
+function countValue(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
 }
 
 function isNonEmptyText(value: unknown): value is string {

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { URL as StandardURL } from 'node:url';
 
+import { webLinkHostLabel } from './linkRules';
 import { parseWebAddress } from './webAddress';
 
 // Node's own URL class follows the URL Standard (the test runtime's global one is React Native's, which does
@@ -9,6 +10,13 @@ import { parseWebAddress } from './webAddress';
 const standardHref = (text: string): string | null => {
   try {
     return new StandardURL(text).href;
+  } catch {
+    return null;
+  }
+};
+const standardHost = (text: string): string | null => {
+  try {
+    return new StandardURL(text).host;
   } catch {
     return null;
   }
@@ -92,5 +100,66 @@ describe('parseWebAddress against the URL Standard', () => {
     ['no host', 'https:///'],
   ])('refuses %s', (_label, text) => {
     expect(parseWebAddress(text)).toBeNull();
+  });
+});
+
+describe('hosts against the URL Standard', () => {
+  // Pieces of hosts where a reader can go wrong: look-alike letters of other scripts, compatibility forms (some
+  // holding a full stop, a hyphen or a symbol), the other full stops, marks, joiners, case pairs whose folding
+  // differs from their lower case, letters the standard refuses, right-to-left letters and digits, Punycode.
+  const hostPieces = [
+    'a', 'p', 'l', 'e', 'x', 'n', '1', '0', '-', '--', '_', '.', '。', '．', '｡',
+    'а', 'р', 'ӏ', 'е', 'ο', 'ρ', 'ı', 'İ', 'ß', 'ẞ', 'ς', 'Σ', 'ϐ', 'ϲ', 'ſ', 'K', 'µ',
+    '⒈', '①', '½', '²', 'Ⅻ', '℡', 'ﬀ', 'ｅ', 'Ａ', '１', '﹣', '－', '‐',
+    '\u0301', '\u0308', '\u034F', '\u200D', '\u200C', '\u00AD', 'é', 'e\u0301',
+    'Ꭰ', 'ꭰ', 'Ⴀ', 'ⴀ', 'ㅤ', '\u17B4', 'ǅ', 'ǰ',
+    'ש', 'ل', 'م', '١', '۱', '\u064B', 'ꙮ', '例', 'え', '한',
+    'xn--', 'xn--pple-43d', 'xn--80ak6aa92e', 'xn--a', 'xn--zca', 'xn--3xa', 'xn--abc-', 'XN--',
+  ];
+  const host = fc.array(fc.constantFrom(...hostPieces), { minLength: 1, maxLength: 6 }).map((parts) => parts.join(''));
+
+  it('accepts only hosts the standard accepts, reads them as it does, and opens the host it shows', () => {
+    fc.assert(
+      fc.property(host, fc.constantFrom('.com', '.example', '', '.xn--p1ai', '.рф'), (name, tld) => {
+        const text = `https://${name}${tld}/signin`;
+        const address = parseWebAddress(text);
+        if (address === null) return;
+        expect(standardHost(text)).toBe(address.host);
+        expect(address.href).toBe(standardHref(text));
+        // What the card names is what the browser opens.
+        const shown = webLinkHostLabel(text);
+        expect(shown).not.toBeNull();
+        expect(standardHost(`https://${shown}/`)).toBe(address.host);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ['a full stop hidden in a compatibility form', 'https://paypal⒈com⒈evil.net/login'],
+    ['a label starting with a combining mark', 'https://\u0301apple.com/'],
+    ['a mark starting the label after a full stop', 'https://apple.\u0308com/'],
+    ['a joiner', 'https://a\u200Db.com/'],
+    ['a letter the standard refuses', 'https://\u10A0.com/'],
+    ['Punycode of nothing outside ASCII', 'https://xn--abc-.com/'],
+    ['Punycode that is not valid', 'https://xn--a.com/'],
+    ['Punycode of a capital letter ("Аpple")', 'https://xn--pple-kzd.com/'],
+    ['a left-to-right label holding an Arabic digit', 'https://a١.com/'],
+    ['a right-to-left label holding a Latin letter', 'https://שa.com/'],
+  ])('refuses %s', (_label, text) => {
+    expect(parseWebAddress(text)).toBeNull();
+  });
+
+  it.each([
+    ['https://аррӏе.com/signin', 'xn--80ak6aa92e.com'],
+    ['https://ΑΣ.gr/', 'xn--mxa0b.gr'],
+    ['https://faß.de/', 'xn--fa-hia.de'],
+    ['https://ẞ.de/', 'ss.de'],
+    ['https://ｅｘａｍｐｌｅ．com/', 'example.com'],
+    ['https://ꭰ.example/', 'xn--58d.example'],
+    ['https://مثال.إختبار/', 'xn--mgbh0fb.xn--kgbechtv'],
+  ])('reads %p with the host %p', (text, host) => {
+    expect(parseWebAddress(text)?.host).toBe(host);
+    expect(standardHost(text)).toBe(host);
   });
 });

@@ -1,9 +1,9 @@
 // One parser for the web links the app opens, the same on every platform: the URL Standard's rules for http
 // and https addresses, so a link reads as the browser will read it whatever URL class the script runtime has
 // (Hermes has its own). It is stricter than the standard where a link could show one host and open another:
-// no user name or password, no controls or white space, only canonical IPv4 hosts, and a host that is plain
-// ASCII once its international labels are written in their "xn--" form.
-import { punycodeEncode } from './punycode';
+// no user name or password, no controls or white space, only canonical IPv4 hosts, and only international hosts
+// whose ASCII form it can tell for certain (see `domainToAscii`).
+import { domainToAscii } from './domainToAscii';
 
 export type WebAddress = {
   scheme: 'http' | 'https';
@@ -12,6 +12,8 @@ export type WebAddress = {
   /** "" for the scheme's default port. */
   port: string;
   href: string;
+  /** What follows the host and port in the text, as written (its path, query and fragment). */
+  rest: string;
 };
 
 const DEFAULT_PORT = { http: '80', https: '443' } as const;
@@ -20,11 +22,6 @@ const AUTHORITY_END = /[/\\?#]/;
 const CONTROL_OR_SPACE = /[\u0000-\u0020\u007F]/;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const ASCII_HOST = /^[a-z0-9._-]+$/;
-const NON_ASCII = /[^\u0000-\u007F]/;
-const LABEL_DOTS = /[.\u3002]/;
-// An international label may hold letters, marks, digits and hyphens; anything else (symbols, emoji,
-// punctuation) is refused rather than turned into a host the user can't read back.
-const INTERNATIONAL_LABEL = /^[\p{L}\p{M}\p{N}-]+$/u;
 const DECIMAL_OCTET = '(?:25[0-5]|2[0-4][0-9]|1[0-9][0-9]|[1-9]?[0-9])';
 const CANONICAL_IPV4 = new RegExp(`^${DECIMAL_OCTET}(?:\\.${DECIMAL_OCTET}){3}$`);
 const NUMBER_LABEL = /^(?:[0-9]+|0[xX][0-9a-fA-F]*)$/;
@@ -68,7 +65,7 @@ export function parseWebAddress(input: string): WebAddress | null {
   const href =
     `${name}://${host}${port === '' ? '' : `:${port}`}${serializePath(pathText)}` +
     `${query === null ? '' : `?${query}`}${fragment === null ? '' : `#${fragment}`}`;
-  return { scheme: name, host, port, href };
+  return { scheme: name, host, port, href, rest: tail };
 }
 
 function splitHostAndPort(authority: string): { host: string; port: string | null } | null {
@@ -105,25 +102,6 @@ function parseDomainHost(text: string): string | null {
   if (host === null || host === '' || !ASCII_HOST.test(host)) return null;
   if (endsInNumber(host)) return CANONICAL_IPV4.test(host) ? host : null;
   return host;
-}
-
-// The host in ASCII: compatibility forms folded and lower case, then each label outside ASCII in its
-// "xn--" form. The standard's full mapping table is far larger; hosts it would map differently are refused
-// by the label rule above or come out as the same ASCII host.
-function domainToAscii(domain: string): string | null {
-  const labels = domain.normalize('NFKC').toLowerCase().normalize('NFC').split(LABEL_DOTS);
-  const ascii: string[] = [];
-  for (const label of labels) {
-    if (!NON_ASCII.test(label)) {
-      ascii.push(label);
-      continue;
-    }
-    if (!INTERNATIONAL_LABEL.test(label)) return null;
-    const encoded = punycodeEncode(label);
-    if (encoded === null) return null;
-    ascii.push(`xn--${encoded}`);
-  }
-  return ascii.join('.');
 }
 
 // The standard reads a host whose last label is a number as an IPv4 address (in any of several forms).

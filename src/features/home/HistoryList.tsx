@@ -3,10 +3,11 @@ import { useCallback, useImperativeHandle, useMemo, useRef, useState, type React
 import { StyleSheet, Text, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { m3Type, useTheme } from '@/design';
+import { m3Type, useSharedClock, useTheme } from '@/design';
 import type { Anchor } from '@/features/items';
 
 import { COLLECTION_SCROLL_BEHAVIOUR } from './cardGrid';
+import { dayLabelChangesAt } from './dayStarts';
 import type { CollectionHandle } from './HomeController';
 import { HistoryListRow } from './HistoryListRow';
 import { buildHistoryListRows, formatHistoryDayLabel, keepUnchangedRows, type HistoryListDensity, type HistoryListRowModel } from './historyListRows';
@@ -41,11 +42,13 @@ const halfViewport = (viewport: number) => viewport / 2;
 const rowKeyOf = (row: HistoryListRowModel) => row.key;
 const rowTypeOf = (row: HistoryListRowModel) => row.type;
 
+// A header follows the rows' clock: "Today" moves on at midnight with the row times under it.
 function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }) {
   const { theme } = useTheme();
+  const now = useSharedClock(dayLabelChangesAt, dayStart);
   return (
     <Text accessibilityRole="header" style={[m3Type.titleSmall, styles.header, { color: theme.colors.accent, paddingTop: isFirst ? 8 : 16 }]}>
-      {formatHistoryDayLabel(dayStart)}
+      {formatHistoryDayLabel(dayStart, now)}
     </Text>
   );
 }

@@ -20,6 +20,7 @@ import {
   rowCorners,
   rowDeviceName,
   rowGapBelow,
+  rowTimeChangesAt,
   SWIPE_ACTIVATION,
   SWIPE_SETTLE_MS,
   SWIPE_SLIDE_OUT,
@@ -80,7 +81,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const language = useTranslation().i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language as well as the item
   const texts = useMemo(() => getRowTexts(item, kind), [item, kind, language]);
-  const time = formatHistoryRowTime(item.timestamp, useSharedClock(), language);
+  const time = formatHistoryRowTime(item.timestamp, useSharedClock(rowTimeChangesAt, item.timestamp), language);
   const isCompact = density === 'compact';
 
   const offset = useSharedValue(0);

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,12 +11,15 @@ import {
   buildHistoryListRows,
   cutUtf16,
   formatHistoryDayLabel,
+  formatHistoryRowTime,
   getRowTexts,
   keepUnchangedRows,
   resolveSwipeAction,
   rowCorners,
+  rowTimeChangesAt,
   swipeOffset,
 } from './historyListRows';
+import { dayLabelChangesAt } from './dayStarts';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 const item = (profileHash: string, timestamp: number, overrides: Partial<ClipboardItem> = {}) =>
@@ -77,6 +81,27 @@ describe('day labels', () => {
     expect(formatHistoryDayLabel(dayStart, now, 'en')).toBe(label);
   });
 
+  // The clock moves a header or a row on when this says: the text holds until then (and a row's changes then).
+  it('tell when a header and a row time next change', () => {
+    const times = fc.record({ now: fc.integer({ min: at(2025, 12, 30), max: at(2026, 1, 3) }), ago: fc.integer({ min: -3_600_000, max: 3 * 86400000 }) });
+    fc.assert(
+      fc.property(times, ({ now, ago }) => {
+        const dayStart = new Date(new Date(now - ago).setHours(0, 0, 0, 0)).getTime();
+        const header = dayLabelChangesAt(now);
+        expect(formatHistoryDayLabel(dayStart, header - 1, 'en')).toBe(formatHistoryDayLabel(dayStart, now, 'en'));
+        const row = rowTimeChangesAt(now, now - ago);
+        const text = formatHistoryRowTime(now - ago, now, 'en');
+        if (row === Infinity) {
+          expect(formatHistoryRowTime(now - ago, now + 30 * 86400000, 'en')).toBe(text);
+          return;
+        }
+        expect(formatHistoryRowTime(now - ago, row - 1, 'en')).toBe(text);
+        expect(formatHistoryRowTime(now - ago, row, 'en')).not.toBe(text);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('calls the calendar day before a 23-hour day "Yesterday"', () => {
     // The zone is fixed per process, so the day arithmetic runs in a child with summer time.
     const root = join(__dirname, '../../..');
@@ -110,6 +135,7 @@ describe('row texts', () => {
 
   it.each([
     ['a link without its scheme', { type: 'Text', text: ' https://example.com/a ' }, { primary: 'example.com/a', secondary: null }],
+    ['a look-alike link with its host as the link reader opens it', { type: 'Text', text: 'https://аррӏе.com/signin' }, { primary: 'xn--80ak6aa92e.com/signin', secondary: null }],
     ['a file with size and extension', { type: 'File', text: 'x', dataName: 'report.pdf', size: 1536 }, { primary: 'report.pdf', secondary: '1.5 KiB · PDF' }],
     ['a file with neither', { type: 'File', text: 'notes', dataName: 'notes' }, { primary: 'notes', secondary: null }],
     ['an archive', { type: 'Group', text: '' }, { primary: 'Archive', secondary: 'Archive' }],

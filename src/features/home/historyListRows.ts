@@ -2,7 +2,8 @@ import {
   formatRelativeTime,
   getDisplayKindLabel,
   getHistoryPresentationKind,
-  getURLWithoutScheme,
+  getURLTitle,
+  relativeTimeChangesAt,
   startOfDay,
   type ClipboardItem,
   type DisplayKind,
@@ -11,7 +12,7 @@ import { formatFileSize, getFileExtension } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { buildOccurrenceKeys } from './cardGrid';
-import { todayAndYesterdayStarts } from './dayStarts';
+import { dayLabelChangesAt, todayAndYesterdayStarts } from './dayStarts';
 
 export type HistoryListDensity = 'comfortable' | 'compact';
 export type RowPosition = 'single' | 'first' | 'middle' | 'last';
@@ -111,6 +112,14 @@ export function formatHistoryRowTime(timestamp: number, now: number = Date.now()
   return dateFormat(language, 'time').format(new Date(timestamp));
 }
 
+/** A row's time is its age while it is of today, and its time of day from the midnight after. */
+export function rowTimeChangesAt(now: number, timestamp: number): number {
+  const day = startOfDay(timestamp);
+  if (day > startOfDay(now)) return day;
+  if (day < startOfDay(now)) return Infinity;
+  return Math.min(relativeTimeChangesAt(now, timestamp), dayLabelChangesAt(now));
+}
+
 /** The first `units` UTF-16 units, one fewer when the cut would split a surrogate pair. */
 export function cutUtf16(text: string, units: number): string {
   if (text.length <= units) return text;
@@ -131,7 +140,7 @@ export function getRowTexts(item: ClipboardItem, kind: DisplayKind = getHistoryP
     case 'text':
       return { primary: cutUtf16(item.text.trim(), ROW_PREVIEW_UNITS), secondary: null };
     case 'url':
-      return { primary: cutUtf16(getURLWithoutScheme(item.text), ROW_PREVIEW_UNITS), secondary: null };
+      return { primary: cutUtf16(getURLTitle(item.text), ROW_PREVIEW_UNITS), secondary: null };
     case 'image':
       return { primary: item.dataName || getDisplayKindLabel('image'), secondary: size || null };
     case 'file': {

@@ -1,4 +1,5 @@
-// Relative times of mounted cards move on with one shared clock: at most every 30 s, never in the background.
+// Relative times of mounted cards move on with one shared clock, each when its own text changes, never in the
+// background.
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -50,6 +51,33 @@ describe('relative times on cards', () => {
     expect(jest.getTimerCount()).toBe(timers);
     view.unmount();
     expect(jest.getTimerCount()).toBe(timers - 1);
+  });
+
+  it('are right to their own unit: each second under a minute, at the minute after', () => {
+    renderWithProviders(
+      <>
+        {card('fresh', 0)}
+        {card('seconds', 20_000)}
+        {card('minutes', 35 * 60_000 + 10_000)}
+      </>,
+    );
+    act(() => jest.advanceTimersByTime(4_900));
+    expect(labelOf('fresh')).toContain('Just now');
+    act(() => jest.advanceTimersByTime(300));
+    expect(labelOf('fresh')).toContain('5s ago');
+    expect(labelOf('seconds')).toContain('25s ago');
+    act(() => jest.advanceTimersByTime(17_000));
+    expect(labelOf('fresh')).toContain('22s ago');
+    expect(labelOf('seconds')).toContain('42s ago');
+    expect(labelOf('minutes')).toContain('35m ago');
+    act(() => jest.advanceTimersByTime(27_800));
+    expect(labelOf('seconds')).toContain('1m ago');
+    expect(labelOf('minutes')).toContain('36m ago');
+    // With no seconds label left, the clock wakes only when a label changes.
+    const timers = jest.getTimerCount();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(labelOf('fresh')).toContain('1m ago');
+    expect(jest.getTimerCount()).toBe(timers);
   });
 
   it('stand still in the background and are read again on the return', () => {

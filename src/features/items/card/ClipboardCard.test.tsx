@@ -109,6 +109,13 @@ describe('ClipboardCard bodies', () => {
     expect(screen.getByText('www.\u200Bexample.\u200Borg/\u200Bpage')).toBeTruthy();
   });
 
+  it('names a look-alike host on a link card in the form it opens, in the title as in the label', () => {
+    renderCard({ item: makeItem({ text: 'https://аррӏе.com/signin' }) });
+    expect(screen.getByText('xn--80ak6aa92e.com')).toBeTruthy();
+    expect(screen.getByText(/^xn-\u200B?-\u200B?80ak6aa92e\.\u200B?com\/\u200B?signin$/)).toBeTruthy();
+    expect(screen.queryByText(/аррӏе/)).toBeNull();
+  });
+
   it('shows the placeholder for an image without a local file', () => {
     renderCard({ item: makeItem({ type: 'Image', text: '[Image]', isLocalFileReady: false, fileUri: 'file:///x.png' }) });
     expect(screen.getByTestId('history-card-image-placeholder')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import {
   formatRelativeTime,
+  relativeTimeChangesAt,
   getDisplayKindLabel,
   getHistoryPresentationKind,
   type ClipboardItem,
@@ -42,7 +43,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
   const language = i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language as well as the kind
   const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
-  const timeText = formatRelativeTime(item.timestamp, useSharedClock());
+  const timeText = formatRelativeTime(item.timestamp, useSharedClock(relativeTimeChangesAt, item.timestamp));
 
   // A grid cell is reused for other items as it scrolls: the copied mark and a pending tap stay with their item.
   const { justCopied, copy } = useCopyFeedback(item, onDoublePress ?? null, item.profileHash);

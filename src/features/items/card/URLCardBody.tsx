@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getURLDomain, getURLWithoutScheme } from '@/central_store';
+import { getURLDomain, getURLTitle } from '@/central_store';
 
 import { CARD_OVERLAY_PADDING, getLinkCardColors, LINK_TOP_SCRIM } from '../utils/readableColors';
 import { DomainGradientBackground, Favicon, GradientScrim, HeaderRow, LatestDot, URLBottomScrim } from './CardChrome';
@@ -9,7 +9,7 @@ import { withAddressBreaks } from './cardText';
 
 export function URLCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark }: CardBodyProps) {
   const domain = getURLDomain(item.text);
-  const title = withAddressBreaks(getURLWithoutScheme(item.text));
+  const title = withAddressBreaks(getURLTitle(item.text));
   const gradient = getLinkCardColors(domain);
   return (
     <View testID={`history-card-body-url-${item.profileHash}`} style={styles.body}>

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   getHistoryPresentationKind,
-  getURLWithoutScheme,
+  getURLTitle,
   type ClipboardItem,
   type DisplayKind,
 } from '@/central_store';
@@ -44,7 +44,7 @@ function URLPreview({ item, maxWidth }: PreviewProps) {
         <ItemIcon name="globe-outline" size={36} color={`${URL_COLOR}66`} />
       </View>
       <Text numberOfLines={3} style={[styles.urlText, { color: withContrast(URL_COLOR, [colors.surfaceLow]) }]}>
-        {getURLWithoutScheme(item.text.trim())}
+        {getURLTitle(item.text)}
       </Text>
     </View>
   );

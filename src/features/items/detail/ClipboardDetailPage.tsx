@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatRelativeTime, getDisplayKindLabel, type ClipboardItem } from '@/central_store';
+import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt, type ClipboardItem } from '@/central_store';
 import { M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
@@ -46,7 +46,7 @@ export function getDetailSubtitle(item: Pick<ClipboardItem, 'timestamp' | 'size'
 export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPageProps) {
   const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
-  const now = useSharedClock();
+  const now = useSharedClock(relativeTimeChangesAt, item.timestamp);
   const { displayKind } = item;
   const layout = useMemo(
     () => getDetailPageActionLayout(buildDetailPageActions(c, item, onClose), displayKind),

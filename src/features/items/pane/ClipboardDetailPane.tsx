@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { ClipboardItem, DisplayKind } from '@/central_store';
+import { relativeTimeChangesAt, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useCopyFeedback, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
@@ -102,7 +102,7 @@ export function ClipboardDetailPane({ c, item: givenItem, onClose, active = true
   const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const item = givenItem === undefined ? c.detailItem : givenItem;
   const { colors } = useTheme().theme;
-  const now = useSharedClock();
+  const now = useSharedClock(relativeTimeChangesAt, item?.timestamp ?? 0);
   // The popover belongs to what is shown: another item, revision of the time, or activity closes it.
   const popoverKey = `${active}:${item?.profileHash ?? ''}:${item?.timestamp ?? ''}`;
   const [openPopoverKey, setOpenPopoverKey] = useState<string | null>(null);
