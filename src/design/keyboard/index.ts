@@ -1,0 +1,2 @@
+export { activateOnKeys, isActivationKey } from './activationKeys';
+export { focusView, useEscapeKey, useFocusHold, useReturnFocus } from './focusHold';
