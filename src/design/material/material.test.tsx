@@ -83,7 +83,7 @@ describe('kit wrappers', () => {
 
   it.each(['light', 'dark'] as const)('a destructive confirm is filled in the error colour, unlike its dismiss (%s)', (themeMode) => {
     renderWithProviders(
-      <AppAlertDialog visible title="Delete?" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} isDestructive testID="d" />,
+      <AppAlertDialog visible title="Delete?" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} destructive="confirm" testID="d" />,
       { themeMode },
     );
     const face = StyleSheet.flatten(screen.getByTestId('d-confirm-container').props.style as StyleProp<ViewStyle>) ?? {};
