@@ -62,6 +62,16 @@ export {
   SHARED_CLOCK_TICK_MS,
   useSharedClock,
 } from './hooks';
-export { activateOnKeys, focusView, isActivationKey, useEscapeKey, useFocusHold, useReturnFocus } from './keyboard';
+export {
+  activateOnKeys,
+  FocusFallbackContext,
+  focusView,
+  isActivationKey,
+  useEscapeKey,
+  useFocusAfterRemoval,
+  useFocusHold,
+  useFocusWhenLost,
+  useReturnFocus,
+} from './keyboard';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';

@@ -15,3 +15,7 @@ export function useFocusHold(_container: RefObject<ViewHandle | null>, _isActive
 export function focusView(_view: ViewHandle | null | undefined): void {}
 
 export function useReturnFocus(_isOpen: boolean): void {}
+
+export function useFocusWhenLost(_container: RefObject<ViewHandle | null>): void {}
+
+export function useFocusAfterRemoval(_container: RefObject<ViewHandle | null>): void {}

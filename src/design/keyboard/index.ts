@@ -1,2 +1,3 @@
 export { activateOnKeys, isActivationKey } from './activationKeys';
-export { focusView, useEscapeKey, useFocusHold, useReturnFocus } from './focusHold';
+export { focusView, useEscapeKey, useFocusHold, useFocusAfterRemoval, useFocusWhenLost, useReturnFocus } from './focusHold';
+export { FocusFallbackContext } from './focusFallback';
