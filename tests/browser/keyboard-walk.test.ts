@@ -73,6 +73,7 @@ test.describe('every dialog and sheet by keyboard at 360 px', () => {
 
   for (const modal of MODAL_CASES) {
     test(modal.name, async ({ page }) => {
+      test.skip(!!modal.opensItself, 'a prompt that comes by itself has its own walk below');
       const opener = await reachOpener(page, modal);
       await opener.focus();
       await page.keyboard.press('Enter');

@@ -2,7 +2,9 @@
 // promise: a keyboard walk (focus held inside, Escape closes, focus back) and a fit on a phone's window.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, longPress, openMain, steadyBox } from './fixtures';
+import { settings as deSettings } from '../../src/localization/catalogs/de/settings';
+import { settings as enSettings } from '../../src/localization/catalogs/en/settings';
+import { expect, longPress, openApp, openMain, steadyBox } from './fixtures';
 
 export type ModalCase = {
   name: string;
@@ -12,6 +14,10 @@ export type ModalCase = {
   panel: string;
   /** The opener goes with the modal (a menu entry): the focus returns to the control with a matching test id. */
   returnsTo?: RegExp;
+  /** The modal comes by itself (a prompt): `reach` brings it and gives one of its controls; nothing is pressed. */
+  opensItself?: boolean;
+  /** The page the app opens on when not the main screen (a start with legacy data to migrate). */
+  start?: string;
 };
 
 async function settingsPage(page: Page, section: string): Promise<void> {
@@ -26,6 +32,15 @@ async function firstDeviceSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('devices-unpair')).toBeVisible();
 }
 
+async function openDangerZone(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorDemo?.setCloudState('signed_in'));
+  await page.getByTestId('main-tab-Preferences').click();
+  await page.getByTestId('cloud-account').click();
+  // The danger zone's row has no test id of its own: it is found by its title, in either language swept.
+  const dangerZone = new RegExp(`^(${enSettings.live.cloudDangerZone}|${deSettings.live.cloudDangerZone})$`);
+  await page.getByTestId('settings-page-account').getByText(dangerZone).click();
+}
+
 const SHEET = 'app-bottom-sheet-panel';
 
 export const MODAL_CASES: ModalCase[] = [
@@ -36,8 +51,10 @@ export const MODAL_CASES: ModalCase[] = [
       // Two items: one alone is deleted without asking.
       await longPress(page, page.locator('[data-testid^="history-card-h-"]').first());
       await page.getByTestId('history-action-select').click();
+      await expect(page.getByTestId('history-selection-count')).toHaveText(/^1\D/);
+      await expect(page.getByTestId('history-context-overlay')).toHaveCount(0);
       await page.locator('[data-testid^="history-card-h-"]').nth(1).click();
-      await expect(page.getByTestId('history-selection-count')).toHaveText('2 selected');
+      await expect(page.getByTestId('history-selection-count')).toHaveText(/^2\D/);
       return page.getByTestId('history-batch-delete');
     },
   },
@@ -148,6 +165,62 @@ export const MODAL_CASES: ModalCase[] = [
     },
   },
   {
+    name: 'tag editor sheet',
+    panel: SHEET,
+    returnsTo: /^history-card-h-/,
+    reach: async (page) => {
+      await longPress(page, page.locator('[data-testid^="history-card-h-"]').first());
+      return page.getByTestId('history-action-editTags');
+    },
+  },
+  {
+    name: 'background sync confirmation',
+    panel: 'background-dialog-enableAutoSync',
+    reach: async (page) => {
+      await settingsPage(page, 'background');
+      const master = page.getByTestId('background-sync');
+      // Switched on, it first goes off, so that switching it on again asks.
+      if ((await master.getAttribute('aria-checked')) === 'true') {
+        await master.click();
+        await expect(master).toHaveAttribute('aria-checked', 'false');
+      }
+      return master;
+    },
+  },
+  {
+    name: 'account deletion, first confirmation',
+    panel: 'cloud-delete-dialog-1',
+    reach: async (page) => {
+      await openDangerZone(page);
+      return page.getByTestId('cloud-delete-account');
+    },
+  },
+  {
+    name: 'account deletion, second confirmation',
+    panel: 'cloud-delete-dialog-2',
+    returnsTo: /^cloud-delete-account$/,
+    reach: async (page) => {
+      await openDangerZone(page);
+      await page.getByTestId('cloud-delete-account').click();
+      return page.getByTestId('cloud-delete-dialog-1-confirm');
+    },
+  },
+  {
+    name: 'pairing approval sheet',
+    panel: SHEET,
+    opensItself: true,
+    reach: async (page) => {
+      await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Guest Laptop' }));
+      return page.getByTestId('devices-approve-cancel');
+    },
+  },
+  {
+    name: 'migration skip confirmation',
+    panel: 'setup-skip-dialog',
+    start: '/?demo=legacy',
+    reach: async (page) => page.getByTestId('setup-skip-migration'),
+  },
+  {
     name: 'received items sheet',
     panel: SHEET,
     returnsTo: /^history-layout-menu$/,
@@ -164,9 +237,10 @@ export function activeModal(page: Page): Locator {
   return page.locator('[role="dialog"][aria-modal="true"]');
 }
 
-/** Opens the app on its main screen and brings it to the case's opener. */
+/** Opens the app (on its main screen unless the case starts elsewhere) and brings it to the case's opener. */
 export async function reachOpener(page: Page, modal: ModalCase): Promise<Locator> {
-  await openMain(page);
+  if (modal.start) await openApp(page, modal.start);
+  else await openMain(page);
   const opener = await modal.reach(page);
   // Whatever slid in on the way (a sheet, a page) has settled.
   await steadyBox(opener);

@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   stackedActions: { flexDirection: 'column', alignItems: 'flex-end' },
   // The reach is the 48 dp target; the drawn button inside keeps Material's 40 dp height.
   action: { minHeight: M3_MIN_TOUCH_TARGET, minWidth: M3_MIN_TOUCH_TARGET, maxWidth: '100%', justifyContent: 'center' },
-  actionFace: { minHeight: 40, borderRadius: 20, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  actionFace: { minHeight: 40, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   filledFace: { paddingHorizontal: 24 },
   actionLabel: { textAlign: 'center' },
 });
