@@ -123,6 +123,14 @@ test('the approval sheet, which opens by itself, holds the focus, gives it to "D
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('devices-approve-done')).toHaveCount(0);
   await expect(page.getByTestId('history-search-open')).toBeFocused();
+
+  // Escape puts off the next request, as "Not now" does, and the focus goes back where it was.
+  await page.evaluate(() => window.__quorDemo?.injectPairingRequest({ name: 'Second Laptop' }));
+  await expect(page.getByTestId('devices-approve-cancel')).toBeVisible();
+  await expect.poll(() => isFocusInside(page)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('devices-approve-cancel')).toHaveCount(0);
+  await expect(page.getByTestId('history-search-open')).toBeFocused();
 });
 
 test('after a batch delete the focus stays in the list, not on the page', async ({ page }) => {

@@ -340,6 +340,7 @@ export function FloatingNavigationBar({ items, insets, hidden, hiddenByMenu }: F
               extras={extras}
               tint={index === tintIndex ? colors.onIndicator : colors.inactive}
               badgeColor={colors.badge}
+              isFocusable={!hidden}
               onPress={tap}
             />
           ))}
@@ -359,10 +360,12 @@ export type FloatingNavigationButtonProps = {
   extras: SharedValue<number[]>;
   tint: string;
   badgeColor: string;
+  /** A tab stop only while the bar shows. */
+  isFocusable: boolean;
   onPress: (index: number) => void;
 };
 
-export function FloatingNavigationButton({ item, index, fit, hitRect, motion, progress, extras, tint, badgeColor, onPress }: FloatingNavigationButtonProps) {
+export function FloatingNavigationButton({ item, index, fit, hitRect, motion, progress, extras, tint, badgeColor, isFocusable, onPress }: FloatingNavigationButtonProps) {
   const { t } = useTranslation();
   const tapGesture = useTapGesture({
     testID: `main-tab-${item.name}-tap`,
@@ -416,7 +419,7 @@ export function FloatingNavigationButton({ item, index, fit, hitRect, motion, pr
           aria-selected={item.selected}
           accessibilityLabel={item.hasBadge ? t('home:nav.awaitingApproval', { label: item.label }) : item.label}
           accessible
-          focusable
+          focusable={isFocusable}
           onKeyDown={activateOnKeys(() => onPress(index))}
           style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
         />

@@ -39,9 +39,10 @@ describe('the tab bars by keyboard', () => {
     expect(screen.getByTestId('main-tab-Preferences')).toHaveProp('accessibilityLabel', 'Settings');
   });
 
-  it('a hidden floating bar opens nothing by keyboard', () => {
+  it('a hidden floating bar is no tab stop and opens nothing by keyboard', () => {
     const onPress = jest.fn();
     renderWithProviders(<FloatingNavigationBar items={items('Clipboard', onPress)} insets={{ left: 0, right: 0, bottom: 0 }} hidden />);
+    expect(screen.getByTestId('main-tab-Devices')).toHaveProp('focusable', false);
     key('main-tab-Devices', 'Enter');
     expect(onPress).not.toHaveBeenCalled();
   });
