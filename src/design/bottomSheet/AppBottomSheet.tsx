@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReturnFocus } from '../keyboard';
+import { ModalScrim } from '../ModalScrim';
 import { bezierEasing } from '../motionEasing';
 import { useTheme } from '../ThemeProvider';
 import { duration, easing } from '../tokens';
@@ -197,16 +198,8 @@ export function AppBottomSheet({
           testID="app-bottom-sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }, backdropStyle]}
         />
-        {/* A tap outside the panel asks to close. The handle is the sheet's one close control for a screen reader
-            and the keyboard, so the scrim is neither announced nor a tab stop. */}
-        <View
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={requestDismiss}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          testID="app-bottom-sheet-scrim"
-        />
+        {/* The handle is the sheet's one close control for a screen reader and the keyboard. */}
+        <ModalScrim onPress={requestDismiss} testID="app-bottom-sheet-scrim" />
         <Animated.View
           testID="app-bottom-sheet-panel"
           onLayout={onPanelLayout}

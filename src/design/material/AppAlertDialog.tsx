@@ -4,6 +4,7 @@ import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { alpha } from '../colorUtils';
 import { useReturnFocus } from '../keyboard';
+import { ModalScrim } from '../ModalScrim';
 import { MATERIAL_SEED_COLOR } from '../colors';
 import { useTheme } from '../ThemeProvider';
 import { M3_MIN_TOUCH_TARGET, m3Type } from '../tokens';
@@ -123,14 +124,7 @@ export function AppAlertDialog({
       aria-describedby={message ? messageId : undefined}
     >
       <View style={[styles.backdrop, { backgroundColor: roles.backdrop }]}>
-        {/* A tap outside asks to close; the dialog's actions are the controls a screen reader or keyboard meets. */}
-        <View
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={requestDismiss}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <ModalScrim onPress={requestDismiss} />
         <View
           testID={testID}
           style={[
