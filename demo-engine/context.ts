@@ -85,6 +85,8 @@ export type Runtime = {
   smoothnessScreens: Map<string, number>;
   smoothnessScreen: string;
   updateAvailable: boolean;
+  /** The release notes of the offered update, by language; null: the demo's own short notes. */
+  updateNotes: Record<string, string> | null;
   // The download serves other bytes than the manifest's digest describes (a tampered or broken mirror).
   updatePackageTampered: boolean;
   download: { reject: (error: Error) => void; timer?: ReturnType<typeof setTimeout> } | null;
@@ -220,6 +222,7 @@ export function freshRuntime(): Runtime {
     smoothnessScreens: new Map(),
     smoothnessScreen: '',
     updateAvailable: false,
+    updateNotes: null,
     updatePackageTampered: false,
     download: null,
     cachedUpdates: new Map(),

@@ -53,7 +53,7 @@ export type DemoControl = {
   holdCalls: (method: string) => void;
   // Runs the held calls of the method in the order they came, and stops holding it.
   releaseCalls: (method: string) => void;
-  setUpdateAvailable: (available: boolean) => void;
+  setUpdateAvailable: (available: boolean, notes?: Record<string, string>) => void;
   // Downloads serve bytes that do not match the manifest's digest, so they end in a verification failure.
   setUpdatePackageTampered: (tampered: boolean) => void;
   // The grant command of the "overlay-event" clipboard access was run on a computer.
@@ -180,8 +180,9 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       held.delete(method);
       for (const run of waiting) run();
     },
-    setUpdateAvailable: (available) => {
+    setUpdateAvailable: (available, notes) => {
       ctx.rt.updateAvailable = available;
+      ctx.rt.updateNotes = notes ?? null;
     },
     setUpdatePackageTampered: (tampered) => {
       ctx.rt.updatePackageTampered = tampered;

@@ -345,7 +345,7 @@ export function serviceArea(ctx: DemoContext) {
           buildNumber: 110,
           tagName: `v${UPDATE_VERSION}`,
           artifacts: [artifact('arm64-v8a', 48 * MiB), artifact('universal', 71 * MiB)],
-          notes: { en: 'Faster history search and steadier transfers.', zh: '更快的历史搜索和更稳定的传输。' },
+          notes: ctx.rt.updateNotes ?? { en: 'Faster history search and steadier transfers.', zh: '更快的历史搜索和更稳定的传输。' },
         },
         supported_abis: ['arm64-v8a', 'armeabi-v7a'],
       });

@@ -62,5 +62,16 @@ export {
   SHARED_CLOCK_TICK_MS,
   useSharedClock,
 } from './hooks';
+export {
+  activateOnKeys,
+  FocusFallbackContext,
+  focusView,
+  isActivationKey,
+  useEscapeKey,
+  useFocusAfterRemoval,
+  useFocusHold,
+  useFocusWhenLost,
+  useReturnFocus,
+} from './keyboard';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';

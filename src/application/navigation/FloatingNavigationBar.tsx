@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture, useTapGesture } from 'react-native-gesture-handler';
 import { useTheme as usePaperTheme } from 'react-native-paper';
@@ -14,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type, useTheme } from '@/design';
+import { activateOnKeys, FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type, useTheme } from '@/design';
 
 import {
   COLLAPSED_PADDING,
@@ -339,6 +340,7 @@ export function FloatingNavigationBar({ items, insets, hidden, hiddenByMenu }: F
               extras={extras}
               tint={index === tintIndex ? colors.onIndicator : colors.inactive}
               badgeColor={colors.badge}
+              isFocusable={!hidden}
               onPress={tap}
             />
           ))}
@@ -358,10 +360,13 @@ export type FloatingNavigationButtonProps = {
   extras: SharedValue<number[]>;
   tint: string;
   badgeColor: string;
+  /** A tab stop only while the bar shows. */
+  isFocusable: boolean;
   onPress: (index: number) => void;
 };
 
-export function FloatingNavigationButton({ item, index, fit, hitRect, motion, progress, extras, tint, badgeColor, onPress }: FloatingNavigationButtonProps) {
+export function FloatingNavigationButton({ item, index, fit, hitRect, motion, progress, extras, tint, badgeColor, isFocusable, onPress }: FloatingNavigationButtonProps) {
+  const { t } = useTranslation();
   const tapGesture = useTapGesture({
     testID: `main-tab-${item.name}-tap`,
     runOnJS: true,
@@ -388,7 +393,7 @@ export function FloatingNavigationButton({ item, index, fit, hitRect, motion, pr
     : { left: LABEL_START, top: 0, height: ITEM_HEIGHT, width: labelWidth };
   return (
     <>
-      {/* The look of the tab; the hit area below is the tab for the screen reader, named by the same label. */}
+      {/* The look of the tab; the hit area below is the tab for the screen reader and the keyboard, named by the same label. */}
       <Animated.View style={[styles.content, { width: LABEL_START + labelWidth }, contentStyle]} pointerEvents="none" {...DRAWN_ONLY}>
         <Animated.View style={[styles.icon, iconStyle]}>
           <MaterialGlyph name={FLOATING_ICON[item.name] ?? 'circle'} size={24} color={tint} />
@@ -412,8 +417,10 @@ export function FloatingNavigationButton({ item, index, fit, hitRect, motion, pr
           accessibilityRole="tab"
           accessibilityState={{ selected: item.selected }}
           aria-selected={item.selected}
-          accessibilityLabel={item.label}
+          accessibilityLabel={item.hasBadge ? t('home:nav.awaitingApproval', { label: item.label }) : item.label}
           accessible
+          focusable={isFocusable}
+          onKeyDown={activateOnKeys(() => onPress(index))}
           style={[styles.hitArea, { left: hitRect?.x ?? PILL_PADDING, width: hitRect?.width ?? ITEM_HEIGHT }]}
         />
       </GestureDetector>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
-import { LongestWordProbe, MaterialGlyph, NAVIGATION_RAIL_WIDTH, TextWidthProbe, useTheme } from '@/design';
+import { activateOnKeys, LongestWordProbe, MaterialGlyph, NAVIGATION_RAIL_WIDTH, TextWidthProbe, useTheme } from '@/design';
 
 import type { NavigationItem } from './navigationItems';
 import { railLabelFit } from './railGeometry';
@@ -19,6 +19,7 @@ export function NavigationRail({ items, insets }: { items: NavigationItem[]; ins
   return (
     <View
       testID="main-navigation-rail"
+      accessibilityRole="tablist"
       style={[styles.rail, { width: NAVIGATION_RAIL_WIDTH + insets.left, paddingLeft: insets.left, paddingTop: insets.top + 12, backgroundColor: theme.colors.background }]}
     >
       {items.map((item) => (
@@ -45,6 +46,7 @@ function RailDestination({ item }: { item: NavigationItem }) {
         aria-selected={item.selected}
         accessibilityLabel={item.label}
         onPress={item.onPress}
+        onKeyDown={activateOnKeys(item.onPress, 'space')}
         style={styles.destination}
       >
         <View style={[styles.indicator, { backgroundColor: item.selected ? roles.secondaryContainer : 'transparent' }]}>

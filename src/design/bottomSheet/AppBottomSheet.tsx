@@ -16,6 +16,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useReturnFocus } from '../keyboard';
+import { ModalScrim } from '../ModalScrim';
 import { bezierEasing } from '../motionEasing';
 import { useTheme } from '../ThemeProvider';
 import { duration, easing } from '../tokens';
@@ -68,6 +70,7 @@ export function AppBottomSheet({
 
   const [mounted, setMounted] = useState(visible);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useReturnFocus(mounted);
   // Bumped after a drag hand-over so that the next commit can see whether the owner closed the sheet.
   const [dragDismissCount, setDragDismissCount] = useState(0);
 
@@ -195,13 +198,8 @@ export function AppBottomSheet({
           testID="app-bottom-sheet-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }, backdropStyle]}
         />
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={requestDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          testID="app-bottom-sheet-scrim"
-        />
+        {/* The handle is the sheet's one close control for a screen reader and the keyboard. */}
+        <ModalScrim onPress={requestDismiss} testID="app-bottom-sheet-scrim" />
         <Animated.View
           testID="app-bottom-sheet-panel"
           onLayout={onPanelLayout}
@@ -223,20 +221,16 @@ export function AppBottomSheet({
         >
           {fullScreen ? null : (
             <GestureDetector gesture={pan}>
-              <View
+              {/* A tap, a click, Enter or a screen reader's activation closes; a drag pulls the sheet down. */}
+              <Pressable
                 testID="app-bottom-sheet-handle"
-                accessible
                 accessibilityRole="button"
                 accessibilityLabel={closeLabel}
-                accessibilityActions={[{ name: 'activate' }]}
-                onAccessibilityAction={(event) => {
-                  if (event.nativeEvent.actionName === 'activate') requestDismiss();
-                }}
-                onAccessibilityTap={requestDismiss}
+                onPress={requestDismiss}
                 style={styles.handleRow}
               >
                 <View style={[styles.handleBar, { backgroundColor: theme.colors.border }]} />
-              </View>
+              </Pressable>
             </GestureDetector>
           )}
           <View style={layout.isExpanded ? styles.fill : styles.content}>{children}</View>

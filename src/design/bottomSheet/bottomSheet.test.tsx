@@ -132,7 +132,9 @@ describe('AppBottomSheet', () => {
     const handle = screen.getByTestId('app-bottom-sheet-handle');
     expect(handle).toHaveProp('accessibilityRole', 'button');
     expect(handle).toHaveProp('accessibilityLabel', 'Close');
-    expect(screen.getByTestId('app-bottom-sheet-scrim')).toHaveProp('accessibilityRole', 'button');
+    // One close control: the scrim is hidden from the screen reader and takes no focus.
+    expect(screen.getByTestId('app-bottom-sheet-scrim', { includeHiddenElements: true })).toHaveProp('importantForAccessibility', 'no-hide-descendants');
+    expect(screen.getByTestId('app-bottom-sheet-scrim', { includeHiddenElements: true })).not.toHaveProp('accessibilityRole');
     layoutPanel(400);
     advance(320);
     expect(translateY()).toBe(0);
@@ -144,7 +146,7 @@ describe('AppBottomSheet', () => {
     renderWithProviders(<Owner onDidDismiss={onDidDismiss} />);
     layoutPanel(400);
     advance(320);
-    fireEvent.press(screen.getByTestId('app-bottom-sheet-scrim'));
+    fireEvent(screen.getByTestId('app-bottom-sheet-scrim', { includeHiddenElements: true }), 'responderRelease');
     expect(dismissKeyboard).toHaveBeenCalled();
     expect(screen.getByTestId('owner-visible')).toHaveTextContent('false');
     advance(179);
@@ -159,7 +161,7 @@ describe('AppBottomSheet', () => {
     renderWithProviders(<Owner onDidDismiss={onDidDismiss} />);
     layoutPanel(400);
     advance(320);
-    fireEvent.press(screen.getByTestId('app-bottom-sheet-scrim'));
+    fireEvent(screen.getByTestId('app-bottom-sheet-scrim', { includeHiddenElements: true }), 'responderRelease');
     advance(100);
     fireEvent.press(screen.getByTestId('owner-open'));
     advance(1000);

@@ -9,7 +9,8 @@ export const SPRING_BACK = { damping: 30, stiffness: 400 } as const;
 export const MAX_HEIGHT_RATIO = 0.9;
 export const TOP_CORNER_RADIUS = 28;
 export const MIN_BOTTOM_INSET = 12;
-export const HANDLE_ROW_HEIGHT = 36;
+// The handle is a close control too, so its row is a whole touch target.
+export const HANDLE_ROW_HEIGHT = 48;
 export const HANDLE_BAR = { width: 32, height: 4, borderRadius: 2 } as const;
 export const PANEL_ELEVATION = 8;
 

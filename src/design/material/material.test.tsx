@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../../testing/render';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { darkColors, lightColors } from '../colors';
 import { contrastRatio, UI_CONTRAST_MIN } from '../contrast';
@@ -83,13 +83,64 @@ describe('kit wrappers', () => {
 
   it.each(['light', 'dark'] as const)('a destructive confirm is filled in the error colour, unlike its dismiss (%s)', (themeMode) => {
     renderWithProviders(
-      <AppAlertDialog visible title="Delete?" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} isDestructive testID="d" />,
+      <AppAlertDialog visible title="Delete?" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} destructive="confirm" testID="d" />,
       { themeMode },
     );
     const face = StyleSheet.flatten(screen.getByTestId('d-confirm-container').props.style as StyleProp<ViewStyle>) ?? {};
     const colors = themeMode === 'dark' ? darkColors : lightColors;
     expect(face.backgroundColor).toBeDefined();
     expect(contrastRatio(String(face.backgroundColor), colors.surfaceHigh)).toBeGreaterThanOrEqual(UI_CONTRAST_MIN);
+  });
+
+  it('is named by its title, and a tap outside or a dismiss request asks the owner', () => {
+    const onDismiss = jest.fn();
+    renderWithProviders(<AppAlertDialog visible title="Unpair?" message="It goes." confirmLabel="Unpair" onConfirm={jest.fn()} onDismiss={onDismiss} testID="u" />);
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props['aria-label']).toBe('Unpair?');
+    modal.props.onRequestClose();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy, its actions are disabled and dismiss requests are ignored', () => {
+    const onDismiss = jest.fn();
+    const onConfirm = jest.fn();
+    renderWithProviders(
+      <AppAlertDialog visible title="Beta?" confirmLabel="Enable" onConfirm={onConfirm} dismissLabel="Not now" onDismiss={onDismiss} isBusy testID="b" />,
+    );
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    fireEvent.press(screen.getByTestId('b-confirm'));
+    fireEvent.press(screen.getByTestId('b-dismiss'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b-confirm')).toBeDisabled();
+  });
+
+  it('the destructive action is drawn the same in either slot', () => {
+    renderWithProviders(
+      <>
+        <AppAlertDialog visible title="A" confirmLabel="Delete" onConfirm={jest.fn()} dismissLabel="Cancel" onDismiss={jest.fn()} destructive="confirm" testID="a" />
+        <AppAlertDialog visible title="B" confirmLabel="Cancel" onConfirm={jest.fn()} dismissLabel="Delete" onDismiss={jest.fn()} destructive="dismiss" testID="b" />
+      </>,
+    );
+    const face = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>) ?? {};
+    expect(face('b-dismiss-container')).toEqual(face('a-confirm-container'));
+    expect(face('a-dismiss-container')).toEqual(face('b-confirm-container'));
+    expect(face('a-confirm-container').backgroundColor).not.toBe(face('a-dismiss-container').backgroundColor);
+  });
+
+  it('stacks its actions once their widths overflow the row, and lays them in a row again when they fit', () => {
+    renderWithProviders(
+      <AppAlertDialog visible title="T" confirmLabel="Download (recommended)" onConfirm={jest.fn()} dismissLabel="Download from GitHub" onDismiss={jest.fn()} testID="d" />,
+    );
+    const layout = (id: string, width: number) => fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } } });
+    const direction = () => StyleSheet.flatten(screen.getByTestId('d-actions').props.style as StyleProp<ViewStyle>)?.flexDirection;
+    layout('d-actions', 272);
+    layout('d-dismiss', 168);
+    layout('d-confirm', 192);
+    expect(direction()).toBe('column');
+    layout('d-dismiss', 120);
+    layout('d-confirm', 140);
+    expect(direction()).toBe('row');
   });
 
   it('renders nothing while the dialog is not visible', () => {

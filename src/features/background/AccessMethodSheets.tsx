@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AnyGlyph, useTheme } from '@/design';
 import type { ClipboardAccessMethod } from '@/engine_bridge/core';
-import { catalogKeyFor } from '@/localization';
+import { catalogKeyFor, type CatalogKey } from '@/localization';
 
 import { ADB_DEVICES_COMMAND, CLIPBOARD_ACCESS_METHODS } from './accessRules';
 import { copyCommand } from './actions';
@@ -22,9 +22,17 @@ import {
   TextActionButton,
   useCopiedFlag,
 } from './sheetParts';
-import { getSheetContentMaxHeight, type AdbSheetOptions, type ShizukuSheetOptions } from './sheetState';
+import { getSheetContentMaxHeight, type AdbSheetOptions, type ClipboardAccessSheetContent, type ShizukuSheetOptions } from './sheetState';
 
 const NS = 'settingsBackground:advanced.clipboardAccess.';
+
+/** Each sheet's title, which also names the sheet for a screen reader. */
+export const ACCESS_SHEET_TITLE_KEYS = {
+  methods: `${NS}sheet.title`,
+  adb: `${NS}adbGuide.title`,
+  shizuku: `${NS}shizukuGuide.title`,
+  restriction: `${NS}restriction.title`,
+} as const satisfies Record<ClipboardAccessSheetContent['type'], CatalogKey>;
 
 const METHOD_ICONS: Record<string, string> = {
   'overlay-polling': 'timer-outline',

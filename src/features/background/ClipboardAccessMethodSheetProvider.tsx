@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppBottomSheet, useLatest, useTheme } from '@/design';
 import type { ClipboardAccessMethod } from '@/engine_bridge/core';
 
-import { AdbSetupSheet, MethodChooserSheet, RestrictionSheet, ShizukuSetupSheet } from './AccessMethodSheets';
+import { ACCESS_SHEET_TITLE_KEYS, AdbSetupSheet, MethodChooserSheet, RestrictionSheet, ShizukuSetupSheet } from './AccessMethodSheets';
 import {
   clipboardAccessSheetReducer,
   INITIAL_CLIPBOARD_ACCESS_SHEET_STATE,
@@ -31,6 +32,7 @@ export function useClipboardAccessMethodSheet(): ClipboardAccessSheetControls {
 
 /** Owns the one access-method sheet of a settings page and draws it over the page. */
 export function ClipboardAccessMethodSheetProvider({ children }: { children?: ReactNode }) {
+  const { t } = useTranslation();
   const { theme } = useTheme();
   const [state, dispatch] = useReducer(clipboardAccessSheetReducer, INITIAL_CLIPBOARD_ACCESS_SHEET_STATE);
   const isSelectionRunning = useRef(false);
@@ -87,7 +89,12 @@ export function ClipboardAccessMethodSheetProvider({ children }: { children?: Re
   return (
     <ClipboardAccessMethodSheetContext.Provider value={controls}>
       {children}
-      <AppBottomSheet visible={state.visible} onDismiss={controls.closeSheet} containerColor={theme.colors.surfaceMid}>
+      <AppBottomSheet
+        visible={state.visible}
+        onDismiss={controls.closeSheet}
+        containerColor={theme.colors.surfaceMid}
+        accessibilityLabel={content ? t(ACCESS_SHEET_TITLE_KEYS[content.type]) : undefined}
+      >
         {sheet}
       </AppBottomSheet>
     </ClipboardAccessMethodSheetContext.Provider>

@@ -136,6 +136,7 @@ export function UnpairConfirmDialog({ target, onConfirm, onDismiss }: { target: 
       title={t('settingsSync:pairing.unpair')}
       message={target ? t('settingsSync:pairing.unpairConfirmNamed', { device: deviceDisplayName(target) }) : ''}
       confirmLabel={t('settingsSync:pairing.unpair')}
+      destructive="confirm"
       dismissLabel={t('common:action.cancel')}
       onConfirm={() => {
         if (target) onConfirm(target);

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, MaterialGlyph, useTheme } from '@/design';
+import { AppButton, MaterialGlyph, useFocusWhenLost, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
 
@@ -150,8 +150,11 @@ export function ScrollWithActions({ children, actions, testID, keyboardShouldPer
 export function WaitingRemoteView({ name, onDone }: { name: string; onDone: () => void }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  // Shown in place of the approve button the keyboard was on: its button takes the focus.
+  const view = useRef<ComponentRef<typeof View>>(null);
+  useFocusWhenLost(view);
   return (
-    <View style={[styles.column, styles.centreItems]}>
+    <View ref={view} style={[styles.column, styles.centreItems]}>
       <ActivityIndicator size="large" color={theme.colors.accent} />
       <Text style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.waitingRemoteHeadline', { name })}</Text>
       <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.waitingRemoteBody')}</Text>
@@ -163,8 +166,10 @@ export function WaitingRemoteView({ name, onDone }: { name: string; onDone: () =
 export function ConnectedView({ name, onDone }: { name: string; onDone: () => void }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  const view = useRef<ComponentRef<typeof View>>(null);
+  useFocusWhenLost(view);
   return (
-    <View style={[styles.column, styles.centreItems]}>
+    <View ref={view} style={[styles.column, styles.centreItems]}>
       <View style={[styles.roundBadge, { backgroundColor: theme.colors.successContainer }]}>
         <MaterialGlyph name="check" size={32} color={theme.colors.success} />
       </View>

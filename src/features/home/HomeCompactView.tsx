@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type RefreshControlProps, type ViewInstanc
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
-import { useKeyboardDismissOnUserScroll, useTheme } from '@/design';
+import { FocusFallbackContext, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
 import { ClipboardCard } from '@/features/items';
 
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from './cardGrid';
@@ -101,17 +101,20 @@ export function HomeCompactView({
   );
 
   return (
-    <View testID="home-compact" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
-      {topBar}
-      <View ref={collectionArea} style={styles.collection}>
-        {collection}
-        {history.emptyContent ? <HomeEmptyState content={history.emptyContent} action={search?.emptyAction} /> : null}
-        {search?.gridOverlay}
+    // A control of the home that leaves with the focus (the select bar after a delete) hands it to the list.
+    <FocusFallbackContext value={collectionArea}>
+      <View testID="home-compact" style={[styles.screen, { backgroundColor: colors.background }]}>
+        <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
+        {topBar}
+        <View ref={collectionArea} style={styles.collection}>
+          {collection}
+          {history.emptyContent ? <HomeEmptyState content={history.emptyContent} action={search?.emptyAction} /> : null}
+          {search?.gridOverlay}
+        </View>
+        {bottomControl}
+        {overlays}
       </View>
-      {bottomControl}
-      {overlays}
-    </View>
+    </FocusFallbackContext>
   );
 }
 

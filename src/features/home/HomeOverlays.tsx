@@ -46,7 +46,7 @@ function HomeOverlaysView({ itemViews, overlays, actions, contentBounds }: HomeO
         title={i18n.t('home:deleteConfirm.batchTitle')}
         message={i18n.t('home:deleteConfirm.batchMessage', { count: batchCount ?? 0 })}
         confirmLabel={i18n.t('common:action.delete')}
-        isDestructive
+        destructive="confirm"
         onConfirm={actions.confirmBatchDelete}
         dismissLabel={i18n.t('common:action.cancel')}
         onDismiss={actions.cancelBatchDelete}

@@ -1,7 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { M3IconButton, useLanguage, useTheme, type ColorScheme } from '@/design';
+import { M3IconButton, useFocusAfterRemoval, useLanguage, useTheme, type ColorScheme } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeItemActions } from './HomeController';
@@ -11,8 +11,11 @@ export const SELECT_MODE_BAR_ROOM = 76;
 
 export function SelectModeBottomBarContainer({ bottomInset, children, surface = 'surfaceLow' }: { bottomInset: number; children: ReactNode; surface?: keyof ColorScheme }) {
   const { colors } = useTheme().theme;
+  // Select mode ends with a delete from this bar: the keyboard's focus then moves to the list, not the page.
+  const bar = useRef<ComponentRef<typeof View>>(null);
+  useFocusAfterRemoval(bar);
   return (
-    <View style={[styles.container, { paddingBottom: bottomInset + 10, backgroundColor: colors[surface] }]}>
+    <View ref={bar} style={[styles.container, { paddingBottom: bottomInset + 10, backgroundColor: colors[surface] }]}>
       {children}
     </View>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { m3Type, useTheme } from '@/design';
+import { m3Type, useReturnFocus, useTheme } from '@/design';
 
 import { fieldSaveFailureText, type SettingsFieldEdit } from './fieldEdit';
 
@@ -23,6 +23,7 @@ function FieldDialogPanel({ edit, onClose }: { edit: SettingsFieldEdit; onClose:
   // Read synchronously, so a second submit in the same frame is refused too.
   const savingRef = useRef(false);
   const isMounted = useRef(true);
+  useReturnFocus(true);
   useEffect(() => {
     isMounted.current = true;
     return () => {
@@ -52,11 +53,11 @@ function FieldDialogPanel({ edit, onClose }: { edit: SettingsFieldEdit; onClose:
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={requestClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={requestClose} aria-label={edit.title}>
       <View style={styles.backdrop}>
+        {/* The modal is the dialog, named by the title: it holds the keyboard's focus and gives it back on closing. */}
         <View
           accessibilityViewIsModal
-          aria-modal
           style={[styles.panel, { backgroundColor: colors.surfaceHigh }]}
           testID="setting-dialog"
         >
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
   panel: { width: '100%', maxWidth: PANEL_MAX_WIDTH, borderRadius: 28, padding: 24, gap: 16 },
   input: { minHeight: 52, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 40, minWidth: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  button: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
 });

@@ -5,7 +5,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSprin
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { FAB_SIZE, Glyph, useTheme, useTimeout } from '@/design';
+import { FAB_SIZE, Glyph, useEscapeKey, useTheme, useTimeout } from '@/design';
 
 import { playSendHaptic } from '../sendHaptics';
 import { useTransferProgressStore } from '../transferProgressStore';
@@ -87,15 +87,20 @@ function AddActionsFabView({
     faceProgress.value = withSpring(isTransferFace ? 1 : 0, FACE_SPRING);
   }, [isTransferFace, faceProgress]);
 
+  // The back button, and Escape on a keyboard, close the popover first, then the menu.
+  const closeTopmost = useCallback(() => {
+    if (isPopoverOpen) setPopoverOpen(false);
+    else setMenu(false);
+  }, [isPopoverOpen, setMenu, setPopoverOpen]);
   useEffect(() => {
     if (!isMenuOpen && !isPopoverOpen) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (isPopoverOpen) setPopoverOpen(false);
-      else setMenu(false);
+      closeTopmost();
       return true;
     });
     return () => subscription.remove();
-  }, [isMenuOpen, isPopoverOpen, setMenu, setPopoverOpen]);
+  }, [closeTopmost, isMenuOpen, isPopoverOpen]);
+  useEscapeKey(isMenuOpen || isPopoverOpen, closeTopmost);
 
   const onFabPress = () => {
     playSendHaptic('virtualKey');

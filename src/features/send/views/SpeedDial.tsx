@@ -1,7 +1,8 @@
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Glyph, m3Type, useTheme } from '@/design';
+import { Glyph, m3Type, useFocusHold, useTheme } from '@/design';
 
 import { entryAppearance, type FabAnchor } from './fabRules';
 
@@ -52,8 +53,12 @@ export type SpeedDialProps = {
 
 /** The ways to add content, stacked above the add button; taps reach it only while it is open. */
 export function SpeedDial({ open, progress, entries, anchor, placement, onRun }: SpeedDialProps) {
+  // While open, the keyboard moves among the entries; closing gives the focus back to the add button.
+  const menu = useRef<ComponentRef<typeof View>>(null);
+  useFocusHold(menu, open);
   return (
     <View
+      ref={menu}
       accessibilityRole="menu"
       pointerEvents={open ? 'box-none' : 'none'}
       style={[styles.menu, { alignItems: anchor === 'end' ? 'flex-end' : 'flex-start' }, placement]}
@@ -74,6 +79,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    overflow: 'hidden',
+    // No clipping: in a moved layer the browser then draws the pill's bounding square grey under its rounded ends.
   },
 });

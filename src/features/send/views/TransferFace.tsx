@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { FAB_SIZE, m3Type, showSystemAlert, useMessageStore, useTheme } from '@/design';
+import { FAB_SIZE, m3Type, showSystemAlert, useFocusHold, useMessageStore, useTheme } from '@/design';
 import type { Device } from '@/engine_bridge';
 
 import { useSendSheetStore } from '../sendSheetStore';
@@ -92,6 +92,9 @@ export function TransferPopover({ open, shown, progress, job, summary, anchor, b
   // The last content stays drawn while the popover closes after its job ended.
   if (job && summary && (lastContent?.job !== job || lastContent.summary !== summary)) setLastContent({ job, summary });
   const popover = job && summary ? { job, summary } : lastContent;
+  // While open, the keyboard's focus stays on the card; closing gives it back to the add button.
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useFocusHold(card, open && shown);
 
   const popoverStyle = useAnimatedStyle(() => {
     const motion = popoverMotion(progress.value, anchor);
@@ -126,14 +129,16 @@ export function TransferPopover({ open, shown, progress, job, summary, anchor, b
 
   return (
     <Animated.View pointerEvents={open ? 'box-none' : 'none'} style={[styles.popover, { bottom: bottom + TRANSFER_FAB_SIZE + 10 }, popoverStyle]}>
-      <TransferPopoverCard
-        job={popover.job}
-        summary={popover.summary}
-        {...(canCancelJob(popover.job) ? { onCancel } : {})}
-        onDismiss={onDismiss}
-        {...(canOpenSheet ? { onOpenSheet } : {})}
-        onAddContent={onAddContent}
-      />
+      <View ref={card}>
+        <TransferPopoverCard
+          job={popover.job}
+          summary={popover.summary}
+          {...(canCancelJob(popover.job) ? { onCancel } : {})}
+          onDismiss={onDismiss}
+          {...(canOpenSheet ? { onOpenSheet } : {})}
+          onAddContent={onAddContent}
+        />
+      </View>
     </Animated.View>
   );
 }

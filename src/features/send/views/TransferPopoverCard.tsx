@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Glyph, m3Type, useTheme } from '@/design';
+import { Glyph, M3_MIN_TOUCH_TARGET, m3Type, useTheme } from '@/design';
 import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/identity';
 import { formatFileSize } from '@/features/items';
 
@@ -54,12 +55,37 @@ function PeerRow({ peer }: { peer: PeerSummary }) {
   );
 }
 
+type PopoverActionProps = {
+  testID: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  reachStyle?: StyleProp<ViewStyle>;
+  faceStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A pill or round button of the card: drawn 38 high, reached over a whole 48 dp target. */
+function PopoverAction({ testID, accessibilityLabel, onPress, reachStyle, faceStyle, children }: PopoverActionProps) {
+  const { colors } = useTheme().theme;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={{ color: colors.fillTertiary, borderless: false, foreground: true }}
+      onPress={onPress}
+      style={[styles.reach, reachStyle]}
+    >
+      <View style={faceStyle}>{children}</View>
+    </Pressable>
+  );
+}
+
 /** The card the add button opens over itself while a transfer job exists. */
 export function TransferPopoverCard({ job, summary, onCancel, onDismiss, onOpenSheet, onAddContent }: TransferPopoverCardProps) {
   const { t } = useTranslation();
   const { colors } = useTheme().theme;
   const size = job.size ? `${formatFileSize(job.size)} · ` : '';
-  const ripple = { color: colors.fillTertiary };
   return (
     <View testID="home-transfer-popover" style={[styles.card, { backgroundColor: colors.surfaceLow, borderColor: colors.separator }]}>
       <View style={[styles.header, { borderBottomColor: colors.separator }]}>
@@ -89,39 +115,42 @@ export function TransferPopoverCard({ job, summary, onCancel, onDismiss, onOpenS
       ) : null}
       <View style={styles.actions}>
         {summary.hasActive && onCancel ? (
-          <Pressable testID="home-transfer-cancel" accessibilityRole="button" android_ripple={ripple} onPress={onCancel} style={[styles.pill, { backgroundColor: colors.errorContainer }]}>
+          <PopoverAction testID="home-transfer-cancel" onPress={onCancel} faceStyle={[styles.pill, { backgroundColor: colors.errorContainer }]}>
             <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onErrorContainer }]}>
               {t('share:send.cancelTransfer')}
             </Text>
-          </Pressable>
+          </PopoverAction>
         ) : null}
         {/* Always offered: while sends run it closes the card and leaves them going. */}
-        <Pressable testID="home-transfer-dismiss" accessibilityRole="button" android_ripple={ripple} onPress={onDismiss} style={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
+        <PopoverAction testID="home-transfer-dismiss" onPress={onDismiss} faceStyle={[styles.pill, { backgroundColor: colors.surfaceHigh }]}>
           <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.textPrimary }]}>
             {t('common:action.close')}
           </Text>
-        </Pressable>
+        </PopoverAction>
         {/* The send panel and add-more keep together, on the next line when the row is full. */}
         <View style={styles.trailing}>
           {onOpenSheet ? (
-            <Pressable testID="home-transfer-open-sheet" accessibilityRole="button" android_ripple={ripple} onPress={onOpenSheet} style={[styles.pill, styles.openPanel, { backgroundColor: colors.accentContainer }]}>
+            <PopoverAction
+              testID="home-transfer-open-sheet"
+              onPress={onOpenSheet}
+              reachStyle={styles.openPanel}
+              faceStyle={[styles.pill, { backgroundColor: colors.accentContainer }]}
+            >
               <Text numberOfLines={1} style={[m3Type.labelLarge, { color: colors.onAccentContainer }]}>
                 {t('share:send.openPanel')}
               </Text>
-            </Pressable>
+            </PopoverAction>
           ) : (
             <View style={styles.grow} />
           )}
-          <Pressable
+          <PopoverAction
             testID="home-transfer-add-more"
-            accessibilityRole="button"
             accessibilityLabel={t('home:a11y.addContent')}
-            android_ripple={ripple}
             onPress={onAddContent}
-            style={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
+            faceStyle={[styles.addMore, { backgroundColor: colors.surfaceHigh }]}
           >
             <Glyph name="add" size={20} color={colors.textPrimary} />
-          </Pressable>
+          </PopoverAction>
         </View>
       </View>
     </View>
@@ -149,11 +178,12 @@ const styles = StyleSheet.create({
   peerAvatar: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   track: { height: 5, borderRadius: 3, marginTop: 4, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 3 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  reach: { minHeight: M3_MIN_TOUCH_TARGET, minWidth: M3_MIN_TOUCH_TARGET, borderRadius: M3_MIN_TOUCH_TARGET / 2, justifyContent: 'center', alignItems: 'center' },
   pill: { height: 38, borderRadius: 19, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   grow: { flex: 1 },
   // Takes the rest of the row at its own width, else the next row: a long label is never cut.
-  openPanel: { flexGrow: 1 },
+  openPanel: { flexGrow: 1, alignItems: 'stretch' },
   trailing: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   addMore: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

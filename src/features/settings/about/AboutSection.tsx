@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme as usePaperTheme } from 'react-native-paper';
+import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { isFdroidBuild } from '@/config';
-import { AppButton, m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
+import { AppAlertDialog, AppButton, m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
 import { openWebLink } from '@/engine_bridge';
 import type { UpdateChannel } from '@/engine_bridge/core';
 
@@ -162,44 +162,39 @@ export function AboutSection() {
           variant="grouped"
           title={t(`${ABOUT}updatesTitle`)}
           dialogs={
-            <Portal>
-              <Dialog visible={isBetaConfirmOpen} dismissable={!isChannelChanging} onDismiss={() => setBetaConfirmOpen(false)} testID="about-beta-dialog">
-                <Dialog.Title>{t(`${ABOUT}updateToBeta.confirmTitle`)}</Dialog.Title>
-                <Dialog.Content style={styles.paragraphs}>
-                  <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}updateToBeta.description`)}</Text>
-                  <Text style={[m3Type.bodyMedium, { color: roles.error }]}>{t(`${ABOUT}updateToBeta.warning`)}</Text>
-                  <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}updateToBeta.backup`)}</Text>
-                </Dialog.Content>
-                <Dialog.Actions>
-                  <Button disabled={isChannelChanging} onPress={() => setBetaConfirmOpen(false)} testID="about-beta-cancel">
-                    {t(`${ABOUT}updateToBeta.cancel`)}
-                  </Button>
-                  <Button disabled={isChannelChanging} onPress={() => void changeChannel('alpha')} testID="about-beta-confirm">
-                    {t(`${ABOUT}updateToBeta.confirm`)}
-                  </Button>
-                </Dialog.Actions>
-              </Dialog>
-              <Dialog visible={isCancelConfirmOpen} onDismiss={() => setCancelConfirmOpen(false)} testID="about-cancel-download-dialog">
-                <Dialog.Title>{t(`${ABOUT}cancelDownload.title`)}</Dialog.Title>
-                <Dialog.Content>
-                  <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}cancelDownload.message`)}</Text>
-                </Dialog.Content>
-                <Dialog.Actions>
-                  <Button onPress={() => setCancelConfirmOpen(false)} testID="about-cancel-download-dismiss">
-                    {t(`${ABOUT}cancelDownload.dismiss`)}
-                  </Button>
-                  <Button
-                    testID="about-cancel-download-confirm"
-                    onPress={() => {
-                      setCancelConfirmOpen(false);
-                      cancelAndroidUpdateDownload().catch(() => {});
-                    }}
-                  >
-                    {t(`${ABOUT}cancelDownload.confirm`)}
-                  </Button>
-                </Dialog.Actions>
-              </Dialog>
-            </Portal>
+            <>
+              <AppAlertDialog
+                visible={isBetaConfirmOpen}
+                testID="about-beta-dialog"
+                title={t(`${ABOUT}updateToBeta.confirmTitle`)}
+                message={t(`${ABOUT}updateToBeta.description`)}
+                dismissLabel={t(`${ABOUT}updateToBeta.cancel`)}
+                dismissTestID="about-beta-cancel"
+                confirmLabel={t(`${ABOUT}updateToBeta.confirm`)}
+                confirmTestID="about-beta-confirm"
+                onConfirm={() => void changeChannel('alpha')}
+                onDismiss={() => setBetaConfirmOpen(false)}
+                isBusy={isChannelChanging}
+              >
+                <Text style={[m3Type.bodyMedium, { color: roles.error }]}>{t(`${ABOUT}updateToBeta.warning`)}</Text>
+                <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>{t(`${ABOUT}updateToBeta.backup`)}</Text>
+              </AppAlertDialog>
+              <AppAlertDialog
+                visible={isCancelConfirmOpen}
+                testID="about-cancel-download-dialog"
+                title={t(`${ABOUT}cancelDownload.title`)}
+                message={t(`${ABOUT}cancelDownload.message`)}
+                dismissLabel={t(`${ABOUT}cancelDownload.dismiss`)}
+                dismissTestID="about-cancel-download-dismiss"
+                confirmLabel={t(`${ABOUT}cancelDownload.confirm`)}
+                confirmTestID="about-cancel-download-confirm"
+                onConfirm={() => {
+                  setCancelConfirmOpen(false);
+                  cancelAndroidUpdateDownload().catch(() => {});
+                }}
+                onDismiss={() => setCancelConfirmOpen(false)}
+              />
+            </>
           }
         >
           <SettingsSwitchRow
@@ -238,5 +233,4 @@ const styles = StyleSheet.create({
   name: { marginTop: 12 },
   badge: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 16 },
-  paragraphs: { gap: 8 },
 });

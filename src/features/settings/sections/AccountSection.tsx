@@ -232,7 +232,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
         dismissLabel={t('common:action.cancel')}
         onDismissAction={() => setSignOutOpen(false)}
         confirmLabel={t('settings:live.cloudSignOut')}
-        confirmColor={theme.colors.error}
+        destructive="confirm"
         onConfirm={() => void confirmSignOut()}
         onDismiss={() => setSignOutOpen(false)}
       />
@@ -244,7 +244,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
         dismissLabel={t('common:action.cancel')}
         onDismissAction={() => setDeletionStep(0)}
         confirmLabel={t('settings:live.cloudDeleteConfirm1Action')}
-        confirmColor={theme.colors.error}
+        destructive="confirm"
         onConfirm={() => setDeletionStep(2)}
         onDismiss={() => setDeletionStep(0)}
       />
@@ -254,7 +254,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
         title={t('settings:live.cloudDeleteConfirm2Title')}
         message={t('settings:live.cloudDeleteConfirm2Body', { email: label })}
         dismissLabel={t('settings:live.cloudDeleteConfirm2Action')}
-        dismissColor={theme.colors.error}
+        destructive="dismiss"
         onDismissAction={() => void executeDeleteAccount()}
         confirmLabel={t('common:action.cancel')}
         onConfirm={() => setDeletionStep(0)}

@@ -167,6 +167,7 @@ export const home = {
     clipboard: 'Zwischenablage',
     devices: 'Geräte',
     settings: 'Einstellungen',
+    awaitingApproval: '{{label}}, Geräte warten auf Genehmigung',
   },
   card: {
     copied: 'Kopiert',

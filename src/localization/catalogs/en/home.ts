@@ -167,6 +167,7 @@ export const home = {
     clipboard: 'Clipboard',
     devices: 'Devices',
     settings: 'Settings',
+    awaitingApproval: '{{label}}, devices awaiting approval',
   },
   card: {
     copied: 'Copied',

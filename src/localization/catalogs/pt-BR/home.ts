@@ -178,6 +178,7 @@ export const home = {
     clipboard: 'Área de transferência',
     devices: 'Dispositivos',
     settings: 'Configurações',
+    awaitingApproval: '{{label}}, dispositivos aguardando aprovação',
   },
   card: {
     copied: 'Copiado',

@@ -179,6 +179,7 @@ export const home = {
     clipboard: 'Буфер обмена',
     devices: 'Устройства',
     settings: 'Настройки',
+    awaitingApproval: '{{label}}, устройства ожидают подтверждения',
   },
   card: {
     copied: 'Скопировано',

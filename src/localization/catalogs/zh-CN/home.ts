@@ -161,6 +161,7 @@ export const home = {
     clipboard: '剪贴板',
     devices: '设备',
     settings: '设置',
+    awaitingApproval: '{{label}}，有设备等待批准',
   },
   card: {
     copied: '已复制',

@@ -1,0 +1,3 @@
+export { activateOnKeys, isActivationKey } from './activationKeys';
+export { focusView, useEscapeKey, useFocusHold, useFocusAfterRemoval, useFocusWhenLost, useReturnFocus } from './focusHold';
+export { FocusFallbackContext } from './focusFallback';
