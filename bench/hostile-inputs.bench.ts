@@ -6,7 +6,6 @@ import { compare } from './harness';
 
 const slashes = (kb: number) => `https://cloud.example${'/'.repeat(kb * 1024)}`;
 const nested = (depth: number) => JSON.parse(`${'['.repeat(depth)}1${']'.repeat(depth)}`) as unknown;
-const digits = (kb: number) => '9'.repeat(kb * 1024);
 
 async function main() {
   const [origin10, origin100] = [slashes(10), slashes(100)];
