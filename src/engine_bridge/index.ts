@@ -36,6 +36,6 @@ export {
   type SmoothnessSnapshot,
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
-export { openWebLink } from './links';
+export { openAppSettings, openWebLink } from './links';
 export { CatalogFailure, engineCodeText, engineFailureText, reportedFailureText } from './errorText';
 export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';
