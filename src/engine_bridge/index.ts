@@ -37,5 +37,5 @@ export {
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
 export { openAppSettings, openWebLink } from './links';
-export { CatalogFailure, engineCodeText, engineFailureText, reportedFailureText } from './errorText';
+export { CatalogFailure, engineCodeText, engineFailureText, pairingCodeText, pairingFailureText, reportedFailureText } from './errorText';
 export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';

@@ -63,7 +63,7 @@ describe('the sync page', () => {
     await open('sync');
     fireEvent.press(screen.getByTestId('device-name'));
     await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
-    expect(screen.getByTestId('setting-error')).toHaveTextContent('Check the pairing code or ticket.');
+    expect(screen.getByTestId('setting-error')).toHaveTextContent('The value was not accepted.');
     expect(alert).not.toHaveBeenCalled();
   });
 
