@@ -1,5 +1,6 @@
 export {
   cutAtCodePoint,
+  screenName,
   EngineError,
   parseEngineError,
   type EngineRuntime,
