@@ -17,8 +17,10 @@ describe('normalizeCloudOrigin', () => {
   it('drops exactly the trailing slashes of the trimmed text, however many', () => {
     const part = fc.oneof(fc.constant('/'), fc.constant(' '), fc.string({ maxLength: 4 }));
     fc.assert(
-      fc.property(fc.array(part, { maxLength: 30 }).map((parts) => parts.join('')), fc.nat({ max: 200_000 }), (text, slashes) => {
-        const given = `${text}${'/'.repeat(slashes)}`;
+      fc.property(fc.array(part, { maxLength: 30 }).map((parts) => parts.join('')), fc.nat({ max: 200_000 }), fc.boolean(), (text, slashes, isInside) => {
+        // A long run inside the text (before its last part) or at its end.
+        const run = '/'.repeat(slashes);
+        const given = isInside ? `${run}${text}` : `${text}${run}`;
         const trimmed = given.trim();
         const origin = normalizeCloudOrigin(given);
         expect(origin.endsWith('/')).toBe(false);
