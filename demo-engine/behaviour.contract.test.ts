@@ -538,6 +538,7 @@ describe('persistence', () => {
     await first.runtime.updateSettings({ expected_revision: settings.revision, value: settings.value, relay_access_key: 'relay-secret-key' });
     first.engine.control.enableLegacyData();
     await first.runtime.renameDevice({ ...(await first.runtime.listDevices())!.map((d) => ({ id: d.id, expected_revision: d.revision }))[0], name: 'Desk' });
+    first.engine.flushWrites();
     expect([...storage.data.keys()]).toEqual(['quor.demo-engine.state']);
     const stored = storage.data.get('quor.demo-engine.state')!;
     expect(stored).not.toContain('relay-secret-key');

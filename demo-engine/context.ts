@@ -100,8 +100,13 @@ export type Runtime = {
   failNextTransfer: string | true | null;
 };
 
+// The stored state is written at most once per window of changes: a burst of changes costs one write.
+export const WRITE_WINDOW_MS = 100;
+
 export type DemoContext = {
   state: DemoState;
+  // The write asked for and not yet made, due at the end of its window.
+  pendingWrite: ReturnType<typeof setTimeout> | null;
   rt: Runtime;
   rng: Random;
   instanceId: string;
@@ -111,10 +116,10 @@ export type DemoContext = {
 };
 
 // What is stored: the readable state, with the entries it could not read written back as they were.
-export function toPersisted(state: DemoState): Omit<PersistedState, 'entries'> & { entries: unknown[] } {
-  const { history, ...rest } = state;
+export function toPersisted(state: DemoState): Omit<PersistedState, 'entries' | 'otherMembers'> & { entries: unknown[] } {
+  const { history, otherMembers = [], ...rest } = state;
   const relay = rest.settings.sync.relay;
-  return {
+  return withMembers(otherMembers, {
     ...rest,
     // The relay access key is never stored, so the stored document cannot claim one.
     settings: relay ? { ...rest.settings, sync: { ...rest.settings.sync, relay: { ...relay, has_access_key: false } } } : rest.settings,
@@ -124,7 +129,18 @@ export function toPersisted(state: DemoState): Omit<PersistedState, 'entries'> &
       ...history.order.map((id) => history.byId.get(id)).filter((entry): entry is StoredEntry => entry !== undefined),
       ...history.unreadable,
     ],
-  };
+  });
+}
+
+// The record with the stored members this engine does not know after its own; a name such as "__proto__" stays
+// a plain member.
+function withMembers<T extends object>(members: readonly (readonly [string, unknown])[], record: T): T {
+  if (members.length === 0) return record;
+  const out = { ...record };
+  for (const [name, value] of members) {
+    if (!Object.prototype.hasOwnProperty.call(out, name)) Object.defineProperty(out, name, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
 }
 
 /** `persisted` holds readable entries only, each once (`readStoredState` makes it so); `unreadable` go along. */
@@ -181,10 +197,26 @@ export function loadState(options: DemoContext['options'], rng: Random, now: num
   return { state, canStore };
 }
 
+/** Asks for the stored state to be written: once, at the end of the window the first change opened. */
 export function persist(ctx: DemoContext): void {
+  if (!ctx.options.storage || ctx.pendingWrite !== null) return;
+  ctx.pendingWrite = schedule(ctx, () => flushWrite(ctx), WRITE_WINDOW_MS);
+}
+
+/** Makes the write asked for now (the page is going away); nothing when none is due. */
+export function flushWrite(ctx: DemoContext): void {
+  if (ctx.pendingWrite === null) return;
+  unschedule(ctx, ctx.pendingWrite);
+  ctx.pendingWrite = null;
   const storage = ctx.options.storage;
   if (!storage) return;
   safe(() => storage.setItem(ctx.options.storageKey, JSON.stringify(toPersisted(ctx.state))), undefined);
+}
+
+/** Forgets the write asked for (the state it would write is gone). */
+export function dropPendingWrite(ctx: DemoContext): void {
+  unschedule(ctx, ctx.pendingWrite ?? undefined);
+  ctx.pendingWrite = null;
 }
 
 function safe<T>(fn: () => T, fallback: T): T {
@@ -244,6 +276,7 @@ export function createContext(options: DemoEngineOptions): DemoContext {
   if (state.legacy) rt.legacy = { ...state.legacy, passphrase: resolved.legacyPassphrase };
   return {
     state,
+    pendingWrite: null,
     rt,
     rng,
     instanceId: `demo-${rng.hex(16)}`,
@@ -288,8 +321,14 @@ export function emitOperation(ctx: DemoContext, operationId: string): void {
 
 // Records a change of engine state: the snapshot revision grows, the state is stored, the kinds are announced.
 export function changed(ctx: DemoContext, kinds: string[], objects?: { id: string }[]): void {
-  ctx.state.revision += 1;
   persist(ctx);
+  announced(ctx, kinds, objects);
+}
+
+// A change of what the engine holds only while it runs (running or not, the pairing code, received items): the
+// snapshot revision grows and the kinds are announced, but nothing stored changed, so nothing is written.
+export function announced(ctx: DemoContext, kinds: string[], objects?: { id: string }[]): void {
+  ctx.state.revision += 1;
   for (const kind of kinds) emitEngineEvent(ctx, kind, objects);
 }
 

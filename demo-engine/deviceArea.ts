@@ -1,5 +1,5 @@
 // Devices and pairing: pairing codes and tickets, join and candidate pairing operations, approval.
-import { changed, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext } from './context';
+import { announced, changed, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext } from './context';
 import { engineFailure } from './failures';
 import { ticketQrPng } from './qrPicture';
 import type { Device, DeviceBinding, EngineOperation } from './records';
@@ -224,16 +224,16 @@ export function deviceArea(ctx: DemoContext) {
       unschedule(ctx, codeTimer);
       codeTimer = schedule(ctx, () => {
         clearPairingCode(ctx);
-        changed(ctx, ['pairing_code']);
+        announced(ctx, ['pairing_code']);
       }, CODE_LIFETIME_MS);
-      changed(ctx, ['pairing_code']);
+      announced(ctx, ['pairing_code']);
       return json(code);
     },
 
     cancelPairingCode: () => {
       unschedule(ctx, codeTimer);
       clearPairingCode(ctx);
-      changed(ctx, ['pairing_code']);
+      announced(ctx, ['pairing_code']);
     },
 
     exportPairingTicket: () => {

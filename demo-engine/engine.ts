@@ -1,5 +1,5 @@
 // The demo engine: the QuorEngine module's methods and events over an in-memory engine.
-import { changed, createContext, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
+import { changed, createContext, dropPendingWrite, flushWrite, fromPersisted, freshRuntime, persist, type AccessRequest, type DemoContext, type DemoEngineOptions } from './context';
 import { deviceArea, injectPairingRequest, joinWithOwnPairingCode, pairAllPeers, setDeviceOnline } from './deviceArea';
 import { engineFailure } from './failures';
 import { appendGeneratedEntries, findEntry, historyArea, updateEntry } from './historyArea';
@@ -82,11 +82,18 @@ export type DemoControl = {
   reset: () => void;
 };
 
-export type DemoEngine = { module: DemoEngineModule; control: DemoControl; instanceId: string };
+export type DemoEngine = {
+  module: DemoEngineModule;
+  control: DemoControl;
+  instanceId: string;
+  // Writes the changes of the window still open now (the page is being hidden or left).
+  flushWrites: () => void;
+};
 
 function resetState(ctx: DemoContext): void {
   for (const timer of ctx.timers) clearTimeout(timer);
   ctx.timers.clear();
+  dropPendingWrite(ctx);
   ctx.rt.download?.reject(engineFailure('cancelled', 'the demo was reset'));
   ctx.rt.migration?.cancel();
   ctx.options.storage?.removeItem(ctx.options.storageKey);
@@ -233,5 +240,5 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     },
   };
 
-  return { module, control, instanceId: ctx.instanceId };
+  return { module, control, instanceId: ctx.instanceId, flushWrites: () => flushWrite(ctx) };
 }

@@ -52,6 +52,8 @@ export type PersistedState = {
   smsCapture: boolean;
   telemetryEnabled: boolean;
   legacy?: StoredLegacySource | null;
+  // Top-level members this engine does not know (a newer engine's), written back as they were stored.
+  otherMembers?: readonly (readonly [string, unknown])[];
 };
 
 export const MiB = 1024 * 1024;

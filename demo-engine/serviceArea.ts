@@ -150,15 +150,15 @@ export function serviceArea(ctx: DemoContext) {
         throw engineFailure('conflict', `settings changed (revision ${ctx.state.settingsRevision})`);
       }
       if (!isSettingsValue(update.value)) throw engineFailure('invalid_argument', 'incomplete settings document');
-      if (update.relay_access_key !== undefined) {
-        if (typeof update.relay_access_key !== 'string') throw engineFailure('invalid_argument', 'relay_access_key must be a text');
-        // Kept in memory only: the stored demo state never holds the key.
-        ctx.rt.relayAccessKey = update.relay_access_key === '' ? null : update.relay_access_key;
-      }
+      const accessKey = update.relay_access_key;
+      if (accessKey !== undefined && typeof accessKey !== 'string') throw engineFailure('invalid_argument', 'relay_access_key must be a text');
       const value = update.value;
       const relay = value.sync.relay;
+      // Every check before anything is kept: a refused write changes nothing, the access key included.
       refuseBadServiceUrl('rendezvous_url', value.rendezvous_url);
       refuseBadServiceUrl('relay url', relay?.url ?? '');
+      // Kept in memory only: the stored demo state never holds the key.
+      if (accessKey !== undefined) ctx.rt.relayAccessKey = accessKey === '' ? null : accessKey;
       ctx.state.settings = {
         ...value,
         device_name: value.device_name.trim(),

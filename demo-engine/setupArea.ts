@@ -1,5 +1,5 @@
 // Engine start, snapshot, setup flow and the migration of (simulated) legacy data.
-import { changed, isOperationFinished, persist, schedule, unschedule, type DemoContext, type LegacySource } from './context';
+import { announced, changed, isOperationFinished, persist, schedule, unschedule, type DemoContext, type LegacySource } from './context';
 import { engineFailure } from './failures';
 import { addTextEntry } from './historyArea';
 import type { MigrationReport } from './records';
@@ -142,6 +142,8 @@ function runMigration(ctx: DemoContext, legacy: LegacySource): Promise<string> {
           }
           imported += 1;
         }
+        // Kept with the records it counts, so a run begun again after a reload skips what is in.
+        rememberProgress(ctx, legacy, { done: start + imported });
         ctx.emitter.emit('onMigrationProgress', { stage: 'import', processed, total: legacy.entries });
         if (outcome === 'failed' && tick === IMPORT_TICKS) {
           finish('failed');
@@ -166,7 +168,7 @@ export function setupArea(ctx: DemoContext) {
   return {
     initializeEngine: (_config: unknown) => {
       ctx.rt.running = true;
-      changed(ctx, ['lifecycle']);
+      announced(ctx, ['lifecycle']);
       return json(snapshotOf(ctx));
     },
 
@@ -174,7 +176,7 @@ export function setupArea(ctx: DemoContext) {
 
     shutdownEngine: () => {
       ctx.rt.running = false;
-      changed(ctx, ['lifecycle']);
+      announced(ctx, ['lifecycle']);
     },
 
     openSetupFlow: () => json(setupState(ctx)),

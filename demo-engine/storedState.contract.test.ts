@@ -20,6 +20,7 @@ async function storedState(): Promise<Stored> {
   engine.control.completeSetup();
   await runtime.initializeEngine();
   await runtime.commitText(PLANTED);
+  engine.flushWrites();
   return JSON.parse(storage.data.get(KEY)!) as Stored;
 }
 
@@ -143,6 +144,14 @@ const cases: [string, Case][] = [
     },
   ],
   [
+    'settings, the background and the cloud stored as null, and a null device',
+    {
+      text: (state) => JSON.stringify({ ...state, settings: null, background: null, cloud: null, devices: [null, ...(state.devices as unknown[])] }),
+      listed: (state) => idsOf(state.entries),
+      backedUp: true,
+    },
+  ],
+  [
     'settings, devices and the cloud of the wrong shape',
     {
       text: (state) => JSON.stringify({ ...state, settings: { sync: 'on' }, devices: [{ id: 5 }, ...(state.devices as unknown[])], cloud: [] }),
@@ -203,7 +212,7 @@ describe('a stored state that can not be read as a whole', () => {
     const reports: StoredStateReport[] = [];
 
     // The engine starts, and says once what it could not read.
-    const { runtime } = demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
+    const { engine, runtime } = demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
     await runtime.openSetupFlow();
     await runtime.initializeEngine();
     expect(reports).toHaveLength(quiet ? 0 : 1);
@@ -222,6 +231,7 @@ describe('a stored state that can not be read as a whole', () => {
 
     // A write loses nothing readable, and writes the unreadable entries back as they were.
     await runtime.commitText('written after the start');
+    engine.flushWrites();
     const written = JSON.parse(storage.data.get(KEY)!) as Stored;
     const writtenIds = written.entries.filter((entry) => typeof entry?.item?.id === 'string').map((entry) => entry.item.id);
     for (const id of expected) expect(writtenIds).toContain(id);
@@ -260,9 +270,10 @@ describe('a stored state that can not be read as a whole', () => {
       setItem(key, value);
     };
     const reports: StoredStateReport[] = [];
-    const { runtime } = demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
+    const { engine, runtime } = demoRuntime({ storage, onStoredStateProblem: (report) => reports.push(report) });
     await runtime.initializeEngine();
     await runtime.commitText('kept in memory only');
+    engine.flushWrites();
     expect(storage.data.get(KEY)).toBe('not json');
     expect(reports[0].backupKey).toBeNull();
     expect(await listedIds(runtime)).toHaveLength(12);
@@ -325,7 +336,7 @@ describe('any damage to the stored entries', () => {
           const text = JSON.stringify(stored);
           const storage = memoryStorage();
           storage.setItem(KEY, text);
-          const { runtime } = demoRuntime({ storage, onStoredStateProblem: () => undefined });
+          const { engine, runtime } = demoRuntime({ storage, onStoredStateProblem: () => undefined });
           await runtime.initializeEngine();
 
           const ids = await listedIds(runtime);
@@ -333,6 +344,7 @@ describe('any damage to the stored entries', () => {
           for (const id of untouched) expect(ids).toContain(id);
 
           await runtime.commitText('written after the start');
+          engine.flushWrites();
           const written = JSON.parse(storage.data.get(KEY)!) as Stored;
           const isKeptAside = storage.data.get(BACKUP) === text;
           if (!isKeptAside) {

@@ -34,7 +34,8 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 
 // The facade's record readers give a well-formed record back as the same object, and a copy (or nothing) for
-// one with a field of the wrong type: only the former is the record as stored.
+// one with a field of the wrong type: only the former is the record as stored. They pass a null through as a
+// record the engine skipped, so a part that must be a record is checked to be one first.
 function isWellFormed(shape: Parameters<typeof readEngineRecord>[0], value: unknown): boolean {
   return readEngineRecord(shape, value) === value;
 }
@@ -118,24 +119,26 @@ const membersOf =
   };
 
 // Every stored field but the history, with how it is read.
-const FIELD_READERS: { [K in Exclude<keyof PersistedState, 'version' | 'selfId' | 'order' | 'entries'>]-?: FieldReader } = {
+const FIELD_READERS: { [K in Exclude<keyof PersistedState, 'version' | 'selfId' | 'order' | 'entries' | 'otherMembers'>]-?: FieldReader } = {
   selfFingerprint: exactly(isText),
   revision: exactly(isCount),
   settingsRevision: exactly(isCount),
-  settings: exactly((value) => isWellFormed(settingsValueShape, value)),
+  settings: exactly((value) => isRecord(value) && isWellFormed(settingsValueShape, value)),
   historyRevision: exactly(isCount),
   nextId: exactly(isCount),
-  devices: membersOf((device) => isWellFormed(deviceShape, device)),
+  devices: membersOf((device) => isRecord(device) && isWellFormed(deviceShape, device)),
   peers: membersOf(isPeer, true),
   ignoredCandidates: membersOf(isText),
   setupComplete: exactly(isBool),
-  cloud: exactly((value) => isWellFormed(cloudStatusShape, value)),
+  cloud: exactly((value) => isRecord(value) && isWellFormed(cloudStatusShape, value)),
   relayUsedBytes: exactly(isCount),
-  background: exactly((value) => isWellFormed(backgroundStatusShape, value)),
+  background: exactly((value) => isRecord(value) && isWellFormed(backgroundStatusShape, value)),
   smsCapture: exactly(isBool),
   telemetryEnabled: exactly(isBool),
   legacy: exactly((value) => value === undefined || value === null || isLegacySource(value)),
 };
+
+const KNOWN_MEMBERS = new Set(['version', 'selfId', 'order', 'entries', 'otherMembers', ...Object.keys(FIELD_READERS)]);
 
 function unreadableWhole(text: string, fresh: PersistedState, problem: string): StoredStateReading {
   return { state: fresh, unreadableEntries: [], backup: text, problems: [problem] };
@@ -172,6 +175,19 @@ export function readStoredState(text: string | null, fresh: () => PersistedState
       mustKeepText = true;
     }
   }
+
+  // Members of another engine's state are kept as they were: a write gives them back.
+  const otherMembers: (readonly [string, unknown])[] = [];
+  for (const name of Object.keys(parsed)) {
+    if (KNOWN_MEMBERS.has(name)) continue;
+    if (isWritable(parsed[name])) {
+      otherMembers.push([name, parsed[name]]);
+    } else {
+      problems.push(`the stored ${name} is nested too deeply to be written again`);
+      mustKeepText = true;
+    }
+  }
+  if (otherMembers.length > 0) state.otherMembers = otherMembers;
 
   const entries: StoredEntry[] = [];
   const unreadableEntries: unknown[] = [];

@@ -1,5 +1,5 @@
 // Sending, receiving, clipboard capture and shares from other applications.
-import { changed, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext, type OperationRecord } from './context';
+import { announced, emitOperation, isOperationFinished, nextId, schedule, unschedule, writeClipboard, type DemoContext, type OperationRecord } from './context';
 import { engineFailure } from './failures';
 import { addEntry, addTextEntry, findEntry, updateEntry, utf8Length } from './historyArea';
 import type { StoredEntry } from './historyQuery';
@@ -188,7 +188,7 @@ export function transferArea(ctx: DemoContext) {
     const stored = entryId ? ctx.state.history.byId.get(entryId) : undefined;
     writeClipboard(ctx, stored?.text ?? stored?.files?.[0]?.name ?? '');
     receipt.apply_state = 'applied';
-    changed(ctx, ['apply'], [{ id: receipt.receipt_id }]);
+    announced(ctx, ['apply'], [{ id: receipt.receipt_id }]);
   };
 
   const injectReceived = (input: { text?: string; fileName?: string; size?: number; fromDeviceId?: string } = {}): string => {
@@ -215,7 +215,7 @@ export function transferArea(ctx: DemoContext) {
     };
     receiptEntries.set(receipt.receipt_id, stored.item.id);
     ctx.rt.received.unshift(receipt);
-    changed(ctx, ['received']);
+    announced(ctx, ['received']);
     scheduleAutoApply(ctx, receipt, applyReceipt);
     return receipt.receipt_id;
   };
@@ -230,7 +230,7 @@ export function transferArea(ctx: DemoContext) {
     const receipt = findReceipt(receiptId);
     ctx.rt.received = ctx.rt.received.filter((candidate) => candidate !== receipt);
     receiptEntries.delete(receipt.receipt_id);
-    changed(ctx, ['received']);
+    announced(ctx, ['received']);
   };
 
   const captureClipboard = (explicit: boolean, sessionId: string | undefined) => {

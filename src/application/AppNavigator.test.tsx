@@ -407,6 +407,14 @@ describe('onboarding completion', () => {
     telemetry.mockRejectedValueOnce(new Error('no'));
     await expect(completeOnboarding(false)).rejects.toThrow('no');
     expect(order).toEqual(['ensure']);
+
+    // Each failure names the step it came from: a saved choice is never reported as lost.
+    telemetry.mockRejectedValueOnce(new Error('no'));
+    await expect(completeOnboarding(false)).rejects.toMatchObject({ step: 'telemetry' });
+    complete.mockRejectedValueOnce(new Error('disk full'));
+    await expect(completeOnboarding(true)).rejects.toMatchObject({ step: 'complete', message: 'complete: Error: disk full' });
+    ensure.mockRejectedValueOnce(new Error('no engine'));
+    await expect(completeOnboarding(true)).rejects.toMatchObject({ step: 'start' });
     telemetry.mockRestore();
   });
 });

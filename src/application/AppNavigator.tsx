@@ -15,7 +15,7 @@ import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreSt
 import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
 import { PairingApprovalHost } from '@/features/devices';
 import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/identity';
-import { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
+import { finishStep, MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
 import { SendSheetHost, useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
 import { useIsStartLanguageReady } from '@/localization';
@@ -41,9 +41,9 @@ function settingsScreenLayout({ children, navigation }: StackLayoutArgs) {
 
 export async function completeOnboarding(telemetryEnabled: boolean): Promise<void> {
   const store = useEngineStore.getState();
-  await store.ensureEngineStartedForOnboarding();
-  await setTelemetryEnabled(telemetryEnabled);
-  await useEngineStore.getState().completeSetupAndEnterMain();
+  await finishStep('start', () => store.ensureEngineStartedForOnboarding());
+  await finishStep('telemetry', () => setTelemetryEnabled(telemetryEnabled));
+  await finishStep('complete', () => useEngineStore.getState().completeSetupAndEnterMain());
 }
 
 function navigationThemeOf(theme: Theme): NavigationTheme {

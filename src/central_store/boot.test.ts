@@ -167,12 +167,14 @@ describe('onboarding and setup completion', () => {
     t.dispose();
   });
 
-  it('a failed completion rethrows and shows the failed view', async () => {
+  it('a failed completion rethrows and records why entering failed, leaving the view as it was', async () => {
     const t = createTestStore({ engine: createFakeEngine({ setupComplete: false }) });
     await t.store.getState().bootstrap();
     t.engine.failNext('markSetupComplete', 'internal', 'disk full');
     await expect(t.store.getState().completeSetupAndEnterMain()).rejects.toMatchObject({ code: 'internal' });
-    expect(t.store.getState()).toMatchObject({ setupViewState: 'r-failed', migrationError: { kind: 'code', code: 'internal' }, busy: false });
+    const before = t.store.getState().setupViewState;
+    expect(t.store.getState()).toMatchObject({ setupViewState: before, migrationError: null, enterFailure: { code: 'internal' }, busy: false });
+    expect(before).not.toBe('r-failed');
     t.dispose();
   });
 });

@@ -2,7 +2,6 @@ import { EngineError, type ClipboardHint, type SetupState, type SourceDetection 
 
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from './eventRouter';
 import { keepSame, keepSameList } from './sameValue';
-import { engineMessage } from './setupActions';
 import { engineErrorText, ignore, sendMark, type StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
 
@@ -259,7 +258,7 @@ export function createBootActions(
   };
 
   async function enterMain(): Promise<void> {
-    ctx.patch({ busy: true, lastError: null });
+    ctx.patch({ busy: true, lastError: null, enterFailure: null });
     try {
       await runtime.markSetupComplete();
       const setupState = await runtime.getSetupState();
@@ -273,7 +272,8 @@ export function createBootActions(
     } catch (failure) {
       const error = ctx.toError(failure);
       recordStartupFailure(ctx, error);
-      ctx.patch({ lastError: error, setupViewState: 'r-failed', migrationError: engineMessage(error) });
+      // Only entering failed: a finished migration keeps its result, and a retry enters again, never migrates again.
+      ctx.patch({ lastError: error, enterFailure: error });
       throw failure;
     } finally {
       ctx.patch({ busy: false });

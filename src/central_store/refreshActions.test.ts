@@ -1,6 +1,7 @@
 import type { ReceivedItem } from '@/engine_bridge/core';
 
 import { baseSettings, createFakeEngine, createTestStore, settle, snapshotOf, type TestStore } from './__fixtures__/fakeEngine';
+import { mergeSnapshot } from './refreshActions';
 
 async function booted(options: Parameters<typeof createFakeEngine>[0] = {}, storage: Record<string, string> = {}): Promise<TestStore> {
   const t = createTestStore({ engine: createFakeEngine(options), storage });
@@ -43,6 +44,15 @@ describe('snapshot ordering', () => {
     expect(listener).not.toHaveBeenCalled();
     unsubscribe();
     t.dispose();
+  });
+
+  it('a snapshot member named "__proto__" stays a member and never becomes the merged record\'s prototype', () => {
+    const held = JSON.parse('{"instance_id":"a","revision":"1","__proto__":{"injected":1}}');
+    const next = JSON.parse('{"instance_id":"a","revision":"2","__proto__":{"injected":2}}');
+    const merged = mergeSnapshot(held, next) as unknown as Record<string, unknown>;
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(merged.injected).toBeUndefined();
+    expect(Object.keys(merged)).toEqual(['instance_id', 'revision', '__proto__']);
   });
 
   it('a changed snapshot keeps its unchanged members', async () => {

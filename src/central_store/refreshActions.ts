@@ -25,11 +25,13 @@ export function isSnapshotNotOlder(held: EngineSnapshot, next: EngineSnapshot): 
 // Keeps the members of the held snapshot that did not change, so their readers see the same objects.
 export function mergeSnapshot(held: EngineSnapshot | null, next: EngineSnapshot): EngineSnapshot {
   if (!held) return next;
-  const merged = { ...next } as Record<string, unknown>;
-  let same = Object.keys(merged).length === Object.keys(held).length;
-  for (const key of Object.keys(merged)) {
-    const kept = keepSame((held as Record<string, unknown>)[key], merged[key]);
-    merged[key] = kept;
+  // Member by member, never by a spread or an assignment: a member named "__proto__" stays a member.
+  const merged: Record<string, unknown> = {};
+  const keys = Object.keys(next);
+  let same = keys.length === Object.keys(held).length;
+  for (const key of keys) {
+    const kept = keepSame((held as Record<string, unknown>)[key], (next as Record<string, unknown>)[key]);
+    Object.defineProperty(merged, key, { value: kept, enumerable: true, writable: true, configurable: true });
     if (kept !== (held as Record<string, unknown>)[key]) same = false;
   }
   return same ? held : (merged as EngineSnapshot);

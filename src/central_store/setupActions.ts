@@ -141,7 +141,7 @@ export function createSetupActions(ctx: StoreContext): SetupActions {
           // Nothing more to stop.
         }
       };
-      ctx.patch({ busy: true, migrationError: null, migrationProgress: INITIAL_MIGRATION_PROGRESS, setupViewState: 'm-importing' });
+      ctx.patch({ busy: true, migrationError: null, enterFailure: null, migrationProgress: INITIAL_MIGRATION_PROGRESS, setupViewState: 'm-importing' });
       try {
         const report = await runtime.runSetupMigration(isGiven ? (passphrase as string) : null);
         stopFollowing();

@@ -73,6 +73,11 @@ export type EngineStoreData = {
   migrationProgress: MigrationProgress;
   migrationReport: MigrationReport | null;
   migrationError: MigrationError | null;
+  /**
+   * Why the last step into the main screens (marking the setup complete, starting the engine) failed; null while
+   * none failed. The migration's own view and result stay as they were: entering is retried on its own.
+   */
+  enterFailure: EngineError | null;
   lastAttemptImported: number;
   cumulativeImported: number;
   /** The loaded history in the engine's order, each entry once: the one list every change goes through. */
@@ -194,6 +199,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     migrationProgress: INITIAL_MIGRATION_PROGRESS,
     migrationReport: null,
     migrationError: null,
+    enterFailure: null,
     lastAttemptImported: 0,
     cumulativeImported: 0,
     history: [],

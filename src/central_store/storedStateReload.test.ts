@@ -12,7 +12,7 @@ import { createEngineStore } from './createEngineStore';
 type Storage = ReturnType<typeof memoryStorage>;
 
 function launch(storage: Storage) {
-  const { runtime } = demoRuntime({ storage, seed: 5, onStoredStateProblem: () => undefined });
+  const { engine, runtime } = demoRuntime({ storage, seed: 5, onStoredStateProblem: () => undefined });
   const handle = createEngineStore({
     runtime,
     isEngineAvailable: true,
@@ -20,7 +20,7 @@ function launch(storage: Storage) {
     appState: createFakeAppState(),
     translator: fakeTranslator,
   });
-  return { runtime, ...handle };
+  return { runtime, engine, ...handle };
 }
 
 type Launched = ReturnType<typeof launch>;
@@ -70,6 +70,8 @@ const steps = fc.array(
 );
 
 async function run(world: World, step: Step): Promise<void> {
+  // The stored text is edited, and the app launched again, as the page would be left: with the last changes written.
+  if (step.kind !== 'commit') world.app.engine.flushWrites();
   switch (step.kind) {
     case 'commit': {
       const submission = await world.app.store.getState().commitText(`note ${step.text}`);

@@ -20,7 +20,7 @@ export {
   type Subscription,
 } from './runtime';
 export { sha256 } from './sha256';
-export { cutAtCodePoint } from './textCuts';
+export { cutAtCodePoint, screenName } from './textCuts';
 export {
   composeShareText,
   mayBeWebLink,

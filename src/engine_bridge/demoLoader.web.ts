@@ -78,6 +78,8 @@ export function loadDemoEngineRuntime(_options?: unknown): (EngineRuntime & { re
     forgetStartParams();
   }
   const demo = createDemoEngine({ storage, onSystemClipboardWrite: writePageClipboard });
+  // Changes are written once per short window; the last window's are written as the page goes away.
+  globalThis.addEventListener?.('pagehide', () => demo.flushWrites());
   if (start.legacy) demo.control.enableLegacyData(start.legacy);
   globalThis.__quorDemo = { ...demo.control, returnToApp: simulateReturnToApp };
   const runtime = createEngineRuntime(demo.module, 'demo');

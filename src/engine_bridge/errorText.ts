@@ -6,10 +6,17 @@ const INTERNAL_KEY: CatalogKey = 'errors:engine.internal';
 
 /**
  * The catalog text of an engine error code; a code the catalog does not hold as its own key (none, an unknown
- * one, or a built-in member name such as "constructor") shows the fallback key's text instead.
+ * one, or a built-in member name such as "constructor") shows the fallback key's text instead. The texts are
+ * worded for any road (a setting, the cloud, the history, a send); the pairing roads ask `pairingCodeText`.
  */
 export function engineCodeText(code: string | null | undefined, fallbackKey: CatalogKey = INTERNAL_KEY): string {
   return catalogText(catalogKeyFor('errors:engine.', code) ?? fallbackKey);
+}
+
+/** The same on a pairing road (a code, a ticket, a device to approve): the pairing wording where a code has one. */
+export function pairingCodeText(code: string | null | undefined): string {
+  const pairingKey = catalogKeyFor('errors:pairing.', code);
+  return pairingKey ? catalogText(pairingKey) : engineCodeText(code);
 }
 
 /**
@@ -32,6 +39,12 @@ export class CatalogFailure extends Error {
 export function engineFailureText(failure: unknown, fallbackKey: CatalogKey = INTERNAL_KEY): string {
   if (failure instanceof CatalogFailure) return catalogText(failure.textKey);
   return engineCodeText(parseEngineError(failure).code, fallbackKey);
+}
+
+/** `engineFailureText` on a pairing road. */
+export function pairingFailureText(failure: unknown): string {
+  if (failure instanceof CatalogFailure) return catalogText(failure.textKey);
+  return pairingCodeText(parseEngineError(failure).code);
 }
 
 /**

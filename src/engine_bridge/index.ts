@@ -1,5 +1,6 @@
 export {
   cutAtCodePoint,
+  screenName,
   EngineError,
   parseEngineError,
   type EngineRuntime,
@@ -36,6 +37,6 @@ export {
   type SmoothnessSnapshot,
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
-export { openWebLink } from './links';
-export { CatalogFailure, engineCodeText, engineFailureText, reportedFailureText } from './errorText';
+export { openAppSettings, openWebLink } from './links';
+export { CatalogFailure, engineCodeText, engineFailureText, pairingCodeText, pairingFailureText, reportedFailureText } from './errorText';
 export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';

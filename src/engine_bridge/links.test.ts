@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openWebLink } from './links';
+import { openAppSettings, openWebLink } from './links';
 
 jest.mock('@/localization', () => ({
   i18n: { t: (key: string) => `text of ${key}` },
@@ -29,5 +29,26 @@ describe('openWebLink', () => {
     const failure = new Error('no browser');
     openURL.mockRejectedValueOnce(failure);
     await expect(openWebLink('https://example.com')).rejects.toBe(failure);
+  });
+});
+
+describe('opening the app settings', () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('not on the web'))],
+    ['throws at once', () => {
+      throw new TypeError('openSettings is not a function');
+    }],
+  ])('never fails when the platform %s', async (_name, open) => {
+    await expect(openAppSettings(open as () => Promise<void>)).resolves.toBeUndefined();
+  });
+
+  it('never fails where the platform has no settings page at all', async () => {
+    const original = Linking.openSettings;
+    (Linking as { openSettings?: unknown }).openSettings = undefined;
+    try {
+      await expect(openAppSettings()).resolves.toBeUndefined();
+    } finally {
+      Linking.openSettings = original;
+    }
   });
 });

@@ -9,3 +9,16 @@ export async function openWebLink(text: string): Promise<void> {
   if (href === null) throw new CatalogFailure('history:media.invalidLink');
   await Linking.openURL(href);
 }
+
+/**
+ * Opens this application's page in the system settings; never fails. The browser build has no such page (there
+ * `Linking.openSettings` is missing, and calling it throws before any promise exists), and some devices refuse.
+ * `open` is for tests.
+ */
+export async function openAppSettings(open: () => Promise<void> = () => Linking.openSettings()): Promise<void> {
+  try {
+    await open();
+  } catch {
+    // Nothing more to offer: the row that asked keeps offering its action.
+  }
+}

@@ -72,8 +72,8 @@ export function record<T>(fields: Fields<T>): Reader<T> {
       const got = read(given, tally);
       if (got === SKIP) return SKIP;
       if (got !== given) {
-        copy ??= { ...value };
-        copy[name] = got;
+        copy ??= ownCopy(value);
+        setMember(copy, name, got);
       }
     }
     return (copy ?? value) as T;
@@ -129,7 +129,10 @@ export function optionalListOf<T>(read: Reader<T>): Reader<T[] | null | undefine
   };
 }
 
-/** An object used as a map of names to records; members that can't be read are dropped. */
+/**
+ * An object used as a map of names to records; members that can't be read are dropped. Its own members only, each
+ * set as a member: a name such as "__proto__" never sets the map's prototype.
+ */
 export function mapOf<T>(read: Reader<T>): Reader<Record<string, T>> {
   return (value, tally) => {
     if (!isRecord(value)) return {};
@@ -138,16 +141,27 @@ export function mapOf<T>(read: Reader<T>): Reader<Record<string, T>> {
       const given = value[name];
       const got = read(given, tally);
       if (got === given) continue;
-      copy ??= { ...(value as Record<string, T>) };
+      copy ??= ownCopy(value as Record<string, T>);
       if (got === SKIP) {
         tally.skipped += 1;
         delete copy[name];
       } else {
-        copy[name] = got;
+        setMember(copy, name, got);
       }
     }
     return copy ?? (value as Record<string, T>);
   };
+}
+
+function setMember<T>(target: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(target, name, { value, enumerable: true, writable: true, configurable: true });
+}
+
+// A copy member by member: a spread may assign, and assigning "__proto__" sets the prototype.
+function ownCopy<T>(value: Record<string, T>): Record<string, T> {
+  const copy: Record<string, T> = {};
+  for (const name of Object.keys(value)) setMember(copy, name, value[name]);
+  return copy;
 }
 
 /** Reads `value` with `read`; null when the whole value had to be skipped. */

@@ -423,3 +423,30 @@ describe('event payloads', () => {
     );
   });
 });
+
+describe('a map of names the engine gives', () => {
+  const figures = { hitch_time_ratio_ms_per_sec: 1, janky_pct: 2, janky_frames: 3, total_frames: 4, p95_ms: 5, p99_ms: 6, frozen_frames: 7 };
+  const answer = (screens: string) => `{"refresh_rate_hz":60,"frame_budget_ms":16.7,"overall":{},"screens":${screens}}`;
+  const runtimeGiving = (text: string) => createEngineRuntime({ getSmoothnessSnapshot: async () => text } as never, 'native');
+
+  it.each([
+    ['"__proto__" read again', `{"__proto__":{"janky_pct":"x"},"home":${JSON.stringify(figures)}}`, ['__proto__', 'home']],
+    ['"__proto__" beside a screen read again', `{"home":{"janky_pct":"x"},"__proto__":${JSON.stringify(figures)}}`, ['home', '__proto__']],
+    ['"__proto__" beside a screen left out', `{"home":"x","__proto__":${JSON.stringify(figures)}}`, ['__proto__']],
+    ['"constructor" and "toString" as screens', `{"constructor":${JSON.stringify(figures)},"toString":{"p95_ms":"x"}}`, ['constructor', 'toString']],
+  ])('keeps a member named %s as a member, never as the prototype', async (_label, screens, names) => {
+    const snapshot = await runtimeGiving(answer(screens)).getSmoothnessSnapshot();
+    const read = snapshot!.screens as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.keys(read)).toEqual(names);
+    expect((read as { janky_pct?: unknown }).janky_pct).toBeUndefined();
+    for (const name of names) expect(Object.keys(read[name] as object).sort()).toEqual(Object.keys(figures).sort());
+  });
+
+  it('copies a device with a "__proto__" member member by member', async () => {
+    const text = '[{"id":"d1","revision":"r1","fingerprint":"f","trust":"trusted","name":5,"__proto__":{"injected":true}}]';
+    const [device] = (await createEngineRuntime({ listDevices: async () => text } as never, 'native').listDevices()) ?? [];
+    expect(Object.getPrototypeOf(device)).toBe(Object.prototype);
+    expect((device as unknown as { injected?: boolean }).injected).toBeUndefined();
+  });
+});

@@ -1,4 +1,6 @@
-import { cutAtCodePoint } from './textCuts';
+import * as fc from 'fast-check';
+
+import { cutAtCodePoint, screenName } from './textCuts';
 
 describe('cutAtCodePoint', () => {
   it.each([
@@ -21,5 +23,34 @@ describe('cutAtCodePoint', () => {
     // Never half of a pair at the end.
     const last = cut.charCodeAt(cut.length - 1);
     expect(last >= 0xd800 && last <= 0xdbff).toBe(false);
+  });
+});
+
+describe('screenName', () => {
+  it.each([
+    ['Desk PC', 'Desk PC'],
+    ['Desk\u0000PC', 'DeskPC'],
+    ['tab\tnew\nline\u0085', 'tabnewline'],
+    ['\u202eevil.exe', 'evil.exe'],
+    ['a\u202ab\u202cc\u2067d\u2069\u200f', 'abcd'],
+    ['Ноутбук 😀', 'Ноутбук 😀'],
+    ['لابتوب', '\u2068لابتوب\u2069'],
+    ['\u0000', ''],
+  ])('%j is shown as %j', (given, shown) => {
+    expect(screenName(given)).toBe(shown);
+  });
+
+  it('leaves no control character or direction mark but the isolate around a right-to-left name', () => {
+    const marks = fc.constantFrom('\u0000', '\u001b', '\u007f', '\u009b', '\u061c', '\u200e', '\u200f', '\u202a', '\u202e', '\u2066', '\u2069');
+    const letters = fc.constantFrom('a', 'Я', 'ש', 'ع', '😀', ' ', '中');
+    fc.assert(
+      fc.property(fc.array(fc.oneof(marks, letters, fc.string({ maxLength: 3 }))), (parts) => {
+        const shown = screenName(parts.join(''));
+        const inner = shown.startsWith('\u2068') && shown.endsWith('\u2069') ? shown.slice(1, -1) : shown;
+        expect(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(inner)).toBe(false);
+        expect(screenName(inner)).toBe(shown);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -46,7 +46,8 @@ describe('translation instance', () => {
 
   it.each([
     ['errors:engine.conflict', {}, 'The data changed. Review it and try again.'],
-    ['errors:engine.resource_expired', {}, 'The pairing code or ticket expired.'],
+    ['errors:pairing.resource_expired', {}, 'The pairing code or ticket expired.'],
+    ['errors:engine.resource_expired', {}, 'This has expired.'],
     ['errors:contentType.group', {}, 'File Group'],
     ['onboarding:intro.progress', { current: 2, total: 3 }, 'Page 2 of 3'],
     ['home:search.resultCount', { count: 1 }, '1 result'],
@@ -66,7 +67,7 @@ describe('translation instance', () => {
   });
 
   it('falls back to the default text, else to the key without its namespace', () => {
-    expect(i18n.t('errors:engine.unsupported', { defaultValue: i18n.t('errors:engine.internal') })).toBe(
+    expect(i18n.t('errors:engine.quota_unknown', { defaultValue: i18n.t('errors:engine.internal') })).toBe(
       'The operation could not be completed.',
     );
     expect(i18n.t('errors:engine.conflict', { defaultValue: 'x' })).toBe('The data changed. Review it and try again.');
@@ -116,7 +117,8 @@ describe('German texts', () => {
     ['settingsSync:lan.configuredCount', { count: 1 }, '1 Server'],
     ['settingsSync:lan.configuredCount', { count: 2 }, '2 Server'],
     ['home:search.emptyTitleQuery', { query: '„x“ "y"' }, 'Keine Ergebnisse für „„x“ "y"“'],
-    ['errors:engine.not_found', {}, 'Das Gerät wurde nicht gefunden.'],
+    ['errors:pairing.not_found', {}, 'Das Gerät wurde nicht gefunden.'],
+    ['errors:engine.not_found', {}, 'Das wurde nicht gefunden.'],
     ['settingsSync:pairing.waitingRemoteHeadline', { name: 'Mac' }, 'Mac genehmigt'],
     ['settingsAbout:download.downloading', { percent: 40 }, 'Wird heruntergeladen: 40 %'],
   ])('%s with %j reads %s', (key, options, expected) => {

@@ -8,7 +8,7 @@ export interface KeyFamily {
   suffixes: readonly string[];
 }
 
-const ENGINE_ERROR_CODES = [
+export const ENGINE_ERROR_CODES = [
   'invalid_argument',
   'expired',
   'not_found',
@@ -21,6 +21,24 @@ const ENGINE_ERROR_CODES = [
   'conflict',
   'cancelled',
   'internal',
+  'invalid',
+  'resource_expired',
+  'in_use',
+  'limit_exceeded',
+  'unsupported',
+  'integrity_mismatch',
+  'read_failed',
+] as const;
+
+// The codes whose text on a pairing road names the pairing code, ticket or device; the others read as anywhere.
+export const PAIRING_ERROR_CODES = [
+  'invalid_argument',
+  'expired',
+  'not_found',
+  'rate_limited',
+  'identity_mismatch',
+  'unavailable',
+  'protocol_mismatch',
   'invalid',
   'resource_expired',
 ] as const;
@@ -39,6 +57,7 @@ const range = (count: number): string[] => Array.from({ length: count }, (_, ind
 
 export const KEY_FAMILIES: readonly KeyFamily[] = [
   { prefix: 'errors:engine.', suffixes: ENGINE_ERROR_CODES },
+  { prefix: 'errors:pairing.', suffixes: PAIRING_ERROR_CODES },
   { prefix: 'errors:contentType.', suffixes: ['text', 'image', 'file', 'group', 'unknown'] },
   { prefix: 'history:kind.', suffixes: ['text', 'url', 'image', 'file', 'group'] },
   { prefix: 'history:time.', suffixes: ['justNow', 'secondsAgo', 'minutesAgo', 'hoursAgo', 'daysAgo'] },

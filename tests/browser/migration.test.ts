@@ -82,3 +82,28 @@ test('migration later: skipping goes straight back to the main screens', async (
   await expect(page.getByTestId('migration-setup-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-tab-Preferences')).toBeVisible();
 });
+
+test('migration: a page reloaded at 30 / 120 and started again imports each record once', async ({ page }) => {
+  await openApp(page, '/?demo=legacy');
+  await page.getByTestId('setup-start-migration').click();
+  // Watched on every frame, so the reload comes as the counter reads 30 / 120, not a tick or two later.
+  await page.waitForFunction(() => document.querySelector('[data-testid="setup-progress-counter"]')?.textContent === '30 / 120', undefined, { polling: 'raf' });
+  await page.reload();
+  await expect(page.getByTestId('migration-setup-screen')).toBeVisible();
+  await page.getByTestId('setup-start-migration').click();
+  await expect(page.getByTestId('setup-result-title')).toHaveText('Migration complete');
+  // The records in before the reload are counted as skipped, not imported a second time.
+  const skipped = Number((await page.getByTestId('setup-metric-skippedCount').innerText()).match(/\d+/)?.[0]);
+  const imported = Number((await page.getByTestId('setup-metric-newCount').innerText()).match(/\d+/)?.[0]);
+  expect(skipped).toBeGreaterThanOrEqual(30);
+  expect(skipped + imported).toBe(120);
+  await keepScreenshot(page, 'reloaded-done');
+  await page.getByTestId('setup-enter-history').click();
+  await expect(page.locator('[data-testid="home-compact"], [data-testid="home-expanded"]').first()).toBeVisible();
+  // Each migrated record that became an entry is listed once.
+  const migrated = await page.evaluate(() => {
+    const state = JSON.parse(window.localStorage.getItem('quor.demo-engine.state') ?? '{}') as { entries?: { item?: { origin?: { kind?: string } }; text?: string }[] };
+    return (state.entries ?? []).filter((entry) => entry.item?.origin?.kind === 'migration').map((entry) => entry.text ?? '');
+  });
+  expect(new Set(migrated).size).toBe(migrated.length);
+});

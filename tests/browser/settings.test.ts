@@ -156,3 +156,15 @@ test('a sign-in left waiting in the browser offers Cancel, and ends by itself af
   await expect(page.getByTestId('cloud-account')).toContainText('demo.user@example.com');
   expect(dialogs.some((text) => text.startsWith('Signed in'))).toBe(true);
 });
+
+test('the clipboard page\'s "Open system settings" raises no page error and stays usable', async ({ page }) => {
+  await openPreferences(page);
+  await openPage(page, 'clipboard');
+  const row = page.getByTestId('clipboard-system-settings');
+  await expect(row).toHaveText(/Open system settings/);
+  await row.click();
+  await row.press('Enter');
+  await row.click();
+  await expect(row).toBeVisible();
+  await goBack(page);
+});

@@ -17,6 +17,11 @@ type Handler = (...args: any[]) => unknown;
 const TEXT_FORM = new Set(['joinByCode', 'joinByTicket', 'pairCandidate', 'beginSendSession', 'exportRecentDiagnosticLogs']);
 const RAW_FORM = new Set(['exportHistoryMedia', 'requestIgnoreBatteryOptimizations']);
 
+/** An answer given as this JSON text exactly (one too deep for the JSON writer, say). */
+export class RawAnswer {
+  constructor(readonly text: string) {}
+}
+
 export function engineFailure(code: string, message = `${code} failure`): Error {
   return new Error(`[quor:${code}] ${JSON.stringify({ code, message })}`);
 }
@@ -189,6 +194,7 @@ export function createFakeEngine(initial: Partial<FakeEngineState> = {}): FakeEn
         .then(() => (handler ? handler(...args) : undefined))
         .then((value) => {
           if (value === undefined) return undefined;
+          if (value instanceof RawAnswer) return value.text;
           if (TEXT_FORM.has(name) || RAW_FORM.has(name)) return value;
           return JSON.stringify(value);
         });

@@ -34,6 +34,10 @@ const TRAILING_GLYPH = 20;
 const TRAILING_LINES = 3;
 const TRAILING_GAP = 4;
 const TRAILING_MAX_WIDTH = '40%';
+// The most of a row's width a single word may claim before it breaks inside the row (a 5,000-character tag
+// or name): the title's and the value's shares, so the chevron and the other side always keep their room.
+const TITLE_WORD_SHARE = 0.5;
+const TRAILING_WORD_SHARE = 0.4;
 const TEXT_TRAILING_KINDS = new Set(['action', 'pill', 'text', 'value']);
 
 // ---------------------------------------------------------------- section
@@ -151,11 +155,23 @@ export type SettingsListRowProps = {
 };
 
 /** A trailing value that wraps between words, never inside one, and is cut only past its line limit. */
-function TrailingText({ text, color, children, onLayout }: { text: string; color: string; children?: ReactNode; onLayout?: (event: LayoutChangeEvent) => void }) {
+function TrailingText({
+  text,
+  color,
+  children,
+  onLayout,
+  maxWordWidth,
+}: {
+  text: string;
+  color: string;
+  children?: ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  maxWordWidth: number;
+}) {
   const [wordWidth, setWordWidth] = useState(0);
   const glyphWidth = children ? TRAILING_GLYPH + TRAILING_GAP : 0;
   return (
-    <View style={[styles.trailingRow, { minWidth: wordWidth + glyphWidth }]} onLayout={onLayout}>
+    <View style={[styles.trailingRow, { minWidth: Math.min(wordWidth, maxWordWidth) + glyphWidth }]} onLayout={onLayout}>
       <LongestWordProbe text={text} style={m3Type.labelLarge} onWidth={setWordWidth} />
       <Text numberOfLines={TRAILING_LINES} style={[m3Type.labelLarge, styles.trailingText, { color }]}>
         {text}
@@ -170,11 +186,13 @@ function Trailing({
   disabled,
   tone,
   onValueLayout,
+  maxWordWidth,
 }: {
   trailing: SettingsTrailing | undefined;
   disabled: boolean;
   tone: SettingsListRowProps['tone'];
   onValueLayout?: (event: LayoutChangeEvent) => void;
+  maxWordWidth: number;
 }) {
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
@@ -196,7 +214,7 @@ function Trailing({
       );
     case 'action':
       return (
-        <TrailingText text={resolved.text} color={disabled ? roles.onSurfaceVariant : roles.primary}>
+        <TrailingText text={resolved.text} color={disabled ? roles.onSurfaceVariant : roles.primary} maxWordWidth={maxWordWidth}>
           {resolved.hasChevron ? chevron : null}
         </TrailingText>
       );
@@ -210,13 +228,13 @@ function Trailing({
       );
     case 'text':
       return (
-        <TrailingText text={resolved.text} color={resolved.color ?? muted}>
+        <TrailingText text={resolved.text} color={resolved.color ?? muted} maxWordWidth={maxWordWidth}>
           {resolved.hasChevron ? chevron : null}
         </TrailingText>
       );
     case 'value':
       return (
-        <TrailingText text={resolved.text} color={muted} onLayout={onValueLayout}>
+        <TrailingText text={resolved.text} color={muted} onLayout={onValueLayout} maxWordWidth={maxWordWidth}>
           <MaterialGlyph name="expand_more" size={TRAILING_GLYPH} color={muted} />
         </TrailingText>
       );
@@ -253,11 +271,13 @@ function SettingsListRowView({
   // Beside a value that takes room of its own, the title never gets narrower than its longest word.
   const hasSizedTrailing = !isTitleValue && TEXT_TRAILING_KINDS.has(resolveTrailing(trailing).kind);
   const [titleWordWidth, setTitleWordWidth] = useState(0);
+  // Until the row has its width no word claims any: a first frame never pushes the row past the card.
+  const [rowWidth, setRowWidth] = useState(0);
 
   const content = (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
       {leadingView ? <View style={styles.leading}>{leadingView}</View> : null}
-      <View style={[styles.texts, hasSizedTrailing ? { minWidth: titleWordWidth } : null]}>
+      <View style={[styles.texts, hasSizedTrailing ? { minWidth: Math.min(titleWordWidth, rowWidth * TITLE_WORD_SHARE) } : null]}>
         {hasSizedTrailing ? <LongestWordProbe text={title} style={m3Type.bodyLarge} onWidth={setTitleWordWidth} /> : null}
         <Text style={[m3Type.bodyLarge, { color: rowTitleColor({ disabled, destructive, roles, contentColor: colors.contentColor }) }]}>
           {title}
@@ -266,7 +286,7 @@ function SettingsListRowView({
           <Text style={[m3Type.bodyMedium, { color: colors.supportingContentColor ?? roles.onSurfaceVariant }]}>{description}</Text>
         ) : null}
       </View>
-      <Trailing trailing={trailing} disabled={disabled} tone={tone} onValueLayout={onValueLayout} />
+      <Trailing trailing={trailing} disabled={disabled} tone={tone} onValueLayout={onValueLayout} maxWordWidth={rowWidth * TRAILING_WORD_SHARE} />
     </View>
   );
 
@@ -440,12 +460,14 @@ const styles = StyleSheet.create({
   tile: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 8, paddingHorizontal: 16, gap: 16 },
   leading: { alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
+  texts: { flex: 1, minWidth: 0 },
   trailingRow: { flexDirection: 'row', alignItems: 'center', gap: TRAILING_GAP, flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
-  trailingText: { flexShrink: 1, textAlign: 'right' },
+  // A flex item is no narrower than its longest word unless told: with one longer than the row it would push the
+  // chevron off the card.
+  trailingText: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   // A label too long for one line wraps to a second inside the pill.
   pill: { minHeight: 40, paddingHorizontal: 16, paddingVertical: 4, borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, maxWidth: TRAILING_MAX_WIDTH },
-  pillText: { flexShrink: 1, textAlign: 'center' },
+  pillText: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
   hero: { alignSelf: 'stretch', borderRadius: 28, gap: 12, overflow: 'hidden' },
   menuAnchor: { position: 'absolute', top: 0 },
   fillWidth: { left: 0, right: 0 },

@@ -114,7 +114,7 @@ describe('the master switch', () => {
 
   it('shows "Failed to update setting" for an engine code the catalog does not know', async () => {
     await renderSection();
-    demo.control.failNext('updateBackgroundSyncConfig', 'unsupported', 'background sync config unavailable');
+    demo.control.failNext('updateBackgroundSyncConfig', 'no_such_code', 'background sync config unavailable');
     await press('background-exclude-from-recents');
     expect(message()).toMatchObject({ text: 'Failed to update setting', type: 'error' });
     expect(isOn('background-exclude-from-recents')).toBe(false);

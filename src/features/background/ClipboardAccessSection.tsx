@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { useEngineStore } from '@/central_store';
 import { m3Type, SettingsHeroCard, SettingsLeadingIcon, SettingsListRow, SettingsSectionItem, useTheme } from '@/design';
+import { openAppSettings } from '@/engine_bridge';
 
 import { areBothCapabilitiesAvailable, capabilityStatusLine, capabilityStatusText, restrictionTitle } from './clipboardAccessRules';
 
@@ -66,7 +67,7 @@ export function ClipboardAccessSection() {
           iconTone="muted"
           title={t('settings:openSystemSettings')}
           trailing="chevron"
-          onPress={() => void Linking.openSettings().catch(() => undefined)}
+          onPress={() => void openAppSettings()}
         />
       </SettingsSectionItem>
     </>

@@ -1,5 +1,7 @@
 // Android runtime permissions and the app's page in the system settings.
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { openAppSettings } from '@/engine_bridge';
 
 const POST_NOTIFICATIONS_API = 33;
 
@@ -21,5 +23,5 @@ export async function requestSmsPermission(): Promise<boolean> {
 }
 
 export function openAppSystemSettings(): void {
-  Linking.openSettings().catch(() => {});
+  void openAppSettings();
 }

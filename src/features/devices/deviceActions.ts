@@ -1,5 +1,5 @@
 import { showSystemAlert } from '@/design';
-import { engineFailureText } from '@/engine_bridge';
+import { pairingFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 /** Runs a devices-screen action; a failure shows one system alert with the engine error's catalog text. */
@@ -8,7 +8,7 @@ export async function runDeviceAction(action: () => Promise<unknown>): Promise<b
     await action();
     return true;
   } catch (failure) {
-    showSystemAlert(i18n.t('settingsSync:pairing.actionFailed'), engineFailureText(failure));
+    showSystemAlert(i18n.t('settingsSync:pairing.actionFailed'), pairingFailureText(failure));
     return false;
   }
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
-import { engineFailureText, type Candidate } from '@/engine_bridge';
+import { pairingFailureText, type Candidate } from '@/engine_bridge';
 import {
   classifyPairingInput,
   formatCountdown,
@@ -148,7 +148,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     try {
       await store().createPairingCode();
     } catch (failure) {
-      update({ codeError: engineFailureText(failure) });
+      update({ codeError: pairingFailureText(failure) });
     } finally {
       createInFlight.current = false;
       update({ creatingCode: false });
@@ -159,7 +159,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     try {
       await store().cancelPairingCode();
     } catch (failure) {
-      update({ codeError: engineFailureText(failure) });
+      update({ codeError: pairingFailureText(failure) });
     }
   }, [update]);
 
@@ -169,7 +169,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     try {
       await copyAndNotify(() => store().copySecretText(code.code), i18n.t('errors:copy.copied'));
     } catch (failure) {
-      update({ codeError: engineFailureText(failure) });
+      update({ codeError: pairingFailureText(failure) });
     }
   }, [update]);
 
@@ -182,7 +182,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
       await requestTicket(undefined, {
         onSuccess: (ticket) => pairing().holdModalTicket(ticket, drops),
         onError: (failure) => {
-          if (pairing().modal.ticketDrops === drops) update({ codeError: engineFailureText(failure) });
+          if (pairing().modal.ticketDrops === drops) update({ codeError: pairingFailureText(failure) });
         },
       });
     } catch {
@@ -202,7 +202,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     try {
       await copyAndNotify(() => store().copyPairingTicket(ticket.ticket, ticket.expires_at_ms), i18n.t('errors:copy.copied'));
     } catch (failure) {
-      update({ codeError: engineFailureText(failure) });
+      update({ codeError: pairingFailureText(failure) });
     }
   }, [clearTicket, update]);
 

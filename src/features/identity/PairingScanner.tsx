@@ -1,9 +1,10 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, m3Type, useTheme } from '@/design';
+import { openAppSettings } from '@/engine_bridge';
 
 import { isCameraViewDecoding, onFedQrText } from './qrReadFeed';
 
@@ -61,11 +62,7 @@ export function PairingScanner({ onRead }: PairingScannerProps) {
     );
   }, [requestPermission]);
 
-  const onOpenSettingsPressed = useCallback(() => {
-    Linking.openSettings().catch(() => {
-      // Nothing more to offer when the settings page cannot open.
-    });
-  }, []);
+  const onOpenSettingsPressed = useCallback(() => void openAppSettings(), []);
 
   if (isCameraShown) {
     return (

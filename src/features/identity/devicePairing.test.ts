@@ -92,6 +92,10 @@ describe('device display', () => {
     [device({ id: 'dev-abc😀xyz', name: null, reported_name: null }), 'dev-abc'],
     [device({ id: 'dev-ab😀xyz', name: null, reported_name: null }), 'dev-ab😀'],
     [null, ''],
+    [device({ name: 'Desk\u0000PC\u0007' }), 'DeskPC'],
+    [device({ name: '\u202eCP kseD' }), 'CP kseD'],
+    [device({ name: '\u0000\u202e\u2066', reported_name: 'MacBook' }), 'MacBook'],
+    [device({ name: 'מחשב של דנה' }), '\u2068מחשב של דנה\u2069'],
   ])('names %j as %j', (input, name) => {
     expect(deviceDisplayName(input)).toBe(name);
   });

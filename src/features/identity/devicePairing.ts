@@ -1,4 +1,4 @@
-import { cutAtCodePoint } from '@/engine_bridge/core';
+import { cutAtCodePoint, screenName } from '@/engine_bridge/core';
 import type { TextLookup } from '@/localization';
 
 import { WHITESPACE_CLASS, fingerprintGroups, trimWhitespace } from './fingerprint';
@@ -49,9 +49,12 @@ export function classifyPairingInput(input: string): PairingInputClass {
 
 export function deviceDisplayName(device?: IdentityDevice | null): string {
   if (!device) return '';
-  if (typeof device.name === 'string' && device.name !== '') return device.name;
-  if (typeof device.reported_name === 'string' && device.reported_name !== '') return device.reported_name;
-  return typeof device.id === 'string' ? cutAtCodePoint(device.id, 8) : '';
+  // A name is another device's own text: shown without what would draw as boxes or turn the row around.
+  for (const name of [device.name, device.reported_name]) {
+    const shown = typeof name === 'string' ? screenName(name) : '';
+    if (shown !== '') return shown;
+  }
+  return typeof device.id === 'string' ? screenName(cutAtCodePoint(device.id, 8)) : '';
 }
 
 // The device's bindings that are records: these helpers also take devices that did not come through the

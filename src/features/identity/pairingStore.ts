@@ -6,7 +6,7 @@
 import { createStore, type StoreApi } from 'zustand';
 
 import type { AppStateSource, EngineStoreState, SubscribeEngineEvents } from '@/central_store';
-import { engineCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime, type PairingTicket } from '@/engine_bridge';
+import { pairingCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime, type PairingTicket } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, needsDeviceApproval } from './devicePairing';
@@ -108,7 +108,7 @@ export function pairingFaultText(fault: PairingFault | null): string | null {
   if (!fault) return null;
   if (fault.kind === 'invalid-input') return i18n.t('settingsSync:pairing.invalidInput');
   if (fault.kind === 'no-fingerprint') return i18n.t('settingsSync:pairing.noFingerprint');
-  return engineCodeText(fault.code);
+  return pairingCodeText(fault.code);
 }
 
 const codeOf = (failure: unknown) => parseEngineError(failure).code;

@@ -23,6 +23,7 @@ function controller(overrides: Partial<SetupFlowController> = {}): SetupFlowCont
     progressRatio: undefined,
     migrationReport: null,
     migrationErrorMessage: '',
+    enterFailureMessage: '',
     cumulativeImported: 0,
     busy: false,
     passphrase: '',

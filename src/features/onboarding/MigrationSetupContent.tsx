@@ -403,6 +403,11 @@ export function MigrationSetupContent({ ctrl }: { ctrl: SetupFlowController }) {
         />
       ) : null}
       <View style={styles.root}>{layout.body}</View>
+      {ctrl.enterFailureMessage ? (
+        <ContentColumn style={styles.enterFailure}>
+          <ErrorBox text={ctrl.enterFailureMessage} testID="setup-enter-failed" />
+        </ContentColumn>
+      ) : null}
       {layout.footer ? <StepFooter>{layout.footer}</StepFooter> : null}
       <AppAlertDialog
         testID="setup-skip-dialog"
@@ -432,6 +437,7 @@ export function MigrationSetupContent({ ctrl }: { ctrl: SetupFlowController }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  enterFailure: { paddingHorizontal: 20, paddingTop: 8 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   stage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 12 },
   stageTitle: { fontWeight: '700', textAlign: 'center', marginTop: 8 },

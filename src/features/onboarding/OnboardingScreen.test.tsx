@@ -5,6 +5,7 @@ import { APPROVAL_ARMING_MS } from '@/features/identity';
 
 import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
+import { FinishStepFailure } from './finishSteps';
 import { OnboardingScreen } from './OnboardingScreen';
 
 jest.mock('expo-camera', () => {
@@ -182,13 +183,13 @@ describe('the onboarding screen', () => {
     expect(screen.queryByTestId('fingerprint-copy')).toBeNull();
   });
 
-  it('a failed finish shows the save error on the consent and both choices stay', async () => {
-    await renderScreen(jest.fn(async () => Promise.reject(new Error('engine down'))));
+  it('a failed finish says which step failed on the consent, and both choices stay', async () => {
+    await renderScreen(jest.fn(async () => Promise.reject(new FinishStepFailure('telemetry', new Error('[quor:timeout] {"code":"timeout"}')))));
     await press('onboarding-next');
     await press('onboarding-next');
     await press('onboarding-skip');
     await press('onboarding-telemetry-accept');
-    expect(screen.getByText('Your choice could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Your choice could not be saved. The connection timed out.')).toBeTruthy();
     expect(screen.getByTestId('onboarding-telemetry-accept')).not.toBeDisabled();
     expect(backPress()).toBe(true);
     expect(screen.getByTestId('onboarding-start-config')).toBeTruthy();

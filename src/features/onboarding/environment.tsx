@@ -1,12 +1,11 @@
 // What the onboarding and the migration setup read and call: the central store, the engine calls and
 // the platform. Screens take the app's own; tests hand in a store over the demo engine and fakes.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 import type { StoreApi } from 'zustand';
 
 import { subscribeEngineEvents, useEngineStore, type AppStateSource, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
 import { subscribeAppState } from '@/design';
-import type { EngineRuntime } from '@/engine_bridge';
+import { openAppSettings, type EngineRuntime } from '@/engine_bridge';
 import type { PairingSessionEnvironment } from '@/features/identity';
 
 import { onboardingEngine } from './actions';
@@ -27,15 +26,6 @@ export type OnboardingEnvironment = {
   openAppSettings: () => Promise<void>;
 };
 
-// Rejects on the web and on some devices: nothing more can be done then.
-export async function openAppSettingsSafely(open: () => Promise<void>): Promise<void> {
-  try {
-    await open();
-  } catch {
-    // The page could not be opened; the row keeps offering its action.
-  }
-}
-
 let appEnvironment: OnboardingEnvironment | null = null;
 
 function defaultEnvironment(): OnboardingEnvironment {
@@ -45,7 +35,7 @@ function defaultEnvironment(): OnboardingEnvironment {
     runtime: onboardingEngine,
     appState: { addEventListener: subscribeAppState },
     notifications: platformNotificationPermissions(),
-    openAppSettings: () => openAppSettingsSafely(() => Linking.openSettings()),
+    openAppSettings: () => openAppSettings(),
   };
   return appEnvironment;
 }

@@ -1,2 +1,3 @@
 export { MigrationSetupScreen } from './MigrationSetupScreen';
+export { finishStep } from './finishSteps';
 export { OnboardingScreen } from './OnboardingScreen';

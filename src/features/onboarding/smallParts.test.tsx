@@ -2,21 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderWithProviders } from '../../../testing/render';
-import { openAppSettingsSafely } from './environment';
 import { OnboardingHeroArt, packetFrame } from './illustrations';
 import { OnboardingTelemetryStep } from './OnboardingTelemetryStep';
 import { setupBackAction } from './setupRules';
-
-describe('opening the app settings', () => {
-  it.each([
-    ['rejects', () => Promise.reject(new Error('not on the web'))],
-    ['throws at once', () => {
-      throw new TypeError('openSettings is not a function');
-    }],
-  ])('never fails when the platform %s', async (_name, open) => {
-    await expect(openAppSettingsSafely(open as () => Promise<void>)).resolves.toBeUndefined();
-  });
-});
 
 describe('the consent step', () => {
   it('disables both answers while finishing and keeps the privacy link', () => {

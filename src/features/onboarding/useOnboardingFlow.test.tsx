@@ -1,11 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { EngineRuntime } from '@/engine_bridge/core';
+import { EngineError, type EngineRuntime } from '@/engine_bridge/core';
 import { APPROVAL_ARMING_MS } from '@/features/identity';
 import { i18n } from '@/localization';
 
 import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';
+import { FinishStepFailure } from './finishSteps';
 import { useOnboardingFlow } from './useOnboardingFlow';
 
 const INVALID = 'Enter or scan a valid pairing code or ticket.';
@@ -203,7 +204,7 @@ describe('joining by code over the demo engine', () => {
       await Promise.all([t.flow().approvePendingDevice(), t.flow().approvePendingDevice()]);
     });
     expect(t.world.runtime.approveDevice).not.toHaveBeenCalled();
-    expect(t.flow()).toMatchObject({ step: 'pair-approve', error: i18n.t('errors:engine.identity_mismatch'), isApprovalArmed: false });
+    expect(t.flow()).toMatchObject({ step: 'pair-approve', error: i18n.t('errors:pairing.identity_mismatch'), isApprovalArmed: false });
     expect(t.flow().pendingDevice?.fingerprint).toBe('f'.repeat(32));
     await advance(APPROVAL_ARMING_MS);
     await act(() => t.flow().approvePendingDevice());
@@ -342,12 +343,17 @@ describe('finishing', () => {
     expect(t.onComplete).toHaveBeenCalledWith(true);
   });
 
-  it('a failed completion stays on the consent with the save error', async () => {
-    const t = await startFlow({ onComplete: async () => Promise.reject(new Error('no')) });
+  it.each<[string, unknown, string]>([
+    ['the engine start', new FinishStepFailure('start', new EngineError({ code: 'unavailable', message: 'x' })), 'The app engine could not be started. This is not available right now.'],
+    ['the choice', new FinishStepFailure('telemetry', new EngineError({ code: 'permission_denied', message: 'x' })), 'Your choice could not be saved. Permission was denied.'],
+    ['the setup', new FinishStepFailure('complete', new EngineError({ code: 'internal', message: 'disk full' })), 'Your choice was saved, but the setup could not be completed. The operation could not be completed.'],
+    ['a step it does not name', new Error('no'), 'The operation could not be completed.'],
+  ])('a failed completion stays on the consent and says that %s failed, with the text of its code', async (_name, failure, error) => {
+    const t = await startFlow({ onComplete: async () => Promise.reject(failure) });
     world = t.world;
     act(() => t.flow().openTelemetry('intro'));
     await act(() => t.flow().finishOnboarding(false));
-    expect(t.flow()).toMatchObject({ step: 'telemetry', finishing: false, error: 'Your choice could not be saved. Please try again.' });
+    expect(t.flow()).toMatchObject({ step: 'telemetry', finishing: false, error });
   });
 });
 

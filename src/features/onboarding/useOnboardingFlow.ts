@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import type { EngineMode } from '@/central_store';
 import type { Device, PairingCode } from '@/engine_bridge/core';
-import { engineFailureText } from '@/engine_bridge';
+import { engineFailureText, pairingFailureText } from '@/engine_bridge';
 import {
   deviceDisplayName,
   formatCountdown,
@@ -17,6 +17,7 @@ import {
 import { useLatest, useTimeout } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';
+import { finishFailureText } from './finishSteps';
 import {
   EMPTY_CODE,
   backMove,
@@ -170,8 +171,8 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       setOwnError(null);
       try {
         await onComplete(shareTelemetry);
-      } catch {
-        setOwnError(t('onboarding:guide.telemetry.saveError'));
+      } catch (failure) {
+        setOwnError(finishFailureText(failure, t));
       } finally {
         finishInFlight.current = false;
         setFinishing(false);
@@ -215,7 +216,7 @@ export function useOnboardingFlow(onComplete: (shareTelemetry: boolean) => Promi
       await store.getState().createPairingCode();
       setShowMyCode(true);
     } catch (failure) {
-      setOwnError(engineFailureText(failure));
+      setOwnError(pairingFailureText(failure));
     } finally {
       setOwnBusy(false);
     }

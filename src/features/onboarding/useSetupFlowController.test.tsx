@@ -95,8 +95,8 @@ describe('the view-state contract over the demo engine', () => {
   });
 
   it.each([
-    ['in use', { inUse: true }, 'r-conflict', FAILED_BODY],
-    ['no valid data', { invalid: true }, 'w-invalid', 'Check the pairing code or ticket.'],
+    ['in use', { inUse: true }, 'r-conflict', 'This is in use. Try again later.'],
+    ['no valid data', { invalid: true }, 'w-invalid', 'The value was not accepted.'],
   ] as [string, LegacyOptions, string, string][])('a refusal because of %s', async (_name, legacy, view, message) => {
     const { ctrl } = await setUp({ requiresUnlock: false, ...legacy });
     await act(() => ctrl().handleStartAutoMigration());
@@ -121,11 +121,13 @@ describe('the view-state contract over the demo engine', () => {
     expect(ctrl()).toMatchObject({ setupViewState: view, migrationErrorMessage: message });
   });
 
-  it('a failed report without a catalog code shows the failed-body text', async () => {
+  it('a failed report shows the text of its code, and one the catalog lacks the failed-body text', async () => {
     const { ctrl } = await setUp({ requiresUnlock: false, outcome: 'failed', entries: 20 });
     act(() => void ctrl().handleStartAutoMigration());
     await advance(3000);
-    expect(ctrl()).toMatchObject({ setupViewState: 'r-failed', migrationErrorMessage: FAILED_BODY });
+    expect(ctrl()).toMatchObject({ setupViewState: 'r-failed', migrationErrorMessage: 'The data could not be read.' });
+    act(() => world.store.setState({ migrationError: { kind: 'code', code: 'disk_on_fire' } }));
+    expect(ctrl().migrationErrorMessage).toBe(FAILED_BODY);
   });
 
   it('a stop stays "m-stopping" through a verify event, ends cancelled, and counts add up across runs', async () => {
@@ -171,16 +173,34 @@ describe('the view-state contract over the demo engine', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed completion is caught: the view shows r-failed with the text of its code', async () => {
+  it('a failed completion is caught: the view stays, says that entering failed with the text of its code, and offers it again', async () => {
     const { ctrl } = await setUp({ requiresUnlock: false });
     world.engine.control.failNext('markSetupComplete', 'internal', 'disk full');
     act(() => ctrl().requestSkip());
     await act(() => ctrl().confirmSkip());
-    expect(ctrl()).toMatchObject({ setupViewState: 'r-failed', migrationErrorMessage: 'The operation could not be completed.', confirmSkipVisible: false });
-    world.engine.control.failNext('markSetupComplete', 'internal', 'still full');
+    const entering = 'Your clipboard history could not be opened. The operation could not be completed.';
+    expect(ctrl()).toMatchObject({ setupViewState: 'w-detected', migrationErrorMessage: '', enterFailureMessage: entering, confirmSkipVisible: false });
+    world.engine.control.failNext('markSetupComplete', 'timeout', 'still full');
     act(() => ctrl().setPassphrase('secret'));
     await act(() => ctrl().handleEnterHistory());
-    expect(ctrl()).toMatchObject({ migrationErrorMessage: 'The operation could not be completed.', passphrase: '' });
+    expect(ctrl()).toMatchObject({ setupViewState: 'w-detected', enterFailureMessage: 'Your clipboard history could not be opened. The connection timed out.', passphrase: '' });
+    await act(() => ctrl().handleEnterHistory());
+    expect(ctrl().enterFailureMessage).toBe('');
+    expect(world.store.getState().bootStage).toBe('main');
+  });
+
+  it('after "Migration complete" a failed entry keeps the result, and its retry enters without migrating again', async () => {
+    const { ctrl, run } = await setUp({ requiresUnlock: false, entries: 12 });
+    act(() => void ctrl().handleStartAutoMigration());
+    await advance(5000);
+    expect(ctrl().setupViewState).toBe('r-done');
+    world.engine.control.failNext('initializeEngine', 'unavailable', 'not now');
+    await act(() => ctrl().handleEnterHistory());
+    expect(ctrl()).toMatchObject({ setupViewState: 'r-done', enterFailureMessage: 'Your clipboard history could not be opened. This is not available right now.' });
+    expect(ctrl().migrationReport).toMatchObject({ status: 'complete', imported: 12 });
+    await act(() => ctrl().handleEnterHistory());
+    expect(world.store.getState().bootStage).toBe('main');
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it('entering the history completes the setup and enters the main stage', async () => {

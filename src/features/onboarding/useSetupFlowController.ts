@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { SetupEntryMode, SetupViewState } from '@/central_store';
+import { engineFailureText } from '@/engine_bridge';
 import type { MigrationProgress, MigrationReport } from '@/engine_bridge/core';
 
 import { useOnboardingEnvironment } from './environment';
@@ -20,6 +21,8 @@ export type SetupFlowController = {
   migrationReport: MigrationReport | null;
   /** What went wrong, in the words of the language shown now. */
   migrationErrorMessage: string;
+  /** Why the step into the history failed ("" while none did); the view it failed on stays, and offers it again. */
+  enterFailureMessage: string;
   cumulativeImported: number;
   busy: boolean;
   passphrase: string;
@@ -58,6 +61,7 @@ export function useSetupFlowController(): SetupFlowController {
       migrationProgress: state.migrationProgress,
       migrationReport: state.migrationReport,
       migrationError: state.migrationError,
+      enterFailure: state.enterFailure,
       cumulativeImported: state.cumulativeImported,
       busy: state.busy,
     })),
@@ -67,7 +71,7 @@ export function useSetupFlowController(): SetupFlowController {
   const [confirmSkipVisible, setConfirmSkipVisible] = useState(false);
   const [confirmStopVisible, setConfirmStopVisible] = useState(false);
 
-  // The completion records its failure in the store, which shows "r-failed"; nothing more to do here.
+  // The completion records its failure in the store, which the view shows beside what it showed; nothing more here.
   const complete = useCallback(async () => {
     try {
       await store.getState().completeSetupAndEnterMain();
@@ -136,6 +140,7 @@ export function useSetupFlowController(): SetupFlowController {
     progressRatio: progressRatio(fields.migrationProgress),
     migrationReport: fields.migrationReport,
     migrationErrorMessage: migrationErrorText(fields.migrationError, t),
+    enterFailureMessage: fields.enterFailure ? t('errors:setup.enterFailed', { reason: engineFailureText(fields.enterFailure) }) : '',
     cumulativeImported: fields.cumulativeImported,
     busy: fields.busy,
     passphrase,

@@ -101,7 +101,7 @@ describe('useHistorySend over the demo engine', () => {
       'Go to Settings → Storage and raise the Single-file limit or Total content limit, then try again.',
       'idle',
     ],
-    ['a failing call', () => demoControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'The device could not be found.', 'failed'],
+    ['a failing call', () => demoControl().failNext('resendHistoryItem', 'not_found'), () => undefined, 'Send failed', 'This could not be found.', 'failed'],
   // A send that did not start goes back to idle; one whose call failed keeps "failed", with its retry.
   ])('with %s one alert tells why', async (_name, arrange, restore, title, message, phase) => {
     await arrange();

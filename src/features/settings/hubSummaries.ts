@@ -1,18 +1,19 @@
-import type { BackgroundSyncStatus, Device, EngineSnapshot } from '@/engine_bridge';
+import { screenName, type BackgroundSyncStatus, type Device, type EngineSnapshot } from '@/engine_bridge';
 import { catalogKeyFor, type TextLookup } from '@/localization';
 
+import { limitLabel } from './limits';
 import { meshCounts, runtimeStatusText } from './sections/networkRules';
 
 /** The document's device name, else this device's own name, else "—"; none without a document. */
 export function deviceNameSummary(snapshot: EngineSnapshot | null | undefined): string | undefined {
   const value = snapshot?.settings?.value;
   if (!value) return undefined;
-  return value.device_name || snapshot?.self?.name || '—';
+  return screenName(value.device_name || snapshot?.self?.name || '') || '—';
 }
 
 export function historySummary(t: TextLookup, snapshot: EngineSnapshot | null | undefined): string {
   const maxItems = snapshot?.settings?.value?.history?.max_items ?? 0;
-  return maxItems > 0 ? t('settings:hub.summary.history', { count: maxItems }) : t('settings:live.unlimited');
+  return limitLabel(maxItems, (items) => (items > 0 ? t('settings:hub.summary.history', { count: items }) : t('settings:live.unlimited')));
 }
 
 export function backgroundSummary(t: TextLookup, status: BackgroundSyncStatus | null | undefined): string | undefined {

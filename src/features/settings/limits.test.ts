@@ -1,6 +1,7 @@
 import {
   CROSS_NETWORK_FILE_LIMIT_OPTIONS,
   formatStorageBytes,
+  limitLabel,
   MIB,
   RELAY_MAX_MIB_OPTIONS,
   relayLimitMiB,
@@ -9,6 +10,9 @@ import {
   withCurrentBytes,
   withCurrentValue,
 } from './limits';
+import { deviceNameSummary, historySummary } from './hubSummaries';
+import type { EngineSnapshot } from '@/engine_bridge';
+import { catalogText, type TextLookup } from '@/localization';
 
 const GIB = 1024 * MIB;
 
@@ -60,5 +64,31 @@ describe('formatStorageBytes', () => {
     [Number.POSITIVE_INFINITY, '0 B'],
   ])('%p reads %p', (bytes, text) => {
     expect(formatStorageBytes(bytes)).toBe(text);
+  });
+});
+
+describe('limits the engine gives out of range', () => {
+  it.each([
+    [-5, 0, '—'],
+    [1e300, 0, '—'],
+    [Number.MAX_SAFE_INTEGER + 2, 0, '—'],
+    [2.5, 0, '—'],
+    [Number.NaN, 0, '—'],
+    [0, 0, 'shown 0'],
+    [0, 1, '—'],
+    [-1, 1, '—'],
+    [5, 1, 'shown 5'],
+  ])('%p (at least %p) reads %j', (value, least, expected) => {
+    expect(limitLabel(value, (shown) => `shown ${shown}`, least)).toBe(expected);
+  });
+
+  it('the hub says "—" for an item limit out of range, and names this device without its control characters', () => {
+    const t = catalogText as TextLookup;
+    const snapshotWith = (history: object, deviceName: string) => ({ settings: { value: { history, device_name: deviceName } } }) as unknown as EngineSnapshot;
+    expect(historySummary(t, snapshotWith({ max_items: -5 }, ''))).toBe('—');
+    expect(historySummary(t, snapshotWith({ max_items: 1e300 }, ''))).toBe('—');
+    expect(historySummary(t, snapshotWith({ max_items: 0 }, ''))).toBe('Unlimited');
+    expect(deviceNameSummary(snapshotWith({}, '\u202ePocket\u0000'))).toBe('Pocket');
+    expect(deviceNameSummary(snapshotWith({}, '\u0000'))).toBe('—');
   });
 });

@@ -12,6 +12,19 @@ export const DEFAULT_RELAY_MAX_MIB = 25;
 export const HARD_RELAY_MAX_MIB = 100;
 export const RELAY_MAX_MIB_OPTIONS = [10, DEFAULT_RELAY_MAX_MIB, 50, HARD_RELAY_MAX_MIB] as const;
 
+/** What a limit the app can't show reads: never "-5 items" or "0 B" for a value out of range. */
+export const OUT_OF_RANGE = '—';
+
+/** Whether an engine limit is one to show: a whole number, `least` or more, within a safe integer. */
+export function isShowableLimit(value: unknown, least = 0): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= least;
+}
+
+/** The label of a limit: its own text when it can be shown, else "—". */
+export function limitLabel(value: number, label: (shown: number) => string, least = 0): string {
+  return isShowableLimit(value, least) ? label(value) : OUT_OF_RANGE;
+}
+
 /** The options to offer so the current value stays visible: added and sorted when it is not a fixed choice. */
 export function withCurrentValue(options: readonly number[], current: number): number[] {
   if (options.includes(current)) return [...options];

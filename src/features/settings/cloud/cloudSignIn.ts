@@ -2,6 +2,7 @@ import { CatalogFailure, type CloudStatus } from '@/engine_bridge';
 import { cutAtCodePoint } from '@/features/items';
 
 import { CLOUD_ORIGIN } from '../config';
+import { normalizeCloudOrigin } from './cloudOrigin';
 
 export const DEFAULT_CLOUD_URL = CLOUD_ORIGIN;
 export const CLOUD_LOGIN_TIMEOUT_MS = 300_000;
@@ -128,10 +129,6 @@ export function decideCallback(link: string, redirectUri: string, state: string)
   if (params.error !== undefined) return { kind: 'fail', failure: new CatalogFailure(SIGN_IN_FAILURES.canceled, params.error) };
   if (params.code) return { kind: 'succeed', code: params.code };
   return { kind: 'fail', failure: new CatalogFailure(SIGN_IN_FAILURES.stateMismatch) };
-}
-
-export function normalizeCloudOrigin(cloudUrl: string | null | undefined): string {
-  return (cloudUrl ?? '').trim().replace(/\/+$/, '');
 }
 
 export function cloudDeviceName(deviceName: string | null | undefined): string {

@@ -1,7 +1,8 @@
 import type { CloudRelayUsage, CloudStatus } from '@/engine_bridge';
 import { formatByteSize, formatPercent, i18n } from '@/localization';
 
-import { DEFAULT_CLOUD_URL, normalizeCloudOrigin } from './cloudSignIn';
+import { normalizeCloudOrigin } from './cloudOrigin';
+import { DEFAULT_CLOUD_URL } from './cloudSignIn';
 
 export type RelayQuotaLevel = 'ok' | 'warn' | 'err';
 

@@ -4,7 +4,7 @@ import { useEngineStore } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, SettingsSelectRow, SettingsSwitchRow } from '@/design';
 
 import type { OpenFieldEdit } from '../fieldEdit';
-import { HISTORY_MAX_ITEMS_OPTIONS, RETENTION_DAYS_OPTIONS, withCurrentValue } from '../limits';
+import { HISTORY_MAX_ITEMS_OPTIONS, limitLabel, RETENTION_DAYS_OPTIONS, withCurrentValue } from '../limits';
 import { writeSettingForDialog, writeSettingOrAlert } from '../settingsWrites';
 import { customTagsOf, excludedTagsOf, parseExcludedTags, withHistoryField, withReservedTag } from '../settingsUpdaters';
 import { EngineStatusGroup } from './EngineStatusGroup';
@@ -22,11 +22,11 @@ export function HistorySection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const tags = excludedTagsOf(settings);
   const customTags = customTagsOf(tags);
   const unlimited = t('settings:live.unlimited');
-  const retentionOptions = numberOptions(withCurrentValue(RETENTION_DAYS_OPTIONS, history.retention_days), (days) =>
-    days === 0 ? unlimited : t('settings:live.daysValue', { count: days }),
+  const retentionOptions = numberOptions(withCurrentValue(RETENTION_DAYS_OPTIONS, history.retention_days), (value) =>
+    limitLabel(value, (days) => (days === 0 ? unlimited : t('settings:live.daysValue', { count: days }))),
   );
-  const maxItemOptions = numberOptions(withCurrentValue(HISTORY_MAX_ITEMS_OPTIONS, history.max_items), (items) =>
-    items === 0 ? unlimited : t('settings:live.itemsValue', { count: items }),
+  const maxItemOptions = numberOptions(withCurrentValue(HISTORY_MAX_ITEMS_OPTIONS, history.max_items), (value) =>
+    limitLabel(value, (items) => (items === 0 ? unlimited : t('settings:live.itemsValue', { count: items }))),
   );
   const customTitle = t('settings:live.customTags');
 

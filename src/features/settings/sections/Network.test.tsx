@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Device, RelaySettings, SettingsValue } from '@/engine_bridge';
+import { EngineError, type Device, type RelaySettings, type SettingsValue } from '@/engine_bridge';
+import { i18n } from '@/localization';
+import { ENGINE_ERROR_CODES } from '@/localization/keyFamilies';
 
 import { alertSpy, documentFixture, holdSettings, renderSettingsPage, settle } from '../__fixtures__/settingsHarness';
 import { INITIAL_CLOUD_DATA } from '../cloud/cloudStore';
@@ -190,6 +192,18 @@ describe('the network page', () => {
     fireEvent.changeText(screen.getByTestId('relay-url-input'), ' https://new.example ');
     await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
     expect(store.writes).toEqual([{ value: withRelay({ url: 'https://new.example', has_access_key: true }), relayAccessKey: '' }]);
+  });
+
+  it.each(ENGINE_ERROR_CODES)('a relay address refused with %s shows the neutral text of its code in the dialog, never a pairing one', async (code) => {
+    const store = holdSettings(withRelay({ url: 'https://old.example' }));
+    store.control.failWith = new EngineError({ code, message: 'refused' });
+    await openNetwork();
+    fireEvent.press(screen.getByTestId('relay-url'));
+    fireEvent.changeText(screen.getByTestId('relay-url-input'), 'https://other.example');
+    await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
+    const shown = screen.getByTestId('setting-error');
+    expect(shown).toHaveTextContent(i18n.t(`errors:engine.${code}`));
+    expect(shown).not.toHaveTextContent(/pairing/i);
   });
 
   it('a relay written as host:port that moves to another host loses its key in the same write', async () => {

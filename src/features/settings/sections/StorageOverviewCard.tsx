@@ -4,7 +4,7 @@ import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { m3Type, SettingsHeroCard, useTheme } from '@/design';
 
-import { formatStorageBytes } from '../limits';
+import { formatStorageBytes, limitLabel } from '../limits';
 import { storageOverview, type StorageSegmentKind } from './storageRules';
 
 export type StorageOverviewCardProps = {
@@ -29,7 +29,7 @@ export function StorageOverviewCard({ storedBytes, reservedBytes, limitBytes }: 
         {overview.hasFigures ? formatStorageBytes(overview.used) : t('common:state.loading')}
       </Text>
       <Text style={[m3Type.bodyMedium, { color: roles.onSurfaceVariant }]}>
-        {`${t('settingsStorage:cache.usageLabel')} · ${t('settings:live.appStorageLimit')} ${formatStorageBytes(limitBytes)}`}
+        {`${t('settingsStorage:cache.usageLabel')} · ${t('settings:live.appStorageLimit')} ${limitLabel(limitBytes, formatStorageBytes, 1)}`}
       </Text>
       <View style={[styles.bar, { backgroundColor: overview.segments.length === 0 ? track : 'transparent' }]} testID="storage-bar">
         {overview.segments.map((segment) => (

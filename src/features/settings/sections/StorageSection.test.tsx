@@ -46,6 +46,14 @@ describe('the storage page', () => {
     expect(screen.getByTestId('clear-previews').props.accessibilityState.disabled).toBe(false);
   });
 
+  it.each([-1, 0, 1e300])('a stored storage limit of %p reads "—", never "0 B"', async (maxBytes) => {
+    holdSettings({ ...documentFixture, storage: { max_bytes: maxBytes } }, { fileCache: { stored_bytes: 5 * MIB, reserved_bytes: 0 } });
+    renderSettingsPage('storage');
+    await settle();
+    expect(screen.getByTestId('app-storage-limit')).toHaveTextContent(/—/);
+    expect(screen.getByTestId('app-storage-limit')).not.toHaveTextContent(/0 B|e\+/);
+  });
+
   it('a storage limit of 3 GiB is offered between 2 and 4 GiB and selected; a choice writes storage.max_bytes only', async () => {
     const store = holdSettings({ ...documentFixture, storage: { max_bytes: 3 * GIB } }, { fileCache: { stored_bytes: 5 * MIB, reserved_bytes: 0 } });
     renderSettingsPage('storage');

@@ -6,7 +6,7 @@ import { useEngineStore } from '@/central_store';
 import { engineCodeText, reportedFailureText } from '@/engine_bridge';
 import { AppAlertDialog, SettingsListRow, SettingsSectionItem, SettingsSelectRow, showSystemAlert, useMessageStore } from '@/design';
 
-import { CROSS_NETWORK_FILE_LIMIT_OPTIONS, formatStorageBytes, STORAGE_LIMIT_OPTIONS, withCurrentBytes } from '../limits';
+import { CROSS_NETWORK_FILE_LIMIT_OPTIONS, formatStorageBytes, limitLabel, STORAGE_LIMIT_OPTIONS, withCurrentBytes } from '../limits';
 import { writeSettingOrAlert } from '../settingsWrites';
 import { withStorageMaxBytes, withSyncField } from '../settingsUpdaters';
 import { EngineStatusGroup } from './EngineStatusGroup';
@@ -48,12 +48,12 @@ export function StorageSection() {
   const overview = storageOverview(fileCache?.stored_bytes, fileCache?.reserved_bytes, limit);
   const storageOptions = withCurrentBytes(STORAGE_LIMIT_OPTIONS, limit).map((bytes) => ({
     value: String(bytes),
-    label: formatStorageBytes(bytes),
+    label: limitLabel(bytes, formatStorageBytes, 1),
   }));
   const crossLimit = settings.sync.cross_network_file_max_bytes;
   const crossOptions = withCurrentBytes(CROSS_NETWORK_FILE_LIMIT_OPTIONS, crossLimit).map((bytes) => ({
     value: String(bytes),
-    label: bytes === 0 ? t('settings:live.crossNetworkFilesDisabled') : formatStorageBytes(bytes),
+    label: limitLabel(bytes, (shown) => (shown === 0 ? t('settings:live.crossNetworkFilesDisabled') : formatStorageBytes(shown))),
   }));
 
   let usageText = formatStorageBytes(overview.used);

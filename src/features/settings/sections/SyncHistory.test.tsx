@@ -63,7 +63,7 @@ describe('the sync page', () => {
     await open('sync');
     fireEvent.press(screen.getByTestId('device-name'));
     await act(async () => fireEvent.press(screen.getByTestId('setting-save')));
-    expect(screen.getByTestId('setting-error')).toHaveTextContent('Check the pairing code or ticket.');
+    expect(screen.getByTestId('setting-error')).toHaveTextContent('The value was not accepted.');
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -108,6 +108,19 @@ describe('the history page', () => {
     expect(screen.getByTestId('history-max-items')).toHaveTextContent(/10,000 items/);
     fireEvent.press(screen.getByTestId('history-max-items'));
     expect(screen.getByTestId('history-max-items-option-0')).toHaveTextContent('Unlimited');
+  });
+
+  it.each([
+    ['max_items', -5, 'history-max-items'],
+    ['max_items', 1e300, 'history-max-items'],
+    ['max_items', 2.5, 'history-max-items'],
+    ['retention_days', 1e300, 'retention-days'],
+    ['retention_days', -1, 'retention-days'],
+  ])('a stored %s of %p reads "—", never as a count', async (field, value, testID) => {
+    holdSettings({ ...documentFixture, history: { ...documentFixture.history, [field]: value } });
+    await open('history');
+    expect(screen.getByTestId(testID)).toHaveTextContent(/—/);
+    expect(screen.getByTestId(testID)).not.toHaveTextContent(/\d|Infinity|NaN|items|Unlimited/);
   });
 
   it('choosing the selected option writes nothing', async () => {

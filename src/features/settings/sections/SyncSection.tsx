@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useEngineStore } from '@/central_store';
 import { SettingsListRow, SettingsSectionItem, SettingsSwitchRow } from '@/design';
+import { screenName } from '@/engine_bridge';
 
 import type { OpenFieldEdit } from '../fieldEdit';
 import { alertSaveFailure, writeSettingForDialog, writeSettingOrAlert } from '../settingsWrites';
@@ -39,7 +40,7 @@ export function SyncSection({ onEdit }: { onEdit: OpenFieldEdit }) {
         <SettingsListRow
           testID="device-name"
           title={title}
-          trailing={{ text: name || '—', chevron: true }}
+          trailing={{ text: screenName(name) || '—', chevron: true }}
           onPress={() =>
             onEdit({
               id: 'device-name',

@@ -94,9 +94,23 @@ describe('parseBuildNumber', () => {
     ['', 0],
     [undefined, 0],
     [null, 0],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+    [String(Number.MAX_SAFE_INTEGER + 1), 0],
+    ['9'.repeat(400), 0],
+    [Infinity, 0],
   ])('%j gives %d', (input, expected) => {
     expect(parseBuildNumber(input)).toBe(expected);
   });
+
+  it.each([['9'.repeat(400)], [JSON.parse('9'.repeat(400)) as number], ['99999999999999999999']])(
+    'a manifest build %j past a safe integer reads as none: nothing is offered, nor shown as a build',
+    async (buildNumber) => {
+      const engine = fakeEngine({ found: true, manifest: { version: '9.0.0', buildNumber, artifacts: [artifact({})] }, supported_abis: ['arm64-v8a'] });
+      const result = await checkForAndroidUpdate('stable', 'en', deps({ engine }));
+      expect(result).toMatchObject({ hasUpdate: false, latestBuildNumber: 0, displayVersion: '9.0.0' });
+      expect(result.displayVersion).not.toContain('Infinity');
+    },
+  );
 });
 
 describe('version comparison', () => {

@@ -88,7 +88,10 @@ export function parseBuildNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
   if (typeof value !== 'string') return 0;
   const trimmed = value.trim();
-  return /^\d+$/.test(trimmed) ? parseInt(trimmed, 10) : 0;
+  if (!/^\d+$/.test(trimmed)) return 0;
+  // Digits past a safe integer are no build number the app can compare or show.
+  const parsed = parseInt(trimmed, 10);
+  return Number.isSafeInteger(parsed) ? parsed : 0;
 }
 
 const SEMVER_PREFIX = /^v?(\d+)\.(\d+)\.(\d+)/;
