@@ -527,6 +527,29 @@ describe('paging stops and failures', () => {
     t.dispose();
   });
 
+  it.each(['timeout', 'unavailable'])('a restart whose read fails with "%s" keeps the pages and the cursor, with the failure and its retry', async (code) => {
+    const t = await booted(entries(120));
+    let firstPageFails = false;
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      if (request.cursor === 'c50' && !firstPageFails) {
+        firstPageFails = true;
+        throw new Error('[quor:conflict] {"message":"moved"}');
+      }
+      if (!request.cursor && firstPageFails) throw new Error(`[quor:${code}] {"message":"down"}`);
+      return request.cursor ? { items: entries(10, 'more'), history_revision: 'h1' } : { items: entries(50), next_cursor: 'c50', history_revision: 'h1' };
+    });
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState()).toMatchObject({ hasMore: true, nextCursor: 'c50', loadingMore: false });
+    expect(t.store.getState().pageFailure?.code).toBe(code);
+    expect(ids(t)).toHaveLength(50);
+    // The retry pages on from the kept cursor.
+    await t.store.getState().retryHistoryPage();
+    expect(t.store.getState().pageFailure).toBeNull();
+    expect(ids(t)).toHaveLength(60);
+    t.dispose();
+  });
+
   it('a page that gives back the cursor it was asked with ends paging', async () => {
     const t = await booted(entries(120));
     t.engine.respond('listHistory', () => ({ items: [], next_cursor: 'c50', history_revision: 'h1' }));

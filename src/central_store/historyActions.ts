@@ -236,9 +236,9 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
    * Reads the query from the top. A new query (or a reload of one not loaded yet) reads its first page; a reload of
    * the loaded query reads again as much as is loaded (`reloadWindowSize`) and swaps it in at once.
    */
-  const loadFirstPage = async (intent: 'query' | 'refresh') => {
+  const loadFirstPage = async (intent: 'query' | 'refresh'): Promise<EngineError | null> => {
     const start = ctx.get();
-    if (start.mode !== 'live' || start.bootStage !== 'main') return;
+    if (start.mode !== 'live' || start.bootStage !== 'main') return null;
     const isCurrent = nextGeneration(gens, 'history');
     const isUnfiltered = isUnfilteredHomeHistory(start);
     const queryKey = historyQueryKey(start);
@@ -251,9 +251,9 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         readWindow(plan, start.queryTags.length === 0, size, laterPageSize(start.queryKinds), isCurrent),
         readTotal(start, isUnfiltered),
       ]);
-      if (!window || !isCurrent()) return;
+      if (!window || !isCurrent()) return null;
       const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       let tags = ctx.get().availableTags;
       try {
         const answer: unknown = await runtime.listHistoryTags();
@@ -261,7 +261,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       } catch {
         // The previous tag names stay.
       }
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       internals.loadedQueryKey = queryKey;
       ctx.patch((state) => {
         // The unfiltered first page holds the newest entries, so it tells the newest afresh.
@@ -281,14 +281,15 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
           ...setNewest(newest),
         };
       });
+      return null;
     } catch (failure) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       const error = ctx.toError(failure);
       if (isUnfiltered && !ctx.get().startupHistoryReady) sendMark(() => runtime.recordStartup('', error.code));
       if (isReload) {
         // The loaded pages still answer this query.
         ctx.patch({ lastError: error, loadingMore: false });
-        return;
+        return error;
       }
       // Whatever is loaded answers another query: it must not pass for this one's result.
       internals.loadedQueryKey = queryKey;
@@ -303,20 +304,25 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         queryTotal: null,
         pageFailure: null,
       }));
+      return null;
     }
   };
 
-  const refreshHistory: HistoryActions['refreshHistory'] = () => loadFirstPage('refresh');
+  const refreshHistory: HistoryActions['refreshHistory'] = async () => {
+    await loadFirstPage('refresh');
+  };
 
-  // A restart reads the first page again; a cursor that keeps failing ends in a shown failure instead.
-  const restartPaging = async (error: EngineError) => {
+  // A restart reads the first page again; a cursor that keeps failing ends in a shown failure instead. A restart
+  // whose read fails keeps the loaded pages and their cursor, with that failure and its retry under them.
+  const restartPaging = async (error: EngineError, cursor: string) => {
     if (internals.pagingRestarts >= MAX_PAGING_RESTARTS) {
       ctx.patch({ lastError: error, pageFailure: error, loadingMore: false });
       return;
     }
     internals.pagingRestarts += 1;
     ctx.patch({ nextCursor: null, hasMore: false, loadingMore: false });
-    await refreshHistory();
+    const failure = await loadFirstPage('refresh');
+    if (failure) ctx.patch({ nextCursor: cursor, hasMore: true, pageFailure: failure });
   };
 
   const loadMoreItems: HistoryActions['loadMoreItems'] = async () => {
@@ -340,7 +346,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       for (;;) {
         if (!isCurrent()) return;
         if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
-          await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }));
+          await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }), cursor);
           return;
         }
         unknown = page.entries.filter((entry) => !known.has(entry?.id));
@@ -372,7 +378,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (!isCurrent()) return;
       const error = ctx.toError(failure);
       if (PAGING_RESTART_CODES.has(error.code)) {
-        await restartPaging(error);
+        await restartPaging(error, cursor);
         return;
       }
       ctx.patch({ lastError: error, pageFailure: error, loadingMore: false });
