@@ -32,6 +32,7 @@ export {
   getHistoryPresentationKind,
   getURLDomain,
   getURLWithoutScheme,
+  isWholeEntryText,
   startOfDay,
   type ClipboardItem,
   type ClipboardItemType,

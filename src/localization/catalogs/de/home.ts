@@ -147,6 +147,8 @@ export const home = {
       atLeast: 'mindestens {{value}}',
     },
     textCut: 'Dieser Text ist länger, als die App auf einmal lesen kann; hier steht nur sein Anfang.',
+    previewLoading: 'Hier steht nur der Anfang dieses Textes; der Rest wird geladen …',
+    previewFailed: 'Nur der Anfang dieses Textes konnte gelesen werden.',
     info: {
       dimensions: 'Abmessungen',
       format: 'Format',

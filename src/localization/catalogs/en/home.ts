@@ -147,6 +147,8 @@ export const home = {
       atLeast: 'at least {{value}}',
     },
     textCut: 'This text is longer than the app can read at once; only its beginning is shown.',
+    previewLoading: 'Only the beginning of this text is shown; the rest is loading…',
+    previewFailed: 'Only the beginning of this text could be read.',
     info: {
       dimensions: 'Dimensions',
       format: 'Format',

@@ -158,6 +158,8 @@ export const home = {
       atLeast: 'pelo menos {{value}}',
     },
     textCut: 'Este texto é mais longo do que o app consegue ler de uma vez; só o começo aparece aqui.',
+    previewLoading: 'Só o começo deste texto aparece aqui; o resto está carregando…',
+    previewFailed: 'Só foi possível ler o começo deste texto.',
     info: {
       dimensions: 'Dimensões',
       format: 'Formato',

@@ -141,6 +141,8 @@ export const home = {
       atLeast: '至少 {{value}}',
     },
     textCut: '此文本超出应用一次能读取的长度，这里只显示开头部分。',
+    previewLoading: '这里只显示此文本的开头，其余部分正在加载…',
+    previewFailed: '只能读取此文本的开头部分。',
     info: {
       dimensions: '尺寸',
       format: '格式',
