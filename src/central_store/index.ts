@@ -17,6 +17,7 @@ export type {
   BootStage,
   EngineMode,
   EngineStoreState,
+  HistoryDeleteOutcome,
   MigrationError,
   PickAndCommitFileResult,
   SetupEntryMode,

@@ -115,6 +115,15 @@ export type EngineStoreData = {
   querySourceFilter: HistorySourceFilter;
 };
 
+/** What a delete of history entries did. */
+export type HistoryDeleteOutcome = {
+  /** The ids the engine deleted, in the order asked. */
+  deleted: string[];
+  /** The ids left undeleted by a failure: the failing one and those after it. */
+  notDeleted: string[];
+  failure: EngineError | null;
+};
+
 export type EngineStoreActions = {
   bootstrap: () => Promise<void>;
   ensureEngineStartedForOnboarding: () => Promise<void>;
@@ -143,7 +152,11 @@ export type EngineStoreActions = {
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;
   setHistoryTag: (historyId: string, tag: string, on: boolean) => Promise<void>;
-  deleteHistoryItems: (historyIds: readonly string[]) => Promise<void>;
+  /**
+   * Deletes the entries one after another, loaded or not; the first failure stops the rest. Resolves with what was
+   * done: an id already gone is in neither list.
+   */
+  deleteHistoryItems: (historyIds: readonly string[]) => Promise<HistoryDeleteOutcome>;
   runAction: (key: string, historyId: string) => Promise<void>;
   readHistoryFullText: (historyId: string) => Promise<string>;
   applyToClipboard: (historyId: string) => Promise<void>;

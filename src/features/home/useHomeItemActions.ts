@@ -22,21 +22,32 @@ async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   return full.text ?? '';
 }
 
-/** Deletes without asking; a failure is shown, a success says what was deleted. Resolves whether it went through. */
+/** What a delete says it did: the entries it deleted, never the number asked for. */
+function deletedText(count: number): string | null {
+  if (count === 0) return null;
+  return count === 1 ? i18n.t('home:toast.deleted') : i18n.t('home:toast.deletedCount', { count });
+}
+
+/**
+ * Deletes without asking; the snackbar counts what was deleted, and a failure says how many were not and why.
+ * Resolves whether every entry asked for is gone.
+ */
 function deleteReported(ids: string[]): Promise<boolean> {
   return store()
     .deleteHistoryItems(ids)
-    .then(
-      () => {
-        const text = ids.length > 1 ? i18n.t('home:toast.deletedCount', { count: ids.length }) : i18n.t('home:toast.deleted');
-        useMessageStore.getState().showMessage(text, 'success');
-        return true;
-      },
-      (failure: unknown) => {
-        showSystemAlert(i18n.t('history:media.actionFailed'), reportedFailureText(failure));
-        return false;
-      },
-    );
+    .then(({ deleted, notDeleted, failure }) => {
+      const done = deletedText(deleted.length);
+      if (done) useMessageStore.getState().showMessage(done, 'success');
+      if (!failure) return true;
+      const why = reportedFailureText(failure);
+      const message = ids.length > 1 ? `${i18n.t('home:toast.notDeleted', { count: notDeleted.length })}\n${why}` : why;
+      showSystemAlert(i18n.t('history:media.actionFailed'), message);
+      return false;
+    })
+    .catch((failure: unknown) => {
+      showSystemAlert(i18n.t('history:media.actionFailed'), reportedFailureText(failure));
+      return false;
+    });
 }
 
 export interface HomeItemActionInputs {

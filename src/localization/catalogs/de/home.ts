@@ -95,6 +95,8 @@ export const home = {
     savedFile: 'Datei gespeichert',
     deleted: 'Gelöscht',
     deletedCount: '{{count}} Einträge gelöscht',
+    notDeleted_one: '{{count}} Eintrag konnte nicht gelöscht werden',
+    notDeleted_other: '{{count}} Einträge konnten nicht gelöscht werden',
     copiedSelected: 'Ausgewählte Einträge kopiert',
     syncDone: 'Synchronisierung abgeschlossen',
     syncFailed: 'Synchronisierung fehlgeschlagen',

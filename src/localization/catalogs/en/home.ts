@@ -95,6 +95,8 @@ export const home = {
     savedFile: 'File saved',
     deleted: 'Deleted',
     deletedCount: '{{count}} items deleted',
+    notDeleted_one: '{{count}} item could not be deleted',
+    notDeleted_other: '{{count}} items could not be deleted',
     copiedSelected: 'Selected items copied',
     syncDone: 'Sync complete',
     syncFailed: 'Sync failed',

@@ -91,6 +91,7 @@ export const home = {
     savedFile: '文件已保存',
     deleted: '已删除',
     deletedCount: '已删除 {{count}} 条',
+    notDeleted_other: '有 {{count}} 条未能删除',
     copiedSelected: '已复制所选内容',
     syncDone: '同步完成',
     syncFailed: '同步失败',
