@@ -21,8 +21,8 @@ import {
   type HistoryQueryPlan,
 } from './historyQuery';
 import { hydrateHistoryEntries } from './hydration';
-import { historyFields, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
-import { isSameValue, keepSame } from './sameValue';
+import { historyFields, recordsPastPaging, recordsPastWindow, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
+import { isSameValue, keepSame, keepSameList } from './sameValue';
 import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
@@ -266,8 +266,13 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       ctx.patch((state) => {
         // The unfiltered first page holds the newest entries, so it tells the newest afresh.
         const newest = newestEntry(isUnfiltered ? null : knownNewest(state), rows.map((row) => row.entry));
+        const fields = historyFields(state, rows);
+        const past = isReload
+          ? recordsPastWindow([...state.records, ...state.recordsPastWindow], fields.records, window.cursor === null, !plan.useSearch && start.queryTags.length === 0)
+          : [];
         return {
-          ...historyFields(state, rows),
+          ...fields,
+          recordsPastWindow: keepSameList(state.recordsPastWindow, past, (record) => record.profileHash),
           startupHistoryReady: state.startupHistoryReady || isUnfiltered,
           availableTags: keepSame(state.availableTags, tags),
           nextCursor: window.cursor,
@@ -295,6 +300,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       internals.loadedQueryKey = queryKey;
       ctx.patch((state) => ({
         ...historyFields(state, []),
+        recordsPastWindow: [],
         lastError: error,
         loadingMore: false,
         nextCursor: null,
@@ -368,6 +374,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
           loadingMore: false,
           historyRevision: page.revision ?? state.historyRevision,
         };
+        next.recordsPastWindow = recordsPastPaging(state.recordsPastWindow, rows.map((row) => row.record), nextCursor === null);
         if (rows.length > 0) {
           Object.assign(next, historyFields(state, withEntriesAppended(state.history, rows)));
           Object.assign(next, setNewest(newestEntry(knownNewest(state), rows.map((row) => row.entry))));

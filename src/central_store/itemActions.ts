@@ -104,7 +104,12 @@ export function createItemActions(ctx: StoreContext): ItemActions {
       const revisions = new Map(ctx.get().history.map((row) => [row.entry.id, row.entry.revision]));
       const outcome: HistoryDeleteOutcome = { deleted: [], notDeleted: [], failure: null };
       // Deleted entries leave the list at once, before the reload confirms it.
-      const dropDeleted = () => ctx.patch((state) => historyFields(state, withoutEntries(state.history, outcome.deleted)));
+      const dropDeleted = () =>
+        ctx.patch((state) => {
+          const gone = new Set(outcome.deleted);
+          const past = state.recordsPastWindow.filter((record) => !gone.has(record.profileHash));
+          return { ...historyFields(state, withoutEntries(state.history, outcome.deleted)), ...(past.length === state.recordsPastWindow.length ? {} : { recordsPastWindow: past }) };
+        });
       const ids = [...new Set(historyIds)];
       for (const [index, id] of ids.entries()) {
         try {

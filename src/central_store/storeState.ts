@@ -79,6 +79,12 @@ export type EngineStoreData = {
   history: LoadedEntry[];
   /** The records of `history`, element i made from its entry i (set only with it, by `historyFields`). */
   records: ClipboardItem[];
+  /**
+   * Records a reload let go of because it reads only so far again: as far as the store knows still in the query's
+   * answer, past the loaded window, in their order. Views keep what the user chose among them (a selection, an open
+   * item); paging brings them back, and a new query forgets them.
+   */
+  recordsPastWindow: ClipboardItem[];
   startupHistoryReady: boolean;
   startupTelemetryEpoch: number;
   availableTags: string[];
@@ -211,6 +217,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     cumulativeImported: 0,
     history: [],
     records: [],
+    recordsPastWindow: [],
     startupHistoryReady: false,
     startupTelemetryEpoch: 0,
     availableTags: [],

@@ -80,6 +80,7 @@ export interface HomeHistoryInputs {
 export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): HomeHistory {
   const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const records = useEngineStore((state) => state.records);
+  const recordsPast = useEngineStore((state) => state.recordsPastWindow);
   const availableTags = useEngineStore((state) => state.availableTags);
   const latestId = useEngineStore((state) => state.newestHistoryId);
   const hasMore = useEngineStore((state) => state.hasMore);
@@ -91,6 +92,7 @@ export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): H
 
   const kinds = query.selectedFilterKinds;
   const items = useMemo(() => narrowHistoryItems(records, kinds), [records, kinds]);
+  const itemsPastWindow = useMemo(() => narrowHistoryItems(recordsPast, kinds), [recordsPast, kinds]);
 
   const [askForPage, isPageWaiting] = useOncePerFrame(() => {
     if (store().mode === 'live') void store().loadMoreItems();
@@ -169,6 +171,7 @@ export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): H
   // The same record as last render while its fields are the same.
   return useShallowStable({
     items,
+    itemsPastWindow,
     availableTags,
     latestId,
     keyExtractor,
