@@ -23,13 +23,14 @@ async function scrollUntil(page: Page, text: RegExp) {
   }).toPass({ timeout: 60_000, intervals: [150] });
 }
 
-/** How far the grid's scroller is scrolled. */
-function gridScrollTop(page: Page): Promise<number> {
-  return page.evaluate(() => {
+/** How far the grid's scroller is scrolled; with `fraction`, first scrolls it that far down its content. */
+function gridScrollTop(page: Page, fraction?: number): Promise<number> {
+  return page.evaluate((down) => {
     const root = document.querySelector('[data-testid="history-grid"]')!;
     const scroller = [root, ...root.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible');
+    if (scroller && down !== undefined) scroller.scrollTop = Math.round(scroller.scrollHeight * down);
     return scroller?.scrollTop ?? 0;
-  });
+  }, fraction);
 }
 
 /** The ids of the cards wholly inside the grid's viewport. */
@@ -83,14 +84,20 @@ for (const width of [360, 1024]) {
     });
 
     test('the Link filter keeps its cards, its scroll and the side pane through an item that arrives', async ({ page }) => {
-      // Links spread thin through a long history, as the Link filter narrows it.
-      await openLongHistory(page, 3000, 25);
+      // Links spread thin through a long history and crowded at its end: halfway down the links is far more than
+      // halfway down the records.
+      await openLongHistory(page, 3000, 100);
+      await page.evaluate(() => window.__quorDemo?.addHistoryEntries(40, { linkEvery: 1 }));
       await page.getByTestId('history-search-open').click();
       await page.getByTestId('history-shortcut-kind-url').click();
       const resultLine = page.getByTestId('history-search-result-count');
       await expect(resultLine).toHaveText(/^(At least )?[\d,]+ results?$/, { timeout: 60_000 });
-      await page.getByTestId('history-grid').hover();
-      await page.mouse.wheel(0, 900);
+      // Down to the end, so every page is read, then back to halfway.
+      await expect(async () => {
+        await gridScrollTop(page, 1);
+        await expect(resultLine).toHaveText('71 results', { timeout: 500 });
+      }).toPass({ timeout: 60_000 });
+      await gridScrollTop(page, 0.45);
       await page.waitForTimeout(800);
       const before = await cardsOnScreen(page);
       expect(before.length).toBeGreaterThan(1);
