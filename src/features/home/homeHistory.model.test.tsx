@@ -162,7 +162,7 @@ async function run(model: Model, step: Command): Promise<void> {
       if (!model.isSelectMode || isDialogOpen || model.chosen.size === 0) return;
       const selected = Number(String(screen.getByTestId('history-selection-count').props.children).replace(/\D/g, ''));
       if (selected === 0) return;
-      if (selected === 1) act(() => useMessageStore.getState().clearMessage());
+      if (selected === 1) raised = [];
       const held = new Set(await allIds({}));
       await press('history-batch-delete');
       if (selected === 1) {
@@ -177,7 +177,7 @@ async function run(model: Model, step: Command): Promise<void> {
       const { ids } = model.asked;
       model.asked = null;
       const held = new Set(await allIds({}));
-      act(() => useMessageStore.getState().clearMessage());
+      raised = [];
       await press('history-batch-delete-confirm-confirm');
       startDelete(model, ids, held);
       return;
@@ -289,7 +289,8 @@ async function check(model: Model) {
     const { expected } = model.deleting;
     const left = new Set(await allIds({}));
     expect([...expected].filter((id) => left.has(id))).toEqual([]);
-    const text = useMessageStore.getState().message?.text ?? null;
+    // A snackbar on screen (the detail page's) takes the message out of the store: what was raised is what counts.
+    const text = raised.at(-1) ?? null;
     const said = expected.size === 0 ? null : expected.size === 1 ? 'Deleted' : `${expected.size.toLocaleString('en')} items deleted`;
     expect(text).toBe(said);
     model.deleting = null;
@@ -305,6 +306,11 @@ async function check(model: Model) {
 }
 
 let view: ReturnType<typeof renderWithProviders> | null = null;
+// The snackbar texts raised since the last delete began.
+let raised: string[] = [];
+useMessageStore.subscribe((now, before) => {
+  if (now.message && now.message !== before.message) raised.push(now.message.text);
+});
 let runs = 0;
 
 beforeAll(async () => {
@@ -386,6 +392,11 @@ it.each<[string, number, Command[]]>([
     'a delete held in the engine while an item arrives says what it deleted once its calls run',
     90,
     [{ kind: 'enterSelect', at: 0 }, { kind: 'selectAll' }, { kind: 'askDelete' }, { kind: 'hold' }, { kind: 'confirm' }, { kind: 'received' }, { kind: 'release' }],
+  ],
+  [
+    'a delete held in the engine while its item is opened: the snackbar the detail page shows says what was deleted',
+    30,
+    [{ kind: 'hold' }, { kind: 'enterSelect', at: 0 }, { kind: 'askDelete' }, { kind: 'tap', at: 0 }, { kind: 'received' }],
   ],
 ])('%s', async (_name, older, steps) => {
   await runSequence(older, steps);
