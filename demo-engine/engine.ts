@@ -71,7 +71,8 @@ export type DemoControl = {
   // A change the user made in the system settings; the app sees it on its next read of the background status.
   setSystemPermissions: (changes: { notifications?: boolean; batteryExempt?: boolean }) => void;
   // Appends that many generated text entries, older than every entry held (for trying long histories).
-  addHistoryEntries: (count: number) => void;
+  /** Older entries behind the existing ones; with `linkEvery`, every so many of them is a web link. */
+  addHistoryEntries: (count: number, options?: { linkEvery?: number }) => void;
   // Another device (or the engine itself) sets an entry's tags; the app hears of it as any history change.
   setHistoryTagsElsewhere: (historyId: string, tags: string[]) => void;
   startupMarks: () => { phase: string; errorCode: string }[];
@@ -223,8 +224,8 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.state.background = background;
       persist(ctx);
     },
-    addHistoryEntries: (count) => {
-      appendGeneratedEntries(ctx, count);
+    addHistoryEntries: (count, options) => {
+      appendGeneratedEntries(ctx, count, options?.linkEvery);
       changed(ctx, ['history']);
     },
     setHistoryTagsElsewhere: (historyId, tags) => updateEntry(ctx, findEntry(ctx, historyId), { tags: [...new Set(tags)] }),

@@ -79,14 +79,16 @@ function cursorScope(ctx: DemoContext): string {
 
 const FILLER_WORDS = ['meeting', 'invoice', 'recipe', 'address', 'link', 'note', 'draft', 'code', 'ticket', 'reminder'];
 
-// Older entries behind the existing ones, without announcing each; the caller announces the change once.
-export function appendGeneratedEntries(ctx: DemoContext, count: number): void {
+// Older entries behind the existing ones, without announcing each; the caller announces the change once. With
+// `linkEvery`, every so many of them is a web link, so links lie spread through a long history.
+export function appendGeneratedEntries(ctx: DemoContext, count: number, linkEvery = 0): void {
   const { history } = ctx.state;
   const last = history.byId.get(history.order[history.order.length - 1] ?? '');
   let time = (last?.item.created_at_ms ?? Date.now()) - 60_000;
   for (let i = 0; i < count; i += 1) {
     history.revision += 1;
-    const text = `Generated ${FILLER_WORDS[i % FILLER_WORDS.length]} ${i + 1}`;
+    const isLink = linkEvery > 0 && (i + 1) % linkEvery === 0;
+    const text = isLink ? `https://generated.example/page/${i + 1}` : `Generated ${FILLER_WORDS[i % FILLER_WORDS.length]} ${i + 1}`;
     const item: EngineHistoryItem = {
       id: nextId(ctx, 'h'),
       revision: String(history.revision),

@@ -418,6 +418,30 @@ describe('a reload reads the loaded entries again', () => {
     t.dispose();
   });
 
+  it('past the cap, the entries let go of stay known past the window until paging brings them back, passes them or a new query comes', async () => {
+    const t = await booted(entries(420));
+    for (let i = 0; i < 8; i += 1) await t.store.getState().loadMoreItems();
+    const past = () => t.store.getState().recordsPastWindow.map((record) => record.profileHash);
+    // One entry deleted inside the window, one past it.
+    t.engine.state.history = [historyEntry('new'), ...entries(420).filter((entry) => entry.id !== 'e10' && entry.id !== 'e380')];
+    await t.store.getState().refreshHistory();
+    expect(ids(t)).toEqual(['new', ...entries(300).map((entry) => entry.id).filter((id) => id !== 'e10')]);
+    // What the window no longer reaches stays known, the one gone inside it does not; e380 is not known to be gone.
+    expect(past()).toEqual(entries(420).map((entry) => entry.id).slice(300));
+    await t.store.getState().loadMoreItems();
+    // The next page brought e300…e349: those leave the past, and e380 is still ahead.
+    expect(past()[0]).toBe('e350');
+    expect(past()).toContain('e380');
+    while (t.store.getState().hasMore) await t.store.getState().loadMoreItems();
+    expect(past()).toEqual([]);
+    // Every page read: the next reload lets the tail go again, and a new query forgets it.
+    await t.store.getState().refreshHistory();
+    expect(past()).toEqual(entries(420).map((entry) => entry.id).slice(300).filter((id) => id !== 'e380'));
+    await t.store.getState().setQueryFilters({ tags: ['work'] });
+    expect(past()).toEqual([]);
+    t.dispose();
+  });
+
   it('past the cap, a view that reaches further down is read again as far as it reaches', async () => {
     const t = await booted(entries(600));
     for (let i = 0; i < 10; i += 1) await t.store.getState().loadMoreItems();
@@ -526,6 +550,29 @@ describe('paging stops and failures', () => {
       const request = JSON.parse(json);
       return request.cursor ? { items: entries(10, 'more'), history_revision: 'h1' } : { items: entries(50), next_cursor: 'c50', history_revision: 'h1' };
     });
+    await t.store.getState().retryHistoryPage();
+    expect(t.store.getState().pageFailure).toBeNull();
+    expect(ids(t)).toHaveLength(60);
+    t.dispose();
+  });
+
+  it.each(['timeout', 'unavailable'])('a restart whose read fails with "%s" keeps the pages and the cursor, with the failure and its retry', async (code) => {
+    const t = await booted(entries(120));
+    let firstPageFails = false;
+    t.engine.respond('listHistory', (json: string) => {
+      const request = JSON.parse(json);
+      if (request.cursor === 'c50' && !firstPageFails) {
+        firstPageFails = true;
+        throw new Error('[quor:conflict] {"message":"moved"}');
+      }
+      if (!request.cursor && firstPageFails) throw new Error(`[quor:${code}] {"message":"down"}`);
+      return request.cursor ? { items: entries(10, 'more'), history_revision: 'h1' } : { items: entries(50), next_cursor: 'c50', history_revision: 'h1' };
+    });
+    await t.store.getState().loadMoreItems();
+    expect(t.store.getState()).toMatchObject({ hasMore: true, nextCursor: 'c50', loadingMore: false });
+    expect(t.store.getState().pageFailure?.code).toBe(code);
+    expect(ids(t)).toHaveLength(50);
+    // The retry pages on from the kept cursor.
     await t.store.getState().retryHistoryPage();
     expect(t.store.getState().pageFailure).toBeNull();
     expect(ids(t)).toHaveLength(60);

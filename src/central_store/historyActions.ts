@@ -22,8 +22,8 @@ import {
   type HistoryQueryPlan,
 } from './historyQuery';
 import { hydrateHistoryEntries } from './hydration';
-import { historyFields, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
-import { isSameValue, keepSame } from './sameValue';
+import { historyFields, recordsPastPaging, recordsPastWindow, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
+import { isSameValue, keepSame, keepSameList } from './sameValue';
 import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
 import type { EngineStoreActions, EngineStoreData } from './storeState';
 
@@ -247,9 +247,9 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
    * Reads the query from the top. A new query (or a reload of one not loaded yet) reads its first page; a reload of
    * the loaded query reads again as much as is loaded (`reloadWindowSize`) and swaps it in at once.
    */
-  const loadFirstPage = async (intent: 'query' | 'refresh') => {
+  const loadFirstPage = async (intent: 'query' | 'refresh'): Promise<EngineError | null> => {
     const start = ctx.get();
-    if (start.mode !== 'live' || start.bootStage !== 'main') return;
+    if (start.mode !== 'live' || start.bootStage !== 'main') return null;
     const isCurrent = nextGeneration(gens, 'history');
     const isUnfiltered = isUnfilteredHomeHistory(start);
     const queryKey = historyQueryKey(start);
@@ -263,9 +263,9 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         readTotal(start, isUnfiltered),
         readNewest(isUnfiltered),
       ]);
-      if (!window || !isCurrent()) return;
+      if (!window || !isCurrent()) return null;
       const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       const shown = rows.map((row) => row.entry);
       // The unfiltered first page holds the newest entries, so it tells the newest afresh.
       const before = isUnfiltered || engineNewest !== null ? null : knownNewest(ctx.get());
@@ -277,35 +277,44 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       } catch {
         // The previous tag names stay.
       }
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       internals.loadedQueryKey = queryKey;
-      ctx.patch((state) => ({
-        ...historyFields(state, rows),
-        startupHistoryReady: state.startupHistoryReady || isUnfiltered,
-        availableTags: keepSame(state.availableTags, tags),
-        nextCursor: window.cursor,
-        hasMore: window.cursor !== null,
-        loadingMore: false,
-        historyRevision: window.revision,
-        isQueryLoading: false,
-        queryFailure: null,
-        queryTotal: total,
-        pageFailure: null,
-        ...setNewest(newest),
-      }));
+      ctx.patch((state) => {
+        const fields = historyFields(state, rows);
+        const past = isReload
+          ? recordsPastWindow([...state.records, ...state.recordsPastWindow], fields.records, window.cursor === null, !plan.useSearch && start.queryTags.length === 0)
+          : [];
+        return {
+          ...fields,
+          recordsPastWindow: keepSameList(state.recordsPastWindow, past, (record) => record.profileHash),
+          startupHistoryReady: state.startupHistoryReady || isUnfiltered,
+          availableTags: keepSame(state.availableTags, tags),
+          nextCursor: window.cursor,
+          hasMore: window.cursor !== null,
+          loadingMore: false,
+          historyRevision: window.revision,
+          isQueryLoading: false,
+          queryFailure: null,
+          queryTotal: total,
+          pageFailure: null,
+          ...setNewest(newest),
+        };
+      });
+      return null;
     } catch (failure) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return null;
       const error = ctx.toError(failure);
       if (isUnfiltered && !ctx.get().startupHistoryReady) sendMark(() => runtime.recordStartup('', error.code));
       if (isReload) {
         // The loaded pages still answer this query.
         ctx.patch({ lastError: error, loadingMore: false });
-        return;
+        return error;
       }
       // Whatever is loaded answers another query: it must not pass for this one's result.
       internals.loadedQueryKey = queryKey;
       ctx.patch((state) => ({
         ...historyFields(state, []),
+        recordsPastWindow: [],
         lastError: error,
         loadingMore: false,
         nextCursor: null,
@@ -315,20 +324,25 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
         queryTotal: null,
         pageFailure: null,
       }));
+      return null;
     }
   };
 
-  const refreshHistory: HistoryActions['refreshHistory'] = () => loadFirstPage('refresh');
+  const refreshHistory: HistoryActions['refreshHistory'] = async () => {
+    await loadFirstPage('refresh');
+  };
 
-  // A restart reads the first page again; a cursor that keeps failing ends in a shown failure instead.
-  const restartPaging = async (error: EngineError) => {
+  // A restart reads the first page again; a cursor that keeps failing ends in a shown failure instead. A restart
+  // whose read fails keeps the loaded pages and their cursor, with that failure and its retry under them.
+  const restartPaging = async (error: EngineError, cursor: string) => {
     if (internals.pagingRestarts >= MAX_PAGING_RESTARTS) {
       ctx.patch({ lastError: error, pageFailure: error, loadingMore: false });
       return;
     }
     internals.pagingRestarts += 1;
     ctx.patch({ nextCursor: null, hasMore: false, loadingMore: false });
-    await refreshHistory();
+    const failure = await loadFirstPage('refresh');
+    if (failure) ctx.patch({ nextCursor: cursor, hasMore: true, pageFailure: failure });
   };
 
   const loadMoreItems: HistoryActions['loadMoreItems'] = async () => {
@@ -352,7 +366,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       for (;;) {
         if (!isCurrent()) return;
         if (page.revision && heldRevision && page.revision !== heldRevision && page.entries.length === 0) {
-          await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }));
+          await restartPaging(new EngineError({ code: 'conflict', message: 'The history changed while paging' }), cursor);
           return;
         }
         unknown = page.entries.filter((entry) => !known.has(entry?.id));
@@ -374,6 +388,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
           loadingMore: false,
           historyRevision: page.revision ?? state.historyRevision,
         };
+        next.recordsPastWindow = recordsPastPaging(state.recordsPastWindow, rows.map((row) => row.record), nextCursor === null);
         if (rows.length > 0) {
           Object.assign(next, historyFields(state, withEntriesAppended(state.history, rows)));
           Object.assign(next, setNewest(newestEntry(knownNewest(state), rows.map((row) => row.entry))));
@@ -384,7 +399,7 @@ export function createHistoryActions(ctx: StoreContext): HistoryActions {
       if (!isCurrent()) return;
       const error = ctx.toError(failure);
       if (PAGING_RESTART_CODES.has(error.code)) {
-        await restartPaging(error);
+        await restartPaging(error, cursor);
         return;
       }
       ctx.patch({ lastError: error, pageFailure: error, loadingMore: false });

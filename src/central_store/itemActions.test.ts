@@ -67,21 +67,45 @@ describe('tag writes', () => {
 });
 
 describe('deleteHistoryItems', () => {
-  it('skips ids that are not loaded and reloads', async () => {
+  const deletes = (t: TestStore) => t.engine.calls.filter((c) => c.name === 'deleteHistoryItem').map((c) => c.args);
+
+  it('deletes an id that is not loaded at the revision the engine holds now, counts one already gone as neither, and reloads', async () => {
     const t = await booted();
-    await t.store.getState().deleteHistoryItems(['gone', 'b']);
-    expect(t.engine.calls.filter((c) => c.name === 'deleteHistoryItem').map((c) => c.args)).toEqual([['b', '4']]);
+    t.engine.respond('getHistoryItem', (id: string) => {
+      if (id === 'gone') throw new Error('[quor:not_found] {"message":"no such entry"}');
+      return historyEntry(id, { revision: '9' });
+    });
+    await expect(t.store.getState().deleteHistoryItems(['far', 'gone', 'b', 'b'])).resolves.toEqual({ deleted: ['far', 'b'], notDeleted: [], failure: null });
+    expect(deletes(t)).toEqual([
+      ['far', '9'],
+      ['b', '4'],
+    ]);
     expect(t.engine.count('listHistory')).toBe(2);
     t.dispose();
   });
 
-  it('a failure stops the deletes, reloads the history, then rejects', async () => {
+  it('an entry changed elsewhere since it was loaded is deleted at its new revision', async () => {
+    const t = await booted();
+    t.engine.respond('deleteHistoryItem', (id: string, revision: string) => {
+      if (revision === '4') throw new Error('[quor:conflict] {"message":"changed"}');
+    });
+    t.engine.respond('getHistoryItem', (id: string) => historyEntry(id, { revision: '5' }));
+    await expect(t.store.getState().deleteHistoryItems(['b'])).resolves.toMatchObject({ deleted: ['b'], failure: null });
+    expect(deletes(t)).toEqual([
+      ['b', '4'],
+      ['b', '5'],
+    ]);
+    t.dispose();
+  });
+
+  it('a failure stops the deletes and reloads the history; the outcome names what was deleted and what was not', async () => {
     const t = await booted();
     t.engine.respond('deleteHistoryItem', (id: string) => {
-      if (id === 'b') throw new Error('[quor:conflict] {"code":"conflict","message":"changed"}');
+      if (id === 'b') throw new Error('[quor:timeout] {"code":"timeout","message":"busy"}');
       t.engine.state.history = t.engine.state.history.filter((e) => e.id !== id);
     });
-    await expect(t.store.getState().deleteHistoryItems(['a', 'b'])).rejects.toMatchObject({ code: 'conflict' });
+    const outcome = await t.store.getState().deleteHistoryItems(['a', 'b', 'c']);
+    expect(outcome).toMatchObject({ deleted: ['a'], notDeleted: ['b', 'c'], failure: { code: 'timeout' } });
     expect(t.store.getState().records.map((r) => r.profileHash)).toEqual(['b']);
     t.dispose();
   });

@@ -7,7 +7,7 @@ import { findLoadedEntry, historyFields, rowsOf, withEntryReplaced, withoutEntri
 import { dropOwnCopy, markSensitiveWrite } from './ownCopies';
 import { makeRequestId } from './requestIds';
 import type { StoreContext } from './storeContext';
-import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
+import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions, type HistoryDeleteOutcome } from './storeState';
 
 type ItemActions = Omit<
   EngineStoreActions,
@@ -105,24 +105,41 @@ export function createItemActions(ctx: StoreContext): ItemActions {
 
     async deleteHistoryItems(historyIds) {
       const revisions = new Map(ctx.get().history.map((row) => [row.entry.id, row.entry.revision]));
-      const deleted: string[] = [];
+      const outcome: HistoryDeleteOutcome = { deleted: [], notDeleted: [], failure: null };
       // Deleted entries leave the list at once, before the reload confirms it.
-      const dropDeleted = () => ctx.patch((state) => historyFields(state, withoutEntries(state.history, deleted)));
-      try {
-        for (const id of historyIds) {
-          const revision = revisions.get(id);
-          if (revision === undefined) continue;
-          await runtime.deleteHistoryItem(id, revision);
-          deleted.push(id);
+      const dropDeleted = () =>
+        ctx.patch((state) => {
+          const gone = new Set(outcome.deleted);
+          const past = state.recordsPastWindow.filter((record) => !gone.has(record.profileHash));
+          return { ...historyFields(state, withoutEntries(state.history, outcome.deleted)), ...(past.length === state.recordsPastWindow.length ? {} : { recordsPastWindow: past }) };
+        });
+      const ids = [...new Set(historyIds)];
+      for (const [index, id] of ids.entries()) {
+        try {
+          // An id the user chose that is no longer loaded (past the reload window, or moved out of the query by a
+          // change elsewhere) is deleted at the revision the engine holds now.
+          const loaded = revisions.get(id);
+          const currentRevision = async () => (await runtime.getHistoryItem(id)).revision;
+          try {
+            await runtime.deleteHistoryItem(id, loaded ?? (await currentRevision()));
+          } catch (failure) {
+            // Changed elsewhere since it was loaded (its tags): the user's delete still stands.
+            if (loaded === undefined || ctx.toError(failure).code !== 'conflict') throw failure;
+            await runtime.deleteHistoryItem(id, await currentRevision());
+          }
+          outcome.deleted.push(id);
+        } catch (failure) {
+          const error = ctx.toError(failure);
+          // Already gone: there is nothing left to delete.
+          if (error.code === 'not_found') continue;
+          outcome.failure = error;
+          outcome.notDeleted = ids.slice(index);
+          break;
         }
-      } catch (failure) {
-        // Entries deleted before the failure must leave the list too.
-        dropDeleted();
-        await actions().refreshHistory();
-        throw failure;
       }
       dropDeleted();
       await actions().refreshHistory();
+      return outcome;
     },
 
     async runAction(key, historyId) {

@@ -60,3 +60,43 @@ export function rowsOf(
     return searchPreview === undefined ? { entry, record: hydrated.records[index] } : { entry, record: hydrated.records[index], searchPreview };
   });
 }
+
+/**
+ * The records past the loaded window after a reload that read `window` again: of the records shown before (the
+ * loaded ones, then those already past the window, in that order), the ones the reload did not bring back and that
+ * lay after the last of them it did bring back. Entries keep their order among themselves, so one missing before
+ * that point left the query's answer (deleted, or no longer matching it); one after it lies past the window read.
+ * Entries listed first for being pinned don't count as a point, since pinning moves an entry. A reload that read
+ * the whole answer leaves nothing past it.
+ */
+export function recordsPastWindow(
+  before: readonly ClipboardItem[],
+  window: readonly ClipboardItem[],
+  isWholeAnswer: boolean,
+  isPinnedFirst: boolean,
+): ClipboardItem[] {
+  if (isWholeAnswer || before.length === 0) return [];
+  const read = new Set(window.map((record) => record.profileHash));
+  const at = new Map(before.map((record, index) => [record.profileHash, index]));
+  let reached = -1;
+  for (const record of window) {
+    if (isPinnedFirst && record.pinned) continue;
+    reached = Math.max(reached, at.get(record.profileHash) ?? -1);
+  }
+  return before.filter((record, index) => index > reached && !read.has(record.profileHash));
+}
+
+/**
+ * The records past the loaded window once `loaded` holds the pages read since: a record now loaded leaves, and so
+ * does every one before it (it would have been read before it). Once every page is read, none is left.
+ */
+export function recordsPastPaging(past: ClipboardItem[], loaded: readonly ClipboardItem[], isWholeAnswer: boolean): ClipboardItem[] {
+  if (past.length === 0) return past;
+  if (isWholeAnswer) return [];
+  const ids = new Set(loaded.map((record) => record.profileHash));
+  let reached = -1;
+  past.forEach((record, index) => {
+    if (ids.has(record.profileHash)) reached = index;
+  });
+  return reached < 0 ? past : past.slice(reached + 1);
+}

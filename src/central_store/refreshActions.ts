@@ -69,6 +69,7 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
           hasMore: false,
           loadingMore: false,
           historyRevision: null,
+          recordsPastWindow: [],
         });
         return true;
       }

@@ -54,6 +54,7 @@ export function droppedEngineMirror(): Partial<EngineStoreData> {
     actions: [],
     history: [],
     records: [],
+    recordsPastWindow: [],
     nextCursor: null,
     hasMore: false,
     loadingMore: false,

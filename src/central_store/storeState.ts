@@ -84,6 +84,12 @@ export type EngineStoreData = {
   history: LoadedEntry[];
   /** The records of `history`, element i made from its entry i (set only with it, by `historyFields`). */
   records: ClipboardItem[];
+  /**
+   * Records a reload let go of because it reads only so far again: as far as the store knows still in the query's
+   * answer, past the loaded window, in their order. Views keep what the user chose among them (a selection, an open
+   * item); paging brings them back, and a new query forgets them.
+   */
+  recordsPastWindow: ClipboardItem[];
   startupHistoryReady: boolean;
   startupTelemetryEpoch: number;
   availableTags: string[];
@@ -120,6 +126,15 @@ export type EngineStoreData = {
   querySourceFilter: HistorySourceFilter;
 };
 
+/** What a delete of history entries did. */
+export type HistoryDeleteOutcome = {
+  /** The ids the engine deleted, in the order asked. */
+  deleted: string[];
+  /** The ids left undeleted by a failure: the failing one and those after it. */
+  notDeleted: string[];
+  failure: EngineError | null;
+};
+
 export type EngineStoreActions = {
   bootstrap: () => Promise<void>;
   ensureEngineStartedForOnboarding: () => Promise<void>;
@@ -148,7 +163,11 @@ export type EngineStoreActions = {
   toggleStar: (historyId: string) => Promise<void>;
   togglePin: (historyId: string) => Promise<void>;
   setHistoryTag: (historyId: string, tag: string, on: boolean) => Promise<void>;
-  deleteHistoryItems: (historyIds: readonly string[]) => Promise<void>;
+  /**
+   * Deletes the entries one after another, loaded or not; the first failure stops the rest. Resolves with what was
+   * done: an id already gone is in neither list.
+   */
+  deleteHistoryItems: (historyIds: readonly string[]) => Promise<HistoryDeleteOutcome>;
   runAction: (key: string, historyId: string) => Promise<void>;
   readHistoryFullText: (historyId: string) => Promise<string>;
   applyToClipboard: (historyId: string) => Promise<void>;
@@ -204,6 +223,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     cumulativeImported: 0,
     history: [],
     records: [],
+    recordsPastWindow: [],
     startupHistoryReady: false,
     startupTelemetryEpoch: 0,
     availableTags: [],

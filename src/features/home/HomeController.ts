@@ -65,6 +65,11 @@ export interface HomeQuery {
 /** The history the collections show, its paging and what the search's result line and empty state say. */
 export interface HomeHistory {
   items: ClipboardItem[];
+  /**
+   * Items past the loaded window that a reload let go of (shown before, still in the answer as far as is known):
+   * a selection or an open item among them stays.
+   */
+  itemsPastWindow: ClipboardItem[];
   availableTags: string[];
   /** The newest item of the history, drawn as the latest. */
   latestId: string | null;

@@ -180,7 +180,7 @@ describe('home controller deletes', () => {
 
   it('deletes one item at once and says so', async () => {
     const { result } = await renderController();
-    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockResolvedValue(undefined);
+    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockImplementation(async (ids) => ({ deleted: [...ids], notDeleted: [], failure: null }));
     const [item] = result.current.history.items;
     await act(async () => {
       await expect(result.current.actions.handleItemDelete(item)).resolves.toBe(true);
@@ -191,7 +191,7 @@ describe('home controller deletes', () => {
 
   it('asks before deleting more than one selected item, deletes once on a double confirmation, and says how many', async () => {
     const { result } = await renderController();
-    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockResolvedValue(undefined);
+    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockImplementation(async (ids) => ({ deleted: [...ids], notDeleted: [], failure: null }));
     const [first, second, third] = result.current.history.items;
     act(() => press(result, first, 'select'));
     act(() => result.current.selection.toggleSelection(second.profileHash));
@@ -218,9 +218,26 @@ describe('home controller deletes', () => {
     expect(deleted()).toBe('3 items deleted');
   });
 
+  it('says what was deleted, not what was asked, and how many a failure left', async () => {
+    const { result } = await renderController();
+    const [first, second, third] = result.current.history.items;
+    const failure = new EngineError({ code: 'timeout', message: 'engine busy' });
+    jest
+      .spyOn(useEngineStore.getState(), 'deleteHistoryItems')
+      .mockResolvedValue({ deleted: [first.profileHash], notDeleted: [third.profileHash], failure });
+    act(() => press(result, first, 'select'));
+    act(() => result.current.selection.toggleSelection(second.profileHash));
+    act(() => result.current.selection.toggleSelection(third.profileHash));
+    act(() => result.current.actions.handleBatchDelete());
+    act(() => result.current.actions.confirmBatchDelete());
+    await flush();
+    expect(deleted()).toBe('Deleted');
+    expect(alert).toHaveBeenCalledWith('Could not complete the action', expect.stringMatching(/^1 item could not be deleted\n/));
+  });
+
   it('a batch of one is deleted at once, without asking', async () => {
     const { result } = await renderController();
-    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockResolvedValue(undefined);
+    const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockImplementation(async (ids) => ({ deleted: [...ids], notDeleted: [], failure: null }));
     act(() => press(result, result.current.history.items[0], 'select'));
     act(() => result.current.actions.handleBatchDelete());
     await flush();

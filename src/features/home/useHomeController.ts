@@ -26,11 +26,12 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
   const isFocused = useIsScreenFocused();
   const mode = useEngineStore((state) => state.mode);
   const records = useEngineStore((state) => state.records);
+  const recordsPastWindow = useEngineStore((state) => state.recordsPastWindow);
   const startupHistoryReady = useEngineStore((state) => state.startupHistoryReady);
   const startupTelemetryEpoch = useEngineStore((state) => state.startupTelemetryEpoch);
   const isLive = mode === 'live';
 
-  const overlays = useHomeOverlays(records);
+  const overlays = useHomeOverlays(records, recordsPastWindow);
   const { setShowAddMenu } = overlays;
   const closeAddMenu = useCallback(() => setShowAddMenu(false), [setShowAddMenu]);
   // A new query or filter starts at the top, where the result line is.
@@ -43,8 +44,8 @@ export function useHomeController(options: HomeControllerOptions = {}): HomeCont
     onNewQuery: scrollToTop,
   });
   const history = useHomeHistory({ query, isLive, listRef });
-  const selection = useHomeSelection(history.items);
-  const actions = useHomeItemActions({ mode, items: history.items, selection, overlays });
+  const selection = useHomeSelection(history.items, history.itemsPastWindow);
+  const actions = useHomeItemActions({ mode, items: history.items, itemsPastWindow: history.itemsPastWindow, selection, overlays });
 
   const settings = useHistoryDisplaySettings();
   const display = useMemo<HomeDisplay>(

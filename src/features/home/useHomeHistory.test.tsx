@@ -1,7 +1,7 @@
 import { createDefaultClipboardItem, type DisplayKind } from '@/central_store';
 
 import { hasResultLineFor, resultCountText } from './HomeSearchSlots';
-import { isAnswerShownWhole, narrowHistoryItems, resultCountOf, type ResultCountInputs } from './useHomeHistory';
+import { isAnswerShownWhole, narrowHistoryItems, recordViewEnd, resultCountOf, type ResultCountInputs } from './useHomeHistory';
 
 const records = [
   createDefaultClipboardItem({ profileHash: 't', text: 'a note' }),
@@ -22,6 +22,24 @@ describe('what a kind filter shows', () => {
   ])('%j shows %j of the engine answer (its count is the result count: %s)', (kinds, shown, isWhole) => {
     expect(narrowHistoryItems(records, kinds).map((item) => item.profileHash)).toEqual(shown);
     expect(isAnswerShownWhole(kinds)).toBe(isWhole);
+  });
+});
+
+describe('how far the view reaches into the records', () => {
+  // Links far apart among texts, as a Link filter finds them.
+  const many = Array.from({ length: 1000 }, (_, i) =>
+    createDefaultClipboardItem({ profileHash: `r${i}`, text: i % 100 === 99 ? `https://a.example/${i}` : `note ${i}` }),
+  );
+  const links = narrowHistoryItems(many, ['url']);
+
+  it.each<[string, number, readonly ReturnType<typeof createDefaultClipboardItem>[], number]>([
+    ['the whole history shown: the shown count', 0.5, many, 500],
+    ['a narrowed list: the record index of its last item on screen, plus one', 0.5, links, 500],
+    ['a narrowed list seen whole', 1, links, 1000],
+    ['a narrowed list seen at its top', 0.1, links, 100],
+    ['nothing measured yet', 0, links, 0],
+  ])('%s', (_name, fraction, items, end) => {
+    expect(recordViewEnd(fraction, items, many)).toBe(end);
   });
 });
 

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useOncePerFrame, useShallowStable } from '@/design';
+import { useLatest, useOncePerFrame, useShallowStable } from '@/design';
 import { ITEM_VIEW_NAMESPACES } from '@/features/items';
 
 import { refreshRelay } from './actions';
@@ -23,6 +23,19 @@ export function narrowHistoryItems(records: ClipboardItem[], kinds: readonly Dis
   if (kinds.length === 0 || isAnswerShownWhole(kinds)) return records;
   const shown = shownKinds(kinds);
   return records.filter((item) => shown.has(item.displayKind));
+}
+
+/**
+ * How far into the store's records a view reaches that shows `items` (the records, or the ones a kind filter
+ * narrowed them to) down to `fraction` of its content: the record index of the last shown item on screen, plus one.
+ * A reload reads at least that far again, so the cards on screen stay.
+ */
+export function recordViewEnd(fraction: number, items: readonly ClipboardItem[], records: readonly ClipboardItem[]): number {
+  if (items.length === 0 || !(fraction > 0)) return 0;
+  const shownEnd = Math.min(items.length, Math.ceil(fraction * items.length));
+  if (items === records) return shownEnd;
+  const at = records.indexOf(items[shownEnd - 1]);
+  return at < 0 ? shownEnd : at + 1;
 }
 
 /** The filters as the no-results text names them: kind, date, source, tag. */
@@ -67,6 +80,7 @@ export interface HomeHistoryInputs {
 export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): HomeHistory {
   const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const records = useEngineStore((state) => state.records);
+  const recordsPast = useEngineStore((state) => state.recordsPastWindow);
   const availableTags = useEngineStore((state) => state.availableTags);
   const latestId = useEngineStore((state) => state.newestHistoryId);
   const hasMore = useEngineStore((state) => state.hasMore);
@@ -78,6 +92,7 @@ export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): H
 
   const kinds = query.selectedFilterKinds;
   const items = useMemo(() => narrowHistoryItems(records, kinds), [records, kinds]);
+  const itemsPastWindow = useMemo(() => narrowHistoryItems(recordsPast, kinds), [recordsPast, kinds]);
 
   const [askForPage, isPageWaiting] = useOncePerFrame(() => {
     if (store().mode === 'live') void store().loadMoreItems();
@@ -85,9 +100,21 @@ export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): H
   const loadMoreItems = useCallback(() => {
     if (isLive) askForPage();
   }, [isLive, askForPage]);
-  const noteViewReach = useCallback((fraction: number) => {
-    if (store().mode === 'live') store().noteHistoryViewEnd(Math.ceil(fraction * store().records.length));
-  }, []);
+  // The reach is told again whenever the records change under it: a page that lands or a reload moves the
+  // record index of the last item on screen.
+  const reach = useRef(0);
+  const shownItems = useLatest(items);
+  const noteViewEnd = useCallback(() => {
+    if (store().mode === 'live') store().noteHistoryViewEnd(recordViewEnd(reach.current, shownItems.current, store().records));
+  }, [shownItems]);
+  const noteViewReach = useCallback(
+    (fraction: number) => {
+      reach.current = fraction;
+      noteViewEnd();
+    },
+    [noteViewEnd],
+  );
+  useEffect(noteViewEnd, [items, noteViewEnd]);
   const retryPage = useCallback(() => {
     if (store().mode === 'live') void store().retryHistoryPage();
   }, []);
@@ -144,6 +171,7 @@ export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): H
   // The same record as last render while its fields are the same.
   return useShallowStable({
     items,
+    itemsPastWindow,
     availableTags,
     latestId,
     keyExtractor,

@@ -15,6 +15,7 @@ import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText
 
 const store = () => useEngineStore.getState();
 const NO_ACTIONS: ActionMenuItem[] = [];
+const NO_ITEMS: ClipboardItem[] = [];
 
 async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   const full = await readWholeText(item.profileHash);
@@ -22,32 +23,45 @@ async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   return full.text ?? '';
 }
 
-/** Deletes without asking; a failure is shown, a success says what was deleted. Resolves whether it went through. */
+/** What a delete says it did: the entries it deleted, never the number asked for. */
+function deletedText(count: number): string | null {
+  if (count === 0) return null;
+  return count === 1 ? i18n.t('home:toast.deleted') : i18n.t('home:toast.deletedCount', { count });
+}
+
+/**
+ * Deletes without asking; the snackbar counts what was deleted, and a failure says how many were not and why.
+ * Resolves whether every entry asked for is gone.
+ */
 function deleteReported(ids: string[]): Promise<boolean> {
   return store()
     .deleteHistoryItems(ids)
-    .then(
-      () => {
-        const text = ids.length > 1 ? i18n.t('home:toast.deletedCount', { count: ids.length }) : i18n.t('home:toast.deleted');
-        useMessageStore.getState().showMessage(text, 'success');
-        return true;
-      },
-      (failure: unknown) => {
-        showSystemAlert(i18n.t('history:media.actionFailed'), reportedFailureText(failure));
-        return false;
-      },
-    );
+    .then(({ deleted, notDeleted, failure }) => {
+      const done = deletedText(deleted.length);
+      if (done) useMessageStore.getState().showMessage(done, 'success');
+      if (!failure) return true;
+      const why = reportedFailureText(failure);
+      const message = ids.length > 1 ? `${i18n.t('home:toast.notDeleted', { count: notDeleted.length })}\n${why}` : why;
+      showSystemAlert(i18n.t('history:media.actionFailed'), message);
+      return false;
+    })
+    .catch((failure: unknown) => {
+      showSystemAlert(i18n.t('history:media.actionFailed'), reportedFailureText(failure));
+      return false;
+    });
 }
 
 export interface HomeItemActionInputs {
   mode: EngineMode;
   items: ClipboardItem[];
+  /** Selected items a reload let go of past the loaded window still belong to the selection's batch. */
+  itemsPastWindow?: ClipboardItem[];
   selection: HomeSelection;
   overlays: HomeOverlays;
 }
 
 /** What the user does with one item, with the selection, and to add content. */
-export function useHomeItemActions({ mode, items, selection, overlays }: HomeItemActionInputs): HomeItemActions {
+export function useHomeItemActions({ mode, items, itemsPastWindow = NO_ITEMS, selection, overlays }: HomeItemActionInputs): HomeItemActions {
   const engineActions = useEngineStore((state) => state.actions);
   const { isSelectMode, selectedIds, toggleSelection, selectOnly, exitSelectMode } = selection;
   const { openDetailPage, setWordPickerTarget, openTagEditor, setShowAddMenu, contextItem, contextDisplayKind, contextTarget } = overlays;
@@ -134,7 +148,8 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
   );
 
   // The menu follows the one selected item's record, not every page that lands.
-  const onlySelected = selectedIds.size === 1 ? (items.find((candidate) => selectedIds.has(candidate.profileHash)) ?? null) : null;
+  const onlySelected =
+    selectedIds.size === 1 ? ([...items, ...itemsPastWindow].find((candidate) => selectedIds.has(candidate.profileHash)) ?? null) : null;
   const selectionItemActions = useMemo(
     () => (onlySelected ? makeActionGroups(onlySelected, onlySelected.displayKind, null).flat() : NO_ACTIONS),
     [onlySelected, makeActionGroups],
@@ -142,7 +157,11 @@ export function useHomeItemActions({ mode, items, selection, overlays }: HomeIte
 
   // The shown items are read at the press, so the batch handlers stay the same while pages land.
   const shownItems = useLatest(items);
-  const selectedInOrder = useCallback(() => shownItems.current.filter((item) => selectedIds.has(item.profileHash)), [shownItems, selectedIds]);
+  const pastItems = useLatest(itemsPastWindow);
+  const selectedInOrder = useCallback(
+    () => [...shownItems.current, ...pastItems.current].filter((item) => selectedIds.has(item.profileHash)),
+    [shownItems, pastItems, selectedIds],
+  );
   const handleBatchCopy = useCallback(() => {
     const [first] = selectedInOrder();
     if (!first) return;

@@ -28,6 +28,24 @@ describe('home overlays', () => {
     expect(result.current).toMatchObject({ detailPageItem: null, detailItem: null, tagEditItem: null, contextItem: null, contextDisplayKind: null });
   });
 
+  it('stay open on an item a capped reload let go of past the loaded window, and close once it leaves that too', () => {
+    type Lists = { records: ClipboardItem[]; past: ClipboardItem[] };
+    const { result, rerender } = renderHook(({ records, past }: Lists) => useHomeOverlays(records, past), {
+      initialProps: { records: [item('a'), item('far')], past: [] } as Lists,
+    });
+    act(() => {
+      result.current.openDetailPage(item('far'));
+      result.current.selectDetailItem(item('far'));
+      result.current.openTagEditor(item('far'));
+      result.current.handleItemLongPress(item('far'), null);
+    });
+    const kept = item('far', 'last read');
+    rerender({ records: [item('a')], past: [kept] });
+    expect(result.current).toMatchObject({ detailPageItem: kept, detailItem: kept, tagEditItem: kept, contextItem: kept });
+    rerender({ records: [item('a')], past: [] });
+    expect(result.current).toMatchObject({ detailPageItem: null, detailItem: null, tagEditItem: null, contextItem: null });
+  });
+
   it('opening the received items reads them first; closing only closes', () => {
     const refresh = jest.spyOn(useEngineStore.getState(), 'refreshReceived').mockResolvedValue(undefined);
     const { result } = renderHook(() => useHomeOverlays([]));

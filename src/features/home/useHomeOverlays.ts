@@ -10,9 +10,9 @@ import type { ContextTarget, HomeOverlays, WordPickerTarget } from './HomeContro
 /**
  * What floats above the home's collections. Items are held by id and looked up in the loaded records on every
  * render, so an open view shows the item's latest record and closes once the item is gone (deleted, or no longer
- * among the records).
+ * in the query's answer).
  */
-export function useHomeOverlays(records: ClipboardItem[]): HomeOverlays {
+export function useHomeOverlays(records: ClipboardItem[], recordsPastWindow: readonly ClipboardItem[] = []): HomeOverlays {
   const receiveEntryCount = useEngineStore((state) => state.received.length);
   const [detailPageId, setDetailPageId] = useState<string | null>(null);
   const [detailId, setDetailId] = useState<string | null>(null);
@@ -23,7 +23,9 @@ export function useHomeOverlays(records: ClipboardItem[]): HomeOverlays {
   const [showAddMenu, setShowAddMenu] = useState(false);
 
   // Only open views look their item up: a page that lands costs nothing while none is open.
-  const resolve = (id: string | null | undefined) => (id ? (records.find((item) => item.profileHash === id) ?? null) : null);
+  // An item a reload let go of past the loaded window stays open with the record last read.
+  const resolve = (id: string | null | undefined) =>
+    id ? (records.find((item) => item.profileHash === id) ?? recordsPastWindow.find((item) => item.profileHash === id) ?? null) : null;
 
   const openDetailPage = useCallback((item: ClipboardItem) => {
     Keyboard.dismiss();

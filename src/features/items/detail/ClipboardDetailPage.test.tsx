@@ -66,6 +66,60 @@ describe('ClipboardDetailPage content', () => {
     expect(screen.getByText('9 characters · 1 line')).toBeTruthy();
   });
 
+  describe('when only the preview of a longer text is known', () => {
+    const preview = 'p'.repeat(512);
+    const long = makeItem({ profileHash: 'long', incarnationId: '1', text: preview, size: 2000 });
+
+    it('says so and counts at least, and a failed read offers a retry that shows the whole text', async () => {
+      let fails = true;
+      setStore('live', async () => {
+        if (fails) throw new Error('read failed');
+        return 'w'.repeat(2000);
+      });
+      renderPage(long);
+      expect(screen.getByTestId('detail-text-preview')).toHaveTextContent(/the rest is loading/);
+      expect(screen.getByText('at least 512 characters · at least 1 line')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('detail-text-retry')).toBeTruthy());
+      expect(screen.getByTestId('detail-text-preview')).toHaveTextContent(/^Only the beginning of this text could be read\./);
+      expect(screen.getByTestId('detail-text').props.children).toBe(preview);
+      fails = false;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('detail-text-retry'));
+      });
+      await waitFor(() => expect(screen.getByTestId('detail-text').props.children).toBe('w'.repeat(2000)));
+      expect(screen.getByText('2,000 characters · 1 line')).toBeTruthy();
+      expect(screen.queryByTestId('detail-text-preview')).toBeNull();
+    });
+
+    it.each([
+      ['is read again', () => new Promise<string>(() => undefined)],
+      ['fails to be read again', async () => Promise.reject(new Error('read failed'))],
+    ])('a new revision of the item (its tags changed) keeps the whole text while it %s', async (_name, again) => {
+      let reads = 0;
+      setStore('live', async () => {
+        reads += 1;
+        return reads === 1 ? 'w'.repeat(2000) : again();
+      });
+      const fixture = makeController();
+      const view = renderWithProviders(<ClipboardDetailPage c={fixture.c} item={long} onClose={jest.fn()} />);
+      await waitFor(() => expect(screen.getByTestId('detail-text').props.children).toBe('w'.repeat(2000)));
+      view.rerender(<ClipboardDetailPage c={fixture.c} item={{ ...long, incarnationId: '2', tags: ['work'] }} onClose={jest.fn()} />);
+      await act(async () => {});
+      expect(reads).toBe(2);
+      expect(screen.getByTestId('detail-text').props.children).toBe('w'.repeat(2000));
+      expect(screen.getByText('2,000 characters · 1 line')).toBeTruthy();
+      expect(screen.queryByTestId('detail-text-preview')).toBeNull();
+    });
+
+    it('a short text that is all of the entry needs no notice, whatever the read does', async () => {
+      setStore('live', async () => Promise.reject(new Error('read failed')));
+      renderPage(makeItem({ text: 'short', size: 5 }));
+      await act(async () => {});
+      expect(screen.queryByTestId('detail-text-preview')).toBeNull();
+      expect(screen.getByText('5 characters · 1 line')).toBeTruthy();
+    });
+  });
+
   it('counts an empty text as 0 characters and 1 line', async () => {
     renderPage(makeItem({ text: '' }));
     await act(async () => {});

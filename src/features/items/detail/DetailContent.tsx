@@ -17,7 +17,7 @@ import { ItemIcon } from '../utils/ItemIcon';
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
-import { useHistoryItemText } from './useHistoryItemText';
+import { useHistoryItemText, type ItemText } from './useHistoryItemText';
 
 export interface DetailContentProps {
   c: ItemViewController;
@@ -28,28 +28,60 @@ export interface DetailContentProps {
 
 const EMPTY_VALUE = '—';
 
+/** Above a text that is not all there: why, and for a failed read its retry. Nothing for a whole text. */
+export function TextShownNotice({ shown, testID }: { shown: ItemText; testID: string }) {
+  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
+  const { colors } = useTheme().theme;
+  if (shown.isCut) {
+    return (
+      <Text testID={`${testID}-cut`} style={[styles.caption, { color: colors.textSecondary }]}>
+        {t('detail.textCut')}
+      </Text>
+    );
+  }
+  if (!shown.previewOnly) return null;
+  const isFailed = shown.previewOnly === 'failed';
+  return (
+    <View testID={`${testID}-preview`} style={styles.notice}>
+      <Text accessibilityLiveRegion="polite" style={[styles.caption, styles.noticeText, { color: isFailed ? colors.error : colors.textSecondary }]}>
+        {t(isFailed ? 'detail.previewFailed' : 'detail.previewLoading')}
+      </Text>
+      {isFailed ? (
+        <Pressable
+          testID={`${testID}-retry`}
+          accessibilityRole="button"
+          onPress={shown.retry}
+          style={[styles.tonal, { backgroundColor: colors.accentContainer }]}
+        >
+          <ItemIcon name="refresh-outline" size={18} color={colors.onAccentContainer} />
+          <Text style={{ color: colors.onAccentContainer }}>{t('common:action.retry')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function TextContent({ c, item }: DetailContentProps) {
   const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
-  const { text, isCut } = useHistoryItemText(item);
+  const shown = useHistoryItemText(item);
+  const { text } = shown;
   const stats = useMemo(() => ({ chars: countCodePoints(text), lines: countLines(text) }), [text]);
   const chars = t('detail.stats.chars', { count: stats.chars });
   const lines = t('detail.stats.lines', { count: stats.lines });
+  // Counted from a beginning, the counts are only what is at least there.
+  const isPartial = shown.isCut || shown.previewOnly !== null;
   return (
     <View style={styles.block}>
       {/* Above the text: a cut text can be far longer than a screen. */}
-      {isCut ? (
-        <Text testID="detail-text-cut" style={[styles.caption, { color: colors.textSecondary }]}>
-          {t('detail.textCut')}
-        </Text>
-      ) : null}
+      <TextShownNotice shown={shown} testID="detail-text" />
       <View style={[styles.card, { backgroundColor: colors.surfaceLow }]}>
         <Text testID="detail-text" selectable style={[styles.bodyText, { color: colors.textPrimary }]}>
           {text}
         </Text>
       </View>
       <Text testID="detail-text-stats" style={[styles.caption, { color: colors.textSecondary }]}>
-        {isCut
+        {isPartial
           ? `${t('detail.stats.atLeast', { value: chars })} · ${t('detail.stats.atLeast', { value: lines })}`
           : `${chars} · ${lines}`}
       </Text>
@@ -225,6 +257,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16 },
   bodyText: { fontSize: 16, lineHeight: 26 },
   caption: { fontSize: 12 },
+  notice: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  noticeText: { flexShrink: 1, flexGrow: 1, flexBasis: 160 },
   hero: { height: 168, borderRadius: 16, padding: 20, justifyContent: 'flex-end' },
   heroText: { color: ON_FILL_TEXT, fontSize: 22, fontWeight: '700' },
   domainRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

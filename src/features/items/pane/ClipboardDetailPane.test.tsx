@@ -61,6 +61,22 @@ describe('ClipboardDetailPane', () => {
     act(() => useEngineStore.setState({ mode }));
   });
 
+  it('says when only the preview of a longer text could be read, and its retry shows the whole text', async () => {
+    const mode = useEngineStore.getState().mode;
+    act(() => useEngineStore.setState({ mode: 'live' }));
+    const read = jest.spyOn(quorEngine, 'readHistoryFullText').mockRejectedValueOnce(new Error('read failed'));
+    read.mockResolvedValue({ text: 'w'.repeat(900), truncated: false });
+    renderPane(makeItem({ profileHash: 'long', text: 'p'.repeat(512), size: 900 }));
+    await waitFor(() => expect(screen.getByTestId('detail-pane-text-retry')).toBeTruthy());
+    expect(screen.getByTestId('detail-pane-text').props.children).toBe('p'.repeat(512));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detail-pane-text-retry'));
+    });
+    await waitFor(() => expect(screen.getByTestId('detail-pane-text').props.children).toBe('w'.repeat(900)));
+    expect(screen.queryByTestId('detail-pane-text-preview')).toBeNull();
+    act(() => useEngineStore.setState({ mode }));
+  });
+
   it('shows the record text of an image without a local preview', () => {
     renderPane(makeItem({ type: 'Image', text: '[Image]', isLocalFileReady: false }));
     expect(screen.getByTestId('detail-pane-text').props.children).toBe('[Image]');

@@ -8,6 +8,7 @@ import { useCopyFeedback, useSharedClock, useTheme, type ActionMenuItem } from '
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
 import { getDetailSubtitle } from '../detail/ClipboardDetailPage';
+import { TextShownNotice } from '../detail/DetailContent';
 import { getDetailActionLayout } from '../detail/detailActionLayout';
 import { useHistoryItemText } from '../detail/useHistoryItemText';
 import { HistoryFolderEntries } from '../folder/HistoryFolderEntries';
@@ -36,7 +37,7 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
   const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
   const { colors } = useTheme().theme;
   const preview = useHistoryImagePreview(active ? item : null, true);
-  const { text, isCut } = useHistoryItemText(item);
+  const shown = useHistoryItemText(item);
   const box = [styles.box, { backgroundColor: colors.surfaceLow }];
   if (item.isFolder) return <HistoryFolderEntries item={item} />;
   if (preview.uri) {
@@ -73,13 +74,13 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
   }
   return (
     <View style={box}>
-      {isCut ? (
-        <Text testID="detail-pane-text-cut" style={[styles.cut, { color: colors.textSecondary }]}>
-          {t('detail.textCut')}
-        </Text>
+      {shown.isCut || shown.previewOnly ? (
+        <View style={styles.cut}>
+          <TextShownNotice shown={shown} testID="detail-pane-text" />
+        </View>
       ) : null}
       <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
-        {text}
+        {shown.text}
       </Text>
     </View>
   );
@@ -221,5 +222,5 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 240 },
   name: { fontSize: 15, textAlign: 'center', marginTop: 8 },
   text: { fontSize: 15, lineHeight: 22 },
-  cut: { fontSize: 12, marginBottom: 12 },
+  cut: { marginBottom: 12 },
 });

@@ -95,6 +95,8 @@ export const home = {
     savedFile: 'Datei gespeichert',
     deleted: 'Gelöscht',
     deletedCount: '{{count}} Einträge gelöscht',
+    notDeleted_one: '{{count}} Eintrag konnte nicht gelöscht werden',
+    notDeleted_other: '{{count}} Einträge konnten nicht gelöscht werden',
     copiedSelected: 'Ausgewählte Einträge kopiert',
     syncDone: 'Synchronisierung abgeschlossen',
     syncFailed: 'Synchronisierung fehlgeschlagen',
@@ -147,6 +149,8 @@ export const home = {
       atLeast: 'mindestens {{value}}',
     },
     textCut: 'Dieser Text ist länger, als die App auf einmal lesen kann; hier steht nur sein Anfang.',
+    previewLoading: 'Hier steht nur der Anfang dieses Textes; der Rest wird geladen …',
+    previewFailed: 'Nur der Anfang dieses Textes konnte gelesen werden.',
     info: {
       dimensions: 'Abmessungen',
       format: 'Format',

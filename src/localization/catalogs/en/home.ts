@@ -95,6 +95,8 @@ export const home = {
     savedFile: 'File saved',
     deleted: 'Deleted',
     deletedCount: '{{count}} items deleted',
+    notDeleted_one: '{{count}} item could not be deleted',
+    notDeleted_other: '{{count}} items could not be deleted',
     copiedSelected: 'Selected items copied',
     syncDone: 'Sync complete',
     syncFailed: 'Sync failed',
@@ -147,6 +149,8 @@ export const home = {
       atLeast: 'at least {{value}}',
     },
     textCut: 'This text is longer than the app can read at once; only its beginning is shown.',
+    previewLoading: 'Only the beginning of this text is shown; the rest is loading…',
+    previewFailed: 'Only the beginning of this text could be read.',
     info: {
       dimensions: 'Dimensions',
       format: 'Format',

@@ -91,6 +91,7 @@ export const home = {
     savedFile: '文件已保存',
     deleted: '已删除',
     deletedCount: '已删除 {{count}} 条',
+    notDeleted_other: '有 {{count}} 条未能删除',
     copiedSelected: '已复制所选内容',
     syncDone: '同步完成',
     syncFailed: '同步失败',
@@ -141,6 +142,8 @@ export const home = {
       atLeast: '至少 {{value}}',
     },
     textCut: '此文本超出应用一次能读取的长度，这里只显示开头部分。',
+    previewLoading: '这里只显示此文本的开头，其余部分正在加载…',
+    previewFailed: '只能读取此文本的开头部分。',
     info: {
       dimensions: '尺寸',
       format: '格式',
