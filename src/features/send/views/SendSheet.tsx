@@ -174,6 +174,14 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
           <M3IconButton icon="close" testID="send-close" accessibilityLabel={t('common:action.close')} iconColor={colors.textSecondary} onPress={onClose} />
         </View>
 
+        {/* The content scrolls between the header and the actions, which stay in view on a short window. */}
+        <ScrollView
+          testID="send-sheet-scroll"
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
         {item ? (
           <View testID="send-item-preview" style={[styles.card, { backgroundColor: colors.surface }]}>
             <AndroidItemLeading item={item} imageUri={uri} />
@@ -218,7 +226,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
         )}
 
         {trustedDevices.length > 0 ? (
-          <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent} showsVerticalScrollIndicator={false}>
+          <View testID="send-device-grid" style={styles.grid}>
             {trustedDevices.map((device) => (
               <AndroidPixelCatTile
                 key={device.id}
@@ -233,12 +241,15 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
                 onLongPress={() => onTileLongPress(device.id)}
               />
             ))}
-          </ScrollView>
+          </View>
         ) : (
           <Text testID="send-no-devices" style={[m3Type.bodyMedium, { color: colors.textSecondary }]}>
             {isItemMode ? t('share:send.noDevices') : t('share:compose.noTargets')}
           </Text>
         )}
+        </ScrollView>
+
+        <View testID="send-actions" style={styles.actions}>
 
         {!multiSelect && trustedDevices.length > 0 && (
           <View style={[styles.allBar, { backgroundColor: colors.surface }]}>
@@ -281,6 +292,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
             />
           )
         )}
+        </View>
       </View>
     </AppBottomSheet>
   );
@@ -308,7 +320,10 @@ function ComposeChip({ testID, icon, label, disabled, onPress }: { testID: strin
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  body: { flexShrink: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 12 },
+  actions: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1, minWidth: 0 },
   flexShrink: { flexShrink: 1 },
@@ -319,8 +334,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   composeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   devicesHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8, rowGap: 2 },
-  grid: { maxHeight: 330 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   allBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
   footer: { flexDirection: 'row', gap: 8 },
   footerSide: { flex: 0.9 },
