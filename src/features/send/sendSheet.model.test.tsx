@@ -1,7 +1,7 @@
 // Model-based test of the send sheet over the demo engine with three paired devices: fast-check command sequences
 // (send an item, a composed text, the clipboard or a file to a chosen set or to none, cancel a device at any phase,
 // have the engine refuse the next cancel, fail the next transfer or resend, retry a failed tile, close and reopen the
-// sheet, reopen the job from the add button's popover, hold the text commit while another item's sheet sends, unpair
+// sheet, commit a second text between a failure and its retry, reopen the job from the add button's popover, hold the text commit while another item's sheet sends, unpair
 // a device mid-send, press twice within one frame). After each settle, every device the user chose ends in a state
 // its tile or an alert names, the tiles say what the engine's own records say, each send left one history entry, a
 // retried device got the entry its failed send carried, a replaced job's late answer left the current job in place,
@@ -40,6 +40,7 @@ type Command =
   | { kind: 'retry'; device: number }
   | { kind: 'advance'; ms: number }
   | { kind: 'reopen'; mode: Mode }
+  | { kind: 'secondCommit'; device: number }
   | { kind: 'popover' }
   | { kind: 'holdCommit' }
   | { kind: 'otherItem'; device: number }
@@ -56,12 +57,13 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 3, arbitrary: deviceIndex.map((device) => ({ kind: 'cancel' as const, device })) },
   { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'failTransfer' as const, device })) },
   { weight: 1, arbitrary: fc.constant({ kind: 'failResend' as const }) },
-  { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'retry' as const, device })) },
+  { weight: 3, arbitrary: deviceIndex.map((device) => ({ kind: 'retry' as const, device })) },
   { weight: 3, arbitrary: fc.constantFrom(0, 40, 300, 1500).map((ms) => ({ kind: 'advance' as const, ms })) },
   { weight: 1, arbitrary: fc.constantFrom<Mode>('compose', 'item').map((mode) => ({ kind: 'reopen' as const, mode })) },
+  { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'secondCommit' as const, device })) },
   { weight: 1, arbitrary: fc.constant({ kind: 'popover' as const }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'holdCommit' as const }) },
-  { weight: 1, arbitrary: deviceIndex.map((device) => ({ kind: 'otherItem' as const, device })) },
+  { weight: 2, arbitrary: fc.constant({ kind: 'holdCommit' as const }) },
+  { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'otherItem' as const, device })) },
   { weight: 1, arbitrary: fc.constant({ kind: 'refuseCancel' as const }) },
   { weight: 1, arbitrary: deviceIndex.map((device) => ({ kind: 'unpair' as const, device })) },
   { weight: 2, arbitrary: deviceIndex.map((device) => ({ kind: 'doublePress' as const, device })) },
@@ -79,7 +81,7 @@ type Model = {
   item: ClipboardItem | null;
   session: SendSession;
   /** Devices the user chose in this sheet: the number of alerts seen when last chosen, and whether alone. */
-  chosen: Map<string, { since: number; isAlone: boolean }>;
+  chosen: Map<string, { since: number; batch: string[] }>;
   /** Content committed by an accepted press: its text or file name. */
   committed: string[];
   /** Devices retried with no failure asked for since, and not cancelled since. */
@@ -140,7 +142,7 @@ const isDisabled = (testID: string) => !!screen.queryByTestId(testID)?.props.acc
 function choose(model: Model, devices: Device[]) {
   model.hasSheetSent = true;
   for (const device of devices) {
-    model.chosen.set(device.id, { since: alerts.length, isAlone: devices.length === 1 });
+    model.chosen.set(device.id, { since: alerts.length, batch: devices.map((chosen) => chosen.id) });
     model.retried.delete(device.id);
   }
 }
@@ -258,6 +260,21 @@ async function run(model: Model, step: Command): Promise<void> {
       act(() => fireEvent.press(tileOf(device)));
       return;
     }
+    case 'secondCommit': {
+      // A new text to another device while one shows its failure: the failed one's retry must not take it.
+      const other = devices[step.device];
+      const isAnyFailed = devices.some((device) => device !== other && statusOf(device) === 'Failed · Tap to retry');
+      if (model.mode !== 'compose' || !isAnyFailed || isBusy(other) || statusOf(other) === 'Failed · Tap to retry' || isDisabled('send-read-clipboard')) return;
+      model.counter += 1;
+      const text = `model second ${model.counter} ${Date.now()}`;
+      act(() => fireEvent.changeText(screen.getByTestId('send-compose-input'), text));
+      model.committed.push(text);
+      choose(model, [other]);
+      await act(async () => {
+        fireEvent.press(tileOf(other));
+      });
+      return;
+    }
     case 'popover': {
       // "Open send panel" on the add button's popover: a fresh sheet for what the job sent.
       const job = useTransferProgressStore.getState().job;
@@ -276,8 +293,10 @@ async function run(model: Model, step: Command): Promise<void> {
       const records = useEngineStore.getState().records.filter((record) => record.type === 'Text');
       const other = records.find((record) => record.profileHash !== model.item?.profileHash && record.profileHash !== useTransferProgressStore.getState().job?.item?.profileHash);
       const device = devices[step.device];
-      if (!other || isBusy(device)) return;
+      if (!other) return;
       openSheet(model, 'item', other);
+      // The new sheet shows its own item's job: a device still busy with the old one reads idle here.
+      if (!IDLE.test(statusOf(device))) return;
       choose(model, [device]);
       act(() => fireEvent.press(tileOf(device)));
       return;
@@ -372,12 +391,13 @@ async function check(model: Model) {
     // A device the user chose ends in a state its tile names, or an alert since then named it (or was about it alone).
     const chosen = model.chosen.get(device.id);
     if (chosen && !NAMED.test(status)) {
-      if (process.env.QUOR_MODEL_DEBUG) console.log(device.reported_name, status, JSON.stringify(shownSlot(model, device).slot ?? null), JSON.stringify([...(useTransferProgressStore.getState().job?.slots ?? new Map()).entries()].map(([id, s]) => [id, s.opID, s.cancelled, s.entryId])));
       expect(status).toMatch(IDLE);
       const told = alerts.slice(chosen.since);
       const name = device.name || device.reported_name || device.id.slice(0, 8);
       const isNamed = told.some(([, message]) => message?.includes(name));
-      expect(isNamed || (chosen.isAlone && told.length > 0)).toBe(true);
+      // Alone: chosen alone, or every other device of that send was cancelled before its answer came.
+      const isAlone = chosen.batch.every((id) => id === device.id || !!job?.slots.get(id)?.cancelled);
+      expect(isNamed || (isAlone && told.length > 0)).toBe(true);
     }
     // The tile says what the engine's own record of the device's operation says.
     if (slot?.opID) {
