@@ -143,12 +143,20 @@ function withMembers<T extends object>(members: readonly (readonly [string, unkn
   return out;
 }
 
+// No send outlives the engine: an entry a send left "pending" when the page went goes back to its earlier state.
+function restoreUnsent(entry: StoredEntry): StoredEntry {
+  const { syncBefore, ...rest } = entry;
+  if (entry.item.sync_state !== 'pending') return syncBefore === undefined ? entry : rest;
+  const before = typeof syncBefore === 'string' && syncBefore !== 'pending' ? syncBefore : 'local';
+  return { ...rest, item: { ...entry.item, sync_state: before } };
+}
+
 /** `persisted` holds readable entries only, each once (`readStoredState` makes it so); `unreadable` go along. */
 export function fromPersisted(persisted: PersistedState, unreadable: unknown[] = []): DemoState {
   const { order, entries, historyRevision, ...rest } = persisted;
   const history = createHistoryIndex();
   history.revision = historyRevision;
-  for (const entry of entries) history.byId.set(entry.item.id, entry);
+  for (const entry of entries) history.byId.set(entry.item.id, restoreUnsent(entry));
   history.order = order.filter((id) => history.byId.has(id));
   history.unreadable = unreadable;
   sortByTime(history);

@@ -49,6 +49,8 @@ export type DemoControl = {
   failNextTransfer: (deviceId?: string) => void;
   // The failures asked for that no call has met yet: the methods, and the device of the next failing transfer.
   pendingFailures: () => { methods: string[]; transfer: string | true | null };
+  // The history entry a transfer operation sends, for tests that check what reached a device.
+  operationEntryId: (operationId: string) => string | undefined;
   // Calls of the method wait, unanswered and not yet run, until `releaseCalls`: for catching the app mid-call.
   holdCalls: (method: string) => void;
   // Runs the held calls of the method in the order they came, and stops holding it.
@@ -180,6 +182,7 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
       ctx.rt.failNextTransfer = deviceId ?? true;
     },
     pendingFailures: () => ({ methods: [...ctx.rt.failNext.keys()], transfer: ctx.rt.failNextTransfer }),
+    operationEntryId: (operationId) => ctx.rt.operations.get(operationId)?.entryId,
     holdCalls: (method) => {
       if (!held.has(method)) held.set(method, []);
     },

@@ -23,6 +23,8 @@ export type StoredEntry = {
   // A folder's listing is generated from a seed, so large folders cost nothing to keep.
   folder?: { seed: number; count: number; name: string };
   image?: { hue: number; label: string; name: string; mime: string };
+  // The sync state before a send made the entry "pending", stored with it: a reload mid-send puts it back.
+  syncBefore?: string;
 };
 
 export type HistoryIndex = {

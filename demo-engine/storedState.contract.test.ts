@@ -356,3 +356,37 @@ describe('any damage to the stored entries', () => {
     );
   });
 });
+
+describe('a send the page left', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a new entry', 'local', undefined],
+    ['an entry whose earlier send failed', 'failed', 'failed'],
+  ])('puts %s it made "pending" back to its earlier sync state at the next start, and a delivered one stays synced', async (_case, expected, earlier) => {
+    const storage = memoryStorage();
+    const first = demoRuntime({ storage, seed: 7 });
+    first.engine.control.completeSetup();
+    await first.runtime.initializeEngine();
+    const [studio, tablet] = first.engine.control.pairAllPeers();
+    const { history_id: unsent } = await first.runtime.commitText('sent when the page went');
+    const { history_id: delivered } = await first.runtime.commitText('sent before the page went');
+    if (earlier) {
+      const stored = JSON.parse(storage.data.get(KEY)!) as Stored;
+      stored.entries.find((entry) => entry.item.id === unsent).item.sync_state = earlier;
+      storage.setItem(KEY, JSON.stringify(stored));
+    }
+    const again = earlier ? demoRuntime({ storage, seed: 7 }) : first;
+    if (earlier) await again.runtime.initializeEngine();
+    await again.runtime.resendHistoryItem({ request_id: 'r-1', history_id: delivered!, device_ids: [tablet] }, await again.runtime.beginSendSession());
+    await jest.advanceTimersByTimeAsync(5000);
+    await again.runtime.resendHistoryItem({ request_id: 'r-2', history_id: unsent!, device_ids: [studio] }, await again.runtime.beginSendSession());
+    expect((await again.runtime.getHistoryItem(unsent!)).sync_state).toBe('pending');
+
+    const reloaded = demoRuntime({ storage, seed: 7 });
+    await reloaded.runtime.initializeEngine();
+    expect((await reloaded.runtime.getHistoryItem(unsent!)).sync_state).toBe(expected);
+    expect((await reloaded.runtime.getHistoryItem(delivered!)).sync_state).toBe('synced');
+  });
+});

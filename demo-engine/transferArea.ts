@@ -69,7 +69,8 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
     return { peer_id: device.id, target_id: device.id, state: 'queued', progress: { bytes_sent: 0, total_bytes: total }, transport_route: route };
   });
   const op: EngineOperation = { id, phase: 'queued', targets };
-  const record: OperationRecord = { op, sessionId, entryId: stored.item.id, syncStateBefore: stored.item.sync_state === 'pending' ? 'local' : stored.item.sync_state };
+  const before = stored.item.sync_state === 'pending' ? (stored.syncBefore ?? 'local') : stored.item.sync_state;
+  const record: OperationRecord = { op, sessionId, entryId: stored.item.id, syncStateBefore: before };
   ctx.rt.operations.set(id, record);
   let elapsed = 0;
   const tick = () => {
@@ -114,7 +115,10 @@ function startTransfer(ctx: DemoContext, stored: StoredEntry, devices: Device[],
     if (!isDone) record.timer = schedule(ctx, tick, TICK_MS);
   };
   record.timer = schedule(ctx, tick, TICK_MS);
-  if (stored.item.sync_state !== 'synced') updateEntry(ctx, stored, { sync_state: 'pending' });
+  if (stored.item.sync_state !== 'synced') {
+    stored.syncBefore = before;
+    updateEntry(ctx, stored, { sync_state: 'pending' });
+  }
   emitOperation(ctx, id);
   return id;
 }
@@ -124,11 +128,15 @@ function settleEntry(ctx: DemoContext, record: OperationRecord): void {
   const entry = record.entryId ? ctx.state.history.byId.get(record.entryId) : undefined;
   if (!entry) return;
   if (record.op.phase === 'completed') {
+    delete entry.syncBefore;
     updateEntry(ctx, entry, { sync_state: 'synced' });
     return;
   }
   const isAnotherRunning = [...ctx.rt.operations.values()].some((other) => other !== record && other.entryId === record.entryId && !isOperationFinished(other.op));
-  if (entry.item.sync_state === 'pending' && !isAnotherRunning) updateEntry(ctx, entry, { sync_state: record.syncStateBefore ?? 'local' });
+  if (entry.item.sync_state === 'pending' && !isAnotherRunning) {
+    delete entry.syncBefore;
+    updateEntry(ctx, entry, { sync_state: record.syncStateBefore ?? 'local' });
+  }
 }
 
 export function cancelOperation(ctx: DemoContext, record: OperationRecord): boolean {

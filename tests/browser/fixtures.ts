@@ -85,3 +85,12 @@ export async function longPress(page: Page, target: Locator, holdMs = 600): Prom
   await page.waitForTimeout(holdMs);
   await page.mouse.up();
 }
+
+/** The compose sheet with a few words picked from a history card as its draft. */
+export async function openComposeSheet(page: Page): Promise<void> {
+  await longPress(page, page.locator('[data-testid^="history-card-h-"]').nth(1));
+  await page.getByTestId('history-action-selectText').click();
+  await page.locator('[data-testid^="word-picker-token-"]').first().click();
+  await page.getByTestId('word-picker-send-to').click();
+  await expect(page.getByTestId('send-sheet')).toBeVisible();
+}

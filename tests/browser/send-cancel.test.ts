@@ -3,20 +3,11 @@ import type { Page } from '@playwright/test';
 import { share as deShare } from '../../src/localization/catalogs/de/share';
 import { share as ptBRShare } from '../../src/localization/catalogs/pt-BR/share';
 import { share as ruShare } from '../../src/localization/catalogs/ru/share';
-import { expect, keepScreenshot, longPress, openMain, test } from './fixtures';
+import { expect, keepScreenshot, longPress, openComposeSheet, openMain, test } from './fixtures';
 
 const BUSY = /, (Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/;
 
 const tileOf = (page: Page, name: string) => page.locator(`[data-testid^="send-device-tile-"][aria-label^="${name}, "]`);
-
-/** The compose sheet with a few words picked from a history card as its draft. */
-async function openComposeSheet(page: Page) {
-  await longPress(page, page.locator('[data-testid^="history-card-h-"]').nth(1));
-  await page.getByTestId('history-action-selectText').click();
-  await page.locator('[data-testid^="word-picker-token-"]').first().click();
-  await page.getByTestId('word-picker-send-to').click();
-  await expect(page.getByTestId('send-sheet')).toBeVisible();
-}
 
 test('send: a text to three devices, one cancelled: the others end "Sent" and the cancelled one says so', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 900 });

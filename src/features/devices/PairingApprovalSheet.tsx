@@ -62,7 +62,7 @@ export function PairingApprovalSheet({
     // The answers stay in view however short the window; the fingerprint above them scrolls.
     content = (
       <ScrollWithActions actions={actions} testID="pairing-approval-sheet">
-        <VerifyDetails device={device} errorMessage={errorMessage} />
+        <VerifyDetails device={device} />
       </ScrollWithActions>
     );
   } else {

@@ -69,6 +69,17 @@ describe('pairing modal', () => {
     expect(p.onSubmitInput).toHaveBeenCalledWith('482913');
   });
 
+  it.each(['Expires in 5 min: 482 913', '12345678', 'hello'])('pasting %j takes nothing, says it is no code, and the next digit clears that', (text) => {
+    renderWithProviders(<PairingFlowModal {...props()} />);
+    fireEvent.changeText(boxes()[0], '7');
+    paste(boxes()[1], text);
+    expect(boxes().map((box) => box.props.value)).toEqual(['7', '', '', '', '', '']);
+    expect(screen.getByTestId('devices-join-not-code')).toHaveTextContent("The pasted text isn't a single 6-digit pairing code.");
+    expect(isDisabled('devices-join-submit')).toBe(true);
+    fireEvent.changeText(boxes()[1], '4');
+    expect(screen.queryByTestId('devices-join-not-code')).toBeNull();
+  });
+
   it('a ticket pasted into a box switches to ticket mode with the whole ticket', () => {
     const p = props();
     renderWithProviders(<PairingFlowModal {...p} />);

@@ -169,8 +169,12 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
     return () => clearTimeout(timer);
   }, [isTicketMode, stage, tab, visible]);
 
+  // A paste that held no single code is told, never dropped in silence; the next change clears it.
+  const [isNotCode, setNotCode] = useState(false);
   const apply = (change: CodeBoxChange | null) => {
     if (!change) return;
+    setNotCode(change.kind === 'notCode');
+    if (change.kind === 'notCode') return;
     if (change.kind === 'ticket') {
       setTicketMode(true);
       setTicketInput(change.ticket);
@@ -230,6 +234,11 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
           ))}
         </View>
       )}
+      {isNotCode && !isTicketMode ? (
+        <Text testID="devices-join-not-code" accessibilityRole="alert" style={[stageStyles.body, { color: colors.error }]}>
+          {t('settingsSync:pairing.pasteNotCode')}
+        </Text>
+      ) : null}
       <View style={styles.linkRow}>
         <Pressable testID="devices-join-ticket-mode" accessibilityRole="button" onPress={() => setTicketMode(!isTicketMode)} style={styles.linkTarget}>
           <Text style={[styles.link, { color: colors.accent }]}>

@@ -37,14 +37,14 @@ export type VerifyViewProps = {
 export function VerifyView(props: VerifyViewProps) {
   return (
     <View style={styles.column}>
-      <VerifyDetails device={props.device} errorMessage={props.errorMessage} />
+      <VerifyDetails device={props.device} />
       <VerifyActions {...props} />
     </View>
   );
 }
 
 /** What the user checks: who asks, and the fingerprint to compare (or why there is none). */
-export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'device' | 'errorMessage'>) {
+export function VerifyDetails({ device }: Pick<VerifyViewProps, 'device'>) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
@@ -85,18 +85,21 @@ export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'd
           <ErrorBox testID="devices-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
         )}
       </View>
-      {errorMessage ? <ErrorBox text={errorMessage} /> : null}
     </View>
   );
 }
 
-/** Approve (once armed, and only with a fingerprint to compare), decline for a new device, and "Not now". */
-export function VerifyActions({ device, busy, isArmed, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
+/**
+ * Approve (once armed, and only with a fingerprint to compare), decline for a new device, and "Not now". A failed
+ * answer is told right above them, where the user just tapped, not in the details that may scroll out of sight.
+ */
+export function VerifyActions({ device, busy, isArmed, errorMessage, canDecline, onApprove, onReject, onLater }: VerifyViewProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { colors } = theme;
   return (
     <View style={styles.column}>
+      {errorMessage ? <ErrorBox testID="devices-approve-error" text={errorMessage} /> : null}
       {hasComparableFingerprint(device.fingerprint) ? (
         <AppButton
           testID="devices-approve-confirm"

@@ -1,10 +1,11 @@
 // Model-based test of pairing over the demo engine: fast-check command sequences drive the pairing modal and the
 // app-wide approval prompt together (open the modal on either tab, join by code, close it mid-join, a device asking
-// for approval, a request changing, approve, decline, put off, open a request by hand, engine calls failing or held
-// unanswered). After each step, each session and the pairing store agree with what the engine lists: a prompted or
-// verified device is one the engine lists as waiting, as it now reads; the prompt never asks by itself for a request
-// put off, for a peer of a cancelled join, or over the open modal; an approved device is trusted in the engine; no
-// session stays acting once its call has answered.
+// for approval, a request changing, approve, decline, put off, open a request by hand, the prompt or another screen
+// approving the device the modal draws, engine calls failing or held unanswered). After each step, each session and
+// the pairing store agree with what the engine lists: a prompted or verified device is one the engine lists as
+// waiting, as it now reads; a device the modal drew and that became trusted elsewhere shows as the modal's result;
+// the prompt never asks by itself for a request put off, for a peer of a cancelled join, or over the open modal; an
+// approved device is trusted in the engine; no session stays acting once its call has answered.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { AppState } from 'react-native';
@@ -37,6 +38,8 @@ type Command =
   | { kind: 'promptDecline' }
   | { kind: 'promptDismiss' }
   | { kind: 'openByHand' }
+  | { kind: 'openModalsByHand' }
+  | { kind: 'trustElsewhere' }
   | { kind: 'fail'; call: HeldCall }
   | { kind: 'hold'; call: HeldCall }
   | { kind: 'release' }
@@ -56,6 +59,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'promptDecline' as const }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'promptDismiss' as const }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'openByHand' as const }) },
+  { weight: 2, arbitrary: fc.constant({ kind: 'openModalsByHand' as const }) },
+  { weight: 3, arbitrary: fc.constant({ kind: 'trustElsewhere' as const }) },
   { weight: 1, arbitrary: heldCall.map((call) => ({ kind: 'fail' as const, call })) },
   { weight: 1, arbitrary: heldCall.map((call) => ({ kind: 'hold' as const, call })) },
   { weight: 1, arbitrary: fc.constant({ kind: 'release' as const }) },
@@ -137,6 +142,20 @@ async function run(step: Command): Promise<void> {
       if (device) await call(() => pairing().openManualApproval(device.id));
       return;
     }
+    case 'openModalsByHand': {
+      // The device the modal draws, opened from the devices list: the prompt shows it over the modal.
+      const id = pairing().sessions.modal.drawn?.device.id;
+      if (id && waiting().some((device) => device.id === id)) await call(() => pairing().openManualApproval(id));
+      return;
+    }
+    case 'trustElsewhere': {
+      // Another screen approves the device the modal draws, past the modal's own buttons.
+      const modal = pairing().sessions.modal;
+      const device = listed().find((candidate) => candidate.id === modal.drawn?.device.id);
+      if (!device || !needsDeviceApproval(device) || modal.acting || held.has('approveDevice')) return;
+      await call(() => useEngineStore.getState().approveDevice(device, device.fingerprint ?? '').catch(() => undefined));
+      return;
+    }
     case 'fail':
       demoControl().failNext(step.call, 'timeout');
       return;
@@ -198,12 +217,14 @@ async function check() {
         continue;
       }
       if (owner === 'modal') expect(flow.verifyDevice?.id).toBe(current?.id);
+      // Trusted meanwhile (by the prompt or elsewhere): the modal has moved on to its result, never asks again.
       expect(current && needsDeviceApproval(current)).toBe(true);
       expect([session.drawn.device.revision, session.drawn.device.fingerprint]).toEqual([current?.revision, current?.fingerprint]);
     }
     // A device approved here is trusted in the engine.
     if ((session.stage === 'waiting-remote' || session.stage === 'connected') && session.peer) {
       expect(inEngine(session.peer.device.id)?.trust).toBe('trusted');
+      if (owner === 'modal') expect(flow.errorMessage).toBeNull();
     }
   }
   // The prompt asks by itself only for a request not put off, never for a quieted peer, and never over the modal.

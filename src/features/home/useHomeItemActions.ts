@@ -230,7 +230,10 @@ export function useHomeItemActions({ mode, items, itemsPastWindow = NO_ITEMS, se
     runGuarded(async () => {
       const result = await store().readSystemClipboardAndCommit();
       // Nothing new to add still deserves a word.
-      if (result.skipped) useMessageStore.getState().showMessage(i18n.t(result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : 'share:compose.emptyClipboard'), 'info');
+      if (!result.skipped) return;
+      const key =
+        result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : result.reason === 'sensitive' ? 'share:compose.sensitiveClipboard' : 'share:compose.emptyClipboard';
+      useMessageStore.getState().showMessage(i18n.t(key), 'info');
     });
   }, [setShowAddMenu]);
   const handleTakePhoto = useCallback(() => pickImage(true), [pickImage]);

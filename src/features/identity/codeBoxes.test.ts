@@ -19,11 +19,26 @@ describe('code boxes', () => {
     ['"482 913" and "482-913" fill all six', empty, 0, '482 913', ['4', '8', '2', '9', '1', '3'], 5],
     ['a longer paste into a filled box still spreads', ['1', '2', '3', '4', '5', '6'], 2, '987654', ['9', '8', '7', '6', '5', '4'], 5],
     ['a shorter paste replaces the whole code, never keeps old digits after it', ['1', '2', '3', '4', '5', '6'], 4, '98', ['9', '8', '', '', '', ''], 2],
-    ['a pasted word leaves the code as it was', ['1', '2', '3', '', '', ''], 1, 'hello', ['1', '2', '3', '', '', ''], null],
-    ['more than six digits fill six boxes', empty, 0, '12345678', ['1', '2', '3', '4', '5', '6'], 5],
+    ['a code inside a message fills all six', empty, 0, 'Your pairing code is 482 913.', ['4', '8', '2', '9', '1', '3'], 5],
+    ['full-width digits count as digits', empty, 0, '４８２９１３', ['4', '8', '2', '9', '1', '3'], 5],
+    ['Arabic-Indic digits count as digits', empty, 0, '٤٨٢ ٩١٣', ['4', '8', '2', '9', '1', '3'], 5],
+    ['Eastern Arabic-Indic digits count as digits', empty, 0, '۴۸۲-۹۱۳', ['4', '8', '2', '9', '1', '3'], 5],
+    ['a full-width digit typed fills its box', empty, 0, '７', ['7', '', '', '', '', ''], 1],
   ];
   it.each(cases)('%s', (_name, digits, index, text, expected, focus) => {
     expect(applyCodeBoxText(digits, index, text)).toEqual({ kind: 'digits', digits: expected, focus });
+  });
+
+  // A paste whose digits are not one group of six is no code: nothing of it is taken, and the field says so.
+  it.each([
+    ['more than six digits', '12345678'],
+    ['a code beside another number', 'Expires in 5 min: 482 913'],
+    ['two codes', '482 913 or 120 554'],
+    ['a word', 'hello'],
+    ['digits of another script', '४८२९१३'],
+    ['seven digits parted by blanks', '482 913 7'],
+  ])('a paste of %s is not a code', (_name, text) => {
+    expect(applyCodeBoxText(['1', '2', '3', '', '', ''], 1, text)).toEqual({ kind: 'notCode' });
   });
 
   // How a paste reaches a box that holds a digit: beside it (the field reports a collapsed cursor, or nothing),

@@ -59,6 +59,9 @@ describe('classifyPairingInput', () => {
     ['https://example.com/pair?code=123456', 'invalid', 'https://example.com/pair?code=123456'],
     ['quor-fp:v1:0123456789ABCDEF0123456789ABCDEF', 'invalid', 'quor-fp:v1:0123456789ABCDEF0123456789ABCDEF'],
     ['', 'invalid', ''],
+    ['４８２ ９１３', 'code', '482-913'],
+    ['٤٨٢-٩١٣', 'code', '482-913'],
+    ['quor-pair:٤٨٢', 'ticket', 'quor-pair:٤٨٢'],
   ])('%j is %s', (input, kind, normalized) => {
     expect(classifyPairingInput(input)).toEqual({ kind, normalized });
   });

@@ -34,9 +34,24 @@ const WHITESPACE_OR_HYPHEN_RUN = new RegExp(`[${WHITESPACE_CLASS}-]+`, 'g');
 const SIX_DIGITS = /^[0-9]{6}$/;
 const NON_DIGITS = /[^0-9]/g;
 
+// Digits of the full-width and Arabic-Indic forms a keyboard or a message may hold, by their zero.
+const FOLDED_ZEROS = [0xff10, 0x0660, 0x06f0];
+
+/** The text with full-width and Arabic-Indic digits written as ASCII digits. */
+export function foldDigits(text: string): string {
+  return text.replace(/[\uff10-\uff19\u0660-\u0669\u06f0-\u06f9]/g, (char) => {
+    const code = char.charCodeAt(0);
+    const zero = FOLDED_ZEROS.find((start) => code >= start && code <= start + 9) ?? code;
+    return String(code - zero);
+  });
+}
+
 /** Decides whether typed, pasted or scanned text is a pairing code, an offline ticket or neither. */
 export function classifyPairingInput(input: string): PairingInputClass {
-  const trimmed = typeof input === 'string' ? trimWhitespace(input) : '';
+  const raw = typeof input === 'string' ? trimWhitespace(input) : '';
+  // A ticket is handed on as it came; only a code's digits are read in their ASCII form.
+  const folded = foldDigits(raw);
+  const trimmed = raw.startsWith(PAIRING_TICKET_PREFIX) ? raw : folded;
   const digits = trimmed.replace(WHITESPACE_OR_HYPHEN_RUN, '');
   if (SIX_DIGITS.test(digits)) {
     return { kind: 'code', normalized: `${digits.slice(0, 3)}-${digits.slice(3)}` };
@@ -44,7 +59,7 @@ export function classifyPairingInput(input: string): PairingInputClass {
   if (trimmed.startsWith(PAIRING_TICKET_PREFIX) && trimmed.length > PAIRING_TICKET_PREFIX.length) {
     return { kind: 'ticket', normalized: trimmed };
   }
-  return { kind: 'invalid', normalized: trimmed };
+  return { kind: 'invalid', normalized: raw };
 }
 
 export function deviceDisplayName(device?: IdentityDevice | null): string {

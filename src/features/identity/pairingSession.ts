@@ -53,6 +53,7 @@ export type PairingEvent =
   | { type: 'declined'; run: number }
   | { type: 'decline-failed'; run: number; code: string }
   | { type: 'paired'; device: Device; name: string }
+  | { type: 'trusted-elsewhere'; device: Device; name: string; isConnected: boolean }
   | { type: 'invalid-input' }
   | { type: 'clear-fault' }
   | { type: 'reset' }
@@ -244,6 +245,19 @@ export function transitionPairing(session: PairingSession, event: PairingEvent):
         (stage === 'waiting-remote' && session.peer?.device.id === event.device.id);
       if (!isExpected) return unchanged(session);
       return to({ ...session, stage: 'connected', peer: { device: event.device, name: event.name }, operationId: null, drawn: null, isArmed: false });
+    }
+    case 'trusted-elsewhere': {
+      // The drawn device was approved outside this view (the prompt, another screen): its result, not a check.
+      if (session.acting || session.stage !== 'verify' || session.drawn?.device.id !== event.device.id) return unchanged(session);
+      return to({
+        ...session,
+        stage: event.isConnected ? 'connected' : 'waiting-remote',
+        peer: { device: event.device, name: event.name },
+        operationId: null,
+        drawn: null,
+        isArmed: false,
+        fault: null,
+      });
     }
     case 'invalid-input': {
       if (session.acting) return unchanged(session);

@@ -328,7 +328,10 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
     const now = sessions[owner];
     if (now.stage === 'verify' && now.drawn && !now.acting) {
       const current = findDevice(now.drawn.device.id);
-      if (current) send(owner, { type: 'draw', device: current });
+      // Approved meanwhile by the prompt or elsewhere: the modal and the onboarding show the result.
+      if (current && owner !== 'prompt' && current.trust === 'trusted' && !needsDeviceApproval(current)) {
+        send(owner, { type: 'trusted-elsewhere', device: current, name: deviceDisplayName(current) || deviceDisplayName(now.drawn.device), isConnected: isDeviceConnected(current) });
+      } else if (current) send(owner, { type: 'draw', device: current });
     } else if (now.stage === 'waiting-remote' && now.peer) {
       const current = findDevice(now.peer.device.id);
       if (current && isDeviceConnected(current)) send(owner, { type: 'paired', device: current, name: deviceDisplayName(current) || now.peer.name });

@@ -85,6 +85,11 @@ describe('the onboarding screen', () => {
     await advance(APPROVAL_ARMING_MS);
     await press('onboarding-approve');
     expect(screen.getByText(/^Connected to /)).toBeTruthy();
+    // The second tap of a double tap on Approve lands on Next, which took its place: it does not skip the result.
+    await press('onboarding-pair-next');
+    await press('onboarding-pair-finish');
+    expect(screen.getByText(/^Connected to /)).toBeTruthy();
+    await advance(APPROVAL_ARMING_MS);
     await press('onboarding-pair-next');
     await advance(10);
     expect(screen.getByTestId('onboarding-cap-android-notify')).toBeTruthy();

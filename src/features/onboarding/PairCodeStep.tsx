@@ -20,7 +20,9 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
   };
   const onChange = (index: number, text: string) => {
     const change = applyCodeBoxText(flow.codeDigits, index, text, selections.current[index]);
-    flow.setError(null);
+    // A paste that held no single code is told, never dropped in silence.
+    flow.setError(change.kind === 'notCode' ? t('settingsSync:pairing.pasteNotCode') : null);
+    if (change.kind === 'notCode') return;
     if (change.kind === 'ticket') {
       flow.setTicketInput(change.ticket);
       flow.setTicketMode(true);

@@ -1,12 +1,23 @@
 // The pairing steps: choosing a method with the own code, the handshake, the fingerprint check, success.
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, AppButton, m3Type, touchReach, useTheme } from '@/design';
-import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, formatPairingCodeDisplay, hasComparableFingerprint } from '@/features/identity';
+import { APPROVAL_ARMING_MS, deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, formatPairingCodeDisplay, hasComparableFingerprint } from '@/features/identity';
 
 import { ErrorBox, ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';
+
+/** False until `ms` after the view came on screen. */
+function useArmedAfter(ms: number): boolean {
+  const [isArmed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return isArmed;
+}
 
 function usePairBadge(labelKey: 'guide.pair.stepLabel' | 'guide.pair.connectingLabel' | 'guide.pair.approveLabel' | 'guide.pair.connectedLabel'): string {
   const { t } = useTranslation('onboarding');
@@ -190,9 +201,10 @@ export function PairApproveStep({ flow, renderTopBar }: StepViewProps) {
             <ErrorBox testID="onboarding-approve-no-fingerprint" text={t('settingsSync:pairing.noFingerprint')} />
           )}
         </View>
-        <ErrorBox text={flow.error} />
       </StepScroll>
       <StepFooter>
+        {/* Beside the buttons: a failed approval is seen where the user tapped, whatever the card's height. */}
+        <ErrorBox testID="onboarding-approve-error" text={flow.error} />
         {canCompare ? (
           <AppButton
             testID="onboarding-approve"
@@ -224,6 +236,8 @@ export function PairSuccessStep({ flow, renderTopBar }: StepViewProps) {
   const { theme } = useTheme();
   const { t } = useTranslation('onboarding');
   const badge = usePairBadge('guide.pair.connectedLabel');
+  // The buttons take Approve's place: a second tap of a double tap on Approve must not skip this screen.
+  const isArmed = useArmedAfter(APPROVAL_ARMING_MS);
   return (
     <View style={styles.fill}>
       {renderTopBar({ stepBadge: badge })}
@@ -236,8 +250,16 @@ export function PairSuccessStep({ flow, renderTopBar }: StepViewProps) {
         </View>
       </StepScroll>
       <StepFooter>
-        <AppButton testID="onboarding-pair-next" title={t('guide.next')} variant="filled" size="large" fullWidth onPress={() => flow.setStep('capabilities')} />
-        <AppButton testID="onboarding-pair-finish" title={t('guide.pair.finishDirect')} variant="text" fullWidth colors={{ contentColor: theme.colors.accent }} onPress={() => flow.setStep('ready')} />
+        <AppButton testID="onboarding-pair-next" title={t('guide.next')} variant="filled" size="large" fullWidth disabled={!isArmed} onPress={() => flow.setStep('capabilities')} />
+        <AppButton
+          testID="onboarding-pair-finish"
+          title={t('guide.pair.finishDirect')}
+          variant="text"
+          fullWidth
+          disabled={!isArmed}
+          colors={{ contentColor: theme.colors.accent }}
+          onPress={() => flow.setStep('ready')}
+        />
       </StepFooter>
     </View>
   );

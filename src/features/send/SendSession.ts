@@ -6,12 +6,17 @@ export type SessionEngine = Pick<EngineRuntime, 'beginSendSession' | 'cancelSend
 
 let nextPresentationID = 0;
 
-/** One engine send session: begun on first use, cancelled at most once; results after the cancel are dropped. */
+/**
+ * One engine send session: begun on first use and cancelled once the engine accepts a cancel. While a cancel is on
+ * its way the session reads closed and results wait for its answer: dropped when the engine cancelled, kept when
+ * it refused, and a refused cancel may be asked again.
+ */
 export class SendSession {
   readonly presentationID: number;
   cancelled = false;
   nativeID: Promise<string> | undefined;
   private readonly engine: SessionEngine;
+  private cancelling: Promise<void> | undefined;
 
   constructor(engine: SessionEngine = sendSessionEngine) {
     nextPresentationID += 1;
@@ -34,22 +39,44 @@ export class SendSession {
     return pending;
   }
 
+  // Whether the session is closed once a cancel on its way has had its answer.
+  private async isClosedAfterCancel(): Promise<boolean> {
+    const pending = this.cancelling;
+    if (pending) await pending.catch(() => undefined);
+    return this.closed;
+  }
+
   async run<T>(task: (sessionId: string) => Promise<T>): Promise<T | undefined> {
     if (this.closed) return undefined;
     try {
       const sessionId = await this.begin();
-      if (this.closed) return undefined;
+      if (await this.isClosedAfterCancel()) return undefined;
       const result = await task(sessionId);
-      return this.closed ? undefined : result;
+      return (await this.isClosedAfterCancel()) ? undefined : result;
     } catch (error) {
-      if (this.closed) return undefined;
+      if (await this.isClosedAfterCancel()) return undefined;
       throw error;
     }
   }
 
-  async cancel(): Promise<void> {
-    if (this.closed) return;
+  cancel(): Promise<void> {
+    if (this.cancelling) return this.cancelling;
+    if (this.closed) return Promise.resolve();
     this.cancelled = true;
+    const attempt = this.cancelNative().catch((failure: unknown) => {
+      // Refused: the session goes on, and a later cancel is asked anew.
+      this.cancelled = false;
+      throw failure;
+    });
+    this.cancelling = attempt;
+    const forget = () => {
+      if (this.cancelling === attempt) this.cancelling = undefined;
+    };
+    attempt.then(forget, forget);
+    return attempt;
+  }
+
+  private async cancelNative(): Promise<void> {
     const pending = this.nativeID;
     if (!pending) return;
     let sessionId: string;

@@ -10,7 +10,8 @@ import { SendSession } from './SendSession';
 import { useTransferProgressStore, type JobFields } from './transferProgressStore';
 import type { CatalogKey } from '@/localization';
 
-export type DeviceRequest = { deviceId: string; session: SendSession };
+/** `jobId`: the job the request began in, which alone its answer may extend. */
+export type DeviceRequest = { deviceId: string; session: SendSession; jobId?: string };
 
 export type DeliveryContext = {
   /** The job fields of the sheet, with its own session, whose close drops every answer silently. */
@@ -60,11 +61,13 @@ export function startedOperation(submission: Submission | undefined): string | u
 
 /** Gives each device a session of its own; with `isShownPreparing` the devices read "preparing" at once. */
 export function beginDeviceRequests(deviceIds: readonly string[], fields: JobFields, isShownPreparing = true): DeviceRequest[] {
-  const requests = deviceIds.map((deviceId) => ({ deviceId, session: new SendSession() }));
-  for (const request of requests) {
-    if (isShownPreparing) store().beginSubmitting({ ...fields, deviceIds: [request.deviceId], deviceSession: request.session });
-  }
-  return requests;
+  return deviceIds.map((deviceId) => {
+    const session = new SendSession();
+    if (!isShownPreparing) return { deviceId, session };
+    store().beginSubmitting({ ...fields, deviceIds: [deviceId], deviceSession: session });
+    const jobId = store().job?.id;
+    return { deviceId, session, ...(jobId ? { jobId } : {}) };
+  });
 }
 
 // A request that ended without an operation leaves its device; a newer request or a cancel keeps the slot.
@@ -116,7 +119,7 @@ async function deliverToDevice(
     // The tile keeps the failure, with its retry, rather than going back to "Connected" as if nothing happened;
     // a size refusal goes back, since sending again can only be refused again.
     if (code === SIZE_LIMIT) release(request);
-    else store().failSubmitting(deviceId, request.session, code);
+    else store().failSubmitting(deviceId, request.session, code, context.fields.entryId);
     return { outcome: { deviceId, kind: 'failed', failure, titleKey: failureTitleKey } };
   }
   if (!answer) {
@@ -126,7 +129,7 @@ async function deliverToDevice(
   const opID = startedOperation(answer);
   if (opID) {
     if (context.countsUse) recordSendDeviceUsage([deviceId]);
-    store().trackOperation({ ...context.fields, opID, deviceIds: [deviceId], deviceSession: request.session });
+    store().trackOperation({ ...context.fields, opID, deviceIds: [deviceId], deviceSession: request.session, ...(request.jobId ? { jobId: request.jobId } : {}) });
     return { outcome: { deviceId, kind: 'started' }, answer };
   }
   release(request);
@@ -195,7 +198,7 @@ export async function commitThenDeliver(
     return { ...(historyId ? { historyId } : {}), outcomes: [committed.outcome] };
   }
   const fields = { ...context.fields, entryId: historyId };
-  if (fields.sendSession) store().noteEntry(fields.sendSession, historyId);
+  if (fields.sendSession) store().noteEntry(fields.sendSession, historyId, [first.session]);
   const others = isShownPreparing ? waiting : beginDeviceRequests(restIds, fields);
   const outcomes = await deliverEntry(historyId, others, { ...context, fields });
   return { historyId, outcomes: [committed.outcome, ...outcomes] };

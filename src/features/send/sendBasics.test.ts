@@ -66,6 +66,25 @@ describe('SendSession', () => {
     await expect(running).resolves.toBeUndefined();
   });
 
+  it('a cancel the engine refuses leaves the session open, keeps the answer that came meanwhile, and can be asked again', async () => {
+    const engine = engineWith(async () => 'native-3');
+    engine.cancelSendSession.mockRejectedValueOnce(new Error('busy'));
+    const session = new SendSession(engine);
+    const answer = deferred<string>();
+    const running = session.run(() => answer.promise);
+    await Promise.resolve();
+    await Promise.resolve();
+    const refused = session.cancel();
+    expect(session.closed).toBe(true);
+    answer.resolve('delivered');
+    await expect(refused).rejects.toThrow('busy');
+    expect(session.closed).toBe(false);
+    await expect(running).resolves.toBe('delivered');
+    await session.cancel();
+    expect(session.closed).toBe(true);
+    expect(engine.cancelSendSession).toHaveBeenCalledTimes(2);
+  });
+
   it('passes a failed begin on and begins again on the next run', async () => {
     let calls = 0;
     const engine = engineWith(async () => {

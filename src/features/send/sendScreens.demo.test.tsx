@@ -137,13 +137,21 @@ describe('SendSheet over the demo engine', () => {
     await act(() => useEngineStore.getState().setBindingSync(fresh.id, fresh.revision, true));
   });
 
-  it('compose mode: an empty clipboard read says so and keeps the sheet', async () => {
+  it.each([
+    ['empty', async () => '', 'The clipboard is empty or already synced.'],
+    [
+      "this app's pairing code",
+      async () => (await useEngineStore.getState().createPairingCode())?.code ?? '',
+      'The clipboard holds a pairing code or other private text copied in this app, so it is neither saved nor sent.',
+    ],
+  ])('compose mode: a clipboard read that saved nothing (%s) says why and keeps the sheet', async (_case, clipboard, message) => {
+    const text = await act(clipboard);
     const { onClose } = renderSheet({});
-    act(() => void demoControl().setClipboard(''));
+    act(() => void demoControl().setClipboard(text));
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-read-clipboard'));
     });
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Clipboard', 'The clipboard is empty or already synced.'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Clipboard', message));
     expect(onClose).not.toHaveBeenCalled();
   });
 });

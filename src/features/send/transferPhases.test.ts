@@ -103,7 +103,8 @@ describe('summarizeTransferJob', () => {
     const device = { id: 'b', revision: '1', fingerprint: '', trust: 'trusted' } as Device;
     const summary = summarizeTransferJob(jobOf({ a: 'failed', b: 'sending', c: 'sent' }), [device])!;
     expect(summary).toMatchObject({ phase: 'sending', primaryDeviceId: 'b', primaryDevice: device, totalCount: 3, activeCount: 1, hasActive: true });
-    expect(summary.progress).toBeCloseTo((1 + 0.2 + 1) / 3);
+    // The failed device sent nothing: it leaves the mean rather than counting whole.
+    expect(summary.progress).toBeCloseTo((0.2 + 1) / 2);
     expect(summary.peers.map((peer) => [peer.deviceId, peer.phase, peer.route])).toEqual([
       ['a', 'failed', 'lan_direct'],
       ['b', 'sending', 'lan_direct'],
@@ -117,6 +118,16 @@ describe('summarizeTransferJob', () => {
     const refused = summarizeTransferJob(jobOf({ a: 'sent', b: 'discarded' }), [])!;
     expect(refused.primaryDeviceId).toBe('b');
     expect(refused.peers[1].errorCode).toBe('limit_exceeded');
+  });
+
+  it.each([
+    ['a failed device', { a: 'failed', b: 'sending' }, 0.2],
+    ['an unconfirmed device', { a: 'unconfirmed', b: 'sending' }, 0.2],
+    ['a discarded device', { a: 'discarded', b: 'sending' }, 0.2],
+    ['a cancelled device', { a: 'cancelled', b: 'sending' }, 0.2],
+    ['nothing delivered', { a: 'failed', b: 'cancelled' }, 0],
+  ] as const)('progress leaves out %s', (_name, states, expected) => {
+    expect(summarizeTransferJob(jobOf(states), [])?.progress).toBeCloseTo(expected);
   });
 
   it('a cancelled device is primary only when every device was cancelled', () => {

@@ -35,6 +35,10 @@ export interface PeerSlot {
   /** The engine's code of that failure. */
   errorCode?: string;
   session?: SendSession;
+  /** The history entry this device was sent: what a retry of the device sends again. */
+  entryId?: string;
+  /** The device as it was when it got its slot, so that the job still names a device unpaired meanwhile. */
+  device?: Device;
 }
 
 export interface TransferJob {
@@ -45,7 +49,7 @@ export interface TransferJob {
   item?: ClipboardItem;
   draftText?: string;
   sendSession?: SendSession;
-  /** The history entry a composed text, clipboard or file was committed as: what a retry sends again. */
+  /** The history entry the sheet last committed (a composed text, the clipboard or a file). */
   entryId?: string;
   /** Insertion order is the order of the peers in the summary. */
   slots: ReadonlyMap<string, PeerSlot>;
@@ -200,7 +204,7 @@ export function summarizeTransferJob(job: TransferJob | null | undefined, device
   const peers: PeerSummary[] = [];
   for (const [deviceId, slot] of job.slots) {
     const target = deviceTarget(deviceId, slot, job.operations);
-    const device = devices.find((candidate) => candidate.id === deviceId);
+    const device = devices.find((candidate) => candidate.id === deviceId) ?? slot.device;
     const errorCode = deviceErrorCode(deviceId, slot, job.operations);
     peers.push({
       deviceId,
@@ -212,8 +216,9 @@ export function summarizeTransferJob(job: TransferJob | null | undefined, device
     });
   }
   const activeCount = peers.filter((peer) => isActivePhase(peer.phase)).length;
-  // Progress is over the devices still being sent to: a cancelled one leaves the average.
-  const live = peers.filter((peer) => peer.phase !== 'cancelled');
+  // Progress is over the devices being sent to or sent: one that failed or was cancelled leaves the average, so a
+  // failure never reads as bytes delivered.
+  const live = peers.filter((peer) => !isUndeliveredPhase(peer.phase));
   const primary =
     peers.find((peer) => isActivePhase(peer.phase)) ??
     peers.find(isFailedPeer) ??

@@ -42,6 +42,11 @@ export interface JobFields {
   sendSession?: SendSession;
   entryId?: string;
   deviceSession?: SendSession;
+  /**
+   * The job the request began in. Its answer extends that job only: once a newer job took the store's place, the
+   * late answer goes on in the engine unobserved rather than replacing what the user now follows.
+   */
+  jobId?: string;
 }
 
 export interface TransferProgressState {
@@ -50,9 +55,12 @@ export interface TransferProgressState {
   beginSubmitting: (request: JobFields & { deviceIds: readonly string[] }) => void;
   clearSubmitting: (deviceIds: readonly string[]) => void;
   /** The device's request (in `session`) failed before any operation: its tile says so and offers a retry. */
-  failSubmitting: (deviceId: string, session: SendSession, errorCode?: string) => void;
-  /** The entry the sheet of `sendSession` committed, so that a failed device can be sent it again. */
-  noteEntry: (sendSession: SendSession, entryId: string) => void;
+  failSubmitting: (deviceId: string, session: SendSession, errorCode?: string, entryId?: string) => void;
+  /**
+   * The entry the sheet of `sendSession` committed, so that a failed device can be sent it again; the slots of
+   * `deviceSessions` (sent it with the commit itself) take it as theirs.
+   */
+  noteEntry: (sendSession: SendSession, entryId: string, deviceSessions?: readonly SendSession[]) => void;
   trackOperation: (request: JobFields & { opID?: string | null; deviceIds: readonly string[] }) => void;
   /** `session`: the upload's own send session, so that a cancel of the job reaches the engine. */
   trackUploadSubmission: (submission: Submission, kind: ClipboardItemType | undefined, fallbackTitle: string, session?: SendSession) => void;
@@ -83,6 +91,8 @@ export type TransferStoreDeps = {
   sendQueue?: { isEmpty: () => boolean; subscribe: (listener: () => void) => () => void };
   /** Tells that a job was refused for its size; asked once per job, whatever the screens mount meanwhile. */
   tellSizeRefusal?: () => void;
+  /** Calls back with the ids of devices that stopped being trusted (unpaired here or elsewhere). */
+  watchRevokedDevices?: (listener: (deviceIds: readonly string[]) => void) => () => void;
 };
 
 /** Operations of the job still worth reading: not unconfirmed and not known to be finished. */
@@ -99,7 +109,28 @@ export function getActiveOpIDs(job: TransferJob | null): string[] {
 function sameJobTarget(job: TransferJob | null, fields: JobFields): job is TransferJob {
   if (!job) return false;
   if (fields.sendSession && job.sendSession === fields.sendSession) return true;
-  return !!fields.item && job.item?.profileHash === fields.item.profileHash;
+  // The same item, also when a composed job is reopened as its committed entry.
+  return !!fields.item && jobEntryIds(job).has(fields.item.profileHash);
+}
+
+/** The history entries the job sends: its item's and each device's. */
+export function jobEntryIds(job: TransferJob): Set<string> {
+  const ids = new Set<string>();
+  if (job.item) ids.add(job.item.profileHash);
+  if (job.entryId) ids.add(job.entryId);
+  for (const slot of job.slots.values()) if (slot.entryId) ids.add(slot.entryId);
+  return ids;
+}
+
+// A late answer of a replaced job: it names a job that is no longer the store's.
+function isReplaced(job: TransferJob | null, fields: JobFields): boolean {
+  return fields.jobId !== undefined && job?.id !== fields.jobId;
+}
+
+/** Devices trusted before and now gone or no longer trusted. */
+export function revokedDeviceIds(before: readonly Device[], after: readonly Device[]): string[] {
+  const trustedNow = new Set(after.filter((device) => device.trust === 'trusted').map((device) => device.id));
+  return before.filter((device) => device.trust === 'trusted' && !trustedNow.has(device.id)).map((device) => device.id);
 }
 
 function holdsOperation(job: TransferJob, opID: string): boolean {
@@ -150,6 +181,13 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       set({ job: null, isDetailsOpen: false });
     };
 
+    // A device's new slot: the entry it is sent, and the device record, kept from before when none is known now.
+    const slotFor = (deviceId: string, fields: JobFields, base: Omit<PeerSlot, 'entryId' | 'device'>, earlier: PeerSlot | undefined): PeerSlot => {
+      const entryId = fields.entryId ?? fields.item?.profileHash;
+      const device = deps.getDevices().find((candidate) => candidate.id === deviceId) ?? earlier?.device;
+      return { ...base, ...(entryId ? { entryId } : {}), ...(device ? { device } : {}) };
+    };
+
     // Replaces the device's slot only while it is still the one the caller saw.
     const setSlot = (deviceId: string, seen: PeerSlot, next: PeerSlot) => {
       const job = get().job;
@@ -165,10 +203,10 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       isDetailsOpen: false,
 
       beginSubmitting: (request) => {
-        if (request.deviceIds.length === 0) return;
+        if (request.deviceIds.length === 0 || isReplaced(get().job, request)) return;
         const session = request.deviceSession ?? request.sendSession;
         const job = nextJob(request, (slots) => {
-          for (const id of request.deviceIds) slots.set(id, { submitting: true, unconfirmed: false, ...(session ? { session } : {}) });
+          for (const id of request.deviceIds) slots.set(id, slotFor(id, request, { submitting: true, unconfirmed: false, ...(session ? { session } : {}) }, slots.get(id)));
         });
         set({ job });
       },
@@ -185,29 +223,45 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         set({ job: { ...job, slots, updatedAt: now() } });
       },
 
-      failSubmitting: (deviceId, session, errorCode) => {
+      failSubmitting: (deviceId, session, errorCode, entryId) => {
         const slot = get().job?.slots.get(deviceId);
         // Only the request's own slot: a newer request, an operation or a cancel keeps what it set.
         if (!slot || slot.opID || slot.cancelled || slot.session !== session) return;
-        setSlot(deviceId, slot, { submitting: false, unconfirmed: false, failed: true, session, ...(errorCode ? { errorCode } : {}) });
+        const sent = entryId ?? slot.entryId;
+        setSlot(deviceId, slot, {
+          submitting: false,
+          unconfirmed: false,
+          failed: true,
+          session,
+          ...(errorCode ? { errorCode } : {}),
+          ...(sent ? { entryId: sent } : {}),
+          ...(slot.device ? { device: slot.device } : {}),
+        });
       },
 
-      noteEntry: (sendSession, entryId) => {
+      noteEntry: (sendSession, entryId, deviceSessions = []) => {
         const job = get().job;
-        if (!job || job.sendSession !== sendSession || job.entryId === entryId) return;
-        set({ job: { ...job, entryId, updatedAt: now() } });
+        if (!job || job.sendSession !== sendSession) return;
+        let slots = job.slots;
+        for (const [id, slot] of job.slots) {
+          if (slot.entryId || !slot.session || !deviceSessions.includes(slot.session)) continue;
+          if (slots === job.slots) slots = new Map(job.slots);
+          (slots as Map<string, PeerSlot>).set(id, { ...slot, entryId });
+        }
+        if (job.entryId === entryId && slots === job.slots) return;
+        set({ job: { ...job, entryId, slots, updatedAt: now() } });
       },
 
       trackOperation: (request) => {
         const opID = request.opID;
-        if (!opID) return;
+        if (!opID || isReplaced(get().job, request)) return;
         const deviceIds =
           request.deviceIds.length > 0 ? [...request.deviceIds] : reachableTrustedDevices(deps.getDevices()).map((device) => device.id);
         if (deviceIds.length === 0) return;
         const job = nextJob(request, (slots, extended) => {
           for (const id of deviceIds) {
             const session = request.deviceSession ?? extended?.slots.get(id)?.session ?? request.sendSession;
-            slots.set(id, { opID, submitting: false, unconfirmed: false, ...(session ? { session } : {}) });
+            slots.set(id, slotFor(id, request, { opID, submitting: false, unconfirmed: false, ...(session ? { session } : {}) }, slots.get(id)));
           }
         });
         set({ job });
@@ -246,7 +300,8 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
         if (targetIds.size > 0) {
           const next = new Map<string, PeerSlot>();
           for (const [id, slot] of job.slots) if (slot.opID !== opID || targetIds.has(id)) next.set(id, slot);
-          for (const id of targetIds) if (!next.has(id)) next.set(id, { opID, submitting: false, unconfirmed: false });
+          const entryId = [...job.slots.values()].find((slot) => slot.opID === opID)?.entryId;
+          for (const id of targetIds) if (!next.has(id)) next.set(id, slotFor(id, entryId ? { entryId } : {}, { opID, submitting: false, unconfirmed: false }, undefined));
           slots = next;
         }
         set({ job: { ...job, slots, operations, updatedAt: now() } });
@@ -342,6 +397,11 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
   }
   store.subscribe((state, previous) => {
     if (state.job !== previous.job || state.isDetailsOpen !== previous.isDetailsOpen) reviewEndedJob();
+  });
+  // Content on its way to a device whose trust was revoked is stopped; the job keeps the device's name.
+  deps.watchRevokedDevices?.((deviceIds) => {
+    const job = store.getState().job;
+    for (const id of deviceIds) if (job && canCancelDevice(job, id)) void store.getState().cancelDevice(id);
   });
   deps.sendQueue?.subscribe(reviewEndedJob);
 
@@ -465,6 +525,13 @@ const transferStore = createTransferProgressStore({
     }),
   },
   tellSizeRefusal: () => useMessageStore.getState().showMessage(i18n.t('share:send.targetState.receiver_size_limit'), 'error'),
+  watchRevokedDevices: (listener) =>
+    useEngineStore.subscribe((state, previous) => {
+      // Only a live engine's answers: a shutdown or a new start empties the list without revoking anything.
+      if (state.devices === previous.devices || state.mode !== 'live' || previous.mode !== 'live') return;
+      const revoked = revokedDeviceIds(previous.devices, state.devices);
+      if (revoked.length > 0) listener(revoked);
+    }),
 });
 
 type BoundTransferStore = {

@@ -5,7 +5,7 @@ import type { ClipboardItem, ClipboardItemType } from '@/central_store';
 import { tr } from './alerts';
 import { beginDeviceRequests, deliverEntry, deliveryContext, reportOutcomes } from './deviceSends';
 import type { SendSession } from './SendSession';
-import { useTransferProgressStore, type JobFields } from './transferProgressStore';
+import { jobEntryIds, useTransferProgressStore, type JobFields } from './transferProgressStore';
 import {
   canCancelDevice,
   deviceErrorCode,
@@ -34,7 +34,8 @@ export interface HistorySendController {
   cancelDevice: (deviceId: string) => Promise<boolean>;
   /** Whether a cancel of the device would stop its delivery alone. */
   canCancel: (deviceId: string) => boolean;
-  trackOperation: (opID: string | null | undefined, deviceIds: readonly string[], kind?: ClipboardItemType) => void;
+  /** `entryId`: the history entry the operation sends, what a retry of its devices sends again. */
+  trackOperation: (opID: string | null | undefined, deviceIds: readonly string[], kind?: ClipboardItemType, entryId?: string) => void;
   phaseFor: (deviceId: string) => TransferPhase;
   progressFor: (deviceId: string) => number;
   errorCodeFor: (deviceId: string) => string | undefined;
@@ -66,12 +67,29 @@ export function jobFieldsFor(options: HistorySendOptions, sendSession: SendSessi
   };
 }
 
-/** The job of this sheet: same session, or the same item sent from an earlier sheet. */
+/** The job of this sheet: same session, or the same item sent from an earlier sheet (or composed and committed there). */
 export function sheetJob(job: TransferJob | null, sendSession: SendSession | null | undefined, historyId: string | null | undefined): TransferJob | null {
   if (!job) return null;
   if (sendSession && job.sendSession === sendSession) return job;
-  if (historyId && job.item?.profileHash === historyId) return job;
+  if (historyId && jobEntryIds(job).has(historyId)) return job;
   return null;
+}
+
+/**
+ * The devices a sheet shows from its job. A sheet of an item shows the devices sent that item; a device sent another
+ * entry of a composed job reads idle there, ready to be sent this one.
+ */
+export function sheetSlots(job: TransferJob | null, historyId: string | null | undefined): ReadonlyMap<string, PeerSlot> {
+  if (!job) return NO_SLOTS;
+  if (!historyId) return job.slots;
+  const shown = new Map<string, PeerSlot>();
+  for (const [id, slot] of job.slots) if (!slot.entryId || slot.entryId === historyId) shown.set(id, slot);
+  return shown.size === job.slots.size ? job.slots : shown;
+}
+
+/** The entry a device of a composed job is sent again: the one its own send carried, else the sheet's last. */
+function entryFor(job: TransferJob | null, deviceId: string): string | undefined {
+  return job?.slots.get(deviceId)?.entryId ?? job?.entryId;
 }
 
 export function useHistorySend(
@@ -82,7 +100,7 @@ export function useHistorySend(
 ): HistorySendController {
   const storeJob = useTransferProgressStore((state) => state.job);
   const job = sheetJob(storeJob, sendSession, historyId);
-  const slots = job?.slots ?? NO_SLOTS;
+  const slots = useMemo(() => sheetSlots(job, historyId), [job, historyId]);
   const operations = job?.operations ?? NO_OPERATIONS;
   const { item, draftText, fallbackTitle } = options;
   const fields = useMemo(
@@ -100,23 +118,36 @@ export function useHistorySend(
   const entryId = historyId ?? (job?.sendSession === sendSession ? job?.entryId : undefined);
   const send = useCallback(
     async (deviceIds: readonly string[]) => {
-      if (!sendSession || sendSession.closed || !entryId || deviceIds.length === 0) return;
-      const targets = deviceIds.filter((id) => !isDeviceBusy(id));
-      if (targets.length === 0) return;
-      const entryFields = historyId ? fields : { ...fields, entryId };
-      const outcomes = await deliverEntry(entryId, beginDeviceRequests(targets, entryFields), deliveryContext(entryFields, true));
-      if (!sendSession.closed) reportOutcomes(outcomes);
+      if (!sendSession || sendSession.closed || deviceIds.length === 0) return;
+      // Busy as the store holds it at the press, not as last drawn: two presses within one frame send once.
+      const now = sheetJob(useTransferProgressStore.getState().job, sendSession, historyId);
+      const nowSlots = sheetSlots(now, historyId);
+      const targets = deviceIds.filter((id) => !isActivePhase(derivePeerPhase(id, nowSlots.get(id), now?.operations ?? NO_OPERATIONS)));
+      // Each device of a composed job is sent the entry it was sent before, whatever was committed since.
+      const byEntry = new Map<string, string[]>();
+      for (const id of targets) {
+        const entry = historyId ?? (now?.sendSession === sendSession ? entryFor(now, id) : undefined);
+        if (entry) byEntry.set(entry, [...(byEntry.get(entry) ?? []), id]);
+      }
+      if (byEntry.size === 0) return;
+      const ended = await Promise.all(
+        [...byEntry].map(([entry, ids]) => {
+          const entryFields = historyId ? fields : { ...fields, entryId: entry };
+          return deliverEntry(entry, beginDeviceRequests(ids, entryFields), deliveryContext(entryFields, true));
+        }),
+      );
+      if (!sendSession.closed) reportOutcomes(ended.flat());
     },
-    [sendSession, historyId, entryId, isDeviceBusy, fields],
+    [sendSession, historyId, fields],
   );
 
   const cancelDevice = useCallback((id: string) => useTransferProgressStore.getState().cancelDevice(id), []);
   const canCancel = useCallback((id: string) => canCancelDevice(job, id), [job]);
 
   const trackOperation = useCallback(
-    (opID: string | null | undefined, deviceIds: readonly string[], kind?: ClipboardItemType) => {
+    (opID: string | null | undefined, deviceIds: readonly string[], kind?: ClipboardItemType, entryId?: string) => {
       if (!opID || deviceIds.length === 0) return;
-      useTransferProgressStore.getState().trackOperation({ ...fields, ...(kind ? { kind } : {}), opID, deviceIds });
+      useTransferProgressStore.getState().trackOperation({ ...fields, ...(kind ? { kind } : {}), ...(entryId ? { entryId } : {}), opID, deviceIds });
     },
     [fields],
   );

@@ -174,113 +174,124 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
           <M3IconButton icon="close" testID="send-close" accessibilityLabel={t('common:action.close')} iconColor={colors.textSecondary} onPress={onClose} />
         </View>
 
-        {item ? (
-          <View testID="send-item-preview" style={[styles.card, { backgroundColor: colors.surface }]}>
-            <AndroidItemLeading item={item} imageUri={uri} />
-            <View style={styles.flex}>
-              <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
-                {item.dataName || item.text?.trim() || `[${typeLabel}]`}
-              </Text>
-              <Text numberOfLines={1} style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
-                {item.size ? `${typeLabel} · ${formatFileSize(item.size)}` : typeLabel}
-              </Text>
+        {/* The content scrolls between the header and the actions, which stay in view on a short window. */}
+        <ScrollView
+          testID="send-sheet-scroll"
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {item ? (
+            <View testID="send-item-preview" style={[styles.card, { backgroundColor: colors.surface }]}>
+              <AndroidItemLeading item={item} imageUri={uri} />
+              <View style={styles.flex}>
+                <Text numberOfLines={1} style={[m3Type.titleSmall, { color: colors.textPrimary }]}>
+                  {item.dataName || item.text?.trim() || `[${typeLabel}]`}
+                </Text>
+                <Text numberOfLines={1} style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+                  {item.size ? `${typeLabel} · ${formatFileSize(item.size)}` : typeLabel}
+                </Text>
+              </View>
             </View>
-          </View>
-        ) : (
-          <View style={[styles.compose, { backgroundColor: colors.surface }]}>
-            <TextInput
-              testID="send-compose-input"
-              multiline
-              value={draft}
-              onChangeText={setDraft}
-              placeholder={t('share:compose.textHint')}
-              placeholderTextColor={colors.textSecondary}
-              style={[m3Type.bodyLarge, styles.input, { color: colors.textPrimary }]}
-            />
-            <View style={styles.chips}>
-              <ComposeChip testID="send-read-clipboard" icon="clipboard-outline" label={t('share:compose.readClipboard')} disabled={busy} onPress={() => void handleReadClipboard()} />
-              <ComposeChip testID="send-pick-file" icon="folder-open-outline" label={t('share:compose.chooseFile')} disabled={busy} onPress={() => void handlePickFile()} />
-            </View>
-          </View>
-        )}
-
-        {trustedDevices.length > 0 && (
-          <View style={styles.devicesHeader}>
-            <Text style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
-              {t('share:send.devices')}
-              {' · '}
-              <Text style={{ color: colors.accent }}>{t('share:send.availableSummary', { available: availableDevices.length, total: trustedDevices.length })}</Text>
-            </Text>
-            <Text style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
-              {multiSelect ? t('share:send.selectHint') : t('share:send.tapToSendHint')}
-            </Text>
-          </View>
-        )}
-
-        {trustedDevices.length > 0 ? (
-          <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent} showsVerticalScrollIndicator={false}>
-            {trustedDevices.map((device) => (
-              <AndroidPixelCatTile
-                key={device.id}
-                device={device}
-                multiSelect={multiSelect}
-                selected={selectedDeviceIds.includes(device.id)}
-                phase={controller.phaseFor(device.id)}
-                progress={controller.progressFor(device.id)}
-                errorCode={controller.errorCodeFor(device.id)}
-                pendingCancel={shownPending === device.id}
-                onPress={() => onTilePress(device.id)}
-                onLongPress={() => onTileLongPress(device.id)}
+          ) : (
+            <View style={[styles.compose, { backgroundColor: colors.surface }]}>
+              <TextInput
+                testID="send-compose-input"
+                multiline
+                value={draft}
+                onChangeText={setDraft}
+                placeholder={t('share:compose.textHint')}
+                placeholderTextColor={colors.textSecondary}
+                style={[m3Type.bodyLarge, styles.input, { color: colors.textPrimary }]}
               />
-            ))}
-          </ScrollView>
-        ) : (
-          <Text testID="send-no-devices" style={[m3Type.bodyMedium, { color: colors.textSecondary }]}>
-            {isItemMode ? t('share:send.noDevices') : t('share:compose.noTargets')}
-          </Text>
-        )}
+              <View style={styles.chips}>
+                <ComposeChip testID="send-read-clipboard" icon="clipboard-outline" label={t('share:compose.readClipboard')} disabled={busy} onPress={() => void handleReadClipboard()} />
+                <ComposeChip testID="send-pick-file" icon="folder-open-outline" label={t('share:compose.chooseFile')} disabled={busy} onPress={() => void handlePickFile()} />
+              </View>
+            </View>
+          )}
 
-        {!multiSelect && trustedDevices.length > 0 && (
-          <View style={[styles.allBar, { backgroundColor: colors.surface }]}>
-            <View style={styles.flex}>
-              <Text style={[m3Type.titleSmall, { color: colors.textPrimary }]}>{t('share:send.allAvailableTitle', { count: availableDevices.length })}</Text>
-              <Text style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
-                {availableDevices.length > 0 ? t('share:send.allAvailableHint') : t('share:send.noAvailableHint')}
+          {trustedDevices.length > 0 && (
+            <View style={styles.devicesHeader}>
+              <Text style={[m3Type.labelLarge, styles.flexShrink, { color: colors.textPrimary }]}>
+                {t('share:send.devices')}
+                {' · '}
+                <Text style={{ color: colors.accent }}>{t('share:send.availableSummary', { available: availableDevices.length, total: trustedDevices.length })}</Text>
+              </Text>
+              <Text style={[m3Type.bodySmall, styles.flexShrink, { color: colors.textSecondary }]}>
+                {multiSelect ? t('share:send.selectHint') : t('share:send.tapToSendHint')}
               </Text>
             </View>
-            <View style={{ opacity: isSendAllDisabled ? 0.42 : 1 }}>
-              <AppButton testID="send-all-available" variant="tonal" title={t('share:send.sendAllAvailable')} disabled={isSendAllDisabled} onPress={onSendAll} />
-            </View>
-          </View>
-        )}
+          )}
 
-        {multiSelect ? (
-          <View style={styles.footer}>
-            <View style={styles.footerSide}>
-              <AppButton testID="send-cancel-multiselect" variant="tonal" fullWidth title={t('share:send.cancel')} onPress={devices.exitMultiSelect} />
+          {trustedDevices.length > 0 ? (
+            <View testID="send-device-grid" style={styles.grid}>
+              {trustedDevices.map((device) => (
+                <AndroidPixelCatTile
+                  key={device.id}
+                  device={device}
+                  multiSelect={multiSelect}
+                  selected={selectedDeviceIds.includes(device.id)}
+                  phase={controller.phaseFor(device.id)}
+                  progress={controller.progressFor(device.id)}
+                  errorCode={controller.errorCodeFor(device.id)}
+                  pendingCancel={shownPending === device.id}
+                  onPress={() => onTilePress(device.id)}
+                  onLongPress={() => onTileLongPress(device.id)}
+                />
+              ))}
             </View>
-            <View style={styles.footerMain}>
+          ) : (
+            <Text testID="send-no-devices" style={[m3Type.bodyMedium, { color: colors.textSecondary }]}>
+              {isItemMode ? t('share:send.noDevices') : t('share:compose.noTargets')}
+            </Text>
+          )}
+        </ScrollView>
+
+        <View testID="send-actions" style={styles.actions}>
+          {!multiSelect && trustedDevices.length > 0 && (
+            <View style={[styles.allBar, { backgroundColor: colors.surface }]}>
+              <View style={styles.flex}>
+                <Text style={[m3Type.titleSmall, { color: colors.textPrimary }]}>{t('share:send.allAvailableTitle', { count: availableDevices.length })}</Text>
+                <Text style={[m3Type.bodySmall, { color: colors.textSecondary }]}>
+                  {availableDevices.length > 0 ? t('share:send.allAvailableHint') : t('share:send.noAvailableHint')}
+                </Text>
+              </View>
+              <View style={{ opacity: isSendAllDisabled ? 0.42 : 1 }}>
+                <AppButton testID="send-all-available" variant="tonal" title={t('share:send.sendAllAvailable')} disabled={isSendAllDisabled} onPress={onSendAll} />
+              </View>
+            </View>
+          )}
+
+          {multiSelect ? (
+            <View style={styles.footer}>
+              <View style={styles.footerSide}>
+                <AppButton testID="send-cancel-multiselect" variant="tonal" fullWidth title={t('share:send.cancel')} onPress={devices.exitMultiSelect} />
+              </View>
+              <View style={styles.footerMain}>
+                <AppButton
+                  testID={isItemMode ? 'send-resend-item' : 'send-commit-text'}
+                  fullWidth
+                  title={mainTitle}
+                  disabled={isMainDisabled}
+                  onPress={onMainPress}
+                />
+              </View>
+            </View>
+          ) : (
+            !isItemMode &&
+            trimmed !== '' && (
               <AppButton
-                testID={isItemMode ? 'send-resend-item' : 'send-commit-text'}
+                testID="send-commit-text"
                 fullWidth
-                title={mainTitle}
-                disabled={isMainDisabled}
-                onPress={onMainPress}
+                title={busy ? controller.waitingLabel : t('share:compose.commitText')}
+                disabled={busy}
+                onPress={() => void commitTextToDevices([])}
               />
-            </View>
-          </View>
-        ) : (
-          !isItemMode &&
-          trimmed !== '' && (
-            <AppButton
-              testID="send-commit-text"
-              fullWidth
-              title={busy ? controller.waitingLabel : t('share:compose.commitText')}
-              disabled={busy}
-              onPress={() => void commitTextToDevices([])}
-            />
-          )
-        )}
+            )
+          )}
+        </View>
       </View>
     </AppBottomSheet>
   );
@@ -308,7 +319,10 @@ function ComposeChip({ testID, icon, label, disabled, onPress }: { testID: strin
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  body: { flexShrink: 1, paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 12 },
+  actions: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1, minWidth: 0 },
   flexShrink: { flexShrink: 1 },
@@ -319,8 +333,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   composeChip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, paddingVertical: 4, paddingHorizontal: 10, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
   devicesHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8, rowGap: 2 },
-  grid: { maxHeight: 330 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   allBar: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
   // Each button takes at least its label's width; when the two do not fit side by side they stack, each full width.
   footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { FAB_SIZE, m3Type, showSystemAlert, useFocusHold, useMessageStore, useTheme } from '@/design';
+import { useEngineStore, type ClipboardItem } from '@/central_store';
 import type { Device } from '@/engine_bridge';
 
-import { useSendSheetStore } from '../sendSheetStore';
+import { useSendSheetStore, type SendRequestInput } from '../sendSheetStore';
 import { useTransferProgressStore } from '../transferProgressStore';
 import { canCancelJob, type TransferJob, type TransferSummary } from '../transferPhases';
 import { popoverMotion, TRANSFER_FAB_SIZE, type FabAnchor } from './fabRules';
@@ -15,6 +16,24 @@ import { TransferPopoverCard } from './TransferPopoverCard';
 
 // The button's face is the lowest surface: the badge's rim takes it, the tile stands out of it.
 const FACE_TONE: AvatarTone = { tile: 'surfaceHigh', rim: 'surfaceLowest' };
+
+/** The entry a composed job sent its first device needing a look (active, else failed), else the last one committed. */
+function committedItem(job: TransferJob, summary: TransferSummary): ClipboardItem | undefined {
+  const primary = summary.primaryDeviceId ? job.slots.get(summary.primaryDeviceId)?.entryId : undefined;
+  const entryId = primary ?? job.entryId;
+  if (!entryId) return undefined;
+  return useEngineStore.getState().records.find((record) => record.profileHash === entryId);
+}
+
+/**
+ * The sheet "Open send panel" asks for: the job's item; for a composed job the entry it committed, so its devices'
+ * states and retries come back with it rather than a fresh draft committed again; else its draft. Null without any.
+ */
+export function reopenRequest(job: TransferJob, summary: TransferSummary): SendRequestInput | null {
+  const item = job.item ?? committedItem(job, summary);
+  if (item) return { item };
+  return job.draftText !== undefined ? { draftText: job.draftText } : null;
+}
 
 function placeholderDevice(summary: TransferSummary): Device {
   return { id: summary.primaryDeviceId ?? 'transfer-peer', fingerprint: '', trust: 'trusted', revision: '0', updated_ms: 0 } as unknown as Device;
@@ -120,11 +139,11 @@ export function TransferPopover({ open, shown, progress, job, summary, anchor, b
     onOpenChange(false);
     useTransferProgressStore.getState().dismissTransfer();
   };
-  const shownJob = popover.job;
-  const canOpenSheet = !!shownJob.item || shownJob.draftText !== undefined;
+  const canOpenSheet = reopenRequest(popover.job, popover.summary) !== null;
   const onOpenSheet = () => {
     onOpenChange(false);
-    useSendSheetStore.getState().open(shownJob.item ? { item: shownJob.item } : { draftText: shownJob.draftText });
+    const request = reopenRequest(popover.job, popover.summary);
+    if (request) useSendSheetStore.getState().open(request);
   };
 
   return (

@@ -35,6 +35,11 @@ type Inputs = {
 
 const idsOf = (devices: readonly Device[]) => devices.map((device) => device.id);
 
+/** A read that saved nothing: the clipboard held a secret of this app (a pairing code), or nothing new. */
+function showSkippedRead(reason: string | null | undefined): void {
+  showAlert('share:compose.clipboard', tr(reason === 'sensitive' ? 'share:compose.sensitiveClipboard' : 'share:compose.emptyClipboard'));
+}
+
 /** Whether an answer that started nothing is worth an alert: sync is off, a size limit, or paired devices offline. */
 function isWorthTelling(submission: Submission, hasPairedDevices: boolean): boolean {
   if (submission.sync_error || submission.sync_disposition === 'disabled') return true;
@@ -126,28 +131,28 @@ export function useSendSheetActions({ sendSession, draft, setDraft, trustedDevic
           // No device to address one by one: read within the sheet's session and let the engine's rules decide.
           const result = await session.run((sessionId) => useEngineStore.getState().readSystemClipboardAndCommit(true, undefined, sessionId));
           if (!result || session.closed) return;
-          if (result.skipped && !result.history_id) showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
-          else if (result.operation_id) controller.trackOperation(result.operation_id, idsOf(trustedDevices));
+          if (result.skipped && !result.history_id) showSkippedRead(result.reason);
+          else if (result.operation_id) controller.trackOperation(result.operation_id, idsOf(trustedDevices), undefined, result.history_id ?? undefined);
           else onClose();
           return;
         }
-        let isSkipped = false;
+        let skipped: { reason?: string | null } | null = null;
         let isFollowed = false;
         // Read without a session, so nothing is sent yet; the entry then goes to each device on its own.
         const { historyId, outcomes } = await saveThenDeliver(targets, deliveryContext(fields, false), async () => {
           const result = await useEngineStore.getState().readSystemClipboardAndCommit(true);
           if (session.closed) return undefined;
-          isSkipped = result.skipped && !result.history_id;
+          if (result.skipped && !result.history_id) skipped = { reason: result.reason };
           if (result.operation_id) {
             isFollowed = true;
-            controller.trackOperation(result.operation_id, targets);
+            controller.trackOperation(result.operation_id, targets, undefined, result.history_id ?? undefined);
             return undefined;
           }
           return result.history_id ?? undefined;
         });
         if (session.closed || isFollowed) return;
-        if (isSkipped) {
-          showAlert('share:compose.clipboard', tr('share:compose.emptyClipboard'));
+        if (skipped) {
+          showSkippedRead((skipped as { reason?: string | null }).reason);
           return;
         }
         reportOutcomes(outcomes);

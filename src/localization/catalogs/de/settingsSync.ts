@@ -33,6 +33,7 @@ export const settingsSync = {
     cameraRefused: 'Der Kamerazugriff wurde nicht erlaubt. Erlaube die Kamera in den Einstellungen oder gib stattdessen den Code ein.',
     openSettings: 'Einstellungen öffnen',
     invalidInput: 'Gib einen gültigen Kopplungscode oder ein gültiges Ticket ein oder scanne es.',
+    pasteNotCode: 'Der eingefügte Text ist kein einzelner 6-stelliger Kopplungscode.',
     noFingerprint: 'Dieses Gerät hat keinen gültigen Fingerabdruck gesendet. Es gibt nichts zu vergleichen, daher kann es nicht genehmigt werden.',
     actionFailed: 'Gerätevorgang fehlgeschlagen',
     overviewPendingTitle: 'Kopplung muss genehmigt werden',

@@ -103,6 +103,7 @@ export const share = {
   compose: {
     clipboard: 'Zwischenablage',
     emptyClipboard: 'Die Zwischenablage ist leer oder bereits synchronisiert.',
+    sensitiveClipboard: 'Die Zwischenablage enthält einen Kopplungscode oder anderen vertraulichen Text aus dieser App. Er wird weder gespeichert noch gesendet.',
     readClipboard: 'Zwischenablage lesen',
     sendFile: 'Datei senden',
     sendTitle: 'Speichern oder senden',

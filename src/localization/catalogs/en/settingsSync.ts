@@ -33,6 +33,7 @@ export const settingsSync = {
     cameraRefused: 'Camera access was not allowed. Allow the camera in your settings, or enter the code instead.',
     openSettings: 'Open Settings',
     invalidInput: 'Enter or scan a valid pairing code or ticket.',
+    pasteNotCode: "The pasted text isn't a single 6-digit pairing code.",
     noFingerprint: "This device sent no valid fingerprint, so there is nothing to compare and it can't be approved.",
     actionFailed: 'Device operation failed',
     overviewPendingTitle: 'Pairing approval needed',

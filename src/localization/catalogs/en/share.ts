@@ -103,6 +103,7 @@ export const share = {
   compose: {
     clipboard: 'Clipboard',
     emptyClipboard: 'The clipboard is empty or already synced.',
+    sensitiveClipboard: 'The clipboard holds a pairing code or other private text copied in this app, so it is neither saved nor sent.',
     readClipboard: 'Read system clipboard',
     sendFile: 'Send file',
     sendTitle: 'Save or send clipboard content',

@@ -33,6 +33,7 @@ export const settingsSync = {
     cameraRefused: 'O acesso à câmera não foi permitido. Permita a câmera nas configurações ou digite o código.',
     openSettings: 'Abrir configurações',
     invalidInput: 'Digite ou escaneie um código ou tíquete de pareamento válido.',
+    pasteNotCode: 'O texto colado não é um único código de pareamento de 6 dígitos.',
     noFingerprint: 'Este dispositivo não enviou uma impressão digital válida. Sem nada para comparar, ele não pode ser aprovado.',
     actionFailed: 'Falha na operação do dispositivo',
     overviewPendingTitle: 'Pareamento aguardando aprovação',

@@ -104,6 +104,7 @@ export const share = {
   compose: {
     clipboard: 'Área de transferência',
     emptyClipboard: 'A área de transferência está vazia ou já foi sincronizada.',
+    sensitiveClipboard: 'A área de transferência contém um código de pareamento ou outro texto privado copiado neste app, então ele não é salvo nem enviado.',
     readClipboard: 'Ler a área de transferência',
     sendFile: 'Enviar arquivo',
     sendTitle: 'Salvar ou enviar conteúdo',

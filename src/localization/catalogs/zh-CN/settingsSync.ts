@@ -33,6 +33,7 @@ export const settingsSync = {
     cameraRefused: '未获准访问相机。请在设置中允许使用相机，或改为输入配对码。',
     openSettings: '打开设置',
     invalidInput: '请输入或扫描有效的配对码或票据。',
+    pasteNotCode: '粘贴的内容不是单个 6 位配对码。',
     noFingerprint: '该设备没有发送有效的配对指纹，无从核对，因此不能批准。',
     actionFailed: '设备操作失败',
     overviewPendingTitle: '需要批准配对',

@@ -101,6 +101,7 @@ export const share = {
   compose: {
     clipboard: '剪贴板',
     emptyClipboard: '剪贴板为空或已同步。',
+    sensitiveClipboard: '剪贴板中是从本应用复制的配对码或其他私密文本，因此不会保存或发送。',
     readClipboard: '读取系统剪贴板',
     sendFile: '发送文件',
     sendTitle: '保存或发送剪贴板内容',
