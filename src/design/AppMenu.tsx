@@ -7,20 +7,31 @@ import { MaterialGlyph } from './icons';
 import { CHOICE_MENU_ITEM_ROLE } from './menuItemRoles';
 import { m3Type } from './tokens';
 
-export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & { anchor: ReactElement };
+export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & {
+  anchor: ReactElement;
+  /** The menu's name for the screen reader: what its choices set. */
+  accessibilityLabel?: string;
+};
 
 /**
  * Paper's menu, mounted only once it is first opened. A menu that mounts closed runs its closing step at once,
  * which on the web focuses the anchor: a screen that appears would take the focus and scroll to its first menu.
  */
-export function AppMenu(props: AppMenuProps) {
+export function AppMenu({ accessibilityLabel, children, ...props }: AppMenuProps) {
   const { t } = useTranslation();
   const [hasOpened, setOpened] = useState(props.visible);
   // Adjusting state while rendering: the menu mounts in the same pass that opens it.
   if (props.visible && !hasOpened) setOpened(true);
   if (!hasOpened) return <View collapsable={false}>{props.anchor}</View>;
-  // The backdrop's name, else the library's English default.
-  return <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props} />;
+  // The backdrop's name, else the library's English default. Paper's surface has no role: the entries are held in a
+  // menu of their own, so each is announced as one of the menu's.
+  return (
+    <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props}>
+      <View role="menu" accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    </Menu>
+  );
 }
 
 export type AppMenuChoiceProps = { title: string; isSelected: boolean; onPress: () => void; testID?: string };

@@ -7,6 +7,7 @@ export { duration, easing, overlayMotion, m3Type, M3_MIN_TOUCH_TARGET, FAB_SIZE,
 export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn } from './readableMeasure';
 export { contrastRatio, nudgeTone, paintOver, withContrast } from './contrast';
 export { M3IconButton } from './M3IconButton';
+export { concealedProps } from './concealed';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
 export { copyAndNotify } from './copyAndNotify';

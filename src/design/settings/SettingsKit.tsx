@@ -375,6 +375,7 @@ export function SettingsSelectRow<V extends string | number = string>({
           key={menu.menuKey}
           visible={menu.isOpen}
           onDismiss={menu.close}
+          accessibilityLabel={title}
           anchorPosition="bottom"
           anchor={<View testID={testID ? `${testID}-menu-anchor` : undefined} style={{ height: rowHeight }} />}
         >

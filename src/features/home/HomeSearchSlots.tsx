@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
 import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
-import { i18n } from '@/localization';
+import { formatLabelled, i18n } from '@/localization';
 
 import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
 import {
@@ -101,12 +101,17 @@ function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | '
 // Every entry of a filter menu is a choice, so each says whether it is the one applied.
 const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => ({ ...entry, selected: isChosen });
 
-function DropdownChip({ testID, label, selected, icon, entries }: { testID: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] }) {
+type DropdownChipProps = { testID: string; filter: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] };
+
+/** A filter's chip and its menu, both named by the filter: a set chip shows the value and says which filter it sets. */
+function DropdownChip({ testID, filter, label, selected, icon, entries }: DropdownChipProps) {
+  const name = selected ? formatLabelled(filter, label, i18n.language) : label;
   return (
     <OverflowMenu
       items={entries}
       align="start"
-      renderTrigger={(open) => <FilterChip testID={testID} label={label} selected={selected} icon={icon} dropdown onPress={open} />}
+      label={filter}
+      renderTrigger={(open) => <FilterChip testID={testID} label={label} accessibilityLabel={name} selected={selected} icon={icon} dropdown onPress={open} />}
     />
   );
 }
@@ -161,6 +166,7 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
       >
         <DropdownChip
           testID="history-filter-kind"
+          filter={i18n.t('history:filter.chip.kind')}
           label={kind ? getDisplayKindLabel(kind) : i18n.t('history:filter.chip.kind')}
           selected={kind !== null}
           icon={kind ? kindMenuIcon(kind) : undefined}
@@ -168,12 +174,14 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
         />
         <DropdownChip
           testID="history-filter-date"
+          filter={i18n.t('history:filter.chip.date')}
           label={c.selectedDateFilter === 'all' ? i18n.t('history:filter.chip.date') : getHistoryDateFilterLabel(c.selectedDateFilter)}
           selected={c.selectedDateFilter !== 'all'}
           entries={dateEntries}
         />
         <DropdownChip
           testID="history-filter-source"
+          filter={i18n.t('history:filter.chip.source')}
           label={c.selectedSourceFilter === 'all' ? i18n.t('history:filter.chip.source') : getHistorySourceFilterLabel(c.selectedSourceFilter)}
           selected={c.selectedSourceFilter !== 'all'}
           icon={c.selectedSourceFilter === 'all' ? undefined : SOURCE_ICON[c.selectedSourceFilter]}
@@ -182,6 +190,7 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
         {availableTags.length > 0 ? (
           <DropdownChip
             testID="history-filter-tag"
+            filter={i18n.t('history:tags.filter')}
             label={c.selectedTag ?? i18n.t('history:tags.filter')}
             selected={c.selectedTag !== null}
             entries={tagEntries}

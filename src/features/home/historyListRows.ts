@@ -8,7 +8,7 @@ import {
   type DisplayKind,
 } from '@/central_store';
 import { formatFileSize, getFileExtension } from '@/features/items';
-import { i18n } from '@/localization';
+import { formatClockTime, i18n } from '@/localization';
 
 import { buildOccurrenceKeys } from './cardGrid';
 import { todayAndYesterdayStarts } from './dayStarts';
@@ -82,14 +82,11 @@ export function keepUnchangedRows(previous: readonly HistoryListRowModel[], next
 
 // Building a date format is far dearer than using one; rows reuse them per language and shape.
 const formats = new Map<string, Intl.DateTimeFormat>();
-function dateFormat(language: string, shape: 'day' | 'dayWithYear' | 'time'): Intl.DateTimeFormat {
+function dateFormat(language: string, shape: 'day' | 'dayWithYear'): Intl.DateTimeFormat {
   const key = `${language}|${shape}`;
   let format = formats.get(key);
   if (!format) {
-    const options: Intl.DateTimeFormatOptions =
-      shape === 'time'
-        ? { hour: '2-digit', minute: '2-digit' }
-        : { month: 'long', day: 'numeric', weekday: 'short', ...(shape === 'dayWithYear' ? { year: 'numeric' } : {}) };
+    const options: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', weekday: 'short', ...(shape === 'dayWithYear' ? { year: 'numeric' } : {}) };
     format = new Intl.DateTimeFormat(language, options);
     formats.set(key, format);
   }
@@ -108,7 +105,7 @@ export function formatHistoryDayLabel(dayStart: number, now: number = Date.now()
 
 export function formatHistoryRowTime(timestamp: number, now: number = Date.now(), language: string = i18n.language): string {
   if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp, now);
-  return dateFormat(language, 'time').format(new Date(timestamp));
+  return formatClockTime(timestamp, language);
 }
 
 /** The first `units` UTF-16 units, one fewer when the cut would split a surrogate pair. */

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useDerivedValue, type SharedValue } from 'react-native-reanimated';
 
-import { AnyGlyph, AppButton, m3Type, useTheme } from '@/design';
+import { AnyGlyph, AppButton, concealedProps, m3Type, useTheme } from '@/design';
 
 import { OnboardingHeroArt } from './illustrations';
 import { IntroPager } from './IntroPager';
@@ -24,8 +24,9 @@ function Dot({ index, position, onPress }: { index: number; position: SharedValu
     };
   });
   return (
-    // The row of dots is one progress bar for the screen reader; a dot is no tab stop of its own.
-    <Pressable onPress={onPress} hitSlop={DOT_HIT_SLOP} accessible={false} focusable={false}>
+    // The row of dots is one progress bar for the screen reader; a dot is no tab stop of its own (the browser's
+    // pressable takes its tab stop from `tabIndex`, not `focusable`).
+    <Pressable onPress={onPress} hitSlop={DOT_HIT_SLOP} accessible={false} focusable={false} tabIndex={-1}>
       <Animated.View style={[styles.dot, { backgroundColor: theme.colors.accent }, style]} />
     </Pressable>
   );
@@ -121,9 +122,7 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
             contentContainerStyle={styles.page}
             showsVerticalScrollIndicator={false}
             // Only the page on screen is read; the others wait beside it in the pager.
-            aria-hidden={index !== flow.slide}
-            accessibilityElementsHidden={index !== flow.slide}
-            importantForAccessibility={index === flow.slide ? 'auto' : 'no-hide-descendants'}
+            {...concealedProps(index !== flow.slide)}
           >
             <OnboardingHeroArt kind={kind} />
             <View style={styles.texts}>
@@ -153,9 +152,7 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
           <Animated.View
             style={[styles.historySlot, historySlotStyle]}
             pointerEvents={isLast ? 'auto' : 'none'}
-            accessibilityElementsHidden={!isLast}
-            aria-hidden={!isLast}
-            importantForAccessibility={isLast ? 'auto' : 'no-hide-descendants'}
+            {...concealedProps(!isLast)}
           >
             <AppButton
               testID="onboarding-skip"
