@@ -8,6 +8,7 @@ export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn } from './reada
 export { contrastRatio, nudgeTone, paintOver, withContrast } from './contrast';
 export { M3IconButton } from './M3IconButton';
 export { concealedProps } from './concealed';
+export { WordGap } from './WordGap';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
 export { copyAndNotify } from './copyAndNotify';

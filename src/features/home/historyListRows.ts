@@ -168,6 +168,19 @@ export function resolveSwipeAction(offset: number): 'copy' | 'delete' | null {
   return null;
 }
 
-export function rowAccessibilityLabel(item: ClipboardItem, texts: RowTexts, time: string, kind: DisplayKind = getHistoryPresentationKind(item)): string {
-  return [getDisplayKindLabel(kind), texts.primary, rowDeviceName(item), time].filter((part) => part).join(', ');
+/**
+ * A row's spoken name: its kind, then every text the row shows in the row's order (a compact row shows its text and
+ * time alone), then what the compact row leaves out and whether it is pinned.
+ */
+export function rowAccessibilityLabel(
+  item: ClipboardItem,
+  texts: RowTexts,
+  time: string,
+  kind: DisplayKind = getHistoryPresentationKind(item),
+  isCompact = false,
+): string {
+  const details = texts.secondary?.split(' · ') ?? [];
+  const pinned = item.pinned ? i18n.t('home:card.pinned') : '';
+  const shown = isCompact ? [texts.primary, time, ...details, rowDeviceName(item)] : [texts.primary, ...details, rowDeviceName(item), time];
+  return [getDisplayKindLabel(kind), ...shown, pinned].filter((part) => part).join(', ');
 }

@@ -170,6 +170,7 @@ export const home = {
   },
   card: {
     copied: 'Kopiert',
+    pinned: 'Angeheftet',
   },
   receive: {
     menuEntry: 'Übertragungsergebnisse',

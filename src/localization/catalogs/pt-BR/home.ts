@@ -181,6 +181,7 @@ export const home = {
   },
   card: {
     copied: 'Copiado',
+    pinned: 'Fixado',
   },
   receive: {
     menuEntry: 'Resultados da transferência',

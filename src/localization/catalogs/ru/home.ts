@@ -182,6 +182,7 @@ export const home = {
   },
   card: {
     copied: 'Скопировано',
+    pinned: 'Закреплено',
   },
   receive: {
     menuEntry: 'Результаты передачи',
