@@ -9,6 +9,8 @@ export { contrastRatio, nudgeTone, paintOver, withContrast } from './contrast';
 export { M3IconButton } from './M3IconButton';
 export { concealedProps } from './concealed';
 export { WordGap } from './WordGap';
+export { headingProps } from './heading';
+export { followStackedModals } from './stackedModals';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
 export { copyAndNotify } from './copyAndNotify';

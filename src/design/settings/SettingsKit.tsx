@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from '
 import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppMenu, AppMenuChoice } from '../AppMenu';
+import { headingProps } from '../heading';
 import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
@@ -92,7 +93,7 @@ function SettingsSectionItemView({ title, children, footer, variant = 'card', di
   return (
     <View style={{ alignSelf: 'stretch' }}>
       {title ? (
-        <Text style={[kind === 'card' ? styles.cardTitle : styles.sectionTitle, { color: roles.primary }]}>{title}</Text>
+        <Text {...headingProps(2)} style={[kind === 'card' ? styles.cardTitle : styles.sectionTitle, { color: roles.primary }]}>{title}</Text>
       ) : null}
       {body}
       {footer ? (

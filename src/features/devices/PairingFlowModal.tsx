@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, headingProps, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
 import {
   applyCodeBoxBackspace,
   applyCodeBoxText,
@@ -109,7 +109,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
             <MaterialGlyph name="close" size={22} color={colors.textPrimary} />
           </View>
         </Pressable>
-        <Text numberOfLines={1} style={[styles.sheetTitle, { color: colors.textPrimary }]}>
+        <Text {...headingProps(2)} numberOfLines={1} style={[styles.sheetTitle, { color: colors.textPrimary }]}>
           {t('settingsSync:pairing.codeSheetTitle')}
         </Text>
       </View>

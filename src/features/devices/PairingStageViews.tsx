@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, MaterialGlyph, useTheme } from '@/design';
+import { AppButton, headingProps, MaterialGlyph, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
 
@@ -58,7 +58,7 @@ export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'd
           <MaterialGlyph name="laptop" size={24} color={colors.warning} />
         </View>
         <View style={styles.flex}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{t('settingsSync:pairing.approveSheetTitle')}</Text>
+          <Text {...headingProps(2)} style={[styles.title, { color: colors.textPrimary }]}>{t('settingsSync:pairing.approveSheetTitle')}</Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>
             {t('settingsSync:pairing.incomingSubtitle')}
           </Text>
@@ -153,7 +153,7 @@ export function WaitingRemoteView({ name, onDone }: { name: string; onDone: () =
   return (
     <View style={[styles.column, styles.centreItems]}>
       <ActivityIndicator size="large" color={theme.colors.accent} />
-      <Text style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.waitingRemoteHeadline', { name })}</Text>
+      <Text {...headingProps(2)} style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.waitingRemoteHeadline', { name })}</Text>
       <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.waitingRemoteBody')}</Text>
       <AppButton testID="devices-approve-done" title={t('settingsSync:pairing.waitInBackground')} variant="tonal" size="large" fullWidth onPress={onDone} />
     </View>
@@ -168,7 +168,7 @@ export function ConnectedView({ name, onDone }: { name: string; onDone: () => vo
       <View style={[styles.roundBadge, { backgroundColor: theme.colors.successContainer }]}>
         <MaterialGlyph name="check" size={32} color={theme.colors.success} />
       </View>
-      <Text testID="devices-pairing-connected" style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>
+      <Text {...headingProps(2)} testID="devices-pairing-connected" style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>
         {t('settingsSync:pairing.connectedHeadline', { name })}
       </Text>
       <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.connectedBody')}</Text>

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
-import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
+import { AppButton, FilterChip, Glyph, headingProps, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { formatLabelled, i18n } from '@/localization';
 
 import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -222,7 +222,7 @@ function ShortcutSection({ title, children }: { title: string; children: ReactNo
   const { theme } = useTheme();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[m3Type.titleSmall, { color: theme.colors.textSecondary }]}>
+      <Text {...headingProps(2)} style={[m3Type.titleSmall, { color: theme.colors.textSecondary }]}>
         {title}
       </Text>
       <View style={styles.sectionContent}>{children}</View>

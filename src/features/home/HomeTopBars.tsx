@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { M3IconButton, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
+import { headingProps, M3IconButton, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeDisplay, HomeQuery, HomeSelection } from './HomeController';
@@ -68,7 +68,7 @@ export function DefaultTopBar({ onSearch, ...menu }: DefaultTopBarMenuInputs & {
   const hasLayouts = Boolean(menu.historyLayout && menu.onHistoryLayoutChange);
   return (
     <View style={[styles.row, styles.defaultRow]}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...headingProps(1)} numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
         {i18n.t('home:nav.clipboard')}
       </Text>
       <BarButton testID="history-search-open" icon="search" label={i18n.t('home:a11y.search')} onPress={onSearch} />

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useDerivedValue, type SharedValue } from 'react-native-reanimated';
 
-import { AnyGlyph, AppButton, concealedProps, m3Type, useTheme } from '@/design';
+import { AnyGlyph, AppButton, concealedProps, headingProps, m3Type, useTheme } from '@/design';
 
 import { OnboardingHeroArt } from './illustrations';
 import { IntroPager } from './IntroPager';
@@ -36,7 +36,7 @@ function PageTexts({ kind }: { kind: (typeof INTRO_PAGES)[number] }) {
   const { theme } = useTheme();
   const { t } = useTranslation('onboarding');
   const title = (text: string) => (
-    <Text accessibilityRole="header" style={[m3Type.headlineSmall, styles.pageTitle, { color: theme.colors.textPrimary }]}>
+    <Text {...headingProps(1)} style={[m3Type.headlineSmall, styles.pageTitle, { color: theme.colors.textPrimary }]}>
       {text}
     </Text>
   );

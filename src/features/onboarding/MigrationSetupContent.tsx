@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnyGlyph, AppAlertDialog, AppButton, AppProgressIndicator, AppTextField, QuorBrandLogo, m3Type, useTheme, type Theme } from '@/design';
+import { AnyGlyph, AppAlertDialog, AppButton, AppProgressIndicator, AppTextField, headingProps, m3Type, QuorBrandLogo, useTheme, type Theme } from '@/design';
 import { formatNumber } from '@/localization';
 
 import { OnboardingBackButton } from './OnboardingBackButton';
@@ -50,7 +50,7 @@ function Stage({ icon, title, subtitle, titleTestID, children }: { icon: ReactNo
   return (
     <ScrollView contentContainerStyle={styles.stage} showsVerticalScrollIndicator={false}>
       {icon}
-      <Text testID={titleTestID} accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+      <Text testID={titleTestID} {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
         {title}
       </Text>
       {subtitle ? <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{subtitle}</Text> : null}
@@ -176,7 +176,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
               <AnyGlyph name="arrow-forward" size={22} color={theme.colors.accent} />
               <QuorBrandLogo size={56} borderRadius={16} />
             </View>
-            <Text testID="setup-welcome-title" accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+            <Text testID="setup-welcome-title" {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
               {tm(isMobile ? 'mobileDetectedShortTitle' : 'detectedShortTitle')}
             </Text>
             <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{tm(isMobile ? 'mobileDetectedShortSub' : 'detectedShortSub')}</Text>

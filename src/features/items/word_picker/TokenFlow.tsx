@@ -153,8 +153,10 @@ const FlowItem = memo(function FlowItem(props: FlowItemProps) {
       ) : (
         <Pressable
           testID={`word-picker-token-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: props.isSelected }}
+          // A word is picked or not: a check box, so the browser as well as TalkBack tells its state.
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: props.isSelected, selected: props.isSelected }}
+          aria-checked={props.isSelected}
           onPressIn={props.onTokenPressIn}
           onPress={() => props.onTokenPressed(index)}
           style={({ pressed }) => [
@@ -190,6 +192,8 @@ function SelectionHandle({ which, color, label }: { which: 'start' | 'end'; colo
   return (
     <View
       testID={`word-picker-handle-${which}`}
+      // A mark drawn at the selection's end: read as a picture of it, dragged by the finger through the flow.
+      accessibilityRole="image"
       accessibilityLabel={label}
       pointerEvents="none"
       style={[styles.handle, position]}

@@ -5,7 +5,7 @@ import { GestureDetector, GestureHandlerRootView, ScrollView } from 'react-nativ
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, useTheme } from '@/design';
+import { alpha, centredInset, Glyph, headingProps, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, useTheme } from '@/design';
 
 import {
   APP_BAR_HEIGHT,
@@ -93,7 +93,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
                 onPress={() => close()}
                 iconColor={colors.textPrimary}
               />
-              <Text numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
+              <Text {...headingProps(1)} numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
                 {t('history:menu.selectText')}
               </Text>
               <TextButton

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
-import { AppBottomSheet, AppButton, showSystemAlert, touchReach, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, headingProps, showSystemAlert, touchReach, useTheme } from '@/design';
 import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
 
@@ -127,7 +127,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
     <AppBottomSheet visible={visible} onDismiss={onClose} accessibilityLabel={t('history:receiveQueue.title')}>
       <View style={styles.body} testID="receive-results-sheet">
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+          <Text {...headingProps(2)} style={[styles.heading, { color: colors.textPrimary }]}>
             {t('history:receiveQueue.title')}
           </Text>
           <Pressable

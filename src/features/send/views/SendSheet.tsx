@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, showSystemAlert, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, Glyph, headingProps, M3IconButton, m3Type, showSystemAlert, useTheme } from '@/design';
 import { formatFileSize, useHistoryImagePreview } from '@/features/items';
 
 import { HANDS_OFF_TRANSFER_ON_CLOSE } from '../sendAvailability';
@@ -149,7 +149,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
       <View style={styles.body} testID="send-sheet">
         <View style={styles.header}>
           {/* Two lines at most: the compose title does not fit one line beside the chip on a narrow phone. */}
-          <Text accessibilityRole="header" numberOfLines={2} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
+          <Text {...headingProps(2)} numberOfLines={2} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
             {title}
           </Text>
           {trustedDevices.length > 0 && (
