@@ -6,10 +6,21 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, longPress, openMain, test, useThemeMode, type ThemeModeChoice } from './fixtures';
 
+/** One element (the one with this test id, or the dialog that holds it) for one rule, with why it is let pass. */
 type Exception = { rule: string; testID: string; reason: string };
 
-// Each exception names one element (by its test id) and why the finding is not a fault there.
-const EXCEPTIONS: Exception[] = [];
+// Each exception names one element and why the finding is not a fault of this change there.
+const EXCEPTIONS: Exception[] = [
+  // The rail's and the dialogs' semantics are being rebuilt in their own change (the tab bar and rail, the one alert
+  // dialog, the field dialog and the method sheet); these go when it lands.
+  ...['main-tab-Clipboard', 'main-tab-Devices', 'main-tab-Preferences'].map((testID) => ({
+    rule: 'aria-required-parent',
+    testID,
+    reason: 'the rail at 1024 px gets its tablist with the tab bar rework',
+  })),
+  { rule: 'aria-dialog-name', testID: 'setting-dialog', reason: 'the field dialog gets its name with the dialog rework' },
+  { rule: 'aria-dialog-name', testID: 'clipboard-method-sheet', reason: 'the method sheet gets its name with the dialog rework' },
+];
 
 /** One finding as a line: the screen, the rule, the element and what axe says is wrong. */
 type Finding = string;
@@ -17,18 +28,46 @@ type Finding = string;
 /** What a screen shows: its testID in the page, so the check waits for it instead of sleeping. */
 type Sweep = { page: Page; findings: Finding[] };
 
-function isExcepted(rule: string, html: string): boolean {
-  const testID = /data-testid="([^"]*)"/.exec(html)?.[1];
-  return EXCEPTIONS.some((exception) => exception.rule === rule && exception.testID === testID);
+/** Whether the element axe names is, or holds, the excepted element of that rule. */
+async function isExcepted(page: Page, rule: string, target: string): Promise<boolean> {
+  const testIDs = EXCEPTIONS.filter((exception) => exception.rule === rule).map((exception) => exception.testID);
+  if (testIDs.length === 0) return false;
+  return page.evaluate(
+    ([selector, ids]) => {
+      const element = document.querySelector(selector);
+      return !!element && ids.some((id) => element.matches(`[data-testid="${id}"]`) || element.querySelector(`[data-testid="${id}"]`) !== null);
+    },
+    [target, testIDs] as const,
+  );
 }
 
-async function check(sweep: Sweep, screen: string): Promise<void> {
+/** The level-1 headings a screen reader finds: in the modal page on top, else in the page. */
+async function topHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+    const scope = modals.at(-1) ?? document.body;
+    return [...scope.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((node) => !node.closest('[inert], [aria-hidden="true"]') && (node as HTMLElement).offsetParent !== null)
+      .map((node) => node.textContent ?? '');
+  });
+}
+
+/**
+ * How many level-1 headings the screen has: a screen with a title bar exactly one; a state that replaces the title
+ * (search, select mode) or lays something over it (a menu, a sheet) at most one. A dialog's title is its own.
+ */
+type TitleRule = 'one' | 'at-most-one' | 'dialog';
+
+async function check(sweep: Sweep, screen: string, titles: TitleRule = 'at-most-one'): Promise<void> {
   // Menus and sheets slide in: judged as they rest.
   await sweep.page.waitForTimeout(350);
   const result = await new AxeBuilder({ page: sweep.page }).analyze();
+  const headings = titles === 'dialog' ? [] : await topHeadings(sweep.page);
+  if (titles === 'one' ? headings.length !== 1 : headings.length > 1) sweep.findings.push(`${screen} | level-1 headings | ${JSON.stringify(headings)}`);
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.nodes.filter((node) => !isExcepted(violation.id, node.html));
+    const nodes = [];
+    for (const node of violation.nodes) if (!(await isExcepted(sweep.page, violation.id, String(node.target[0])))) nodes.push(node);
     if (nodes.length === 0) continue;
     for (const node of nodes.slice(0, 3)) {
       sweep.findings.push(`${screen} | ${violation.id} | ${node.html.slice(0, 200)} | ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
@@ -88,15 +127,7 @@ const AREAS: Record<string, Area> = {
   async history(sweep) {
     const { page } = sweep;
     await expect(page.getByTestId('history-grid')).toBeVisible();
-    await check(sweep, 'history grid');
-    await page.getByTestId('history-layout-menu').click();
-    await expect(page.getByTestId('overflow-menu')).toBeVisible();
-    await check(sweep, 'layout menu');
-    await page.getByTestId('overflow-action-layout-list').click();
-    await expect(page.getByTestId('history-list')).toBeVisible();
-    await check(sweep, 'history list');
-    await page.getByTestId('history-layout-menu').click();
-    await page.getByTestId('overflow-action-layout-grid').click();
+    await check(sweep, 'history grid', 'one');
 
     await openCardMenu(sweep.page);
     await check(sweep, 'card menu');
@@ -110,7 +141,7 @@ const AREAS: Record<string, Area> = {
     await page.locator('[data-testid^="history-card-h-"]').nth(1).click();
     await page.getByTestId('history-batch-delete').click();
     await expect(page.getByTestId('history-batch-delete-confirm')).toBeVisible();
-    await check(sweep, 'batch delete dialog');
+    await check(sweep, 'batch delete dialog', 'dialog');
     await dismiss(page, page.getByTestId('history-batch-delete-confirm'));
     await page.getByTestId('history-selection-close').click();
     await expect(page.getByTestId('history-selection-count')).toHaveCount(0);
@@ -128,6 +159,16 @@ const AREAS: Record<string, Area> = {
     await check(sweep, 'received sheet');
     await page.getByTestId('receive-results-close').click();
     await expect(page.getByTestId('receive-results-sheet')).toHaveCount(0);
+
+    await page.getByTestId('history-layout-menu').click();
+    await expect(page.getByTestId('overflow-menu')).toBeVisible();
+    await check(sweep, 'layout menu');
+    // The wide layout shows the grid alone.
+    const list = page.getByTestId('overflow-action-layout-list');
+    if ((await list.count()) === 0) return;
+    await list.click();
+    await expect(page.getByTestId('history-list')).toBeVisible();
+    await check(sweep, 'history list', 'one');
   },
 
   async search(sweep) {
@@ -153,7 +194,7 @@ const AREAS: Record<string, Area> = {
     await openCardMenu(page, page.locator('[data-testid^="history-card-body-text-"]').first());
     await page.getByTestId('history-action-selectText').click();
     await expect(page.getByTestId('word-picker-select-all')).toBeVisible();
-    await check(sweep, 'word picker');
+    await check(sweep, 'word picker', 'one');
     await page.getByTestId('word-picker-select-all').click();
     await expect(page.getByTestId('word-picker-tray')).toBeVisible();
     await check(sweep, 'word picker with a selection');
@@ -170,7 +211,7 @@ const AREAS: Record<string, Area> = {
     await firstCard(page).click();
     const detail = page.getByTestId('home-detail-pane').or(page.getByTestId('detail-page'));
     await expect(detail).toBeVisible();
-    await check(sweep, 'item detail');
+    await check(sweep, 'item detail', 'one');
     await page.getByTestId('detail-overflow').or(page.getByTestId('detail-overflow-more')).first().click();
     await check(sweep, 'item detail menu');
     await page.keyboard.press('Escape');
@@ -180,7 +221,7 @@ const AREAS: Record<string, Area> = {
     const { page } = sweep;
     await page.getByTestId('main-tab-Devices').click();
     await expect(page.getByTestId('devices-join')).toBeVisible();
-    await check(sweep, 'devices');
+    await check(sweep, 'devices', 'one');
     await page.getByTestId('devices-join').click();
     await expect(page.getByTestId('devices-join-input')).toBeVisible();
     await check(sweep, 'pairing: join');
@@ -196,7 +237,7 @@ const AREAS: Record<string, Area> = {
     await check(sweep, 'device sheet');
     await page.getByTestId('devices-unpair').click();
     await expect(page.getByTestId('devices-unpair-dialog')).toBeVisible();
-    await check(sweep, 'unpair dialog');
+    await check(sweep, 'unpair dialog', 'dialog');
     await dismiss(page, page.getByTestId('devices-unpair-dialog'));
     await dismiss(page, page.getByTestId('devices-detail-sheet'));
 
@@ -209,17 +250,17 @@ const AREAS: Record<string, Area> = {
     const { page } = sweep;
     await page.getByTestId('main-tab-Preferences').click();
     await expect(page.getByTestId('settings-hub')).toBeVisible();
-    await check(sweep, 'settings hub');
+    await check(sweep, 'settings hub', 'one');
     await checkSelectMenus(sweep, 'settings hub', page.getByTestId('settings-hub'));
     for (const [section, dialogs] of Object.entries(PAGE_DIALOGS)) {
       await page.getByTestId(section).click();
       await expect(page.getByTestId(`settings-page-${section}`)).toBeVisible();
-      await check(sweep, `settings ${section}`);
+      await check(sweep, `settings ${section}`, 'one');
       await checkSelectMenus(sweep, `settings ${section}`, page.getByTestId(`settings-page-${section}`));
       for (const [row, shown] of dialogs) {
         await page.getByTestId(row).click();
         await expect(page.getByTestId(shown)).toBeVisible();
-        await check(sweep, `settings ${section}: ${row}`);
+        await check(sweep, `settings ${section}: ${row}`, 'dialog');
         await dismiss(page, page.getByTestId(shown));
       }
       await page.getByTestId('settings-back').click();

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, headingProps, MaterialGlyph, useTheme } from '@/design';
+import { AppButton, headingProps, MaterialGlyph, useAnnouncedChange, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
 
@@ -49,6 +49,8 @@ export function VerifyDetails({ device, errorMessage }: Pick<VerifyViewProps, 'd
   const { theme } = useTheme();
   const { colors } = theme;
   const canCompare = hasComparableFingerprint(device.fingerprint);
+  // The stage it turns to is said: the user is now asked to compare.
+  useAnnouncedChange(t('settingsSync:pairing.approveSheetTitle'), { isFirstSaid: true });
   // The name the user is asked to recognise shows whole on two lines, else cut in the middle keeping its end.
   const [nameWidth, setNameWidth] = useState(0);
   return (
@@ -163,6 +165,7 @@ export function WaitingRemoteView({ name, onDone }: { name: string; onDone: () =
 export function ConnectedView({ name, onDone }: { name: string; onDone: () => void }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
+  useAnnouncedChange(t('settingsSync:pairing.connectedHeadline', { name }), { isFirstSaid: true });
   return (
     <View style={[styles.column, styles.centreItems]}>
       <View style={[styles.roundBadge, { backgroundColor: theme.colors.successContainer }]}>

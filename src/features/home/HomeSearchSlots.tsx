@@ -326,7 +326,7 @@ const styles = StyleSheet.create({
   chipScroller: { flex: 1 },
   // As tall as the bar, so the chips' touch targets reach past them unclipped.
   chipRow: { alignItems: 'center', gap: 8, minHeight: SEARCH_FILTER_BAR_HEIGHT },
-  clearButton: { height: 40, borderRadius: 20, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
+  clearButton: { height: 48, borderRadius: 24, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
   shortcutsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 24 },
   section: { gap: 12 },
   sectionContent: { gap: 8 },

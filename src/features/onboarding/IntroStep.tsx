@@ -121,8 +121,10 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
             key={kind}
             contentContainerStyle={styles.page}
             showsVerticalScrollIndicator={false}
-            // Only the page on screen is read; the others wait beside it in the pager.
+            // Only the page on screen is read; the others wait beside it in the pager. The page is a tab stop, so a
+            // text taller than the window scrolls by keyboard too.
             {...concealedProps(index !== flow.slide)}
+            tabIndex={0}
           >
             <OnboardingHeroArt kind={kind} />
             <View style={styles.texts}>

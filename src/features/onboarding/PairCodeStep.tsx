@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppButton, m3Type, useTheme } from '@/design';
+import { AppButton, M3_MIN_TOUCH_TARGET, m3Type, touchReach, useTheme } from '@/design';
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, type CodeBoxSelection } from '@/features/identity';
 
 import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
@@ -101,7 +101,7 @@ export function PairCodeStep({ flow, renderTopBar, openScanner, codeInputs, isFd
           )}
           <View style={styles.hintRow}>
             <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{t('guide.pair.codeHint')}</Text>
-            <Pressable testID="onboarding-code-switch-mode" accessibilityRole="button" hitSlop={8} onPress={switchMode}>
+            <Pressable testID="onboarding-code-switch-mode" accessibilityRole="button" onPress={switchMode} style={styles.switchMode}>
               <Text style={[m3Type.labelLarge, { color: theme.colors.accent }]}>{t(flow.ticketMode ? 'guide.pair.switchToCode' : 'guide.pair.pasteTicket')}</Text>
             </Pressable>
           </View>
@@ -125,4 +125,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12, borderWidth: 1.5, fontSize: 22, fontWeight: '600', fontVariant: ['tabular-nums'], padding: 0, textAlign: 'center' },
   ticket: { minHeight: 84, borderRadius: 12, borderWidth: 1, padding: 12, fontSize: 14, textAlignVertical: 'top' },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  // The link's text is 20 high; its target reaches 48 into the space around it (a hit slop does not reach the web).
+  switchMode: { ...touchReach(20), minWidth: M3_MIN_TOUCH_TARGET, justifyContent: 'center', alignItems: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { alpha, useTheme } from '@/design';
+import { alpha, touchReach, useTheme } from '@/design';
 
 import { countLineFeeds } from './characters';
 import {
@@ -159,24 +159,27 @@ const FlowItem = memo(function FlowItem(props: FlowItemProps) {
           aria-checked={props.isSelected}
           onPressIn={props.onTokenPressIn}
           onPress={() => props.onTokenPressed(index)}
-          style={({ pressed }) => [
-            styles.tile,
-            corners,
-            props.granularity === 'char' && styles.charTile,
-            {
-              backgroundColor: isInBand ? colors.accent : colors.surfaceHigh,
-              maxWidth: maxTileWidth,
-              opacity: pressed ? 0.8 : 1,
-            },
-          ]}
+          // The tile is drawn 40 high; its target reaches 48 into the gaps between the rows.
+          style={[styles.tileReach, { maxWidth: maxTileWidth }]}
         >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            style={[styles.tileText, { color: isInBand ? colors.onAccent : colors.textPrimary }]}
-          >
-            {token.text}
-          </Text>
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.tile,
+                corners,
+                props.granularity === 'char' && styles.charTile,
+                { backgroundColor: isInBand ? colors.accent : colors.surfaceHigh, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="middle"
+                style={[styles.tileText, { color: isInBand ? colors.onAccent : colors.textPrimary }]}
+              >
+                {token.text}
+              </Text>
+            </View>
+          )}
         </Pressable>
       )}
       {props.hasStartHandle ? (
@@ -226,6 +229,7 @@ const styles = StyleSheet.create({
   raised: { zIndex: 2, elevation: 2 },
   lead: { width: TOKEN_LEAD_WIDTH, height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 20 },
+  tileReach: touchReach(TILE_HEIGHT),
   tile: { height: TILE_HEIGHT, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   charTile: { minWidth: CHAR_TILE_MIN_WIDTH, paddingHorizontal: 8 },
   mark: { height: TILE_HEIGHT, minWidth: PUNCTUATION_MIN_WIDTH, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 },
