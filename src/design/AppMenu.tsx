@@ -61,7 +61,17 @@ export function AppMenuChoice({ title, isSelected, onPress, testID }: AppMenuCho
 }
 
 // Paper's menu item: 48 high, 12 at either side, between 112 and 280 wide.
+const CHOICE_MIN_WIDTH = 112;
+const CHOICE_MAX_WIDTH = 280;
+// The sides, the gap and the check mark beside the widest label.
+const CHOICE_CHROME = 12 + 12 + 12 + 20;
+
+/** How wide a pick-one menu draws, from the width of its widest label. */
+export function appMenuWidth(labelsWidth: number): number {
+  return Math.min(CHOICE_MAX_WIDTH, Math.max(CHOICE_MIN_WIDTH, labelsWidth + CHOICE_CHROME));
+}
+
 const styles = StyleSheet.create({
-  choice: { minHeight: 48, minWidth: 112, maxWidth: 280, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  choice: { minHeight: 48, minWidth: CHOICE_MIN_WIDTH, maxWidth: CHOICE_MAX_WIDTH, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   choiceTitle: { flexShrink: 1, flexGrow: 1 },
 });

@@ -2,13 +2,13 @@ import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'reac
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
-import { AppMenu, AppMenuChoice } from '../AppMenu';
+import { AppMenu, AppMenuChoice, appMenuWidth } from '../AppMenu';
 import { headingProps } from '../heading';
 import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
 import { surfaceContainerOf } from '../paperTheme';
-import { LongestWordProbe } from '../LongestWordProbe';
+import { LongestWordProbe, TextWidthProbe } from '../LongestWordProbe';
 import { useTheme } from '../ThemeProvider';
 import { m3Type } from '../tokens';
 import { SettingsRowColorsProvider, useSettingsSectionRowColors } from './rowColors';
@@ -356,11 +356,17 @@ export function SettingsSelectRow<V extends string | number = string>({
   testID,
 }: SettingsSelectRowProps<V>) {
   const menu = useMenuOpening();
-  // The menu drops from the value it changes, not from the row's start over its icon and title.
-  const [rowHeight, setRowHeight] = useState(0);
+  // The menu drops from the value it changes, not from the row's start over its icon and title; where it would run
+  // past the row's end (a short value near the end of a wide column) it moves back to end there.
+  const [row, setRow] = useState({ width: 0, height: 0 });
+  const rowHeight = row.height;
   const [value, setValue] = useState<{ x: number; width: number } | null>(null);
+  const [labelsWidth, setLabelsWidth] = useState(0);
+  const menuWidth = appMenuWidth(labelsWidth);
+  const anchorLeft = value ? Math.max(0, Math.min(value.x, row.width - menuWidth)) : 0;
   return (
-    <View onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}>
+    <View onLayout={(event) => setRow({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
+      <TextWidthProbe text={options.map((option) => option.label).join('\n')} style={m3Type.bodyLarge} onWidth={setLabelsWidth} />
       <SettingsListRow
         title={title}
         description={description}
@@ -371,7 +377,7 @@ export function SettingsSelectRow<V extends string | number = string>({
         onPress={menu.open}
         onValueLayout={(event) => setValue({ x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
       />
-      <View pointerEvents="none" style={[styles.menuAnchor, value ? { left: value.x, width: value.width } : styles.fillWidth]}>
+      <View pointerEvents="none" style={[styles.menuAnchor, value ? { left: anchorLeft, width: value.width } : styles.fillWidth]}>
         <AppMenu
           key={menu.menuKey}
           visible={menu.isOpen}
