@@ -11,13 +11,15 @@ export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & {
   anchor: ReactElement;
   /** The menu's name for the screen reader: what its choices set. */
   accessibilityLabel?: string;
+  /** Told the width the menu's choices take once drawn. */
+  onMenuWidth?: (width: number) => void;
 };
 
 /**
  * Paper's menu, mounted only once it is first opened. A menu that mounts closed runs its closing step at once,
  * which on the web focuses the anchor: a screen that appears would take the focus and scroll to its first menu.
  */
-export function AppMenu({ accessibilityLabel, children, ...props }: AppMenuProps) {
+export function AppMenu({ accessibilityLabel, onMenuWidth, children, ...props }: AppMenuProps) {
   const { t } = useTranslation();
   const [hasOpened, setOpened] = useState(props.visible);
   // Adjusting state while rendering: the menu mounts in the same pass that opens it.
@@ -27,7 +29,7 @@ export function AppMenu({ accessibilityLabel, children, ...props }: AppMenuProps
   // menu of their own, so each is announced as one of the menu's.
   return (
     <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props}>
-      <View role="menu" accessibilityLabel={accessibilityLabel}>
+      <View role="menu" accessibilityLabel={accessibilityLabel} onLayout={(event) => onMenuWidth?.(event.nativeEvent.layout.width)}>
         {children}
       </View>
     </Menu>
@@ -63,13 +65,6 @@ export function AppMenuChoice({ title, isSelected, onPress, testID }: AppMenuCho
 // Paper's menu item: 48 high, 12 at either side, between 112 and 280 wide.
 const CHOICE_MIN_WIDTH = 112;
 const CHOICE_MAX_WIDTH = 280;
-// The sides, the gap and the check mark beside the widest label.
-const CHOICE_CHROME = 12 + 12 + 12 + 20;
-
-/** How wide a pick-one menu draws, from the width of its widest label. */
-export function appMenuWidth(labelsWidth: number): number {
-  return Math.min(CHOICE_MAX_WIDTH, Math.max(CHOICE_MIN_WIDTH, labelsWidth + CHOICE_CHROME));
-}
 
 const styles = StyleSheet.create({
   choice: { minHeight: 48, minWidth: CHOICE_MIN_WIDTH, maxWidth: CHOICE_MAX_WIDTH, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,14 +1,15 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
-import { AppMenu, AppMenuChoice, appMenuWidth } from '../AppMenu';
+import { AppMenu, AppMenuChoice } from '../AppMenu';
 import { headingProps } from '../heading';
+import { getLayoutMode } from '../layoutMode';
 import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
 import { surfaceContainerOf } from '../paperTheme';
-import { LongestWordProbe, TextWidthProbe } from '../LongestWordProbe';
+import { LongestWordProbe } from '../LongestWordProbe';
 import { useTheme } from '../ThemeProvider';
 import { m3Type } from '../tokens';
 import { SettingsRowColorsProvider, useSettingsSectionRowColors } from './rowColors';
@@ -361,12 +362,14 @@ export function SettingsSelectRow<V extends string | number = string>({
   const [row, setRow] = useState({ width: 0, height: 0 });
   const rowHeight = row.height;
   const [value, setValue] = useState<{ x: number; width: number } | null>(null);
-  const [labelsWidth, setLabelsWidth] = useState(0);
-  const menuWidth = appMenuWidth(labelsWidth);
-  const anchorLeft = value ? Math.max(0, Math.min(value.x, row.width - menuWidth)) : 0;
+  // The menu's width once it has been drawn; until then it drops from the value's start.
+  const [menuWidth, setMenuWidth] = useState(0);
+  // On a phone the row spans the window and the menu keeps inside the window by itself; in the wide layout's column
+  // a menu that would run past the row ends where the value ends.
+  const isInColumn = getLayoutMode(useWindowDimensions().width) === 'expanded';
+  const shift = isInColumn && value && menuWidth > 0 && value.x + menuWidth > row.width ? Math.max(0, menuWidth - value.width) : 0;
   return (
     <View onLayout={(event) => setRow({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
-      <TextWidthProbe text={options.map((option) => option.label).join('\n')} style={m3Type.bodyLarge} onWidth={setLabelsWidth} />
       <SettingsListRow
         title={title}
         description={description}
@@ -377,12 +380,14 @@ export function SettingsSelectRow<V extends string | number = string>({
         onPress={menu.open}
         onValueLayout={(event) => setValue({ x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
       />
-      <View pointerEvents="none" style={[styles.menuAnchor, value ? { left: anchorLeft, width: value.width } : styles.fillWidth]}>
+      <View pointerEvents="none" style={[styles.menuAnchor, value ? { left: value.x, width: value.width } : styles.fillWidth]}>
         <AppMenu
           key={menu.menuKey}
           visible={menu.isOpen}
           onDismiss={menu.close}
           accessibilityLabel={title}
+          style={shift > 0 ? { marginLeft: -shift } : undefined}
+          onMenuWidth={setMenuWidth}
           anchorPosition="bottom"
           anchor={<View testID={testID ? `${testID}-menu-anchor` : undefined} style={{ height: rowHeight }} />}
         >

@@ -13,6 +13,11 @@ import type { StepViewProps } from './stepTypes';
 export const INTRO_PAGES = ['welcome', 'sync', 'system'] as const;
 const LAST_PAGE = INTRO_PAGES.length - 1;
 const DOT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const PAGE_TITLE_KEYS = {
+  welcome: 'guide.slides.welcomeTitle',
+  sync: 'guide.slides.syncTitle',
+  system: ONBOARDING_PLATFORM_CONFIG.slide3TitleKey,
+} as const;
 
 function Dot({ index, position, onPress }: { index: number; position: SharedValue<number>; onPress: () => void }) {
   const { theme } = useTheme();
@@ -79,6 +84,7 @@ function PageTexts({ kind }: { kind: (typeof INTRO_PAGES)[number] }) {
 export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBuild }: StepViewProps) {
   const { theme } = useTheme();
   const { t } = useTranslation();
+  const { t: tPage } = useTranslation('onboarding');
   const isLocked = flow.busy || flow.finishing;
   const isLast = flow.slide === LAST_PAGE;
 
@@ -125,6 +131,7 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
             // text taller than the window scrolls by keyboard too.
             {...concealedProps(index !== flow.slide)}
             tabIndex={0}
+            accessibilityLabel={tPage(PAGE_TITLE_KEYS[kind])}
           >
             <OnboardingHeroArt kind={kind} />
             <View style={styles.texts}>
