@@ -10,6 +10,7 @@ export { M3IconButton } from './M3IconButton';
 export { concealedProps } from './concealed';
 export { WordGap } from './WordGap';
 export { headingProps } from './heading';
+export { BesideReach } from './BesideReach';
 export { followStackedModals } from './stackedModals';
 export { announce } from './announce';
 export { FOCUS_RING_WITHIN } from './focusIndicator';

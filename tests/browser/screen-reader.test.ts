@@ -127,3 +127,20 @@ test("a send's turn and the pairing's stages are said in the page's polite regio
   await page.locator('[data-testid^="send-device-tile-"]').first().click();
   await expect(said).toHaveText(/^Studio Desktop, Sent$/, { timeout: 10_000 });
 });
+
+test("at 360 px the pairing sheet's tabs reach 48 and a tap in the gap beside a code box focuses that box", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openMain(page);
+  await page.getByTestId('main-tab-Devices').click();
+  await page.getByTestId('devices-join').click();
+  await expect(page.getByTestId('devices-join-input')).toBeVisible();
+  for (const tab of ['enter', 'show']) {
+    const box = (await page.getByTestId(`devices-pairing-tab-${tab}`).boundingBox())!;
+    expect(box.height, tab).toBeGreaterThanOrEqual(48);
+  }
+  const second = page.getByTestId('devices-otp-2');
+  const box = (await second.boundingBox())!;
+  // 3 points right of the drawn box: in the gap, on this box's side of it.
+  await page.mouse.click(box.x + box.width + 3, box.y + box.height / 2);
+  await expect(second).toBeFocused();
+});

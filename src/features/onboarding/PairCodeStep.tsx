@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppButton, M3_MIN_TOUCH_TARGET, m3Type, touchReach, useTheme } from '@/design';
+import { AppButton, BesideReach, M3_MIN_TOUCH_TARGET, m3Type, touchReach, useTheme } from '@/design';
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, type CodeBoxSelection } from '@/features/identity';
 
 import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
@@ -40,26 +40,28 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
       {BOXES.map((index) => {
         const digit = flow.codeDigits[index] ?? '';
         return (
-          <TextInput
-            key={index}
-            ref={(input) => {
-              codeInputs.current[index] = input;
-            }}
-            testID={`onboarding-otp-${index}`}
-            accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: CODE_BOX_COUNT })}
-            value={digit}
-            onChangeText={(text) => onChange(index, text)}
-            onSelectionChange={({ nativeEvent }) => {
-              selections.current[index] = nativeEvent.selection;
-            }}
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Backspace') onBackspace(index);
-            }}
-            keyboardType="number-pad"
-            selectTextOnFocus
-            autoComplete={index === 0 ? 'one-time-code' : 'off'}
-            style={[styles.box, { color: theme.colors.textPrimary, borderColor: digit ? theme.colors.accent : theme.colors.separator, backgroundColor: theme.colors.surface }]}
-          />
+          // Each box takes taps in half the gap beside it.
+          <BesideReach key={index} reach={4} onPress={() => codeInputs.current[index]?.focus()}>
+            <TextInput
+              ref={(input) => {
+                codeInputs.current[index] = input;
+              }}
+              testID={`onboarding-otp-${index}`}
+              accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: CODE_BOX_COUNT })}
+              value={digit}
+              onChangeText={(text) => onChange(index, text)}
+              onSelectionChange={({ nativeEvent }) => {
+                selections.current[index] = nativeEvent.selection;
+              }}
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Backspace') onBackspace(index);
+              }}
+              keyboardType="number-pad"
+              selectTextOnFocus
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              style={[styles.box, { color: theme.colors.textPrimary, borderColor: digit ? theme.colors.accent : theme.colors.separator, backgroundColor: theme.colors.surface }]}
+            />
+          </BesideReach>
         );
       })}
     </View>
