@@ -252,22 +252,40 @@ const AREAS: Record<string, Area> = {
     await expect(page.getByTestId('settings-hub')).toBeVisible();
     await check(sweep, 'settings hub', 'one');
     await checkSelectMenus(sweep, 'settings hub', page.getByTestId('settings-hub'));
-    for (const [section, dialogs] of Object.entries(PAGE_DIALOGS)) {
-      await page.getByTestId(section).click();
-      await expect(page.getByTestId(`settings-page-${section}`)).toBeVisible();
-      await check(sweep, `settings ${section}`, 'one');
-      await checkSelectMenus(sweep, `settings ${section}`, page.getByTestId(`settings-page-${section}`));
-      for (const [row, shown] of dialogs) {
-        await page.getByTestId(row).click();
-        await expect(page.getByTestId(shown)).toBeVisible();
-        await check(sweep, `settings ${section}: ${row}`, 'dialog');
-        await dismiss(page, page.getByTestId(shown));
-      }
-      await page.getByTestId('settings-back').click();
-      await expect(page.getByTestId('settings-hub')).toBeVisible();
-    }
+    await sweepSettingsPages(sweep, ['sync', 'history', 'storage', 'network', 'background']);
+  },
+
+  async 'more settings'(sweep) {
+    const { page } = sweep;
+    // Signed in, so the account page is offered too.
+    await page.evaluate(() => window.__quorDemo?.setCloudState('signed_in'));
+    await page.getByTestId('main-tab-Preferences').click();
+    await expect(page.getByTestId('cloud-account')).toBeVisible();
+    await sweepSettingsPages(sweep, ['account', 'clipboard', 'diagnostics', 'privacy', 'about', 'developer']);
   },
 };
+
+/** Each page from the hub: drawn, its pick-one menus, and its dialogs and sheets. */
+async function sweepSettingsPages(sweep: Sweep, sections: string[]): Promise<void> {
+  const { page } = sweep;
+  for (const section of sections) {
+    await page.getByTestId(HUB_ROW[section] ?? section).click();
+    await expect(page.getByTestId(`settings-page-${section}`)).toBeVisible();
+    await check(sweep, `settings ${section}`, 'one');
+    await checkSelectMenus(sweep, `settings ${section}`, page.getByTestId(`settings-page-${section}`));
+    for (const [row, shown] of PAGE_DIALOGS[section] ?? []) {
+      await page.getByTestId(row).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await check(sweep, `settings ${section}: ${row}`, 'dialog');
+      await dismiss(page, page.getByTestId(shown));
+    }
+    await page.getByTestId('settings-back').click();
+    await expect(page.getByTestId('settings-hub')).toBeVisible();
+  }
+}
+
+// The hub's row of a page, where it is not the page's own name.
+const HUB_ROW: Record<string, string> = { account: 'cloud-account' };
 
 // The rows of each page that open a dialog or a sheet, with what they open.
 const PAGE_DIALOGS: Record<string, [row: string, shown: string][]> = {
@@ -281,6 +299,7 @@ const PAGE_DIALOGS: Record<string, [row: string, shown: string][]> = {
   privacy: [],
   about: [['about-check-update', 'update-dialog']],
   developer: [],
+  account: [['cloud-sign-out', 'cloud-sign-out-dialog']],
 };
 
 const COMBOS: { width: number; mode: ThemeModeChoice }[] = [
