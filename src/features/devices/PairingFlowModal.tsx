@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
   scroll: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   segments: { flexDirection: 'row', borderRadius: 999, padding: 4, gap: 4 },
   // A tab is drawn 40 high in the bar; its target reaches 48 over the bar's own padding.
-  segmentReach: { flex: 1, marginVertical: -4, paddingVertical: 4 },
+  segmentReach: { flex: 1, marginVertical: -4, paddingVertical: 4, borderRadius: 999 },
   segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   segmentLabel: { fontSize: 14 },
   boxRow: { flexDirection: 'row', gap: 8 },

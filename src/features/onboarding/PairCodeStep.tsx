@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   ticket: { minHeight: 84, borderRadius: 12, borderWidth: 1, padding: 12, fontSize: 14, textAlignVertical: 'top' },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   // The link's text is 20 high; its target reaches 48 into the space around it (a hit slop does not reach the web).
-  switchMode: { ...touchReach(20), minWidth: M3_MIN_TOUCH_TARGET, justifyContent: 'center', alignItems: 'flex-end' },
+  switchMode: { ...touchReach(20), minWidth: M3_MIN_TOUCH_TARGET, justifyContent: 'center', alignItems: 'flex-end', borderRadius: 8 },
 });

@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   domain: { flex: 1, fontSize: 15 },
   tonal: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: 40, borderRadius: 20 },
   // The 40-high pill's target reaches 48 without taking more room.
-  tonalReach: touchReach(40),
+  tonalReach: { ...touchReach(40), borderRadius: 24 },
   outlined: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   mono: { fontFamily: 'monospace', fontSize: 13 },
   imageCard: { padding: 0, overflow: 'hidden' },

@@ -229,7 +229,8 @@ const styles = StyleSheet.create({
   raised: { zIndex: 2, elevation: 2 },
   lead: { width: TOKEN_LEAD_WIDTH, height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 20 },
-  tileReach: touchReach(TILE_HEIGHT),
+  // Rounded, so the keyboard's ring round the reach keeps the tile's shape.
+  tileReach: { ...touchReach(TILE_HEIGHT), borderRadius: 14 },
   tile: { height: TILE_HEIGHT, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   charTile: { minWidth: CHAR_TILE_MIN_WIDTH, paddingHorizontal: 8 },
   mark: { height: TILE_HEIGHT, minWidth: PUNCTUATION_MIN_WIDTH, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 },

@@ -223,7 +223,7 @@ function GranularityToggle({
             accessibilityState={{ checked: isChosen }}
             aria-checked={isChosen}
             onPress={() => onChange(value)}
-            style={styles.segmentReach}
+            style={[styles.segmentReach, position === 0 ? styles.segmentReachStart : styles.segmentReachEnd]}
           >
             <View
               style={[
@@ -256,7 +256,10 @@ const styles = StyleSheet.create({
   modeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
   device: { flex: 1, textAlign: 'right' },
   toggle: { width: 200, flexDirection: 'row' },
+  // The keyboard's ring goes round the reach: rounded at the outline's ends.
   segmentReach: { flex: 1, ...touchReach(40) },
+  segmentReachStart: { borderTopLeftRadius: 24, borderBottomLeftRadius: 24 },
+  segmentReachEnd: { borderTopRightRadius: 24, borderBottomRightRadius: 24 },
   segment: { height: 40, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   segmentStart: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   // The start half's end border is the line between the two.

@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   flexShrink: { flexShrink: 1 },
   chip: { height: 32, paddingHorizontal: 14, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   // The 32-high chip's target reaches 48 without taking more room.
-  chipReach: touchReach(32),
+  chipReach: { ...touchReach(32), borderRadius: 24 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
   compose: { padding: 12, borderRadius: 16, gap: 10 },
   input: { minHeight: 72, maxHeight: 160, textAlignVertical: 'top', padding: 0 },
