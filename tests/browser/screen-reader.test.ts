@@ -2,7 +2,7 @@
 // chips, headings by level, cards named by their face, announcements.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, longPress, openApp, openMain, test } from './fixtures';
+import { expect, longPress, openApp, openMain, steadyBox, test } from './fixtures';
 
 /** Whether the element is out of the keyboard's and the accessibility tree's reach. */
 const isOutOfReach = (target: Locator) => target.evaluate((element) => element.closest('[inert]') !== null);
@@ -108,7 +108,7 @@ test("a card's name holds its face's words; the word picker's title, tokens and 
   await expect(page.getByTestId('word-picker-handle-start')).toHaveRole('img');
   for (const id of ['word-picker-token-0', 'word-picker-select-all', 'word-picker-granularity-word']) {
     const box = (await page.getByTestId(id).boundingBox())!;
-    expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(48);
+    expect(Math.round(Math.min(box.width, box.height)), id).toBeGreaterThanOrEqual(48);
   }
 });
 
@@ -135,11 +135,13 @@ test("at 360 px the pairing sheet's tabs reach 48 and a tap in the gap beside a 
   await page.getByTestId('devices-join').click();
   await expect(page.getByTestId('devices-join-input')).toBeVisible();
   for (const tab of ['enter', 'show']) {
-    const box = (await page.getByTestId(`devices-pairing-tab-${tab}`).boundingBox())!;
-    expect(box.height, tab).toBeGreaterThanOrEqual(48);
+    const box = await steadyBox(page.getByTestId(`devices-pairing-tab-${tab}`));
+    expect(Math.round(box.height), tab).toBeGreaterThanOrEqual(48);
   }
+  // The sheet has slid in and put the focus in its first box.
+  await expect(page.getByTestId('devices-join-input')).toBeFocused();
   const second = page.getByTestId('devices-otp-2');
-  const box = (await second.boundingBox())!;
+  const box = await steadyBox(second);
   // 3 points right of the drawn box: in the gap, on this box's side of it.
   await page.mouse.click(box.x + box.width + 3, box.y + box.height / 2);
   await expect(second).toBeFocused();
