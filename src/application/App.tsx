@@ -2,13 +2,14 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenFailureReportContext, ThemeProvider } from '@/design';
+import { followStackedModals, ScreenFailureReportContext, ThemeProvider } from '@/design';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
 import { AppNavigator } from './AppNavigator';
 
 installGlobalErrorTracking();
+followStackedModals();
 
 // A screen's own boundary keeps its failure; it is reported as handled, as the root boundary's are.
 const reportScreenFailure = (error: unknown) => reportScriptException(error, true);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore } from '@/central_store';
-import { AnyGlyph, AppButton, useTheme } from '@/design';
+import { AnyGlyph, AppButton, headingProps, useTheme } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
 
 /** The launch could not read the setup state: no screen of the migration or the onboarding, but the failure and a retry. */
@@ -19,7 +19,7 @@ export function SetupCheckFailed() {
         <View style={[styles.badge, { backgroundColor: colors.errorContainer }]}>
           <AnyGlyph name="warning-outline" size={32} color={colors.error} />
         </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text {...headingProps(1)} style={[styles.title, { color: colors.textPrimary }]}>
           {t('shell:setupCheckFailed')}
         </Text>
         <Text testID="setup-check-failure" style={[styles.detail, { color: colors.textSecondary }]}>

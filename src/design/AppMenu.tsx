@@ -7,20 +7,33 @@ import { MaterialGlyph } from './icons';
 import { CHOICE_MENU_ITEM_ROLE } from './menuItemRoles';
 import { m3Type } from './tokens';
 
-export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & { anchor: ReactElement };
+export type AppMenuProps = Omit<ComponentProps<typeof Menu>, 'anchor'> & {
+  anchor: ReactElement;
+  /** The menu's name for the screen reader: what its choices set. */
+  accessibilityLabel?: string;
+  /** Told the width the menu's choices take once drawn. */
+  onMenuWidth?: (width: number) => void;
+};
 
 /**
  * Paper's menu, mounted only once it is first opened. A menu that mounts closed runs its closing step at once,
  * which on the web focuses the anchor: a screen that appears would take the focus and scroll to its first menu.
  */
-export function AppMenu(props: AppMenuProps) {
+export function AppMenu({ accessibilityLabel, onMenuWidth, children, ...props }: AppMenuProps) {
   const { t } = useTranslation();
   const [hasOpened, setOpened] = useState(props.visible);
   // Adjusting state while rendering: the menu mounts in the same pass that opens it.
   if (props.visible && !hasOpened) setOpened(true);
   if (!hasOpened) return <View collapsable={false}>{props.anchor}</View>;
-  // The backdrop's name, else the library's English default.
-  return <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props} />;
+  // The backdrop's name, else the library's English default. Paper's surface has no role: the entries are held in a
+  // menu of their own, so each is announced as one of the menu's.
+  return (
+    <Menu overlayAccessibilityLabel={t('common:action.closeMenu')} {...props}>
+      <View role="menu" accessibilityLabel={accessibilityLabel} onLayout={(event) => onMenuWidth?.(event.nativeEvent.layout.width)}>
+        {children}
+      </View>
+    </Menu>
+  );
 }
 
 export type AppMenuChoiceProps = { title: string; isSelected: boolean; onPress: () => void; testID?: string };
@@ -50,7 +63,10 @@ export function AppMenuChoice({ title, isSelected, onPress, testID }: AppMenuCho
 }
 
 // Paper's menu item: 48 high, 12 at either side, between 112 and 280 wide.
+const CHOICE_MIN_WIDTH = 112;
+const CHOICE_MAX_WIDTH = 280;
+
 const styles = StyleSheet.create({
-  choice: { minHeight: 48, minWidth: 112, maxWidth: 280, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  choice: { minHeight: 48, minWidth: CHOICE_MIN_WIDTH, maxWidth: CHOICE_MAX_WIDTH, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   choiceTitle: { flexShrink: 1, flexGrow: 1 },
 });

@@ -12,6 +12,8 @@ export type FilterChipProps = {
   icon?: string;
   dropdown?: boolean;
   onPress?: () => void;
+  /** The screen reader's name where the label alone does not say what the chip is; it holds the label. */
+  accessibilityLabel?: string;
 };
 
 export const FILTER_CHIP_HEIGHT = 32;
@@ -28,7 +30,7 @@ export function filterChipLook(options: { selected: boolean; hasIcon: boolean; d
   };
 }
 
-export function FilterChip({ testID, label, selected: given, icon, dropdown = false, onPress }: FilterChipProps) {
+export function FilterChip({ testID, label, selected: given, icon, dropdown = false, onPress, accessibilityLabel }: FilterChipProps) {
   const { theme } = useTheme();
   const selected = given ?? false;
   // A chip given a state is a toggle and says whether it is on; a shortcut or a menu chip is a button.
@@ -41,6 +43,7 @@ export function FilterChip({ testID, label, selected: given, icon, dropdown = fa
       testID={testID}
       onPress={onPress}
       accessibilityRole={isToggle ? 'checkbox' : 'button'}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={isToggle ? { checked: selected } : { selected }}
       aria-checked={isToggle ? selected : undefined}
       style={styles.target}

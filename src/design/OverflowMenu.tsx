@@ -17,9 +17,11 @@ export type OverflowMenuProps = {
   renderTrigger?: (open: () => void) => ReactNode;
   align?: 'start' | 'end';
   title?: string;
+  /** The menu's name for the screen reader; its title by default. */
+  label?: string;
 };
 
-export function OverflowMenu({ items, testID, renderTrigger, align = 'end', title }: OverflowMenuProps) {
+export function OverflowMenu({ items, testID, renderTrigger, align = 'end', title, label }: OverflowMenuProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const colors = theme.colors;
@@ -33,6 +35,8 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
     measureInWindow(triggerNode, (rect) => setPosition(computeMenuPosition(align, rect, windowWidth)));
   };
   const close = () => setPosition(null);
+
+  const name = label ?? title ?? t('common:action.more');
 
   const onEntryPressed = (item: ActionMenuItem) => {
     close();
@@ -53,7 +57,7 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
           />
         )}
       </View>
-      <Modal transparent visible={position !== null} animationType="fade" onRequestClose={close} aria-label={title ?? t('common:action.more')}>
+      <Modal transparent visible={position !== null} animationType="fade" onRequestClose={close} aria-label={name}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -62,7 +66,7 @@ export function OverflowMenu({ items, testID, renderTrigger, align = 'end', titl
           testID="overflow-menu-backdrop"
         />
         {position ? (
-          <View testID="overflow-menu" accessibilityRole="menu" style={[styles.menu, position, { backgroundColor: colors.surfaceMid }]}>
+          <View testID="overflow-menu" accessibilityRole="menu" accessibilityLabel={name} style={[styles.menu, position, { backgroundColor: colors.surfaceMid }]}>
             {title ? (
               <Text numberOfLines={1} style={[m3Type.labelMedium, styles.title, { color: colors.textSecondary }]}>
                 {title}

@@ -7,6 +7,14 @@ export { duration, easing, overlayMotion, m3Type, M3_MIN_TOUCH_TARGET, FAB_SIZE,
 export { centredInset, READABLE_COLUMN_MAX_WIDTH, readableColumn } from './readableMeasure';
 export { contrastRatio, nudgeTone, paintOver, withContrast } from './contrast';
 export { M3IconButton } from './M3IconButton';
+export { concealedProps } from './concealed';
+export { WordGap } from './WordGap';
+export { headingProps } from './heading';
+export { BesideReach } from './BesideReach';
+export { followStackedModals } from './stackedModals';
+export { announce } from './announce';
+export { FOCUS_RING_WITHIN } from './focusIndicator';
+export { useAnnouncedChange } from './useAnnouncedChange';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
 export { copyAndNotify } from './copyAndNotify';

@@ -1,4 +1,4 @@
-import { formatByteSize, formatDateTime, formatPercent } from './formatting';
+import { formatByteSize, formatClockTime, formatDateTime, formatPercent } from './formatting';
 
 describe('formatDateTime', () => {
   // 7:04:05 in the morning: an hour of one digit shows whether the language pads it.
@@ -46,5 +46,24 @@ describe('formatPercent and formatByteSize', () => {
   it('names the units of a regional tag by its language, and a tag it cannot read in English symbols', () => {
     expect(formatByteSize(1536, 'ru-RU')).toBe('1,5 КиБ');
     expect(formatByteSize(1536, 'xx-invalid')).toBe('1.5 KiB');
+  });
+});
+
+describe('formatClockTime', () => {
+  const early = new Date(2027, 0, 1, 5, 11).getTime();
+
+  it.each([
+    ['en-US', '5:11 AM'],
+    ['en', '5:11 AM'],
+    ['de', '05:11'],
+    ['ru', '05:11'],
+    ['pt-BR', '05:11'],
+    ['zh-CN', '05:11'],
+  ])('writes an early hour of the clock as %s does', (language, expected) => {
+    expect(formatClockTime(early, language).replace(/\u202f/g, ' ')).toBe(expected);
+  });
+
+  it('writes nothing for a time that is not one', () => {
+    expect(formatClockTime(Number.NaN, 'en')).toBe('');
   });
 });

@@ -22,14 +22,19 @@ const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric'
 
 // A language that counts hours 0–23 writes them with two digits ("07:04:05"), one on a 12-hour clock does not
 // ("7:04:05 AM"), as each language's own time style does.
-function dateTimeOptions(tag: string): Intl.DateTimeFormatOptions {
+function hourStyle(tag: string): '2-digit' | 'numeric' {
   const { hourCycle } = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
-  const hour = hourCycle === 'h23' || hourCycle === 'h24' ? '2-digit' : 'numeric';
-  return { year: 'numeric', month: 'numeric', day: 'numeric', hour, minute: '2-digit', second: '2-digit' };
+  return hourCycle === 'h23' || hourCycle === 'h24' ? '2-digit' : 'numeric';
 }
 
-function dateFormat(language: string, shape: 'dateTime' | 'monthDay'): Intl.DateTimeFormat {
-  return cached(dateFormats, `${language}|${shape}`, (tag) => new Intl.DateTimeFormat(tag, shape === 'dateTime' ? dateTimeOptions(tag) : MONTH_DAY), language);
+function dateFormatOptions(tag: string, shape: 'dateTime' | 'monthDay' | 'clock'): Intl.DateTimeFormatOptions {
+  if (shape === 'monthDay') return MONTH_DAY;
+  if (shape === 'clock') return { hour: hourStyle(tag), minute: '2-digit' };
+  return { year: 'numeric', month: 'numeric', day: 'numeric', hour: hourStyle(tag), minute: '2-digit', second: '2-digit' };
+}
+
+function dateFormat(language: string, shape: 'dateTime' | 'monthDay' | 'clock'): Intl.DateTimeFormat {
+  return cached(dateFormats, `${language}|${shape}`, (tag) => new Intl.DateTimeFormat(tag, dateFormatOptions(tag, shape)), language);
 }
 
 /** A count or amount with the language's digit grouping and decimal sign ("10,000" in English, "10.000" in German). */
@@ -100,6 +105,12 @@ export function formatByteSize(bytes: number, language: string, decimals: ByteSi
 export function formatDateTime(ms: number, language: string): string {
   const date = new Date(ms);
   return Number.isNaN(date.getTime()) ? '' : dateFormat(language, 'dateTime').format(date);
+}
+
+/** A time of day as hours and minutes, as the language's clock writes it ("5:11 AM" in English, "05:11" in German). */
+export function formatClockTime(ms: number, language: string): string {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(language, 'clock').format(date);
 }
 
 /** A day of the year as month and day in numbers, in the language's order ("3/7" in English, "7.3." in German). */

@@ -5,33 +5,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, longPress, openApp, openMain, test, useThemeMode, type ThemeModeChoice } from './fixtures';
 
-// Rules react-native-web leaves no way to meet:
-// - "region": the app is one React root without HTML landmarks; its structure is given by headings and roles, as on
-//   Android, where landmarks do not exist.
-// - "scrollable-region-focusable": react-native-web draws every ScrollView as an overflow box without a tab stop;
-//   its content's controls are the tab stops, as on Android.
-const UNAVOIDABLE_RULES = ['region', 'scrollable-region-focusable'];
-
-// A history card or row is named by its kind, age and whole content, the screen reader's reading of the item; its
-// face shows that content cut and decorated (a letter tile, an extension chip, a shortened address), so its words are
-// not one run of the name. The name still opens with the kind and age the face shows first.
-const NAMED_BY_CONTENT = /^(history-card|history-row)-/;
-
 type Finding = { rule: string; impact: string; nodes: string[] };
 
 async function seriousFindings(page: Page): Promise<Finding[]> {
   // Animations settle first, so a sheet or menu sliding in is judged as it rests.
   await page.waitForTimeout(400);
-  const result = await new AxeBuilder({ page }).disableRules(UNAVOIDABLE_RULES).analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter(
-        (node) => !(violation.id === 'label-content-name-mismatch' && NAMED_BY_CONTENT.test(/data-testid="([^"]*)"/.exec(node.html)?.[1] ?? '')),
-      ),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? '',

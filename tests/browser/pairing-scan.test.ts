@@ -23,7 +23,7 @@ test('Devices: an invalid scanned text keeps the sheet open and says so; the nex
   await expect(page.getByTestId('devices-scan-sheet')).toHaveCount(0);
   await expect(page.getByTestId('devices-approve-confirm')).toBeEnabled();
   await page.getByTestId('devices-approve-confirm').click();
-  await expect(page.getByText(/^Connected to /)).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Connected to / })).toBeVisible();
   await page.getByTestId('devices-approve-done').click();
   await expect(page.getByTestId('devices-overview-title')).toHaveText('Ready to sync');
 });

@@ -10,14 +10,14 @@ test('pairs with a simulated peer by code: compare the fingerprint, approve, see
   await expect(page.getByTestId('devices-pairing-status')).toBeVisible();
 
   await expect(page.getByTestId('devices-approve-confirm')).toBeVisible();
-  await expect(page.getByText('Verify fingerprint')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Verify fingerprint' })).toBeVisible();
   await keepScreenshot(page, 'pairing-verify');
   const peerId = await page.evaluate(() => {
     const state = JSON.parse(window.localStorage.getItem('quor.demo-engine.state') ?? '{}') as { devices?: { id: string; trust: string }[] };
     return state.devices?.find((device) => device.trust === 'pending')?.id ?? null;
   });
   await page.getByTestId('devices-approve-confirm').click();
-  await expect(page.getByText(/^Connected to /)).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^Connected to / })).toBeVisible();
   await page.getByTestId('devices-approve-done').click();
 
   if (peerId) await expect(page.getByTestId(`device-${peerId}`)).toBeVisible();
@@ -31,7 +31,7 @@ test('a device that asks for approval is prompted over the history and approved 
   await expect(page.getByText('Guest Laptop')).toBeVisible();
   await keepScreenshot(page, 'approval-sheet');
   await page.getByTestId('devices-approve-confirm').click();
-  await expect(page.getByText('Connected to Guest Laptop')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connected to Guest Laptop' })).toBeVisible();
 });
 
 test("this device's code is shown with its countdown, and a device that used it is verified in the modal", async ({ page }) => {

@@ -82,13 +82,13 @@ for (const theme of ['light', 'dark'] as const) {
     await openMain(page);
     await page.getByTestId('main-tab-Devices').click();
     const devices = await boxOf(page.getByTestId('devices-overview'));
-    const devicesTitle = await boxOf(page.getByRole('heading', { name: 'Devices' }));
+    const devicesTitle = await boxOf(page.getByRole('heading', { name: 'Devices', level: 1 }));
     await keepScreenshot(page, `devices-wide-${theme}`);
     await page.getByTestId('main-tab-Preferences').click();
     const firstRow = page.getByTestId('settings-hub').locator('[data-testid="auto-apply"]');
     await expect(firstRow).toBeVisible();
     const settings = await boxOf(firstRow);
-    const settingsTitle = await boxOf(page.getByRole('heading', { name: 'Settings' }));
+    const settingsTitle = await boxOf(page.getByRole('heading', { name: 'Settings', level: 1 }));
     await keepScreenshot(page, `settings-wide-${theme}`);
 
     for (const column of [devices, settings]) {

@@ -15,7 +15,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { activateOnKeys, FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type, useTheme } from '@/design';
+import { activateOnKeys, concealedProps, FAB_SIZE, FLOATING_NAV_HEIGHT, FLOATING_NAV_MARGIN, LABEL_MEASURE_SLACK, MaterialGlyph, m3Type, useTheme } from '@/design';
 
 import {
   COLLAPSED_PADDING,
@@ -51,6 +51,8 @@ export type FloatingNavigationBarProps = {
   insets: NavInsets;
   hidden: boolean;
   hiddenByMenu?: SharedValue<boolean>;
+  /** Out of the keyboard's and the screen reader's reach: hidden, or under the add menu. */
+  isConcealed?: boolean;
 };
 
 const SPRING = { damping: 26, stiffness: 300, mass: 0.9 };
@@ -83,7 +85,7 @@ function useFloatingNavColors(): FloatingNavColors {
 }
 
 /** The pill tab bar of compact width: expanding selected item, sliding indicator, drag to scrub, hiding. */
-export function FloatingNavigationBar({ items, insets, hidden, hiddenByMenu }: FloatingNavigationBarProps) {
+export function FloatingNavigationBar({ items, insets, hidden, hiddenByMenu, isConcealed = hidden }: FloatingNavigationBarProps) {
   const colors = useFloatingNavColors();
   const count = items.length;
   const { width: windowWidth } = useWindowDimensions();
@@ -302,6 +304,7 @@ export function FloatingNavigationBar({ items, insets, hidden, hiddenByMenu }: F
       animatedProps={barProps}
       // The animated prop covers the add-menu signal on the rendering thread; this covers `hidden` where it may not apply.
       pointerEvents={hidden ? 'none' : 'box-none'}
+      {...concealedProps(isConcealed)}
     >
       {/* A clipped zero-size holder keeps the wide measuring layer out of the page's scroll width. */}
       <View style={styles.measuringHolder} pointerEvents="none" {...DRAWN_ONLY}>

@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
-import type { SharedValue } from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import type { NavigationItem } from './navigationItems';
@@ -35,7 +36,15 @@ export function MainNavigationBar({ state, descriptors, navigation, insets, hidd
       }),
     [addButtonRoute, descriptors, navigation, state.index, state.routes],
   );
+  // The menu's signal moves the bar on the rendering thread; the logic thread follows it to take the bar out of reach.
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  useAnimatedReaction(
+    () => hiddenByMenu?.get() ?? false,
+    (isOpen, previous) => {
+      if (isOpen !== previous) scheduleOnRN(setMenuOpen, isOpen);
+    },
+  );
   const focused = state.routes[state.index];
   if (descriptors[focused.key]?.options.tabBarPosition === 'left') return <NavigationRail items={items} insets={insets} />;
-  return <FloatingNavigationBar items={items} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} />;
+  return <FloatingNavigationBar items={items} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} isConcealed={hidden || isMenuOpen} />;
 }

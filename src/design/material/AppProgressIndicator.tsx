@@ -9,6 +9,10 @@ export type AppProgressIndicatorProps = {
   trackColor?: string;
   fullWidth?: boolean;
   testID?: string;
+  /** What the bar measures, for the screen reader. */
+  accessibilityLabel?: string;
+  /** The progress in words ("1,200 of 5,000"), read in place of the bare percentage. */
+  valueText?: string;
 };
 
 const RING_SIZE = 48;
@@ -20,11 +24,18 @@ export function ringDashOffset(progress: number, circumference: number): number 
   return circumference * (1 - fraction);
 }
 
-function DeterminateRing({ progress, color, trackColor, testID }: { progress: number; color: string; trackColor: string; testID?: string }) {
+type RingProps = { progress: number; color: string; trackColor: string; testID?: string; accessibilityLabel?: string; valueText?: string };
+
+function DeterminateRing({ progress, color, trackColor, testID, accessibilityLabel, valueText }: RingProps) {
   const r = (RING_SIZE - RING_STROKE) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <View testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(1, Math.max(0, progress)) * 100) }}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(1, Math.max(0, progress)) * 100), text: valueText }}
+    >
       <Svg width={RING_SIZE} height={RING_SIZE}>
         <Circle cx={RING_SIZE / 2} cy={RING_SIZE / 2} r={r} stroke={trackColor} strokeWidth={RING_STROKE} fill="none" />
         <Circle
@@ -44,12 +55,14 @@ function DeterminateRing({ progress, color, trackColor, testID }: { progress: nu
   );
 }
 
-export function AppProgressIndicator({ variant = 'circular', progress, color, trackColor, fullWidth, testID }: AppProgressIndicatorProps) {
+export function AppProgressIndicator({ variant = 'circular', progress, color, trackColor, fullWidth, testID, accessibilityLabel, valueText }: AppProgressIndicatorProps) {
   const roles = usePaperTheme().colors;
   if (variant === 'linear') {
     return (
       <ProgressBar
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        aria-valuetext={valueText}
         progress={progress}
         indeterminate={progress === undefined}
         color={color}
@@ -62,6 +75,8 @@ export function AppProgressIndicator({ variant = 'circular', progress, color, tr
   return (
     <DeterminateRing
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      valueText={valueText}
       progress={progress}
       color={color ?? roles.primary}
       trackColor={trackColor ?? roles.surfaceVariant}

@@ -1,8 +1,10 @@
 import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppMenu, AppMenuChoice } from '../AppMenu';
+import { headingProps } from '../heading';
+import { getLayoutMode } from '../layoutMode';
 import { AppSwitch } from '../material/AppSwitch';
 import { AnyGlyph, MaterialGlyph } from '../icons';
 import { useMenuOpening } from '../menuOpening';
@@ -96,7 +98,7 @@ function SettingsSectionItemView({ title, children, footer, variant = 'card', di
   return (
     <View style={{ alignSelf: 'stretch' }}>
       {title ? (
-        <Text style={[kind === 'card' ? styles.cardTitle : styles.sectionTitle, { color: roles.primary }]}>{title}</Text>
+        <Text {...headingProps(2)} style={[kind === 'card' ? styles.cardTitle : styles.sectionTitle, { color: roles.primary }]}>{title}</Text>
       ) : null}
       {body}
       {footer ? (
@@ -378,11 +380,19 @@ export function SettingsSelectRow<V extends string | number = string>({
   testID,
 }: SettingsSelectRowProps<V>) {
   const menu = useMenuOpening();
-  // The menu drops from the value it changes, not from the row's start over its icon and title.
-  const [rowHeight, setRowHeight] = useState(0);
+  // The menu drops from the value it changes, not from the row's start over its icon and title; where it would run
+  // past the row's end (a short value near the end of a wide column) it moves back to end there.
+  const [row, setRow] = useState({ width: 0, height: 0 });
+  const rowHeight = row.height;
   const [value, setValue] = useState<{ x: number; width: number } | null>(null);
+  // The menu's width once it has been drawn; until then it drops from the value's start.
+  const [menuWidth, setMenuWidth] = useState(0);
+  // On a phone the row spans the window and the menu keeps inside the window by itself; in the wide layout's column
+  // a menu that would run past the row ends where the value ends.
+  const isInColumn = getLayoutMode(useWindowDimensions().width) === 'expanded';
+  const shift = isInColumn && value && menuWidth > 0 && value.x + menuWidth > row.width ? Math.max(0, menuWidth - value.width) : 0;
   return (
-    <View onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}>
+    <View onLayout={(event) => setRow({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
       <SettingsListRow
         title={title}
         description={description}
@@ -398,6 +408,9 @@ export function SettingsSelectRow<V extends string | number = string>({
           key={menu.menuKey}
           visible={menu.isOpen}
           onDismiss={menu.close}
+          accessibilityLabel={title}
+          style={shift > 0 ? { marginLeft: -shift } : undefined}
+          onMenuWidth={setMenuWidth}
           anchorPosition="bottom"
           anchor={<View testID={testID ? `${testID}-menu-anchor` : undefined} style={{ height: rowHeight }} />}
         >

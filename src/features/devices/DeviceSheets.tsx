@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppAlertDialog, AppBottomSheet, AppButton, AppSwitch, useTheme } from '@/design';
+import { AppAlertDialog, AppBottomSheet, AppButton, AppSwitch, headingProps, useTheme } from '@/design';
 import { cutAtCodePoint, type Candidate, type Device } from '@/engine_bridge';
 import { deviceCategory, deviceDisplayName, deviceStatusKind, FingerprintVerifyPanel, formatDeviceInfoLabel } from '@/features/identity';
 
@@ -24,7 +24,7 @@ export function CandidateSheet({ candidate, isConnecting, onConnect, onIgnore, o
           <View style={styles.head}>
             <DeviceAvatar size={46} />
             <View style={styles.headTexts}>
-              <Text numberOfLines={1} style={[styles.title, { color: theme.colors.textPrimary }]}>
+              <Text {...headingProps(2)} numberOfLines={1} style={[styles.title, { color: theme.colors.textPrimary }]}>
                 {candidateTitle(candidate)}
               </Text>
               <Text style={[styles.line, { color: theme.colors.textSecondary }]}>
@@ -83,7 +83,7 @@ export function DeviceDetailSheet({ device, renameText, onRenameTextChange, onSe
             <View style={styles.head}>
               <DeviceAvatar fingerprint={device.fingerprint} kind={deviceCategory(device)} size={46} testID="device-detail-avatar" />
               <View style={styles.headTexts}>
-                <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+                <Text {...headingProps(2)} numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
                   {deviceDisplayName(device)}
                 </Text>
                 <Text style={[styles.line, { color: colors.textSecondary }]}>{formatDeviceInfoLabel(device, t)}</Text>

@@ -104,7 +104,8 @@ export function DevicesScreen() {
   if (shouldCloseScan && isScanVisible) setScanVisible(false);
 
   useLayoutEffect(() => {
-    if (mode !== 'live') {
+    // The header of a tab not shown stays in the browser's page, faded out: its button would be a tab stop there.
+    if (mode !== 'live' || !isFocused) {
       navigation.setOptions({ headerRight: undefined });
       return undefined;
     }
@@ -120,7 +121,7 @@ export function DevicesScreen() {
       ),
     });
     return () => navigation.setOptions({ headerRight: undefined });
-  }, [mode, navigation, t, theme]);
+  }, [isFocused, mode, navigation, t, theme]);
 
   const onScanned = useCallback(
     (text: string) => {

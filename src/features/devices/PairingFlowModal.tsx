@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { AppBottomSheet, AppButton, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, BesideReach, headingProps, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
 import {
   applyCodeBoxBackspace,
   applyCodeBoxText,
@@ -109,7 +109,7 @@ export function PairingFlowModal(props: PairingFlowModalProps) {
             <MaterialGlyph name="close" size={22} color={colors.textPrimary} />
           </View>
         </Pressable>
-        <Text numberOfLines={1} style={[styles.sheetTitle, { color: colors.textPrimary }]}>
+        <Text {...headingProps(2)} numberOfLines={1} style={[styles.sheetTitle, { color: colors.textPrimary }]}>
           {t('settingsSync:pairing.codeSheetTitle')}
         </Text>
       </View>
@@ -137,14 +137,16 @@ function IdleView(props: PairingFlowModalProps & { entry: CodeEntry }) {
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => props.onSelectTab(segment)}
-              style={[styles.segment, selected && { backgroundColor: theme.colors.accentContainer }]}
+              style={styles.segmentReach}
             >
-              <Text
-                numberOfLines={1}
-                style={[styles.segmentLabel, { color: selected ? theme.colors.onAccentContainer : theme.colors.textSecondary, fontWeight: selected ? '700' : '500' }]}
-              >
-                {t(segment === 'enter' ? 'settingsSync:pairing.enterCodeTab' : 'settingsSync:pairing.myCodeTab')}
-              </Text>
+              <View style={[styles.segment, selected && { backgroundColor: theme.colors.accentContainer }]}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.segmentLabel, { color: selected ? theme.colors.onAccentContainer : theme.colors.textSecondary, fontWeight: selected ? '700' : '500' }]}
+                >
+                  {t(segment === 'enter' ? 'settingsSync:pairing.enterCodeTab' : 'settingsSync:pairing.myCodeTab')}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -210,27 +212,28 @@ function EnterTab({ visible, stage, tab, busy, errorMessage, onSubmitInput, onSw
       ) : (
         <View style={styles.boxRow}>
           {digits.map((digit, index) => (
-            <TextInput
-              // The boxes are fixed; their position is their identity.
-              key={index}
-              ref={(input) => {
-                boxes.current[index] = input;
-              }}
-              testID={index === 0 ? 'devices-join-input' : `devices-otp-${index}`}
-              accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: digits.length })}
-              value={digit}
-              onChangeText={(text) => apply(applyCodeBoxText(digits, index, text, selections.current[index]))}
-              onSelectionChange={({ nativeEvent }) => {
-                selections.current[index] = nativeEvent.selection;
-              }}
-              onKeyPress={({ nativeEvent }) => {
-                if (nativeEvent.key === 'Backspace') apply(applyCodeBoxBackspace(digits, index));
-              }}
-              keyboardType="number-pad"
-              // No length limit: a pasted "482 913" or ticket must arrive whole to be read; the box keeps one digit.
-              selectTextOnFocus
-              style={[styles.codeBox, { borderColor: digit ? colors.accent : colors.separator, color: colors.textPrimary }]}
-            />
+            // The boxes are fixed; their position is their identity. Each takes taps in half the gap beside it.
+            <BesideReach key={index} reach={4} onPress={() => boxes.current[index]?.focus()}>
+              <TextInput
+                ref={(input) => {
+                  boxes.current[index] = input;
+                }}
+                testID={index === 0 ? 'devices-join-input' : `devices-otp-${index}`}
+                accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: digits.length })}
+                value={digit}
+                onChangeText={(text) => apply(applyCodeBoxText(digits, index, text, selections.current[index]))}
+                onSelectionChange={({ nativeEvent }) => {
+                  selections.current[index] = nativeEvent.selection;
+                }}
+                onKeyPress={({ nativeEvent }) => {
+                  if (nativeEvent.key === 'Backspace') apply(applyCodeBoxBackspace(digits, index));
+                }}
+                keyboardType="number-pad"
+                // No length limit: a pasted "482 913" or ticket must arrive whole to be read; the box keeps one digit.
+                selectTextOnFocus
+                style={[styles.codeBox, { borderColor: digit ? colors.accent : colors.separator, color: colors.textPrimary }]}
+              />
+            </BesideReach>
           ))}
         </View>
       )}
@@ -412,6 +415,8 @@ const styles = StyleSheet.create({
   // On a wide window the code boxes and buttons keep a phone's measure instead of spanning the screen.
   scroll: { width: '100%', maxWidth: 600, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   segments: { flexDirection: 'row', borderRadius: 999, padding: 4, gap: 4 },
+  // A tab is drawn 40 high in the bar; its target reaches 48 over the bar's own padding.
+  segmentReach: { flex: 1, marginVertical: -4, paddingVertical: 4, borderRadius: 999 },
   segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   segmentLabel: { fontSize: 14 },
   boxRow: { flexDirection: 'row', gap: 8 },

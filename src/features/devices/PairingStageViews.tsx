@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, MaterialGlyph, useFocusWhenLost, useTheme } from '@/design';
+import { AppButton, headingProps, MaterialGlyph, useAnnouncedChange, useFocusWhenLost, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
 import { deviceApprovalKey, deviceDisplayName, FingerprintVerifyPanel, hasComparableFingerprint } from '@/features/identity';
 
@@ -49,6 +49,8 @@ export function VerifyDetails({ device }: Pick<VerifyViewProps, 'device'>) {
   const { theme } = useTheme();
   const { colors } = theme;
   const canCompare = hasComparableFingerprint(device.fingerprint);
+  // The stage it turns to is said: the user is now asked to compare.
+  useAnnouncedChange(t('settingsSync:pairing.approveSheetTitle'), { isFirstSaid: true });
   // The name the user is asked to recognise shows whole on two lines, else cut in the middle keeping its end.
   const [nameWidth, setNameWidth] = useState(0);
   return (
@@ -58,7 +60,7 @@ export function VerifyDetails({ device }: Pick<VerifyViewProps, 'device'>) {
           <MaterialGlyph name="laptop" size={24} color={colors.warning} />
         </View>
         <View style={styles.flex}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{t('settingsSync:pairing.approveSheetTitle')}</Text>
+          <Text {...headingProps(2)} style={[styles.title, { color: colors.textPrimary }]}>{t('settingsSync:pairing.approveSheetTitle')}</Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>
             {t('settingsSync:pairing.incomingSubtitle')}
           </Text>
@@ -159,7 +161,7 @@ export function WaitingRemoteView({ name, onDone }: { name: string; onDone: () =
   return (
     <View ref={view} style={[styles.column, styles.centreItems]}>
       <ActivityIndicator size="large" color={theme.colors.accent} />
-      <Text style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.waitingRemoteHeadline', { name })}</Text>
+      <Text {...headingProps(2)} style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>{t('settingsSync:pairing.waitingRemoteHeadline', { name })}</Text>
       <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.waitingRemoteBody')}</Text>
       <AppButton testID="devices-approve-done" title={t('settingsSync:pairing.waitInBackground')} variant="tonal" size="large" fullWidth onPress={onDone} />
     </View>
@@ -171,12 +173,13 @@ export function ConnectedView({ name, onDone }: { name: string; onDone: () => vo
   const { theme } = useTheme();
   const view = useRef<ComponentRef<typeof View>>(null);
   useFocusWhenLost(view);
+  useAnnouncedChange(t('settingsSync:pairing.connectedHeadline', { name }), { isFirstSaid: true });
   return (
     <View ref={view} style={[styles.column, styles.centreItems]}>
       <View style={[styles.roundBadge, { backgroundColor: theme.colors.successContainer }]}>
         <MaterialGlyph name="check" size={32} color={theme.colors.success} />
       </View>
-      <Text testID="devices-pairing-connected" style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>
+      <Text {...headingProps(2)} testID="devices-pairing-connected" style={[styles.title, styles.centred, { color: theme.colors.textPrimary }]}>
         {t('settingsSync:pairing.connectedHeadline', { name })}
       </Text>
       <Text style={[styles.body, styles.centred, { color: theme.colors.textSecondary }]}>{t('settingsSync:pairing.connectedBody')}</Text>

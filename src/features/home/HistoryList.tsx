@@ -3,7 +3,7 @@ import { useCallback, useImperativeHandle, useMemo, useRef, useState, type React
 import { StyleSheet, Text, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { m3Type, useSharedClock, useTheme } from '@/design';
+import { headingProps, m3Type, useSharedClock, useTheme } from '@/design';
 import type { Anchor } from '@/features/items';
 
 import { COLLECTION_SCROLL_BEHAVIOUR } from './cardGrid';
@@ -47,7 +47,7 @@ function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }
   const { theme } = useTheme();
   const now = useSharedClock(dayLabelChangesAt, dayStart);
   return (
-    <Text accessibilityRole="header" style={[m3Type.titleSmall, styles.header, { color: theme.colors.accent, paddingTop: isFirst ? 8 : 16 }]}>
+    <Text {...headingProps(2)} style={[m3Type.titleSmall, styles.header, { color: theme.colors.accent, paddingTop: isFirst ? 8 : 16 }]}>
       {formatHistoryDayLabel(dayStart, now)}
     </Text>
   );

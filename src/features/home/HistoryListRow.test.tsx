@@ -159,7 +159,8 @@ describe('history list row', () => {
   it('names kind, text, device and time, and offers copy and delete', () => {
     renderRow({ density: 'compact' });
     const surface = screen.getByTestId(`history-row-${item.profileHash}`);
-    expect(surface.props.accessibilityLabel).toBe('Text, hello\n  world, This device, 1m ago');
+    // A compact row shows its text and time: the name says them first, in that order, then the device.
+    expect(surface.props.accessibilityLabel).toBe('Text, hello\n  world, 1m ago, This device');
     expect(surface.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual(['copy', 'delete']);
     expect(screen.getByText('hello world')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme } from '@/design';
+import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
@@ -228,7 +228,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
               delayLongPress={ROW_LONG_PRESS_MS}
               android_ripple={{ color: colors.fillSecondary, foreground: true }}
               accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
-              accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind)}
+              accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind, isCompact)}
               accessibilityHint={hint}
               accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
               aria-checked={isSelectMode ? isSelected : undefined}
@@ -245,6 +245,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
                   <Text numberOfLines={1} style={[styles.primary, styles.grow, { color: colors.textPrimary }]}>
                     {texts.primary.replace(/\s+/g, ' ')}
                   </Text>
+                  <WordGap />
                   {justCopied ? copied : <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text>}
                 </>
               ) : (
@@ -253,11 +254,13 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
                     <Text numberOfLines={texts.secondary ? 1 : 2} style={[styles.primary, { color: colors.textPrimary }]}>
                       {texts.primary}
                     </Text>
+                    <WordGap />
                     {texts.secondary ? (
                       <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
                         {texts.secondary}
                       </Text>
                     ) : null}
+                    <WordGap />
                     {justCopied ? (
                       copied
                     ) : (

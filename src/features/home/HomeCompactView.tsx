@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type RefreshControlProps, type ViewInstanc
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
-import { FocusFallbackContext, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
+import { concealedProps, FocusFallbackContext, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
 import { ClipboardCard } from '@/features/items';
 
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from './cardGrid';
@@ -107,8 +107,11 @@ export function HomeCompactView({
         <StatusBar barStyle={theme.isDark ? 'light-content' : 'dark-content'} />
         {topBar}
         <View ref={collectionArea} style={styles.collection}>
-          {collection}
-          {history.emptyContent ? <HomeEmptyState content={history.emptyContent} action={search?.emptyAction} /> : null}
+          {/* The search shortcuts cover the history: the cards under them are out of reach. */}
+          <View style={styles.collection} {...concealedProps(search?.gridOverlay !== undefined)}>
+            {collection}
+            {history.emptyContent ? <HomeEmptyState content={history.emptyContent} action={search?.emptyAction} /> : null}
+          </View>
           {search?.gridOverlay}
         </View>
         {bottomControl}

@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
-import { useKeyboardDismissOnUserScroll, useTheme } from '@/design';
+import { concealedProps, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
 import { ClipboardDetailModal, ClipboardDetailPane, type ItemViewController } from '@/features/items';
 import { AddActionsFab, type AddActionsHandlers } from '@/features/send';
 
@@ -77,17 +77,20 @@ export function HomeExpandedView({
       {topBar}
       <View style={styles.workspace}>
         <View ref={gridArea} style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: colors.surfaceHigh }]}>
-          <HomeMasterGrid
-            history={history}
-            cards={cards}
-            paneWidth={layout.gridWidth}
-            onSelectItem={onSelectItem}
-            detailId={detailItem?.profileHash ?? null}
-            showDetailSelection={showDetailSelection}
-            header={search?.gridHeader}
-            emptyAction={search?.emptyAction}
-            paddingBottom={isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : GRID_BOTTOM_SPACE}
-          />
+          {/* The search shortcuts cover the grid: the cards under them are out of reach. */}
+          <View style={styles.gridHolder} {...concealedProps(search?.gridOverlay !== undefined)}>
+            <HomeMasterGrid
+              history={history}
+              cards={cards}
+              paneWidth={layout.gridWidth}
+              onSelectItem={onSelectItem}
+              detailId={detailItem?.profileHash ?? null}
+              showDetailSelection={showDetailSelection}
+              header={search?.gridHeader}
+              emptyAction={search?.emptyAction}
+              paddingBottom={isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : GRID_BOTTOM_SPACE}
+            />
+          </View>
           {search?.gridOverlay}
           {isSelectMode ? (
             <HomeSelectModeBottomBar
@@ -117,5 +120,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   workspace: { flex: 1, flexDirection: 'row', padding: GAP },
   gridPane: { borderRadius: PANE_RADIUS, overflow: 'hidden' },
+  gridHolder: { flex: 1 },
   detailPane: { position: 'absolute', top: GAP, right: GAP, bottom: GAP, borderRadius: PANE_RADIUS, overflow: 'hidden', zIndex: 1 },
 });

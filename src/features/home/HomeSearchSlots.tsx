@@ -2,9 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
-import { AppButton, FilterChip, Glyph, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
+import { AppButton, FilterChip, Glyph, headingProps, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { getVisibleTags } from '@/features/items';
-import { i18n } from '@/localization';
+import { formatLabelled, i18n } from '@/localization';
 
 import type { HomeHistory, HomeQuery, ResultCount } from './HomeController';
 import {
@@ -104,12 +104,17 @@ function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | '
 // Every entry of a filter menu is a choice, so each says whether it is the one applied.
 const checked = (entry: ActionMenuItem, isChosen: boolean): ActionMenuItem => ({ ...entry, selected: isChosen });
 
-function DropdownChip({ testID, label, selected, icon, entries }: { testID: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] }) {
+type DropdownChipProps = { testID: string; filter: string; label: string; selected: boolean; icon?: string; entries: ActionMenuItem[] };
+
+/** A filter's chip and its menu, both named by the filter: a set chip shows the value and says which filter it sets. */
+function DropdownChip({ testID, filter, label, selected, icon, entries }: DropdownChipProps) {
+  const name = selected ? formatLabelled(filter, label, i18n.language) : label;
   return (
     <OverflowMenu
       items={entries}
       align="start"
-      renderTrigger={(open) => <FilterChip testID={testID} label={label} selected={selected} icon={icon} dropdown onPress={open} />}
+      label={filter}
+      renderTrigger={(open) => <FilterChip testID={testID} label={label} accessibilityLabel={name} selected={selected} icon={icon} dropdown onPress={open} />}
     />
   );
 }
@@ -164,6 +169,7 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
       >
         <DropdownChip
           testID="history-filter-kind"
+          filter={i18n.t('history:filter.chip.kind')}
           label={kind ? getDisplayKindLabel(kind) : i18n.t('history:filter.chip.kind')}
           selected={kind !== null}
           icon={kind ? kindMenuIcon(kind) : undefined}
@@ -171,12 +177,14 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
         />
         <DropdownChip
           testID="history-filter-date"
+          filter={i18n.t('history:filter.chip.date')}
           label={c.selectedDateFilter === 'all' ? i18n.t('history:filter.chip.date') : getHistoryDateFilterLabel(c.selectedDateFilter)}
           selected={c.selectedDateFilter !== 'all'}
           entries={dateEntries}
         />
         <DropdownChip
           testID="history-filter-source"
+          filter={i18n.t('history:filter.chip.source')}
           label={c.selectedSourceFilter === 'all' ? i18n.t('history:filter.chip.source') : getHistorySourceFilterLabel(c.selectedSourceFilter)}
           selected={c.selectedSourceFilter !== 'all'}
           icon={c.selectedSourceFilter === 'all' ? undefined : SOURCE_ICON[c.selectedSourceFilter]}
@@ -185,6 +193,7 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
         {availableTags.length > 0 ? (
           <DropdownChip
             testID="history-filter-tag"
+            filter={i18n.t('history:tags.filter')}
             label={c.selectedTag ?? i18n.t('history:tags.filter')}
             selected={c.selectedTag !== null}
             entries={tagEntries}
@@ -216,7 +225,7 @@ function ShortcutSection({ title, children }: { title: string; children: ReactNo
   const { theme } = useTheme();
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[m3Type.titleSmall, { color: theme.colors.textSecondary }]}>
+      <Text {...headingProps(2)} style={[m3Type.titleSmall, { color: theme.colors.textSecondary }]}>
         {title}
       </Text>
       <View style={styles.sectionContent}>{children}</View>
@@ -320,7 +329,7 @@ const styles = StyleSheet.create({
   chipScroller: { flex: 1 },
   // As tall as the bar, so the chips' touch targets reach past them unclipped.
   chipRow: { alignItems: 'center', gap: 8, minHeight: SEARCH_FILTER_BAR_HEIGHT },
-  clearButton: { height: 40, borderRadius: 20, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
+  clearButton: { height: 48, borderRadius: 24, paddingHorizontal: 12, justifyContent: 'center', overflow: 'hidden' },
   shortcutsContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 24 },
   section: { gap: 12 },
   sectionContent: { gap: 8 },

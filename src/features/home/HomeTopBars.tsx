@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { M3IconButton, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
+import { FOCUS_RING_WITHIN, headingProps, M3IconButton, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeDisplay, HomeQuery, HomeSelection } from './HomeController';
@@ -68,7 +68,7 @@ export function DefaultTopBar({ onSearch, ...menu }: DefaultTopBarMenuInputs & {
   const hasLayouts = Boolean(menu.historyLayout && menu.onHistoryLayoutChange);
   return (
     <View style={[styles.row, styles.defaultRow]}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+      <Text {...headingProps(1)} numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
         {i18n.t('home:nav.clipboard')}
       </Text>
       <BarButton testID="history-search-open" icon="search" label={i18n.t('home:a11y.search')} onPress={onSearch} />
@@ -83,7 +83,8 @@ export function SearchTopBar({ searchText, onChangeText, onClose }: { searchText
   const { colors } = useTheme().theme;
   return (
     <View style={[styles.row, styles.searchRow]}>
-      <View style={[styles.searchField, { backgroundColor: colors.surfaceHigh }]}>
+      {/* The keyboard's ring goes round the pill, not the text box inside it. */}
+      <View style={[styles.searchField, { backgroundColor: colors.surfaceHigh }]} {...FOCUS_RING_WITHIN}>
         <BarButton testID="history-search-close" icon="arrow-back" label={i18n.t('common:action.close')} onPress={onClose} />
         <TextInput
           testID="history-search-input"
@@ -199,6 +200,7 @@ const styles = StyleSheet.create({
   searchField: { flex: 1, height: 56, borderRadius: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   // The field's pill is its focus cue; the browser's own outline would draw a box inside it (a width of 0 alone
   // keeps the browser's "auto" ring, which ignores widths).
-  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  // As tall as the pill: the whole field takes a tap, not only its line of text.
+  searchInput: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0, outlineStyle: 'solid' },
   count: { flex: 1, marginStart: 8 },
 });

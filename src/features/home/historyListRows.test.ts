@@ -15,6 +15,7 @@ import {
   getRowTexts,
   keepUnchangedRows,
   resolveSwipeAction,
+  rowAccessibilityLabel,
   rowCorners,
   rowTimeChangesAt,
   swipeOffset,
@@ -141,6 +142,18 @@ describe('row texts', () => {
     ['an archive', { type: 'Group', text: '' }, { primary: 'Archive', secondary: 'Archive' }],
   ] as const)('%s', (_name, overrides, expected) => {
     expect(getRowTexts(item('r', 0, overrides as Partial<ClipboardItem>))).toEqual(expected);
+  });
+});
+
+describe('row names', () => {
+  // Every text the row shows, in the row's order, so the spoken name holds the words on screen as one run.
+  it.each([
+    ['a file', { type: 'File', text: 'x', dataName: 'report.pdf', size: 1536, deviceName: 'Desk' }, false, 'File, report.pdf, 1.5 KiB, PDF, Desk, 9:05 AM'],
+    ['a compact file row: text and time as shown, the rest after', { type: 'File', text: 'x', dataName: 'report.pdf', size: 1536, deviceName: 'Desk' }, true, 'File, report.pdf, 9:05 AM, 1.5 KiB, PDF, Desk'],
+    ['a pinned text', { type: 'Text', text: 'hello', deviceName: 'Desk', pinned: true }, false, 'Text, hello, Desk, 9:05 AM, Pinned'],
+  ] as const)('%s', (_name, overrides, isCompact, expected) => {
+    const entry = item('r', 0, overrides as Partial<ClipboardItem>);
+    expect(rowAccessibilityLabel(entry, getRowTexts(entry), '9:05 AM', undefined, isCompact).replace(/\u00a0/g, ' ')).toBe(expected);
   });
 });
 

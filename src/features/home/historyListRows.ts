@@ -9,7 +9,7 @@ import {
   type DisplayKind,
 } from '@/central_store';
 import { formatFileSize, getFileExtension } from '@/features/items';
-import { i18n } from '@/localization';
+import { formatClockTime, i18n } from '@/localization';
 
 import { buildOccurrenceKeys } from './cardGrid';
 import { dayLabelChangesAt, todayAndYesterdayStarts } from './dayStarts';
@@ -83,14 +83,11 @@ export function keepUnchangedRows(previous: readonly HistoryListRowModel[], next
 
 // Building a date format is far dearer than using one; rows reuse them per language and shape.
 const formats = new Map<string, Intl.DateTimeFormat>();
-function dateFormat(language: string, shape: 'day' | 'dayWithYear' | 'time'): Intl.DateTimeFormat {
+function dateFormat(language: string, shape: 'day' | 'dayWithYear'): Intl.DateTimeFormat {
   const key = `${language}|${shape}`;
   let format = formats.get(key);
   if (!format) {
-    const options: Intl.DateTimeFormatOptions =
-      shape === 'time'
-        ? { hour: '2-digit', minute: '2-digit' }
-        : { month: 'long', day: 'numeric', weekday: 'short', ...(shape === 'dayWithYear' ? { year: 'numeric' } : {}) };
+    const options: Intl.DateTimeFormatOptions = { month: 'long', day: 'numeric', weekday: 'short', ...(shape === 'dayWithYear' ? { year: 'numeric' } : {}) };
     format = new Intl.DateTimeFormat(language, options);
     formats.set(key, format);
   }
@@ -109,7 +106,7 @@ export function formatHistoryDayLabel(dayStart: number, now: number = Date.now()
 
 export function formatHistoryRowTime(timestamp: number, now: number = Date.now(), language: string = i18n.language): string {
   if (startOfDay(timestamp) === startOfDay(now)) return formatRelativeTime(timestamp, now);
-  return dateFormat(language, 'time').format(new Date(timestamp));
+  return formatClockTime(timestamp, language);
 }
 
 /** A row's time is its age while it is of today, and its time of day from the midnight after. */
@@ -180,6 +177,19 @@ export function resolveSwipeAction(offset: number): 'copy' | 'delete' | null {
   return null;
 }
 
-export function rowAccessibilityLabel(item: ClipboardItem, texts: RowTexts, time: string, kind: DisplayKind = getHistoryPresentationKind(item)): string {
-  return [getDisplayKindLabel(kind), texts.primary, rowDeviceName(item), time].filter((part) => part).join(', ');
+/**
+ * A row's spoken name: its kind, then every text the row shows in the row's order (a compact row shows its text and
+ * time alone), then what the compact row leaves out and whether it is pinned.
+ */
+export function rowAccessibilityLabel(
+  item: ClipboardItem,
+  texts: RowTexts,
+  time: string,
+  kind: DisplayKind = getHistoryPresentationKind(item),
+  isCompact = false,
+): string {
+  const details = texts.secondary?.split(' · ') ?? [];
+  const pinned = item.pinned ? i18n.t('home:card.pinned') : '';
+  const shown = isCompact ? [texts.primary, time, ...details, rowDeviceName(item)] : [texts.primary, ...details, rowDeviceName(item), time];
+  return [getDisplayKindLabel(kind), ...shown, pinned].filter((part) => part).join(', ');
 }

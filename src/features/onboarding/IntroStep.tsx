@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useDerivedValue, type SharedValue } from 'react-native-reanimated';
 
-import { AnyGlyph, AppButton, m3Type, useTheme } from '@/design';
+import { AnyGlyph, AppButton, concealedProps, headingProps, m3Type, useTheme } from '@/design';
 
 import { OnboardingHeroArt } from './illustrations';
 import { IntroPager } from './IntroPager';
@@ -13,6 +13,11 @@ import type { StepViewProps } from './stepTypes';
 export const INTRO_PAGES = ['welcome', 'sync', 'system'] as const;
 const LAST_PAGE = INTRO_PAGES.length - 1;
 const DOT_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const PAGE_TITLE_KEYS = {
+  welcome: 'guide.slides.welcomeTitle',
+  sync: 'guide.slides.syncTitle',
+  system: ONBOARDING_PLATFORM_CONFIG.slide3TitleKey,
+} as const;
 
 function Dot({ index, position, onPress }: { index: number; position: SharedValue<number>; onPress: () => void }) {
   const { theme } = useTheme();
@@ -24,8 +29,9 @@ function Dot({ index, position, onPress }: { index: number; position: SharedValu
     };
   });
   return (
-    // The row of dots is one progress bar for the screen reader; a dot is no tab stop of its own.
-    <Pressable onPress={onPress} hitSlop={DOT_HIT_SLOP} accessible={false} focusable={false}>
+    // The row of dots is one progress bar for the screen reader; a dot is no tab stop of its own (the browser's
+    // pressable takes its tab stop from `tabIndex`, not `focusable`).
+    <Pressable onPress={onPress} hitSlop={DOT_HIT_SLOP} accessible={false} focusable={false} tabIndex={-1}>
       <Animated.View style={[styles.dot, { backgroundColor: theme.colors.accent }, style]} />
     </Pressable>
   );
@@ -35,7 +41,7 @@ function PageTexts({ kind }: { kind: (typeof INTRO_PAGES)[number] }) {
   const { theme } = useTheme();
   const { t } = useTranslation('onboarding');
   const title = (text: string) => (
-    <Text accessibilityRole="header" style={[m3Type.headlineSmall, styles.pageTitle, { color: theme.colors.textPrimary }]}>
+    <Text {...headingProps(1)} style={[m3Type.headlineSmall, styles.pageTitle, { color: theme.colors.textPrimary }]}>
       {text}
     </Text>
   );
@@ -78,6 +84,7 @@ function PageTexts({ kind }: { kind: (typeof INTRO_PAGES)[number] }) {
 export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBuild }: StepViewProps) {
   const { theme } = useTheme();
   const { t } = useTranslation();
+  const { t: tPage } = useTranslation('onboarding');
   const isLocked = flow.busy || flow.finishing;
   const isLast = flow.slide === LAST_PAGE;
 
@@ -120,10 +127,11 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
             key={kind}
             contentContainerStyle={styles.page}
             showsVerticalScrollIndicator={false}
-            // Only the page on screen is read; the others wait beside it in the pager.
-            aria-hidden={index !== flow.slide}
-            accessibilityElementsHidden={index !== flow.slide}
-            importantForAccessibility={index === flow.slide ? 'auto' : 'no-hide-descendants'}
+            // Only the page on screen is read; the others wait beside it in the pager. The page is a tab stop, so a
+            // text taller than the window scrolls by keyboard too.
+            {...concealedProps(index !== flow.slide)}
+            tabIndex={0}
+            accessibilityLabel={tPage(PAGE_TITLE_KEYS[kind])}
           >
             <OnboardingHeroArt kind={kind} />
             <View style={styles.texts}>
@@ -153,9 +161,7 @@ export function IntroStep({ flow, renderTopBar, pagerPosition, pager, isFdroidBu
           <Animated.View
             style={[styles.historySlot, historySlotStyle]}
             pointerEvents={isLast ? 'auto' : 'none'}
-            accessibilityElementsHidden={!isLast}
-            aria-hidden={!isLast}
-            importantForAccessibility={isLast ? 'auto' : 'no-hide-descendants'}
+            {...concealedProps(!isLast)}
           >
             <AppButton
               testID="onboarding-skip"

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnyGlyph, AppAlertDialog, AppButton, AppProgressIndicator, AppTextField, QuorBrandLogo, m3Type, useTheme, type Theme } from '@/design';
+import { AnyGlyph, AppAlertDialog, AppButton, AppProgressIndicator, AppTextField, headingProps, m3Type, QuorBrandLogo, useTheme, type Theme } from '@/design';
 import { formatNumber } from '@/localization';
 
 import { OnboardingBackButton } from './OnboardingBackButton';
@@ -50,7 +50,7 @@ function Stage({ icon, title, subtitle, titleTestID, children }: { icon: ReactNo
   return (
     <ScrollView contentContainerStyle={styles.stage} showsVerticalScrollIndicator={false}>
       {icon}
-      <Text testID={titleTestID} accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+      <Text testID={titleTestID} {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
         {title}
       </Text>
       {subtitle ? <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{subtitle}</Text> : null}
@@ -176,7 +176,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
               <AnyGlyph name="arrow-forward" size={22} color={theme.colors.accent} />
               <QuorBrandLogo size={56} borderRadius={16} />
             </View>
-            <Text testID="setup-welcome-title" accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+            <Text testID="setup-welcome-title" {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
               {tm(isMobile ? 'mobileDetectedShortTitle' : 'detectedShortTitle')}
             </Text>
             <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{tm(isMobile ? 'mobileDetectedShortSub' : 'detectedShortSub')}</Text>
@@ -234,7 +234,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
         top: { back: () => ctrl.setSetupViewState('w-detected'), badge, right: { label: tm('skip'), onPress: ctrl.requestSkip, testID: 'setup-skip-from-auth' } },
         body: (
           <Page keyboard>
-            <Text accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+            <Text {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
               {tm('unlock')}
             </Text>
             <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{tm('unlockBody')}</Text>
@@ -272,12 +272,20 @@ function useLayout(ctrl: SetupFlowController): Layout {
           <Page>
             <View style={[stepStyles.card, styles.progressCard, { backgroundColor: theme.colors.surfaceMid }]}>
               <ActivityIndicator size="large" color={tint} />
-              <Text accessibilityRole="header" style={[m3Type.titleLarge, { color: theme.colors.textPrimary }]}>
+              <Text {...headingProps(1)} style={[m3Type.titleLarge, { color: theme.colors.textPrimary }]}>
                 {title}
               </Text>
               <ProgressSteps isVerifying={isVerifying} />
               <View style={styles.bar}>
-                <AppProgressIndicator testID="setup-progress-bar" variant="linear" fullWidth progress={ctrl.progressRatio} color={tint} />
+                <AppProgressIndicator
+                  testID="setup-progress-bar"
+                  variant="linear"
+                  fullWidth
+                  progress={ctrl.progressRatio}
+                  color={tint}
+                  accessibilityLabel={title}
+                  valueText={counter.kind === 'fraction' ? counter.text : tm('processed', { count: counter.count })}
+                />
               </View>
               <View style={styles.counterRow}>
                 <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{tm('keepForeground')}</Text>
@@ -298,7 +306,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
           <Page>
             <View style={styles.resultHead}>
               <Badge name="checkmark" color={theme.colors.onSuccess} background={theme.colors.success} size={68} />
-              <Text testID="setup-result-title" accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+              <Text testID="setup-result-title" {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
                 {tm('done')}
               </Text>
               <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{tm(ctrl.isMobileSQLiteSource ? 'mobileDoneBody' : 'doneBody')}</Text>
@@ -315,7 +323,7 @@ function useLayout(ctrl: SetupFlowController): Layout {
           <Page>
             <View style={styles.resultHead}>
               <Badge name="warning-outline" color={theme.colors.onWarningContainer} background={theme.colors.warningContainer} size={68} />
-              <Text testID="setup-result-title" accessibilityRole="header" style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
+              <Text testID="setup-result-title" {...headingProps(1)} style={[m3Type.headlineSmall, styles.stageTitle, { color: theme.colors.textPrimary }]}>
                 {tm('partial')}
               </Text>
               <Text style={[m3Type.bodyMedium, styles.stageSubtitle, { color: theme.colors.textSecondary }]}>{tm('partialBody')}</Text>

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnyGlyph, AppButton, m3Type, useTheme } from '@/design';
+import { AnyGlyph, AppButton, headingProps, m3Type, useTheme } from '@/design';
 
 import { showPrivacyNotice } from './privacyNotice';
 import { IconCircle, SegmentedCard, StepFooter, stepStyles } from './stepParts';
@@ -34,7 +34,7 @@ export function OnboardingTelemetryStep({ finishing, error, onChoose }: Onboardi
           <View style={[styles.emblem, { backgroundColor: theme.colors.accentContainer }]}>
             <AnyGlyph name="shield-checkmark" size={34} color={theme.colors.onAccentContainer} />
           </View>
-          <Text accessibilityRole="header" style={[m3Type.headlineSmall, styles.title, { color: theme.colors.textPrimary }]}>
+          <Text {...headingProps(1)} style={[m3Type.headlineSmall, styles.title, { color: theme.colors.textPrimary }]}>
             {t('guide.telemetry.title')}
           </Text>
           <Text style={[m3Type.bodyMedium, styles.center, { color: theme.colors.textSecondary }]}>{t('guide.telemetry.body')}</Text>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { M3_MIN_TOUCH_TARGET, useTheme } from '@/design';
+import { concealedProps, M3_MIN_TOUCH_TARGET, useTheme } from '@/design';
 
 export type TopBarOptions = {
   showBack?: boolean;
@@ -37,8 +37,7 @@ function RightHolder({ opacity, isHidden, children }: { opacity?: SharedValue<nu
     <Animated.View
       style={[styles.rightHolder, animated]}
       pointerEvents={isHidden ? 'none' : 'auto'}
-      accessibilityElementsHidden={isHidden}
-      importantForAccessibility={isHidden ? 'no-hide-descendants' : 'auto'}
+      {...concealedProps(isHidden)}
     >
       {children}
     </Animated.View>

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppButton, m3Type, useTheme } from '@/design';
+import { AppButton, BesideReach, M3_MIN_TOUCH_TARGET, m3Type, touchReach, useTheme } from '@/design';
 import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, type CodeBoxSelection } from '@/features/identity';
 
 import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
@@ -42,26 +42,28 @@ function CodeBoxes({ flow, codeInputs }: Pick<StepViewProps, 'flow' | 'codeInput
       {BOXES.map((index) => {
         const digit = flow.codeDigits[index] ?? '';
         return (
-          <TextInput
-            key={index}
-            ref={(input) => {
-              codeInputs.current[index] = input;
-            }}
-            testID={`onboarding-otp-${index}`}
-            accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: CODE_BOX_COUNT })}
-            value={digit}
-            onChangeText={(text) => onChange(index, text)}
-            onSelectionChange={({ nativeEvent }) => {
-              selections.current[index] = nativeEvent.selection;
-            }}
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Backspace') onBackspace(index);
-            }}
-            keyboardType="number-pad"
-            selectTextOnFocus
-            autoComplete={index === 0 ? 'one-time-code' : 'off'}
-            style={[styles.box, { color: theme.colors.textPrimary, borderColor: digit ? theme.colors.accent : theme.colors.separator, backgroundColor: theme.colors.surface }]}
-          />
+          // Each box takes taps in half the gap beside it.
+          <BesideReach key={index} reach={4} onPress={() => codeInputs.current[index]?.focus()}>
+            <TextInput
+              ref={(input) => {
+                codeInputs.current[index] = input;
+              }}
+              testID={`onboarding-otp-${index}`}
+              accessibilityLabel={t('settingsSync:pairing.codeDigit', { index: index + 1, count: CODE_BOX_COUNT })}
+              value={digit}
+              onChangeText={(text) => onChange(index, text)}
+              onSelectionChange={({ nativeEvent }) => {
+                selections.current[index] = nativeEvent.selection;
+              }}
+              onKeyPress={(event) => {
+                if (event.nativeEvent.key === 'Backspace') onBackspace(index);
+              }}
+              keyboardType="number-pad"
+              selectTextOnFocus
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              style={[styles.box, { color: theme.colors.textPrimary, borderColor: digit ? theme.colors.accent : theme.colors.separator, backgroundColor: theme.colors.surface }]}
+            />
+          </BesideReach>
         );
       })}
     </View>
@@ -103,7 +105,7 @@ export function PairCodeStep({ flow, renderTopBar, openScanner, codeInputs, isFd
           )}
           <View style={styles.hintRow}>
             <Text style={[m3Type.bodySmall, { color: theme.colors.textSecondary }]}>{t('guide.pair.codeHint')}</Text>
-            <Pressable testID="onboarding-code-switch-mode" accessibilityRole="button" hitSlop={8} onPress={switchMode}>
+            <Pressable testID="onboarding-code-switch-mode" accessibilityRole="button" onPress={switchMode} style={styles.switchMode}>
               <Text style={[m3Type.labelLarge, { color: theme.colors.accent }]}>{t(flow.ticketMode ? 'guide.pair.switchToCode' : 'guide.pair.pasteTicket')}</Text>
             </Pressable>
           </View>
@@ -127,4 +129,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12, borderWidth: 1.5, fontSize: 22, fontWeight: '600', fontVariant: ['tabular-nums'], padding: 0, textAlign: 'center' },
   ticket: { minHeight: 84, borderRadius: 12, borderWidth: 1, padding: 12, fontSize: 14, textAlignVertical: 'top' },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  // The link's text is 20 high; its target reaches 48 into the space around it (a hit slop does not reach the web).
+  switchMode: { ...touchReach(20), minWidth: M3_MIN_TOUCH_TARGET, justifyContent: 'center', alignItems: 'flex-end', borderRadius: 8 },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { m3Type, useTheme } from '@/design';
+import { headingProps, m3Type, useTheme } from '@/design';
 
 import { CONTENT_MAX_WIDTH, segmentedCorners } from './platformConfig';
 
@@ -11,7 +11,7 @@ export function StepHeading({ title, subtitle, centered = false }: { title: stri
   const align = centered ? styles.centerText : null;
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={[m3Type.headlineSmall, styles.title, align, { color: theme.colors.textPrimary }]}>
+      <Text {...headingProps(1)} style={[m3Type.headlineSmall, styles.title, align, { color: theme.colors.textPrimary }]}>
         {title}
       </Text>
       {subtitle ? <Text style={[m3Type.bodyMedium, align, { color: theme.colors.textSecondary }]}>{subtitle}</Text> : null}

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useTranslation } from 'react-i18next';
 
 import { isFdroidBuild } from '@/config';
-import { AppAlertDialog, useMessageStore } from '@/design';
+import { announce, AppAlertDialog, useAnnouncedChange, useMessageStore } from '@/design';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
 import { catalogText, i18n, type CatalogKey } from '@/localization';
 
@@ -50,6 +50,9 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   const [availableUpdate, setAvailableUpdate] = useState<UpdateCheckResult | null>(null);
   const [isDownloading, setDownloading] = useState(false);
   const [downloadProgress, setDownloadProgress] = useState(0);
+  // The download's progress is said in steps of a tenth, wherever the user is.
+  const tenth = Math.floor(downloadProgress * 10) * 10;
+  useAnnouncedChange(isDownloading ? i18n.t(`${ABOUT}download.downloading`, { percent: tenth }) : '');
   const [isDialogOpen, setDialogOpen] = useState(false);
   // One check at a time counts: the library tells a check's outcome only while it is the latest call (a reset
   // forgets the running one) and the host is shown. A channel checks by hand; none is the automatic check.
@@ -111,6 +114,7 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
     try {
       const result = await downloadAndInstallAndroidUpdate(update, source);
       if (result.status === 'needs_install_permission') say(`${ABOUT}download.needsInstallPermission`, 'info');
+      else announce(i18n.t(`${ABOUT}download.done`));
     } catch (failure) {
       if (parseEngineError(failure).code === 'cancelled') say(`${ABOUT}download.canceled`, 'info');
       else say(`${ABOUT}download.failed`, 'error');

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Pattern, Rect, Stop } from 'react-native-svg';
 
-import { useTheme } from '@/design';
+import { useTheme, WordGap } from '@/design';
 
 import { getDomainInitial } from '../utils/domainColors';
 import { FAVICON_TILE_COLOR, OVERLAY_LABEL_COLOR, OVERLAY_TIME_COLOR } from '../utils/readableColors';
@@ -44,6 +44,7 @@ export function HeaderRow({ label, time, isOverlay = false, hasSelectionMark = f
       ) : (
         labelText
       )}
+      <WordGap />
       {hasSelectionMark ? null : surface ? (
         <View testID="history-card-time-surface" style={[surface, styles.time, styles.timeOnSurface]}>
           {timeText}
@@ -51,6 +52,7 @@ export function HeaderRow({ label, time, isOverlay = false, hasSelectionMark = f
       ) : (
         timeText
       )}
+      <WordGap />
     </View>
   );
 }
@@ -61,6 +63,7 @@ export function BottomRow({ meta, isLatest, isOverlay = false }: BottomProps) {
   const { colors } = useTheme().theme;
   return (
     <View style={styles.row}>
+      <WordGap />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, { color: colors.textTertiary }]}>
         {meta ?? ''}
       </Text>
@@ -175,6 +178,7 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
   return (
     <View style={styles.favicon}>
       <Text style={[styles.faviconText, { color }]}>{getDomainInitial(domain)}</Text>
+      <WordGap />
     </View>
   );
 }

@@ -131,7 +131,7 @@ describe('ClipboardCard bodies', () => {
   it('labels the card for the screen reader', () => {
     renderCard({ item: makeItem({ profileHash: 'a', type: 'File', text: 'x', dataName: 'doc.pdf' }) });
     const card = screen.getByTestId('history-card-a');
-    expect(card.props.accessibilityLabel).toBe('File, Just now, doc.pdf');
+    expect(card.props.accessibilityLabel).toBe('File, Just now, PDF, doc');
     expect(card.props.accessibilityHint).toBe('Open details; double tap to copy');
     expect(card.props.accessibilityRole).toBe('button');
   });

@@ -14,6 +14,7 @@ import { m3Type, useCopyFeedback, useDoubleTap, useSharedClock, useTheme } from 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
 import { ItemIcon } from '../utils/ItemIcon';
 import { CardBody } from './CardBody';
+import { getCardAccessibilityLabel } from './cardName';
 import { SELECTION_MARK_SIZE } from './CardChrome';
 
 export const CARD_LONG_PRESS_MS = 350;
@@ -26,11 +27,6 @@ export interface ClipboardCardProps {
   onPress: (item: ClipboardItem) => void;
   onDoublePress?: ((item: ClipboardItem) => Promise<boolean>) | null;
   onLongPress?: ((item: ClipboardItem, anchor: Anchor | null) => void) | null;
-}
-
-/** Screen reader label: kind, age and name (or text), the non-empty ones. */
-export function getCardAccessibilityLabel(kindLabel: string, timeText: string, item: ClipboardItem): string {
-  return [kindLabel, timeText, item.dataName || item.text].filter((part) => part).join(', ');
 }
 
 function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, onDoublePress, onLongPress }: ClipboardCardProps) {
@@ -73,6 +69,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       openItemDetail: t('home:a11y.openItemDetail'),
       copyItem: t('home:a11y.copyItem'),
       copy: t('common:action.copy'),
+      names: { group: t('history:kind.group'), file: t('history:kind.file'), pinned: t('home:card.pinned') },
     }),
     [t],
   );
@@ -88,7 +85,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       delayLongPress={CARD_LONG_PRESS_MS}
       android_ripple={{ color: colors.fillSecondary, foreground: true }}
       accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
-      accessibilityLabel={getCardAccessibilityLabel(kindLabel, timeText, item)}
+      accessibilityLabel={getCardAccessibilityLabel(kind, kindLabel, timeText, item, labels.names)}
       accessibilityHint={hint}
       accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
       aria-checked={isSelectMode ? isSelected : undefined}

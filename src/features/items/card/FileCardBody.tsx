@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
-import { useTheme } from '@/design';
+import { useTheme, WordGap } from '@/design';
 
 import { getExtensionColor, getFileExtension, stripExtension } from '../utils/fileExtensions';
 import { formatFileSize } from '../utils/fileSize';
@@ -60,6 +60,7 @@ export function FileCardBody({ item, kindLabel, timeText, isLatest, hasSelection
             <View style={styles.sheetContent}>
               <View testID="history-card-chip" style={[styles.chip, { backgroundColor: chip.color }]}>
                 <Text style={styles.chipText}>{chip.text}</Text>
+                <WordGap />
               </View>
               <Text numberOfLines={2} style={[styles.name, { color: colors.textSecondary }]}>
                 {chip.name}

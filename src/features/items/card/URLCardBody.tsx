@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getURLDomain, getURLTitle } from '@/central_store';
+import { WordGap } from '@/design';
 
 import { CARD_OVERLAY_PADDING, getLinkCardColors, LINK_TOP_SCRIM } from '../utils/readableColors';
 import { DomainGradientBackground, Favicon, GradientScrim, HeaderRow, LatestDot, URLBottomScrim } from './CardChrome';
@@ -31,6 +32,7 @@ export function URLCardBody({ item, kindLabel, timeText, isLatest, hasSelectionM
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.domain}>
             {domain}
           </Text>
+          <WordGap />
           {isLatest ? <LatestDot color="#FFFFFF" /> : null}
         </View>
         <Text numberOfLines={2} style={styles.title}>

@@ -1,4 +1,4 @@
-import { getCardTextForm, withAddressBreaks } from './cardText';
+import { cutAtWordEnd, getCardTextForm, withAddressBreaks } from './cardText';
 
 describe('getCardTextForm', () => {
   it.each([
@@ -7,8 +7,24 @@ describe('getCardTextForm', () => {
     ['  hello  ', 'quote', 'hello'],
     ['b'.repeat(500), 'paragraph', 'b'.repeat(400)],
     [`${'c'.repeat(399)}😀more`, 'paragraph', 'c'.repeat(399)],
+    // A cut inside a word goes back to the word's start; a cut just before a blank keeps the last word whole.
+    [`${'word '.repeat(79)}wordier tail`, 'paragraph', `${'word '.repeat(79)}`.trimEnd()],
+    [`${'word '.repeat(79)}word tail`, 'paragraph', `${'word '.repeat(80)}`.trimEnd()],
   ])('%#: gives the %p form', (text, form, shown) => {
     expect(getCardTextForm(text)).toEqual({ form, text: shown });
+  });
+});
+
+describe('cutAtWordEnd', () => {
+  it.each([
+    ['short', 10, 'short'],
+    ['one two three', 9, 'one two'],
+    ['one two three', 7, 'one two'],
+    ['one two three', 8, 'one two'],
+    ['unbroken', 4, 'unbr'],
+    ['一二三四五', 3, '一二三'],
+  ])('%p cut at %p units gives %p', (text, limit, expected) => {
+    expect(cutAtWordEnd(text, limit)).toBe(expected);
   });
 });
 

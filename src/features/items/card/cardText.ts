@@ -14,9 +14,21 @@ export function withAddressBreaks(address: string): string {
 
 export type CardTextForm = { form: 'quote' | 'paragraph'; text: string };
 
-/** How a text card shows its text: short texts as a quote, longer ones as a cut paragraph. */
+/**
+ * At most `limit` code units of `text`, ending at a word's end when the cut would fall inside one: the card and its
+ * spoken name then never end on half a word. A text without a blank before the cut (one long word, Chinese) is cut
+ * at the limit.
+ */
+export function cutAtWordEnd(text: string, limit: number): string {
+  const cut = cutAtCodePoint(text, limit);
+  if (cut.length === text.length || /\s/.test(text[cut.length] ?? '')) return cut.trimEnd();
+  const lastBlank = cut.search(/\s\S*$/);
+  return lastBlank > 0 ? cut.slice(0, lastBlank).trimEnd() : cut;
+}
+
+/** How a text card shows its text: short texts as a quote, longer ones as a paragraph cut at a word's end. */
 export function getCardTextForm(text: string): CardTextForm {
   const trimmed = text.trim();
   if (trimmed.length <= CARD_QUOTE_MAX_CHARS) return { form: 'quote', text: trimmed };
-  return { form: 'paragraph', text: cutAtCodePoint(trimmed, CARD_TEXT_MAX_CHARS) };
+  return { form: 'paragraph', text: cutAtWordEnd(trimmed, CARD_TEXT_MAX_CHARS) };
 }

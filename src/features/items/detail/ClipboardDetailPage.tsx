@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt, type ClipboardItem } from '@/central_store';
-import { M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
+import { headingProps, M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
 import { formatFileSize } from '../utils/fileSize';
@@ -65,7 +65,7 @@ export function ClipboardDetailPage({ c, item, onClose }: ClipboardDetailPagePro
           onPress={onClose}
           iconColor={colors.textPrimary}
         />
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.heading, { color: colors.textPrimary }]}>
+        <Text {...headingProps(1)} numberOfLines={1} style={[styles.heading, { color: colors.textPrimary }]}>
           {kindLabel}
         </Text>
         {layout.overflow.length > 0 ? <OverflowMenu testID="detail-overflow" items={layout.overflow} /> : null}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useImageSize, useTheme, type ActionMenuItem } from '@/design';
+import { touchReach, useImageSize, useTheme, type ActionMenuItem } from '@/design';
 import { formatDateTime } from '@/localization';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
@@ -117,10 +117,12 @@ export function UrlContent({ c, item, inline }: DetailContentProps) {
             accessibilityRole="button"
             accessibilityLabel={openBrowser.label}
             onPress={openBrowser.onPress}
-            style={[styles.tonal, { backgroundColor: colors.accentContainer }]}
+            style={styles.tonalReach}
           >
-            <ItemIcon name="open-outline" size={18} color={colors.onAccentContainer} />
-            <Text style={{ color: colors.onAccentContainer }}>{openBrowser.label}</Text>
+            <View style={[styles.tonal, { backgroundColor: colors.accentContainer }]}>
+              <ItemIcon name="open-outline" size={18} color={colors.onAccentContainer} />
+              <Text style={{ color: colors.onAccentContainer }}>{openBrowser.label}</Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -266,6 +268,8 @@ const styles = StyleSheet.create({
   badgeText: { color: ON_FILL_TEXT, fontWeight: '800' },
   domain: { flex: 1, fontSize: 15 },
   tonal: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, height: 40, borderRadius: 20 },
+  // The 40-high pill's target reaches 48 without taking more room.
+  tonalReach: { ...touchReach(40), borderRadius: 24 },
   outlined: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
   mono: { fontFamily: 'monospace', fontSize: 13 },
   imageCard: { padding: 0, overflow: 'hidden' },

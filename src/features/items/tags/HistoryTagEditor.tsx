@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, AppHost, DOUBLE_TAP_TIMEOUT_MS, showSystemAlert, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, AppHost, DOUBLE_TAP_TIMEOUT_MS, headingProps, showSystemAlert, useTheme } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -63,7 +63,7 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
 
   return (
     <View style={styles.form}>
-      <Text style={[styles.title, { color: colors.textPrimary }]}>{t('history:tags.edit')}</Text>
+      <Text {...headingProps(2)} style={[styles.title, { color: colors.textPrimary }]}>{t('history:tags.edit')}</Text>
       <TextInput
         testID="history-tag-input"
         value={input}

@@ -87,7 +87,8 @@ function CollapsedTrayContent({ picker, onExpand }: { picker: WordPickerControll
       <Pressable
         testID="word-picker-preview"
         accessibilityRole="button"
-        accessibilityLabel={t('history:wordPicker.expandPreview')}
+        // The action, then the words the box shows.
+        accessibilityLabel={`${t('history:wordPicker.expandPreview')}, ${hasSelection ? picker.outputText : t('history:wordPicker.placeholder')}`}
         accessibilityState={{ disabled: !hasSelection }}
         disabled={!hasSelection}
         onPress={onExpand}
@@ -267,6 +268,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   copy: { flex: 1, height: 48, borderRadius: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginLeft: 4 },
-  textButton: { height: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
-  textButtonCompact: { height: 32 },
+  // Drawn as a 40-high text button; its target reaches 48 without taking more room.
+  textButton: { height: 48, marginVertical: -4, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 24 },
+  textButtonCompact: { height: 32, marginVertical: 0 },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { alpha, useTheme } from '@/design';
+import { alpha, touchReach, useTheme } from '@/design';
 
 import { countLineFeeds } from './characters';
 import {
@@ -153,28 +153,33 @@ const FlowItem = memo(function FlowItem(props: FlowItemProps) {
       ) : (
         <Pressable
           testID={`word-picker-token-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: props.isSelected }}
+          // A word is picked or not: a check box, so the browser as well as TalkBack tells its state.
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: props.isSelected, selected: props.isSelected }}
+          aria-checked={props.isSelected}
           onPressIn={props.onTokenPressIn}
           onPress={() => props.onTokenPressed(index)}
-          style={({ pressed }) => [
-            styles.tile,
-            corners,
-            props.granularity === 'char' && styles.charTile,
-            {
-              backgroundColor: isInBand ? colors.accent : colors.surfaceHigh,
-              maxWidth: maxTileWidth,
-              opacity: pressed ? 0.8 : 1,
-            },
-          ]}
+          // The tile is drawn 40 high; its target reaches 48 into the gaps between the rows.
+          style={[styles.tileReach, { maxWidth: maxTileWidth }]}
         >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            style={[styles.tileText, { color: isInBand ? colors.onAccent : colors.textPrimary }]}
-          >
-            {token.text}
-          </Text>
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.tile,
+                corners,
+                props.granularity === 'char' && styles.charTile,
+                { backgroundColor: isInBand ? colors.accent : colors.surfaceHigh, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="middle"
+                style={[styles.tileText, { color: isInBand ? colors.onAccent : colors.textPrimary }]}
+              >
+                {token.text}
+              </Text>
+            </View>
+          )}
         </Pressable>
       )}
       {props.hasStartHandle ? (
@@ -190,6 +195,8 @@ function SelectionHandle({ which, color, label }: { which: 'start' | 'end'; colo
   return (
     <View
       testID={`word-picker-handle-${which}`}
+      // A mark drawn at the selection's end: read as a picture of it, dragged by the finger through the flow.
+      accessibilityRole="image"
       accessibilityLabel={label}
       pointerEvents="none"
       style={[styles.handle, position]}
@@ -222,6 +229,8 @@ const styles = StyleSheet.create({
   raised: { zIndex: 2, elevation: 2 },
   lead: { width: TOKEN_LEAD_WIDTH, height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 20 },
+  // Rounded, so the keyboard's ring round the reach keeps the tile's shape.
+  tileReach: { ...touchReach(TILE_HEIGHT), borderRadius: 14 },
   tile: { height: TILE_HEIGHT, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   charTile: { minWidth: CHAR_TILE_MIN_WIDTH, paddingHorizontal: 8 },
   mark: { height: TILE_HEIGHT, minWidth: PUNCTUATION_MIN_WIDTH, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 },

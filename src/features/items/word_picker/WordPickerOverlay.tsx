@@ -5,7 +5,7 @@ import { GestureDetector, GestureHandlerRootView, ScrollView } from 'react-nativ
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alpha, centredInset, Glyph, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, useTheme } from '@/design';
+import { alpha, centredInset, Glyph, headingProps, M3IconButton, m3Type, READABLE_COLUMN_MAX_WIDTH, readableColumn, SnackbarHost, touchReach, useTheme } from '@/design';
 
 import {
   APP_BAR_HEIGHT,
@@ -93,7 +93,7 @@ export function WordPickerOverlay({ text, deviceName, onSendTo, onDismiss }: Wor
                 onPress={() => close()}
                 iconColor={colors.textPrimary}
               />
-              <Text numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
+              <Text {...headingProps(1)} numberOfLines={1} style={[m3Type.titleLarge, styles.title, { color: colors.textPrimary }]}>
                 {t('history:menu.selectText')}
               </Text>
               <TextButton
@@ -211,10 +211,11 @@ function GranularityToggle({
   const { colors } = useTheme().theme;
   const { t } = useTranslation();
   return (
-    <View accessibilityRole="radiogroup" style={[styles.toggle, { borderColor: colors.border }]}>
+    <View accessibilityRole="radiogroup" style={styles.toggle}>
       {(['word', 'char'] as const).map((value, position) => {
         const isChosen = granularity === value;
         return (
+          // Each half is drawn 40 high inside the one outline; its target reaches 48 above and below it.
           <Pressable
             key={value}
             testID={`word-picker-granularity-${value}`}
@@ -222,19 +223,24 @@ function GranularityToggle({
             accessibilityState={{ checked: isChosen }}
             aria-checked={isChosen}
             onPress={() => onChange(value)}
-            style={[
-              styles.segment,
-              position > 0 && { borderLeftWidth: 1, borderLeftColor: colors.border },
-              isChosen && { backgroundColor: colors.accentContainer },
-            ]}
+            style={[styles.segmentReach, position === 0 ? styles.segmentReachStart : styles.segmentReachEnd]}
           >
-            {isChosen ? <Glyph name="checkmark" size={18} color={colors.onAccentContainer} /> : null}
-            <Text
-              numberOfLines={1}
-              style={[m3Type.labelLarge, { color: isChosen ? colors.onAccentContainer : colors.textSecondary }]}
+            <View
+              style={[
+                styles.segment,
+                { borderColor: colors.border },
+                position === 0 ? styles.segmentStart : styles.segmentEnd,
+                isChosen && { backgroundColor: colors.accentContainer },
+              ]}
             >
-              {t(`history:wordPicker.granularity.${value}`)}
-            </Text>
+              {isChosen ? <Glyph name="checkmark" size={18} color={colors.onAccentContainer} /> : null}
+              <Text
+                numberOfLines={1}
+                style={[m3Type.labelLarge, { color: isChosen ? colors.onAccentContainer : colors.textSecondary }]}
+              >
+                {t(`history:wordPicker.granularity.${value}`)}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -249,8 +255,15 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   modeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
   device: { flex: 1, textAlign: 'right' },
-  toggle: { width: 200, flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
-  segment: { flex: 1, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  toggle: { width: 200, flexDirection: 'row' },
+  // The keyboard's ring goes round the reach: rounded at the outline's ends.
+  segmentReach: { flex: 1, ...touchReach(40) },
+  segmentReachStart: { borderTopLeftRadius: 24, borderBottomLeftRadius: 24 },
+  segmentReachEnd: { borderTopRightRadius: 24, borderBottomRightRadius: 24 },
+  segment: { height: 40, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  segmentStart: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  // The start half's end border is the line between the two.
+  segmentEnd: { borderLeftWidth: 0, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
   hints: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   hintChip: { height: 32, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
   banner: { marginHorizontal: 16, marginBottom: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph, m3Type, useTheme } from '@/design';
+import { Glyph, m3Type, useAnnouncedChange, useTheme, WordGap } from '@/design';
 import type { Device } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/identity';
 
@@ -37,6 +37,8 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
   const look = tileLook(phase, multiSelect, selected, pendingCancel);
   const name = deviceDisplayName(device);
   const status = tileStatusText(t, phase, progress, errorCode, pendingCancel, availability);
+  // A send's state is said as it turns (queued, sent, failed), not each step of its percentage.
+  useAnnouncedChange(phase === 'idle' ? '' : `${name}, ${tileStatusText(t, phase, 0, errorCode, pendingCancel, availability)}`);
   const isDimmed = availability === 'offline' && phase === 'idle';
   const isSelectedLook = multiSelect && selected;
   const container = colors[look.container];
@@ -88,6 +90,7 @@ export function AndroidPixelCatTile({ device, multiSelect, selected, phase, prog
       <Text numberOfLines={1} style={[m3Type.titleSmall, styles.name, { color: colors[look.name] }]}>
         {name}
       </Text>
+      <WordGap />
       <View style={[styles.pill, { backgroundColor: colors[look.pill] }]}>
         {/* As many lines as it takes: a receiver's refusal is told whole on a narrow phone in every language. */}
         <Text style={[m3Type.labelMedium, styles.pillText, { color: colors[look.pillText] }]}>

@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
-import { AppBottomSheet, AppButton, showSystemAlert, touchReach, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, copyAndNotify, headingProps, showSystemAlert, SnackbarHost, touchReach, useSharedClock, useTheme } from '@/design';
 import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
 import { formatFileSize } from '@/features/items';
+import { i18n } from '@/localization';
 
 import { tr } from '../alerts';
 import { receivedSender, receivedStateText, receivedTitle } from '../receivedTexts';
@@ -24,6 +25,8 @@ type CardProps = {
 const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, onApply, onDismiss }: CardProps) {
   const { colors } = useTheme().theme;
   const { t } = useTranslation();
+  // The age moves on while the sheet is open, as every relative time of the app does.
+  const now = useSharedClock();
   const size = item.content?.total_size ? ` · ${formatFileSize(item.content.total_size)}` : '';
   return (
     <View testID={`receive-item-${item.receipt_id}`} style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -34,7 +37,7 @@ const ReceivedItemCard = memo(function ReceivedItemCard({ item, sender, isBusy, 
         <Text style={[styles.small, { color: colors.textSecondary }]}>{receivedStateText(t, item.apply_state)}</Text>
       </View>
       <Text style={[styles.small, { color: colors.textSecondary }]}>
-        {`${t('history:receiveQueue.fromSender', { sender, time: formatRelativeTime(item.received_at_ms) })}${size}`}
+        {`${t('history:receiveQueue.fromSender', { sender, time: formatRelativeTime(item.received_at_ms, now) })}${size}`}
       </Text>
       {/* One above the other: in some languages the copy label needs the card's whole width. */}
       <View style={styles.buttons}>
@@ -86,7 +89,8 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
     setBusyReceipt(item.receipt_id);
     const store = useEngineStore.getState();
     try {
-      if (kind === 'apply') await store.applyReceivedToClipboard(item.receipt_id);
+      // A copy says so in the snackbar, as every other copy of the app does.
+      if (kind === 'apply') await copyAndNotify(() => store.applyReceivedToClipboard(item.receipt_id), i18n.t('history:wordPicker.copied'));
       else await store.dismissReceived(item.receipt_id);
     } catch (failure) {
       showSystemAlert(tr(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), reportedFailureText(failure));
@@ -127,7 +131,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
     <AppBottomSheet visible={visible} onDismiss={onClose} accessibilityLabel={t('history:receiveQueue.title')}>
       <View style={styles.body} testID="receive-results-sheet">
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.textPrimary }]}>
+          <Text {...headingProps(2)} style={[styles.heading, { color: colors.textPrimary }]}>
             {t('history:receiveQueue.title')}
           </Text>
           <Pressable
@@ -161,6 +165,8 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
         )}
         <AppButton testID="receive-results-close" variant="text" fullWidth title={t('common:action.close')} onPress={onClose} />
       </View>
+      {/* Over the sheet, where the main screen's snackbar would be hidden. */}
+      {visible ? <SnackbarHost bottomOffset={16} /> : null}
     </AppBottomSheet>
   );
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
-import { AppBottomSheet, AppButton, Glyph, M3IconButton, m3Type, showSystemAlert, useTheme } from '@/design';
+import { AppBottomSheet, AppButton, Glyph, headingProps, M3IconButton, m3Type, showSystemAlert, touchReach, useTheme } from '@/design';
 import { formatFileSize, useHistoryImagePreview } from '@/features/items';
 
 import { HANDS_OFF_TRANSFER_ON_CLOSE } from '../sendAvailability';
@@ -149,7 +149,7 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
       <View style={styles.body} testID="send-sheet">
         <View style={styles.header}>
           {/* Two lines at most: the compose title does not fit one line beside the chip on a narrow phone. */}
-          <Text accessibilityRole="header" numberOfLines={2} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
+          <Text {...headingProps(2)} numberOfLines={2} style={[m3Type.titleLarge, styles.flex, { color: colors.textPrimary }]}>
             {title}
           </Text>
           {trustedDevices.length > 0 && (
@@ -161,14 +161,18 @@ export function SendSheet({ visible, onClose, onDidDismiss, targetItem, initialD
                 playSendHaptic('selection');
                 devices.toggleMultiSelect();
               }}
-              style={[
-                styles.chip,
-                multiSelect ? { borderRadius: 12, backgroundColor: colors.accentContainer, borderColor: colors.accentContainer } : { borderColor: colors.border },
-              ]}
+              style={styles.chipReach}
             >
-              <Text style={[m3Type.labelLarge, { color: multiSelect ? colors.onAccentContainer : colors.textPrimary }]}>
-                {multiSelect ? t('share:send.done') : t('share:send.multiSelect')}
-              </Text>
+              <View
+                style={[
+                  styles.chip,
+                  multiSelect ? { borderRadius: 12, backgroundColor: colors.accentContainer, borderColor: colors.accentContainer } : { borderColor: colors.border },
+                ]}
+              >
+                <Text style={[m3Type.labelLarge, { color: multiSelect ? colors.onAccentContainer : colors.textPrimary }]}>
+                  {multiSelect ? t('share:send.done') : t('share:send.multiSelect')}
+                </Text>
+              </View>
             </Pressable>
           )}
           <M3IconButton icon="close" testID="send-close" accessibilityLabel={t('common:action.close')} iconColor={colors.textSecondary} onPress={onClose} />
@@ -327,6 +331,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
   flexShrink: { flexShrink: 1 },
   chip: { height: 32, paddingHorizontal: 14, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // The 32-high chip's target reaches 48 without taking more room.
+  chipReach: { ...touchReach(32), borderRadius: 24 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
   compose: { padding: 12, borderRadius: 16, gap: 10 },
   input: { minHeight: 72, maxHeight: 160, textAlignVertical: 'top', padding: 0 },

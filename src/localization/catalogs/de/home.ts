@@ -175,6 +175,7 @@ export const home = {
   },
   card: {
     copied: 'Kopiert',
+    pinned: 'Angeheftet',
   },
   receive: {
     menuEntry: 'Übertragungsergebnisse',

@@ -33,6 +33,7 @@ export const settingsAbout = {
     downloading: 'Wird heruntergeladen: {{percent}} %',
     canceled: 'Download abgebrochen',
     failed: 'Download fehlgeschlagen',
+    done: 'Download abgeschlossen',
     noSuitableApk: 'Keine passende APK für dieses Gerät gefunden',
     needsInstallPermission: 'Erlaube in den Einstellungen die Installation unbekannter Apps, kehre dann zurück und tippe erneut auf „Aktualisieren“',
   },

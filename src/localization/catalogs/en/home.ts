@@ -175,6 +175,7 @@ export const home = {
   },
   card: {
     copied: 'Copied',
+    pinned: 'Pinned',
   },
   receive: {
     menuEntry: 'Transfer results',

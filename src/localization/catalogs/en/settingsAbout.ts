@@ -33,6 +33,7 @@ export const settingsAbout = {
     downloading: 'Downloading {{percent}}%',
     canceled: 'Download canceled',
     failed: 'Download failed',
+    done: 'Download complete',
     noSuitableApk: 'No suitable APK found for this device',
     needsInstallPermission: 'Allow installing unknown apps in Settings, then return and tap Update again',
   },

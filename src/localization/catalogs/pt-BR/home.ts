@@ -188,6 +188,7 @@ export const home = {
   },
   card: {
     copied: 'Copiado',
+    pinned: 'Fixado',
   },
   receive: {
     menuEntry: 'Resultados da transferência',

@@ -33,6 +33,7 @@ export const settingsAbout = {
     downloading: 'Baixando {{percent}}%',
     canceled: 'Download cancelado',
     failed: 'Falha no download',
+    done: 'Download concluído',
     noSuitableApk: 'Nenhum APK adequado encontrado para este dispositivo',
     needsInstallPermission: 'Permita a instalação de apps desconhecidos nas Configurações, depois volte e toque em Atualizar de novo',
   },

@@ -189,6 +189,7 @@ export const home = {
   },
   card: {
     copied: 'Скопировано',
+    pinned: 'Закреплено',
   },
   receive: {
     menuEntry: 'Результаты передачи',

@@ -168,6 +168,7 @@ export const home = {
   },
   card: {
     copied: '已复制',
+    pinned: '已置顶',
   },
   receive: {
     menuEntry: '传输结果',

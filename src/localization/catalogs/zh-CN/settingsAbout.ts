@@ -33,6 +33,7 @@ export const settingsAbout = {
     downloading: '下载中 {{percent}}%',
     canceled: '下载已取消',
     failed: '下载失败',
+    done: '下载完成',
     noSuitableApk: '没有找到适合此设备的 APK',
     needsInstallPermission: '请在设置中允许安装未知应用，然后返回并再次轻点「更新」',
   },
