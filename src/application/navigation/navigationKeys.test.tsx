@@ -17,7 +17,7 @@ function items(selected: string, onPress: (name: string) => void, badged = ''): 
 }
 
 function key(testID: string, value: string) {
-  fireEvent(screen.getByTestId(testID), 'keyDown', { nativeEvent: { key: value }, preventDefault: jest.fn() });
+  fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'keyDown', { nativeEvent: { key: value }, preventDefault: jest.fn() });
 }
 
 describe('the tab bars by keyboard', () => {
@@ -42,7 +42,9 @@ describe('the tab bars by keyboard', () => {
   it('a hidden floating bar is no tab stop and opens nothing by keyboard', () => {
     const onPress = jest.fn();
     renderWithProviders(<FloatingNavigationBar items={items('Clipboard', onPress)} insets={{ left: 0, right: 0, bottom: 0 }} hidden />);
-    expect(screen.getByTestId('main-tab-Devices')).toHaveProp('focusable', false);
+    // Out of the screen reader's reach as well as the keyboard's.
+    expect(screen.queryByTestId('main-tab-Devices')).toBeNull();
+    expect(screen.getByTestId('main-tab-Devices', { includeHiddenElements: true })).toHaveProp('focusable', false);
     key('main-tab-Devices', 'Enter');
     expect(onPress).not.toHaveBeenCalled();
   });
