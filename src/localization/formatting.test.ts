@@ -44,8 +44,12 @@ describe('formatPercent and formatByteSize', () => {
   });
 
   it('names the units of a regional tag by its language, and a tag it cannot read in English symbols', () => {
-    expect(formatByteSize(1536, 'ru-RU')).toBe('1,5 КиБ');
-    expect(formatByteSize(1536, 'xx-invalid')).toBe('1.5 KiB');
+    expect(formatByteSize(1536, 'ru-RU')).toBe('1,5\u00a0КиБ');
+    expect(formatByteSize(1536, 'xx-invalid')).toBe('1.5\u00a0KiB');
+  });
+
+  it.each(['en', 'de', 'ru', 'pt-BR', 'zh-CN'])("keeps a size's unit on its number's line in %s", (language) => {
+    for (const bytes of [0, 57, 1536, 5 * 1024 ** 3]) expect(formatByteSize(bytes, language)).toMatch(/^\S+\u00a0\S+$/);
   });
 });
 

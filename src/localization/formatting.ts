@@ -85,7 +85,7 @@ export type ByteSizeDecimals = {
  */
 export function formatByteSize(bytes: number, language: string, decimals: ByteSizeDecimals = { fixed: 1 }): string {
   const units = byteUnits(language);
-  if (!Number.isFinite(bytes) || bytes < 1) return `${formatNumber(0, language)} ${units[0]}`;
+  if (!Number.isFinite(bytes) || bytes < 1) return `${formatNumber(0, language)}\u00a0${units[0]}`;
   let unit = 0;
   while (unit < units.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
   const clamp = (digits: number | undefined) => (Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits!))) : 1);
@@ -98,7 +98,7 @@ export function formatByteSize(bytes: number, language: string, decimals: ByteSi
     (tag) => new Intl.NumberFormat(tag, { minimumFractionDigits: least, maximumFractionDigits: most }),
     language,
   );
-  return `${format.format(unit === 0 ? Math.round(bytes) : bytes / 1024 ** unit)} ${units[unit]}`;
+  return `${format.format(unit === 0 ? Math.round(bytes) : bytes / 1024 ** unit)}\u00a0${units[unit]}`;
 }
 
 /** A moment as date and time with seconds, in the language's order and separators. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, longPress, openApp, openMain, test } from './fixtures';
+import { DEMO_STATE_KEY, expect, longPress, openApp, openMain, test } from './fixtures';
 import { brokenWords, expectWholeTexts, overlap } from './textFit';
 
 // The narrowest phone we lay out for; every language must show its texts whole there.
@@ -270,6 +270,57 @@ for (const locale of ['de-DE', 'ru-RU', 'pt-BR', 'zh-CN'] as const) {
       await expectWholeTexts(page.getByTestId('send-cancel-multiselect'), 'the cancel button');
       await expectWholeTexts(send, 'the send button');
       expect(await overlap(page.getByTestId('send-cancel-multiselect'), send), 'the footer buttons overlap').toBe(false);
+    });
+  });
+}
+
+const LONG_EMAIL = 'maximilian.mustermann-schwarzenberger@beispielunternehmen.example.com';
+
+/** Opens the network page signed in to the cloud under a long address. */
+async function openNetworkSignedIn(page: Page) {
+  await openMain(page);
+  await page.evaluate(() => window.__quorDemo?.setCloudState('signed_in'));
+  const isStored = () => page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? '{}').cloud?.signed_in === true, DEMO_STATE_KEY);
+  await expect.poll(isStored).toBe(true);
+  await page.evaluate(
+    ([key, email]) => {
+      const state = JSON.parse(window.localStorage.getItem(key)!);
+      state.cloud.email = email;
+      window.localStorage.setItem(key, JSON.stringify(state));
+    },
+    [DEMO_STATE_KEY, LONG_EMAIL] as const,
+  );
+  await page.reload();
+  await page.getByTestId('main-tab-Preferences').click();
+  await page.getByTestId('settings-hub').getByTestId('network').click();
+  await expect(page.getByTestId('relay-cloud-login')).toContainText(LONG_EMAIL.slice(0, 20));
+}
+
+// Values on the network page: a status beside a long address, and values that wrap only where the language breaks.
+for (const locale of ['de-DE', 'ru-RU', 'pt-BR', 'zh-CN'] as const) {
+  test.describe(`${locale} at 360 px, the network page`, () => {
+    test.use({ locale, viewport: NARROW });
+
+    test('the signed-in row keeps its status whole beside a long address, and no value breaks inside a word', async ({ page }) => {
+      await openNetworkSignedIn(page);
+      await expectWholeTexts(page.getByTestId('relay-cloud-login'), 'the signed-in row');
+      const values = ['relay-max-bytes', 'relay-monthly-usage', 'network-relay-ready'].map((id) => page.getByTestId(id));
+      for (const row of values) await expectWholeTexts(row, 'a network value');
+      for (const row of values) expect(await brokenWords(row), 'a value split inside a word').toEqual([]);
+    });
+
+    test('a refused relay address shows its failure whole in the field dialog', async ({ page }) => {
+      await openMain(page);
+      await page.getByTestId('main-tab-Preferences').click();
+      await page.getByTestId('settings-hub').getByTestId('network').click();
+      await page.evaluate(() => window.__quorDemo?.failNext('updateSettings', 'in_use'));
+      await page.getByTestId('relay-url').click();
+      await page.getByTestId('relay-url-input').fill('https://relay.example.com');
+      await page.getByTestId('setting-save').click();
+      const error = page.getByTestId('setting-error');
+      await expect(error).toBeVisible();
+      await expect(error).not.toHaveText('This is in use. Try again later.');
+      await expectWholeTexts(page.getByTestId('setting-dialog'), 'the field dialog');
     });
   });
 }

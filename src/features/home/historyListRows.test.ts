@@ -137,7 +137,7 @@ describe('row texts', () => {
   it.each([
     ['a link without its scheme', { type: 'Text', text: ' https://example.com/a ' }, { primary: 'example.com/a', secondary: null }],
     ['a look-alike link with its host as the link reader opens it', { type: 'Text', text: 'https://аррӏе.com/signin' }, { primary: 'xn--80ak6aa92e.com/signin', secondary: null }],
-    ['a file with size and extension', { type: 'File', text: 'x', dataName: 'report.pdf', size: 1536 }, { primary: 'report.pdf', secondary: '1.5 KiB · PDF' }],
+    ['a file with size and extension', { type: 'File', text: 'x', dataName: 'report.pdf', size: 1536 }, { primary: 'report.pdf', secondary: '1.5\u00a0KiB · PDF' }],
     ['a file with neither', { type: 'File', text: 'notes', dataName: 'notes' }, { primary: 'notes', secondary: null }],
     ['an archive', { type: 'Group', text: '' }, { primary: 'Archive', secondary: 'Archive' }],
   ] as const)('%s', (_name, overrides, expected) => {

@@ -20,8 +20,8 @@ describe('the current-value rule', () => {
   it.each([
     ['a retention of 14 days set elsewhere', RETENTION_DAYS_OPTIONS, 14, [0, 7, 14, 30, 90, 180, 365]],
     ['a retention already offered', RETENTION_DAYS_OPTIONS, 30, [0, 7, 30, 90, 180, 365]],
-    ['a storage limit of 3 GiB', STORAGE_LIMIT_OPTIONS, 3 * GIB, [1, 2, 3, 4, 8].map((n) => n * GIB)],
-    ['a relay limit of 7 MiB', RELAY_MAX_MIB_OPTIONS, 7, [7, 10, 25, 50, 100]],
+    ['a storage limit of 3\u00a0GiB', STORAGE_LIMIT_OPTIONS, 3 * GIB, [1, 2, 3, 4, 8].map((n) => n * GIB)],
+    ['a relay limit of 7\u00a0MiB', RELAY_MAX_MIB_OPTIONS, 7, [7, 10, 25, 50, 100]],
     ['a cross-network limit of 0', CROSS_NETWORK_FILE_LIMIT_OPTIONS, 0, [...CROSS_NETWORK_FILE_LIMIT_OPTIONS]],
   ])('%s', (_case, options, current, expected) => {
     expect(withCurrentValue(options, current)).toEqual(expected);
@@ -48,20 +48,20 @@ describe('relayLimitMiB', () => {
 
 describe('formatStorageBytes', () => {
   it.each([
-    [0, '0 B'],
-    [1, '1 B'],
-    [1023, '1,023 B'],
-    [1536, '1.5 KiB'],
-    [MIB - 1, '1,024 KiB'],
-    [26214400, '25 MiB'],
-    [1073741824, '1 GiB'],
-    [2.25 * GIB, '2.3 GiB'],
-    [2048 * 1024 * GIB, '2,048 TiB'],
+    [0, '0\u00a0B'],
+    [1, '1\u00a0B'],
+    [1023, '1,023\u00a0B'],
+    [1536, '1.5\u00a0KiB'],
+    [MIB - 1, '1,024\u00a0KiB'],
+    [26214400, '25\u00a0MiB'],
+    [1073741824, '1\u00a0GiB'],
+    [2.25 * GIB, '2.3\u00a0GiB'],
+    [2048 * 1024 * GIB, '2,048\u00a0TiB'],
     // Below one byte, negative or not a number: no unit was found for these.
-    [-5, '0 B'],
-    [0.5, '0 B'],
-    [Number.NaN, '0 B'],
-    [Number.POSITIVE_INFINITY, '0 B'],
+    [-5, '0\u00a0B'],
+    [0.5, '0\u00a0B'],
+    [Number.NaN, '0\u00a0B'],
+    [Number.POSITIVE_INFINITY, '0\u00a0B'],
   ])('%p reads %p', (bytes, text) => {
     expect(formatStorageBytes(bytes)).toBe(text);
   });

@@ -13,24 +13,24 @@ jest.mock('@/localization', () => ({
 
 describe('formatFileSize', () => {
   it.each([
-    [0, 1, '0 B'],
+    [0, 1, '0\u00a0B'],
     // Bytes are whole: no "57.0 B".
-    [1, 1, '1 B'],
-    [57, 1, '57 B'],
-    [500, 1, '500 B'],
-    [1023, 1, '1,023 B'],
-    [1024, 1, '1.0 KiB'],
-    [1280, 1, '1.3 KiB'],
-    [1536, 1, '1.5 KiB'],
-    [1048575, 1, '1,024.0 KiB'],
-    [1048576, 1, '1.0 MiB'],
-    [1500000, 1, '1.4 MiB'],
-    [1536, 0, '2 KiB'],
-    [1024 ** 3, 1, '1.0 GiB'],
-    [1024 ** 4, 1, '1.0 TiB'],
+    [1, 1, '1\u00a0B'],
+    [57, 1, '57\u00a0B'],
+    [500, 1, '500\u00a0B'],
+    [1023, 1, '1,023\u00a0B'],
+    [1024, 1, '1.0\u00a0KiB'],
+    [1280, 1, '1.3\u00a0KiB'],
+    [1536, 1, '1.5\u00a0KiB'],
+    [1048575, 1, '1,024.0\u00a0KiB'],
+    [1048576, 1, '1.0\u00a0MiB'],
+    [1500000, 1, '1.4\u00a0MiB'],
+    [1536, 0, '2\u00a0KiB'],
+    [1024 ** 3, 1, '1.0\u00a0GiB'],
+    [1024 ** 4, 1, '1.0\u00a0TiB'],
     // past the last unit the size stays in TiB instead of reading "undefined"
-    [1024 ** 5, 1, '1,024.0 TiB'],
-    [3 * 1024 ** 6, 1, '3,145,728.0 TiB'],
+    [1024 ** 5, 1, '1,024.0\u00a0TiB'],
+    [3 * 1024 ** 6, 1, '3,145,728.0\u00a0TiB'],
   ])('%p bytes with %p decimals gives %p', (bytes, decimals, text) => {
     expect(formatFileSize(bytes, decimals)).toBe(text);
   });
@@ -66,11 +66,11 @@ describe('size module helpers', () => {
 
 describe('formatFileSize decimals outside what the number format takes', () => {
   it.each([
-    [-1, '1 KiB'],
-    [101, `1.${'0'.repeat(20)} KiB`],
-    [2.7, '1.00 KiB'],
-    [Number.NaN, '1.0 KiB'],
-    [Infinity, '1.0 KiB'],
+    [-1, '1\u00a0KiB'],
+    [101, `1.${'0'.repeat(20)}\u00a0KiB`],
+    [2.7, '1.00\u00a0KiB'],
+    [Number.NaN, '1.0\u00a0KiB'],
+    [Infinity, '1.0\u00a0KiB'],
   ])('decimals %p give %p', (decimals, text) => {
     expect(formatFileSize(1024, decimals)).toBe(text);
   });

@@ -52,16 +52,16 @@ describe('computeRelayQuotaMetrics', () => {
 
 describe('formatRelayBytes', () => {
   it.each([
-    [0, '0 B'],
-    [-1, '0 B'],
-    [Number.NaN, '0 B'],
-    [1000, '1,000 B'],
-    [1536, '1.5 KiB'],
-    [1024 * 1024 - 1, '1,024 KiB'],
-    [1024 * 1024, '1 MiB'],
-    [26214400, '25 MiB'],
-    [1234567, '1.18 MiB'],
-    [1024 ** 5, '1,024 TiB'],
+    [0, '0\u00a0B'],
+    [-1, '0\u00a0B'],
+    [Number.NaN, '0\u00a0B'],
+    [1000, '1,000\u00a0B'],
+    [1536, '1.5\u00a0KiB'],
+    [1024 * 1024 - 1, '1,024\u00a0KiB'],
+    [1024 * 1024, '1\u00a0MiB'],
+    [26214400, '25\u00a0MiB'],
+    [1234567, '1.18\u00a0MiB'],
+    [1024 ** 5, '1,024\u00a0TiB'],
   ])('%p gives %p', (bytes, text) => {
     expect(formatRelayBytes(bytes)).toBe(text);
   });

@@ -170,6 +170,7 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
           <SettingsListRow
             testID="relay-cloud-login"
             title={cloudStatusLabel(cloudStatus)}
+            isTitleValue
             description={t('settings:live.cloudSignedIn')}
             trailing={{ text: t('settings:live.cloudSignedIn'), color: theme.colors.success }}
           />

@@ -106,7 +106,7 @@ afterAll(async () => {
   await switchLanguage('en');
 });
 
-// The share and the default size as each language writes them (no-break spaces shown as blanks).
+// The share and the default size as each language writes them (no-break spaces shown as blanks, word joiners dropped).
 const EXPECTED = [
   ['en', '6.1%', '25 MiB (default)'],
   ['zh-CN', '6.1%', '25 MiB（默认）'],
@@ -115,7 +115,7 @@ const EXPECTED = [
   ['de', '6,1 %', '25 MiB (Standard)'],
 ] as const;
 
-const plain = (text: string) => text.replace(/\u00a0/g, ' ');
+const plain = (text: string) => text.replace(/\u00a0/g, ' ').replace(/\u2060/g, '');
 
 describe.each(EXPECTED)('in %s', (language, share, defaultSize) => {
   beforeEach(async () => {

@@ -85,13 +85,13 @@ export const errors = {
     resource_expired: 'O código ou tíquete expirou.',
   },
   setup: {
-    startFailed: 'Não foi possível iniciar o mecanismo do app. {{reason}}',
+    startFailed: 'Não foi possível iniciar o Engine. {{reason}}',
     choiceFailed: 'Não foi possível salvar sua escolha. {{reason}}',
     completeFailed: 'Sua escolha foi salva, mas não foi possível concluir a configuração. {{reason}}',
     enterFailed: 'Não foi possível abrir o histórico da área de transferência. {{reason}}',
   },
   cloud: {
-    engineUnavailable: 'O mecanismo do app não está disponível.',
+    engineUnavailable: 'O Engine não está disponível.',
     signInBusy: 'Já há um login na nuvem em andamento.',
     operationBusy: 'Outra ação na nuvem ainda está em andamento.',
     stateMismatch: 'Não foi possível verificar o login. Tente novamente.',

@@ -53,7 +53,7 @@ export const errors = {
     storagePermissionDenied: '未获得存储权限',
   },
   engine: {
-    invalid_argument: '该值未被接受。',
+    invalid_argument: '该值无效。',
     expired: '已过期。',
     not_found: '未找到。',
     timeout: '连接超时。',
@@ -65,7 +65,7 @@ export const errors = {
     conflict: '数据已变更。请核对后重试。',
     cancelled: '操作已取消。',
     internal: '无法完成操作。',
-    invalid: '该值未被接受。',
+    invalid: '该值无效。',
     resource_expired: '已过期。',
     in_use: '正在使用中，请稍后重试。',
     limit_exceeded: '已超出限制。',
@@ -85,13 +85,13 @@ export const errors = {
     resource_expired: '配对码或票据已过期。',
   },
   setup: {
-    startFailed: '无法启动应用引擎。{{reason}}',
+    startFailed: '无法启动 Engine。{{reason}}',
     choiceFailed: '无法保存你的选择。{{reason}}',
     completeFailed: '你的选择已保存，但无法完成设置。{{reason}}',
     enterFailed: '无法打开剪贴板历史记录。{{reason}}',
   },
   cloud: {
-    engineUnavailable: '应用引擎不可用。',
+    engineUnavailable: 'Engine 不可用。',
     signInBusy: '云端登录已在进行中。',
     operationBusy: '另一项云端操作仍在进行中。',
     stateMismatch: '无法验证登录，请重试。',
