@@ -373,6 +373,7 @@ describe('a send the page left', () => {
     const { history_id: unsent } = await first.runtime.commitText('sent when the page went');
     const { history_id: delivered } = await first.runtime.commitText('sent before the page went');
     if (earlier) {
+      first.engine.flushWrites();
       const stored = JSON.parse(storage.data.get(KEY)!) as Stored;
       stored.entries.find((entry) => entry.item.id === unsent).item.sync_state = earlier;
       storage.setItem(KEY, JSON.stringify(stored));
@@ -383,6 +384,8 @@ describe('a send the page left', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await again.runtime.resendHistoryItem({ request_id: 'r-2', history_id: unsent!, device_ids: [studio] }, await again.runtime.beginSendSession());
     expect((await again.runtime.getHistoryItem(unsent!)).sync_state).toBe('pending');
+    // The page going writes what it holds, as pagehide does.
+    again.engine.flushWrites();
 
     const reloaded = demoRuntime({ storage, seed: 7 });
     await reloaded.runtime.initializeEngine();
