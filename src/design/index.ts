@@ -66,6 +66,7 @@ export {
   activateOnKeys,
   FocusFallbackContext,
   focusView,
+  installToggleKeys,
   isActivationKey,
   useEscapeKey,
   useFocusAfterRemoval,
