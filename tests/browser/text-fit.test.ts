@@ -312,7 +312,9 @@ for (const locale of ['de-DE', 'ru-RU', 'pt-BR'] as const) {
       await page.getByTestId('main-tab-Devices').click();
       await page.locator('[data-testid^="candidate-"]').first().click();
       const candidate = page.getByTestId('devices-candidate-sheet');
-      await steadyBox(page.getByTestId('devices-candidate-ignore'));
+      const ignore = await steadyBox(page.getByTestId('devices-candidate-ignore'));
+      // An outlined button's border lies inside its 40-high face, as a filled one's colour does.
+      expect(ignore.height).toBe(48);
       await expectWholeTexts(candidate.locator(CONTROLS), 'the candidate sheet');
       await page.keyboard.press('Escape');
       await expect(candidate).toHaveCount(0);
@@ -338,6 +340,8 @@ test.describe('de-DE at 360 px, a long button label', () => {
     await page.locator('[data-testid^="device-dev-"]').first().click();
     const unpair = page.getByTestId('devices-unpair');
     const oneLine = await steadyBox(unpair);
+    // A label that fits keeps the button's look: a 40-high face in a 48-high reach.
+    expect(oneLine.height).toBe(48);
     // The longer German label a review shortened: wider than the sheet's row at 360 px.
     await unpair.evaluate((button) => {
       const label = [...button.querySelectorAll<HTMLElement>('*')].find((node) => node.firstChild?.nodeType === Node.TEXT_NODE);

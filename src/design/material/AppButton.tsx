@@ -93,11 +93,14 @@ export function AppButton({
   const isText = variant === 'text';
   const side = isText ? 12 : 24;
   const iconSide = isText ? 12 : 16;
+  const borderWidth = look.border ? 1 : 0;
   const face: ViewStyle = {
     minHeight: isLarge ? 56 : FACE_HEIGHT,
     backgroundColor: look.container,
     borderColor: look.border ?? 'transparent',
-    borderWidth: look.border ? 1 : 0,
+    borderWidth,
+    // One line fills the 40-high face exactly, border included; a second one grows it by a line.
+    paddingVertical: (FACE_HEIGHT - LABEL_LINE_HEIGHT) / 2 - borderWidth,
     paddingLeft: icon ? iconSide : side,
     paddingRight: icon && isText ? 16 : side,
   };
@@ -143,8 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    // One line fills the 40-high face exactly; a second one grows it by a line.
-    paddingVertical: (FACE_HEIGHT - LABEL_LINE_HEIGHT) / 2,
   },
   label: { textAlign: 'center', flexShrink: 1 },
   largeLabel: { fontSize: 16 },
