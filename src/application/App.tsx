@@ -2,7 +2,7 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { followStackedModals, ScreenFailureReportContext, ThemeProvider } from '@/design';
+import { followStackedModals, installToggleKeys, ScreenFailureReportContext, ThemeProvider } from '@/design';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
@@ -10,6 +10,8 @@ import { AppNavigator } from './AppNavigator';
 
 installGlobalErrorTracking();
 followStackedModals();
+// Every checkbox, switch and radio takes Space as well as Enter from a keyboard.
+installToggleKeys();
 
 // A screen's own boundary keeps its failure; it is reported as handled, as the root boundary's are.
 const reportScreenFailure = (error: unknown) => reportScriptException(error, true);

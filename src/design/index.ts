@@ -74,6 +74,7 @@ export {
   activateOnKeys,
   FocusFallbackContext,
   focusView,
+  installToggleKeys,
   isActivationKey,
   useEscapeKey,
   useFocusAfterRemoval,

@@ -1,8 +1,8 @@
 // The app by keyboard alone: Tab reaches every main tab and Enter or Space opens it, and every dialog and sheet
 // takes the focus when it opens, keeps Tab inside, closes on Escape and gives the focus back to its opener.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openMain, test } from './fixtures';
+import { expect, longPress, openMain, steadyBox, test } from './fixtures';
 import { activeModal, MODAL_CASES, reachOpener } from './modals';
 
 const MAIN_TABS = ['Clipboard', 'Devices', 'Preferences'] as const;
@@ -182,3 +182,72 @@ test('Escape closes the add menu and the transfer popover, which holds the focus
   await expect(popover).toHaveCount(0);
   await expect(fab).toBeFocused();
 });
+
+type ToggleCase = { name: string; reach: (page: Page) => Promise<Locator> };
+
+async function deviceSheet(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-Devices').click();
+  await page.locator('[data-testid^="device-dev-"]').first().click();
+  await expect(page.getByTestId('devices-unpair')).toBeVisible();
+}
+
+// One of each kind of drawn checkbox and switch: react-native-web gives Space only to buttons.
+const TOGGLES: ToggleCase[] = [
+  {
+    name: 'a fingerprint group',
+    reach: async (page) => {
+      await deviceSheet(page);
+      return page.getByTestId('devices-approve-fingerprint-group-0');
+    },
+  },
+  {
+    name: "a device's sync switch",
+    reach: async (page) => {
+      await deviceSheet(page);
+      return page.locator('[data-testid^="devices-binding-"][data-testid$="-switch"]').first().getByRole('switch');
+    },
+  },
+  {
+    name: 'a card in select mode',
+    reach: async (page) => {
+      await longPress(page, page.locator('[data-testid^="history-card-h-"]').first());
+      await page.getByTestId('history-action-select').click();
+      await expect(page.getByTestId('history-context-overlay')).toHaveCount(0);
+      return page.locator('[data-testid^="history-card-h-"]').nth(1);
+    },
+  },
+  {
+    name: 'a settings switch row',
+    reach: async (page) => {
+      await page.getByTestId('main-tab-Preferences').click();
+      return page.getByTestId('auto-apply');
+    },
+  },
+];
+
+/** How far the page and every box around the element are scrolled, added up. */
+function scrolledAround(control: Locator): Promise<number> {
+  return control.evaluate((element) => {
+    let total = window.scrollY;
+    for (let box = element.parentElement; box; box = box.parentElement) total += box.scrollTop;
+    return total;
+  });
+}
+
+for (const toggle of TOGGLES) {
+  test(`Space toggles ${toggle.name} once per press, without scrolling, as Enter does`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await openMain(page);
+    const control = await toggle.reach(page);
+    await steadyBox(control);
+    const before = (await control.getAttribute('aria-checked')) === 'true';
+    await control.focus();
+    const scrolled = await scrolledAround(control);
+    for (const [index, key] of [' ', ' ', 'Enter'].entries()) {
+      await page.keyboard.press(key);
+      await expect(control, `after press ${index + 1} (${JSON.stringify(key)})`).toHaveAttribute('aria-checked', String(index % 2 === 0 ? !before : before));
+      await expect(control).toBeFocused();
+    }
+    expect(await scrolledAround(control), 'Space scrolled the page').toBe(scrolled);
+  });
+}

@@ -2,8 +2,6 @@
 // promise: a keyboard walk (focus held inside, Escape closes, focus back) and a fit on a phone's window.
 import type { Locator, Page } from '@playwright/test';
 
-import { settings as deSettings } from '../../src/localization/catalogs/de/settings';
-import { settings as enSettings } from '../../src/localization/catalogs/en/settings';
 import { expect, longPress, openApp, openMain, steadyBox } from './fixtures';
 
 export type ModalCase = {
@@ -36,9 +34,9 @@ async function openDangerZone(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorDemo?.setCloudState('signed_in'));
   await page.getByTestId('main-tab-Preferences').click();
   await page.getByTestId('cloud-account').click();
-  // The danger zone's row has no test id of its own: it is found by its title, in either language swept.
-  const dangerZone = new RegExp(`^(${enSettings.live.cloudDangerZone}|${deSettings.live.cloudDangerZone})$`);
-  await page.getByTestId('settings-page-account').getByText(dangerZone).click();
+  const dangerZone = page.getByTestId('cloud-danger-zone');
+  await dangerZone.click();
+  await expect(dangerZone).toHaveAttribute('aria-expanded', 'true');
 }
 
 const SHEET = 'app-bottom-sheet-panel';

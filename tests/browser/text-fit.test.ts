@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_STATE_KEY, expect, longPress, openApp, openMain, test } from './fixtures';
+import { DEMO_STATE_KEY, expect, longPress, openApp, openMain, steadyBox, test } from './fixtures';
 import { brokenWords, expectWholeTexts, overlap } from './textFit';
 
 // The narrowest phone we lay out for; every language must show its texts whole there.
@@ -350,3 +350,58 @@ for (const locale of ['de-DE', 'ru-RU', 'pt-BR', 'zh-CN'] as const) {
     });
   }
 }
+
+// The device sheets' buttons, where German once lost the end of "unpair" to an ellipsis.
+const CONTROLS = '[role="button"], [role="switch"], [role="checkbox"]';
+
+for (const locale of ['de-DE', 'ru-RU', 'pt-BR'] as const) {
+  test.describe(`${locale} at 360 px, the device sheets`, () => {
+    test.use({ locale, viewport: NARROW });
+
+    test('the candidate sheet, the device sheet and the unpair dialog show every control whole', async ({ page }) => {
+      await openMain(page);
+      await page.getByTestId('main-tab-Devices').click();
+      await page.locator('[data-testid^="candidate-"]').first().click();
+      const candidate = page.getByTestId('devices-candidate-sheet');
+      const ignore = await steadyBox(page.getByTestId('devices-candidate-ignore'));
+      // An outlined button's border lies inside its 40-high face, as a filled one's colour does.
+      expect(ignore.height).toBe(48);
+      await expectWholeTexts(candidate.locator(CONTROLS), 'the candidate sheet');
+      await page.keyboard.press('Escape');
+      await expect(candidate).toHaveCount(0);
+
+      await page.locator('[data-testid^="device-dev-"]').first().click();
+      const unpair = page.getByTestId('devices-unpair');
+      await steadyBox(unpair);
+      await expectWholeTexts(page.getByTestId('app-bottom-sheet-panel').locator(CONTROLS), 'the device sheet');
+      await unpair.click();
+      const dialog = page.getByTestId('devices-unpair-dialog');
+      await steadyBox(dialog);
+      await expectWholeTexts(dialog, 'the unpair dialog');
+    });
+  });
+}
+
+test.describe('de-DE at 360 px, a long button label', () => {
+  test.use({ locale: 'de-DE', viewport: NARROW });
+
+  test('a label too long for one line takes a second, whole, and the button grows to hold it', async ({ page }) => {
+    await openMain(page);
+    await page.getByTestId('main-tab-Devices').click();
+    await page.locator('[data-testid^="device-dev-"]').first().click();
+    const unpair = page.getByTestId('devices-unpair');
+    const oneLine = await steadyBox(unpair);
+    // A label that fits keeps the button's look: a 40-high face in a 48-high reach.
+    expect(oneLine.height).toBe(48);
+    // The longer German label a review shortened: wider than the sheet's row at 360 px.
+    await unpair.evaluate((button) => {
+      const label = [...button.querySelectorAll<HTMLElement>('*')].find((node) => node.firstChild?.nodeType === Node.TEXT_NODE);
+      label!.textContent = 'Kopplung aufheben und Vertrauen widerrufen';
+    });
+    await expectWholeTexts(unpair, 'the wrapped label');
+    const twoLines = (await unpair.boundingBox())!;
+    expect(twoLines.height, 'the button grows by one line').toBeCloseTo(oneLine.height + 20, 0);
+    expect(twoLines.x + twoLines.width).toBeLessThanOrEqual(NARROW.width);
+    expect(twoLines.y + twoLines.height).toBeLessThanOrEqual(NARROW.height);
+  });
+});

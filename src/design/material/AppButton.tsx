@@ -34,6 +34,9 @@ export function appButtonModifiers(props: Pick<AppButtonProps, 'testID' | 'fullW
 function ignorePress() {}
 
 const FACE_HEIGHT = 40;
+// A label longer than its row wraps once rather than being cut; a one-line label keeps the 40-high face.
+export const BUTTON_LABEL_LINES = 2;
+const LABEL_LINE_HEIGHT = m3Type.labelLarge.lineHeight;
 /** How far the touch target reaches above and below a 40-high button: 48 in all, without taking room in the layout. */
 export const BUTTON_TOUCH_OUTSET = (M3_MIN_TOUCH_TARGET - FACE_HEIGHT) / 2;
 const ICON_SIZE = 18;
@@ -66,8 +69,9 @@ export function appButtonLook(
 }
 
 /**
- * A Material 3 button. The drawn button is 40 high (56 when large); the pressable box reaches 48 without taking more
- * room in the layout (a hit slop does not reach the web build), and the press shows a state layer inside the shape.
+ * A Material 3 button. The drawn button is 40 high (56 when large), taller only for a label that needs a second
+ * line; the pressable box reaches 48 without taking more room in the layout (a hit slop does not reach the web
+ * build), and the press shows a state layer inside the shape.
  */
 export function AppButton({
   title,
@@ -89,11 +93,14 @@ export function AppButton({
   const isText = variant === 'text';
   const side = isText ? 12 : 24;
   const iconSide = isText ? 12 : 16;
+  const borderWidth = look.border ? 1 : 0;
   const face: ViewStyle = {
     minHeight: isLarge ? 56 : FACE_HEIGHT,
     backgroundColor: look.container,
     borderColor: look.border ?? 'transparent',
-    borderWidth: look.border ? 1 : 0,
+    borderWidth,
+    // One line fills the 40-high face exactly, border included; a second one grows it by a line.
+    paddingVertical: (FACE_HEIGHT - LABEL_LINE_HEIGHT) / 2 - borderWidth,
     paddingLeft: icon ? iconSide : side,
     paddingRight: icon && isText ? 16 : side,
   };
@@ -113,7 +120,7 @@ export function AppButton({
           {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: alpha(look.content, 0.12) }]} /> : null}
           {icon ? <AnyGlyph name={icon} size={ICON_SIZE} color={look.content} /> : null}
           <Text
-            numberOfLines={1}
+            numberOfLines={BUTTON_LABEL_LINES}
             selectable={false}
             style={[m3Type.labelLarge, styles.label, isLarge ? styles.largeLabel : null, { color: look.content }]}
           >
@@ -126,7 +133,8 @@ export function AppButton({
 }
 
 const styles = StyleSheet.create({
-  target: { paddingVertical: BUTTON_TOUCH_OUTSET, marginVertical: -BUTTON_TOUCH_OUTSET, minWidth: 64 },
+  // In a row too narrow for it, a button gives up width and wraps its label instead of running past the row.
+  target: { paddingVertical: BUTTON_TOUCH_OUTSET, marginVertical: -BUTTON_TOUCH_OUTSET, minWidth: 64, flexShrink: 1 },
   // A large button is 56 high already: its box is its look.
   largeTarget: { paddingVertical: 0, marginVertical: 0 },
   stretched: { alignSelf: 'stretch' },

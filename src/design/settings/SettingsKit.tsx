@@ -270,8 +270,11 @@ function SettingsListRowView({
   else if (icon && tone === 'warning') leadingView = <AnyGlyph name={icon} size={24} color={theme.colors.onWarningContainer} />;
   else if (icon) leadingView = <SettingsLeadingIcon source={icon} tone={disabled ? 'muted' : iconTone} />;
 
+  const resolvedTrailing = resolveTrailing(trailing);
   // Beside a value that takes room of its own, the title never gets narrower than its longest word.
-  const hasSizedTrailing = !isTitleValue && TEXT_TRAILING_KINDS.has(resolveTrailing(trailing).kind);
+  const hasSizedTrailing = !isTitleValue && TEXT_TRAILING_KINDS.has(resolvedTrailing.kind);
+  // An expander row says whether what it opens shows, as its arrow does.
+  const expanded = resolvedTrailing.kind === 'expand' ? resolvedTrailing.isExpanded : undefined;
   const [titleWordWidth, setTitleWordWidth] = useState(0);
   // Until the row has its width no word claims any: a first frame never pushes the row past the card.
   const [rowWidth, setRowWidth] = useState(0);
@@ -298,7 +301,9 @@ function SettingsListRowView({
       onPress={isTappable ? onPress : undefined}
       disabled={!isTappable}
       accessibilityRole={isTappable ? 'button' : undefined}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, expanded }}
+      // The web build reads the ARIA props, not accessibilityState.
+      aria-expanded={expanded}
       style={colors.containerColor ? { backgroundColor: colors.containerColor } : undefined}
     >
       {content}

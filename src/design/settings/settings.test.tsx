@@ -93,6 +93,17 @@ describe('settings rows', () => {
     expect(style.paddingHorizontal).toBe(paddingHorizontal);
   });
 
+  it.each([
+    [{ expanded: false }, false],
+    [{ expanded: true }, true],
+    ['chevron' as const, undefined],
+    [{ value: 'Auto' }, undefined],
+  ])('a row with trailing %j tells a screen reader expanded: %s', (trailing, expanded) => {
+    renderWithProviders(<SettingsListRow title="Row" trailing={trailing} onPress={jest.fn()} testID="row" />);
+    const row = screen.getByTestId('row');
+    expect(row.props.accessibilityState).toEqual({ disabled: false, expanded });
+  });
+
   it('a row inside a primary hero card takes the card colours', () => {
     renderWithProviders(
       <SettingsHeroCard tone="primary">

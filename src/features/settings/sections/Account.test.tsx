@@ -51,10 +51,24 @@ describe('the account page', () => {
   it('names each drawn element once, the used bytes apart from the bar segments', async () => {
     holdCloud({ status: SIGNED_IN, usage });
     await openAccount();
-    await act(async () => fireEvent.press(screen.getByText('Danger Zone')));
+    await act(async () => fireEvent.press(screen.getByTestId('cloud-danger-zone')));
     const ids = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string').map((node) => node.props.testID as string);
     expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
     expect(screen.getByTestId('relay-usage-used')).toHaveTextContent('850 B');
+  });
+
+  it('the danger zone row opens and closes the zone and says which it is', async () => {
+    holdCloud({ status: SIGNED_IN, usage });
+    await openAccount();
+    const expanded = () => screen.getByTestId('cloud-danger-zone').props.accessibilityState.expanded as boolean;
+    expect(expanded()).toBe(false);
+    expect(screen.queryByTestId('cloud-delete-account')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('cloud-danger-zone')));
+    expect(expanded()).toBe(true);
+    expect(screen.getByTestId('cloud-delete-account')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('cloud-danger-zone')));
+    expect(expanded()).toBe(false);
+    expect(screen.queryByTestId('cloud-delete-account')).toBeNull();
   });
 
   it('with a custom relay URL there is no usage block', async () => {
@@ -72,7 +86,7 @@ describe('the account page', () => {
     expect(screen.queryByTestId('relay-usage-hint')).toBeNull();
     expect(screen.queryByTestId('relay-quota-refresh')).toBeNull();
     expect(screen.getByTestId('cloud-reauth')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Danger Zone')));
+    await act(async () => fireEvent.press(screen.getByTestId('cloud-danger-zone')));
     expect(screen.getByTestId('cloud-delete-account').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByText('Sign in again before deleting your account.')).toBeTruthy();
   });
@@ -101,7 +115,7 @@ describe('the account page', () => {
     const deleteAccount = jest.fn(async () => ({ signed_in: false, state: 'signed_out' }));
     holdCloud({ status: { ...SIGNED_IN, email: '', account: '' }, deleteAccount });
     await openAccount();
-    await act(async () => fireEvent.press(screen.getByText('Danger Zone')));
+    await act(async () => fireEvent.press(screen.getByTestId('cloud-danger-zone')));
     fireEvent.press(screen.getByTestId('cloud-delete-account'));
     expect(screen.getByText(/Your account \(Quor Cloud\)/)).toBeTruthy();
     fireEvent.press(screen.getByText('Continue'));
@@ -124,7 +138,7 @@ describe('the account page', () => {
     });
     holdCloud({ status: SIGNED_IN, deleteAccount });
     await openAccount();
-    await act(async () => fireEvent.press(screen.getByText('Danger Zone')));
+    await act(async () => fireEvent.press(screen.getByTestId('cloud-danger-zone')));
     fireEvent.press(screen.getByTestId('cloud-delete-account'));
     fireEvent.press(screen.getByText('Continue'));
     await act(async () => fireEvent.press(screen.getByText('Delete permanently')));

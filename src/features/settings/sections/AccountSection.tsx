@@ -209,6 +209,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
         }
       >
         <SettingsListRow
+          testID="cloud-danger-zone"
           title={t('settings:live.cloudDangerZone')}
           trailing={{ expanded: isDangerExpanded }}
           onPress={() => setDangerExpanded((expanded) => !expanded)}
