@@ -9,7 +9,7 @@ import { getHomeHistoryCollection } from './historyCollection';
 import { homeAddActions } from './homeAddActions';
 import { HomeCompactView, type CardInputs } from './HomeCompactView';
 import { HomeExpandedView } from './HomeExpandedView';
-import { HomeOverlays } from './HomeOverlays';
+import { useHomeOffStartViews } from './offStartViews';
 import { useHomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
 import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
@@ -63,9 +63,11 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
     />
   );
   const addActions = useMemo(() => homeAddActions(overlays, actions), [overlays, actions]);
+  const offStart = useHomeOffStartViews();
+  const Overlays = offStart?.HomeOverlays;
 
   if (mode === 'compact') {
-    const floating = <HomeOverlays itemViews={itemViews} overlays={overlays} actions={actions} />;
+    const floating = Overlays ? <Overlays itemViews={itemViews} overlays={overlays} actions={actions} /> : null;
     let bottomControl = null;
     if (selection.isSelectMode) {
       bottomControl = <HomeSelectModeBottomBar bottomInset={insets.bottom} selectedCount={selection.selectedIds.size} actions={actions} />;
@@ -87,7 +89,7 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       />
     );
   }
-  const floating = <HomeOverlays itemViews={itemViews} overlays={overlays} actions={actions} contentBounds={wideBounds} />;
+  const floating = Overlays ? <Overlays itemViews={itemViews} overlays={overlays} actions={actions} contentBounds={wideBounds} /> : null;
   return (
     <HomeExpandedView
       insets={insets}
