@@ -9,6 +9,8 @@ module.exports = {
     '^\\./offStartLoader$': '<rootDir>/testing/offStartLoader.ts',
     // So is every English namespace, which the app adds with those screens.
     '^\\./catalogs/en/start$': '<rootDir>/testing/englishCatalog.ts',
+    // And the controls around the first cards, which the app draws a frame after them.
+    '^\\./startShellTiming$': '<rootDir>/testing/startShellTiming.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -20,6 +20,7 @@ import {
   duration,
   easing,
   READABLE_COLUMN_MAX_WIDTH,
+  useIsStartShellShown,
   useReduceMotion,
   useTheme,
 } from '@/design';
@@ -122,6 +123,7 @@ export function MainScreen() {
   const [hidden, setHidden] = useState(false);
   const addMenuOpenSignal = useSharedValue(false);
   const insets = useSafeAreaInsets();
+  const isShellShown = useIsStartShellShown();
 
   const isExpanded = getLayoutMode(width) === 'expanded';
   const isFloatingBarInUse = !isExpanded;
@@ -165,7 +167,7 @@ export function MainScreen() {
         </Tab.Screen>
       </Tab.Navigator>
       {/* The home, the devices and the settings hub raise their messages here, where they are on screen. */}
-      <SnackbarHost bottomOffset={mainSnackbarOffset(insets.bottom, isFloatingBarInUse && !hidden)} />
+      {isShellShown ? <SnackbarHost bottomOffset={mainSnackbarOffset(insets.bottom, isFloatingBarInUse && !hidden)} /> : null}
     </View>
   );
 }

@@ -64,3 +64,4 @@ export {
 } from './hooks';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';
+export { showStartShellNextFrame, useIsStartShellShown, useShowStartShellOnceDrawn } from './startShell';

@@ -2,6 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { useIsStartShellShown } from '@/design';
+
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import type { NavigationItem } from './navigationItems';
 import { NavigationRail } from './NavigationRail';
@@ -35,7 +37,11 @@ export function MainNavigationBar({ state, descriptors, navigation, insets, hidd
       }),
     [addButtonRoute, descriptors, navigation, state.index, state.routes],
   );
+  // The floating bar lies over the screen: it follows the first cards a frame later. The rail, in the layout, is
+  // drawn with them.
+  const isShellShown = useIsStartShellShown();
   const focused = state.routes[state.index];
   if (descriptors[focused.key]?.options.tabBarPosition === 'left') return <NavigationRail items={items} insets={insets} />;
+  if (!isShellShown) return null;
   return <FloatingNavigationBar items={items} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} />;
 }

@@ -26,7 +26,8 @@ export interface HomeExpandedViewProps {
   itemViews: ItemViewController;
   batchActions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
   isSearching: boolean;
-  addActions: AddActionsHandlers;
+  /** None while the start draws its first cards alone. */
+  addActions: AddActionsHandlers | null;
   search?: HomeSearchSlots;
   topBar?: ReactNode;
   overlays: ReactNode;
@@ -107,7 +108,7 @@ export function HomeExpandedView({
         ) : null}
       </View>
       {DetailModal ? <DetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={itemViews} /> : null}
-      {!isSelectMode && !isSearching && !isOverlayShown ? (
+      {addActions && !isSelectMode && !isSearching && !isOverlayShown ? (
         <AddActionsFab {...addActions} horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28} />
       ) : null}
       {overlays}
