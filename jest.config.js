@@ -11,6 +11,8 @@ module.exports = {
     '^\\./catalogs/en/start$': '<rootDir>/testing/englishCatalog.ts',
     // And the controls around the first cards, which the app draws a frame after them.
     '^\\./startShellTiming$': '<rootDir>/testing/startShellTiming.ts',
+    // The catalogs as modules: the Android build reads them from its assets (catalogLoaders.android.ts).
+    '^\\./catalogLoaders$': '<rootDir>/src/localization/catalogLoaders.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
