@@ -12,7 +12,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
-import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
+import { M3IconButton, ScreenErrorBoundary, useIsStartShellShown, useTheme, type Theme } from '@/design';
 import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/identity';
 import { useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, useLanguagePreferenceStore } from '@/features/settings';
@@ -111,24 +111,18 @@ function ScreenBackground() {
   return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
 }
 
-// The off-start screens load once the first history page is in and drawn (two frames on), so they never
-// delay the first cards and are in before the user can ask for one.
+// The off-start screens load a frame after the shell around the first cards is shown (at the latest 2.5 s on,
+// so also when the history can't be read), so they never delay the first cards and are in before the user can
+// ask for one.
 function useOffStartScreensAfterFirstCards(): void {
-  const isHistoryIn = useEngineStore((state) => state.startupHistoryReady);
+  const isShellShown = useIsStartShellShown();
   useEffect(() => {
-    if (!isHistoryIn) return undefined;
-    let second: number | null = null;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => {
-        second = null;
-        loadOffStartScreens().catch(() => undefined);
-      });
+    if (!isShellShown) return undefined;
+    const frame = requestAnimationFrame(() => {
+      loadOffStartScreens().catch(() => undefined);
     });
-    return () => {
-      cancelAnimationFrame(first);
-      if (second !== null) cancelAnimationFrame(second);
-    };
-  }, [isHistoryIn]);
+    return () => cancelAnimationFrame(frame);
+  }, [isShellShown]);
 }
 
 // The sheet hosts over every screen, each on its own: a failure in one leaves the screens under it. Left, a
