@@ -156,7 +156,10 @@ async function blankListRows(page) {
   });
 }
 
+// At rest: nothing more on its way (the app loads its screens off the start path after its first cards) and two
+// frames drawn.
 async function settle(page) {
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(400);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
