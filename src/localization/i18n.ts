@@ -19,7 +19,8 @@ const i18n: I18n = i18next;
 const loadedLanguages = new Set<string>([FALLBACK_LANGUAGE]);
 // The English tables in the instance: those of the start path at first, the others once their screens load.
 const english: LanguageCatalog = { ...enStart };
-let isOffStartEnglishIn = false;
+// Whole at once where the start tables are every namespace (the tests' stand-in).
+let isOffStartEnglishIn = NS_LIST.every((namespace) => namespace in english);
 const offStartListeners = new Set<() => void>();
 const pendingLoads = new Map<string, Promise<void>>();
 let startLanguage: Promise<unknown> | null = null;
