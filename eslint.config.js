@@ -41,8 +41,8 @@ const LAYER_ZONES = [
     dependencies.map((dependency) => ({
       target: `./src/features/${name}`,
       from: `./src/features/${dependency}`,
-      except: ['./index.ts'],
-      message: `Import the ${dependency} feature through its index.ts.`,
+      except: ['./index.ts', './screens.ts'],
+      message: `Import the ${dependency} feature through its index.ts (or its screens through screens.ts).`,
     })),
   ),
 ];
@@ -59,8 +59,8 @@ const SHARED_RESTRICTIONS = {
   paths: [ICON_FONTS],
   patterns: [
     {
-      group: ['@/features/*/**'],
-      message: "Import another feature through its index.ts, which exports what other folders use; inside a feature, import by relative path.",
+      group: ['@/features/*/**', '!@/features/*/screens'],
+      message: "Import another feature through its index.ts, which exports what other folders use (its screens through screens.ts); inside a feature, import by relative path.",
     },
     { group: ['@/*/index', '@/features/*/index'], message: "Import a folder by its name ('@/engine_bridge'), so one rule covers what it exports." },
   ],
@@ -79,6 +79,24 @@ const ENGINE_RESTRICTIONS = {
 const DYNAMIC_BRIDGE_IMPORTS = [
   { selector: `ImportExpression[source.value=${BRIDGE_SOURCE}]`, message: `${ENGINE_ROAD} Import the bridge statically.` },
   { selector: `CallExpression[callee.name='require'][arguments.0.value=${BRIDGE_SOURCE}]`, message: `${ENGINE_ROAD} Import the bridge statically.` },
+];
+
+// One lazy module holds every screen off the start path (application/offStartScreens.ts); the language catalogs
+// are chunks of their own. Code shared by two lazy modules lands in the chunk the web page loads at start.
+const LAZY_IMPORTS = [
+  {
+    selector: 'ImportExpression[source.value!=/^\\.\\/(offStartScreens|catalogs\\/[-a-zA-Z]+)$/]:not([source.value=/engine_bridge/])',
+    message: 'Load a screen off the start path through application/offStartScreens.ts, the one lazy module.',
+  },
+];
+
+// The start path imports each feature's index.ts: screens it does not draw at start are exported from the
+// feature's screens.ts, which only the lazy module and other off-start screens import (the home is the start).
+const START_BARREL = "A feature's index.ts is on the start path: export screens, sheets and overlays from its screens.ts.";
+const START_BARREL_RESTRICTIONS = [
+  { selector: "ExportNamedDeclaration[exportKind!='type'][source.value=/((?<!Home)Screen|Sheet|SheetHost|ApprovalHost|Modal|Overlay|Editor|Scanner|Panel|screens|word_picker)$/]", message: START_BARREL },
+  { selector: 'ExportAllDeclaration', message: START_BARREL },
+  { selector: "ImportDeclaration[importKind!='type'][source.value=/screens$/]", message: START_BARREL },
 ];
 
 // A failure on screen is the catalog text of its code (`engineFailureText`); the engine's message is English for
@@ -146,14 +164,20 @@ module.exports = defineConfig([
       '**/*.test.tsx',
       '**/__fixtures__/**',
     ],
-    rules: { 'no-restricted-imports': ['error', ENGINE_RESTRICTIONS], 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS] },
+    rules: { 'no-restricted-imports': ['error', ENGINE_RESTRICTIONS], 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...LAZY_IMPORTS] },
   },
   {
     // The screens and their controllers; the exception report reads the message to send it to the engine.
     files: ['src/features/**/*.{ts,tsx}', 'src/application/**/*.{ts,tsx}'],
     ignores: ['src/application/scriptStack.ts', 'src/application/exceptionReports.ts', '**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'],
     // A later block's options replace an earlier one's for the same rule, so the bridge's dynamic imports stay listed.
-    rules: { 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...RAW_MESSAGE_RESTRICTIONS, ...ENGINE_EVENT_LISTENERS] },
+    rules: { 'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...LAZY_IMPORTS, ...RAW_MESSAGE_RESTRICTIONS, ...ENGINE_EVENT_LISTENERS] },
+  },
+  {
+    files: ['src/features/*/index.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...DYNAMIC_BRIDGE_IMPORTS, ...LAZY_IMPORTS, ...RAW_MESSAGE_RESTRICTIONS, ...ENGINE_EVENT_LISTENERS, ...START_BARREL_RESTRICTIONS],
+    },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],

@@ -3,8 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The Chinese word list that Android reads on first use (assets/dictionary) is a text asset.
-config.resolver.assetExts.push('txt');
+// The Chinese word list (assets/dictionary) and the other languages' catalogs (assets/catalogs), which Android
+// reads on first use, are assets.
+config.resolver.assetExts.push('txt', 'catalog');
 
 // The Material kit loads an icon font of its own as its default icon source; the app gives it another
 // (PaperIcon), so that font and its glyph map stay out of every bundle.

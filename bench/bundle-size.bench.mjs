@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { bareStackExports, BARE_STACK_SOURCE, serveFolder } from './bareStack.mjs';
 import { launchChromium, loadToFirstContent, recordingContext, seedHistory, verdict } from './pages.mjs';
 
-const TARGET_WEB = 1.5;
+const TARGET_WEB = 1.45;
 const TARGET_ANDROID = 1.5;
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -8,7 +8,6 @@ import { chromiumLaunchArgs, findChromium } from '../scripts/find-chromium.mjs';
 export const PHONE_CPU_SLOWDOWN = 4;
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 export const verdict = (value, target) => `(target ≤ ${target}: ${value <= target ? 'met' : 'NOT met'})`;
 
 export async function launchChromium() {

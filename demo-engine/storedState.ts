@@ -99,6 +99,28 @@ function isWritable(value: unknown): boolean {
   }
 }
 
+// Nesting the writer always takes: a value no deeper than this is writable without trying (every stored entry
+// in practice); a deeper one is tried.
+const SURELY_WRITABLE_DEPTH = 64;
+
+// Recursion no deeper than the limit, so a deep value can't overflow the stack here.
+function isWithinDepth(value: object, depthLeft: number): boolean {
+  if (depthLeft === 0) return false;
+  if (Array.isArray(value)) {
+    for (const member of value) if (member !== null && typeof member === 'object' && !isWithinDepth(member, depthLeft - 1)) return false;
+    return true;
+  }
+  for (const name in value) {
+    const member = (value as Loose)[name];
+    if (member !== null && typeof member === 'object' && !isWithinDepth(member, depthLeft - 1)) return false;
+  }
+  return true;
+}
+
+// An entry read from JSON: shallow ones are writable as they are, deeper ones as the writer finds.
+const isEntryWritable = (entry: unknown) =>
+  entry === null || typeof entry !== 'object' || isWithinDepth(entry, SURELY_WRITABLE_DEPTH) || isWritable(entry);
+
 // How one stored field is taken: as it is when it passes its test, else what of it can be read, else the value
 // of a fresh state. `whole` says whether it was taken as it was stored.
 type FieldReader = (value: unknown, fresh: () => unknown) => { value: unknown; whole: boolean };
@@ -197,12 +219,18 @@ export function readStoredState(text: string | null, fresh: () => PersistedState
     problems.push('the stored history could not be read');
     mustKeepText = true;
   }
+  // One pass, without writing any entry out: each is checked, listed or kept aside, and its id number raises
+  // the counter.
   for (const entry of Array.isArray(parsed.entries) ? parsed.entries : []) {
+    const isWritableEntry = isEntryWritable(entry);
     // The first entry under an id is the one listed; a later one under the same id is kept as it was.
-    if (isStoredEntry(entry) && !ids.has(entry.item.id) && isWritable(entry)) {
+    if (isWritableEntry && isStoredEntry(entry) && !ids.has(entry.item.id)) {
       ids.add(entry.item.id);
       entries.push(entry);
-    } else if (isWritable(entry)) {
+      // New ids never take one a stored entry holds, whatever the stored counter says.
+      const number = /-(\d+)$/.exec(entry.item.id);
+      if (number) state.nextId = Math.max(state.nextId, Number(number[1]) + 1);
+    } else if (isWritableEntry) {
       unreadableEntries.push(entry);
     } else {
       lostEntries += 1;
@@ -218,18 +246,15 @@ export function readStoredState(text: string | null, fresh: () => PersistedState
   const order: string[] = [];
   const listed = new Set<string>();
   const storedOrder: unknown[] = Array.isArray(parsed.order) ? parsed.order : [];
-  for (const id of [...storedOrder, ...entries.map((entry) => entry.item.id)]) {
+  const list = (id: unknown) => {
     if (isText(id) && ids.has(id) && !listed.has(id)) {
       listed.add(id);
       order.push(id);
     }
-  }
+  };
+  storedOrder.forEach(list);
+  if (order.length < entries.length) for (const entry of entries) list(entry.item.id);
   state.entries = entries;
   state.order = order;
-  // New ids never take one a stored entry holds, whatever the stored counter says.
-  for (const entry of entries) {
-    const number = /-(\d+)$/.exec(entry.item.id);
-    if (number) state.nextId = Math.max(state.nextId, Number(number[1]) + 1);
-  }
   return { state, unreadableEntries, backup: mustKeepText ? text : null, problems };
 }

@@ -32,7 +32,15 @@ const probes: Probe[] = [
   { name: "another feature's internals by alias", file: 'src/features/home/Probe.tsx', code: "import { useSendSheetStore } from '@/features/send/sendSheetStore';\nexport const s = useSendSheetStore;\n", rules: ['import/no-restricted-paths', 'no-restricted-imports'] },
   { name: "another feature's internals by relative path", file: 'src/features/home/Probe.tsx', code: "import { useSendSheetStore } from '../send/sendSheetStore';\nexport const s = useSendSheetStore;\n", rules: ['import/no-restricted-paths'] },
   { name: "another feature's index by relative path", file: 'src/features/home/Probe.tsx', code: "import * as send from '../send';\nexport const s = send;\n", rules: [] },
-  { name: 'a feature it does not build on', file: 'src/features/home/Probe.tsx', code: "import * as devices from '@/features/devices';\nexport const d = devices;\n", rules: ['import/no-restricted-paths'] },
+  { name: 'a feature it does not build on', file: 'src/features/home/Probe.tsx', code: "import * as devices from '@/features/devices/screens';\nexport const d = devices;\n", rules: ['import/no-restricted-paths'] },
+
+  // The start path: barrels hold no off-start screen, and one lazy module holds them all.
+  { name: 'a sheet in a feature barrel', file: 'src/features/send/index.ts', code: "export { SendSheetHost } from './SendSheetHost';\n", rules: ['no-restricted-syntax'] },
+  { name: 'a screens entry through a feature barrel', file: 'src/features/items/index.ts', code: "export * from './screens';\n", rules: ['no-restricted-syntax'] },
+  { name: 'a start-path barrel', file: 'src/features/home/index.ts', code: "export { HomeScreen } from './HomeScreen';\nexport type { HomeOffStartViews } from './offStartViews';\n", rules: [] },
+  { name: 'a second lazy module', file: 'src/features/home/Probe.tsx', code: "export const load = () => import('./HomeOverlays');\n", rules: ['no-restricted-syntax'] },
+  { name: 'the lazy screen module', file: 'src/application/offStartLoader.ts', code: "export const load = () => import('./offStartScreens');\n", rules: [] },
+  { name: "another feature's screens entry", file: 'src/features/home/Probe.tsx', code: "import { ReceiveResultsSheet } from '@/features/send/screens';\nexport const r = ReceiveResultsSheet;\n", rules: [] },
 
   // Layers.
   { name: 'a lower layer importing a feature', file: 'src/central_store/Probe.ts', code: "import * as items from '@/features/items';\nexport const i = items;\n", rules: ['import/no-restricted-paths'] },

@@ -36,18 +36,19 @@ jest.mock('./MainScreen', () => {
 
 // Pages and hosts that fail to draw when a test says so.
 const mockFaults = { sendHost: false, approvalHost: false, approvalHostDraws: 0 };
-jest.mock('@/features/settings', () => {
-  const actual = jest.requireActual('@/features/settings');
+jest.mock('@/features/settings/screens', () => {
+  const actual = jest.requireActual('@/features/settings/screens');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
   return {
     ...actual,
-    SettingsSubScreen: (props: { route: { params?: { section?: string } } }) => {
-      if (props.route.params?.section === 'broken') throw new Error('page fault');
-      return <actual.SettingsSubScreen {...props} />;
+    SettingsSubScreen: () => {
+      if ((useRoute().params as { section?: string } | undefined)?.section === 'broken') throw new Error('page fault');
+      return <actual.SettingsSubScreen />;
     },
   };
 });
-jest.mock('@/features/devices', () => {
-  const actual = jest.requireActual('@/features/devices');
+jest.mock('@/features/devices/screens', () => {
+  const actual = jest.requireActual('@/features/devices/screens');
   return {
     ...actual,
     PairingApprovalHost: () => {
@@ -59,8 +60,8 @@ jest.mock('@/features/devices', () => {
     },
   };
 });
-jest.mock('@/features/send', () => {
-  const actual = jest.requireActual('@/features/send');
+jest.mock('@/features/send/screens', () => {
+  const actual = jest.requireActual('@/features/send/screens');
   return {
     ...actual,
     SendSheetHost: () => {

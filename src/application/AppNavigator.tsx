@@ -12,17 +12,17 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
-import { M3IconButton, ScreenErrorBoundary, useTheme, type Theme } from '@/design';
-import { PairingApprovalHost } from '@/features/devices';
+import { M3IconButton, ScreenErrorBoundary, useIsStartShellShown, useTheme, type Theme } from '@/design';
 import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/identity';
-import { finishStep, MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding';
-import { SendSheetHost, useSendSheetStore } from '@/features/send';
-import { AndroidUpdateHost, restoreLanguagePreference, SettingsScreen, SettingsSubScreen, useLanguagePreferenceStore } from '@/features/settings';
+import { finishStep } from '@/features/onboarding';
+import { useSendSheetStore } from '@/features/send';
+import { AndroidUpdateHost, restoreLanguagePreference, useLanguagePreferenceStore } from '@/features/settings';
 import { useIsStartLanguageReady } from '@/localization';
 
 import { reportScreenName, setTelemetryEnabled } from './actions';
 import { hideLaunchSplash } from './launchSplash';
 import { MainScreen } from './MainScreen';
+import { loadOffStartScreens, useOffStartScreens, type OffStartScreens } from './offStart';
 import { chooseWindowContent, reportedScreenName, settingsSubTitle, type RootStackParamList } from './navigatorRules';
 import { SetupCheckFailed } from './SetupCheckFailed';
 
@@ -95,9 +95,45 @@ function setPromptedApprovalsAside(): void {
 const waitingApprovalsKey = (state: EngineStoreState) =>
   state.devices.filter(needsDeviceApproval).map(deviceApprovalKey).join('\n');
 
+// The settings pages come with the other off-start screens; a page opened before they are in shows its
+// background until they are.
+function SettingsRoute() {
+  const screens = useOffStartScreens();
+  return screens ? <screens.SettingsScreen /> : <ScreenBackground />;
+}
+
+function SettingsSubRoute() {
+  const screens = useOffStartScreens();
+  return screens ? <screens.SettingsSubScreen /> : <ScreenBackground />;
+}
+
+function ScreenBackground() {
+  const { theme } = useTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+}
+
+// The off-start screens load a frame after the shell around the first cards is shown (at the latest 2.5 s on,
+// so also when the history can't be read), so they never delay the first cards and are in before the user can
+// ask for one.
+function useOffStartScreensAfterFirstCards(): void {
+  const isShellShown = useIsStartShellShown();
+  useEffect(() => {
+    if (!isShellShown) return undefined;
+    const frame = requestAnimationFrame(() => {
+      loadOffStartScreens().catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isShellShown]);
+}
+
 // The sheet hosts over every screen, each on its own: a failure in one leaves the screens under it. Left, a
-// host stays hidden until it is asked to show something new.
+// host stays hidden until it is asked to show something new. They come with the off-start screens.
 function OverlayHosts() {
+  const screens = useOffStartScreens(false);
+  return screens ? <LoadedOverlayHosts screens={screens} /> : null;
+}
+
+function LoadedOverlayHosts({ screens: { SendSheetHost, PairingApprovalHost } }: { screens: OffStartScreens }) {
   const sendRequest = useSendSheetStore((state) => state.queue[0]);
   const waitingApprovals = useEngineStore(waitingApprovalsKey);
   // Counted rather than the device opened: leaving the prompt closes that device, which is no new request.
@@ -120,6 +156,7 @@ function MainStack() {
   const { theme } = useTheme();
   const navigationRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  useOffStartScreensAfterFirstCards();
 
   const reportScreen = useCallback(() => {
     const name = reportedScreenName(navigationRef.getCurrentRoute());
@@ -157,13 +194,13 @@ function MainStack() {
           <Stack.Screen name="Main" component={MainScreen} options={{ cardStyle: { flex: 1, overflow: 'hidden' } }} />
           <Stack.Screen
             name="Settings"
-            component={SettingsScreen}
+            component={SettingsRoute}
             layout={settingsScreenLayout}
             options={({ navigation }) => ({ ...headerOptions(navigation.goBack), title: t('common:action.settings'), cardStyle: { flex: 1 } })}
           />
           <Stack.Screen
             name="SettingsSub"
-            component={SettingsSubScreen}
+            component={SettingsSubRoute}
             layout={settingsScreenLayout}
             options={({ navigation, route }) => ({
               ...headerOptions(navigation.goBack),
@@ -204,10 +241,15 @@ function AppWindow() {
     void useEngineStore.getState().bootstrap();
   }, []);
 
-  useLaunchSplashHiding(bootStage, isThemeReady && isLanguageReady);
+  const content = isLanguageReady ? chooseWindowContent(mode, bootStage) : 'indicator';
+  // The first-run screens are off the start path: they load as soon as the boot chooses one.
+  const needsScreens = content === 'setup' || content === 'onboarding';
+  const screens = useOffStartScreens(needsScreens);
+
+  useLaunchSplashHiding(bootStage, isThemeReady && isLanguageReady && (!needsScreens || screens !== null));
 
   // No screen with texts shows before the stored language applies, so none flashes in another language.
-  switch (isLanguageReady ? chooseWindowContent(mode, bootStage) : 'indicator') {
+  switch (needsScreens && !screens ? 'indicator' : content) {
     case 'indicator':
       return (
         <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background }]} testID="boot-loading">
@@ -217,9 +259,9 @@ function AppWindow() {
     case 'check-failed':
       return <SetupCheckFailed />;
     case 'setup':
-      return <MigrationSetupScreen />;
+      return screens ? <screens.MigrationSetupScreen /> : null;
     case 'onboarding':
-      return <OnboardingScreen onComplete={completeOnboarding} />;
+      return screens ? <screens.OnboardingScreen onComplete={completeOnboarding} /> : null;
     case 'unavailable':
       return (
         <View style={[styles.fill, styles.center, { backgroundColor: theme.colors.background, paddingTop: insets.top }]}>

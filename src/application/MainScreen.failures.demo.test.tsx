@@ -14,8 +14,8 @@ import { MainScreen } from './MainScreen';
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/demoEngine').demoEngineLoader(9));
 
 const devicesFault = { isOn: false };
-jest.mock('@/features/devices', () => {
-  const actual = jest.requireActual('@/features/devices');
+jest.mock('@/features/devices/screens', () => {
+  const actual = jest.requireActual('@/features/devices/screens');
   return {
     ...actual,
     DevicesScreen: () => {

@@ -20,16 +20,16 @@ import {
   duration,
   easing,
   READABLE_COLUMN_MAX_WIDTH,
+  useIsStartShellShown,
   useReduceMotion,
   useTheme,
 } from '@/design';
-import { DevicesScreen } from '@/features/devices';
-import { HomeScreen } from '@/features/home';
+import { HomeOffStartViewsContext, HomeScreen } from '@/features/home';
 import { needsDeviceApproval } from '@/features/identity';
-import { SettingsScreen } from '@/features/settings';
 
 import { HiddenTabScene } from './navigation/HiddenTabScene';
 import { MainNavigationBar } from './navigation/MainNavigationBar';
+import { useOffStartScreens } from './offStart';
 
 export type MainTabParamList = {
   Clipboard: undefined;
@@ -56,25 +56,33 @@ type ClipboardDestinationProps = {
 };
 
 export function ClipboardDestination({ navigationBarShown, onImmersiveModeChange, addMenuOpenSignal }: ClipboardDestinationProps) {
+  // The home's overlays come with the off-start screens; the home draws its cards without them meanwhile.
+  const homeViews = useOffStartScreens(false)?.homeOffStartViews ?? null;
   return (
     <HomeFloatingNavigationInsets lift={navigationBarShown ? HOME_INSET_LIFT : 0}>
-      <HomeScreen onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
+      <HomeOffStartViewsContext.Provider value={homeViews}>
+        <HomeScreen onImmersiveModeChange={onImmersiveModeChange} addMenuOpenSignal={addMenuOpenSignal} />
+      </HomeOffStartViewsContext.Provider>
     </HomeFloatingNavigationInsets>
   );
 }
 
+// The devices and settings tabs come with the off-start screens; a tab opened before they are in shows its
+// background until they are.
 export function DevicesDestination({ navigationBarShown }: { navigationBarShown: boolean }) {
+  const screens = useOffStartScreens();
   return (
     <FloatingNavigationClearanceContext.Provider value={navigationBarShown ? FLOATING_NAV_CLEARANCE : 0}>
-      <DevicesScreen />
+      {screens ? <screens.DevicesScreen /> : null}
     </FloatingNavigationClearanceContext.Provider>
   );
 }
 
 export function PreferencesDestination({ navigationBarShown }: { navigationBarShown: boolean }) {
+  const screens = useOffStartScreens();
   return (
     <FloatingNavigationClearanceContext.Provider value={navigationBarShown ? FLOATING_NAV_CLEARANCE : 0}>
-      <SettingsScreen />
+      {screens ? <screens.SettingsScreen /> : null}
     </FloatingNavigationClearanceContext.Provider>
   );
 }
@@ -115,6 +123,7 @@ export function MainScreen() {
   const [hidden, setHidden] = useState(false);
   const addMenuOpenSignal = useSharedValue(false);
   const insets = useSafeAreaInsets();
+  const isShellShown = useIsStartShellShown();
 
   const isExpanded = getLayoutMode(width) === 'expanded';
   const isFloatingBarInUse = !isExpanded;
@@ -158,7 +167,7 @@ export function MainScreen() {
         </Tab.Screen>
       </Tab.Navigator>
       {/* The home, the devices and the settings hub raise their messages here, where they are on screen. */}
-      <SnackbarHost bottomOffset={mainSnackbarOffset(insets.bottom, isFloatingBarInUse && !hidden)} />
+      {isShellShown ? <SnackbarHost bottomOffset={mainSnackbarOffset(insets.bottom, isFloatingBarInUse && !hidden)} /> : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph } from './icons';
 import { AppButton } from './material';
+import { showStartShellNextFrame } from './startShell';
 import { useTheme } from './ThemeProvider';
 import { m3Type } from './tokens';
 
@@ -42,6 +43,8 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
+    // A screen that failed to draw its first content leaves the way out to the shell's controls.
+    showStartShellNextFrame();
     try {
       (this.context as (failure: unknown) => void)(error);
     } catch {

@@ -84,3 +84,4 @@ export {
 } from './keyboard';
 export { LABEL_MEASURE_SLACK } from './labelMeasureSlack';
 export { LongestWordProbe, TextWidthProbe } from './LongestWordProbe';
+export { showStartShellNextFrame, useIsStartShellShown, useShowStartShellOnceDrawn } from './startShell';

@@ -12,7 +12,8 @@ import {
 import { expandCoverageList, CATALOG_COVERAGE } from './catalogCoverage';
 import { flattenCatalog, hasWellFormedPlaceholders, placeholderNames, splitPluralKey } from './catalogTree';
 import { CATALOG_LOADERS } from './catalogLoaders';
-import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
+import { enOffStart } from './catalogs/en/offStart';
+import { FALLBACK_LANGUAGE, LANGUAGES, type LanguageTag } from './languages';
 import { NS_LIST } from './namespaces';
 import { PLURAL_CATEGORY_EXCEPTIONS } from './pluralExceptions';
 
@@ -74,8 +75,15 @@ const KNOWN_MISSPELLINGS: Record<string, readonly string[]> = {
 const otherLanguages = LANGUAGES.filter((entry) => entry.value !== FALLBACK_LANGUAGE);
 
 describe('the language table', () => {
-  it.each(LANGUAGES.map((entry) => entry.value))('loads the catalog of %s', async (language) => {
+  it.each(otherLanguages.map((entry) => entry.value as Exclude<LanguageTag, 'en'>))('loads the catalog of %s', async (language) => {
     expect(await CATALOG_LOADERS[language]()).toBe(CATALOGS[language]);
+  });
+
+  it('starts in English with the start namespaces, and takes the others with the screens that read them', () => {
+    // By its file: the tests' instance reads the whole English catalog under the start tables' name (jest.config.js).
+    const { enStart } = jest.requireActual<{ enStart: LanguageCatalog }>('./catalogs/en/start.ts');
+    expect({ ...enStart, ...enOffStart }).toEqual(en);
+    expect(Object.keys(enStart).filter((ns) => ns in enOffStart)).toEqual([]);
   });
 });
 

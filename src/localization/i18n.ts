@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import type { CatalogKey } from './catalogKeys';
 import { catalogHoldsText } from './catalogTree';
-import { en } from './catalogs/en';
+import { enStart } from './catalogs/en/start';
 import { CATALOG_LOADERS } from './catalogLoaders';
 import type { LanguageCatalog } from './catalogs/types';
 import { followDocumentLanguage } from './documentLanguage';
@@ -17,6 +17,11 @@ import { resolveDeviceLanguage } from './resolveLanguage';
 const i18n: I18n = i18next;
 
 const loadedLanguages = new Set<string>([FALLBACK_LANGUAGE]);
+// The English tables in the instance: those of the start path at first, the others once their screens load.
+const english: LanguageCatalog = { ...enStart };
+// Whole at once where the start tables are every namespace (the tests' stand-in).
+let isOffStartEnglishIn = NS_LIST.every((namespace) => namespace in english);
+const offStartListeners = new Set<() => void>();
 const pendingLoads = new Map<string, Promise<void>>();
 let startLanguage: Promise<unknown> | null = null;
 const startListeners = new Set<() => void>();
@@ -34,7 +39,7 @@ function addCatalog(language: string, catalog: LanguageCatalog): void {
  */
 export function loadLanguage(language: string): Promise<void> | null {
   if (loadedLanguages.has(language)) return null;
-  const load = CATALOG_LOADERS[language as LanguageTag] as (() => LanguageCatalog | Promise<LanguageCatalog>) | undefined;
+  const load = CATALOG_LOADERS[language as Exclude<LanguageTag, 'en'>] as (() => LanguageCatalog | Promise<LanguageCatalog>) | undefined;
   if (!load) return null;
   const pending = pendingLoads.get(language);
   if (pending) return pending;
@@ -46,6 +51,26 @@ export function loadLanguage(language: string): Promise<void> | null {
   const loading = catalog.then((loaded) => addCatalog(language, loaded)).finally(() => pendingLoads.delete(language));
   pendingLoads.set(language, loading);
   return loading;
+}
+
+/** Adds English namespaces the start path left out (they come with the screens that read them). */
+export function addEnglishNamespaces(tables: LanguageCatalog): void {
+  for (const [namespace, table] of Object.entries(tables)) {
+    i18n.addResourceBundle(FALLBACK_LANGUAGE, namespace, table, true, true);
+    english[namespace as keyof LanguageCatalog] = table;
+  }
+  isOffStartEnglishIn = true;
+  for (const listener of offStartListeners) listener();
+}
+
+/** True once the English namespaces off the start path are in. */
+export function isOffStartEnglishLoaded(): boolean {
+  return isOffStartEnglishIn;
+}
+
+export function subscribeOffStartEnglish(listener: () => void): () => void {
+  offStartListeners.add(listener);
+  return () => offStartListeners.delete(listener);
 }
 
 /**
@@ -73,7 +98,7 @@ export function initI18n(): I18n {
   if (i18n.isInitialized) return i18n;
   ensurePluralRules();
   void i18n.use(initReactI18next).init({
-    resources: { [FALLBACK_LANGUAGE]: en },
+    resources: { [FALLBACK_LANGUAGE]: enStart },
     partialBundledLanguages: true,
     lng: FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
@@ -121,11 +146,11 @@ export function subscribeStartLanguage(listener: () => void): () => void {
 initI18n();
 
 /**
- * True when the key names a text of the catalogs (the fallback language holds every key). Use it
- * before looking up a key built from outside input.
+ * True when the key names a text of the catalogs (the fallback language holds every key, once the namespace is
+ * in). Use it before looking up a key built from outside input.
  */
 export function hasCatalogText(key: string): key is CatalogKey {
-  return catalogHoldsText(en, key);
+  return catalogHoldsText(english, key);
 }
 
 /**

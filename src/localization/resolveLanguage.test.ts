@@ -61,6 +61,31 @@ describe('resolveDeviceLanguage', () => {
   });
 });
 
+describe("the browser's languages", () => {
+  const { readDeviceLocales } = jest.requireActual<typeof import('./deviceLocales')>('./deviceLocales.web');
+  const platformNavigator = Object.getOwnPropertyDescriptor(global, 'navigator');
+  const browser = (languages: string[] | undefined, language = 'en-US') =>
+    Object.defineProperty(global, 'navigator', { value: { languages, language }, configurable: true });
+  afterEach(() => {
+    if (platformNavigator) Object.defineProperty(global, 'navigator', platformNavigator);
+  });
+
+  it.each([
+    [['fr-FR', 'pt-PT', 'en-US'], 'pt-BR'],
+    [['zh-TW'], 'zh-CN'],
+    [['fr', 'de-AT'], 'de'],
+    [[], 'en'],
+  ])('%j give %s, by their tags alone', (languages, expected) => {
+    browser(languages, languages[0] ?? 'en-US');
+    expect(resolveLanguageFromLocales(readDeviceLocales() ?? [])).toBe(expected);
+  });
+
+  it('reads the one language of a browser that lists none', () => {
+    browser(undefined, 'ru-RU');
+    expect(resolveLanguageFromLocales(readDeviceLocales() ?? [])).toBe('ru');
+  });
+});
+
 describe('resolvePreference', () => {
   beforeEach(() => setDevice(['ru-RU']));
 

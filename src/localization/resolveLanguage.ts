@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { readDeviceLocales } from './deviceLocales';
 import { FALLBACK_LANGUAGE, LANGUAGES } from './languages';
 
 export interface LanguageOption {
@@ -29,7 +28,7 @@ export function resolveLanguageFromLocales(locales: readonly DeviceLocale[]): st
 
 export function resolveDeviceLanguage(): string {
   try {
-    const locales = getLocales();
+    const locales = readDeviceLocales();
     return Array.isArray(locales) ? resolveLanguageFromLocales(locales) : FALLBACK_LANGUAGE;
   } catch {
     return FALLBACK_LANGUAGE;

@@ -3,6 +3,8 @@ import { useMemo, useState } from 'react';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useIsStartShellShown } from '@/design';
+
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import type { NavigationItem } from './navigationItems';
 import { NavigationRail } from './NavigationRail';
@@ -44,7 +46,11 @@ export function MainNavigationBar({ state, descriptors, navigation, insets, hidd
       if (isOpen !== previous) scheduleOnRN(setMenuOpen, isOpen);
     },
   );
+  // The floating bar lies over the screen: it follows the first cards a frame later. The rail, in the layout, is
+  // drawn with them.
+  const isShellShown = useIsStartShellShown();
   const focused = state.routes[state.index];
   if (descriptors[focused.key]?.options.tabBarPosition === 'left') return <NavigationRail items={items} insets={insets} />;
+  if (!isShellShown) return null;
   return <FloatingNavigationBar items={items} insets={insets} hidden={hidden} hiddenByMenu={hiddenByMenu} isConcealed={hidden || isMenuOpen} />;
 }

@@ -28,10 +28,10 @@ import {
   formatDeviceInfoLabel,
   formatFingerprintShort,
   needsDeviceApproval,
-  PairingScanner,
   sortTrustedDevices,
   usePairingStore,
 } from '@/features/identity';
+import { PairingScanner } from '@/features/identity/screens';
 import { i18n, type TextLookup } from '@/localization';
 
 import { copyText } from './actions';

@@ -38,9 +38,10 @@ export interface HistoryListProps {
 }
 
 const halfViewport = (viewport: number) => viewport / 2;
-// Stable, so the list sees the same functions on every draw; the two row types are recycled apart.
+// Stable, so the list sees the same functions on every draw. Headers and each kind of item row are recycled
+// apart, so a reused row view keeps its shape (a thumbnail, a secondary line) and redraws only its texts.
 const rowKeyOf = (row: HistoryListRowModel) => row.key;
-const rowTypeOf = (row: HistoryListRowModel) => row.type;
+const rowTypeOf = (row: HistoryListRowModel) => (row.type === 'header' ? 'header' : `item:${row.item.type}`);
 
 // A header follows the rows' clock: "Today" moves on at midnight with the row times under it.
 function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }) {

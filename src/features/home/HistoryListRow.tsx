@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { GestureDetector, usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
@@ -70,13 +70,102 @@ export function RowThumbnail({ item }: { item: ClipboardItem }) {
   );
 }
 
+type RowLeadingProps = { kind: ReturnType<typeof getHistoryPresentationKind>; isCompact: boolean; isSelectMode: boolean; isSelected: boolean };
+
+// The row's parts redraw only when their own inputs change: a selection, a copy or the clock redraws one part.
+const RowLeading = memo(function RowLeading({ kind, isCompact, isSelectMode, isSelected }: RowLeadingProps) {
+  const { colors } = useTheme().theme;
+  if (isSelectMode) {
+    return <Glyph name={isSelected ? 'checkmark-circle' : 'ellipse-outline'} size={24} color={isSelected ? colors.accent : colors.textSecondary} />;
+  }
+  const tone = getHistoryKindTone(kind, colors);
+  const icon = <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} />;
+  return isCompact ? icon : <View style={[styles.tile, { backgroundColor: tone.container }]}>{icon}</View>;
+});
+
+const RowCopied = memo(function RowCopied({ profileHash, label }: { profileHash: string; label: string }) {
+  const { colors } = useTheme().theme;
+  return (
+    <View style={styles.copied} testID={`history-row-copied-${profileHash}`}>
+      <Glyph name="checkmark" size={14} color={colors.accent} />
+      <Text style={[styles.meta, { color: colors.accent }]}>{label}</Text>
+    </View>
+  );
+});
+
+type RowBodyProps = {
+  item: ClipboardItem;
+  kind: ReturnType<typeof getHistoryPresentationKind>;
+  isCompact: boolean;
+  primary: string;
+  secondary: string | null | undefined;
+  time: string;
+  copiedLabel: string | null;
+};
+
+const RowBody = memo(function RowBody({ item, kind, isCompact, primary, secondary, time, copiedLabel }: RowBodyProps) {
+  const { colors } = useTheme().theme;
+  const copied = copiedLabel === null ? null : <RowCopied profileHash={item.profileHash} label={copiedLabel} />;
+  if (isCompact) {
+    return (
+      <>
+        <Text numberOfLines={1} style={[styles.primary, styles.grow, { color: colors.textPrimary }]}>
+          {primary.replace(/\s+/g, ' ')}
+        </Text>
+        <WordGap />
+        {copied ?? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text>}
+      </>
+    );
+  }
+  return (
+    <>
+      <View style={styles.grow}>
+        <Text numberOfLines={secondary ? 1 : 2} style={[styles.primary, { color: colors.textPrimary }]}>
+          {primary}
+        </Text>
+        <WordGap />
+        {secondary ? (
+          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+            {secondary}
+          </Text>
+        ) : null}
+        <WordGap />
+        {copied ?? (
+          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+            {`${rowDeviceName(item)} · ${time}`}
+          </Text>
+        )}
+      </View>
+      {kind === 'image' ? <RowThumbnail item={item} /> : null}
+    </>
+  );
+});
+
+// The copy and delete panels behind a swiped row, each shown on its side of the offset.
+const SwipePanels = memo(function SwipePanels({ offset, copyLabel, deleteLabel }: { offset: SharedValue<number>; copyLabel: string; deleteLabel: string }) {
+  const { colors } = useTheme().theme;
+  const copyPanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));
+  const deletePanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() < 0 ? 1 : 0 }));
+  return (
+    <>
+      <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
+        <Glyph name="copy-outline" size={22} color={colors.onAccent} />
+        <Text style={[styles.panelText, { color: colors.onAccent }]}>{copyLabel}</Text>
+      </Animated.View>
+      <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
+        <Text style={[styles.panelText, { color: colors.onError }]}>{deleteLabel}</Text>
+        <Glyph name="trash-outline" size={22} color={colors.onError} />
+      </Animated.View>
+    </>
+  );
+});
+
 function HistoryListRowView({ item, rowKey, density, position, isSelected, isSelectMode, onPress, onCopy, onLongPress, onDelete }: HistoryListRowProps) {
   const { theme } = useTheme();
   const colors = theme.colors;
   const viewRef = useRef<ViewInstance>(null);
   // Telling a link from a text parses it: once per item, not once per draw.
   const kind = useMemo(() => getHistoryPresentationKind(item), [item]);
-  const tone = getHistoryKindTone(kind, colors);
   // The row follows the interface language (kind labels, times) like the cards do.
   const language = useTranslation().i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language as well as the item
@@ -132,7 +221,8 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     else if (action === 'delete') swipeActions.current.runDelete();
     else swipeActions.current.onSwipePhase(action);
   }, [swipeActions]);
-  const pan = usePanGesture({
+  // The gesture's settings and worklets are made once per row view and select mode, not on every draw.
+  const panConfig = useMemo<PanGestureConfig>(() => ({
     testID: 'history-row-swipe',
     enabled: !isSelectMode,
     activeOffsetX: [-SWIPE_ACTIVATION, SWIPE_ACTIVATION],
@@ -163,11 +253,10 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
       'worklet';
       armed.set(false);
     },
-  });
+  }), [isSelectMode, offset, armed, onSwipeAction]);
+  const pan = usePanGesture(panConfig);
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
-  const copyPanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() > 0 ? 1 : 0 }));
-  const deletePanelStyle = useAnimatedStyle(() => ({ opacity: offset.get() < 0 ? 1 : 0 }));
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'copy') runCopy();
@@ -187,95 +276,44 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const hint = isSelectMode ? labels.toggleSelection : hasCopy ? labels.openItemDetail : labels.copyItem;
 
   const corners = rowCorners(position);
-  const leading = isSelectMode ? (
-    <Glyph name={isSelected ? 'checkmark-circle' : 'ellipse-outline'} size={24} color={isSelected ? colors.accent : colors.textSecondary} />
-  ) : isCompact ? (
-    <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} />
-  ) : (
-    <View style={[styles.tile, { backgroundColor: tone.container }]}>
-      <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} />
-    </View>
-  );
-  const copied = (
-    <View style={styles.copied} testID={`history-row-copied-${item.profileHash}`}>
-      <Glyph name="checkmark" size={14} color={colors.accent} />
-      <Text style={[styles.meta, { color: colors.accent }]}>{labels.copied}</Text>
-    </View>
-  );
 
   return (
-    <View style={{ marginBottom: rowGapBelow(position) }}>
-      <View style={[styles.clip, corners]}>
-        {swipedKey === rowKey ? (
-          <>
-            <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.copyPanel, { backgroundColor: colors.accent }, copyPanelStyle]}>
-              <Glyph name="copy-outline" size={22} color={colors.onAccent} />
-              <Text style={[styles.panelText, { color: colors.onAccent }]}>{labels.copy}</Text>
-            </Animated.View>
-            <Animated.View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={[styles.panel, styles.deletePanel, { backgroundColor: colors.error }, deletePanelStyle]}>
-              <Text style={[styles.panelText, { color: colors.onError }]}>{labels.delete}</Text>
-              <Glyph name="trash-outline" size={22} color={colors.onError} />
-            </Animated.View>
-          </>
-        ) : null}
-        <GestureDetector gesture={pan}>
-          <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
-            <Pressable
-              ref={viewRef}
-              testID={`history-row-${item.profileHash}`}
-              onPress={onRowPress}
-              onLongPress={handleLongPress}
-              delayLongPress={ROW_LONG_PRESS_MS}
-              android_ripple={{ color: colors.fillSecondary, foreground: true }}
-              accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
-              accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind, isCompact)}
-              accessibilityHint={hint}
-              accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
-              aria-checked={isSelectMode ? isSelected : undefined}
-              accessibilityActions={accessibilityActions}
-              onAccessibilityAction={onAccessibilityAction}
-              style={[
-                styles.row,
-                { minHeight: ROW_MIN_HEIGHT[density], backgroundColor: isSelected ? colors.accentContainer : colors.surfaceLow },
-              ]}
-            >
-              {leading}
-              {isCompact ? (
-                <>
-                  <Text numberOfLines={1} style={[styles.primary, styles.grow, { color: colors.textPrimary }]}>
-                    {texts.primary.replace(/\s+/g, ' ')}
-                  </Text>
-                  <WordGap />
-                  {justCopied ? copied : <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text>}
-                </>
-              ) : (
-                <>
-                  <View style={styles.grow}>
-                    <Text numberOfLines={texts.secondary ? 1 : 2} style={[styles.primary, { color: colors.textPrimary }]}>
-                      {texts.primary}
-                    </Text>
-                    <WordGap />
-                    {texts.secondary ? (
-                      <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
-                        {texts.secondary}
-                      </Text>
-                    ) : null}
-                    <WordGap />
-                    {justCopied ? (
-                      copied
-                    ) : (
-                      <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
-                        {`${rowDeviceName(item)} · ${time}`}
-                      </Text>
-                    )}
-                  </View>
-                  {kind === 'image' ? <RowThumbnail item={item} /> : null}
-                </>
-              )}
-            </Pressable>
-          </Animated.View>
-        </GestureDetector>
-      </View>
+    <View style={[styles.clip, corners, { marginBottom: rowGapBelow(position) }]}>
+      {swipedKey === rowKey ? <SwipePanels offset={offset} copyLabel={labels.copy} deleteLabel={labels.delete} /> : null}
+      <GestureDetector gesture={pan}>
+        <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
+          <Pressable
+            ref={viewRef}
+            testID={`history-row-${item.profileHash}`}
+            onPress={onRowPress}
+            onLongPress={handleLongPress}
+            delayLongPress={ROW_LONG_PRESS_MS}
+            android_ripple={{ color: colors.fillSecondary, foreground: true }}
+            accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
+            accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind, isCompact)}
+            accessibilityHint={hint}
+            accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
+            aria-checked={isSelectMode ? isSelected : undefined}
+            accessibilityActions={accessibilityActions}
+            onAccessibilityAction={onAccessibilityAction}
+            style={[
+              styles.row,
+              { minHeight: ROW_MIN_HEIGHT[density], backgroundColor: isSelected ? colors.accentContainer : colors.surfaceLow },
+            ]}
+          >
+            <RowLeading kind={kind} isCompact={isCompact} isSelectMode={isSelectMode} isSelected={isSelected} />
+            <RowBody
+              item={item}
+              kind={kind}
+              isCompact={isCompact}
+              primary={texts.primary}
+              secondary={texts.secondary}
+              time={time}
+              copiedLabel={justCopied ? labels.copied : null}
+            />
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

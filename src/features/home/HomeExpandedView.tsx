@@ -4,7 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
 import { concealedProps, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
-import { ClipboardDetailModal, ClipboardDetailPane, type ItemViewController } from '@/features/items';
+import { ClipboardDetailPane, type ItemViewController } from '@/features/items';
 import { AddActionsFab, type AddActionsHandlers } from '@/features/send';
 
 import { computeExpandedWorkspaceLayout } from './expandedLayout';
@@ -12,6 +12,7 @@ import type { CollectionHistory } from './HistoryCardGrid';
 import type { CardInputs } from './HomeCompactView';
 import type { HomeHistory, HomeItemActions, HomeOverlays } from './HomeController';
 import { HomeMasterGrid } from './HomeMasterGrid';
+import { useHomeOffStartViews } from './offStartViews';
 import type { HomeSearchSlots } from './HomeSearchSlots';
 import { HomeSelectModeBottomBar, SELECT_MODE_BAR_ROOM } from './SelectModeBottomBar';
 
@@ -25,7 +26,8 @@ export interface HomeExpandedViewProps {
   itemViews: ItemViewController;
   batchActions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
   isSearching: boolean;
-  addActions: AddActionsHandlers;
+  /** None while the start draws its first cards alone. */
+  addActions: AddActionsHandlers | null;
   search?: HomeSearchSlots;
   topBar?: ReactNode;
   overlays: ReactNode;
@@ -60,6 +62,7 @@ export function HomeExpandedView({
   const isOverlayShown = !isSide && showDetailSelection && detailItem !== null;
   const { isSelectMode, selectedIds } = cards.selection;
   const gridArea = useRef<ViewInstance>(null);
+  const DetailModal = useHomeOffStartViews()?.ClipboardDetailModal;
   useKeyboardDismissOnUserScroll(gridArea);
 
   const onSelectItem = useCallback(
@@ -107,8 +110,8 @@ export function HomeExpandedView({
           </View>
         ) : null}
       </View>
-      <ClipboardDetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={itemViews} />
-      {!isSelectMode && !isSearching && !isOverlayShown ? (
+      {DetailModal ? <DetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={itemViews} /> : null}
+      {addActions && !isSelectMode && !isSearching && !isOverlayShown ? (
         <AddActionsFab {...addActions} horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28} />
       ) : null}
       {overlays}

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEngineStore } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
+import { withHomeViews } from '../../../testing/homeViews';
 import { renderWithProviders } from '../../../testing/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
 });
 
 it('the Link filter reads on past a first page without links and shows the link', async () => {
-  renderWithProviders(<HomeScreen />);
+  renderWithProviders(withHomeViews(<HomeScreen />));
   await waitFor(() => expect(screen.getByTestId('home-expanded')).toBeTruthy());
   fireEvent(screen.getByTestId('history-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 800 } } });
   expect(state().records.slice(0, 50).some((record) => record.displayKind === 'url')).toBe(false);

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 
 import { AppAlertDialog, useLanguage } from '@/design';
-import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay, type ItemViewController } from '@/features/items';
-import { ReceiveResultsSheet } from '@/features/send';
+import type { ItemViewController } from '@/features/items';
+import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay } from '@/features/items/screens';
+import { ReceiveResultsSheet } from '@/features/send/screens';
 import { i18n } from '@/localization';
 
 import type { HomeItemActions, HomeOverlays as HomeOverlayState } from './HomeController';

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEngineStore } from '@/central_store';
 import { i18n, switchLanguage } from '@/localization';
 
+import { withHomeViews } from '../../../testing/homeViews';
 import { renderWithProviders } from '../../../testing/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -30,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderHome() {
-  const view = renderWithProviders(<HomeScreen />);
+  const view = renderWithProviders(withHomeViews(<HomeScreen />));
   await waitFor(() => expect(screen.getByTestId('history-grid')).toBeTruthy());
   return view;
 }
@@ -86,7 +87,7 @@ describe('home screen over the demo engine', () => {
 
   it('reports searching and select mode as immersive, and false when it unmounts', async () => {
     const onImmersiveModeChange = jest.fn();
-    const view = renderWithProviders(<HomeScreen onImmersiveModeChange={onImmersiveModeChange} />);
+    const view = renderWithProviders(withHomeViews(<HomeScreen onImmersiveModeChange={onImmersiveModeChange} />));
     await waitFor(() => expect(screen.getByTestId('history-grid')).toBeTruthy());
     expect(onImmersiveModeChange).toHaveBeenLastCalledWith(false);
     await act(async () => {
@@ -97,7 +98,7 @@ describe('home screen over the demo engine', () => {
     const heard: boolean[] = [];
     onImmersiveModeChange.mockImplementation((value: boolean) => heard.push(value));
     const next = jest.fn((value: boolean) => heard.push(value));
-    view.rerender(<HomeScreen onImmersiveModeChange={next} />);
+    view.rerender(withHomeViews(<HomeScreen onImmersiveModeChange={next} />));
     expect(heard).toEqual([false, true]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('history-search-close'));

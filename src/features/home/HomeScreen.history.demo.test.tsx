@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SCAN_PAGE_SIZE, useEngineStore } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
+import { withHomeViews } from '../../../testing/homeViews';
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
 import { renderCounts } from '../../../testing/renderCount';
@@ -39,7 +40,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderHome() {
-  const view = renderWithProviders(<HomeScreen />);
+  const view = renderWithProviders(withHomeViews(<HomeScreen />));
   await waitFor(() => expect(screen.getByTestId('history-grid')).toBeTruthy());
   // The grid learns its viewport from its first layout, as on a 412 × 800 window.
   fireEvent(screen.getByTestId('history-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });

@@ -2,14 +2,14 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { getLayoutMode, NAVIGATION_RAIL_WIDTH } from '@/design';
+import { getLayoutMode, NAVIGATION_RAIL_WIDTH, useIsStartShellShown, useShowStartShellOnceDrawn } from '@/design';
 import { AddActionsFab } from '@/features/send';
 
 import { getHomeHistoryCollection } from './historyCollection';
 import { homeAddActions } from './homeAddActions';
 import { HomeCompactView, type CardInputs } from './HomeCompactView';
 import { HomeExpandedView } from './HomeExpandedView';
-import { HomeOverlays } from './HomeOverlays';
+import { useHomeOffStartViews } from './offStartViews';
 import { useHomeSearchSlots } from './HomeSearchSlots';
 import { HomeTopBarArea } from './HomeTopBars';
 import { HomeSelectModeBottomBar } from './SelectModeBottomBar';
@@ -63,13 +63,18 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
     />
   );
   const addActions = useMemo(() => homeAddActions(overlays, actions), [overlays, actions]);
+  // The first cards (or the empty state) are drawn alone; the add button and the overlays follow a frame later.
+  useShowStartShellOnceDrawn(history.items.length > 0 || history.emptyContent !== null);
+  const isShellShown = useIsStartShellShown();
+  const offStart = useHomeOffStartViews();
+  const Overlays = isShellShown ? offStart?.HomeOverlays : undefined;
 
   if (mode === 'compact') {
-    const floating = <HomeOverlays itemViews={itemViews} overlays={overlays} actions={actions} />;
+    const floating = Overlays ? <Overlays itemViews={itemViews} overlays={overlays} actions={actions} /> : null;
     let bottomControl = null;
     if (selection.isSelectMode) {
       bottomControl = <HomeSelectModeBottomBar bottomInset={insets.bottom} selectedCount={selection.selectedIds.size} actions={actions} />;
-    } else if (!query.isSearching) {
+    } else if (!query.isSearching && isShellShown) {
       bottomControl = <AddActionsFab {...addActions} openSignal={addMenuOpenSignal} />;
     }
     return (
@@ -87,7 +92,7 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       />
     );
   }
-  const floating = <HomeOverlays itemViews={itemViews} overlays={overlays} actions={actions} contentBounds={wideBounds} />;
+  const floating = Overlays ? <Overlays itemViews={itemViews} overlays={overlays} actions={actions} contentBounds={wideBounds} /> : null;
   return (
     <HomeExpandedView
       insets={insets}
@@ -99,7 +104,7 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
       itemViews={itemViews}
       batchActions={actions}
       isSearching={query.isSearching}
-      addActions={addActions}
+      addActions={isShellShown ? addActions : null}
       search={search}
       topBar={topBar}
       overlays={floating}

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FOCUS_RING_WITHIN, headingProps, M3IconButton, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
+import { FOCUS_RING_WITHIN, headingProps, M3IconButton, m3Type, OverflowMenu, useIsStartShellShown, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
 import type { HomeDisplay, HomeQuery, HomeSelection } from './HomeController';
@@ -66,6 +66,17 @@ export function DefaultTopBar({ onSearch, ...menu }: DefaultTopBarMenuInputs & {
   const { colors } = useTheme().theme;
   const entries = defaultTopBarMenu(menu);
   const hasLayouts = Boolean(menu.historyLayout && menu.onHistoryLayoutChange);
+  // The title is drawn with the first cards; the buttons follow a frame later, in a row that keeps its height.
+  const isShellShown = useIsStartShellShown();
+  if (!isShellShown) {
+    return (
+      <View style={[styles.row, styles.defaultRow]}>
+        <Text {...headingProps(1)} numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+          {i18n.t('home:nav.clipboard')}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.row, styles.defaultRow]}>
       <Text {...headingProps(1)} numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEngineStore } from '@/central_store';
 import type { ReceivedItem } from '@/engine_bridge';
 
+import { withHomeViews } from '../../../testing/homeViews';
 import { renderWithProviders } from '../../../testing/render';
 import { mockMeasureInWindow } from '../../../testing/measureInWindow';
 import { HomeScreen } from './HomeScreen';
@@ -34,7 +35,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderHome() {
-  const view = renderWithProviders(<HomeScreen />);
+  const view = renderWithProviders(withHomeViews(<HomeScreen />));
   await waitFor(() => expect(screen.queryByTestId('history-grid') ?? screen.queryByTestId('history-list')).toBeTruthy());
   return view;
 }

@@ -16,9 +16,6 @@ export {
   type DeviceStatusKind,
 } from './devicePairing';
 export { PixelCatSvg } from './PixelCatSvg';
-export { FingerprintVerifyPanel } from './FingerprintVerifyPanel';
-export { PairingScanner } from './PairingScanner';
-export { useOnboardingScanner } from './useOnboardingScanner';
 export {
   APPROVAL_ARMING_MS,
   handshakeStageIndex,

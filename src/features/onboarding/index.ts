@@ -1,3 +1,2 @@
-export { MigrationSetupScreen } from './MigrationSetupScreen';
+// What the start path uses of the onboarding: the steps its end runs. Its screens come from `screens.ts`.
 export { finishStep } from './finishSteps';
-export { OnboardingScreen } from './OnboardingScreen';

@@ -1,7 +1,5 @@
-export { SendSheetHost } from './SendSheetHost';
 export { HANDS_OFF_TRANSFER_ON_CLOSE } from './sendAvailability';
 export { useSendSheetStore } from './sendSheetStore';
 export { useTransferProgressStore } from './transferProgressStore';
 export { AddActionsFab, type AddActionsHandlers } from './views/AddActionsFab';
-export { ReceiveResultsSheet } from './views/ReceiveResultsSheet';
 export { uploadPickedFile } from './uploads';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { isFdroidBuild } from '@/config';
 import { announce, AppAlertDialog, useAnnouncedChange, useMessageStore } from '@/design';
 import { parseEngineError, type UpdateChannel } from '@/engine_bridge/core';
-import { catalogText, i18n, type CatalogKey } from '@/localization';
+import { catalogText, i18n, useIsOffStartEnglishLoaded, type CatalogKey } from '@/localization';
 
 import { subscribeUpdateDownloadProgress } from './actions';
 import {
@@ -62,6 +62,8 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   });
   const isCheckingUpdate = isPending && variables !== null;
   const isDownloadRunning = useRef(false);
+  // The dialog's texts come with the settings screens, loaded after the first cards: an early answer waits for them.
+  const areTextsIn = useIsOffStartEnglishLoaded();
 
   const applyCheckResult = useCallback((result: UpdateCheckResult) => {
     setAvailableUpdate(result.hasUpdate ? result : null);
@@ -131,7 +133,7 @@ export function AndroidUpdateHost({ children }: { children?: ReactNode }) {
   );
 
   let dialog: ReactNode = null;
-  if (isDialogOpen && availableUpdate) {
+  if (isDialogOpen && availableUpdate && areTextsIn) {
     const lines = [
       t(`${ABOUT}download.latestVersion`, { version: availableUpdate.displayVersion }),
       t(`${ABOUT}download.currentVersion`, { version: getInstalledAndroidIdentity().displayVersion }),

@@ -1,0 +1,3 @@
+// The send and received sheets, off the start path.
+export { SendSheetHost } from './SendSheetHost';
+export { ReceiveResultsSheet } from './views/ReceiveResultsSheet';

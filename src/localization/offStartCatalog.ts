@@ -1,0 +1,5 @@
+// Loaded with the off-start screens, never by the start path: adds the English namespaces only they read.
+import { enOffStart } from './catalogs/en/offStart';
+import { addEnglishNamespaces } from './i18n';
+
+addEnglishNamespaces(enOffStart);
