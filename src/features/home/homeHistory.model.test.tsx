@@ -16,6 +16,7 @@ import type { HistoryListFilter } from '@/engine_bridge/core';
 import { mockMeasureInWindow } from '../../../testing/measureInWindow';
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
+import { withHomeViews } from '../../../testing/homeViews';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
 import { HomeScreen } from './HomeScreen';
 
@@ -341,7 +342,7 @@ async function runSequence(older: number, steps: Command[]): Promise<void> {
   await settle();
   // A fresh home for each sequence: its own controller, nothing selected or open.
   runs += 1;
-  const home = <HomeScreen key={runs} />;
+  const home = withHomeViews(<HomeScreen key={runs} />);
   if (view) view.rerender(home);
   else view = renderWithProviders(home);
   await settle();
