@@ -95,7 +95,8 @@ test('one title of level 1 per screen; section and day titles one below', async 
 test("a card's name holds its face's words; the word picker's title, tokens and handles say what they are", async ({ page }) => {
   await openMain(page);
   const file = page.locator('[data-testid^="history-card-h-"]', { has: page.getByTestId('history-card-chip') }).first();
-  await expect(file).toHaveAccessibleName(/^File, .+, PDF, Quarterly-report, 2\.3 MiB$/);
+  // A size keeps its number and unit together with a no-break space.
+  await expect(file).toHaveAccessibleName(/^File, .+, PDF, Quarterly-report, 2\.3\sMiB$/);
 
   await longPress(page, page.locator('[data-testid^="history-card-body-text-"]').first());
   await page.getByTestId('history-action-selectText').click();
