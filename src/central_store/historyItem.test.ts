@@ -9,6 +9,7 @@ import {
   getDisplayKind,
   getHistoryPresentationKind,
   getURLDomain,
+  getURLShownText,
   getURLWithoutScheme,
   HistorySyncStatus,
   mapEngineHistoryItem,
@@ -268,5 +269,16 @@ describe('texts that are never shown as links', () => {
 
   it('an ordinary link still is one', () => {
     expect(getDisplayKind('Text', 'https://example.com/a')).toBe('url');
+  });
+});
+
+describe('getURLShownText', () => {
+  it.each([
+    ['a look-alike host reads as the host the app opens', 'https://аррӏе.com/signin?next=/', 'https://xn--80ak6aa92e.com/signin?next=/'],
+    ['a link whose host reads as written stays as written', 'https://quorlet.example/docs/getting-started', 'https://quorlet.example/docs/getting-started'],
+    ['a host in one script stays in its letters', 'https://bücher.example/', 'https://bücher.example/'],
+    ['a text that is no link the app opens stays as it is', 'call me at 5', 'call me at 5'],
+  ])('%s', (_case, text, shown) => {
+    expect(getURLShownText(text)).toBe(shown);
   });
 });

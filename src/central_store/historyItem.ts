@@ -269,6 +269,18 @@ export function getURLTitle(text: string): string {
   return webLinkTitle(text) ?? getURLWithoutScheme(text);
 }
 
+/**
+ * A link's whole text with its host as `getURLDomain` names it, for the views that show the text itself: a look-alike
+ * host reads as the host the app opens. Any other text, and a link whose host reads as written, stays as it is.
+ */
+export function getURLShownText(text: string): string {
+  const title = webLinkTitle(text);
+  const trimmed = text.trim();
+  const at = trimmed.indexOf('://');
+  if (title === null || at < 0 || trimmed.slice(at + 3) === title) return text;
+  return `${trimmed.slice(0, at + 3)}${title}`;
+}
+
 export function getURLWithoutScheme(text: string): string {
   const trimmed = text.trim();
   const at = trimmed.indexOf('://');

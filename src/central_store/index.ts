@@ -32,6 +32,7 @@ export {
   getDisplayKind,
   getHistoryPresentationKind,
   getURLDomain,
+  getURLShownText,
   getURLTitle,
   getURLWithoutScheme,
   isWholeEntryText,

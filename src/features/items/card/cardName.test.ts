@@ -8,6 +8,8 @@ describe('getCardAccessibilityLabel', () => {
   it.each([
     ['a text', 'text', makeItem({ text: '  Meeting at 3  ' }), 'Text, 4m ago, Meeting at 3'],
     ['a link: its letter tile, host and address as the face shows them', 'url', makeItem({ text: 'https://quorlet.example/docs' }), 'Link, 4m ago, Q quorlet.example, quorlet.example/docs'],
+    // The title's host is read as the label shows it, so a look-alike host is never heard as the one it imitates.
+    ['a link to a look-alike host', 'url', makeItem({ text: 'https://аррӏе.com/signin' }), 'Link, 4m ago, X xn--80ak6aa92e.com, xn--80ak6aa92e.com/signin'],
     ['an image by its file name', 'image', makeItem({ type: 'Image', text: '[Image]', dataName: 'sunset.png' }), 'Image, 4m ago, sunset.png'],
     ['a file: its extension chip, its name and its size', 'file', makeItem({ type: 'File', text: 'x', dataName: 'Quarterly-report.pdf', size: 2411724 }), 'File, 4m ago, PDF, Quarterly-report, 2.3 MiB'],
     ['a file without a size or an extension', 'file', makeItem({ type: 'File', text: 'x', dataName: 'README' }), 'File, 4m ago, File, README'],

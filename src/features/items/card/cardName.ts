@@ -1,4 +1,4 @@
-import { getURLDomain, getURLWithoutScheme, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getURLDomain, getURLTitle, type ClipboardItem, type DisplayKind } from '@/central_store';
 
 import { getDomainInitial } from '../utils/domainColors';
 import { formatFileSize } from '../utils/fileSize';
@@ -17,7 +17,7 @@ export function getCardAccessibilityLabel(kind: DisplayKind, kindLabel: string, 
     switch (kind) {
       case 'url': {
         const domain = getURLDomain(item.text);
-        return [`${getDomainInitial(domain)} ${domain}`, getURLWithoutScheme(item.text)];
+        return [`${getDomainInitial(domain)} ${domain}`, getURLTitle(item.text)];
       }
       case 'image':
         return [name];

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, getURLShownText, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { touchReach, useImageSize, useTheme, type ActionMenuItem } from '@/design';
 import { formatDateTime } from '@/localization';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
@@ -129,7 +129,7 @@ export function UrlContent({ c, item, inline }: DetailContentProps) {
       <View style={[styles.outlined, { borderColor: colors.separator }]}>
         <Text style={[styles.caption, { color: colors.textSecondary }]}>{t('detail.fullUrl')}</Text>
         <Text testID="detail-full-url" selectable style={[styles.mono, { color: colors.textPrimary }]}>
-          {url}
+          {getURLShownText(url)}
         </Text>
       </View>
     </View>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { relativeTimeChangesAt, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getURLShownText, relativeTimeChangesAt, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useCopyFeedback, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
@@ -80,7 +80,7 @@ function PanePreview({ c, item, displayKind, active }: { c: ItemViewController; 
         </View>
       ) : null}
       <Text testID="detail-pane-text" selectable style={[styles.text, { color: colors.textPrimary }]}>
-        {shown.text}
+        {displayKind === 'url' ? getURLShownText(shown.text) : shown.text}
       </Text>
     </View>
   );
