@@ -48,3 +48,12 @@ test('in German, the day list names the look-alike host in the form it opens', a
   await expect(list.getByText('xn--80ak6aa92e.com/signin')).toBeVisible();
   await keepScreenshot(page, 'link-rows-360-de');
 });
+
+test('at 1024 px, the side pane shows a look-alike link in the form its Open button opens', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openMain(page);
+  await receive(page, [LOOK_ALIKE]);
+  const grid = page.getByTestId('history-grid');
+  await grid.locator('[data-testid^="history-card-"]', { hasText: 'xn--80ak6aa92e.com' }).first().click();
+  await expect(page.getByTestId('detail-pane-text')).toHaveText('https://xn--80ak6aa92e.com/signin');
+});
