@@ -276,9 +276,9 @@ export function getURLTitle(text: string): string {
 export function getURLShownText(text: string): string {
   const title = webLinkTitle(text);
   const trimmed = text.trim();
-  const at = trimmed.indexOf('://');
-  if (title === null || at < 0 || trimmed.slice(at + 3) === title) return text;
-  return `${trimmed.slice(0, at + 3)}${title}`;
+  const rest = getURLWithoutScheme(trimmed);
+  if (title === null || rest === trimmed || rest === title) return text;
+  return `${trimmed.slice(0, trimmed.length - rest.length)}${title}`;
 }
 
 export function getURLWithoutScheme(text: string): string {
