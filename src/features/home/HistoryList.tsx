@@ -10,7 +10,14 @@ import { COLLECTION_SCROLL_BEHAVIOUR } from './cardGrid';
 import { dayLabelChangesAt } from './dayStarts';
 import type { CollectionHandle } from './HomeController';
 import { HistoryListRow } from './HistoryListRow';
-import { buildHistoryListRows, formatHistoryDayLabel, keepUnchangedRows, type HistoryListDensity, type HistoryListRowModel } from './historyListRows';
+import {
+  buildHistoryListRows,
+  formatHistoryDayLabel,
+  historyListRowType,
+  keepUnchangedRows,
+  type HistoryListDensity,
+  type HistoryListRowModel,
+} from './historyListRows';
 import { NO_PAGING, usePageRequests, type PagingState } from './paging';
 
 export interface HistoryListProps {
@@ -38,10 +45,8 @@ export interface HistoryListProps {
 }
 
 const halfViewport = (viewport: number) => viewport / 2;
-// Stable, so the list sees the same functions on every draw. Headers and each kind of item row are recycled
-// apart, so a reused row view keeps its shape (a thumbnail, a secondary line) and redraws only its texts.
+// Stable, so the list sees the same function on every draw.
 const rowKeyOf = (row: HistoryListRowModel) => row.key;
-const rowTypeOf = (row: HistoryListRowModel) => (row.type === 'header' ? 'header' : `item:${row.item.type}`);
 
 // A header follows the rows' clock: "Today" moves on at midnight with the row times under it.
 function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }) {
@@ -109,7 +114,7 @@ export function HistoryList(props: HistoryListProps) {
       testID="history-list"
       data={rows}
       keyExtractor={rowKeyOf}
-      getItemType={rowTypeOf}
+      getItemType={historyListRowType}
       renderItem={renderItem}
       extraData={extraData}
       ListHeaderComponent={header ? <>{header}</> : null}

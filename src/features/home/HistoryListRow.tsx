@@ -326,7 +326,9 @@ const styles = StyleSheet.create({
   copyPanel: { justifyContent: 'flex-start', paddingStart: 20 },
   deletePanel: { justifyContent: 'flex-end', paddingEnd: 20 },
   panelText: { fontSize: 14, fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  // Two lines of text and the meta line (58 points) fill the comfortable row's 76 exactly: every row of a density
+  // is one height, which the list's estimates rely on.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, gap: 12 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   primary: { fontSize: 15, lineHeight: 21 },

@@ -165,6 +165,16 @@ export function rowGapBelow(position: RowPosition): number {
   return position === 'single' || position === 'last' ? 0 : ROW_GAP;
 }
 
+/**
+ * The list's recycling type of a row. Every row of one type has one height (the first header has less room above
+ * it, a row with the gap below is 2 points taller), so the list's estimate of a new row is its height and a scroll
+ * commits once; each kind of item apart, so a reused row view keeps its shape (a thumbnail, a secondary line).
+ */
+export function historyListRowType(row: HistoryListRowModel, index: number): string {
+  if (row.type === 'header') return index === 0 ? 'header:first' : 'header';
+  return `item:${row.item.type}:${rowGapBelow(row.position)}`;
+}
+
 export function swipeOffset(travel: number): number {
   'worklet';
   return Math.max(-SWIPE_MAX, Math.min(SWIPE_MAX, travel / SWIPE_FRICTION));
