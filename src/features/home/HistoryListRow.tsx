@@ -79,8 +79,9 @@ const RowLeading = memo(function RowLeading({ kind, isCompact, isSelectMode, isS
     return <Glyph name={isSelected ? 'checkmark-circle' : 'ellipse-outline'} size={24} color={isSelected ? colors.accent : colors.textSecondary} />;
   }
   const tone = getHistoryKindTone(kind, colors);
-  const icon = <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} />;
-  return isCompact ? icon : <View style={[styles.tile, { backgroundColor: tone.container }]}>{icon}</View>;
+  // The comfortable row's tile is the glyph's own box: one view fewer in every row.
+  const tile = isCompact ? undefined : [styles.tile, { backgroundColor: tone.container }];
+  return <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} style={tile} />;
 });
 
 const RowCopied = memo(function RowCopied({ profileHash, label }: { profileHash: string; label: string }) {
@@ -273,6 +274,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
         : [...(hasCopy ? [{ name: 'copy', label: labels.copy }] : []), { name: 'delete', label: labels.delete }],
     [isSelectMode, hasCopy, labels],
   );
+  const accessibilityLabel = useMemo(() => rowAccessibilityLabel(item, texts, time, kind, isCompact), [item, texts, time, kind, isCompact]);
   const hint = isSelectMode ? labels.toggleSelection : hasCopy ? labels.openItemDetail : labels.copyItem;
 
   const corners = rowCorners(position);
@@ -290,7 +292,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
             delayLongPress={ROW_LONG_PRESS_MS}
             android_ripple={{ color: colors.fillSecondary, foreground: true }}
             accessibilityRole={isSelectMode ? 'checkbox' : 'button'}
-            accessibilityLabel={rowAccessibilityLabel(item, texts, time, kind, isCompact)}
+            accessibilityLabel={accessibilityLabel}
             accessibilityHint={hint}
             accessibilityState={isSelectMode ? { selected: isSelected, checked: isSelected } : undefined}
             aria-checked={isSelectMode ? isSelected : undefined}
@@ -329,7 +331,7 @@ const styles = StyleSheet.create({
   // Two lines of text and the meta line (58 points) fill the comfortable row's 76 exactly: every row of a density
   // is one height, which the list's estimates rely on.
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, gap: 12 },
-  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 40, height: 40, lineHeight: 40, borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
   grow: { flex: 1 },
   primary: { fontSize: 15, lineHeight: 21 },
   meta: { fontSize: 12, lineHeight: 16 },
