@@ -126,11 +126,13 @@ const RowBody = memo(function RowBody({ item, kind, isCompact, primary, secondar
         </Text>
         <WordGap />
         {secondary ? (
-          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
-            {secondary}
-          </Text>
+          <>
+            <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+              {secondary}
+            </Text>
+            <WordGap />
+          </>
         ) : null}
-        <WordGap />
         {copied ?? (
           <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
             {`${rowDeviceName(item)} · ${time}`}
