@@ -23,7 +23,3 @@ export function readSmsCodeCapture(): Promise<boolean> {
 export function subscribeBackgroundSyncState(listener: () => void): Subscription {
   return quorEngine.addBackgroundSyncStateListener(listener);
 }
-
-export function copyCommand(command: string): Promise<void> {
-  return quorEngine.copyPlainText(command);
-}

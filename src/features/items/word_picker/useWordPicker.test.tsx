@@ -21,9 +21,11 @@ jest.mock('@/engine_bridge', () => {
     copyPlainText: jest.fn(async () => undefined),
     shareHistoryMedia: jest.fn(async () => undefined),
   };
+  const quorEngine = createEngineRuntime(mockModule, 'native');
   return {
     ...actual,
-    quorEngine: createEngineRuntime(mockModule, 'native'),
+    quorEngine,
+    copyText: (text: string) => quorEngine.copyPlainText(text),
     openWebLink: jest.fn(async () => undefined),
     mockModule,
   };
