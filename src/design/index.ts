@@ -47,6 +47,7 @@ export {
 } from './floatingNavigation';
 export { getLayoutMode, NAVIGATION_RAIL_WIDTH } from './layoutMode';
 export {
+  bindStore,
   useLatest,
   useLanguage,
   useTimeout,

@@ -1,10 +1,9 @@
 // The one outgoing transfer the user follows, and the process-wide watcher that reads its engine operations:
 // at once, on every "operations" event and resync the store's router tells, and by timer while one is unfinished.
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { subscribeEngineEvents, useEngineStore, type ClipboardItem, type ClipboardItemType, type SubscribeEngineEvents } from '@/central_store';
-import { useMessageStore } from '@/design';
+import { bindStore, useMessageStore } from '@/design';
 import { parseEngineError, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -534,13 +533,4 @@ const transferStore = createTransferProgressStore({
     }),
 });
 
-type BoundTransferStore = {
-  (): TransferProgressState;
-  <T>(selector: (state: TransferProgressState) => T): T;
-} & StoreApi<TransferProgressState>;
-
-function useBoundTransferStore<T>(selector?: (state: TransferProgressState) => T) {
-  return useStore(transferStore, selector ?? ((state) => state as unknown as T));
-}
-
-export const useTransferProgressStore = Object.assign(useBoundTransferStore, transferStore) as BoundTransferStore;
+export const useTransferProgressStore = bindStore(transferStore);

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useStore } from 'zustand';
 
 import { subscribeEngineEvents, useEngineStore } from '@/central_store';
-import { subscribeAppState } from '@/design';
+import { bindStore, subscribeAppState } from '@/design';
 import { isEngineAvailable } from '@/engine_bridge';
 
 import { cloudEngine } from '../actions';
 import { cloudSignInPlatform } from './cloudPlatform';
 import { authorizeCloudLogin } from './cloudSignIn';
-import { createCloudStore, type CloudStoreState } from './cloudStore';
+import { createCloudStore } from './cloudStore';
 
 export const LEGACY_CLOUD_SESSION_KEY = '@quor/cloud-session-v1';
 
@@ -32,16 +31,7 @@ export const cloudStore = createCloudStore({
   clearLegacySession: clearLegacyCloudSession,
 });
 
-type BoundCloudStore = {
-  (): CloudStoreState;
-  <T>(selector: (state: CloudStoreState) => T): T;
-} & typeof cloudStore;
-
-function useBoundCloudStore<T>(selector?: (state: CloudStoreState) => T) {
-  return useStore(cloudStore, selector ?? ((state) => state as unknown as T));
-}
-
-export const useCloudStore = Object.assign(useBoundCloudStore, cloudStore) as BoundCloudStore;
+export const useCloudStore = bindStore(cloudStore);
 
 /** What the hub and the network page both show from: the engine's view of the mesh and the account's state. */
 export function useMeshAndAccount() {
