@@ -36,7 +36,6 @@ export {
 export { OverflowMenu } from './OverflowMenu';
 export { FilterChip } from './FilterChip';
 export { AppBottomSheet } from './bottomSheet';
-export { iosDimensions } from './platformVariant';
 export { QuorBrandLogo } from './QuorBrandLogo';
 export {
   FLOATING_NAV_CLEARANCE,
