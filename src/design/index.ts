@@ -17,6 +17,13 @@ export { FOCUS_RING_WITHIN } from './focusIndicator';
 export { useAnnouncedChange } from './useAnnouncedChange';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
+export {
+  createPreferencesStore,
+  usePreferences,
+  type HistoryDisplayPreference,
+  type HistoryLayout,
+  type PreferencesStore,
+} from './preferences';
 export { copyAndNotify } from './copyAndNotify';
 export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
