@@ -186,14 +186,14 @@ describe('a failed live start in the boot', () => {
     const t = createTestStore({ engine });
     await t.store.getState().bootstrap();
     expect(t.store.getState()).toMatchObject({ bootStage: 'main', snapshot: null });
-    expect(t.alerts).toEqual([['Quorlet', 'The device or network is unavailable.']]);
+    expect(t.toldStartFailures.map((error) => error.code)).toEqual(['unavailable']);
 
     engine.failNext('initializeEngine', 'unavailable');
     t.appState.change('active');
     await settle(200);
     expect(engine.count('initializeEngine')).toBe(2);
     expect(t.store.getState().snapshot).toBeNull();
-    expect(t.alerts).toHaveLength(1);
+    expect(t.toldStartFailures).toHaveLength(1);
 
     t.appState.change('active');
     await settle(200);

@@ -2,7 +2,7 @@ import { EngineError, type ClipboardHint, type SetupState, type SourceDetection 
 
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from './eventRouter';
 import { keepSame, keepSameList } from './sameValue';
-import { engineErrorText, ignore, sendMark, type StoreContext } from './storeContext';
+import { ignore, sendMark, type StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
 
 export function readAutomaticCapture(stored: string | null | undefined): boolean {
@@ -126,7 +126,7 @@ function readRecord<T>(value: unknown, name: string): T {
 }
 
 // The main screens over an engine that did not start: retry on the next return to the foreground and
-// on the next full refresh the user asks for, and tell the user once.
+// on the next full refresh the user asks for. The first such failure is held for the shell to tell, once.
 function handleLiveStartFailure(ctx: StoreContext, error: EngineError): void {
   const { internals } = ctx;
   internals.isLiveStartPending = true;
@@ -134,9 +134,9 @@ function handleLiveStartFailure(ctx: StoreContext, error: EngineError): void {
     if (state === 'active') void retryLiveStart(ctx);
   });
   internals.cleanups.push(() => subscription.remove());
-  if (!internals.hasToldStartFailure && ctx.deps.alert) {
+  if (!internals.hasToldStartFailure) {
     internals.hasToldStartFailure = true;
-    ctx.deps.alert(ctx.deps.translator.t('common:appName'), engineErrorText(ctx.deps.translator, error.code, 'errors:engine.internal'));
+    ctx.patch({ startFailure: error });
   }
 }
 

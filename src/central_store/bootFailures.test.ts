@@ -1,6 +1,4 @@
-import { createFakeAppState, createFakeEngine, createMemoryStorage, createTestStore, settle, type FakeEngine } from './__fixtures__/fakeEngine';
-import { createEngineStore } from './createEngineStore';
-import { engineErrorText } from './storeContext';
+import { createFakeEngine, createTestStore, settle, type FakeEngine } from './__fixtures__/fakeEngine';
 
 // Marks that throw synchronously from the runtime itself, below any guard of the facade.
 function throwingMarks(engine: FakeEngine): void {
@@ -190,38 +188,17 @@ describe('the onboarding engine start failing', () => {
   });
 });
 
-describe('engine error texts for codes naming built-in members', () => {
-  // Resolves keys the way i18next does, through the catalog objects' members.
-  const catalog: Record<string, unknown> = { errors: { engine: { internal: 'Generic failure.', timeout: 'Too slow.' } } };
-  const walk = (key: string): unknown =>
-    key
-      .replace(':', '.')
-      .split('.')
-      .reduce<unknown>((node, name) => (node !== null && node !== undefined ? (node as Record<string, unknown>)[name] : undefined), catalog);
-  const translator = { t: (key: string) => String(walk(key) ?? key), exists: (key: string) => walk(key) !== undefined };
-
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'internal.length'])('%p gives the default text', (code) => {
-    expect(engineErrorText(translator, code, 'errors:engine.internal')).toBe('Generic failure.');
-  });
-
-  it('a known code gives its text', () => {
-    expect(engineErrorText(translator, 'timeout', 'errors:engine.internal')).toBe('Too slow.');
-  });
-
-  it('the start failure alert of the store uses the default text for such a code', async () => {
+describe('a start failure held for the shell', () => {
+  it('is the failure of the first failed live start, kept through the failed retries', async () => {
     const engine = createFakeEngine();
     engine.failNext('initializeEngine', 'constructor');
-    const alerts: string[] = [];
-    const handle = createEngineStore({
-      runtime: engine.runtime,
-      isEngineAvailable: true,
-      storage: createMemoryStorage(),
-      appState: createFakeAppState(),
-      translator,
-      alert: (_title, message) => alerts.push(message),
-    });
-    await handle.store.getState().bootstrap();
-    expect(alerts).toEqual(['Generic failure.']);
-    handle.dispose();
+    const t = createTestStore({ engine });
+    await t.store.getState().bootstrap();
+    expect(t.store.getState().startFailure).toMatchObject({ code: 'constructor' });
+    engine.failNext('initializeEngine', 'timeout');
+    t.appState.change('active');
+    await settle(200);
+    expect(t.toldStartFailures.map((error) => error.code)).toEqual(['constructor']);
+    t.dispose();
   });
 });

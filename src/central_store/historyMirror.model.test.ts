@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import type { EngineRuntime, HistoryListFilter } from '@/engine_bridge/core';
 
 import { demoRuntime } from '../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage, fakeTranslator } from './__fixtures__/fakeEngine';
+import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 import { RELOAD_WINDOW_CAP } from './historyActions';
 import { buildHistoryQueryPlan, type QueryFilters } from './historyQuery';
@@ -93,7 +93,6 @@ async function setUp(older: number) {
     isEngineAvailable: true,
     storage: createMemoryStorage(),
     appState: createFakeAppState(),
-    translator: fakeTranslator,
   });
   await runtime.markSetupComplete();
   engine.control.addHistoryEntries(older);

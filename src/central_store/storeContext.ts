@@ -1,5 +1,4 @@
 import type { StoreApi } from 'zustand/vanilla';
-import type { CatalogKey } from '@/localization';
 
 import {
   parseEngineError,
@@ -25,20 +24,11 @@ export type AppStateSource = {
   addEventListener(listener: (state: string) => void): { remove(): void };
 };
 
-export type Translator = {
-  t(key: CatalogKey, options?: Record<string, unknown>): string;
-  exists(key: string): boolean;
-};
-
-export type AlertPresenter = (title: string, message: string) => void;
-
 export type EngineStoreDeps = {
   runtime: EngineRuntime;
   isEngineAvailable: boolean;
   storage: KeyValueStorage;
   appState: AppStateSource;
-  translator: Translator;
-  alert?: AlertPresenter;
   now?: () => number;
   random?: () => number;
   /** Gives the screen a turn between the steps of a long read (a macrotask by default). */
@@ -180,18 +170,6 @@ export function makePatch(
 }
 
 export const toEngineError = parseEngineError;
-
-const PLAIN_CODE = /^[A-Za-z0-9_]+$/;
-
-// The catalog's text for an engine error code, or the fallback key's text for a code it does not know.
-// A code that names a built-in member ("constructor", "__proto__") is never looked up: a translator
-// that walks its catalog objects would find the member and show its source text.
-export function engineErrorText(translator: Translator, code: string, fallbackKey: CatalogKey): string {
-  const key = `errors:engine.${code}`;
-  const isPlain = typeof code === 'string' && PLAIN_CODE.test(code) && !(code in Object.prototype);
-  // The translator's own check stands for the type here: the key is one of its texts.
-  return isPlain && translator.exists(key) ? translator.t(key as CatalogKey) : translator.t(fallbackKey);
-}
 
 export function ignore(): void {}
 

@@ -105,6 +105,8 @@ export type EngineStoreData = {
   pairingCode: PairingCode | null;
   busy: boolean;
   lastError: EngineError | null;
+  /** The first live start that failed and left the main screens without an engine (it is retried); the shell tells it once. */
+  startFailure: EngineError | null;
   nextCursor: string | null;
   hasMore: boolean;
   loadingMore: boolean;
@@ -239,6 +241,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     pairingCode: null,
     busy: false,
     lastError: null,
+    startFailure: null,
     nextCursor: null,
     hasMore: false,
     loadingMore: false,

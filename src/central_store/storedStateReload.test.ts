@@ -6,7 +6,7 @@ import { DEFAULT_STORAGE_KEY } from '../../demo-engine';
 import { demoRuntime, memoryStorage } from '../../demo-engine/testFixtures';
 import type { EngineRuntime } from '@/engine_bridge/core';
 
-import { createFakeAppState, createMemoryStorage, fakeTranslator } from './__fixtures__/fakeEngine';
+import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 
 type Storage = ReturnType<typeof memoryStorage>;
@@ -18,7 +18,6 @@ function launch(storage: Storage) {
     isEngineAvailable: true,
     storage: createMemoryStorage(),
     appState: createFakeAppState(),
-    translator: fakeTranslator,
   });
   return { runtime, engine, ...handle };
 }
