@@ -43,4 +43,3 @@ export {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from './historyItem';
-export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './historyLabels';

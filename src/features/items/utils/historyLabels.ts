@@ -1,6 +1,6 @@
 import { formatMonthDay, i18n } from '@/localization';
 
-import type { DisplayKind } from './historyItem';
+import type { DisplayKind } from '@/central_store';
 
 export type RelativeAge =
   | { unit: 'justNow' }
