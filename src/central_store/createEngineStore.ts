@@ -6,7 +6,7 @@ import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
-import { createSetupActions } from './setupActions';
+import { createSetupSlice } from './setup/setupSlice';
 import {
   createInternals,
   makePatch,
@@ -55,7 +55,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     ctx.routines = createBootRoutines(ctx);
     const actions: EngineStoreActions = {
       ...createBootActions(ctx),
-      ...createSetupActions(ctx),
+      ...createSetupSlice(ctx),
       ...createRefreshActions(ctx),
       ...createHistoryActions(ctx),
       ...createItemActions(ctx),

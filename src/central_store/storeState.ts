@@ -10,76 +10,34 @@ import type {
   EngineSnapshot,
   FileCacheState,
   IncomingShare,
-  MigrationProgress,
-  MigrationReport,
   PairingCode,
   PairingTicket,
   ReceivedItem,
   SettingsValue,
-  SetupState,
-  SourceDetection,
   Submission,
 } from '@/engine_bridge/core';
 
 import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
 import type { QueryFilters } from './historyQuery';
 import type { LoadedEntry } from './loadedHistory';
+import { initialSetupData, type SetupActions, type SetupData } from './setup/setupState';
+
+export type { MigrationError, SetupEntryMode, SetupViewState } from './setup/setupState';
 
 export type EngineMode = 'loading' | 'live' | 'unavailable';
 // "check-failed": the launch could not read whether the setup is done (or what legacy data there is); the failure
 // is in `lastError`, and `bootstrap` asks again.
 export type BootStage = 'loading' | 'check-failed' | 'setup' | 'onboarding' | 'main';
-export type SetupEntryMode = 'first-install' | 'later';
-export type SetupViewState =
-  | 'loading'
-  | 'w-clean'
-  | 'w-custom'
-  | 'w-detected'
-  | 'w-invalid'
-  | 'm-auth'
-  | 'm-auth-err'
-  | 'm-importing'
-  | 'm-verifying'
-  | 'm-stopping'
-  | 'r-done'
-  | 'r-partial'
-  | 'r-cancelled'
-  | 'r-conflict'
-  | 'r-failed';
-
 export type PickAndCommitFileResult = CommitResult & { selectDeviceFor?: ClipboardItem };
 
 export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
 export const AUTO_APPLY_RECEIVED_KEY = 'quor.auto-apply-received';
 
-export const INITIAL_MIGRATION_PROGRESS: MigrationProgress = { stage: 'import', processed: 0, total: 0 };
-
-/**
- * What went wrong in the migration setup, for its screen to put into words when it draws (in the language of
- * that moment): an engine error code, a passphrase that did not unlock the data, or the engine's own message of
- * a failed detection, selection or completion step.
- */
-export type MigrationError = { kind: 'code'; code: string } | { kind: 'unlockFailed' };
-
-export type EngineStoreData = {
+export type EngineStoreData = SetupData & {
   mode: EngineMode;
   bootStage: BootStage;
-  setupEntryMode: SetupEntryMode;
   snapshot: EngineSnapshot | null;
   capabilities: EngineCapabilities | null;
-  setupState: SetupState | null;
-  sourceDetection: SourceDetection | null;
-  setupViewState: SetupViewState;
-  migrationProgress: MigrationProgress;
-  migrationReport: MigrationReport | null;
-  migrationError: MigrationError | null;
-  /**
-   * Why the last step into the main screens (marking the setup complete, starting the engine) failed; null while
-   * none failed. The migration's own view and result stay as they were: entering is retried on its own.
-   */
-  enterFailure: EngineError | null;
-  lastAttemptImported: number;
-  cumulativeImported: number;
   /** The loaded history in the engine's order, each entry once: the one list every change goes through. */
   history: LoadedEntry[];
   /** The records of `history`, element i made from its entry i (set only with it, by `historyFields`). */
@@ -103,7 +61,6 @@ export type EngineStoreData = {
   fileCache: FileCacheState | null;
   pendingClipboardHint: ClipboardHint | null;
   pairingCode: PairingCode | null;
-  busy: boolean;
   lastError: EngineError | null;
   /** The first live start that failed and left the main screens without an engine (it is retried); the shell tells it once. */
   startFailure: EngineError | null;
@@ -137,16 +94,10 @@ export type HistoryDeleteOutcome = {
   failure: EngineError | null;
 };
 
-export type EngineStoreActions = {
+export type EngineStoreActions = SetupActions & {
   bootstrap: () => Promise<void>;
   ensureEngineStartedForOnboarding: () => Promise<void>;
   completeSetupAndEnterMain: () => Promise<void>;
-  redetectSource: (path?: string) => Promise<void>;
-  pickCustomSetupSource: () => Promise<void>;
-  setSetupViewState: (view: SetupViewState) => void;
-  startMigration: (passphrase?: string) => Promise<void>;
-  cancelMigration: () => Promise<void>;
-  beginLaterMigration: () => Promise<void>;
   refreshSnapshot: (reason?: string) => Promise<boolean>;
   refreshAll: (reason?: string) => Promise<void>;
   /** Never rejects; resolves to the failure it recorded, for a caller that tells the user. */
@@ -209,20 +160,11 @@ export type EngineStoreState = EngineStoreData & EngineStoreActions;
 
 export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
   return {
+    ...initialSetupData(),
     mode: isEngineAvailable ? 'loading' : 'unavailable',
     bootStage: isEngineAvailable ? 'loading' : 'main',
-    setupEntryMode: 'first-install',
     snapshot: null,
     capabilities: null,
-    setupState: null,
-    sourceDetection: null,
-    setupViewState: 'loading',
-    migrationProgress: INITIAL_MIGRATION_PROGRESS,
-    migrationReport: null,
-    migrationError: null,
-    enterFailure: null,
-    lastAttemptImported: 0,
-    cumulativeImported: 0,
     history: [],
     records: [],
     recordsPastWindow: [],
@@ -239,7 +181,6 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     fileCache: null,
     pendingClipboardHint: null,
     pairingCode: null,
-    busy: false,
     lastError: null,
     startFailure: null,
     nextCursor: null,

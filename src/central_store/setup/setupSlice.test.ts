@@ -1,5 +1,5 @@
-import { createFakeEngine, createTestStore, engineFailure, type TestStore } from './__fixtures__/fakeEngine';
-import type { MigrationError } from './storeState';
+import { createFakeEngine, createTestStore, engineFailure, type TestStore } from '../__fixtures__/fakeEngine';
+import type { MigrationError } from './setupState';
 
 async function inSetup(): Promise<TestStore> {
   const t = createTestStore({ engine: createFakeEngine({ setupComplete: false, detectionStatus: 'found' }) });

@@ -1,18 +1,8 @@
 import type { MigrationProgress, MigrationReport, SourceDetection } from '@/engine_bridge/core';
 
-import { sendMark, type StoreContext } from './storeContext';
-import {
-  INITIAL_MIGRATION_PROGRESS,
-  type EngineStoreActions,
-  type EngineStoreData,
-  type MigrationError,
-  type SetupViewState,
-} from './storeState';
-
-type SetupActions = Pick<
-  EngineStoreActions,
-  'redetectSource' | 'pickCustomSetupSource' | 'setSetupViewState' | 'startMigration' | 'cancelMigration' | 'beginLaterMigration'
->;
+import { sendMark, type StoreContext } from '../storeContext';
+import type { EngineStoreData } from '../storeState';
+import { INITIAL_MIGRATION_PROGRESS, initialSetupData, type MigrationError, type SetupSlice, type SetupViewState } from './setupState';
 
 const MIGRATING_VIEWS = new Set<SetupViewState>(['m-importing', 'm-verifying', 'm-stopping']);
 
@@ -68,10 +58,13 @@ export function droppedEngineMirror(): Partial<EngineStoreData> {
   };
 }
 
-export function createSetupActions(ctx: StoreContext): SetupActions {
+// The setup and migration of legacy data: the migration setup screen's state and its steps.
+export function createSetupSlice(ctx: StoreContext): SetupSlice {
   const { runtime } = ctx;
 
   return {
+    ...initialSetupData(),
+
     async redetectSource(path = '') {
       try {
         const detection = await runtime.detectSetupSource(path);
