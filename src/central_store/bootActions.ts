@@ -3,15 +3,13 @@ import { EngineError, type ClipboardHint, type SetupState, type SourceDetection 
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from './eventRouter';
 import { keepSame, keepSameList } from './sameValue';
 import { ignore, sendMark, type StoreContext } from './storeContext';
-import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
+import { AUTO_APPLY_RECEIVED_KEY, readAutoApplyReceived } from './received/receivedState';
+import { AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
 
 export function readAutomaticCapture(stored: string | null | undefined): boolean {
   return stored !== 'false';
 }
 
-export function readAutoApplyReceived(stored: string | null | undefined): boolean {
-  return stored === 'true';
-}
 
 export function clearNativeListeners(ctx: StoreContext): void {
   const { internals } = ctx;

@@ -6,6 +6,7 @@ import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
+import { createReceivedSlice } from './received/receivedSlice';
 import { createSetupSlice } from './setup/setupSlice';
 import {
   createInternals,
@@ -53,10 +54,12 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     ctx.get = get;
     ctx.patch = makePatch(get, set);
     ctx.routines = createBootRoutines(ctx);
+    const refreshes = createRefreshActions(ctx);
     const actions: EngineStoreActions = {
       ...createBootActions(ctx),
       ...createSetupSlice(ctx),
-      ...createRefreshActions(ctx),
+      ...refreshes,
+      ...createReceivedSlice(ctx, refreshes),
       ...createHistoryActions(ctx),
       ...createItemActions(ctx),
     };

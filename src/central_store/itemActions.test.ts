@@ -1,17 +1,10 @@
 import type { Device } from '@/engine_bridge/core';
 
-import { createFakeEngine, createTestStore, historyEntry, type TestStore } from './__fixtures__/fakeEngine';
+import { bootedTestStore, historyEntry, type TestStore } from './__fixtures__/fakeEngine';
 import { nextTags } from './itemActions';
 import { makeRequestId } from './requestIds';
 
-async function booted(): Promise<TestStore> {
-  const t = createTestStore({
-    engine: createFakeEngine({ history: [historyEntry('a', { revision: '3', tags: ['work'] }), historyEntry('b', { revision: '4' })] }),
-  });
-  await t.store.getState().bootstrap();
-  t.engine.reset();
-  return t;
-}
+const booted = bootedTestStore;
 
 describe('tag writes', () => {
   it('sends the whole tag list with the loaded revision, then reloads', async () => {
@@ -212,16 +205,6 @@ describe('devices and pairing', () => {
     const request = JSON.parse(t.engine.calls[0].args[0] as string);
     expect(request.code).toBe('123456');
     expect(request.request_id).toMatch(/^mobile-join-code-\d+-[0-9a-z]+$/);
-    t.dispose();
-  });
-
-  it('setAutoApplyReceived(false) does not reload received items', async () => {
-    const t = await booted();
-    await t.store.getState().setAutoApplyReceived(false);
-    expect(t.storage.values.get('quor.auto-apply-received')).toBe('false');
-    expect(t.engine.count('listReceived')).toBe(0);
-    await t.store.getState().setAutoApplyReceived(true);
-    expect(t.engine.count('listReceived')).toBe(1);
     t.dispose();
   });
 });

@@ -6,8 +6,9 @@ import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { findLoadedEntry, historyFields, rowsOf, withEntryReplaced, withoutEntries } from './loadedHistory';
 import { dropOwnCopy, markSensitiveWrite } from './ownCopies';
 import { makeRequestId } from './requestIds';
+import type { ReceivedActions } from './received/receivedState';
 import type { StoreContext } from './storeContext';
-import { AUTO_APPLY_RECEIVED_KEY, AUTOMATIC_CAPTURE_KEY, type EngineStoreActions, type HistoryDeleteOutcome } from './storeState';
+import { AUTOMATIC_CAPTURE_KEY, type EngineStoreActions, type HistoryDeleteOutcome } from './storeState';
 
 type ItemActions = Omit<
   EngineStoreActions,
@@ -32,6 +33,7 @@ type ItemActions = Omit<
   | 'retryHistoryPage'
   | 'noteHistoryViewEnd'
   | 'clearPreviews'
+  | keyof ReceivedActions
 >;
 
 export const FULL_TEXT_LIMIT = 2097152;
@@ -234,23 +236,6 @@ export function createItemActions(ctx: StoreContext): ItemActions {
       } catch {
         return historyId;
       }
-    },
-
-    async applyReceivedToClipboard(receiptId) {
-      await runtime.applyReceivedToClipboard(receiptId, false);
-      await actions().refreshReceived();
-    },
-
-    async dismissReceived(receiptId) {
-      await runtime.dismissReceived(receiptId);
-      await actions().refreshReceived();
-    },
-
-    async setAutoApplyReceived(enabled) {
-      await ctx.deps.storage.setItem(AUTO_APPLY_RECEIVED_KEY, enabled ? 'true' : 'false');
-      await runtime.setAutoApplyReceived(enabled);
-      ctx.patch({ autoApplyReceived: enabled });
-      if (enabled) await actions().refreshReceived();
     },
 
     async setShareSessionActive(active) {

@@ -13,6 +13,7 @@ import {
 import { createEngineEventHub, type EngineEventHub } from './engineEvents';
 import type { EventRefreshPlan } from './eventRouter';
 import { PreviewCache } from './PreviewCache';
+import { createReceivedInternals, type ReceivedInternals } from './received/receivedState';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
 export type KeyValueStorage = {
@@ -57,13 +58,12 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
 }
 
 // Process-wide state beside the observable store; not observable.
-export type StoreInternals = {
+export type StoreInternals = ReceivedInternals & {
   eventTimer: ReturnType<typeof setTimeout> | null;
   collectedKinds: Set<string>;
   cleanups: (() => void)[];
   generations: Generations;
   caches: PreviewCaches;
-  autoApplied: Set<string>;
   settingsChain: Promise<unknown>;
   homeFocused: boolean;
   homeReady: boolean;
@@ -119,6 +119,7 @@ export type StoreContext = {
 
 export function createInternals(): StoreInternals {
   return {
+    ...createReceivedInternals(),
     eventTimer: null,
     collectedKinds: new Set(),
     cleanups: [],
@@ -128,7 +129,6 @@ export function createInternals(): StoreInternals {
       image: new PreviewCache<ExportedImagePreview>(60),
       files: new PreviewCache<FileMetadata[]>(200),
     },
-    autoApplied: new Set(),
     settingsChain: Promise.resolve(),
     homeFocused: false,
     homeReady: false,

@@ -12,7 +12,6 @@ import type {
   IncomingShare,
   PairingCode,
   PairingTicket,
-  ReceivedItem,
   SettingsValue,
   Submission,
 } from '@/engine_bridge/core';
@@ -20,6 +19,7 @@ import type {
 import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
 import type { QueryFilters } from './historyQuery';
 import type { LoadedEntry } from './loadedHistory';
+import { initialReceivedData, type ReceivedActions, type ReceivedData } from './received/receivedState';
 import { initialSetupData, type SetupActions, type SetupData } from './setup/setupState';
 
 export type { MigrationError, SetupEntryMode, SetupViewState } from './setup/setupState';
@@ -31,9 +31,8 @@ export type BootStage = 'loading' | 'check-failed' | 'setup' | 'onboarding' | 'm
 export type PickAndCommitFileResult = CommitResult & { selectDeviceFor?: ClipboardItem };
 
 export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
-export const AUTO_APPLY_RECEIVED_KEY = 'quor.auto-apply-received';
 
-export type EngineStoreData = SetupData & {
+export type EngineStoreData = SetupData & ReceivedData & {
   mode: EngineMode;
   bootStage: BootStage;
   snapshot: EngineSnapshot | null;
@@ -54,8 +53,6 @@ export type EngineStoreData = SetupData & {
   actions: EngineAction[];
   devices: Device[];
   candidates: Candidate[];
-  received: ReceivedItem[];
-  autoApplyReceived: boolean;
   shareSessionActive: boolean;
   automaticCapture: boolean;
   fileCache: FileCacheState | null;
@@ -94,7 +91,7 @@ export type HistoryDeleteOutcome = {
   failure: EngineError | null;
 };
 
-export type EngineStoreActions = SetupActions & {
+export type EngineStoreActions = SetupActions & ReceivedActions & {
   bootstrap: () => Promise<void>;
   ensureEngineStartedForOnboarding: () => Promise<void>;
   completeSetupAndEnterMain: () => Promise<void>;
@@ -102,7 +99,6 @@ export type EngineStoreActions = SetupActions & {
   refreshAll: (reason?: string) => Promise<void>;
   /** Never rejects; resolves to the failure it recorded, for a caller that tells the user. */
   refreshDevicesAndCandidates: () => Promise<EngineError | undefined>;
-  refreshReceived: () => Promise<void>;
   refreshFileCache: () => Promise<void>;
   updateSettings: (updater: (value: SettingsValue) => SettingsValue, options?: { relayAccessKey?: string }) => Promise<void>;
   setQueryFilters: (filters: QueryFilters) => Promise<void>;
@@ -134,9 +130,6 @@ export type EngineStoreActions = SetupActions & {
   resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
   /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
   saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
-  applyReceivedToClipboard: (receiptId: string) => Promise<void>;
-  dismissReceived: (receiptId: string) => Promise<void>;
-  setAutoApplyReceived: (enabled: boolean) => Promise<void>;
   setShareSessionActive: (active: boolean) => Promise<void>;
   createPairingCode: () => Promise<PairingCode>;
   cancelPairingCode: () => Promise<void>;
@@ -161,6 +154,7 @@ export type EngineStoreState = EngineStoreData & EngineStoreActions;
 export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
   return {
     ...initialSetupData(),
+    ...initialReceivedData(),
     mode: isEngineAvailable ? 'loading' : 'unavailable',
     bootStage: isEngineAvailable ? 'loading' : 'main',
     snapshot: null,
@@ -174,8 +168,6 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     actions: [],
     devices: [],
     candidates: [],
-    received: [],
-    autoApplyReceived: false,
     shareSessionActive: false,
     automaticCapture: true,
     fileCache: null,

@@ -294,6 +294,16 @@ export function createTestStore(
   return { ...handle, engine, storage, appState, toldStartFailures };
 }
 
+/** A store booted over two history entries ("a" at revision 3 tagged "work", "b" at 4), its engine's calls forgotten. */
+export async function bootedTestStore(): Promise<TestStore> {
+  const t = createTestStore({
+    engine: createFakeEngine({ history: [historyEntry('a', { revision: '3', tags: ['work'] }), historyEntry('b', { revision: '4' })] }),
+  });
+  await t.store.getState().bootstrap();
+  t.engine.reset();
+  return t;
+}
+
 // Lets every pending promise chain (engine answers included) run.
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
