@@ -6,6 +6,7 @@ import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
+import { createDevicesSlice } from './devices/devicesSlice';
 import { createReceivedSlice } from './received/receivedSlice';
 import { createSetupSlice } from './setup/setupSlice';
 import {
@@ -59,6 +60,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
       ...createBootActions(ctx),
       ...createSetupSlice(ctx),
       ...refreshes,
+      ...createDevicesSlice(ctx, refreshes),
       ...createReceivedSlice(ctx, refreshes),
       ...createHistoryActions(ctx),
       ...createItemActions(ctx),

@@ -4,8 +4,9 @@ import { EngineError } from '@/engine_bridge/core';
 import { readHistoryEntry } from './historyItem';
 import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { findLoadedEntry, historyFields, rowsOf, withEntryReplaced, withoutEntries } from './loadedHistory';
-import { dropOwnCopy, markSensitiveWrite } from './ownCopies';
+import { dropOwnCopy } from './ownCopies';
 import { makeRequestId } from './requestIds';
+import type { DevicesActions } from './devices/devicesState';
 import type { ReceivedActions } from './received/receivedState';
 import type { StoreContext } from './storeContext';
 import { AUTOMATIC_CAPTURE_KEY, type EngineStoreActions, type HistoryDeleteOutcome } from './storeState';
@@ -34,6 +35,7 @@ type ItemActions = Omit<
   | 'noteHistoryViewEnd'
   | 'clearPreviews'
   | keyof ReceivedActions
+  | keyof DevicesActions
 >;
 
 export const FULL_TEXT_LIMIT = 2097152;
@@ -46,18 +48,6 @@ export function nextTags(tags: readonly string[] | null | undefined, tag: string
 
 function notLoaded(historyId: string): EngineError {
   return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
-}
-
-// Each copy of a secret marks what it copied, so the entry its clipboard change may make is dropped; a copy that
-// failed changed nothing and withdraws its mark.
-async function copySecret(ctx: StoreContext, text: string, write: () => Promise<void>): Promise<void> {
-  const release = markSensitiveWrite(ctx, text);
-  try {
-    await write();
-  } catch (failure) {
-    release();
-    throw failure;
-  }
 }
 
 export function createItemActions(ctx: StoreContext): ItemActions {
@@ -241,67 +231,6 @@ export function createItemActions(ctx: StoreContext): ItemActions {
     async setShareSessionActive(active) {
       ctx.patch({ shareSessionActive: active });
       await runtime.setShareSessionActive(active);
-    },
-
-    async createPairingCode() {
-      const code = await runtime.createPairingCode();
-      ctx.patch({ pairingCode: code });
-      return code;
-    },
-
-    async cancelPairingCode() {
-      await runtime.cancelPairingCode();
-      ctx.patch({ pairingCode: null });
-    },
-
-    exportPairingTicket: () => runtime.exportPairingTicket(),
-
-    copySecretText: (text) => copySecret(ctx, text, () => runtime.copyPlainText(text)),
-
-    copyPairingTicket: (ticket, expiresAtMs) => copySecret(ctx, ticket, () => runtime.copyPairingTicket(ticket, expiresAtMs)),
-
-    joinByCode: (code) => runtime.joinByCode({ request_id: requestId('join-code'), code: code.trim() }),
-
-    joinByTicket: (ticket) => runtime.joinByTicket({ request_id: requestId('join-ticket'), ticket: ticket.trim() }),
-
-    pairCandidate: (candidate) =>
-      runtime.pairCandidate({
-        request_id: requestId('pair-candidate'),
-        device_id: candidate.device_id,
-        backend_id: candidate.backend_id,
-      }),
-
-    async approveDevice(device, expectedFingerprint) {
-      const bindings = device.bindings ?? [];
-      const pending = bindings.filter((binding) => binding.state === 'pending');
-      const approved = pending.length > 0 ? pending : bindings;
-      await runtime.approveDevice({
-        id: device.id,
-        expected_revision: device.revision,
-        expected_fingerprint: expectedFingerprint,
-        bindings: approved.map((binding) => ({ id: binding.id, expected_revision: binding.revision })),
-      });
-      await actions().refreshDevicesAndCandidates();
-    },
-
-    async renameDevice(deviceId, expectedRevision, name) {
-      await runtime.renameDevice({ id: deviceId, expected_revision: expectedRevision, name });
-      await actions().refreshDevicesAndCandidates();
-    },
-
-    async setBindingSync(bindingId, expectedRevision, enabled) {
-      await runtime.setBindingSync({ id: bindingId, expected_revision: expectedRevision, enabled });
-      await actions().refreshDevicesAndCandidates();
-    },
-
-    async unpairDevice(deviceId, expectedRevision) {
-      await runtime.unpairDevice(deviceId, expectedRevision);
-      await actions().refreshDevicesAndCandidates();
-    },
-
-    async ignoreCandidate(deviceId, flag) {
-      await runtime.ignoreCandidate(deviceId, flag);
-      await actions().refreshDevicesAndCandidates();
     },
 
     clearError() {

@@ -1,17 +1,13 @@
 import type {
-  Candidate,
   ClipboardHint,
   ClipboardReadResult,
   CommitResult,
-  Device,
   EngineAction,
   EngineCapabilities,
   EngineError,
   EngineSnapshot,
   FileCacheState,
   IncomingShare,
-  PairingCode,
-  PairingTicket,
   SettingsValue,
   Submission,
 } from '@/engine_bridge/core';
@@ -19,6 +15,7 @@ import type {
 import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
 import type { QueryFilters } from './historyQuery';
 import type { LoadedEntry } from './loadedHistory';
+import { initialDevicesData, type DevicesActions, type DevicesData } from './devices/devicesState';
 import { initialReceivedData, type ReceivedActions, type ReceivedData } from './received/receivedState';
 import { initialSetupData, type SetupActions, type SetupData } from './setup/setupState';
 
@@ -32,7 +29,7 @@ export type PickAndCommitFileResult = CommitResult & { selectDeviceFor?: Clipboa
 
 export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
 
-export type EngineStoreData = SetupData & ReceivedData & {
+export type EngineStoreData = SetupData & DevicesData & ReceivedData & {
   mode: EngineMode;
   bootStage: BootStage;
   snapshot: EngineSnapshot | null;
@@ -51,13 +48,10 @@ export type EngineStoreData = SetupData & ReceivedData & {
   startupTelemetryEpoch: number;
   availableTags: string[];
   actions: EngineAction[];
-  devices: Device[];
-  candidates: Candidate[];
   shareSessionActive: boolean;
   automaticCapture: boolean;
   fileCache: FileCacheState | null;
   pendingClipboardHint: ClipboardHint | null;
-  pairingCode: PairingCode | null;
   lastError: EngineError | null;
   /** The first live start that failed and left the main screens without an engine (it is retried); the shell tells it once. */
   startFailure: EngineError | null;
@@ -91,14 +85,12 @@ export type HistoryDeleteOutcome = {
   failure: EngineError | null;
 };
 
-export type EngineStoreActions = SetupActions & ReceivedActions & {
+export type EngineStoreActions = SetupActions & DevicesActions & ReceivedActions & {
   bootstrap: () => Promise<void>;
   ensureEngineStartedForOnboarding: () => Promise<void>;
   completeSetupAndEnterMain: () => Promise<void>;
   refreshSnapshot: (reason?: string) => Promise<boolean>;
   refreshAll: (reason?: string) => Promise<void>;
-  /** Never rejects; resolves to the failure it recorded, for a caller that tells the user. */
-  refreshDevicesAndCandidates: () => Promise<EngineError | undefined>;
   refreshFileCache: () => Promise<void>;
   updateSettings: (updater: (value: SettingsValue) => SettingsValue, options?: { relayAccessKey?: string }) => Promise<void>;
   setQueryFilters: (filters: QueryFilters) => Promise<void>;
@@ -131,21 +123,6 @@ export type EngineStoreActions = SetupActions & ReceivedActions & {
   /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
   saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
   setShareSessionActive: (active: boolean) => Promise<void>;
-  createPairingCode: () => Promise<PairingCode>;
-  cancelPairingCode: () => Promise<void>;
-  exportPairingTicket: () => Promise<PairingTicket>;
-  /** Copies a pairing secret (this device's code); the clipboard change it causes is not captured. */
-  copySecretText: (text: string) => Promise<void>;
-  /** Copies an offline pairing ticket; the clipboard change it causes is not captured. */
-  copyPairingTicket: (ticket: string, expiresAtMs: number) => Promise<void>;
-  joinByCode: (code: string) => Promise<string>;
-  joinByTicket: (ticket: string) => Promise<string>;
-  approveDevice: (device: Device, expectedFingerprint: string) => Promise<void>;
-  renameDevice: (deviceId: string, expectedRevision: string, name: string) => Promise<void>;
-  setBindingSync: (bindingId: string, expectedRevision: string, enabled: boolean) => Promise<void>;
-  unpairDevice: (deviceId: string, expectedRevision: string) => Promise<void>;
-  pairCandidate: (candidate: Candidate) => Promise<string>;
-  ignoreCandidate: (deviceId: string, flag: boolean) => Promise<void>;
   clearError: () => void;
 };
 
@@ -154,6 +131,7 @@ export type EngineStoreState = EngineStoreData & EngineStoreActions;
 export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
   return {
     ...initialSetupData(),
+    ...initialDevicesData(),
     ...initialReceivedData(),
     mode: isEngineAvailable ? 'loading' : 'unavailable',
     bootStage: isEngineAvailable ? 'loading' : 'main',
@@ -166,13 +144,10 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     startupTelemetryEpoch: 0,
     availableTags: [],
     actions: [],
-    devices: [],
-    candidates: [],
     shareSessionActive: false,
     automaticCapture: true,
     fileCache: null,
     pendingClipboardHint: null,
-    pairingCode: null,
     lastError: null,
     startFailure: null,
     nextCursor: null,
