@@ -4,11 +4,8 @@ import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handle
 import { keepSame, keepSameList } from './sameValue';
 import { ignore, sendMark, type StoreContext } from './storeContext';
 import { AUTO_APPLY_RECEIVED_KEY, readAutoApplyReceived } from './received/receivedState';
-import { AUTOMATIC_CAPTURE_KEY, type EngineStoreActions } from './storeState';
-
-export function readAutomaticCapture(stored: string | null | undefined): boolean {
-  return stored !== 'false';
-}
+import { AUTOMATIC_CAPTURE_KEY, readAutomaticCapture } from './clipboard/clipboardState';
+import type { EngineStoreActions } from './storeState';
 
 
 export function clearNativeListeners(ctx: StoreContext): void {

@@ -6,6 +6,7 @@ import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
+import { createClipboardSlice } from './clipboard/clipboardSlice';
 import { createDevicesSlice } from './devices/devicesSlice';
 import { createReceivedSlice } from './received/receivedSlice';
 import { createSetupSlice } from './setup/setupSlice';
@@ -61,6 +62,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
       ...createSetupSlice(ctx),
       ...refreshes,
       ...createDevicesSlice(ctx, refreshes),
+      ...createClipboardSlice(ctx),
       ...createReceivedSlice(ctx, refreshes),
       ...createHistoryActions(ctx),
       ...createItemActions(ctx),

@@ -12,6 +12,7 @@ import {
 
 import { createEngineEventHub, type EngineEventHub } from './engineEvents';
 import type { EventRefreshPlan } from './eventRouter';
+import { createClipboardInternals, type ClipboardInternals } from './clipboard/clipboardState';
 import { PreviewCache } from './PreviewCache';
 import { createReceivedInternals, type ReceivedInternals } from './received/receivedState';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
@@ -58,7 +59,7 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
 }
 
 // Process-wide state beside the observable store; not observable.
-export type StoreInternals = ReceivedInternals & {
+export type StoreInternals = ClipboardInternals & ReceivedInternals & {
   eventTimer: ReturnType<typeof setTimeout> | null;
   collectedKinds: Set<string>;
   cleanups: (() => void)[];
@@ -67,9 +68,6 @@ export type StoreInternals = ReceivedInternals & {
   settingsChain: Promise<unknown>;
   homeFocused: boolean;
   homeReady: boolean;
-  latestHint: unknown;
-  // The secrets the app copied in the last seconds, whose clipboard change may still arrive.
-  sensitiveWrites: { text: string; until: number }[];
   wasInBackground: boolean;
   // A live start that failed in the boot, waiting for its retry.
   isLiveStartPending: boolean;
@@ -119,6 +117,7 @@ export type StoreContext = {
 
 export function createInternals(): StoreInternals {
   return {
+    ...createClipboardInternals(),
     ...createReceivedInternals(),
     eventTimer: null,
     collectedKinds: new Set(),
@@ -132,8 +131,6 @@ export function createInternals(): StoreInternals {
     settingsChain: Promise.resolve(),
     homeFocused: false,
     homeReady: false,
-    latestHint: null,
-    sensitiveWrites: [],
     wasInBackground: false,
     isLiveStartPending: false,
     isLiveStartRetrying: false,

@@ -1,35 +1,29 @@
 import type {
-  ClipboardHint,
-  ClipboardReadResult,
-  CommitResult,
   EngineAction,
   EngineCapabilities,
   EngineError,
   EngineSnapshot,
   FileCacheState,
-  IncomingShare,
   SettingsValue,
-  Submission,
 } from '@/engine_bridge/core';
 
 import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
 import type { QueryFilters } from './historyQuery';
 import type { LoadedEntry } from './loadedHistory';
+import { initialClipboardData, type ClipboardActions, type ClipboardData } from './clipboard/clipboardState';
 import { initialDevicesData, type DevicesActions, type DevicesData } from './devices/devicesState';
 import { initialReceivedData, type ReceivedActions, type ReceivedData } from './received/receivedState';
 import { initialSetupData, type SetupActions, type SetupData } from './setup/setupState';
 
+export type { PickAndCommitFileResult } from './clipboard/clipboardState';
 export type { MigrationError, SetupEntryMode, SetupViewState } from './setup/setupState';
 
 export type EngineMode = 'loading' | 'live' | 'unavailable';
 // "check-failed": the launch could not read whether the setup is done (or what legacy data there is); the failure
 // is in `lastError`, and `bootstrap` asks again.
 export type BootStage = 'loading' | 'check-failed' | 'setup' | 'onboarding' | 'main';
-export type PickAndCommitFileResult = CommitResult & { selectDeviceFor?: ClipboardItem };
 
-export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
-
-export type EngineStoreData = SetupData & DevicesData & ReceivedData & {
+export type EngineStoreData = SetupData & DevicesData & ClipboardData & ReceivedData & {
   mode: EngineMode;
   bootStage: BootStage;
   snapshot: EngineSnapshot | null;
@@ -48,10 +42,7 @@ export type EngineStoreData = SetupData & DevicesData & ReceivedData & {
   startupTelemetryEpoch: number;
   availableTags: string[];
   actions: EngineAction[];
-  shareSessionActive: boolean;
-  automaticCapture: boolean;
   fileCache: FileCacheState | null;
-  pendingClipboardHint: ClipboardHint | null;
   lastError: EngineError | null;
   /** The first live start that failed and left the main screens without an engine (it is retried); the shell tells it once. */
   startFailure: EngineError | null;
@@ -85,7 +76,7 @@ export type HistoryDeleteOutcome = {
   failure: EngineError | null;
 };
 
-export type EngineStoreActions = SetupActions & DevicesActions & ReceivedActions & {
+export type EngineStoreActions = SetupActions & DevicesActions & ClipboardActions & ReceivedActions & {
   bootstrap: () => Promise<void>;
   ensureEngineStartedForOnboarding: () => Promise<void>;
   completeSetupAndEnterMain: () => Promise<void>;
@@ -112,17 +103,6 @@ export type EngineStoreActions = SetupActions & DevicesActions & ReceivedActions
   runAction: (key: string, historyId: string) => Promise<void>;
   readHistoryFullText: (historyId: string) => Promise<string>;
   applyToClipboard: (historyId: string) => Promise<void>;
-  readSystemClipboardAndCommit: (explicit?: boolean, changeCount?: number, sessionId?: string) => Promise<ClipboardReadResult>;
-  setAutomaticCapture: (enabled: boolean) => Promise<void>;
-  dismissClipboardHint: () => void;
-  commitText: (text: string, deviceIds?: string[], sessionId?: string) => Promise<Submission>;
-  pickAndCommitFile: (deviceIds?: string[], sessionId?: string) => Promise<PickAndCommitFileResult>;
-  /** Takes a photo (`fromCamera`) or picks one from the library and commits it; the history reloads unless cancelled. */
-  pickAndCommitImage: (fromCamera: boolean) => Promise<CommitResult>;
-  resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
-  /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
-  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
-  setShareSessionActive: (active: boolean) => Promise<void>;
   clearError: () => void;
 };
 
@@ -132,6 +112,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
   return {
     ...initialSetupData(),
     ...initialDevicesData(),
+    ...initialClipboardData(),
     ...initialReceivedData(),
     mode: isEngineAvailable ? 'loading' : 'unavailable',
     bootStage: isEngineAvailable ? 'loading' : 'main',
@@ -144,10 +125,7 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     startupTelemetryEpoch: 0,
     availableTags: [],
     actions: [],
-    shareSessionActive: false,
-    automaticCapture: true,
     fileCache: null,
-    pendingClipboardHint: null,
     lastError: null,
     startFailure: null,
     nextCursor: null,
@@ -165,9 +143,4 @@ export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
     queryDateFilter: 'all',
     querySourceFilter: 'all',
   };
-}
-
-export function isAutomaticSyncOn(snapshot: EngineSnapshot | null | undefined): boolean {
-  // Absent counts as off, everywhere.
-  return snapshot?.settings?.value?.sync?.automatic === true;
 }

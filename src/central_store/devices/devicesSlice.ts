@@ -1,4 +1,4 @@
-import { markSensitiveWrite } from '../ownCopies';
+import { markSensitiveWrite } from '../clipboard/ownCopies';
 import { makeRequestId } from '../requestIds';
 import type { StoreContext } from '../storeContext';
 import { initialDevicesData, type DevicesSlice } from './devicesState';

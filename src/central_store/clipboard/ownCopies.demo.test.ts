@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { demoRuntime } from '../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
-import { createEngineStore } from './createEngineStore';
+import { demoRuntime } from '../../../demo-engine/testFixtures';
+import { createFakeAppState, createMemoryStorage } from '../__fixtures__/fakeEngine';
+import { createEngineStore } from '../createEngineStore';
 import { SENSITIVE_WRITE_WINDOW_MS } from './ownCopies';
 
 // The app's copies of secrets mixed with the user's own copies, over the real store and the demo engine: the

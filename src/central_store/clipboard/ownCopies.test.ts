@@ -1,4 +1,4 @@
-import { baseSettings, createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
+import { baseSettings, createFakeEngine, createTestStore, historyEntry, settle, type TestStore } from '../__fixtures__/fakeEngine';
 import { SENSITIVE_WRITE_WINDOW_MS } from './ownCopies';
 
 const CODE = '482913';

@@ -1,11 +1,10 @@
 import type { ClipboardReadResult } from '@/engine_bridge/core';
 
-import type { StoreContext } from './storeContext';
+import type { StoreContext } from '../storeContext';
+import type { OwnCopyMark } from './clipboardState';
 
 // How long after the app copies a secret its clipboard change may take to arrive.
 export const SENSITIVE_WRITE_WINDOW_MS = 3000;
-
-export type OwnCopyMark = { text: string; until: number };
 
 /**
  * Marks a secret the app puts on the clipboard (a pairing code, a ticket), so the entry its clipboard change may
