@@ -164,7 +164,7 @@ export function createBootRoutines(ctx: StoreContext): StoreContext['routines'] 
 
 export function createBootActions(
   ctx: StoreContext,
-): Pick<EngineStoreActions, 'bootstrap' | 'ensureEngineStartedForOnboarding' | 'completeSetupAndEnterMain'> {
+): Pick<EngineStoreActions, 'bootstrap' | 'ensureEngineStartedForOnboarding' | 'completeSetupAndEnterMain' | 'clearError'> {
   const { runtime } = ctx;
   let entering: Promise<void> | null = null;
   return {
@@ -249,6 +249,10 @@ export function createBootActions(
         entering = null;
       });
       return entering;
+    },
+
+    clearError() {
+      ctx.patch({ lastError: null });
     },
   };
 

@@ -3,8 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createBootActions, createBootRoutines } from './bootActions';
 import type { SubscribeEngineEvents } from './engineEvents';
 import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
-import { createHistoryActions } from './historyActions';
-import { createItemActions } from './itemActions';
+import { createHistorySlice } from './history/historySlice';
 import { createRefreshActions } from './refreshActions';
 import { createClipboardSlice } from './clipboard/clipboardSlice';
 import { createDevicesSlice } from './devices/devicesSlice';
@@ -64,8 +63,7 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
       ...createDevicesSlice(ctx, refreshes),
       ...createClipboardSlice(ctx),
       ...createReceivedSlice(ctx, refreshes),
-      ...createHistoryActions(ctx),
-      ...createItemActions(ctx),
+      ...createHistorySlice(ctx),
     };
     ctx.actions = actions;
     return { ...initialStoreData(deps.isEngineAvailable), ...actions };

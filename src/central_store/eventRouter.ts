@@ -1,7 +1,7 @@
 import type { ClipboardHint } from '@/engine_bridge/core';
 
 import { parseEngineEvent, type EngineNoticeKind, type EngineNoticeOf, type EngineEventSubscription } from './engineEvents';
-import { isUnfilteredHomeHistory } from './historyQuery';
+import { isUnfilteredHomeHistory } from './history/historyQuery';
 import { ignore, sendMark, type StoreContext } from './storeContext';
 import { isAutomaticSyncOn } from './clipboard/clipboardState';
 

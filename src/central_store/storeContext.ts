@@ -2,18 +2,14 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import {
   parseEngineError,
-  type Device,
   type EngineError,
   type EngineRuntime,
-  type ExportedImagePreview,
-  type FileMetadata,
-  type HistoryTextPreview,
 } from '@/engine_bridge/core';
 
 import { createEngineEventHub, type EngineEventHub } from './engineEvents';
 import type { EventRefreshPlan } from './eventRouter';
 import { createClipboardInternals, type ClipboardInternals } from './clipboard/clipboardState';
-import { PreviewCache } from './PreviewCache';
+import { createHistoryInternals, type HistoryInternals } from './history/historyState';
 import { createReceivedInternals, type ReceivedInternals } from './received/receivedState';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
@@ -37,12 +33,6 @@ export type EngineStoreDeps = {
   pause?: () => Promise<void>;
 };
 
-export type PreviewCaches = {
-  text: PreviewCache<HistoryTextPreview>;
-  image: PreviewCache<ExportedImagePreview>;
-  files: PreviewCache<FileMetadata[]>;
-};
-
 export type Generations = { history: number; devices: number; snapshot: number; fileCache: number };
 
 // Takes the counter's current value; the returned check tells whether it is still that value, that is
@@ -59,12 +49,11 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
 }
 
 // Process-wide state beside the observable store; not observable.
-export type StoreInternals = ClipboardInternals & ReceivedInternals & {
+export type StoreInternals = HistoryInternals & ClipboardInternals & ReceivedInternals & {
   eventTimer: ReturnType<typeof setTimeout> | null;
   collectedKinds: Set<string>;
   cleanups: (() => void)[];
   generations: Generations;
-  caches: PreviewCaches;
   settingsChain: Promise<unknown>;
   homeFocused: boolean;
   homeReady: boolean;
@@ -73,19 +62,6 @@ export type StoreInternals = ClipboardInternals & ReceivedInternals & {
   isLiveStartPending: boolean;
   isLiveStartRetrying: boolean;
   hasToldStartFailure: boolean;
-  // Engine history entries left out because they could not be read or mapped.
-  skippedHistoryEntries: number;
-  hasReportedUnreadableEntries: boolean;
-  // The query the loaded history pages answer (null before the first answer).
-  loadedQueryKey: string | null;
-  // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
-  pagingRestarts: number;
-  // The devices the loaded records were named with; null when they must be made afresh (previews cleared).
-  recordsMadeFor: readonly Device[] | null;
-  // How many loaded entries the history view reaches to (its last row on screen, plus one).
-  historyViewEnd: number;
-  // Creation time of `newestHistoryId`.
-  newestAt: number;
   // Reads held outside the store that follow the same event plan (screens' engine queries).
   refreshListeners: Set<(plan: EventRefreshPlan) => void>;
   // The followers of engine events outside the store (operations, the cloud account); outlives live starts.
@@ -117,17 +93,13 @@ export type StoreContext = {
 
 export function createInternals(): StoreInternals {
   return {
+    ...createHistoryInternals(),
     ...createClipboardInternals(),
     ...createReceivedInternals(),
     eventTimer: null,
     collectedKinds: new Set(),
     cleanups: [],
     generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
-    caches: {
-      text: new PreviewCache<HistoryTextPreview>(200),
-      image: new PreviewCache<ExportedImagePreview>(60),
-      files: new PreviewCache<FileMetadata[]>(200),
-    },
     settingsChain: Promise.resolve(),
     homeFocused: false,
     homeReady: false,
@@ -135,13 +107,6 @@ export function createInternals(): StoreInternals {
     isLiveStartPending: false,
     isLiveStartRetrying: false,
     hasToldStartFailure: false,
-    skippedHistoryEntries: 0,
-    hasReportedUnreadableEntries: false,
-    loadedQueryKey: null,
-    pagingRestarts: 0,
-    recordsMadeFor: null,
-    historyViewEnd: 0,
-    newestAt: -Infinity,
     refreshListeners: new Set(),
     eventHub: createEngineEventHub(),
   };

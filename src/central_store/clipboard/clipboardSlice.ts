@@ -1,4 +1,4 @@
-import { hydrateHistoryItems } from '../hydration';
+import { hydrateHistoryItems } from '../history/hydration';
 import { makeRequestId } from '../requestIds';
 import type { StoreContext } from '../storeContext';
 import { AUTOMATIC_CAPTURE_KEY, initialClipboardData, type ClipboardSlice } from './clipboardState';

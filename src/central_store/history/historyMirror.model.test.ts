@@ -5,10 +5,10 @@ import * as fc from 'fast-check';
 
 import type { EngineRuntime, HistoryListFilter } from '@/engine_bridge/core';
 
-import { demoRuntime } from '../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
-import { createEngineStore } from './createEngineStore';
-import { RELOAD_WINDOW_CAP } from './historyActions';
+import { demoRuntime } from '../../../demo-engine/testFixtures';
+import { createFakeAppState, createMemoryStorage } from '../__fixtures__/fakeEngine';
+import { createEngineStore } from '../createEngineStore';
+import { RELOAD_WINDOW_CAP } from './historyLoading';
 import { buildHistoryQueryPlan, type QueryFilters } from './historyQuery';
 
 // CI keeps this short; QUOR_MODEL_RUNS=300 for a longer local run.

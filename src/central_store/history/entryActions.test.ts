@@ -1,6 +1,5 @@
-import { bootedTestStore, historyEntry, type TestStore } from './__fixtures__/fakeEngine';
-import { nextTags } from './itemActions';
-import { makeRequestId } from './requestIds';
+import { bootedTestStore, historyEntry, type TestStore } from '../__fixtures__/fakeEngine';
+import { nextTags } from './entryActions';
 
 const booted = bootedTestStore;
 
@@ -99,15 +98,5 @@ describe('deleteHistoryItems', () => {
     expect(outcome).toMatchObject({ deleted: ['a'], notDeleted: ['b', 'c'], failure: { code: 'timeout' } });
     expect(t.store.getState().records.map((r) => r.profileHash)).toEqual(['b']);
     t.dispose();
-  });
-});
-
-describe('request ids', () => {
-  it.each([
-    ['resend', 6, 0.123456789, /^mobile-resend-1700-[0-9a-z]{6}$/],
-    ['act', 6, 0.5, /^mobile-act-1700-i$/],
-    ['join-ticket', undefined, 0.987654321, /^mobile-join-ticket-1700-[0-9a-z]{7,}$/],
-  ] as [string, number | undefined, number, RegExp][])('%s', (operation, tail, random, pattern) => {
-    expect(makeRequestId(operation, tail, 1700, random)).toMatch(pattern);
   });
 });

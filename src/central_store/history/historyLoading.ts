@@ -21,14 +21,15 @@ import {
   type HistoryQuery,
   type HistoryQueryPlan,
 } from './historyQuery';
+import { isSameValue, keepSame, keepSameList } from '../sameValue';
+import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } from '../storeContext';
+import type { EngineStoreData } from '../storeState';
+import type { HistoryActions as AllHistoryActions } from './historyState';
 import { hydrateHistoryEntries } from './hydration';
 import { historyFields, recordsPastPaging, recordsPastWindow, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
-import { isSameValue, keepSame, keepSameList } from './sameValue';
-import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } from './storeContext';
-import type { EngineStoreActions, EngineStoreData } from './storeState';
 
 type HistoryActions = Pick<
-  EngineStoreActions,
+  AllHistoryActions,
   'setQueryFilters' | 'refreshHistory' | 'loadMoreItems' | 'retryHistoryPage' | 'noteHistoryViewEnd' | 'clearPreviews'
 >;
 
@@ -113,7 +114,7 @@ export function reloadWindowSize(loadedCount: number, viewEnd: number): number {
 
 const RESTARTABLE_WINDOW_CODES = new Set(['conflict', 'resource_expired']);
 
-export function createHistoryActions(ctx: StoreContext): HistoryActions {
+export function createHistoryLoading(ctx: StoreContext): HistoryActions {
   const { runtime, internals } = ctx;
   const gens = internals.generations;
 

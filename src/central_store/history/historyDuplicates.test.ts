@@ -1,4 +1,4 @@
-import { historyEntry, createFakeEngine, createTestStore } from './__fixtures__/fakeEngine';
+import { historyEntry, createFakeEngine, createTestStore } from '../__fixtures__/fakeEngine';
 
 describe('history ids the engine gives twice', () => {
   it('an entry listed again, on the same page or a later one, is shown once: the first one wins', async () => {

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { skippedRecordCounts, type EngineHistoryItem } from '@/engine_bridge/core';
 
-import { createFakeEngine, createTestStore, engineFailure, historyEntry, settle, type TestStore } from './__fixtures__/fakeEngine';
-import { mergePinnedPage, pageFromList, reloadWindowSize, RELOAD_WINDOW_CAP } from './historyActions';
+import { createFakeEngine, createTestStore, engineFailure, historyEntry, settle, type TestStore } from '../__fixtures__/fakeEngine';
+import { mergePinnedPage, pageFromList, reloadWindowSize, RELOAD_WINDOW_CAP } from './historyLoading';
 import { hydrateHistoryEntries, hydrateHistoryItems } from './hydration';
 import { PreviewCache } from './PreviewCache';
 

@@ -48,7 +48,7 @@ describe('buildHistoryQueryPlan', () => {
 function rangesInBerlin(instants: [number, number, number, number, number][]): Record<string, number | undefined>[] {
   const script = `
     import { dateRange } from '${path.join(__dirname, 'historyQuery.ts')}';
-    import { createHistorySearchFilter } from '${path.join(__dirname, 'historyItem.ts')}';
+    import { createHistorySearchFilter } from '${path.join(__dirname, '../historyItem.ts')}';
     const out = ${JSON.stringify(instants)}.map(([y, m, d, h, min]) => {
       const now = new Date(y, m, d, h, min).getTime();
       return { ...Object.fromEntries(['today', 'yesterday', 'pastWeek'].flatMap((f) => {
@@ -58,7 +58,7 @@ function rangesInBerlin(instants: [number, number, number, number, number][]): R
         filterYesterdayEnd: createHistorySearchFilter({ dateFilter: 'yesterday', now }).endDate };
     });
     console.log(JSON.stringify(out));`;
-  const root = path.resolve(__dirname, '../..');
+  const root = path.resolve(__dirname, '../../..');
   const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
   const file = path.join(os.tmpdir(), `dst-ranges-${process.pid}.ts`);
   writeFileSync(file, script);

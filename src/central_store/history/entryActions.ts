@@ -1,42 +1,16 @@
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 import { EngineError } from '@/engine_bridge/core';
 
-import { readHistoryEntry } from './historyItem';
+import { readHistoryEntry } from '../historyItem';
+import { makeRequestId } from '../requestIds';
+import type { StoreContext } from '../storeContext';
+import type { HistoryActions, HistoryDeleteOutcome } from './historyState';
 import { hydrateHistoryEntries } from './hydration';
 import { findLoadedEntry, historyFields, rowsOf, withEntryReplaced, withoutEntries } from './loadedHistory';
-import { makeRequestId } from './requestIds';
-import type { ClipboardActions } from './clipboard/clipboardState';
-import type { DevicesActions } from './devices/devicesState';
-import type { ReceivedActions } from './received/receivedState';
-import type { StoreContext } from './storeContext';
-import type { EngineStoreActions, HistoryDeleteOutcome } from './storeState';
 
-type ItemActions = Omit<
-  EngineStoreActions,
-  | 'bootstrap'
-  | 'ensureEngineStartedForOnboarding'
-  | 'completeSetupAndEnterMain'
-  | 'redetectSource'
-  | 'pickCustomSetupSource'
-  | 'setSetupViewState'
-  | 'startMigration'
-  | 'cancelMigration'
-  | 'beginLaterMigration'
-  | 'refreshSnapshot'
-  | 'refreshAll'
-  | 'refreshDevicesAndCandidates'
-  | 'refreshReceived'
-  | 'refreshFileCache'
-  | 'updateSettings'
-  | 'setQueryFilters'
-  | 'refreshHistory'
-  | 'loadMoreItems'
-  | 'retryHistoryPage'
-  | 'noteHistoryViewEnd'
-  | 'clearPreviews'
-  | keyof ReceivedActions
-  | keyof DevicesActions
-  | keyof ClipboardActions
+type EntryActions = Pick<
+  HistoryActions,
+  'setHistoryTag' | 'togglePin' | 'toggleStar' | 'deleteHistoryItems' | 'runAction' | 'readHistoryFullText' | 'applyToClipboard'
 >;
 
 export const FULL_TEXT_LIMIT = 2097152;
@@ -51,7 +25,8 @@ function notLoaded(historyId: string): EngineError {
   return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
 }
 
-export function createItemActions(ctx: StoreContext): ItemActions {
+// The item actions on history entries: each write takes the engine's answer in place, then reloads the history.
+export function createEntryActions(ctx: StoreContext): EntryActions {
   const { runtime } = ctx;
   const actions = () => ctx.actions;
   const findEntry = (historyId: string): EngineHistoryItem | undefined => findLoadedEntry(ctx.get().history, historyId);
@@ -72,7 +47,7 @@ export function createItemActions(ctx: StoreContext): ItemActions {
   };
   const requestId = (operation: string, tail?: number) => makeRequestId(operation, tail, ctx.now(), ctx.random());
 
-  const setHistoryTag: ItemActions['setHistoryTag'] = async (historyId, tag, on) => {
+  const setHistoryTag: EntryActions['setHistoryTag'] = async (historyId, tag, on) => {
     const entry = findEntry(historyId);
     if (!entry) throw notLoaded(historyId);
     const answer = await runtime.updateHistoryItem({ id: entry.id, expected_revision: entry.revision, tags: nextTags(entry.tags, tag, on) });
@@ -142,10 +117,6 @@ export function createItemActions(ctx: StoreContext): ItemActions {
 
     async applyToClipboard(historyId) {
       await runtime.applyHistoryToClipboard(historyId);
-    },
-
-    clearError() {
-      ctx.patch({ lastError: null });
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { EngineHistoryItem } from '@/engine_bridge/core';
 
-import type { ClipboardItem } from './historyItem';
-import { isSameValue, keepSameList } from './sameValue';
+import type { ClipboardItem } from '../historyItem';
+import { isSameValue, keepSameList } from '../sameValue';
 
 /**
  * One loaded history entry: the engine's entry and the record made from it, with the matched text of the search hit

@@ -6,7 +6,7 @@ import type {
   HistorySearchRequest,
 } from '@/engine_bridge/core';
 
-import { startOfDayOffset, type DisplayKind, type HistoryDateFilter, type HistorySourceFilter } from './historyItem';
+import { startOfDayOffset, type DisplayKind, type HistoryDateFilter, type HistorySourceFilter } from '../historyItem';
 
 export const HISTORY_PAGE_SIZE = 50;
 // Later pages while the app narrows a kind filter itself: most entries read are not shown, so each read brings

@@ -1,7 +1,7 @@
 import type { Device, EngineHistoryItem, EngineRuntime } from '@/engine_bridge/core';
 
-import { buildDeviceNameMap, isPhotoFile, mapEngineHistoryItem, readFileMetadata, readHistoryEntry, type ClipboardItem } from './historyItem';
-import type { PreviewCaches } from './storeContext';
+import { buildDeviceNameMap, isPhotoFile, mapEngineHistoryItem, readFileMetadata, readHistoryEntry, type ClipboardItem } from '../historyItem';
+import type { PreviewCaches } from './historyState';
 
 export const HYDRATION_WORKERS = 4;
 export const TEXT_PREVIEW_LIMIT = 512;

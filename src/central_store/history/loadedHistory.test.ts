@@ -1,4 +1,4 @@
-import { createDefaultClipboardItem, type ClipboardItem } from './historyItem';
+import { createDefaultClipboardItem, type ClipboardItem } from '../historyItem';
 import { recordsPastPaging, recordsPastWindow } from './loadedHistory';
 
 const records = (ids: string, pinned = ''): ClipboardItem[] =>
