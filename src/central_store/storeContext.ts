@@ -1,13 +1,10 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import {
-  parseEngineError,
-  type EngineError,
-  type EngineRuntime,
-} from '@/engine_bridge/core';
+import { parseEngineError, type EngineError, type EngineRuntime } from '@/engine_bridge/core';
 
 import { createEngineEventHub, type EngineEventHub } from './engineEvents';
 import type { EventRefreshPlan } from './eventRouter';
+import { createBootInternals, type BootInternals } from './boot/bootState';
 import { createClipboardInternals, type ClipboardInternals } from './clipboard/clipboardState';
 import { createHistoryInternals, type HistoryInternals } from './history/historyState';
 import { createReceivedInternals, type ReceivedInternals } from './received/receivedState';
@@ -48,24 +45,20 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
   return takeGeneration(gens, kind);
 }
 
-// Process-wide state beside the observable store; not observable.
-export type StoreInternals = HistoryInternals & ClipboardInternals & ReceivedInternals & {
+// The router's: the event window open now (its timer and the kinds it collected), and who follows its plans and notices.
+type RouterInternals = {
   eventTimer: ReturnType<typeof setTimeout> | null;
   collectedKinds: Set<string>;
-  cleanups: (() => void)[];
-  generations: Generations;
-  settingsChain: Promise<unknown>;
-  homeFocused: boolean;
-  homeReady: boolean;
-  wasInBackground: boolean;
-  // A live start that failed in the boot, waiting for its retry.
-  isLiveStartPending: boolean;
-  isLiveStartRetrying: boolean;
-  hasToldStartFailure: boolean;
   // Reads held outside the store that follow the same event plan (screens' engine queries).
   refreshListeners: Set<(plan: EventRefreshPlan) => void>;
   // The followers of engine events outside the store (operations, the cloud account); outlives live starts.
   eventHub: EngineEventHub;
+};
+
+// Process-wide state beside the observable store, not observable: each slice's own, the router's, and the
+// generation counters the slices' reads share.
+export type StoreInternals = BootInternals & HistoryInternals & ClipboardInternals & ReceivedInternals & RouterInternals & {
+  generations: Generations;
 };
 
 export type StoreContext = {
@@ -93,20 +86,13 @@ export type StoreContext = {
 
 export function createInternals(): StoreInternals {
   return {
+    ...createBootInternals(),
     ...createHistoryInternals(),
     ...createClipboardInternals(),
     ...createReceivedInternals(),
     eventTimer: null,
     collectedKinds: new Set(),
-    cleanups: [],
     generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
-    settingsChain: Promise.resolve(),
-    homeFocused: false,
-    homeReady: false,
-    wasInBackground: false,
-    isLiveStartPending: false,
-    isLiveStartRetrying: false,
-    hasToldStartFailure: false,
     refreshListeners: new Set(),
     eventHub: createEngineEventHub(),
   };

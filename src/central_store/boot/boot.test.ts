@@ -1,4 +1,4 @@
-import { createFakeEngine, createTestStore, historyEntry, settle } from './__fixtures__/fakeEngine';
+import { createFakeEngine, createTestStore, historyEntry, settle } from '../__fixtures__/fakeEngine';
 
 const START_ORDER = ['setAutomaticCapture', 'setAutoApplyReceived', 'initializeEngine'];
 

@@ -2,12 +2,12 @@
 // history the store holds is the one the engine lists, each entry once, and nothing readable goes missing.
 import * as fc from 'fast-check';
 
-import { DEFAULT_STORAGE_KEY } from '../../demo-engine';
-import { demoRuntime, memoryStorage } from '../../demo-engine/testFixtures';
+import { DEFAULT_STORAGE_KEY } from '../../../demo-engine';
+import { demoRuntime, memoryStorage } from '../../../demo-engine/testFixtures';
 import type { EngineRuntime } from '@/engine_bridge/core';
 
-import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
-import { createEngineStore } from './createEngineStore';
+import { createFakeAppState, createMemoryStorage } from '../__fixtures__/fakeEngine';
+import { createEngineStore } from '../createEngineStore';
 
 type Storage = ReturnType<typeof memoryStorage>;
 

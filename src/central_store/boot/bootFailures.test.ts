@@ -1,4 +1,4 @@
-import { createFakeEngine, createTestStore, settle, type FakeEngine } from './__fixtures__/fakeEngine';
+import { createFakeEngine, createTestStore, settle, type FakeEngine } from '../__fixtures__/fakeEngine';
 
 // Marks that throw synchronously from the runtime itself, below any guard of the facade.
 function throwingMarks(engine: FakeEngine): void {
