@@ -10,6 +10,7 @@ const probes: Probe[] = [
   // The one road to the engine.
   { name: 'the facade by alias', file: 'src/features/home/Probe.tsx', code: "import { quorEngine } from '@/engine_bridge/facade';\nexport const e = quorEngine;\n", rules: ['no-restricted-imports'] },
   { name: 'the facade by relative path', file: 'src/features/home/Probe.tsx', code: "import { quorEngine } from '../../engine_bridge/facade';\nexport const e = quorEngine;\n", rules: ['no-restricted-imports'] },
+  { name: "a domain's operations, which make a runtime", file: 'src/features/home/Probe.tsx', code: "import { createCallForms } from '@/engine_bridge/operations/callForms';\nexport const c = createCallForms(null);\n", rules: ['no-restricted-imports'] },
   { name: 'the facade through the index', file: 'src/features/home/Probe.tsx', code: "import { quorEngine } from '@/engine_bridge';\nexport const e = quorEngine;\n", rules: ['no-restricted-imports'] },
   { name: "the bridge's index by path", file: 'src/features/home/Probe.tsx', code: "import { engineFailureText } from '@/engine_bridge/index';\nexport const f = engineFailureText;\n", rules: ['no-restricted-imports'] },
   { name: 'a dynamic import of the bridge', file: 'src/features/home/Probe.tsx', code: "export const load = () => import('@/engine_bridge');\n", rules: ['no-restricted-syntax'] },
