@@ -14,7 +14,7 @@ const FEATURE_DEPENDENCIES = {
   home: ['items', 'send'],
 };
 const LOWER_LAYERS = {
-  central_store: ['engine_bridge', 'design', 'localization'],
+  central_store: ['engine_bridge', 'design'],
   engine_bridge: ['localization'],
   design: [],
   localization: [],

@@ -44,6 +44,7 @@ const probes: Probe[] = [
   { name: "another feature's screens entry", file: 'src/features/home/Probe.tsx', code: "import { ReceiveResultsSheet } from '@/features/send/screens';\nexport const r = ReceiveResultsSheet;\n", rules: [] },
 
   // Layers.
+  { name: 'the store importing the catalogs', file: 'src/central_store/Probe.ts', code: "import { i18n } from '@/localization';\nexport const t = i18n.t;\n", rules: ['import/no-restricted-paths'] },
   { name: 'a lower layer importing a feature', file: 'src/central_store/Probe.ts', code: "import * as items from '@/features/items';\nexport const i = items;\n", rules: ['import/no-restricted-paths'] },
   { name: 'a feature importing the shell', file: 'src/features/home/Probe.tsx', code: "import * as app from '@/application';\nexport const a = app;\n", rules: ['import/no-restricted-paths'] },
   { name: 'every icon family at once', file: 'src/design/Probe.tsx', code: "import { Ionicons } from '@expo/vector-icons';\nexport const i = Ionicons;\n", rules: ['no-restricted-imports'] },
