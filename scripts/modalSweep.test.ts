@@ -18,7 +18,7 @@ const SHEETS: Record<string, { case: string } | { notSwept: string }> = {
   'src/features/devices/DevicesScreen.tsx': { notSwept: 'the QR scanner sheet needs a camera the browser build lacks' },
   'src/features/devices/PairingApprovalSheet.tsx': { case: 'pairing approval sheet' },
   'src/features/devices/PairingFlowModal.tsx': { case: 'pairing sheet' },
-  'src/features/identity/useOnboardingScanner.tsx': { notSwept: "the onboarding's QR scanner needs a camera the browser build lacks" },
+  'src/features/pairing/useOnboardingScanner.tsx': { notSwept: "the onboarding's QR scanner needs a camera the browser build lacks" },
   'src/features/items/tags/HistoryTagEditor.tsx': { case: 'tag editor sheet' },
   'src/features/onboarding/usePlatformCapabilities.tsx': { notSwept: "the onboarding's background guide opens only on Android" },
   'src/features/send/views/ReceiveResultsSheet.tsx': { case: 'received items sheet' },

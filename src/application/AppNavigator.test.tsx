@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
 import { EngineError, quorEngine, type Device } from '@/engine_bridge';
-import { usePairingStore } from '@/features/identity';
+import { usePairingStore } from '@/features/pairing';
 import { useLanguagePreferenceStore } from '@/features/settings';
 import { i18n, switchLanguage } from '@/localization';
 

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useIsStartShellShown, useTheme, type Theme } from '@/design';
-import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/identity';
+import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/pairing';
 import { finishStep } from '@/features/onboarding';
 import { useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, useLanguagePreferenceStore } from '@/features/settings';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppAlertDialog, AppBottomSheet, AppButton, AppSwitch, headingProps, useTheme } from '@/design';
 import { cutAtCodePoint, type Candidate, type Device } from '@/engine_bridge';
-import { deviceCategory, deviceDisplayName, deviceStatusKind, formatDeviceInfoLabel } from '@/features/identity';
-import { FingerprintVerifyPanel } from '@/features/identity/screens';
+import { deviceCategory, deviceDisplayName, deviceStatusKind, formatDeviceInfoLabel } from '@/features/pairing';
+import { FingerprintVerifyPanel } from '@/features/pairing/screens';
 
 import { canSaveRename } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';

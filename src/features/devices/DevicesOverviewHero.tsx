@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
-import { formatPairingCodeDisplay } from '@/features/identity';
+import { formatPairingCodeDisplay } from '@/features/pairing';
 
 import type { PairingTab } from './pairingRules';
 import type { CatalogKey } from '@/localization';

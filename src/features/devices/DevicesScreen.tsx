@@ -30,8 +30,8 @@ import {
   needsDeviceApproval,
   sortTrustedDevices,
   usePairingStore,
-} from '@/features/identity';
-import { PairingScanner } from '@/features/identity/screens';
+} from '@/features/pairing';
+import { PairingScanner } from '@/features/pairing/screens';
 import { i18n, type TextLookup } from '@/localization';
 
 import { copyText } from './actions';

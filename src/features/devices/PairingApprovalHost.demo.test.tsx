@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, usePairingStore } from '@/features/identity';
+import { APPROVAL_ARMING_MS, usePairingStore } from '@/features/pairing';
 import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';

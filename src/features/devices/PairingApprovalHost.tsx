@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { deviceApprovalKey, deviceDisplayName, pairingFaultText, usePairingSessionView, usePairingStore, type PairingEvent } from '@/features/identity';
+import { deviceApprovalKey, deviceDisplayName, pairingFaultText, usePairingSessionView, usePairingStore, type PairingEvent } from '@/features/pairing';
 import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
 import type { Device } from '@/engine_bridge';
-import { deviceDisplayName } from '@/features/identity';
+import { deviceDisplayName } from '@/features/pairing';
 
 import { ConnectedView, ScrollWithActions, VerifyActions, VerifyDetails, WaitingRemoteView } from './PairingStageViews';
 

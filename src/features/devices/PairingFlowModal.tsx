@@ -11,7 +11,7 @@ import {
   isCompleteCode,
   type CodeBoxChange,
   type CodeBoxSelection,
-} from '@/features/identity';
+} from '@/features/pairing';
 
 import type { PairingFlowView, PairingTab } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';

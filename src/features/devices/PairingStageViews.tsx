@@ -4,8 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AppButton, headingProps, MaterialGlyph, useAnnouncedChange, useFocusWhenLost, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
-import { deviceApprovalKey, deviceDisplayName, hasComparableFingerprint } from '@/features/identity';
-import { FingerprintVerifyPanel } from '@/features/identity/screens';
+import { deviceApprovalKey, deviceDisplayName, hasComparableFingerprint } from '@/features/pairing';
+import { FingerprintVerifyPanel } from '@/features/pairing/screens';
 
 import { fitNameMiddle } from './nameFit';
 

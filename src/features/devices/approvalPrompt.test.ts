@@ -1,5 +1,5 @@
 import type { Device } from '@/engine_bridge';
-import { deviceApprovalKey } from '@/features/identity';
+import { deviceApprovalKey } from '@/features/pairing';
 
 import { choosePromptDevice, type PromptInput } from './approvalPrompt';
 

@@ -12,7 +12,7 @@ import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, deviceApprovalKey, needsDeviceApproval, usePairingStore, type PairingOwner } from '@/features/identity';
+import { APPROVAL_ARMING_MS, deviceApprovalKey, needsDeviceApproval, usePairingStore, type PairingOwner } from '@/features/pairing';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, deviceApprovalKey, usePairingStore } from '@/features/identity';
+import { APPROVAL_ARMING_MS, deviceApprovalKey, usePairingStore } from '@/features/pairing';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';

@@ -12,7 +12,7 @@ import {
   useAbandonedJoinWatch,
   usePairingSessionView,
   usePairingStore,
-} from '@/features/identity';
+} from '@/features/pairing';
 import { i18n } from '@/localization';
 
 import { expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
