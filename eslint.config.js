@@ -10,7 +10,7 @@ const FEATURE_DEPENDENCIES = {
   send: ['items', 'pairing'],
   onboarding: ['pairing'],
   settings: ['background', 'items'],
-  devices: ['pairing', 'send'],
+  devices: ['pairing'],
   home: ['items', 'send'],
 };
 const LOWER_LAYERS = {

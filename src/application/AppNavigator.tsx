@@ -135,6 +135,7 @@ function OverlayHosts() {
 
 function LoadedOverlayHosts({ screens: { SendSheetHost, PairingApprovalHost } }: { screens: OffStartScreens }) {
   const sendRequest = useSendSheetStore((state) => state.queue[0]);
+  const sendQueueLength = useSendSheetStore((state) => state.queue.length);
   const waitingApprovals = useEngineStore(waitingApprovalsKey);
   // Counted rather than the device opened: leaving the prompt closes that device, which is no new request.
   const manualApprovalOpenings = usePairingStore((state) => state.manualApprovalOpenings);
@@ -145,7 +146,7 @@ function LoadedOverlayHosts({ screens: { SendSheetHost, PairingApprovalHost } }:
         <SendSheetHost />
       </ScreenErrorBoundary>
       <ScreenErrorBoundary testID="approval-host" isOverlay onLeave={setPromptedApprovalsAside} resetKeys={[waitingApprovals, manualApprovalOpenings]}>
-        <PairingApprovalHost />
+        <PairingApprovalHost sendQueueLength={sendQueueLength} />
       </ScreenErrorBoundary>
     </>
   );

@@ -4,18 +4,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useEngineStore } from '@/central_store';
 import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
 import { pairingFailureText, type Candidate } from '@/engine_bridge';
-import {
-  classifyPairingInput,
-  formatCountdown,
-  handshakeStageIndex,
-  pairingFaultText,
-  useAbandonedJoinWatch,
-  usePairingSessionView,
-  usePairingStore,
-} from '@/features/pairing';
 import { i18n } from '@/localization';
 
-import { expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
+import { usePairingStore } from './appPairingStore';
+import { classifyPairingInput, formatCountdown } from './devicePairing';
+import type { PairingTab } from './pairingModalRules';
+import { expiredRefreshDelay, type ApprovedPeer, type PairingFlowView } from './pairingRules';
+import { handshakeStageIndex } from './pairingSession';
+import { pairingFaultText } from './pairingStore';
+import { useAbandonedJoinWatch, usePairingSessionView } from './usePairingSessionView';
 
 export type PairingFlowController = PairingFlowView & {
   open: boolean;
