@@ -519,7 +519,7 @@ describe('the offline ticket', () => {
     expect(usePairingStore.getState()).toMatchObject({ inlinePairingActive: false, sessions: { modal: { stage: 'idle' } } });
     await call(() => demoEngine().control.releaseCalls('exportPairingTicket'));
     renderWithProviders(<Probe />);
-    expect([flow.open, flow.stage, flow.ticket, flow.exportingTicket]).toEqual([false, 'idle', null, false]);
+    expect([flow.open, flow.tab, flow.stage, flow.ticket, flow.exportingTicket]).toEqual([false, 'enter', 'idle', null, false]);
   });
 
   it('an export that comes back already expired is not held', async () => {
