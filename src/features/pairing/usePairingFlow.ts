@@ -47,7 +47,7 @@ function initialFlowState(): FlowState {
   };
 }
 
-const TICKET_EXPORT = ['devices', 'ticketExport'] as const;
+const TICKET_EXPORT = ['pairing', 'ticketExport'] as const;
 
 const store = () => useEngineStore.getState();
 const pairing = () => usePairingStore.getState();
