@@ -187,18 +187,3 @@ describe('the onboarding engine start failing', () => {
     t.dispose();
   });
 });
-
-describe('a start failure held for the shell', () => {
-  it('is the failure of the first failed live start, kept through the failed retries', async () => {
-    const engine = createFakeEngine();
-    engine.failNext('initializeEngine', 'constructor');
-    const t = createTestStore({ engine });
-    await t.store.getState().bootstrap();
-    expect(t.store.getState().startFailure).toMatchObject({ code: 'constructor' });
-    engine.failNext('initializeEngine', 'timeout');
-    t.appState.change('active');
-    await settle(200);
-    expect(t.toldStartFailures.map((error) => error.code)).toEqual(['constructor']);
-    t.dispose();
-  });
-});

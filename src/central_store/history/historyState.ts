@@ -98,15 +98,26 @@ export type HistoryInternals = {
   newestAt: number;
 };
 
-export function initialHistoryData(): HistoryData {
+/** The loaded pages of the query and their paging, as before the first load (and once the engine is shut down). */
+export function noLoadedHistory(): Pick<
+  HistoryData,
+  | 'history'
+  | 'records'
+  | 'recordsPastWindow'
+  | 'nextCursor'
+  | 'hasMore'
+  | 'loadingMore'
+  | 'historyRevision'
+  | 'isQueryLoading'
+  | 'queryFailure'
+  | 'queryTotal'
+  | 'pageFailure'
+  | 'newestHistoryId'
+> {
   return {
     history: [],
     records: [],
     recordsPastWindow: [],
-    startupHistoryReady: false,
-    startupTelemetryEpoch: 0,
-    availableTags: [],
-    actions: [],
     nextCursor: null,
     hasMore: false,
     loadingMore: false,
@@ -116,6 +127,16 @@ export function initialHistoryData(): HistoryData {
     queryTotal: null,
     pageFailure: null,
     newestHistoryId: null,
+  };
+}
+
+export function initialHistoryData(): HistoryData {
+  return {
+    ...noLoadedHistory(),
+    startupHistoryReady: false,
+    startupTelemetryEpoch: 0,
+    availableTags: [],
+    actions: [],
     queryText: '',
     queryTags: [],
     queryKinds: [],

@@ -1,6 +1,8 @@
 import type { MigrationProgress, MigrationReport, SourceDetection } from '@/engine_bridge/core';
 
 import { sendMark, type StoreContext } from '../storeContext';
+import { initialDevicesData } from '../devices/devicesState';
+import { noLoadedHistory } from '../history/historyState';
 import type { EngineStoreData } from '../storeState';
 import { INITIAL_MIGRATION_PROGRESS, initialSetupData, type MigrationError, type SetupSlice, type SetupViewState } from './setupState';
 
@@ -37,23 +39,10 @@ export function droppedEngineMirror(): Partial<EngineStoreData> {
   return {
     snapshot: null,
     capabilities: null,
-    devices: [],
-    candidates: [],
+    ...initialDevicesData(),
     received: [],
-    pairingCode: null,
     actions: [],
-    history: [],
-    records: [],
-    recordsPastWindow: [],
-    nextCursor: null,
-    hasMore: false,
-    loadingMore: false,
-    historyRevision: null,
-    isQueryLoading: false,
-    queryFailure: null,
-    queryTotal: null,
-    pageFailure: null,
-    newestHistoryId: null,
+    ...noLoadedHistory(),
     pendingClipboardHint: null,
   };
 }
