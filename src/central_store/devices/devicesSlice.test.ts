@@ -2,8 +2,6 @@ import type { Device } from '@/engine_bridge/core';
 
 import { bootedTestStore } from '../__fixtures__/fakeEngine';
 
-const booted = bootedTestStore;
-
 describe('devices and pairing', () => {
   const device: Device = {
     id: 'd1',
@@ -18,7 +16,7 @@ describe('devices and pairing', () => {
   };
 
   it('approves only the pending binding, or all when none is pending', async () => {
-    const t = await booted();
+    const t = await bootedTestStore();
     await t.store.getState().approveDevice(device, 'ff');
     await t.store.getState().approveDevice({ ...device, bindings: device.bindings!.map((b) => ({ ...b, state: 'authorized' })) }, 'ff');
     const requests = t.engine.calls.filter((c) => c.name === 'approveDevice').map((c) => JSON.parse(c.args[0] as string));
@@ -29,7 +27,7 @@ describe('devices and pairing', () => {
   });
 
   it('joinByCode trims the code and carries a join request id', async () => {
-    const t = await booted();
+    const t = await bootedTestStore();
     await expect(t.store.getState().joinByCode('  123456 ')).resolves.toBe('op-join');
     const request = JSON.parse(t.engine.calls[0].args[0] as string);
     expect(request.code).toBe('123456');
