@@ -9,7 +9,26 @@ export {
   type EngineNoticeOf,
   type SubscribeEngineEvents,
 } from './engineEvents';
-export { createEngineQueryClient, freshAnswer, invalidateRefreshedReads, readAgain, writeThrough, type EngineQueryMeta } from './engineQueries';
+export {
+  createEngineQueryClient,
+  freshAnswer,
+  invalidateRefreshedReads,
+  readAfterFlight,
+  readAgain,
+  readCacheOf,
+  writeThrough,
+  type EngineQueryMeta,
+} from './engineQueries';
+export {
+  followOperation,
+  isOperationFinished,
+  MAX_OPERATION_READ_RETRIES,
+  OPERATION_POLL_MS,
+  operationKeys,
+  operationQuery,
+  type OperationEngine,
+  type OperationFollower,
+} from './operationQuery';
 export { EngineQueryProvider } from './EngineQueryProvider';
 export { createEngineStore } from './createEngineStore';
 export type { AppStateSource } from './storeContext';
