@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createBootActions, createBootRoutines } from './bootActions';
 import type { SubscribeEngineEvents } from './engineEvents';
-import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
+import { subscribeEngineEvents } from './eventRouter';
 import { createHistoryActions } from './historyActions';
 import { createItemActions } from './itemActions';
 import { createRefreshActions } from './refreshActions';
@@ -23,7 +23,6 @@ export type EngineStoreHandle = {
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
   // Follows the areas each closed event window or resync refreshes; `remove` ends it.
-  subscribeRefreshes: (listener: (plan: EventRefreshPlan) => void) => { remove(): void };
   // Follows engine events of some kinds, parsed once by the router, as they arrive; `remove` ends it.
   subscribeEvents: SubscribeEngineEvents;
   // Drops subscriptions and timers; for tests and for tearing a store down.
@@ -69,7 +68,6 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     setStartupHomeFocused(focused) {
       internals.homeFocused = focused;
     },
-    subscribeRefreshes: (listener) => subscribeRefreshes(ctx, listener),
     subscribeEvents: (kinds, listener) => subscribeEngineEvents(ctx, kinds, listener),
     recordStartupHomeReady() {
       internals.homeReady = true;

@@ -2,12 +2,9 @@ import { focusManager, isCancelledError, notifyManager, QueryClient, type FetchQ
 
 import { subscribeAppState } from '@/design/hooks';
 
-import type { EngineNotice, EngineNoticeKind, EngineEventSubscription, SubscribeEngineEvents } from './engineEvents';
-import type { EventRefreshPlan, RefreshArea } from './eventRouter';
+import { NOTICE_KINDS, type EngineNotice, type EngineNoticeKind, type EngineEventSubscription, type SubscribeEngineEvents } from './engineEvents';
 
 export type EngineQueryMeta = {
-  /** The store's refresh areas whose engine events read the query again. */
-  refreshOn?: readonly RefreshArea[];
   /** The notices that read the query again; a resync reads again every query that names any. */
   invalidatedBy?: readonly EngineNoticeKind[];
   /** The operation the query reads: an "operations" notice moves it when it names it, or names none. */
@@ -44,15 +41,6 @@ focusManager.setEventListener((setFocused) => {
   const subscription = subscribeAppState((state) => setFocused(state === 'active'));
   return () => subscription.remove();
 });
-
-const AREAS: readonly RefreshArea[] = ['devices', 'history', 'snapshot', 'received'];
-
-/** Reads again every query whose areas the plan refreshes (the shown ones at once, the others when next shown). */
-export function invalidateRefreshedReads(client: QueryClient, plan: EventRefreshPlan): Promise<void> {
-  const areas = AREAS.filter((area) => plan[area]);
-  if (areas.length === 0) return Promise.resolve();
-  return client.invalidateQueries({ predicate: (query) => (query.meta?.refreshOn ?? []).some((area) => areas.includes(area)) });
-}
 
 /**
  * Runs a write whose answer is the query's new value. Reads on their way when it starts are dropped; a read
@@ -133,8 +121,6 @@ export function readAfterFlight(client: QueryClient, query: Query): void {
 export function invalidateNoticedReads(client: QueryClient, notice: EngineNotice): void {
   for (const query of client.getQueryCache().getAll()) if (isMovedBy(query.meta, notice)) readAfterFlight(client, query);
 }
-
-const NOTICE_KINDS: readonly EngineNoticeKind[] = ['devices', 'pairing', 'history', 'received', 'settings', 'capabilities', 'runtime', 'operations', 'resync'];
 
 const followsNotices = (query: Query) => query.getObserversCount() > 0 && (query.meta?.invalidatedBy?.length ?? 0) > 0;
 

@@ -1,7 +1,7 @@
 export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady, subscribeEngineEvents } from './useEngineStore';
 export {
   createEngineEventHub,
-  noticeNamesOperation,
+  NOTICE_KINDS,
   parseEngineEvent,
   type EngineEventHub,
   type EngineNotice,
@@ -11,8 +11,9 @@ export {
 } from './engineEvents';
 export {
   createEngineQueryClient,
+  followEngineNotices,
   freshAnswer,
-  invalidateRefreshedReads,
+  isMovedBy,
   readAfterFlight,
   readAgain,
   readCacheOf,

@@ -11,8 +11,7 @@ import {
   type HistoryTextPreview,
 } from '@/engine_bridge/core';
 
-import { createEngineEventHub, type EngineEventHub } from './engineEvents';
-import type { EventRefreshPlan } from './eventRouter';
+import { createEngineEventHub, type EngineEventHub, type EngineNoticeKind } from './engineEvents';
 import { PreviewCache } from './PreviewCache';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
@@ -69,7 +68,7 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
 // Process-wide state beside the observable store; not observable.
 export type StoreInternals = {
   eventTimer: ReturnType<typeof setTimeout> | null;
-  collectedKinds: Set<string>;
+  collectedKinds: Set<EngineNoticeKind>;
   cleanups: (() => void)[];
   generations: Generations;
   caches: PreviewCaches;
@@ -98,8 +97,6 @@ export type StoreInternals = {
   historyViewEnd: number;
   // Creation time of `newestHistoryId`.
   newestAt: number;
-  // Reads held outside the store that follow the same event plan (screens' engine queries).
-  refreshListeners: Set<(plan: EventRefreshPlan) => void>;
   // The followers of engine events outside the store (operations, the cloud account); outlives live starts.
   eventHub: EngineEventHub;
 };
@@ -155,7 +152,6 @@ export function createInternals(): StoreInternals {
     recordsMadeFor: null,
     historyViewEnd: 0,
     newestAt: -Infinity,
-    refreshListeners: new Set(),
     eventHub: createEngineEventHub(),
   };
 }

@@ -40,5 +40,4 @@ export const useEngineStore = Object.assign(useBoundEngineStore, handle.store) a
 
 export const setStartupHomeFocused = handle.setStartupHomeFocused;
 export const recordStartupHomeReady = handle.recordStartupHomeReady;
-export const subscribeEngineRefreshes = handle.subscribeRefreshes;
 export const subscribeEngineEvents = handle.subscribeEvents;

@@ -10,11 +10,11 @@ export const backgroundKeys = {
   smsCapture: () => [...backgroundKeys.all, 'smsCapture'] as const,
 };
 
-// The background service reports a change of its state with a settings or lifecycle event. A failed read
-// keeps the status held before it.
+// The background service reports a change of its state with the notices that move the engine's state. A failed
+// read keeps the status held before it.
 // A controller reads through the engine it was handed; the screens through the app's.
 export const backgroundStatusQuery = (engine: Pick<BackgroundEngine, 'getBackgroundSyncStatus'> = backgroundEngine) =>
-  queryOptions({ queryKey: backgroundKeys.status(), queryFn: () => engine.getBackgroundSyncStatus(), meta: { refreshOn: ['snapshot'] } });
+  queryOptions({ queryKey: backgroundKeys.status(), queryFn: () => engine.getBackgroundSyncStatus(), meta: { invalidatedBy: ['received', 'settings', 'capabilities', 'runtime'] } });
 
 export const smsCaptureQuery = (engine: Pick<BackgroundEngine, 'getSmsCodeAutoCaptureEnabled'> = backgroundEngine) =>
   queryOptions({ queryKey: backgroundKeys.smsCapture(), queryFn: () => readSmsCodeCapture(engine) });
