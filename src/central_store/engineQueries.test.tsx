@@ -289,7 +289,7 @@ describe('the notices move the shown reads of a cache', () => {
     return { reads: () => reads, stop };
   }
 
-  it('moves each shown read by the notices it names at once, every one for a resync, and listens only while one is shown', async () => {
+  it('moves each shown read by the notices it names at once, every one for a resync, and listens only while one is shown or held', async () => {
     const t = followed();
     expect(t.listening()).toBe(0);
     const settings = shown(t.client, ['settings']);
@@ -306,10 +306,14 @@ describe('the notices move the shown reads of a cache', () => {
     expect([settings.reads(), history.reads()]).toEqual([2, 3]);
     settings.stop();
     history.stop();
-    expect(t.listening()).toBe(0);
+    // Held, not shown: a notice only marks it stale.
+    expect(t.listening()).toBe(1);
     t.hub.publish({ kind: 'settings' });
     await advance(0);
     expect(settings.reads()).toBe(2);
+    expect(t.client.getQueryState(['shown', 'settings'])?.isInvalidated).toBe(true);
+    t.client.clear();
+    expect(t.listening()).toBe(0);
     t.follow.remove();
   });
 

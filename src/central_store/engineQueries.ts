@@ -122,11 +122,13 @@ export function invalidateNoticedReads(client: QueryClient, notice: EngineNotice
   for (const query of client.getQueryCache().getAll()) if (isMovedBy(query.meta, notice)) readAfterFlight(client, query);
 }
 
-const followsNotices = (query: Query) => query.getObserversCount() > 0 && (query.meta?.invalidatedBy?.length ?? 0) > 0;
+// A query that names notices and is shown, or holds an answer a notice can make stale.
+const followsNotices = (query: Query) =>
+  (query.meta?.invalidatedBy?.length ?? 0) > 0 && (query.getObserversCount() > 0 || query.state.data !== undefined);
 
 /**
  * Moves the cache's reads by the router's notices until `remove`. It listens only while a query that names
- * notices is shown: the others are stale already and read again when next shown.
+ * notices is shown or holds an answer; one that holds none reads when it is first shown anyway.
  */
 export function followEngineNotices(client: QueryClient, events: SubscribeEngineEvents): EngineEventSubscription {
   let subscription: EngineEventSubscription | null = null;
@@ -139,7 +141,8 @@ export function followEngineNotices(client: QueryClient, events: SubscribeEngine
     }
   };
   const unsubscribe = client.getQueryCache().subscribe((event) => {
-    if (event.type === 'observerAdded' || event.type === 'observerRemoved' || event.type === 'removed') review();
+    if (event.type === 'observerAdded' || event.type === 'observerRemoved' || event.type === 'removed' || event.type === 'added') review();
+    else if (event.type === 'updated' && event.action.type === 'success' && !subscription) review();
   });
   review();
   return {

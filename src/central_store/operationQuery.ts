@@ -46,7 +46,7 @@ export const operationQuery = (engine: OperationEngine, operationId: string, opt
     refetchInterval: (query) => (options.pollMs !== undefined && !isOperationFinished(query.state.data) ? options.pollMs : false),
     // The transfers go on while the app is away.
     refetchIntervalInBackground: true,
-    // Each follower reads afresh: nothing of an earlier follow is kept.
+    // Each follow reads afresh: nothing of an earlier one is kept.
     gcTime: 0,
   });
 
@@ -81,7 +81,7 @@ export function followOperation(
   // What the cache held before this follow is not an answer to it.
   let answers = query.state.dataUpdateCount;
   let failures = query.state.errorUpdateCount;
-  return observer.subscribe(() => {
+  const unsubscribe = observer.subscribe(() => {
     const { state } = query;
     if (state.dataUpdateCount !== answers && state.data !== undefined) {
       answers = state.dataUpdateCount;
@@ -91,4 +91,9 @@ export function followOperation(
       follower.onFailure(state.error as EngineError);
     }
   });
+  return () => {
+    unsubscribe();
+    // The last follower gone, the operation leaves the cache: a retry waiting is dropped with it.
+    if (query.getObserversCount() === 0) client.getQueryCache().remove(query);
+  };
 }
