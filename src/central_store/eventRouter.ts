@@ -1,9 +1,9 @@
 import type { ClipboardHint } from '@/engine_bridge/core';
 
 import { parseEngineEvent, type EngineNoticeKind, type EngineNoticeOf, type EngineEventSubscription } from './engineEvents';
-import { isUnfilteredHomeHistory } from './historyQuery';
+import { isUnfilteredHomeHistory } from './history/historyQuery';
 import { ignore, sendMark, type StoreContext } from './storeContext';
-import { isAutomaticSyncOn } from './storeState';
+import { isAutomaticSyncOn } from './clipboard/clipboardState';
 
 export const EVENT_WINDOW_MS = 120;
 

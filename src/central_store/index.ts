@@ -43,8 +43,8 @@ export type {
   SetupEntryMode,
   SetupViewState,
 } from './storeState';
-export type { QueryFilters } from './historyQuery';
-export { isAnswerShownWhole, SCAN_PAGE_SIZE, shownKinds } from './historyQuery';
+export type { QueryFilters } from './history/historyQuery';
+export { isAnswerShownWhole, SCAN_PAGE_SIZE, shownKinds } from './history/historyQuery';
 export {
   DAY_MS,
   buildDeviceNameMap,
@@ -63,4 +63,3 @@ export {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from './historyItem';
-export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './historyLabels';
