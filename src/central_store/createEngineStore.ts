@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createBootSlice } from './boot/bootSlice';
 import { createBootRoutines } from './boot/liveStart';
 import type { SubscribeEngineEvents } from './engineEvents';
-import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
+import { subscribeEngineEvents } from './eventRouter';
 import { createHistorySlice } from './history/historySlice';
 import { createRefreshActions } from './refreshActions';
 import { createClipboardSlice } from './clipboard/clipboardSlice';
@@ -26,7 +26,6 @@ export type EngineStoreHandle = {
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
   // Follows the areas each closed event window or resync refreshes; `remove` ends it.
-  subscribeRefreshes: (listener: (plan: EventRefreshPlan) => void) => { remove(): void };
   // Follows engine events of some kinds, parsed once by the router, as they arrive; `remove` ends it.
   subscribeEvents: SubscribeEngineEvents;
   // Drops subscriptions and timers; for tests and for tearing a store down.
@@ -75,7 +74,6 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     setStartupHomeFocused(focused) {
       internals.homeFocused = focused;
     },
-    subscribeRefreshes: (listener) => subscribeRefreshes(ctx, listener),
     subscribeEvents: (kinds, listener) => subscribeEngineEvents(ctx, kinds, listener),
     recordStartupHomeReady() {
       internals.homeReady = true;

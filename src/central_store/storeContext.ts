@@ -2,8 +2,7 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { parseEngineError, type EngineError, type EngineRuntime } from '@/engine_bridge/core';
 
-import { createEngineEventHub, type EngineEventHub } from './engineEvents';
-import type { EventRefreshPlan } from './eventRouter';
+import { createEngineEventHub, type EngineEventHub, type EngineNoticeKind } from './engineEvents';
 import { createBootInternals, type BootInternals } from './boot/bootState';
 import { createClipboardInternals, type ClipboardInternals } from './clipboard/clipboardState';
 import { createHistoryInternals, type HistoryInternals } from './history/historyState';
@@ -45,12 +44,10 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
   return takeGeneration(gens, kind);
 }
 
-// The router's: the event window open now (its timer and the kinds it collected), and who follows its plans and notices.
+// The router's: the event window open now (its timer and the notice kinds it collected), and who follows its notices.
 type RouterInternals = {
   eventTimer: ReturnType<typeof setTimeout> | null;
-  collectedKinds: Set<string>;
-  // Reads held outside the store that follow the same event plan (screens' engine queries).
-  refreshListeners: Set<(plan: EventRefreshPlan) => void>;
+  collectedKinds: Set<EngineNoticeKind>;
   // The followers of engine events outside the store (operations, the cloud account); outlives live starts.
   eventHub: EngineEventHub;
 };
@@ -93,7 +90,6 @@ export function createInternals(): StoreInternals {
     eventTimer: null,
     collectedKinds: new Set(),
     generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
-    refreshListeners: new Set(),
     eventHub: createEngineEventHub(),
   };
 }

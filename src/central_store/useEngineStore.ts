@@ -19,5 +19,4 @@ export const useEngineStore = bindStore(handle.store);
 
 export const setStartupHomeFocused = handle.setStartupHomeFocused;
 export const recordStartupHomeReady = handle.recordStartupHomeReady;
-export const subscribeEngineRefreshes = handle.subscribeRefreshes;
 export const subscribeEngineEvents = handle.subscribeEvents;
