@@ -24,7 +24,6 @@ export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
-  // Follows the areas each closed event window or resync refreshes; `remove` ends it.
   // Follows engine events of some kinds, parsed once by the router, as they arrive; `remove` ends it.
   subscribeEvents: SubscribeEngineEvents;
   // Drops subscriptions and timers; for tests and for tearing a store down.
