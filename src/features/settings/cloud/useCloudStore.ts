@@ -6,7 +6,7 @@ import { subscribeAppState } from '@/design';
 import { isEngineAvailable } from '@/engine_bridge';
 
 import { cloudEngine } from '../actions';
-import { cloudSignInPlatform } from './cloudPlatform';
+import { cloudSignInPlatform, installSignInControls } from './cloudPlatform';
 import { authorizeCloudLogin } from './cloudSignIn';
 import { createCloudStore, type CloudStoreState } from './cloudStore';
 
@@ -20,6 +20,9 @@ export async function clearLegacyCloudSession(): Promise<void> {
     // Nothing depends on the old record being gone.
   }
 }
+
+// With the store, not at the first sign-in: a page may call the demo's controls before it signs in.
+installSignInControls();
 
 export const cloudStore = createCloudStore({
   runtime: cloudEngine,
