@@ -33,6 +33,7 @@ jest.mock('./cloudPlatform', () => {
       },
       redirectUri: 'quorlettix://auth/callback',
     },
+    installSignInControls: () => undefined,
   };
 });
 const browser = mockBrowser;
