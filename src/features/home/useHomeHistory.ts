@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useLatest, useOncePerFrame, useShallowStable } from '@/design';
-import { ITEM_VIEW_NAMESPACES } from '@/features/items';
+import { getDisplayKindLabel, ITEM_VIEW_NAMESPACES } from '@/features/items';
 
 import { refreshRelay } from './actions';
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';
@@ -40,7 +40,7 @@ export function recordViewEnd(fraction: number, items: readonly ClipboardItem[],
 
 /** The filters as the no-results text names them: kind, date, source, tag. */
 function filterLabels(query: HomeQuery): string {
-  const labels: string[] = query.selectedFilterKinds.map(getDisplayKindLabel);
+  const labels: string[] = query.selectedFilterKinds.map((kind) => getDisplayKindLabel(kind));
   if (query.selectedDateFilter !== 'all') labels.push(getHistoryDateFilterLabel(query.selectedDateFilter));
   if (query.selectedSourceFilter !== 'all') labels.push(getHistorySourceFilterLabel(query.selectedSourceFilter));
   if (query.selectedTag) labels.push(query.selectedTag);
