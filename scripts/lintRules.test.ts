@@ -3,8 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-// `rules`: the import rules the probe breaks, none for a lawful one.
-type Probe = { name: string; file: string; code: string; rules: string[] };
+// `rules`: the import rules the probe breaks, none for a lawful one. `types`, where given: the type check's error codes
+// for the probe at its path (the type checker holds the rules the facade's types carry).
+type Probe = { name: string; file: string; code: string; rules: string[]; types?: string[] };
 
 const probes: Probe[] = [
   // The one road to the engine.
@@ -23,6 +24,15 @@ const probes: Probe[] = [
   { name: 'an engine event listener in a feature', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nexport const s = quorEngine.addEventListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
   { name: "a resync listener on a follower's runtime", file: 'src/features/identity/Probe.ts', code: "export const s = (env: { runtime: { addResyncListener(l: () => void): void } }) => env.runtime.addResyncListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
   { name: 'an app-state listener in a feature', file: 'src/features/identity/Probe.ts', code: "export const s = (appState: { addEventListener(l: () => void): void }) => appState.addEventListener(() => undefined);\n", rules: [] },
+  // The facade a feature holds has no event listeners, whatever the name it goes by.
+  { name: 'an engine event listener through an alias', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nconst native = quorEngine;\nexport const s = native.addEventListener(() => undefined);\n", rules: [], types: ['TS2339'] },
+  { name: 'a destructured resync listener', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nconst { addResyncListener } = quorEngine;\nexport const s = addResyncListener(() => undefined);\n", rules: [], types: ['TS2339'] },
+  { name: "the facade handed to a follower's listener dependency", file: 'src/features/send/actions.ts', code: "import { quorEngine, type EngineRuntime } from '@/engine_bridge';\nexport const engine: Pick<EngineRuntime, 'addEventListener'> = quorEngine;\n", rules: [], types: ['TS2741'] },
+  { name: "a feature's own engine listener", file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nconst native = quorEngine;\nexport const s = native.addIncomingShareListener(() => undefined);\n", rules: [], types: [] },
+  { name: 'the listening facade in a feature', file: 'src/features/send/actions.ts', code: "import { storeEngine } from '@/engine_bridge';\nexport const e = storeEngine;\n", rules: ['no-restricted-imports'] },
+  { name: 'the listening facade by relative path', file: 'src/features/send/actions.ts', code: "import { storeEngine } from '../../engine_bridge/facade';\nexport const e = storeEngine;\n", rules: ['no-restricted-imports'] },
+  { name: 'the listening facade in the shell', file: 'src/application/actions.ts', code: "import { storeEngine } from '@/engine_bridge';\nexport const e = storeEngine;\n", rules: ['no-restricted-imports'] },
+  { name: "the store's router listening", file: 'src/central_store/Probe.ts', code: "import { storeEngine } from '@/engine_bridge';\nexport const s = storeEngine.addEventListener(() => undefined);\n", rules: [], types: [] },
 
   // Failures on screen are catalog texts, never the engine's own words.
   { name: "a failure's raw message on a screen", file: 'src/features/home/Probe.tsx', code: "export const text = (error: Error) => error.message;\n", rules: ['no-restricted-syntax'] },
@@ -76,6 +86,48 @@ function lintProbes(): LintResult[] {
   return JSON.parse(child.stdout) as LintResult[];
 }
 
+type TypeResult = { name: string; codes: string[] };
+
+// Each probe with `types`, type-checked as if it stood at its path, with the project's compiler options; the other
+// files come from disk and are parsed once for all probes.
+function typeCheckProbes(typed: Probe[]): TypeResult[] {
+  const script = `
+    const ts = require('typescript');
+    const path = require('path');
+    const probes = JSON.parse(process.argv[1]);
+    const root = process.cwd();
+    const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: (d) => { throw new Error(String(d.messageText)); } });
+    // The project's declarations (typed catalog keys, Expo's environment) hold for a probe too.
+    const declarations = config.fileNames.filter((file) => file.endsWith('.d.ts'));
+    const host = ts.createCompilerHost(config.options);
+    const parsed = new Map();
+    const readSource = host.getSourceFile;
+    let probe = null;
+    host.getSourceFile = (file, language, onError) => {
+      if (probe && path.resolve(file) === probe.path) return ts.createSourceFile(file, probe.code, language, true);
+      if (!parsed.has(file)) parsed.set(file, readSource(file, language, onError));
+      return parsed.get(file);
+    };
+    const fileExists = host.fileExists;
+    host.fileExists = (file) => (probe && path.resolve(file) === probe.path) || fileExists(file);
+    const out = [];
+    let previous;
+    for (const entry of probes) {
+      probe = { path: path.resolve(root, entry.file), code: entry.code };
+      const program = ts.createProgram({ rootNames: [probe.path, ...declarations], options: config.options, host, oldProgram: previous });
+      const source = program.getSourceFile(probe.path);
+      const diagnostics = [...program.getSyntacticDiagnostics(source), ...program.getSemanticDiagnostics(source)];
+      out.push({ name: entry.name, codes: diagnostics.map((d) => 'TS' + d.code) });
+      previous = program;
+    }
+    process.stdout.write(JSON.stringify(out));
+  `;
+  const root = path.resolve(__dirname, '..');
+  const child = spawnSync(process.execPath, ['-e', script, JSON.stringify(typed)], { cwd: root, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+  if (child.status !== 0) throw new Error(`the type check failed to run: ${child.stderr}`);
+  return JSON.parse(child.stdout) as TypeResult[];
+}
+
 describe('the import rules', () => {
   let results: Map<string, LintResult>;
 
@@ -89,5 +141,18 @@ describe('the import rules', () => {
     // Unused names and other style rules don't matter here, only the import rules.
     const importRules = result.rules.filter((rule) => /restricted/.test(rule));
     expect(importRules.sort()).toEqual(probe.rules);
+  });
+});
+
+describe('the type rules', () => {
+  const typed = probes.filter((probe) => probe.types !== undefined);
+  let results: Map<string, TypeResult>;
+
+  beforeAll(() => {
+    results = new Map(typeCheckProbes(typed).map((result) => [result.name, result]));
+  }, 180_000);
+
+  it.each(typed.map((probe) => [probe.name, probe] as const))('%s', (_name, probe) => {
+    expect(results.get(probe.name)!.codes.sort()).toEqual(probe.types);
   });
 });

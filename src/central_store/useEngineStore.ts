@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { useStore, type StoreApi } from 'zustand';
 
 import { subscribeAppState } from '@/design/hooks';
-import { isEngineAvailable, quorEngine } from '@/engine_bridge';
+import { isEngineAvailable, storeEngine } from '@/engine_bridge';
 import { catalogText, hasCatalogText, i18n } from '@/localization';
 
 import { createEngineStore } from './createEngineStore';
@@ -13,7 +13,7 @@ import type { EngineStoreState } from './storeState';
 const i18nHolds = (key: string): boolean => i18n.exists(key);
 
 const handle = createEngineStore({
-  runtime: quorEngine,
+  runtime: storeEngine,
   isEngineAvailable: isEngineAvailable(),
   storage: {
     multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
