@@ -129,7 +129,8 @@ const ENGINE_EVENT_LISTENERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    // The resolver follows the `@/` alias, so cycles and layers through it are checked too.
+    // The resolver follows the `@/` alias, so layers through it are checked too. Cycles, type imports included, are
+    // the cycle check's (.dependency-cruiser.cjs, `npm run test:cycles`).
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
       // Expo's own list (React Native ships Flow), and expo-splash-screen, whose web build opens each export on a
@@ -137,7 +138,6 @@ module.exports = defineConfig([
       'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+expo-splash-screen[\\\\/]'],
     },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
       'no-restricted-imports': ['error', { paths: [ICON_FONTS] }],
     },

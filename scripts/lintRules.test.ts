@@ -1,6 +1,8 @@
 // Each import rule of eslint.config.js, held by a probe: a file that breaks the rule must fail lint with it, and
 // its lawful twin must pass. The probes are linted as if they stood at their paths; nothing is written.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 // `rules`: the import rules the probe breaks, none for a lawful one. `types`, where given: the type check's error codes
@@ -66,8 +68,7 @@ function lintProbes(): LintResult[] {
     const { ESLint } = require('eslint');
     const probes = JSON.parse(process.argv[1]);
     (async () => {
-      // The cycle rule reads the linted file from disk, and a probe has none.
-      const eslint = new ESLint({ cwd: process.cwd(), overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+      const eslint = new ESLint({ cwd: process.cwd() });
       const out = [];
       for (const probe of probes) {
         const [result] = await eslint.lintText(probe.code, { filePath: probe.file });
@@ -154,5 +155,52 @@ describe('the type rules', () => {
 
   it.each(typed.map((probe) => [probe.name, probe] as const))('%s', (_name, probe) => {
     expect(results.get(probe.name)!.codes.sort()).toEqual(probe.types);
+  });
+});
+
+// The cycle check, with the project's rules, over a small tree of its own (it reads files from disk): each circle
+// must be found, type-only and through the alias ones included, and a one-way chain must pass.
+describe('the cycle check', () => {
+  const files: Record<string, string> = {
+    'src/types/a.ts': "import type { B } from './b';\nexport type A = { b?: B };\n",
+    'src/types/b.ts': "import type { A } from './a';\nexport type B = { a?: A };\n",
+    'src/alias/c.ts': "import { d } from '@/alias/d';\nexport const c = d;\nexport type C = number;\n",
+    'src/alias/d.ts': "import type { C } from './c';\nexport const d: C = 1;\n",
+    'src/reexport/e.ts': "export type { F } from './f';\nexport const e = 1;\n",
+    'src/reexport/f.ts': "import { e } from './e';\nexport type F = typeof e;\n",
+    'src/chain/g.ts': "import { h } from './h';\nexport const g = h;\n",
+    'src/chain/h.ts': "import type { I } from './i';\nexport const h: I = 1;\n",
+    'src/chain/i.ts': 'export type I = number;\n',
+  };
+  let circles: string[][];
+
+  beforeAll(() => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'cycle-probe-'));
+    try {
+      writeFileSync(path.join(root, 'tsconfig.json'), JSON.stringify({ compilerOptions: { strict: true, baseUrl: '.', paths: { '@/*': ['src/*'] } } }));
+      for (const [file, code] of Object.entries(files)) {
+        mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+        writeFileSync(path.join(root, file), code);
+      }
+      const project = path.resolve(__dirname, '..');
+      const child = spawnSync(path.join(project, 'node_modules/.bin/depcruise'), ['--config', path.join(project, '.dependency-cruiser.cjs'), '--output-type', 'json', 'src'], { cwd: root, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+      if (!child.stdout) throw new Error(`the cycle check failed to run: ${child.stderr}`);
+      const report = JSON.parse(child.stdout) as { summary: { violations: { rule: { name: string }; cycle?: { name: string }[] }[] } };
+      circles = report.summary.violations.filter((v) => v.rule.name === 'no-circular').map((v) => (v.cycle ?? []).map((step) => step.name).sort());
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it.each([
+    ['two modules that import each other by type only', 'src/types/'],
+    ['a circle through the alias', 'src/alias/'],
+    ['a circle through a type re-export', 'src/reexport/'],
+  ])('finds %s', (_name, folder) => {
+    expect(circles.some((circle) => circle.length > 0 && circle.every((file) => file.startsWith(folder)))).toBe(true);
+  });
+
+  it('passes a one-way chain', () => {
+    expect(circles.filter((circle) => circle.some((file) => file.startsWith('src/chain/')))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { ClipboardHint } from '@/engine_bridge/core';
 
 import { parseEngineEvent, type EngineNoticeKind, type EngineNoticeOf, type EngineEventSubscription } from './engineEvents';
 import { isUnfilteredHomeHistory } from './historyQuery';
-import { ignore, sendMark, type StoreContext } from './storeContext';
+import { ignore, sendMark, type EventRefreshPlan, type StoreContext } from './storeContext';
 import { isAutomaticSyncOn } from './storeState';
 
 export const EVENT_WINDOW_MS = 120;
@@ -10,14 +10,7 @@ export const EVENT_WINDOW_MS = 120;
 const SNAPSHOT_KINDS = ['received', 'apply', 'settings', 'capabilities', 'runtime', 'lifecycle'];
 const RECEIVED_KINDS = ['received', 'apply', 'capabilities'];
 
-export type EventRefreshPlan = {
-  devices: boolean;
-  history: boolean;
-  snapshot: boolean;
-  received: boolean;
-};
-
-export type RefreshArea = keyof EventRefreshPlan;
+export type { EventRefreshPlan, RefreshArea } from './storeContext';
 
 // What a resync asks for: everything.
 const FULL_REFRESH: EventRefreshPlan = { devices: true, history: true, snapshot: true, received: true };

@@ -12,7 +12,6 @@ import {
 } from '@/engine_bridge/core';
 
 import { createEngineEventHub, type EngineEventHub } from './engineEvents';
-import type { EventRefreshPlan } from './eventRouter';
 import { PreviewCache } from './PreviewCache';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
@@ -44,6 +43,16 @@ export type EngineStoreDeps = {
   /** Gives the screen a turn between the steps of a long read (a macrotask by default). */
   pause?: () => Promise<void>;
 };
+
+/** What one window of engine events (or a resync) asks the store to read again. */
+export type EventRefreshPlan = {
+  devices: boolean;
+  history: boolean;
+  snapshot: boolean;
+  received: boolean;
+};
+
+export type RefreshArea = keyof EventRefreshPlan;
 
 export type PreviewCaches = {
   text: PreviewCache<HistoryTextPreview>;

@@ -2,10 +2,8 @@
 // from here; only this module holds the facade.
 import { quorEngine, type BackgroundSyncStatus, type Subscription } from '@/engine_bridge';
 
-import type { BackgroundEngine } from './backgroundController';
-
-/** The engine calls of the background section's controller. */
-export const backgroundEngine: BackgroundEngine = quorEngine;
+/** The engine calls of the background section's controller (`BackgroundEngine` names those it makes). */
+export const backgroundEngine = quorEngine;
 
 export function readBackgroundStatus(): Promise<BackgroundSyncStatus> {
   return quorEngine.getBackgroundSyncStatus();
