@@ -24,8 +24,8 @@ const probes: Probe[] = [
 
   // One road of engine events.
   { name: 'an engine event listener in a feature', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nexport const s = quorEngine.addEventListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
-  { name: "a resync listener on a follower's runtime", file: 'src/features/identity/Probe.ts', code: "export const s = (env: { runtime: { addResyncListener(l: () => void): void } }) => env.runtime.addResyncListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
-  { name: 'an app-state listener in a feature', file: 'src/features/identity/Probe.ts', code: "export const s = (appState: { addEventListener(l: () => void): void }) => appState.addEventListener(() => undefined);\n", rules: [] },
+  { name: "a resync listener on a follower's runtime", file: 'src/features/pairing/Probe.ts', code: "export const s = (env: { runtime: { addResyncListener(l: () => void): void } }) => env.runtime.addResyncListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
+  { name: 'an app-state listener in a feature', file: 'src/features/pairing/Probe.ts', code: "export const s = (appState: { addEventListener(l: () => void): void }) => appState.addEventListener(() => undefined);\n", rules: [] },
   // The facade a feature holds has no event listeners, whatever the name it goes by.
   { name: 'an engine event listener through an alias', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nconst native = quorEngine;\nexport const s = native.addEventListener(() => undefined);\n", rules: [], types: ['TS2339'] },
   { name: 'a destructured resync listener', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nconst { addResyncListener } = quorEngine;\nexport const s = addResyncListener(() => undefined);\n", rules: [], types: ['TS2339'] },
