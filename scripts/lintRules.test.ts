@@ -34,6 +34,10 @@ const probes: Probe[] = [
   { name: 'the listening facade in a feature', file: 'src/features/send/actions.ts', code: "import { storeEngine } from '@/engine_bridge';\nexport const e = storeEngine;\n", rules: ['no-restricted-imports'] },
   { name: 'the listening facade by relative path', file: 'src/features/send/actions.ts', code: "import { storeEngine } from '../../engine_bridge/facade';\nexport const e = storeEngine;\n", rules: ['no-restricted-imports'] },
   { name: 'the listening facade in the shell', file: 'src/application/actions.ts', code: "import { storeEngine } from '@/engine_bridge';\nexport const e = storeEngine;\n", rules: ['no-restricted-imports'] },
+  // A text's placeholders are required where its key is written.
+  { name: 'a text looked up without its placeholder', file: 'src/features/home/Probe.tsx', code: "import { useTranslation } from 'react-i18next';\nexport function useProbe() {\n  const { t } = useTranslation();\n  return t('home:search.emptyTitleQuery');\n}\n", rules: [], types: ['TS2345'] },
+  { name: 'a count left out in a translator with a key prefix', file: 'src/features/onboarding/Probe.tsx', code: "import { useTranslation } from 'react-i18next';\nexport function useProbe() {\n  const { t } = useTranslation('settingsStorage', { keyPrefix: 'migration' });\n  return t('processed');\n}\n", rules: [], types: ['TS2345'] },
+  { name: 'a text looked up with its placeholders', file: 'src/features/onboarding/Probe.tsx', code: "import { useTranslation } from 'react-i18next';\nexport function useProbe() {\n  const { t } = useTranslation('settingsStorage', { keyPrefix: 'migration' });\n  const { t: home } = useTranslation('home');\n  return [t('processed', { count: 2 }), home('search.emptyTitleQuery', { query: 'x' })];\n}\n", rules: [], types: [] },
   { name: "the store's router listening", file: 'src/central_store/Probe.ts', code: "import { storeEngine } from '@/engine_bridge';\nexport const s = storeEngine.addEventListener(() => undefined);\n", rules: [], types: [] },
 
   // Failures on screen are catalog texts, never the engine's own words.
