@@ -1,14 +1,5 @@
-import {
-  formatRelativeTime,
-  getDisplayKindLabel,
-  getHistoryPresentationKind,
-  getURLTitle,
-  relativeTimeChangesAt,
-  startOfDay,
-  type ClipboardItem,
-  type DisplayKind,
-} from '@/central_store';
-import { formatFileSize, getFileExtension } from '@/features/items';
+import { getHistoryPresentationKind, getURLTitle, startOfDay, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { formatFileSize, formatRelativeTime, getDisplayKindLabel, getFileExtension, relativeTimeChangesAt } from '@/features/items';
 import { formatClockTime, i18n } from '@/localization';
 
 import { buildOccurrenceKeys } from './cardGrid';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useLatest, useOncePerFrame, useShallowStable } from '@/design';
-import { ITEM_VIEW_NAMESPACES } from '@/features/items';
+import { getDisplayKindLabel, ITEM_VIEW_NAMESPACES } from '@/features/items';
 
 import { refreshRelay } from './actions';
 import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from './HomeController';

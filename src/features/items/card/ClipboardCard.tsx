@@ -2,13 +2,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  formatRelativeTime,
-  relativeTimeChangesAt,
-  getDisplayKindLabel,
-  getHistoryPresentationKind,
-  type ClipboardItem,
-} from '@/central_store';
+import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
 import { m3Type, useCopyFeedback, useDoubleTap, useSharedClock, useTheme } from '@/design';
 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
@@ -16,6 +10,7 @@ import { ItemIcon } from '../utils/ItemIcon';
 import { CardBody } from './CardBody';
 import { getCardAccessibilityLabel } from './cardName';
 import { SELECTION_MARK_SIZE } from './CardChrome';
+import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from '../utils/historyLabels';
 
 export const CARD_LONG_PRESS_MS = 350;
 

@@ -3,10 +3,10 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
+import { buildDeviceNameMap, useEngineStore } from '@/central_store';
 import { AppBottomSheet, AppButton, copyAndNotify, headingProps, showSystemAlert, SnackbarHost, touchReach, useSharedClock, useTheme } from '@/design';
 import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
-import { formatFileSize } from '@/features/items';
+import { formatFileSize, formatRelativeTime } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { tr } from '../alerts';
