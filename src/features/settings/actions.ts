@@ -11,7 +11,6 @@ import type {
   UpdateDownloadProgress,
 } from '@/engine_bridge';
 
-import type { CloudRuntime } from './cloud/cloudStore';
 
 export function readTelemetryState(): Promise<TelemetryState> {
   return quorEngine.getTelemetryState();
@@ -58,5 +57,5 @@ export function subscribeUpdateDownloadProgress(listener: (event: UpdateDownload
 /** The engine calls of the Android self-update (its own type names those it makes). */
 export const updateEngine = quorEngine;
 
-/** The engine calls of the cloud account store. */
-export const cloudEngine: CloudRuntime = quorEngine;
+/** The engine calls of the cloud account store (`CloudRuntime` names those it makes). */
+export const cloudEngine = quorEngine;
