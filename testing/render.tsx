@@ -38,7 +38,7 @@ export function TestThemeProvider({ children, themeMode: initialMode = 'light', 
  * its tree, so it collects nothing: the library's collection timer (five minutes a read or write left unobserved)
  * would outlive the file and hold its worker from exiting.
  */
-function createTestQueryClient() {
+export function createTestQueryClient() {
   const client = createEngineQueryClient();
   const defaults = client.getDefaultOptions();
   client.setDefaultOptions({ queries: { ...defaults.queries, gcTime: Infinity }, mutations: { ...defaults.mutations, gcTime: Infinity } });
