@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useStore, type StoreApi } from 'zustand';
 
-import { subscribeAppState } from '@/design/hooks';
+import { bindStore, subscribeAppState } from '@/design/hooks';
 import { isEngineAvailable, storeEngine } from '@/engine_bridge';
 
 import { createEngineStore } from './createEngineStore';
-import type { EngineStoreState } from './storeState';
 
 const handle = createEngineStore({
   runtime: storeEngine,
@@ -17,16 +15,7 @@ const handle = createEngineStore({
   appState: { addEventListener: subscribeAppState },
 });
 
-type BoundEngineStore = {
-  (): EngineStoreState;
-  <T>(selector: (state: EngineStoreState) => T): T;
-} & StoreApi<EngineStoreState>;
-
-function useBoundEngineStore<T>(selector?: (state: EngineStoreState) => T) {
-  return useStore(handle.store, selector ?? ((state) => state as unknown as T));
-}
-
-export const useEngineStore = Object.assign(useBoundEngineStore, handle.store) as BoundEngineStore;
+export const useEngineStore = bindStore(handle.store);
 
 export const setStartupHomeFocused = handle.setStartupHomeFocused;
 export const recordStartupHomeReady = handle.recordStartupHomeReady;

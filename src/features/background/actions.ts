@@ -17,7 +17,3 @@ export function readSmsCodeCapture(engine: Pick<EngineCalls, 'getSmsCodeAutoCapt
 export function subscribeBackgroundSyncState(listener: () => void): Subscription {
   return quorEngine.addBackgroundSyncStateListener(listener);
 }
-
-export function copyCommand(command: string): Promise<void> {
-  return quorEngine.copyPlainText(command);
-}

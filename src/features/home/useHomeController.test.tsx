@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Alert, BackHandler } from 'react-native';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useMessageStore } from '@/design';
+import { useMessageStore, usePreferences } from '@/design';
 import { EngineError, quorEngine } from '@/engine_bridge';
 import { useSendSheetStore } from '@/features/send';
 
@@ -33,6 +33,7 @@ beforeAll(async () => {
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -40,7 +40,7 @@ export function recordViewEnd(fraction: number, items: readonly ClipboardItem[],
 
 /** The filters as the no-results text names them: kind, date, source, tag. */
 function filterLabels(query: HomeQuery): string {
-  const labels: string[] = query.selectedFilterKinds.map(getDisplayKindLabel);
+  const labels: string[] = query.selectedFilterKinds.map((kind) => getDisplayKindLabel(kind));
   if (query.selectedDateFilter !== 'all') labels.push(getHistoryDateFilterLabel(query.selectedDateFilter));
   if (query.selectedSourceFilter !== 'all') labels.push(getHistorySourceFilterLabel(query.selectedSourceFilter));
   if (query.selectedTag) labels.push(query.selectedTag);

@@ -3,11 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
 import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useShallowStable, type ActionMenuItem } from '@/design';
-import { CatalogFailure, openWebLink, reportedFailureText } from '@/engine_bridge';
+import { CatalogFailure, copyText, openWebLink, reportedFailureText } from '@/engine_bridge';
 import type { Anchor } from '@/features/items';
 import { i18n } from '@/localization';
 
-import { copyText, readWholeText, saveHistoryMedia, shareItems } from './actions';
+import { readWholeText, saveHistoryMedia, shareItems } from './actions';
 import type { HomeItemActions, HomeOverlays, HomeSelection } from './HomeController';
 import { runGuarded } from './guardedRun';
 import { buildItemActionGroups, type ItemActionContext } from './itemActionGroups';

@@ -1,6 +1,5 @@
 // The one outgoing transfer the user follows. Its unfinished operations are followed as queries of the read
 // cache of the store's router: read at once, on every "operations" notice and resync, and by timer meanwhile.
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import {
@@ -16,7 +15,7 @@ import {
   type ClipboardItemType,
   type SubscribeEngineEvents,
 } from '@/central_store';
-import { useMessageStore } from '@/design';
+import { bindStore, useMessageStore } from '@/design';
 import type { Device, EngineOperation, EngineRuntime, Submission } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -457,13 +456,4 @@ const transferStore = createTransferProgressStore({
     }),
 });
 
-type BoundTransferStore = {
-  (): TransferProgressState;
-  <T>(selector: (state: TransferProgressState) => T): T;
-} & StoreApi<TransferProgressState>;
-
-function useBoundTransferStore<T>(selector?: (state: TransferProgressState) => T) {
-  return useStore(transferStore, selector ?? ((state) => state as unknown as T));
-}
-
-export const useTransferProgressStore = Object.assign(useBoundTransferStore, transferStore) as BoundTransferStore;
+export const useTransferProgressStore = bindStore(transferStore);

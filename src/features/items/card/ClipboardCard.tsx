@@ -26,14 +26,13 @@ export interface ClipboardCardProps {
 
 function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, onDoublePress, onLongPress }: ClipboardCardProps) {
   const { theme } = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const colors = theme.colors;
   const viewRef = useRef<ViewInstance>(null);
 
   const kind = getHistoryPresentationKind(item);
-  const language = i18n.language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language as well as the kind
-  const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
+  // `t` is new with each language, so the label follows it.
+  const kindLabel = useMemo(() => getDisplayKindLabel(kind, t), [kind, t]);
   const timeText = formatRelativeTime(item.timestamp, useSharedClock(relativeTimeChangesAt, item.timestamp));
 
   // A grid cell is reused for other items as it scrolls: the copied mark and a pending tap stay with their item.

@@ -1,4 +1,4 @@
-import { formatMonthDay, i18n } from '@/localization';
+import { formatMonthDay, i18n, type TextLookup } from '@/localization';
 
 import type { DisplayKind } from '@/central_store';
 
@@ -44,6 +44,6 @@ export function formatRelativeTime(timestamp: number, now: number = Date.now()):
   return i18n.t(`history:time.${age.unit}`, { n: age.n, count: age.n });
 }
 
-export function getDisplayKindLabel(kind: DisplayKind): string {
-  return i18n.t(`history:kind.${kind}`);
+export function getDisplayKindLabel(kind: DisplayKind, t: TextLookup = i18n.t): string {
+  return t(`history:kind.${kind}`);
 }

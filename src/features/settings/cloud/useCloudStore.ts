@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
-import { useStore } from 'zustand';
 
 import { subscribeEngineEvents, useEngineStore } from '@/central_store';
+import { bindStore } from '@/design';
 import { isEngineAvailable, parseEngineError, type CloudStatus } from '@/engine_bridge';
 
 import { cloudEngine } from '../actions';
 import { cloudAccountOf, cloudStatusQuery, relayUsageQuery } from '../queries';
 import { cloudSignInPlatform } from './cloudPlatform';
 import { authorizeCloudLogin } from './cloudSignIn';
-import { createCloudStore, SIGNED_OUT_STATUS, type CloudStoreState, type HeldRelayUsage } from './cloudStore';
+import { createCloudStore, SIGNED_OUT_STATUS, type HeldRelayUsage } from './cloudStore';
 
 export const LEGACY_CLOUD_SESSION_KEY = '@quor/cloud-session-v1';
 
@@ -32,16 +32,7 @@ export const cloudStore = createCloudStore({
   clearLegacySession: clearLegacyCloudSession,
 });
 
-type BoundCloudStore = {
-  (): CloudStoreState;
-  <T>(selector: (state: CloudStoreState) => T): T;
-} & typeof cloudStore;
-
-function useBoundCloudStore<T>(selector?: (state: CloudStoreState) => T) {
-  return useStore(cloudStore, selector ?? ((state) => state as unknown as T));
-}
-
-export const useCloudStore = Object.assign(useBoundCloudStore, cloudStore) as BoundCloudStore;
+export const useCloudStore = bindStore(cloudStore);
 
 /**
  * The account status held, as the screens draw it: read when the actions say (`hydrate`), again on a settings

@@ -1,6 +1,6 @@
 import { Platform, PlatformColor, type ColorValue } from 'react-native';
 
-import { alpha } from '../colorUtils';
+import { alpha } from '@/design';
 
 const isIos = Platform.OS === 'ios';
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { AnyGlyph } from '../icons';
-import { useTheme } from '../ThemeProvider';
+import { AnyGlyph, useTheme } from '@/design';
+
 import { iosAccentColor, iosColors } from './iosConstants';
 
 // Made for the other phone platform; this build never mounts these views.
