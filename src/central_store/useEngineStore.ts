@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bindStore, subscribeAppState } from '@/design/hooks';
-import { isEngineAvailable, quorEngine } from '@/engine_bridge';
+import { isEngineAvailable, storeEngine } from '@/engine_bridge';
 
 import { createEngineStore } from './createEngineStore';
 
 const handle = createEngineStore({
-  runtime: quorEngine,
+  runtime: storeEngine,
   isEngineAvailable: isEngineAvailable(),
   storage: {
     multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
