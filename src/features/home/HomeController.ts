@@ -4,8 +4,8 @@ import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter
 import type { ActionMenuItem } from '@/design';
 import type { Anchor, ItemViewController } from '@/features/items';
 
-import type { HistoryLayout } from './historyDisplaySettings';
-import type { PagingState } from './paging';
+import type { HistoryLayout } from './collection/historyDisplaySettings';
+import type { PagingState } from './collection/pageRequests';
 
 export interface ContextTarget {
   item: ClipboardItem;

@@ -7,13 +7,13 @@ import { useIsScreenFocused, useLatest, useShallowStable, useTheme } from '@/des
 import type { ItemViewController } from '@/features/items';
 
 import type { CollectionHandle, HomeController, HomeDisplay } from './HomeController';
-import { useHistoryDisplaySettings } from './historyDisplaySettings';
-import { useStartupHomeMark } from './startupHomeMark';
-import { useHomeHistory } from './useHomeHistory';
-import { useHomeItemActions } from './useHomeItemActions';
-import { useHomeOverlays } from './useHomeOverlays';
-import { useHomeQuery } from './useHomeQuery';
-import { useHomeSelection } from './useHomeSelection';
+import { useHistoryDisplaySettings } from './collection/historyDisplaySettings';
+import { useStartupHomeMark } from './layout/startupHomeMark';
+import { useHomeHistory } from './collection/shownHistory';
+import { useHomeItemActions } from './itemActions/itemActions';
+import { useHomeOverlays } from './overlays/overlayStore';
+import { useHomeQuery } from './search/queryStore';
+import { useHomeSelection } from './selection/selectionStore';
 
 export interface HomeControllerOptions {
   clearFiltersOnCloseSearch?: boolean;
