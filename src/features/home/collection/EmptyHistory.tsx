@@ -1,21 +1,21 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, Glyph, useTheme, type ColorScheme } from '@/design';
 import { i18n } from '@/localization';
 
-import type { EmptyContent } from '../HomeController';
+import { ClearFiltersButton } from '../search/SearchSlots';
+import { useEmptyContent } from './historyReads';
 
-export interface HomeEmptyStateProps {
-  content: EmptyContent;
-  action?: ReactNode;
+export interface EmptyHistoryProps {
   /** The theme role of the circle behind the icon; it must differ from the surface it is drawn on. */
   circle?: keyof ColorScheme;
 }
 
-/** The empty history's message; touches pass through to the collection behind it. */
-export function HomeEmptyState({ content, action, circle = 'surfaceHigh' }: HomeEmptyStateProps) {
+/** The empty history's message, drawn while the shown query has nothing; touches pass through to the collection behind it. */
+export function EmptyHistory({ circle = 'surfaceHigh' }: EmptyHistoryProps) {
   const { colors } = useTheme().theme;
+  const content = useEmptyContent();
+  if (!content) return null;
   const { icon, title, description, onRetry } = content;
   return (
     <View testID="history-empty" pointerEvents="box-none" style={styles.fill}>
@@ -29,7 +29,7 @@ export function HomeEmptyState({ content, action, circle = 'surfaceHigh' }: Home
           <AppButton testID="history-query-retry" variant="tonal" title={i18n.t('common:action.retry')} onPress={onRetry} />
         </View>
       ) : null}
-      {action}
+      <ClearFiltersButton />
     </View>
   );
 }

@@ -1,31 +1,37 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
+import { useTheme } from '@/design';
 
-import { AnimatedCardGrid } from './WindowedGrid';
-import { GRID_HORIZONTAL_INSET, GRID_SPACING } from './gridGeometry';
+import { retryPage, askForNextPage, noteViewReach, pullToRefresh, tellViewEnd, useHistoryPagingStore } from './historyPaging';
+import { usePagingState, useShownItems } from './historyReads';
 import { hasPagingFooter, HistoryPagingFooter, PAGING_FOOTER_HEIGHT } from './PagingFooter';
-import type { HomeHistory } from '../HomeController';
-
-/** What a history collection reads of the home's history. */
-export type CollectionHistory = Pick<
-  HomeHistory,
-  'items' | 'keyExtractor' | 'listRef' | 'paging' | 'loadMoreItems' | 'noteViewReach' | 'retryPage' | 'refreshing' | 'handleRefresh'
->;
+import { GRID_HORIZONTAL_INSET, GRID_SPACING } from './gridGeometry';
+import { itemKeyOf, type CollectionHandle } from './shownHistory';
+import { WindowedGrid } from './WindowedGrid';
 
 /** Pull to refresh over a history collection, drawn in the accent colour. */
-export function historyRefreshControl(history: Pick<HomeHistory, 'refreshing' | 'handleRefresh'>, accent: string): ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={history.refreshing} onRefresh={history.handleRefresh} tintColor={accent} colors={[accent]} />;
+export function useHistoryRefreshControl(): ReactElement<RefreshControlProps> {
+  const { colors } = useTheme().theme;
+  const isRefreshing = useHistoryPagingStore((state) => state.isRefreshing);
+  return <RefreshControl refreshing={isRefreshing} onRefresh={pullToRefresh} tintColor={colors.accent} colors={[colors.accent]} />;
 }
 
 /** The row at the end of a history collection while it pages, or null when the history has ended. */
-export function historyPagingFooter(history: Pick<HomeHistory, 'paging' | 'retryPage'>): ReactNode {
-  return hasPagingFooter(history.paging) ? <HistoryPagingFooter paging={history.paging} onRetry={history.retryPage} /> : null;
+export function usePagingFooter(): ReactNode {
+  const paging = usePagingState();
+  return hasPagingFooter(paging) ? <HistoryPagingFooter paging={paging} onRetry={retryPage} /> : null;
 }
 
-export interface HistoryCardGridProps {
-  history: CollectionHistory;
+/** The items a collection shows; a reload or a page that moves them tells the store again how far the view reaches. */
+export function useCollectionItems(): ClipboardItem[] {
+  const items = useShownItems();
+  useEffect(tellViewEnd, [items]);
+  return items;
+}
+
+export interface HistoryGridProps {
   renderItem: (item: ClipboardItem) => ReactElement;
   numColumns: number;
   cardSize: number;
@@ -33,25 +39,29 @@ export interface HistoryCardGridProps {
   paddingTop: number;
   paddingBottom: number;
   header?: ReactNode;
-  refreshControl: ReactElement<RefreshControlProps>;
+  handleRef: Ref<CollectionHandle | null>;
 }
 
-/** The home's card grid: the history's items, paging with its end row, and scroll handle. */
-export function HistoryCardGrid({ history, ...layout }: HistoryCardGridProps) {
+/** The home's card grid: the shown history, paging with its end row, pull to refresh, and the scroll handle. */
+export function HistoryGrid(layout: HistoryGridProps) {
+  const items = useCollectionItems();
+  const paging = usePagingState();
+  const footer = usePagingFooter();
+  const refreshControl = useHistoryRefreshControl();
   return (
-    <AnimatedCardGrid
+    <WindowedGrid
       testID="history-grid"
-      items={history.items}
-      keyExtractor={history.keyExtractor}
+      items={items}
+      keyExtractor={itemKeyOf}
       getItemType={getHistoryPresentationKind}
       spacing={GRID_SPACING}
       paddingHorizontal={GRID_HORIZONTAL_INSET}
-      onEndReached={history.loadMoreItems}
-      onViewReach={history.noteViewReach}
-      paging={history.paging}
-      footer={historyPagingFooter(history)}
+      onEndReached={askForNextPage}
+      onViewReach={noteViewReach}
+      paging={paging}
+      footer={footer}
       footerHeight={PAGING_FOOTER_HEIGHT}
-      handleRef={history.listRef}
+      refreshControl={refreshControl}
       {...layout}
     />
   );

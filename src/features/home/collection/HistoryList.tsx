@@ -8,7 +8,7 @@ import type { Anchor } from '@/features/items';
 
 import { COLLECTION_SCROLL_BEHAVIOUR } from './gridGeometry';
 import { dayLabelChangesAt } from './dayStarts';
-import type { CollectionHandle } from '../HomeController';
+import type { CollectionHandle } from './shownHistory';
 import { HistoryListRow } from './HistoryListRow';
 import { buildHistoryListRows, formatHistoryDayLabel, keepUnchangedRows, type HistoryListDensity, type HistoryListRowModel } from './dayListModel';
 import { NO_PAGING, usePageRequests, type PagingState } from './pageRequests';

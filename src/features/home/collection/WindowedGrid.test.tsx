@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../testing/render';
-import { AnimatedCardGrid, type AnimatedCardGridProps } from './WindowedGrid';
+import { WindowedGrid, type WindowedGridProps } from './WindowedGrid';
 
 const keyOf = (item: string) => item;
 
-function renderGrid(items: string[], overrides: Partial<AnimatedCardGridProps<string>> = {}) {
-  const props: AnimatedCardGridProps<string> = {
+function renderGrid(items: string[], overrides: Partial<WindowedGridProps<string>> = {}) {
+  const props: WindowedGridProps<string> = {
     items,
     keyExtractor: keyOf,
     renderItem: (item) => <Text testID={`cell-${item}`}>{item}</Text>,
@@ -21,13 +21,13 @@ function renderGrid(items: string[], overrides: Partial<AnimatedCardGridProps<st
     testID: 'grid',
     ...overrides,
   };
-  const view = renderWithProviders(<AnimatedCardGrid {...props} />);
+  const view = renderWithProviders(<WindowedGrid {...props} />);
   const layout = (height: number) =>
     fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
   return { props, view, layout };
 }
 
-describe('AnimatedCardGrid', () => {
+describe('WindowedGrid', () => {
   it('mounts only the window of a long list', () => {
     const items = Array.from({ length: 1000 }, (_, i) => `k${i}`);
     const { layout } = renderGrid(items);
@@ -42,11 +42,11 @@ describe('AnimatedCardGrid', () => {
     const { props, view, layout } = renderGrid(['a', 'b', 'c'], { paging: more });
     layout(800);
     expect(props.onEndReached).toHaveBeenCalledTimes(1);
-    view.rerender(<AnimatedCardGrid {...props} paging={{ ...more, isLoading: true }} />);
+    view.rerender(<WindowedGrid {...props} paging={{ ...more, isLoading: true }} />);
     // A page that brought nothing to show (a narrowed filter) still lets the next one be asked for.
-    view.rerender(<AnimatedCardGrid {...props} paging={more} />);
+    view.rerender(<WindowedGrid {...props} paging={more} />);
     expect(props.onEndReached).toHaveBeenCalledTimes(2);
-    view.rerender(<AnimatedCardGrid {...props} paging={{ ...more, hasMore: false }} />);
+    view.rerender(<WindowedGrid {...props} paging={{ ...more, hasMore: false }} />);
     layout(800);
     expect(props.onEndReached).toHaveBeenCalledTimes(2);
   });

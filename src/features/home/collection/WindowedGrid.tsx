@@ -17,7 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useLatest } from '@/design';
 
-import type { CollectionHandle } from '../HomeController';
+import type { CollectionHandle } from './shownHistory';
 import {
   anchoredOffset,
   buildOccurrenceKeys,
@@ -32,7 +32,7 @@ import {
 import { assignCellSlots, NO_CELL_SLOTS, windowKeyOf, type WindowEntry } from './cellRecycling';
 import { NO_PAGING, usePageRequests, type PagingState } from './pageRequests';
 
-export interface AnimatedCardGridProps<T> {
+export interface WindowedGridProps<T> {
   items: readonly T[];
   keyExtractor: (item: T) => string;
   renderItem: (item: T, index: number) => ReactElement;
@@ -123,7 +123,7 @@ function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSiz
 export const GridCell = memo(GridCellView) as typeof GridCellView;
 
 /** A windowed grid of square cells over one scroll view; only rows near the viewport are mounted. */
-export function AnimatedCardGrid<T>(props: AnimatedCardGridProps<T>) {
+export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const {
     items,
     keyExtractor,

@@ -1,19 +1,35 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import { useTranslation } from 'react-i18next';
-
 import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { useLatest, useOncePerFrame, useShallowStable } from '@/design';
-import { ITEM_VIEW_NAMESPACES } from '@/features/items';
+import type { TextLookup } from '@/localization';
 
-import { refreshRelay } from '../actions';
-import type { CollectionHandle, EmptyContent, HomeHistory, HomeQuery, ResultCount } from '../HomeController';
-import type { PagingState } from './pageRequests';
 import { getHistoryDateFilterLabel, getHistorySourceFilterLabel } from '../search/filterOptions';
+import { hasActiveFilters, useHomeQueryStore, type HomeQueryState } from '../search/queryStore';
 
-const store = () => useEngineStore.getState();
-const keyExtractor = (item: ClipboardItem) => item.profileHash;
+// What the home shows of the loaded history: the rules, pure, and the lists as they are at a press.
 
 export { isAnswerShownWhole };
+
+/** The scroll handle the mounted collection (card grid or history list) fills. */
+export interface CollectionHandle {
+  scrollToOffset: (offset: number, animated?: boolean) => void;
+}
+
+export interface EmptyContent {
+  icon: string;
+  title: string;
+  description: string;
+  /** The failure of the shown query: the empty state offers to try again. */
+  onRetry?: () => void;
+}
+
+/** What the result line above the collection says. */
+export type ResultCount =
+  /** `checked`: how many entries a scan the home narrows itself has read so far. */
+  | { kind: 'loading'; checked?: number }
+  | { kind: 'failed' }
+  /** `isTotal` false: more pages may hold more results than counted. */
+  | { kind: 'count'; count: number; isTotal: boolean };
+
+export const itemKeyOf = (item: ClipboardItem) => item.profileHash;
 
 /**
  * The records a kind filter shows. The engine cannot tell a link from a text, nor a file from an archive, so
@@ -39,11 +55,11 @@ export function recordViewEnd(fraction: number, items: readonly ClipboardItem[],
 }
 
 /** The filters as the no-results text names them: kind, date, source, tag. */
-function filterLabels(query: HomeQuery): string {
-  const labels: string[] = query.selectedFilterKinds.map(getDisplayKindLabel);
-  if (query.selectedDateFilter !== 'all') labels.push(getHistoryDateFilterLabel(query.selectedDateFilter));
-  if (query.selectedSourceFilter !== 'all') labels.push(getHistorySourceFilterLabel(query.selectedSourceFilter));
-  if (query.selectedTag) labels.push(query.selectedTag);
+function filterLabels(query: HomeQueryState): string {
+  const labels: string[] = query.kinds.map(getDisplayKindLabel);
+  if (query.dateFilter !== 'all') labels.push(getHistoryDateFilterLabel(query.dateFilter));
+  if (query.sourceFilter !== 'all') labels.push(getHistorySourceFilterLabel(query.sourceFilter));
+  if (query.tag) labels.push(query.tag);
   return labels.join(', ');
 }
 
@@ -69,120 +85,41 @@ export function resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal, isP
   return { kind: 'count', count: shownCount, isTotal: !hasMore };
 }
 
-export interface HomeHistoryInputs {
-  query: HomeQuery;
-  isLive: boolean;
-  /** Filled by the mounted collection with its scroll handle. */
-  listRef: MutableRefObject<CollectionHandle | null>;
+export interface EmptyContentInputs {
+  query: HomeQueryState;
+  shownCount: number;
+  resultCount: ResultCount;
+  hasQueryFailed: boolean;
+  onRetry: () => void;
 }
 
-/** The loaded history as the home shows it, with its paging, its result count and its empty state. */
-export function useHomeHistory({ query, isLive, listRef }: HomeHistoryInputs): HomeHistory {
-  const { t } = useTranslation(ITEM_VIEW_NAMESPACES);
-  const records = useEngineStore((state) => state.records);
-  const recordsPast = useEngineStore((state) => state.recordsPastWindow);
-  const availableTags = useEngineStore((state) => state.availableTags);
-  const latestId = useEngineStore((state) => state.newestHistoryId);
-  const hasMore = useEngineStore((state) => state.hasMore);
-  const loadingMore = useEngineStore((state) => state.loadingMore);
-  const hasPageFailed = useEngineStore((state) => state.pageFailure !== null);
-  const isQueryLoading = useEngineStore((state) => state.isQueryLoading);
-  const hasQueryFailed = useEngineStore((state) => state.queryFailure !== null);
-  const queryTotal = useEngineStore((state) => state.queryTotal);
-
-  const kinds = query.selectedFilterKinds;
-  const items = useMemo(() => narrowHistoryItems(records, kinds), [records, kinds]);
-  const itemsPastWindow = useMemo(() => narrowHistoryItems(recordsPast, kinds), [recordsPast, kinds]);
-
-  const [askForPage, isPageWaiting] = useOncePerFrame(() => {
-    if (store().mode === 'live') void store().loadMoreItems();
-  });
-  const loadMoreItems = useCallback(() => {
-    if (isLive) askForPage();
-  }, [isLive, askForPage]);
-  // The reach is told again whenever the records change under it: a page that lands or a reload moves the
-  // record index of the last item on screen.
-  const reach = useRef(0);
-  const shownItems = useLatest(items);
-  const noteViewEnd = useCallback(() => {
-    if (store().mode === 'live') store().noteHistoryViewEnd(recordViewEnd(reach.current, shownItems.current, store().records));
-  }, [shownItems]);
-  const noteViewReach = useCallback(
-    (fraction: number) => {
-      reach.current = fraction;
-      noteViewEnd();
-    },
-    [noteViewEnd],
-  );
-  useEffect(noteViewEnd, [items, noteViewEnd]);
-  const retryPage = useCallback(() => {
-    if (store().mode === 'live') void store().retryHistoryPage();
-  }, []);
-  const retryQuery = useCallback(() => {
-    if (store().mode === 'live') void store().setQueryFilters({});
-  }, []);
-
-  const isPaging = loadingMore || isPageWaiting;
-  const paging = useMemo<PagingState>(() => ({ hasMore, isLoading: isPaging, hasFailed: hasPageFailed }), [hasMore, isPaging, hasPageFailed]);
-
-  const isShownWhole = isAnswerShownWhole(kinds);
-  const shownCount = items.length;
-  const checkedCount = isShownWhole ? null : records.length;
-  const resultCount = useMemo(
-    () =>
-      resultCountOf({ hasQueryFailed, isQueryLoading, engineTotal: isShownWhole ? queryTotal : null, isPaging, hasMore, shownCount, checkedCount }),
-    [hasQueryFailed, isQueryLoading, isShownWhole, queryTotal, isPaging, hasMore, shownCount, checkedCount],
-  );
-
+/** What the empty collection says; null while there are items, or while the first of them may still come. */
+export function emptyContentOf({ query, shownCount, resultCount, hasQueryFailed, onRetry }: EmptyContentInputs, t: TextLookup): EmptyContent | null {
+  if (shownCount > 0 || resultCount.kind === 'loading') return null;
   const text = query.isSearching ? query.searchText.trim() : '';
-  const isFiltered = text !== '' || query.hasActiveFilters;
-  const filters = query.hasActiveFilters ? filterLabels(query) : '';
-  const isEmpty = shownCount === 0 && resultCount.kind !== 'loading';
-  const emptyContent = useMemo<EmptyContent | null>(() => {
-    if (!isEmpty) return null;
-    if (hasQueryFailed) {
-      return {
-        icon: 'alert-circle-outline',
-        title: t('home:empty.error.title'),
-        description: t(isFiltered ? 'home:paging.searchFailed' : 'home:paging.historyFailed'),
-        onRetry: retryQuery,
-      };
-    }
-    if (isFiltered) {
-      return {
-        icon: 'search-outline',
-        title: text ? t('home:search.emptyTitleQuery', { query: text }) : t('home:search.emptyTitle'),
-        description: filters ? t('home:search.emptyDescriptionFilters', { filters }) : t('home:search.emptyDescription'),
-      };
-    }
-    return { icon: 'search-outline', title: t('home:empty.online.title'), description: t('home:empty.online.description') };
-  }, [isEmpty, t, hasQueryFailed, isFiltered, text, filters, retryQuery]);
+  const isFiltered = hasActiveFilters(query);
+  if (hasQueryFailed) {
+    return {
+      icon: 'alert-circle-outline',
+      title: t('home:empty.error.title'),
+      description: t(text !== '' || isFiltered ? 'home:paging.searchFailed' : 'home:paging.historyFailed'),
+      onRetry,
+    };
+  }
+  if (text !== '' || isFiltered) {
+    const filters = isFiltered ? filterLabels(query) : '';
+    return {
+      icon: 'search-outline',
+      title: text ? t('home:search.emptyTitleQuery', { query: text }) : t('home:search.emptyTitle'),
+      description: filters ? t('home:search.emptyDescriptionFilters', { filters }) : t('home:search.emptyDescription'),
+    };
+  }
+  return { icon: 'search-outline', title: t('home:empty.online.title'), description: t('home:empty.online.description') };
+}
 
-  const [refreshing, setRefreshing] = useState(false);
-  const handleRefresh = useCallback(() => {
-    if (store().mode !== 'live') return;
-    setRefreshing(true);
-    refreshRelay();
-    store()
-      .refreshAll()
-      .finally(() => setRefreshing(false));
-  }, []);
-
-  // The same record as last render while its fields are the same.
-  return useShallowStable({
-    items,
-    itemsPastWindow,
-    availableTags,
-    latestId,
-    keyExtractor,
-    listRef,
-    paging,
-    loadMoreItems,
-    noteViewReach,
-    retryPage,
-    resultCount,
-    emptyContent,
-    refreshing,
-    handleRefresh,
-  });
+/** The items shown now and those a reload let go of past the loaded window, read at a press. */
+export function shownHistoryNow(): { items: ClipboardItem[]; pastWindow: ClipboardItem[] } {
+  const { records, recordsPastWindow } = useEngineStore.getState();
+  const { kinds } = useHomeQueryStore.getState();
+  return { items: narrowHistoryItems(records, kinds), pastWindow: narrowHistoryItems(recordsPastWindow, kinds) };
 }

@@ -1,21 +1,28 @@
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEngineStore, type ClipboardItem, type DisplayKind, type EngineMode } from '@/central_store';
-import { copyAndNotify, showSystemAlert, useLatest, useMessageStore, useShallowStable, type ActionMenuItem } from '@/design';
+import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { copyAndNotify, showSystemAlert, useMessageStore, type ActionMenuItem } from '@/design';
 import { CatalogFailure, openWebLink, reportedFailureText } from '@/engine_bridge';
-import type { Anchor } from '@/features/items';
+import type { Anchor, ItemViewController } from '@/features/items';
 import { i18n } from '@/localization';
 
 import { copyText, readWholeText, saveHistoryMedia, shareItems } from '../actions';
-import type { HomeItemActions, HomeOverlays, HomeSelection } from '../HomeController';
+import {
+  beginWordPickerRequest,
+  closeAddMenu,
+  openDetailPage,
+  openTagEditor,
+  showWordPicker,
+} from '../overlays/overlayStore';
+import { exitSelectMode, selectedItemsInOrder, selectOnly, toggleSelection, useHomeSelectionStore } from '../selection/selectionStore';
 import { runGuarded } from './guardedRun';
 import { buildItemActionGroups, type ItemActionContext } from './itemMenu';
-import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, openSendSheetForText, trackUploadSubmission, uploadPickedFile } from './sendBridge';
+import { HANDS_OFF_TRANSFER_ON_CLOSE, openSendSheetForItem, trackUploadSubmission, uploadPickedFile } from './sendBridge';
+
+// What the user does with one item, with the selection, and to add content: plain functions over the stores.
 
 const store = () => useEngineStore.getState();
-const NO_ACTIONS: ActionMenuItem[] = [];
-const NO_ITEMS: ClipboardItem[] = [];
 
 async function readFullTextForAction(item: ClipboardItem): Promise<string> {
   const full = await readWholeText(item.profileHash);
@@ -51,212 +58,176 @@ function deleteReported(ids: string[]): Promise<boolean> {
     });
 }
 
-export interface HomeItemActionInputs {
-  mode: EngineMode;
-  items: ClipboardItem[];
-  /** Selected items a reload let go of past the loaded window still belong to the selection's batch. */
-  itemsPastWindow?: ClipboardItem[];
-  selection: HomeSelection;
-  overlays: HomeOverlays;
+/** A press on a card or row: in select mode it toggles the item, else it opens the detail page. */
+export function pressItem(item: ClipboardItem): void {
+  if (useHomeSelectionStore.getState().isSelectMode) toggleSelection(item.profileHash);
+  else openDetailPage(item);
 }
 
-/** What the user does with one item, with the selection, and to add content. */
-export function useHomeItemActions({ mode, items, itemsPastWindow = NO_ITEMS, selection, overlays }: HomeItemActionInputs): HomeItemActions {
-  const engineActions = useEngineStore((state) => state.actions);
-  const { isSelectMode, selectedIds, toggleSelection, selectOnly, exitSelectMode } = selection;
-  const { openDetailPage, setWordPickerTarget, openTagEditor, setShowAddMenu, contextItem, contextDisplayKind, contextTarget } = overlays;
+/** Copies the item; false when the copy failed (the failure is already shown). */
+export async function copyItem(item: ClipboardItem): Promise<boolean> {
+  try {
+    // Every copy, by double tap, menu or detail page, says so as "Copy as plain text" does.
+    await copyAndNotify(() => store().applyToClipboard(item.profileHash), i18n.t('history:wordPicker.copied'));
+    return true;
+  } catch {
+    // The engine's own message names its internals ("history entry h-1 not found"): the catalog's text instead.
+    showSystemAlert(i18n.t('common:action.copy'), i18n.t('errors:copy.failed'));
+    return false;
+  }
+}
 
-  const handleItemPress = useCallback(
-    (item: ClipboardItem) => {
-      if (isSelectMode) toggleSelection(item.profileHash);
-      else openDetailPage(item);
-    },
-    [isSelectMode, toggleSelection, openDetailPage],
-  );
+/** Resolves false when the delete failed (the failure is already shown). */
+export function deleteItem(item: ClipboardItem): Promise<boolean> {
+  return deleteReported([item.profileHash]);
+}
 
-  const handleItemCopy = useCallback(async (item: ClipboardItem): Promise<boolean> => {
-    try {
-      // Every copy, by double tap, menu or detail page, says so as "Copy as plain text" does.
-      await copyAndNotify(() => store().applyToClipboard(item.profileHash), i18n.t('history:wordPicker.copied'));
-      return true;
-    } catch {
-      // The engine's own message names its internals ("history entry h-1 not found"): the catalog's text instead.
-      showSystemAlert(i18n.t('common:action.copy'), i18n.t('errors:copy.failed'));
-      return false;
-    }
-  }, []);
+/**
+ * Opens the word picker on the item's whole text. Only the latest request opens it: a slow read for an earlier
+ * item never replaces a newer one, and one opened at once forgets the read on its way.
+ */
+export function selectText(item: ClipboardItem, anchor: Anchor | null): void {
+  const isLatest = beginWordPickerRequest();
+  const open = (text: string) => {
+    if (isLatest()) showWordPicker({ text, anchor, deviceName: item.deviceName });
+  };
+  if (store().mode !== 'live' || item.type !== 'Text') {
+    open(item.text);
+    return;
+  }
+  store()
+    .readHistoryFullText(item.profileHash)
+    .then(
+      (full) => open(full || item.text),
+      () => open(item.text),
+    );
+}
 
-  const handleItemDelete = useCallback((item: ClipboardItem) => deleteReported([item.profileHash]), []);
-
-  // Only the latest word-picker request opens the picker: the library tells a read's answer only while it is the
-  // latest call, so a slow read for an earlier item never replaces it; one opened at once forgets the read.
-  const { mutate: readPickerText, reset: forgetPickerRead } = useMutation({
-    mutationFn: (item: ClipboardItem) => store().readHistoryFullText(item.profileHash),
-  });
-  const clearWordPicker = useCallback(() => setWordPickerTarget(null), [setWordPickerTarget]);
-  const selectText = useCallback(
-    (item: ClipboardItem, anchor: Anchor | null) => {
-      const open = (text: string) => setWordPickerTarget({ text, anchor, deviceName: item.deviceName, onDismiss: clearWordPicker });
-      if (store().mode !== 'live' || item.type !== 'Text') {
-        forgetPickerRead();
-        open(item.text);
-        return;
-      }
-      readPickerText(item, { onSuccess: (full) => open(full || item.text), onError: () => open(item.text) });
-    },
-    [readPickerText, forgetPickerRead, setWordPickerTarget, clearWordPicker],
-  );
-
-  const itemActionContext = useMemo<ItemActionContext>(
-    () => ({
-      mode,
-      engineActions,
-      copy: handleItemCopy,
-      copyPlainText: (item) =>
-        runGuarded(async () => {
-          const text = await readFullTextForAction(item);
-          await copyAndNotify(() => copyText(text), i18n.t('history:wordPicker.copied'));
-        }),
-      selectText,
-      openInBrowser: (item) => runGuarded(async () => openWebLink(await readFullTextForAction(item))),
-      exportMedia: (item, target) =>
-        runGuarded(async () => {
-          if (await saveHistoryMedia(item.profileHash, target)) {
-            useMessageStore.getState().showMessage(i18n.t('history:media.saved'), 'success');
-          }
-        }),
-      openSendSheet: openSendSheetForItem,
-      share: (item) => runGuarded(() => shareItems([item])),
-      selectOnly,
-      deleteItem: handleItemDelete,
-      togglePin: (item) => runGuarded(() => store().togglePin(item.profileHash)),
-      editTags: openTagEditor,
-      runEngineAction: (key, item) => store().runAction(key, item.profileHash),
+const ITEM_ACTIONS: Omit<ItemActionContext, 'mode' | 'engineActions'> = {
+  copy: copyItem,
+  copyPlainText: (item) =>
+    runGuarded(async () => {
+      const text = await readFullTextForAction(item);
+      await copyAndNotify(() => copyText(text), i18n.t('history:wordPicker.copied'));
     }),
-    [mode, engineActions, handleItemCopy, selectText, selectOnly, handleItemDelete, openTagEditor],
-  );
+  selectText,
+  openInBrowser: (item) => runGuarded(async () => openWebLink(await readFullTextForAction(item))),
+  exportMedia: (item, target) =>
+    runGuarded(async () => {
+      if (await saveHistoryMedia(item.profileHash, target)) {
+        useMessageStore.getState().showMessage(i18n.t('history:media.saved'), 'success');
+      }
+    }),
+  openSendSheet: openSendSheetForItem,
+  share: (item) => runGuarded(() => shareItems([item])),
+  selectOnly,
+  deleteItem,
+  togglePin: (item) => runGuarded(() => store().togglePin(item.profileHash)),
+  editTags: openTagEditor,
+  runEngineAction: (key, item) => store().runAction(key, item.profileHash),
+};
 
+/** An item's action menu as it is now (the live groups and the engine's own actions follow the store). */
+export function itemMenuGroups(item: ClipboardItem, kind: DisplayKind, anchor: Anchor | null): ActionMenuItem[][] {
+  const { mode, actions } = store();
+  return buildItemActionGroups(item, kind, anchor, { ...ITEM_ACTIONS, mode, engineActions: actions });
+}
+
+/** An item's action menu, drawn anew when the engine's mode or its actions change; none without an item. */
+export function useItemMenu(item: ClipboardItem | null, kind: DisplayKind | null, anchor: Anchor | null): ActionMenuItem[][] {
+  const mode = useEngineStore((state) => state.mode);
+  const engineActions = useEngineStore((state) => state.actions);
+  return useMemo(
+    () => (item && kind ? buildItemActionGroups(item, kind, anchor, { ...ITEM_ACTIONS, mode, engineActions }) : []),
+    [item, kind, anchor, mode, engineActions],
+  );
+}
+
+/** What the item views (detail page, pane) read: the insets, the wide layout's item, the copy and the menus. */
+export function useItemViewController(detailItem: ClipboardItem | null): ItemViewController {
+  const insets = useSafeAreaInsets();
+  const mode = useEngineStore((state) => state.mode);
+  const engineActions = useEngineStore((state) => state.actions);
   const makeActionGroups = useCallback(
-    (item: ClipboardItem, kind: DisplayKind, anchor: Anchor | null) => buildItemActionGroups(item, kind, anchor, itemActionContext),
-    [itemActionContext],
+    (item: ClipboardItem, kind: DisplayKind, anchor: Anchor | null) => buildItemActionGroups(item, kind, anchor, { ...ITEM_ACTIONS, mode, engineActions }),
+    [mode, engineActions],
   );
+  return useMemo(() => ({ insets, detailItem, handleItemCopy: copyItem, makeActionGroups }), [insets, detailItem, makeActionGroups]);
+}
 
-  const contextAnchor = contextTarget?.anchor ?? null;
-  const actionMenuGroups = useMemo(
-    () => (contextItem && contextDisplayKind ? makeActionGroups(contextItem, contextDisplayKind, contextAnchor) : []),
-    [contextItem, contextDisplayKind, contextAnchor, makeActionGroups],
-  );
+/** Copies the first selected item in the order shown (the clipboard holds one), then leaves select mode. */
+export function batchCopy(): void {
+  const [first] = selectedItemsInOrder();
+  if (!first) return;
+  void copyItem(first);
+  exitSelectMode();
+}
 
-  // The menu follows the one selected item's record, not every page that lands.
-  const onlySelected =
-    selectedIds.size === 1 ? ([...items, ...itemsPastWindow].find((candidate) => selectedIds.has(candidate.profileHash)) ?? null) : null;
-  const selectionItemActions = useMemo(
-    () => (onlySelected ? makeActionGroups(onlySelected, onlySelected.displayKind, null).flat() : NO_ACTIONS),
-    [onlySelected, makeActionGroups],
-  );
+/** Shares every selected item in the order shown; select mode stays. */
+export function batchShare(): void {
+  const chosen = selectedItemsInOrder();
+  runGuarded(() => shareItems(chosen));
+}
 
-  // The shown items are read at the press, so the batch handlers stay the same while pages land.
-  const shownItems = useLatest(items);
-  const pastItems = useLatest(itemsPastWindow);
-  const selectedInOrder = useCallback(
-    () => [...shownItems.current, ...pastItems.current].filter((item) => selectedIds.has(item.profileHash)),
-    [shownItems, pastItems, selectedIds],
-  );
-  const handleBatchCopy = useCallback(() => {
-    const [first] = selectedInOrder();
-    if (!first) return;
-    void handleItemCopy(first);
-    exitSelectMode();
-  }, [selectedInOrder, handleItemCopy, exitSelectMode]);
-  const handleBatchShare = useCallback(() => {
-    const chosen = selectedInOrder();
-    runGuarded(() => shareItems(chosen));
-  }, [selectedInOrder]);
+function deleteSelection(ids: string[]): void {
+  void deleteReported(ids);
+  exitSelectMode();
+}
 
-  // Deleting more than one item waits for the user's confirmation; select mode stays until then. The ids wait in
-  // a ref too, so a second tap on the confirmation before it closes deletes nothing more.
-  const [pendingBatchDelete, setPendingBatchDelete] = useState<string[] | null>(null);
-  const pendingIds = useRef<string[] | null>(null);
-  const deleteSelection = useCallback(
-    (ids: string[]) => {
-      void deleteReported(ids);
-      exitSelectMode();
-    },
-    [exitSelectMode],
-  );
-  const handleBatchDelete = useCallback(() => {
-    const ids = [...selectedIds];
-    if (ids.length === 0) return;
-    if (ids.length === 1) {
-      deleteSelection(ids);
-      return;
+/** Deletes one selected item at once; more than one wait for the confirmation, with select mode kept until then. */
+export function batchDelete(): void {
+  const ids = [...useHomeSelectionStore.getState().selectedIds];
+  if (ids.length === 0) return;
+  if (ids.length === 1) {
+    deleteSelection(ids);
+    return;
+  }
+  useHomeSelectionStore.setState({ pendingDeleteIds: ids });
+}
+
+/** Deletes the ids the confirmation named; a second tap before it closes deletes nothing more. */
+export function confirmBatchDelete(): void {
+  const ids = useHomeSelectionStore.getState().pendingDeleteIds;
+  useHomeSelectionStore.setState({ pendingDeleteIds: null });
+  if (ids) deleteSelection(ids);
+}
+
+export function cancelBatchDelete(): void {
+  useHomeSelectionStore.setState({ pendingDeleteIds: null });
+}
+
+function pickImage(fromCamera: boolean): void {
+  closeAddMenu();
+  runGuarded(async () => {
+    const result = await store().pickAndCommitImage(fromCamera);
+    if (result.cancelled) return;
+    if (HANDS_OFF_TRANSFER_ON_CLOSE && result.submission?.operation_id) {
+      trackUploadSubmission(result.submission, 'Image', i18n.t(fromCamera ? 'home:fab.takePhoto' : 'home:fab.pickImage'));
     }
-    pendingIds.current = ids;
-    setPendingBatchDelete(ids);
-  }, [selectedIds, deleteSelection]);
-  const confirmBatchDelete = useCallback(() => {
-    const ids = pendingIds.current;
-    pendingIds.current = null;
-    setPendingBatchDelete(null);
-    if (ids) deleteSelection(ids);
-  }, [deleteSelection]);
-  const cancelBatchDelete = useCallback(() => {
-    pendingIds.current = null;
-    setPendingBatchDelete(null);
-  }, []);
+  });
+}
 
-  const pickImage = useCallback(
-    (fromCamera: boolean) => {
-      setShowAddMenu(false);
-      runGuarded(async () => {
-        const result = await store().pickAndCommitImage(fromCamera);
-        if (result.cancelled) return;
-        if (HANDS_OFF_TRANSFER_ON_CLOSE && result.submission?.operation_id) {
-          trackUploadSubmission(result.submission, 'Image', i18n.t(fromCamera ? 'home:fab.takePhoto' : 'home:fab.pickImage'));
-        }
-      });
-    },
-    [setShowAddMenu],
-  );
-  const handleUploadFile = useCallback(() => {
-    setShowAddMenu(false);
-    runGuarded(async () => {
-      const result = await uploadPickedFile(i18n.t('home:fab.pickFile'));
-      if (result?.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
-    });
-  }, [setShowAddMenu]);
-  const handleUpload = useCallback(() => {
-    setShowAddMenu(false);
-    runGuarded(async () => {
-      const result = await store().readSystemClipboardAndCommit();
-      // Nothing new to add still deserves a word.
-      if (!result.skipped) return;
-      const key =
-        result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : result.reason === 'sensitive' ? 'share:compose.sensitiveClipboard' : 'share:compose.emptyClipboard';
-      useMessageStore.getState().showMessage(i18n.t(key), 'info');
-    });
-  }, [setShowAddMenu]);
-  const handleTakePhoto = useCallback(() => pickImage(true), [pickImage]);
-  const handleUploadImage = useCallback(() => pickImage(false), [pickImage]);
+export const takePhoto = () => pickImage(true);
+export const pickLibraryImage = () => pickImage(false);
 
-  // The same record as last render while its fields are the same.
-  return useShallowStable({
-    handleItemPress,
-    handleItemCopy,
-    handleItemDelete,
-    makeActionGroups,
-    actionMenuGroups,
-    selectionItemActions,
-    handleBatchCopy,
-    handleBatchShare,
-    handleBatchDelete,
-    pendingBatchDeleteCount: pendingBatchDelete?.length ?? null,
-    confirmBatchDelete,
-    cancelBatchDelete,
-    handleTakePhoto,
-    handleUploadImage,
-    handleUploadFile,
-    handleUpload,
-    openSendToText: openSendSheetForText,
+/** Picks a file; one saved but too large to be sent by itself opens the send sheet, so the user chooses devices. */
+export function pickFile(): void {
+  closeAddMenu();
+  runGuarded(async () => {
+    const result = await uploadPickedFile(i18n.t('home:fab.pickFile'));
+    if (result?.selectDeviceFor) openSendSheetForItem(result.selectDeviceFor);
+  });
+}
+
+/** Reads the system clipboard into the history. */
+export function uploadClipboard(): void {
+  closeAddMenu();
+  runGuarded(async () => {
+    const result = await store().readSystemClipboardAndCommit();
+    // Nothing new to add still deserves a word.
+    if (!result.skipped) return;
+    const key =
+      result.reason === 'read_unavailable' ? 'errors:engine.permission_denied' : result.reason === 'sensitive' ? 'share:compose.sensitiveClipboard' : 'share:compose.emptyClipboard';
+    useMessageStore.getState().showMessage(i18n.t(key), 'info');
   });
 }

@@ -1,104 +1,74 @@
-import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View, type RefreshControlProps, type ViewInstance } from 'react-native';
+import { useRef, type ReactNode, type Ref } from 'react';
+import { StatusBar, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
 import { concealedProps, FocusFallbackContext, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
-import { ClipboardCard } from '@/features/items';
 
+import { EmptyHistory } from '../collection/EmptyHistory';
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from '../collection/gridGeometry';
-import { HistoryCardGrid, historyRefreshControl, type CollectionHistory } from '../collection/HistoryGrid';
-import type { HomeHistory, HomeItemActions, HomeOverlays, HomeSelection } from '../HomeController';
-import { HomeEmptyState } from '../collection/EmptyHistory';
-import type { HomeSearchSlots } from '../search/SearchSlots';
+import type { HistoryLayout } from '../collection/historyDisplaySettings';
+import { HistoryDayList } from '../collection/HistoryDayList';
+import { HistoryGrid } from '../collection/HistoryGrid';
+import { HomeCard } from '../collection/HomeCard';
+import type { CollectionHandle } from '../collection/shownHistory';
+import { HomeSearchShortcuts, useResultLineHeader, useSearchSlotChoice } from '../search/SearchSlots';
 import { SELECT_MODE_BAR_ROOM } from '../selection/BatchActionBar';
+import { useHomeSelectionStore } from '../selection/selectionStore';
 
-export interface HistorySlotProps {
-  paddingTop: number;
-  paddingBottom: number;
-  header?: ReactNode;
-  refreshControl?: ReactElement<RefreshControlProps>;
-  pullToDismiss?: boolean;
-}
-
-/** What the cards of a history grid read. */
-export interface CardInputs {
-  selection: Pick<HomeSelection, 'selectedIds' | 'isSelectMode' | 'toggleSelection'>;
-  actions: Pick<HomeItemActions, 'handleItemPress' | 'handleItemCopy'>;
-  onLongPress: HomeOverlays['handleItemLongPress'];
-}
-
-export interface HomeCompactViewProps {
+export interface CompactHomeProps {
   insets: EdgeInsets;
   screenWidth: number;
-  history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
-  cards: CardInputs;
   topBar: ReactNode;
-  search?: HomeSearchSlots;
-  gridBottomPadding?: number;
-  renderCollection?: ((slot: HistorySlotProps) => ReactNode) | null;
+  /** The stored collection; null while it is read (nothing is drawn then). */
+  historyLayout: HistoryLayout | null;
+  listRef: Ref<CollectionHandle | null>;
   /** Drawn above the collection: the select-mode bar, or the add button. */
   bottomControl?: ReactNode;
   overlays: ReactNode;
 }
 
-export function HomeCompactView({
-  insets,
-  screenWidth,
-  history,
-  cards,
-  topBar,
-  search,
-  gridBottomPadding,
-  renderCollection,
-  bottomControl,
-  overlays,
-}: HomeCompactViewProps) {
+const renderCard = (item: ClipboardItem) => (
+  <View style={styles.cardSlot}>
+    <HomeCard item={item} />
+  </View>
+);
+
+/** The home below 600 points: the top bar, the card grid or the day list, and the control at the bottom. */
+export function CompactHome({ insets, screenWidth, topBar, historyLayout, listRef, bottomControl, overlays }: CompactHomeProps) {
   const { theme } = useTheme();
   const { colors } = theme;
-  const cardSize = compactCardSize(screenWidth);
-  const headerHeight = search?.gridHeader?.height ?? 0;
-  const paddingTop = GRID_TOP_INSET + headerHeight;
-  const { selection, actions, onLongPress } = cards;
-  const paddingBottom = selection.isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : (gridBottomPadding ?? 80);
-  const refreshControl = historyRefreshControl(history, colors.accent);
+  const isSelectMode = useHomeSelectionStore((state) => state.isSelectMode);
+  const hasShortcuts = useSearchSlotChoice() === 'shortcuts';
+  const header = useResultLineHeader();
+  const paddingBottom = isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : insets.bottom + 80;
   const collectionArea = useRef<ViewInstance>(null);
   useKeyboardDismissOnUserScroll(collectionArea);
 
-  const { latestId } = history;
-  const { selectedIds, isSelectMode } = selection;
-  const { handleItemPress, handleItemCopy } = actions;
-  const renderCard = useCallback(
-    (item: ClipboardItem) => (
-      <View style={styles.cardSlot}>
-        <ClipboardCard
-          item={item}
-          isLatest={item.profileHash === latestId}
-          isSelected={selectedIds.has(item.profileHash)}
-          isSelectMode={isSelectMode}
-          onPress={handleItemPress}
-          onDoublePress={handleItemCopy}
-          onLongPress={onLongPress}
-        />
-      </View>
-    ),
-    [latestId, selectedIds, isSelectMode, handleItemPress, handleItemCopy, onLongPress],
-  );
-
-  const collection = renderCollection ? (
-    renderCollection({ paddingTop: GRID_TOP_INSET, paddingBottom, header: search?.gridHeader?.node, refreshControl })
-  ) : (
-    <HistoryCardGrid
-      history={history}
-      renderItem={renderCard}
-      numColumns={GRID_COLUMNS}
-      cardSize={cardSize}
-      paddingTop={paddingTop}
-      paddingBottom={paddingBottom}
-      header={search?.gridHeader?.node}
-      refreshControl={refreshControl}
-    />
-  );
+  let collection: ReactNode = null;
+  if (historyLayout === 'grid') {
+    collection = (
+      <HistoryGrid
+        renderItem={renderCard}
+        numColumns={GRID_COLUMNS}
+        cardSize={compactCardSize(screenWidth)}
+        paddingTop={GRID_TOP_INSET + (header?.height ?? 0)}
+        paddingBottom={paddingBottom}
+        header={header?.node}
+        handleRef={listRef}
+      />
+    );
+  } else if (historyLayout !== null) {
+    collection = (
+      <HistoryDayList
+        density={historyLayout === 'compact' ? 'compact' : 'comfortable'}
+        paddingTop={GRID_TOP_INSET}
+        paddingBottom={paddingBottom}
+        header={header?.node}
+        handleRef={listRef}
+      />
+    );
+  }
 
   return (
     // A control of the home that leaves with the focus (the select bar after a delete) hands it to the list.
@@ -108,11 +78,11 @@ export function HomeCompactView({
         {topBar}
         <View ref={collectionArea} style={styles.collection}>
           {/* The search shortcuts cover the history: the cards under them are out of reach. */}
-          <View style={styles.collection} {...concealedProps(search?.gridOverlay !== undefined)}>
+          <View style={styles.collection} {...concealedProps(hasShortcuts)}>
             {collection}
-            {history.emptyContent ? <HomeEmptyState content={history.emptyContent} action={search?.emptyAction} /> : null}
+            <EmptyHistory />
           </View>
-          {search?.gridOverlay}
+          {hasShortcuts ? <HomeSearchShortcuts /> : null}
         </View>
         {bottomControl}
         {overlays}

@@ -1,35 +1,30 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StatusBar, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ClipboardItem } from '@/central_store';
 import { concealedProps, useKeyboardDismissOnUserScroll, useTheme } from '@/design';
-import { ClipboardDetailPane, type ItemViewController } from '@/features/items';
-import { AddActionsFab, type AddActionsHandlers } from '@/features/send';
+import { ClipboardDetailPane } from '@/features/items';
 
-import { computeExpandedWorkspaceLayout } from './expandedWorkspace';
-import type { CollectionHistory } from '../collection/HistoryGrid';
-import type { CardInputs } from './CompactHome';
-import type { HomeHistory, HomeItemActions, HomeOverlays } from '../HomeController';
-import { HomeMasterGrid } from '../collection/ExpandedGrid';
+import { ExpandedGrid } from '../collection/ExpandedGrid';
+import type { CollectionHandle } from '../collection/shownHistory';
+import { useItemViewController } from '../itemActions/itemActions';
 import { useHomeOffStartViews } from '../offStartViews';
-import type { HomeSearchSlots } from '../search/SearchSlots';
+import { closeAddMenu, detailIdOf, selectDetailItem, useOverlayItem } from '../overlays/overlayStore';
+import { useHomeQueryStore } from '../search/queryStore';
+import { HomeSearchShortcuts, useResultLineHeader, useSearchSlotChoice } from '../search/SearchSlots';
 import { HomeSelectModeBottomBar, SELECT_MODE_BAR_ROOM } from '../selection/BatchActionBar';
+import { useHomeSelectionStore } from '../selection/selectionStore';
+import { computeExpandedWorkspaceLayout } from './expandedWorkspace';
+import { HomeAddButton } from './HomeAddButton';
 
-export interface HomeExpandedViewProps {
+export interface ExpandedHomeProps {
   insets: EdgeInsets;
   screenWidth: number;
-  filterPlacement?: 'rail' | 'search';
-  history: CollectionHistory & Pick<HomeHistory, 'latestId' | 'emptyContent'>;
-  cards: CardInputs;
-  detail: Pick<HomeOverlays, 'detailItem' | 'selectDetailItem' | 'setShowAddMenu'>;
-  itemViews: ItemViewController;
-  batchActions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
-  isSearching: boolean;
-  /** None while the start draws its first cards alone. */
-  addActions: AddActionsHandlers | null;
-  search?: HomeSearchSlots;
+  /** Whether the add button is drawn (not while the start draws its first cards alone). */
+  hasAddButton: boolean;
   topBar?: ReactNode;
+  listRef: Ref<CollectionHandle | null>;
   overlays: ReactNode;
 }
 
@@ -37,42 +32,31 @@ const GAP = 12;
 const PANE_RADIUS = 22;
 const GRID_BOTTOM_SPACE = 80;
 
-export function HomeExpandedView({
-  insets,
-  screenWidth,
-  history,
-  cards,
-  detail,
-  itemViews,
-  batchActions,
-  isSearching,
-  addActions,
-  search,
-  topBar,
-  overlays,
-}: HomeExpandedViewProps) {
+/** The home from 600 points: the adaptive grid, and the chosen item in a side pane or a page over it. */
+export function ExpandedHome({ insets, screenWidth, hasAddButton, topBar, listRef, overlays }: ExpandedHomeProps) {
   const { theme } = useTheme();
   const { colors } = theme;
   const layout = useMemo(() => computeExpandedWorkspaceLayout(screenWidth), [screenWidth]);
   const [showDetailSelection, setShowDetailSelection] = useState(false);
-  const { detailItem, selectDetailItem, setShowAddMenu } = detail;
+  const detailItem = useOverlayItem(detailIdOf);
+  const itemViews = useItemViewController(detailItem);
+  const isSelectMode = useHomeSelectionStore((state) => state.isSelectMode);
+  const isSearching = useHomeQueryStore((state) => state.isSearching);
+  const hasShortcuts = useSearchSlotChoice() === 'shortcuts';
+  const header = useResultLineHeader();
   // A chosen item that leaves the history (deleted here or elsewhere) closes its detail, in either placement.
   if (showDetailSelection && detailItem === null) setShowDetailSelection(false);
   const isSide = layout.detailPlacement === 'side';
   const isOverlayShown = !isSide && showDetailSelection && detailItem !== null;
-  const { isSelectMode, selectedIds } = cards.selection;
   const gridArea = useRef<ViewInstance>(null);
   const DetailModal = useHomeOffStartViews()?.ClipboardDetailModal;
   useKeyboardDismissOnUserScroll(gridArea);
 
-  const onSelectItem = useCallback(
-    (item: ClipboardItem) => {
-      setShowAddMenu(false);
-      selectDetailItem(item);
-      setShowDetailSelection(true);
-    },
-    [setShowAddMenu, selectDetailItem],
-  );
+  const onChooseItem = useCallback((item: ClipboardItem) => {
+    closeAddMenu();
+    selectDetailItem(item);
+    setShowDetailSelection(true);
+  }, []);
 
   return (
     <View testID="home-expanded" style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -81,28 +65,18 @@ export function HomeExpandedView({
       <View style={styles.workspace}>
         <View ref={gridArea} style={[styles.gridPane, { width: layout.gridWidth, backgroundColor: colors.surfaceHigh }]}>
           {/* The search shortcuts cover the grid: the cards under them are out of reach. */}
-          <View style={styles.gridHolder} {...concealedProps(search?.gridOverlay !== undefined)}>
-            <HomeMasterGrid
-              history={history}
-              cards={cards}
+          <View style={styles.gridHolder} {...concealedProps(hasShortcuts)}>
+            <ExpandedGrid
               paneWidth={layout.gridWidth}
-              onSelectItem={onSelectItem}
-              detailId={detailItem?.profileHash ?? null}
-              showDetailSelection={showDetailSelection}
-              header={search?.gridHeader}
-              emptyAction={search?.emptyAction}
+              onChooseItem={onChooseItem}
+              chosenId={showDetailSelection ? (detailItem?.profileHash ?? null) : null}
+              header={header}
               paddingBottom={isSelectMode ? insets.bottom + SELECT_MODE_BAR_ROOM : GRID_BOTTOM_SPACE}
+              handleRef={listRef}
             />
           </View>
-          {search?.gridOverlay}
-          {isSelectMode ? (
-            <HomeSelectModeBottomBar
-              bottomInset={insets.bottom}
-              selectedCount={selectedIds.size}
-              actions={batchActions}
-              surface="surfaceHigh"
-            />
-          ) : null}
+          {hasShortcuts ? <HomeSearchShortcuts /> : null}
+          {isSelectMode ? <HomeSelectModeBottomBar bottomInset={insets.bottom} surface="surfaceHigh" /> : null}
         </View>
         {isSide ? (
           <View testID="home-detail-pane" style={[styles.detailPane, { width: layout.detailWidth, backgroundColor: colors.surfaceHigh }]}>
@@ -111,8 +85,8 @@ export function HomeExpandedView({
         ) : null}
       </View>
       {DetailModal ? <DetailModal visible={isOverlayShown} onDismiss={() => setShowDetailSelection(false)} c={itemViews} /> : null}
-      {addActions && !isSelectMode && !isSearching && !isOverlayShown ? (
-        <AddActionsFab {...addActions} horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28} />
+      {hasAddButton && !isSelectMode && !isSearching && !isOverlayShown ? (
+        <HomeAddButton horizontalInset={isSide ? 28 + layout.detailWidth + GAP : 28} />
       ) : null}
       {overlays}
     </View>

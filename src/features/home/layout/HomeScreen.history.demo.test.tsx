@@ -15,7 +15,7 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(17));
 // The parts around the collection count their renders; they draw as before.
 jest.mock('./TopBars', () => jest.requireActual('../../../../testing/renderCount').countingParts(jest.requireActual('./TopBars'), ['HomeTopBarArea']));
-jest.mock('../collection/HistoryGrid', () => jest.requireActual('../../../../testing/renderCount').countingParts(jest.requireActual('../collection/HistoryGrid'), ['HistoryCardGrid']));
+jest.mock('../collection/HistoryGrid', () => jest.requireActual('../../../../testing/renderCount').countingParts(jest.requireActual('../collection/HistoryGrid'), ['HistoryGrid']));
 jest.mock('../overlays/HomeOverlays', () => jest.requireActual('../../../../testing/renderCount').countingParts(jest.requireActual('../overlays/HomeOverlays'), ['HomeOverlays']));
 jest.mock('@/features/send', () => jest.requireActual('../../../../testing/renderCount').countingParts(jest.requireActual('@/features/send'), ['AddActionsFab']));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 412, height: 892, scale: 2, fontScale: 1 }) }));
@@ -111,7 +111,7 @@ describe('a page that lands', () => {
     expect(Object.values(aroundRenders()).every((count) => count > 0)).toBe(true);
     renderCounts.clear();
     await nextPage();
-    expect(renderCounts.get('HistoryCardGrid')).toBeGreaterThan(0);
+    expect(renderCounts.get('HistoryGrid')).toBeGreaterThan(0);
     expect(aroundRenders()).toEqual({ HomeTopBarArea: 0, HomeOverlays: 0, AddActionsFab: 0 });
 
     // Searching: the filter bar rides in the top bar, the result line above the cards follows the pages.
@@ -125,7 +125,7 @@ describe('a page that lands', () => {
     await waitFor(() => expect(state().loadingMore).toBe(false));
     renderCounts.clear();
     await nextPage();
-    expect(renderCounts.get('HistoryCardGrid')).toBeGreaterThan(0);
+    expect(renderCounts.get('HistoryGrid')).toBeGreaterThan(0);
     expect(renderCounts.get('HomeTopBarArea') ?? 0).toBe(0);
     expect(screen.getByTestId('history-search-result-count')).toHaveTextContent(`${state().queryTotal!.toLocaleString('en')} results`);
     expect(screen.getByTestId('history-search-filter-bar')).toBeTruthy();

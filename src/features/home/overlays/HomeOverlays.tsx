@@ -1,46 +1,61 @@
 import { memo } from 'react';
 
 import { AppAlertDialog, useLanguage } from '@/design';
-import type { ItemViewController } from '@/features/items';
 import { CardContextOverlay, ClipboardDetailModal, HistoryTagEditor, WordPickerOverlay } from '@/features/items/screens';
 import { ReceiveResultsSheet } from '@/features/send/screens';
 import { i18n } from '@/localization';
 
-import type { HomeItemActions, HomeOverlays as HomeOverlayState } from '../HomeController';
+import { cancelBatchDelete, confirmBatchDelete, useItemMenu, useItemViewController } from '../itemActions/itemActions';
+import { openSendSheetForText } from '../itemActions/sendBridge';
+import { useHomeSelectionStore } from '../selection/selectionStore';
+import {
+  closeDetailPage,
+  closeTagEditor,
+  closeWordPicker,
+  contextIdOf,
+  detailIdOf,
+  detailPageIdOf,
+  dismissContextMenu,
+  setReceivedSheetOpen,
+  tagEditIdOf,
+  useHomeOverlayStore,
+  useOverlayItem,
+} from './overlayStore';
 
 export interface HomeOverlaysProps {
-  itemViews: ItemViewController;
-  overlays: HomeOverlayState;
-  actions: Pick<HomeItemActions, 'actionMenuGroups' | 'openSendToText' | 'pendingBatchDeleteCount' | 'confirmBatchDelete' | 'cancelBatchDelete'>;
   /** The home's span of the window (the wide layout lies right of the navigation rail); the long-press menu stays in it. */
   contentBounds?: { left: number; right: number };
 }
 
-function HomeOverlaysView({ itemViews, overlays, actions, contentBounds }: HomeOverlaysProps) {
+const closeReceivedSheet = () => setReceivedSheetOpen(false);
+
+function ContextMenu({ contentBounds }: HomeOverlaysProps) {
+  const item = useOverlayItem(contextIdOf);
+  const anchor = useHomeOverlayStore((state) => state.contextTarget?.anchor ?? null);
+  const kind = item?.displayKind ?? null;
+  const groups = useItemMenu(item, kind, anchor);
+  return (
+    <CardContextOverlay item={item} displayKind={kind} anchor={anchor} actionGroups={groups} onDismiss={dismissContextMenu} contentBounds={contentBounds} />
+  );
+}
+
+function HomeOverlaysView({ contentBounds }: HomeOverlaysProps) {
   useLanguage();
-  const target = overlays.wordPickerTarget;
-  const batchCount = actions.pendingBatchDeleteCount;
+  const wordPicker = useHomeOverlayStore((state) => state.wordPicker);
+  const isReceivedSheetOpen = useHomeOverlayStore((state) => state.isReceivedSheetOpen);
+  const detailPageItem = useOverlayItem(detailPageIdOf);
+  const tagEditItem = useOverlayItem(tagEditIdOf);
+  const itemViews = useItemViewController(useOverlayItem(detailIdOf));
+  const batchCount = useHomeSelectionStore((state) => state.pendingDeleteIds?.length ?? null);
   return (
     <>
-      {target ? (
-        <WordPickerOverlay
-          text={target.text}
-          deviceName={target.deviceName}
-          onSendTo={actions.openSendToText}
-          onDismiss={() => overlays.setWordPickerTarget(null)}
-        />
+      {wordPicker ? (
+        <WordPickerOverlay text={wordPicker.text} deviceName={wordPicker.deviceName} onSendTo={openSendSheetForText} onDismiss={closeWordPicker} />
       ) : null}
-      <ClipboardDetailModal visible={overlays.detailPageItem !== null} onDismiss={overlays.closeDetailPage} c={itemViews} item={overlays.detailPageItem} />
-      <ReceiveResultsSheet visible={overlays.receiveResultsOpen} onClose={() => overlays.setReceiveResultsOpen(false)} />
-      <HistoryTagEditor item={overlays.tagEditItem} onClose={overlays.closeTagEditor} />
-      <CardContextOverlay
-        item={overlays.contextItem}
-        displayKind={overlays.contextDisplayKind}
-        anchor={overlays.contextTarget?.anchor ?? null}
-        actionGroups={actions.actionMenuGroups}
-        onDismiss={overlays.handleContextDismiss}
-        contentBounds={contentBounds}
-      />
+      <ClipboardDetailModal visible={detailPageItem !== null} onDismiss={closeDetailPage} c={itemViews} item={detailPageItem} />
+      <ReceiveResultsSheet visible={isReceivedSheetOpen} onClose={closeReceivedSheet} />
+      <HistoryTagEditor item={tagEditItem} onClose={closeTagEditor} />
+      <ContextMenu contentBounds={contentBounds} />
       <AppAlertDialog
         testID="history-batch-delete-confirm"
         visible={batchCount !== null}
@@ -48,13 +63,13 @@ function HomeOverlaysView({ itemViews, overlays, actions, contentBounds }: HomeO
         message={i18n.t('home:deleteConfirm.batchMessage', { count: batchCount ?? 0 })}
         confirmLabel={i18n.t('common:action.delete')}
         destructive="confirm"
-        onConfirm={actions.confirmBatchDelete}
+        onConfirm={confirmBatchDelete}
         dismissLabel={i18n.t('common:action.cancel')}
-        onDismiss={actions.cancelBatchDelete}
+        onDismiss={cancelBatchDelete}
       />
     </>
   );
 }
 
-/** The item views that float above both home layouts, and the batch delete's confirmation; redrawn only when one of its inputs changes. */
+/** The item views that float above both home layouts, and the batch delete's confirmation; each reads what it draws. */
 export const HomeOverlays = memo(HomeOverlaysView);

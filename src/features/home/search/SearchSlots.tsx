@@ -1,12 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDisplayKindLabel, type DisplayKind } from '@/central_store';
+import { getDisplayKindLabel, useEngineStore, type DisplayKind } from '@/central_store';
 import { AppButton, FilterChip, Glyph, headingProps, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { getVisibleTags } from '@/features/items';
 import { formatLabelled, i18n } from '@/localization';
 
-import type { HomeHistory, HomeQuery, ResultCount } from '../HomeController';
+import { useResultCount } from '../collection/historyReads';
+import type { ResultCount } from '../collection/shownHistory';
 import {
   chooseSearchSlots,
   getHistoryDateFilterLabel,
@@ -18,41 +19,27 @@ import {
   SEARCH_FILTER_BAR_HEIGHT,
   SEARCH_RESULT_HEADER_HEIGHT,
   SOURCE_ICON,
+  type SearchSlotChoice,
 } from './filterOptions';
+import { clearFilters, hasActiveFilters, selectFilterKind, setDateFilter, setSourceFilter, setTagFilter, useHomeQueryStore } from './queryStore';
 
-export interface HomeSearchSlots {
-  topBarAccessory?: ReactNode;
-  gridHeader?: { height: number; node: ReactNode };
-  emptyAction?: ReactNode;
-  gridOverlay?: ReactNode;
+/** Which slots the search shows now: nothing outside search, the shortcuts, or the filter bar and result line. */
+export function useSearchSlotChoice(): SearchSlotChoice {
+  return useHomeQueryStore((state) => chooseSearchSlots({ isSearching: state.isSearching, searchText: state.searchText, hasActiveFilters: hasActiveFilters(state) }));
 }
 
-/** What the search slots read: the query, the tag names and the result count. */
-export interface SearchSlotInputs {
-  query: HomeQuery;
-  history: Pick<HomeHistory, 'availableTags' | 'resultCount'>;
+/** The search's user tags: the engine's reserved tags (the pin, the favourites) have their own places. */
+function useUserTags(): string[] {
+  const tags = useEngineStore((state) => state.availableTags);
+  return useMemo(() => getVisibleTags(tags), [tags]);
 }
 
-/** The search's slots. The result line is built apart, so a page that lands redraws it and leaves the rest. */
-export function useHomeSearchSlots({ query, history }: SearchSlotInputs): HomeSearchSlots | undefined {
-  const choice = chooseSearchSlots(query);
-  const { resultCount } = history;
-  // The engine's reserved tags (the pin, the favourites) have their own places; the search offers the user's own tags.
-  const availableTags = useMemo(() => getVisibleTags(history.availableTags), [history.availableTags]);
-  const querySlots = useMemo<HomeSearchSlots | undefined>(() => {
-    if (choice === 'none') return undefined;
-    if (choice === 'shortcuts') return { gridOverlay: <HomeSearchShortcuts query={query} availableTags={availableTags} /> };
-    return {
-      topBarAccessory: <HomeSearchFilterBar query={query} availableTags={availableTags} />,
-      emptyAction: query.hasActiveFilters ? <ClearFiltersButton query={query} /> : undefined,
-    };
-  }, [choice, query, availableTags]);
-  const hasResultLine = choice === 'filters' && hasResultLineFor(resultCount);
-  const gridHeader = useMemo(
-    () => (hasResultLine ? { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={resultCount} /> } : undefined),
-    [hasResultLine, resultCount],
-  );
-  return useMemo(() => (querySlots && gridHeader ? { ...querySlots, gridHeader } : querySlots), [querySlots, gridHeader]);
+/** The result line above the collection while the filter bar shows, with the room it takes; none over an empty result. */
+export function useResultLineHeader(): { height: number; node: ReactNode } | undefined {
+  const isFiltering = useSearchSlotChoice() === 'filters';
+  const count = useResultCount();
+  const isShown = isFiltering && hasResultLineFor(count);
+  return useMemo(() => (isShown ? { height: SEARCH_RESULT_HEADER_HEIGHT, node: <SearchResultLine count={count} /> } : undefined), [isShown, count]);
 }
 
 /** Whether the result line shows: not over an empty result, where the empty state already says that nothing matched. */
@@ -86,16 +73,20 @@ function SearchResultLine({ count }: { count: ResultCount }) {
   );
 }
 
-function ClearFiltersButton({ query }: { query: Pick<HomeQuery, 'searchText' | 'handleClearFilters'> }) {
+/** The empty state's way out of a filtered search; nothing outside one. */
+export function ClearFiltersButton() {
   useLanguage();
-  const hasQuery = query.searchText.trim() !== '';
+  const isFiltering = useSearchSlotChoice() === 'filters';
+  const isFiltered = useHomeQueryStore(hasActiveFilters);
+  const hasQuery = useHomeQueryStore((state) => state.searchText.trim() !== '');
+  if (!isFiltering || !isFiltered) return null;
   return (
     <View style={styles.clearFiltersButton}>
       <AppButton
         testID="history-search-empty-clear-filters"
         variant="tonal"
         title={i18n.t(hasQuery ? 'home:search.clearFiltersKeepQuery' : 'home:search.clearFilters')}
-        onPress={query.handleClearFilters}
+        onPress={clearFilters}
       />
     </View>
   );
@@ -119,20 +110,18 @@ function DropdownChip({ testID, filter, label, selected, icon, entries }: Dropdo
   );
 }
 
-export interface SearchFilterInputs {
-  query: HomeQuery;
-  availableTags: string[];
-}
-
-export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInputs) {
+/** The filter bar under the search field: a chip per filter, and a clear button while one is set. */
+export function HomeSearchFilterBar() {
   useLanguage();
   const { colors } = useTheme().theme;
-  const kind = c.selectedFilterKinds[0] ?? null;
+  const query = useHomeQueryStore();
+  const availableTags = useUserTags();
+  const kind = query.kinds[0] ?? null;
   const kindEntries: ActionMenuItem[] = [
-    checked({ key: 'kind-all', label: i18n.t('home:search.allTypes'), icon: 'apps-outline', onPress: () => c.handleSelectFilterKind(null) }, kind === null),
+    checked({ key: 'kind-all', label: i18n.t('home:search.allTypes'), icon: 'apps-outline', onPress: () => selectFilterKind(null) }, kind === null),
     ...HISTORY_FILTER_KIND_OPTIONS.map((option) =>
       checked(
-        { key: `kind-${option}`, label: getDisplayKindLabel(option), icon: kindMenuIcon(option), onPress: () => c.handleSelectFilterKind(option) },
+        { key: `kind-${option}`, label: getDisplayKindLabel(option), icon: kindMenuIcon(option), onPress: () => selectFilterKind(option) },
         kind === option,
       ),
     ),
@@ -142,20 +131,20 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
       {
         key: `date-${option.value}`,
         label: option.value === 'all' ? i18n.t('home:search.anyTime') : option.label,
-        onPress: () => c.setSelectedDateFilter(option.value),
+        onPress: () => setDateFilter(option.value),
       },
-      c.selectedDateFilter === option.value,
+      query.dateFilter === option.value,
     ),
   );
   const sourceEntries = getHistoryFilterSourceOptions().map((option) =>
     checked(
-      { key: `source-${option.value}`, label: option.label, icon: SOURCE_ICON[option.value], onPress: () => c.setSelectedSourceFilter(option.value) },
-      c.selectedSourceFilter === option.value,
+      { key: `source-${option.value}`, label: option.label, icon: SOURCE_ICON[option.value], onPress: () => setSourceFilter(option.value) },
+      query.sourceFilter === option.value,
     ),
   );
   const tagEntries: ActionMenuItem[] = [
-    checked({ key: 'all-tags', label: i18n.t('history:tags.all'), onPress: () => c.setSelectedTag(null) }, c.selectedTag === null),
-    ...availableTags.map((tag) => checked({ key: `tag:${tag}`, label: tag, onPress: () => c.setSelectedTag(tag) }, c.selectedTag === tag)),
+    checked({ key: 'all-tags', label: i18n.t('history:tags.all'), onPress: () => setTagFilter(null) }, query.tag === null),
+    ...availableTags.map((tag) => checked({ key: `tag:${tag}`, label: tag, onPress: () => setTagFilter(tag) }, query.tag === tag)),
   ];
 
   return (
@@ -178,32 +167,32 @@ export function HomeSearchFilterBar({ query: c, availableTags }: SearchFilterInp
         <DropdownChip
           testID="history-filter-date"
           filter={i18n.t('history:filter.chip.date')}
-          label={c.selectedDateFilter === 'all' ? i18n.t('history:filter.chip.date') : getHistoryDateFilterLabel(c.selectedDateFilter)}
-          selected={c.selectedDateFilter !== 'all'}
+          label={query.dateFilter === 'all' ? i18n.t('history:filter.chip.date') : getHistoryDateFilterLabel(query.dateFilter)}
+          selected={query.dateFilter !== 'all'}
           entries={dateEntries}
         />
         <DropdownChip
           testID="history-filter-source"
           filter={i18n.t('history:filter.chip.source')}
-          label={c.selectedSourceFilter === 'all' ? i18n.t('history:filter.chip.source') : getHistorySourceFilterLabel(c.selectedSourceFilter)}
-          selected={c.selectedSourceFilter !== 'all'}
-          icon={c.selectedSourceFilter === 'all' ? undefined : SOURCE_ICON[c.selectedSourceFilter]}
+          label={query.sourceFilter === 'all' ? i18n.t('history:filter.chip.source') : getHistorySourceFilterLabel(query.sourceFilter)}
+          selected={query.sourceFilter !== 'all'}
+          icon={query.sourceFilter === 'all' ? undefined : SOURCE_ICON[query.sourceFilter]}
           entries={sourceEntries}
         />
         {availableTags.length > 0 ? (
           <DropdownChip
             testID="history-filter-tag"
             filter={i18n.t('history:tags.filter')}
-            label={c.selectedTag ?? i18n.t('history:tags.filter')}
-            selected={c.selectedTag !== null}
+            label={query.tag ?? i18n.t('history:tags.filter')}
+            selected={query.tag !== null}
             entries={tagEntries}
           />
         ) : null}
       </ScrollView>
-      {c.hasActiveFilters ? (
+      {hasActiveFilters(query) ? (
         <Pressable
           testID="history-filter-clear"
-          onPress={c.handleClearFilters}
+          onPress={clearFilters}
           accessibilityRole="button"
           accessibilityLabel={i18n.t('home:search.clearFilters')}
           android_ripple={{ color: colors.fillSecondary }}
@@ -244,8 +233,10 @@ export function kindTileRows(kinds: readonly DisplayKind[], perRow = 3): (Displa
   return rows;
 }
 
-export function HomeSearchShortcuts({ query: c, availableTags }: SearchFilterInputs) {
+/** The search's shortcuts over the collection while the query is empty: kinds, dates, sources, tags. */
+export function HomeSearchShortcuts() {
   useLanguage();
+  const availableTags = useUserTags();
   const { colors } = useTheme().theme;
   return (
     <ScrollView
@@ -264,7 +255,7 @@ export function HomeSearchShortcuts({ query: c, availableTags }: SearchFilterInp
                   key={kind}
                   testID={`history-shortcut-kind-${kind}`}
                   accessibilityRole="button"
-                  onPress={afterKeyboard(() => c.handleSelectFilterKind(kind))}
+                  onPress={afterKeyboard(() => selectFilterKind(kind))}
                   android_ripple={{ color: colors.fillSecondary }}
                   style={[styles.tile, { backgroundColor: colors.surfaceLow }]}
                 >
@@ -289,7 +280,7 @@ export function HomeSearchShortcuts({ query: c, availableTags }: SearchFilterInp
                 key={option.value}
                 testID={`history-shortcut-date-${option.value}`}
                 label={option.label}
-                onPress={afterKeyboard(() => c.setSelectedDateFilter(option.value))}
+                onPress={afterKeyboard(() => setDateFilter(option.value))}
               />
             ))}
         </View>
@@ -304,7 +295,7 @@ export function HomeSearchShortcuts({ query: c, availableTags }: SearchFilterInp
                 testID={`history-shortcut-source-${option.value}`}
                 label={option.label}
                 icon={SOURCE_ICON[option.value]}
-                onPress={afterKeyboard(() => c.setSelectedSourceFilter(option.value))}
+                onPress={afterKeyboard(() => setSourceFilter(option.value))}
               />
             ))}
         </View>
@@ -313,7 +304,7 @@ export function HomeSearchShortcuts({ query: c, availableTags }: SearchFilterInp
         <ShortcutSection title={i18n.t('history:tags.filter')}>
           <View style={styles.chipWrap}>
             {availableTags.map((tag) => (
-              <FilterChip key={tag} label={tag} onPress={afterKeyboard(() => c.setSelectedTag(tag))} />
+              <FilterChip key={tag} label={tag} onPress={afterKeyboard(() => setTagFilter(tag))} />
             ))}
           </View>
         </ShortcutSection>

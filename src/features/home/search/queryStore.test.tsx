@@ -1,26 +1,42 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { useEngineStore, type EngineMode } from '@/central_store';
 
-import { useEngineStore } from '@/central_store';
+import {
+  closeSearch,
+  followHomeQuery,
+  hasActiveFilters,
+  openSearch,
+  resetHomeQuery,
+  selectFilterKind,
+  setDateFilter,
+  setSearchText,
+  setSourceFilter,
+  setTagFilter,
+  useHomeQueryStore,
+} from './queryStore';
 
-import { useHomeQuery, type HomeQueryOptions } from './queryStore';
-
-function renderQuery(options: Partial<HomeQueryOptions> = {}) {
+const stops: (() => void)[] = [];
+function followQuery(mode: EngineMode = 'live') {
+  useEngineStore.setState({ mode });
   const push = jest.spyOn(useEngineStore.getState(), 'setQueryFilters').mockResolvedValue(undefined);
   const onNewQuery = jest.fn();
-  const onOpenSearch = jest.fn();
-  const hook = renderHook(() => useHomeQuery({ isLive: true, clearFiltersOnCloseSearch: true, onNewQuery, onOpenSearch, ...options }));
-  return { ...hook, push, onNewQuery, onOpenSearch };
+  stops.push(followHomeQuery({ onNewQuery }));
+  return { push, onNewQuery };
 }
+const query = () => useHomeQueryStore.getState();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  resetHomeQuery();
+  jest.restoreAllMocks();
+});
 
 describe('home query', () => {
   it('pushes the first query, then each change; the text counts only while searching', () => {
-    const { result, push } = renderQuery();
-    act(() => result.current.setSearchText('ignored while closed'));
-    act(() => result.current.openSearch());
-    act(() => result.current.setSearchText('abc'));
-    act(() => result.current.handleSelectFilterKind('image'));
+    const { push } = followQuery();
+    setSearchText('ignored while closed');
+    openSearch();
+    setSearchText('abc');
+    selectFilterKind('image');
     expect(push.mock.calls.map(([filters]) => [filters.text, filters.kinds])).toEqual([
       ['', []],
       ['ignored while closed', []],
@@ -30,39 +46,40 @@ describe('home query', () => {
   });
 
   it('tells of a new query, but not of the first one nor of white space added to the same words', () => {
-    const { result, onNewQuery } = renderQuery();
+    const { onNewQuery } = followQuery();
     expect(onNewQuery).not.toHaveBeenCalled();
-    act(() => result.current.openSearch());
-    act(() => result.current.setSearchText('abc'));
+    openSearch();
+    setSearchText('abc');
     expect(onNewQuery).toHaveBeenCalledTimes(1);
-    act(() => result.current.setSearchText('abc '));
+    setSearchText('abc ');
     expect(onNewQuery).toHaveBeenCalledTimes(1);
-    act(() => result.current.setSelectedDateFilter('today'));
+    setDateFilter('today');
     expect(onNewQuery).toHaveBeenCalledTimes(2);
   });
 
-  it('pushes nothing while the engine is not live', () => {
-    const { result, push } = renderQuery({ isLive: false });
-    act(() => result.current.handleSelectFilterKind('url'));
+  it('pushes nothing while the engine is not live, and the query as it stands once it is', () => {
+    const { push } = followQuery('unavailable');
+    selectFilterKind('url');
     expect(push).not.toHaveBeenCalled();
+    useEngineStore.setState({ mode: 'live' });
+    expect(push.mock.calls.map(([filters]) => filters.kinds)).toEqual([['url']]);
   });
 
-  it('opening the search tells the caller; closing it clears the text and, with the option, the filters', () => {
-    const { result, onOpenSearch } = renderQuery();
-    act(() => result.current.openSearch());
-    expect(onOpenSearch).toHaveBeenCalledTimes(1);
-    act(() => {
-      result.current.setSearchText('abc');
-      result.current.setSelectedTag('work');
-      result.current.setSelectedSourceFilter('remote');
-    });
-    expect(result.current.hasActiveFilters).toBe(true);
-    act(() => result.current.closeSearch());
-    expect(result.current).toMatchObject({ isSearching: false, searchText: '', selectedTag: null, selectedSourceFilter: 'all', hasActiveFilters: false });
+  it('opening the search tells the caller; closing it clears the text and, unless kept, the filters', () => {
+    followQuery();
+    const onOpen = jest.fn();
+    openSearch(onOpen);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    setSearchText('abc');
+    setTagFilter('work');
+    setSourceFilter('remote');
+    expect(hasActiveFilters(query())).toBe(true);
+    closeSearch();
+    expect(query()).toMatchObject({ isSearching: false, searchText: '', tag: null, sourceFilter: 'all' });
+    expect(hasActiveFilters(query())).toBe(false);
 
-    const kept = renderQuery({ clearFiltersOnCloseSearch: false });
-    act(() => kept.result.current.setSelectedTag('work'));
-    act(() => kept.result.current.closeSearch());
-    expect(kept.result.current.selectedTag).toBe('work');
+    setTagFilter('work');
+    closeSearch({ clearFilters: false });
+    expect(query().tag).toBe('work');
   });
 });

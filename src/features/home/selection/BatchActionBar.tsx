@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { M3IconButton, useFocusAfterRemoval, useLanguage, useTheme, type ColorScheme } from '@/design';
 import { i18n } from '@/localization';
 
-import type { HomeItemActions } from '../HomeController';
+import { batchCopy, batchDelete, batchShare } from '../itemActions/itemActions';
+import { useHomeSelectionStore } from './selectionStore';
 
 /** Room a collection keeps above the bottom inset for the bar, so its last cards are not under it. */
 export const SELECT_MODE_BAR_ROOM = 76;
@@ -49,21 +50,20 @@ export function SelectModeBottomBar({ disabled, onCopy, onShare, onDelete }: Sel
 
 export interface HomeSelectModeBottomBarProps {
   bottomInset: number;
-  selectedCount: number;
-  actions: Pick<HomeItemActions, 'handleBatchCopy' | 'handleBatchShare' | 'handleBatchDelete'>;
   /** The theme role of the surface the bar lies on, so cards scrolled under it never show through its icons. */
   surface?: keyof ColorScheme;
 }
 
-function HomeSelectModeBottomBarView({ bottomInset, selectedCount, actions, surface }: HomeSelectModeBottomBarProps) {
+function HomeSelectModeBottomBarView({ bottomInset, surface }: HomeSelectModeBottomBarProps) {
   useLanguage();
+  const selectedCount = useHomeSelectionStore((state) => state.selectedIds.size);
   return (
     <SelectModeBottomBarContainer bottomInset={bottomInset} {...(surface ? { surface } : {})}>
       <SelectModeBottomBar
         disabled={selectedCount === 0}
-        onCopy={actions.handleBatchCopy}
-        onShare={actions.handleBatchShare}
-        onDelete={actions.handleBatchDelete}
+        onCopy={batchCopy}
+        onShare={batchShare}
+        onDelete={batchDelete}
       />
     </SelectModeBottomBarContainer>
   );

@@ -1,63 +1,95 @@
-import { useCallback, useState } from 'react';
+import { create } from 'zustand';
 
-import type { ClipboardItem } from '@/central_store';
-import { useLatest, useShallowStable } from '@/design';
+import { useEngineStore, type ClipboardItem } from '@/central_store';
 
-import type { HomeSelection } from '../HomeController';
+import { shownHistoryNow } from '../collection/shownHistory';
+import { useHomeQueryStore } from '../search/queryStore';
 
 const NONE: ReadonlySet<string> = new Set();
-const NO_ITEMS: ClipboardItem[] = [];
+
+/** Select mode, the selected ids, and the ids a batch delete waits to confirm. */
+export interface HomeSelectionState {
+  selectedIds: ReadonlySet<string>;
+  isSelectMode: boolean;
+  /** The ids of a batch delete waiting for the user's confirmation (null: none asked). */
+  pendingDeleteIds: string[] | null;
+}
+
+const INITIAL: HomeSelectionState = { selectedIds: NONE, isSelectMode: false, pendingDeleteIds: null };
+
+export const useHomeSelectionStore = create<HomeSelectionState>()(() => INITIAL);
+
+const set = (change: Partial<HomeSelectionState>) => useHomeSelectionStore.setState(change);
+const selected = () => useHomeSelectionStore.getState().selectedIds;
 
 /**
  * The selection without the ids that left the list the user sees (the same set when none left): those neither
  * shown nor past the loaded window, where a reload that reads only so far again let go of them.
  */
-export function keepShownSelection(selected: ReadonlySet<string>, items: readonly ClipboardItem[], pastWindow: readonly ClipboardItem[] = []): ReadonlySet<string> {
-  if (selected.size === 0) return selected;
+export function keepShownSelection(selectedIds: ReadonlySet<string>, items: readonly ClipboardItem[], pastWindow: readonly ClipboardItem[] = []): ReadonlySet<string> {
+  if (selectedIds.size === 0) return selectedIds;
   const listed = new Set([...items, ...pastWindow].map((item) => item.profileHash));
-  const kept = [...selected].filter((id) => listed.has(id));
-  return kept.length === selected.size ? selected : new Set(kept);
+  const kept = [...selectedIds].filter((id) => listed.has(id));
+  return kept.length === selectedIds.size ? selectedIds : new Set(kept);
 }
 
-/** Select mode and the selected ids; ids that leave the list the user sees leave the selection. */
-export function useHomeSelection(items: ClipboardItem[], pastWindow: ClipboardItem[] = NO_ITEMS): HomeSelection {
-  const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(NONE);
-  const [isSelectMode, setIsSelectMode] = useState(false);
+/** `items` is not empty and every item of it is selected. */
+export function isEverySelected(selectedIds: ReadonlySet<string>, items: readonly ClipboardItem[]): boolean {
+  return items.length > 0 && items.every((item) => selectedIds.has(item.profileHash));
+}
 
-  const [selectionLists, setSelectionLists] = useState({ items, pastWindow });
-  if (selectionLists.items !== items || selectionLists.pastWindow !== pastWindow) {
-    setSelectionLists({ items, pastWindow });
-    const kept = keepShownSelection(selectedIds, items, pastWindow);
-    if (kept !== selectedIds) setSelectedIds(kept);
-  }
+export function toggleSelection(id: string): void {
+  const next = new Set(selected());
+  if (next.has(id)) next.delete(id);
+  else next.add(id);
+  set({ selectedIds: next });
+}
 
-  const toggleSelection = useCallback((id: string) => {
-    setSelectedIds((previous) => {
-      const next = new Set(previous);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
-  }, []);
-  const exitSelectMode = useCallback(() => {
-    setIsSelectMode(false);
-    setSelectedIds(NONE);
-  }, []);
-  const selectOnly = useCallback((item: ClipboardItem) => {
-    setSelectedIds(new Set([item.profileHash]));
-    setIsSelectMode(true);
-  }, []);
-  // Read at the press, so a page that lands leaves the handler (and the bars that hold it) as they were.
-  const shownItems = useLatest(items);
-  const handleSelectAll = useCallback(() => {
-    const shown = shownItems.current;
-    // Every shown item selected: the press clears; else it adds the shown ones (those past the window stay chosen).
-    setSelectedIds((previous) =>
-      shown.length > 0 && shown.every((item) => previous.has(item.profileHash)) ? NONE : new Set([...previous, ...shown.map((item) => item.profileHash)]),
-    );
-  }, [shownItems]);
+/** Starts select mode with only this item selected. */
+export function selectOnly(item: ClipboardItem): void {
+  set({ selectedIds: new Set([item.profileHash]), isSelectMode: true });
+}
 
-  const allSelected = items.length > 0 && items.every((item) => selectedIds.has(item.profileHash));
-  // The same record as last render while its fields are the same.
-  return useShallowStable({ selectedIds, isSelectMode, allSelected, toggleSelection, selectOnly, exitSelectMode, handleSelectAll });
+export function exitSelectMode(): void {
+  set({ isSelectMode: false, selectedIds: NONE });
+}
+
+/** Every shown item selected: the press clears; else it adds the shown ones (those past the window stay chosen). */
+export function toggleSelectAll(): void {
+  const { items } = shownHistoryNow();
+  const previous = selected();
+  set({ selectedIds: isEverySelected(previous, items) ? NONE : new Set([...previous, ...items.map((item) => item.profileHash)]) });
+}
+
+/** Drops the ids that left the list the user sees; called whenever the shown lists change. */
+export function pruneSelection(): void {
+  const { items, pastWindow } = shownHistoryNow();
+  const previous = selected();
+  const kept = keepShownSelection(previous, items, pastWindow);
+  if (kept !== previous) set({ selectedIds: kept });
+}
+
+/** Keeps the selection to the list the user sees while the home is mounted: records, the window and the kind filter. Returns the stop. */
+export function followShownSelection(): () => void {
+  const stopRecords = useEngineStore.subscribe((state, previous) => {
+    if (state.records !== previous.records || state.recordsPastWindow !== previous.recordsPastWindow) pruneSelection();
+  });
+  const stopKinds = useHomeQueryStore.subscribe((state, previous) => {
+    if (state.kinds !== previous.kinds) pruneSelection();
+  });
+  return () => {
+    stopRecords();
+    stopKinds();
+  };
+}
+
+/** The selected items in the order shown, then those past the window. */
+export function selectedItemsInOrder(): ClipboardItem[] {
+  const { items, pastWindow } = shownHistoryNow();
+  const ids = selected();
+  return [...items, ...pastWindow].filter((item) => ids.has(item.profileHash));
+}
+
+export function resetHomeSelection(): void {
+  useHomeSelectionStore.setState(INITIAL, true);
 }

@@ -1,0 +1,172 @@
+// The home's session over the real central store and facade, driven by the demo engine: the query it pushes, the
+// selection it keeps to the shown lists, the back button.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Alert, BackHandler } from 'react-native';
+
+import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+
+import { AllProviders } from '../../../../testing/render';
+import { shownHistoryNow } from '../collection/shownHistory';
+import { itemMenuGroups } from '../itemActions/itemActions';
+import { loadedItem, openDetailPage, useHomeOverlayStore } from '../overlays/overlayStore';
+import { clearFilters, openSearch, selectFilterKind, setDateFilter, setSourceFilter, setTagFilter, useHomeQueryStore } from '../search/queryStore';
+import { useSelectionMenu } from '../selection/SelectionTopBar';
+import { isEverySelected, toggleSelectAll, useHomeSelectionStore } from '../selection/selectionStore';
+import { handleHomeBack, useHomeSession } from './homeSession';
+
+jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(5));
+
+const records = () => useEngineStore.getState().records;
+const wrapper = ({ children }: { children?: ReactNode }) => <AllProviders>{children}</AllProviders>;
+
+beforeAll(async () => {
+  await act(async () => {
+    await useEngineStore.getState().bootstrap();
+    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
+  });
+  await waitFor(() => expect(records().length).toBeGreaterThan(5));
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The home's stores as a mounted home keeps them (the query pushed, the selection kept to the shown lists). */
+async function renderHome() {
+  const listRef = { current: null };
+  const hook = renderHook(() => ({ selectionMenu: useSelectionMenu(), session: useHomeSession(listRef) }), { wrapper });
+  await flush();
+  return hook;
+}
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const shownItems = () => shownHistoryNow().items;
+const selection = () => useHomeSelectionStore.getState();
+const overlays = () => useHomeOverlayStore.getState();
+const press = (item: ClipboardItem, key: string) => {
+  const entry = itemMenuGroups(item, key === 'openBrowser' ? 'url' : 'text', null).flat().find((candidate) => candidate.key === key);
+  if (!entry) throw new Error(`no ${key} entry`);
+  entry.onPress();
+};
+
+describe('home state', () => {
+  it('pushes the filters to the store on each change', async () => {
+    const setQueryFilters = jest.spyOn(useEngineStore.getState(), 'setQueryFilters');
+    await renderHome();
+    setQueryFilters.mockClear();
+    act(() => selectFilterKind('url'));
+    act(() => setDateFilter('today'));
+    act(() => setTagFilter('work'));
+    act(() => setSourceFilter('remote'));
+    await flush();
+    expect(setQueryFilters.mock.calls.map(([filters]) => filters)).toEqual([
+      { text: '', tags: [], kinds: ['url'], dateFilter: 'all', sourceFilter: 'all' },
+      { text: '', tags: [], kinds: ['url'], dateFilter: 'today', sourceFilter: 'all' },
+      { text: '', tags: ['work'], kinds: ['url'], dateFilter: 'today', sourceFilter: 'all' },
+      { text: '', tags: ['work'], kinds: ['url'], dateFilter: 'today', sourceFilter: 'remote' },
+    ]);
+    act(() => clearFilters());
+    await flush();
+  });
+
+  it.each<[string, DisplayKind, (item: ClipboardItem) => boolean]>([
+    ['a link filter shows only links', 'url', (item) => /^https?:\/\//.test(item.text.trim())],
+    ['a text filter keeps links beside texts', 'text', (item) => item.type === 'Text'],
+    ['a file filter shows single files, no archives', 'file', (item) => item.type === 'File'],
+    ['an archive filter shows archives and folders, no single files', 'group', (item) => item.type === 'Group'],
+  ])('%s', async (_name, kind, shown) => {
+    await renderHome();
+    act(() => selectFilterKind(kind));
+    await waitFor(() => expect(shownItems().length).toBeGreaterThan(0));
+    await waitFor(() => expect(useEngineStore.getState().isQueryLoading).toBe(false));
+    expect(shownItems().every(shown)).toBe(true);
+    if (kind === 'text') expect(shownItems().some((item) => item.displayKind === 'url')).toBe(true);
+    act(() => selectFilterKind(null));
+    await flush();
+  });
+
+  it('the file and archive filters show different items', async () => {
+    await renderHome();
+    const shownFor = async (kind: DisplayKind) => {
+      act(() => selectFilterKind(kind));
+      await waitFor(() => expect(useEngineStore.getState().isQueryLoading).toBe(false));
+      await flush();
+      return shownItems().map((item) => item.profileHash);
+    };
+    const files = await shownFor('file');
+    const archives = await shownFor('group');
+    expect(files.length).toBeGreaterThan(0);
+    expect(archives.length).toBeGreaterThan(0);
+    expect(files.filter((id) => archives.includes(id))).toEqual([]);
+    act(() => selectFilterKind(null));
+    await flush();
+  });
+
+  it('marks the newest item as the latest, not the pinned one listed first', async () => {
+    await renderHome();
+    const [first] = shownItems();
+    expect(first.pinned).toBe(true);
+    const newest = [...records()].sort((a, b) => b.timestamp - a.timestamp)[0];
+    expect(useEngineStore.getState().newestHistoryId).toBe(newest.profileHash);
+    expect(useEngineStore.getState().newestHistoryId).not.toBe(first.profileHash);
+  });
+
+  it('selects all, deselects on the second press, and drops ids that left the items', async () => {
+    const { result } = await renderHome();
+    act(() => press(shownItems()[0], 'select'));
+    expect([...selection().selectedIds]).toEqual([shownItems()[0].profileHash]);
+    expect(result.current.selectionMenu.map((entry) => entry.key)).toContain('delete');
+    act(() => toggleSelectAll());
+    expect(isEverySelected(selection().selectedIds, shownItems())).toBe(true);
+    expect(result.current.selectionMenu).toEqual([]);
+    act(() => toggleSelectAll());
+    expect(selection().selectedIds.size).toBe(0);
+  });
+
+  it('handles back presses: detail page, then select mode, then search, then the system', async () => {
+    const listeners: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
+    });
+    await renderHome();
+    const item = shownItems()[0];
+    act(() => openSearch());
+    act(() => press(item, 'select'));
+    act(() => openDetailPage(item));
+    const back = () => {
+      let handled = false;
+      act(() => {
+        handled = listeners[listeners.length - 1]();
+      });
+      return handled;
+    };
+    expect(back()).toBe(true);
+    expect(loadedItem(useEngineStore.getState(), overlays().detailPageId)).toBeNull();
+    expect(selection().isSelectMode).toBe(true);
+    expect(back()).toBe(true);
+    expect(selection().isSelectMode).toBe(false);
+    expect(useHomeQueryStore.getState().isSearching).toBe(true);
+    expect(back()).toBe(true);
+    expect(useHomeQueryStore.getState().isSearching).toBe(false);
+    expect(back()).toBe(false);
+    await flush();
+  });
+
+  it('keeps the back order as a rule', () => {
+    const calls: string[] = [];
+    const state = {
+      hasDetailPage: false,
+      isSelectMode: true,
+      isSearching: true,
+      closeDetailPage: () => calls.push('page'),
+      exitSelectMode: () => calls.push('select'),
+      closeSearch: () => calls.push('search'),
+    };
+    expect(handleHomeBack(state)).toBe(true);
+    expect(calls).toEqual(['select']);
+  });
+});
