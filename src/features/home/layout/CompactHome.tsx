@@ -8,7 +8,7 @@ import { concealedProps, FocusFallbackContext, useKeyboardDismissOnUserScroll, u
 import { EmptyHistory } from '../collection/EmptyHistory';
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from '../collection/gridGeometry';
 import type { HistoryLayout } from '../collection/historyDisplaySettings';
-import { HistoryDayList } from '../collection/HistoryDayList';
+import { HomeDayList } from '../collection/HomeDayList';
 import { HistoryGrid } from '../collection/HistoryGrid';
 import { HomeCard } from '../collection/HomeCard';
 import type { CollectionHandle } from '../collection/shownHistory';
@@ -60,7 +60,7 @@ export function CompactHome({ insets, screenWidth, topBar, historyLayout, listRe
     );
   } else if (historyLayout !== null) {
     collection = (
-      <HistoryDayList
+      <HomeDayList
         density={historyLayout === 'compact' ? 'compact' : 'comfortable'}
         paddingTop={GRID_TOP_INSET}
         paddingBottom={paddingBottom}

@@ -10,7 +10,7 @@ import { HistoryList } from './HistoryList';
 import type { HistoryListDensity } from './dayListModel';
 import { itemKeyOf, type CollectionHandle } from './shownHistory';
 
-export interface HistoryDayListProps {
+export interface HomeDayListProps {
   density: HistoryListDensity;
   paddingTop: number;
   paddingBottom: number;
@@ -19,7 +19,7 @@ export interface HistoryDayListProps {
 }
 
 /** The compact home's day list: the shown history with its selection, paging and swipe to delete. */
-export function HistoryDayList({ density, paddingTop, paddingBottom, header, handleRef }: HistoryDayListProps) {
+export function HomeDayList({ density, paddingTop, paddingBottom, header, handleRef }: HomeDayListProps) {
   const items = useCollectionItems();
   const selectedIds = useHomeSelectionStore((state) => state.selectedIds);
   const isSelectMode = useHomeSelectionStore((state) => state.isSelectMode);
