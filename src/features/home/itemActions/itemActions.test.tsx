@@ -1,8 +1,7 @@
 // The home's item actions over the real central store and facade, driven by the demo engine, with the home's
 // stores as a mounted home keeps them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
@@ -10,31 +9,20 @@ import { useMessageStore } from '@/design';
 import { EngineError, quorEngine } from '@/engine_bridge';
 import { useSendSheetStore } from '@/features/send';
 
-import { AllProviders } from '../../../../testing/render';
-import { shownHistoryNow } from '../collection/shownHistory';
-import { useHomeSession } from '../layout/homeSession';
-import { closeTagEditor, closeWordPicker, loadedItem, setAddMenuOpen, useHomeOverlayStore } from '../overlays/overlayStore';
-import { useSelectionMenu } from '../selection/SelectionTopBar';
-import { toggleSelection, useHomeSelectionStore } from '../selection/selectionStore';
+import { bootDemoHistory, flush, overlays, pressMenuEntry, records, renderHomeSession, selection, shownItems } from '../__fixtures__/homeSession';
+import { closeTagEditor, closeWordPicker, loadedItem, setAddMenuOpen } from '../overlays/overlayStore';
+import { toggleSelection } from '../selection/selectionStore';
 import { batchDelete, cancelBatchDelete, confirmBatchDelete, copyItem, deleteItem, itemMenuGroups, pickFile, takePhoto } from './itemActions';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(5));
 
-const records = () => useEngineStore.getState().records;
 const find = (predicate: (item: ClipboardItem) => boolean) => {
   const found = records().find(predicate);
   if (!found) throw new Error('the demo history lacks this item');
   return found;
 };
-const wrapper = ({ children }: { children?: ReactNode }) => <AllProviders>{children}</AllProviders>;
 
-beforeAll(async () => {
-  await act(async () => {
-    await useEngineStore.getState().bootstrap();
-    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
-  });
-  await waitFor(() => expect(records().length).toBeGreaterThan(5));
-});
+beforeAll(bootDemoHistory);
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
@@ -43,26 +31,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The home's stores as a mounted home keeps them (the query pushed, the selection kept to the shown lists). */
-async function renderHome() {
-  const listRef = { current: null };
-  const hook = renderHook(() => ({ selectionMenu: useSelectionMenu(), session: useHomeSession(listRef) }), { wrapper });
-  await flush();
-  return hook;
-}
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const shownItems = () => shownHistoryNow().items;
-const selection = () => useHomeSelectionStore.getState();
-const overlays = () => useHomeOverlayStore.getState();
-const press = (item: ClipboardItem, key: string) => {
-  const entry = itemMenuGroups(item, key === 'openBrowser' ? 'url' : 'text', null).flat().find((candidate) => candidate.key === key);
-  if (!entry) throw new Error(`no ${key} entry`);
-  entry.onPress();
-};
-
 describe('home item actions', () => {
   it('copies, and reports a failed copy under "Copy" with the catalog\'s failure text', async () => {
-    await renderHome();
+    await renderHomeSession();
     const item = records()[0];
     await expect(copyItem(item)).resolves.toBe(true);
     jest.spyOn(useEngineStore.getState(), 'applyToClipboard').mockRejectedValueOnce(new Error('clipboard busy')).mockRejectedValueOnce('odd');
@@ -76,14 +47,14 @@ describe('home item actions', () => {
   });
 
   it('reports a failed delete, single and batch', async () => {
-    await renderHome();
+    await renderHomeSession();
     jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockRejectedValue(new Error('locked'));
     const [first, second] = shownItems();
     await act(async () => {
       await expect(deleteItem(first)).resolves.toBe(false);
     });
     act(() => {
-      press(second, 'select');
+      pressMenuEntry(second, 'select');
     });
     act(() => batchDelete());
     await flush();
@@ -96,9 +67,9 @@ describe('home item actions', () => {
 
   it.each([
     ['the double tap', (item: ClipboardItem) => copyItem(item)],
-    ['the menu', (item: ClipboardItem) => press(item, 'copy')],
+    ['the menu', (item: ClipboardItem) => pressMenuEntry(item, 'copy')],
   ])('a copy by %s shows the same copied snackbar; a failed one shows none', async (_way, copy) => {
-    await renderHome();
+    await renderHomeSession();
     const item = find((entry) => entry.type === 'Text');
     useMessageStore.setState({ message: null } as never);
     await act(async () => {
@@ -116,22 +87,22 @@ describe('home item actions', () => {
   });
 
   it('copies as plain text with the copied snackbar, and refuses a truncated text', async () => {
-    await renderHome();
+    await renderHomeSession();
     const item = find((entry) => entry.type === 'Text');
     const copyPlain = jest.spyOn(quorEngine, 'copyPlainText');
-    act(() => press(item, 'copyPlain'));
+    act(() => pressMenuEntry(item, 'copyPlain'));
     await flush();
     expect(copyPlain).toHaveBeenCalledTimes(1);
     expect(useMessageStore.getState().message?.text).toBe('Copied to clipboard');
     jest.spyOn(quorEngine, 'readHistoryFullText').mockResolvedValueOnce({ text: 'x', truncated: true });
-    act(() => press(item, 'copyPlain'));
+    act(() => pressMenuEntry(item, 'copyPlain'));
     await flush();
     expect(copyPlain).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith('Could not complete the action', 'The text is too long for this action.');
   });
 
   it('saves media with a snackbar only when the engine says so', async () => {
-    await renderHome();
+    await renderHomeSession();
     const image = find((entry) => entry.type === 'Image' && entry.isLocalFileReady);
     useMessageStore.setState({ message: null } as never);
     const exportMedia = jest.spyOn(quorEngine, 'exportHistoryMedia').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no space'));
@@ -146,29 +117,29 @@ describe('home item actions', () => {
   });
 
   it('opens the word picker on the full text, and on the preview when the read fails', async () => {
-    await renderHome();
+    await renderHomeSession();
     const item = find((entry) => entry.type === 'Text');
     jest.spyOn(useEngineStore.getState(), 'readHistoryFullText').mockResolvedValueOnce('the full text').mockRejectedValueOnce(new Error('gone'));
-    act(() => press(item, 'selectText'));
+    act(() => pressMenuEntry(item, 'selectText'));
     await flush();
     expect(overlays().wordPicker?.text).toBe('the full text');
     act(() => closeWordPicker());
     expect(overlays().wordPicker).toBeNull();
-    act(() => press(item, 'selectText'));
+    act(() => pressMenuEntry(item, 'selectText'));
     await flush();
     expect(overlays().wordPicker?.text).toBe(item.text);
   });
 
   it('a slow full-text read for an earlier item never replaces the word picker of a newer one', async () => {
-    await renderHome();
+    await renderHomeSession();
     const [earlier, newer] = records().filter((entry) => entry.type === 'Text');
     let releaseEarlier: (text: string) => void = () => {};
     jest
       .spyOn(useEngineStore.getState(), 'readHistoryFullText')
       .mockImplementationOnce(() => new Promise((resolve) => (releaseEarlier = resolve)))
       .mockResolvedValueOnce('the newer text');
-    act(() => press(earlier, 'selectText'));
-    act(() => press(newer, 'selectText'));
+    act(() => pressMenuEntry(earlier, 'selectText'));
+    act(() => pressMenuEntry(newer, 'selectText'));
     await flush();
     expect(overlays().wordPicker?.text).toBe('the newer text');
     await act(async () => releaseEarlier('the earlier text'));
@@ -177,10 +148,10 @@ describe('home item actions', () => {
   });
 
   it('queues a send sheet once per item', async () => {
-    await renderHome();
+    await renderHomeSession();
     const item = records()[0];
-    act(() => press(item, 'sendTo'));
-    act(() => press(item, 'sendTo'));
+    act(() => pressMenuEntry(item, 'sendTo'));
+    act(() => pressMenuEntry(item, 'sendTo'));
     expect(useSendSheetStore.getState().queue.filter((request) => request.item?.profileHash === item.profileHash)).toHaveLength(1);
   });
 });
@@ -190,7 +161,7 @@ describe('home deletes', () => {
   beforeEach(() => useMessageStore.setState({ message: null } as never));
 
   it('deletes one item at once and says so', async () => {
-    await renderHome();
+    await renderHomeSession();
     const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockImplementation(async (ids) => ({ deleted: [...ids], notDeleted: [], failure: null }));
     const [item] = shownItems();
     await act(async () => {
@@ -201,10 +172,10 @@ describe('home deletes', () => {
   });
 
   it('asks before deleting more than one selected item, deletes once on a double confirmation, and says how many', async () => {
-    await renderHome();
+    await renderHomeSession();
     const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockImplementation(async (ids) => ({ deleted: [...ids], notDeleted: [], failure: null }));
     const [first, second, third] = shownItems();
-    act(() => press(first, 'select'));
+    act(() => pressMenuEntry(first, 'select'));
     act(() => toggleSelection(second.profileHash));
     act(() => toggleSelection(third.profileHash));
     act(() => batchDelete());
@@ -230,13 +201,13 @@ describe('home deletes', () => {
   });
 
   it('says what was deleted, not what was asked, and how many a failure left', async () => {
-    await renderHome();
+    await renderHomeSession();
     const [first, second, third] = shownItems();
     const failure = new EngineError({ code: 'timeout', message: 'engine busy' });
     jest
       .spyOn(useEngineStore.getState(), 'deleteHistoryItems')
       .mockResolvedValue({ deleted: [first.profileHash], notDeleted: [third.profileHash], failure });
-    act(() => press(first, 'select'));
+    act(() => pressMenuEntry(first, 'select'));
     act(() => toggleSelection(second.profileHash));
     act(() => toggleSelection(third.profileHash));
     act(() => batchDelete());
@@ -247,9 +218,9 @@ describe('home deletes', () => {
   });
 
   it('a batch of one is deleted at once, without asking', async () => {
-    await renderHome();
+    await renderHomeSession();
     const remove = jest.spyOn(useEngineStore.getState(), 'deleteHistoryItems').mockImplementation(async (ids) => ({ deleted: [...ids], notDeleted: [], failure: null }));
-    act(() => press(shownItems()[0], 'select'));
+    act(() => pressMenuEntry(shownItems()[0], 'select'));
     act(() => batchDelete());
     await flush();
     expect(remove).toHaveBeenCalledTimes(1);
@@ -269,25 +240,25 @@ describe('home guarded actions', () => {
     ['share', () => jest.spyOn(quorEngine, 'shareHistoryMedia').mockRejectedValueOnce(new Error('no share target')), 'share', 'The operation could not be completed.'],
     ['togglePin', () => jest.spyOn(useEngineStore.getState(), 'togglePin').mockRejectedValueOnce(new EngineError({ code: 'conflict', message: 'revision moved' })), 'togglePin', 'The data changed. Review it and try again.'],
   ])('%s failing shows the action-failed alert with the text of its code, never the engine message', async (_name, arrange, key, message) => {
-    await renderHome();
+    await renderHomeSession();
     const item = find((entry) => entry.type === 'Text');
     arrange();
-    act(() => press(item, key));
+    act(() => pressMenuEntry(item, key));
     await flush();
     expect(alert).toHaveBeenLastCalledWith('Could not complete the action', message);
   });
 
   it('opens the tag editor on the latest record of the item', async () => {
-    await renderHome();
+    await renderHomeSession();
     const item = records()[0];
-    act(() => press(item, 'editTags'));
+    act(() => pressMenuEntry(item, 'editTags'));
     expect(loadedItem(useEngineStore.getState(), overlays().tagEditId)?.profileHash).toBe(item.profileHash);
     act(() => closeTagEditor());
     expect(loadedItem(useEngineStore.getState(), overlays().tagEditId)).toBeNull();
   });
 
   it('opens the send sheet for a picked file that was too large to send by itself', async () => {
-    await renderHome();
+    await renderHomeSession();
     const saved = records()[2];
     jest.spyOn(useEngineStore.getState(), 'pickAndCommitFile').mockResolvedValueOnce({ cancelled: false, selectDeviceFor: saved } as never);
     act(() => setAddMenuOpen(true));
@@ -298,7 +269,7 @@ describe('home guarded actions', () => {
   });
 
   it('does not reload the history after a cancelled photo pick', async () => {
-    await renderHome();
+    await renderHomeSession();
     jest.spyOn(quorEngine, 'pickAndCommitImage').mockResolvedValueOnce({ cancelled: true } as never);
     const refresh = jest.spyOn(useEngineStore.getState(), 'refreshHistory');
     act(() => takePhoto());

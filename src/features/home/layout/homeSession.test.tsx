@@ -1,33 +1,20 @@
 // The home's session over the real central store and facade, driven by the demo engine: the query it pushes, the
 // selection it keeps to the shown lists, the back button.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 
-import { AllProviders } from '../../../../testing/render';
-import { shownHistoryNow } from '../collection/shownHistory';
-import { itemMenuGroups } from '../itemActions/itemActions';
-import { loadedItem, openDetailPage, useHomeOverlayStore } from '../overlays/overlayStore';
+import { bootDemoHistory, flush, overlays, pressMenuEntry, records, renderHomeSession, selection, shownItems } from '../__fixtures__/homeSession';
+import { loadedItem, openDetailPage } from '../overlays/overlayStore';
 import { clearFilters, openSearch, selectFilterKind, setDateFilter, setSourceFilter, setTagFilter, useHomeQueryStore } from '../search/queryStore';
-import { useSelectionMenu } from '../selection/SelectionTopBar';
-import { isEverySelected, toggleSelectAll, useHomeSelectionStore } from '../selection/selectionStore';
-import { handleHomeBack, useHomeSession } from './homeSession';
+import { isEverySelected, toggleSelectAll } from '../selection/selectionStore';
+import { handleHomeBack } from './homeSession';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(5));
 
-const records = () => useEngineStore.getState().records;
-const wrapper = ({ children }: { children?: ReactNode }) => <AllProviders>{children}</AllProviders>;
-
-beforeAll(async () => {
-  await act(async () => {
-    await useEngineStore.getState().bootstrap();
-    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
-  });
-  await waitFor(() => expect(records().length).toBeGreaterThan(5));
-});
+beforeAll(bootDemoHistory);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -35,27 +22,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The home's stores as a mounted home keeps them (the query pushed, the selection kept to the shown lists). */
-async function renderHome() {
-  const listRef = { current: null };
-  const hook = renderHook(() => ({ selectionMenu: useSelectionMenu(), session: useHomeSession(listRef) }), { wrapper });
-  await flush();
-  return hook;
-}
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-const shownItems = () => shownHistoryNow().items;
-const selection = () => useHomeSelectionStore.getState();
-const overlays = () => useHomeOverlayStore.getState();
-const press = (item: ClipboardItem, key: string) => {
-  const entry = itemMenuGroups(item, key === 'openBrowser' ? 'url' : 'text', null).flat().find((candidate) => candidate.key === key);
-  if (!entry) throw new Error(`no ${key} entry`);
-  entry.onPress();
-};
-
 describe('home state', () => {
   it('pushes the filters to the store on each change', async () => {
     const setQueryFilters = jest.spyOn(useEngineStore.getState(), 'setQueryFilters');
-    await renderHome();
+    await renderHomeSession();
     setQueryFilters.mockClear();
     act(() => selectFilterKind('url'));
     act(() => setDateFilter('today'));
@@ -78,7 +48,7 @@ describe('home state', () => {
     ['a file filter shows single files, no archives', 'file', (item) => item.type === 'File'],
     ['an archive filter shows archives and folders, no single files', 'group', (item) => item.type === 'Group'],
   ])('%s', async (_name, kind, shown) => {
-    await renderHome();
+    await renderHomeSession();
     act(() => selectFilterKind(kind));
     await waitFor(() => expect(shownItems().length).toBeGreaterThan(0));
     await waitFor(() => expect(useEngineStore.getState().isQueryLoading).toBe(false));
@@ -89,7 +59,7 @@ describe('home state', () => {
   });
 
   it('the file and archive filters show different items', async () => {
-    await renderHome();
+    await renderHomeSession();
     const shownFor = async (kind: DisplayKind) => {
       act(() => selectFilterKind(kind));
       await waitFor(() => expect(useEngineStore.getState().isQueryLoading).toBe(false));
@@ -106,7 +76,7 @@ describe('home state', () => {
   });
 
   it('marks the newest item as the latest, not the pinned one listed first', async () => {
-    await renderHome();
+    await renderHomeSession();
     const [first] = shownItems();
     expect(first.pinned).toBe(true);
     const newest = [...records()].sort((a, b) => b.timestamp - a.timestamp)[0];
@@ -115,8 +85,8 @@ describe('home state', () => {
   });
 
   it('selects all, deselects on the second press, and drops ids that left the items', async () => {
-    const { result } = await renderHome();
-    act(() => press(shownItems()[0], 'select'));
+    const { result } = await renderHomeSession();
+    act(() => pressMenuEntry(shownItems()[0], 'select'));
     expect([...selection().selectedIds]).toEqual([shownItems()[0].profileHash]);
     expect(result.current.selectionMenu.map((entry) => entry.key)).toContain('delete');
     act(() => toggleSelectAll());
@@ -132,10 +102,10 @@ describe('home state', () => {
       listeners.push(listener as () => boolean);
       return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
     });
-    await renderHome();
+    await renderHomeSession();
     const item = shownItems()[0];
     act(() => openSearch());
-    act(() => press(item, 'select'));
+    act(() => pressMenuEntry(item, 'select'));
     act(() => openDetailPage(item));
     const back = () => {
       let handled = false;
