@@ -139,4 +139,31 @@ describe('home state', () => {
     expect(handleHomeBack(state)).toBe(true);
     expect(calls).toEqual(['select']);
   });
+
+  it('starts afresh when the home is mounted again: no query, selection, open view or word picker of the last one', async () => {
+    const setQueryFilters = jest.spyOn(useEngineStore.getState(), 'setQueryFilters');
+    const first = await renderHomeSession();
+    const item = shownItems()[0];
+    const text = records().find((entry) => entry.type === 'Text')!;
+    let release: (full: string) => void = () => {};
+    jest.spyOn(useEngineStore.getState(), 'readHistoryFullText').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    act(() => {
+      openSearch();
+      selectFilterKind('image');
+      pressMenuEntry(item, 'select');
+      openDetailPage(item);
+      pressMenuEntry(text, 'selectText');
+    });
+    first.unmount();
+    expect(useHomeQueryStore.getState()).toMatchObject({ isSearching: false, kinds: [] });
+    expect(selection()).toMatchObject({ isSelectMode: false, pendingDeleteIds: null });
+    expect(selection().selectedIds.size).toBe(0);
+    expect(overlays().detailPageId).toBeNull();
+    // A read that outlives the home it was asked on opens nothing on the next one.
+    await renderHomeSession();
+    await act(async () => release('the old text'));
+    await flush();
+    expect(overlays().wordPicker).toBeNull();
+    expect(setQueryFilters).toHaveBeenLastCalledWith({ text: '', tags: [], kinds: [], dateFilter: 'all', sourceFilter: 'all' });
+  });
 });
