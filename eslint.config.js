@@ -5,12 +5,12 @@ const expoConfig = require('eslint-config-expo/flat');
 // names the features it builds on; each folder below the features names the folders it builds on.
 const FEATURE_DEPENDENCIES = {
   items: [],
-  identity: [],
+  pairing: [],
   background: [],
-  send: ['items', 'identity'],
-  onboarding: ['identity'],
+  send: ['items', 'pairing'],
+  onboarding: ['pairing'],
   settings: ['background', 'items'],
-  devices: ['identity', 'send'],
+  devices: ['pairing'],
   home: ['items', 'send'],
 };
 const LOWER_LAYERS = {

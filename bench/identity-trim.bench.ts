@@ -1,6 +1,6 @@
 // Trimming a pasted pairing input: a long inner run of spaces against ordinary text of the same length.
-import { classifyPairingInput } from '../src/features/identity/devicePairing';
-import { trimWhitespace } from '../src/features/identity/fingerprint';
+import { classifyPairingInput } from '../src/features/pairing/devicePairing';
+import { trimWhitespace } from '../src/features/pairing/fingerprint';
 import { compare } from './harness';
 
 const LENGTH = 40_002;

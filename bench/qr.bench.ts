@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 
 import { encodeQRMatrix } from '../src/engine_bridge/qrEncoder';
-import { verificationQRPayload } from '../src/features/identity/verificationPayload';
+import { verificationQRPayload } from '../src/features/pairing/verificationPayload';
 import { compare } from './harness';
 
 const payload = verificationQRPayload('0123 4567 89ab cdef 0123 4567 89ab cdef')!;

@@ -21,8 +21,8 @@ const probes: Probe[] = [
 
   // One road of engine events.
   { name: 'an engine event listener in a feature', file: 'src/features/send/actions.ts', code: "import { quorEngine } from '@/engine_bridge';\nexport const s = quorEngine.addEventListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
-  { name: "a resync listener on a follower's runtime", file: 'src/features/identity/Probe.ts', code: "export const s = (env: { runtime: { addResyncListener(l: () => void): void } }) => env.runtime.addResyncListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
-  { name: 'an app-state listener in a feature', file: 'src/features/identity/Probe.ts', code: "export const s = (appState: { addEventListener(l: () => void): void }) => appState.addEventListener(() => undefined);\n", rules: [] },
+  { name: "a resync listener on a follower's runtime", file: 'src/features/pairing/Probe.ts', code: "export const s = (env: { runtime: { addResyncListener(l: () => void): void } }) => env.runtime.addResyncListener(() => undefined);\n", rules: ['no-restricted-syntax'] },
+  { name: 'an app-state listener in a feature', file: 'src/features/pairing/Probe.ts', code: "export const s = (appState: { addEventListener(l: () => void): void }) => appState.addEventListener(() => undefined);\n", rules: [] },
 
   // Failures on screen are catalog texts, never the engine's own words.
   { name: "a failure's raw message on a screen", file: 'src/features/home/Probe.tsx', code: "export const text = (error: Error) => error.message;\n", rules: ['no-restricted-syntax'] },

@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
 import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
 import { EngineError, quorEngine, type Device } from '@/engine_bridge';
-import { usePairingStore } from '@/features/identity';
+import { usePairingStore } from '@/features/pairing';
+import { useSendSheetStore } from '@/features/send';
 import { useLanguagePreferenceStore } from '@/features/settings';
 import { i18n, switchLanguage } from '@/localization';
 
@@ -35,7 +36,7 @@ jest.mock('./MainScreen', () => {
 });
 
 // Pages and hosts that fail to draw when a test says so.
-const mockFaults = { sendHost: false, approvalHost: false, approvalHostDraws: 0 };
+const mockFaults = { sendHost: false, approvalHost: false, approvalHostDraws: 0, approvalHostQueue: -1, sendHostOff: false };
 jest.mock('@/features/settings/screens', () => {
   const actual = jest.requireActual('@/features/settings/screens');
   const { useRoute } = jest.requireActual('@react-navigation/native');
@@ -47,16 +48,17 @@ jest.mock('@/features/settings/screens', () => {
     },
   };
 });
-jest.mock('@/features/devices/screens', () => {
-  const actual = jest.requireActual('@/features/devices/screens');
+jest.mock('@/features/pairing/screens', () => {
+  const actual = jest.requireActual('@/features/pairing/screens');
   return {
     ...actual,
-    PairingApprovalHost: () => {
+    PairingApprovalHost: (props: { sendQueueLength: number }) => {
+      mockFaults.approvalHostQueue = props.sendQueueLength;
       if (mockFaults.approvalHost) {
         mockFaults.approvalHostDraws += 1;
         throw new Error('host fault');
       }
-      return <actual.PairingApprovalHost />;
+      return <actual.PairingApprovalHost {...props} />;
     },
   };
 });
@@ -66,6 +68,7 @@ jest.mock('@/features/send/screens', () => {
     ...actual,
     SendSheetHost: () => {
       if (mockFaults.sendHost) throw new Error('host fault');
+      if (mockFaults.sendHostOff) return null;
       return <actual.SendSheetHost />;
     },
   };
@@ -388,6 +391,24 @@ describe('failures of one page or overlay', () => {
     expect(screen.queryByTestId('approval-host-error')).toBeNull();
     screen.unmount();
     useEngineStore.setState({ devices: [] });
+  });
+});
+
+describe('the overlay hosts', () => {
+  afterEach(() => {
+    mockFaults.sendHostOff = false;
+  });
+
+  it('the approval prompt is told how many send sheets wait, so it asks nothing by itself over one', () => {
+    // The queued requests are stand-ins the send host is not asked to draw.
+    mockFaults.sendHostOff = true;
+    renderNavigator('live', 'main');
+    expect(mockFaults.approvalHostQueue).toBe(0);
+    act(() => useSendSheetStore.setState({ queue: [{ id: 'q1', kind: 'text', text: 'x' }, { id: 'q2', kind: 'text', text: 'y' }] as never }));
+    expect(mockFaults.approvalHostQueue).toBe(2);
+    act(() => useSendSheetStore.setState({ queue: [] }));
+    expect(mockFaults.approvalHostQueue).toBe(0);
+    screen.unmount();
   });
 });
 

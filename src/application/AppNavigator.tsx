@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EngineQueryProvider, useEngineStore, type BootStage, type EngineStoreState } from '@/central_store';
 import { M3IconButton, ScreenErrorBoundary, useIsStartShellShown, useTheme, type Theme } from '@/design';
-import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/identity';
+import { deviceApprovalKey, needsDeviceApproval, usePairingStore } from '@/features/pairing';
 import { finishStep } from '@/features/onboarding';
 import { useSendSheetStore } from '@/features/send';
 import { AndroidUpdateHost, restoreLanguagePreference, useLanguagePreferenceStore } from '@/features/settings';
@@ -135,6 +135,7 @@ function OverlayHosts() {
 
 function LoadedOverlayHosts({ screens: { SendSheetHost, PairingApprovalHost } }: { screens: OffStartScreens }) {
   const sendRequest = useSendSheetStore((state) => state.queue[0]);
+  const sendQueueLength = useSendSheetStore((state) => state.queue.length);
   const waitingApprovals = useEngineStore(waitingApprovalsKey);
   // Counted rather than the device opened: leaving the prompt closes that device, which is no new request.
   const manualApprovalOpenings = usePairingStore((state) => state.manualApprovalOpenings);
@@ -145,7 +146,7 @@ function LoadedOverlayHosts({ screens: { SendSheetHost, PairingApprovalHost } }:
         <SendSheetHost />
       </ScreenErrorBoundary>
       <ScreenErrorBoundary testID="approval-host" isOverlay onLeave={setPromptedApprovalsAside} resetKeys={[waitingApprovals, manualApprovalOpenings]}>
-        <PairingApprovalHost />
+        <PairingApprovalHost sendQueueLength={sendQueueLength} />
       </ScreenErrorBoundary>
     </>
   );

@@ -25,7 +25,7 @@ import {
   useTheme,
 } from '@/design';
 import { HomeOffStartViewsContext, HomeScreen } from '@/features/home';
-import { needsDeviceApproval } from '@/features/identity';
+import { needsDeviceApproval } from '@/features/pairing';
 
 import { HiddenTabScene } from './navigation/HiddenTabScene';
 import { MainNavigationBar } from './navigation/MainNavigationBar';

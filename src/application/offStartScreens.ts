@@ -3,8 +3,9 @@
 // shared code in the chunk the page loads at start.
 import '@/localization/offStartCatalog';
 
-export { DevicesScreen, PairingApprovalHost } from '@/features/devices/screens';
+export { DevicesScreen } from '@/features/devices/screens';
 export { homeOffStartViews } from '@/features/home/screens';
 export { MigrationSetupScreen, OnboardingScreen } from '@/features/onboarding/screens';
+export { PairingApprovalHost } from '@/features/pairing/screens';
 export { SendSheetHost } from '@/features/send/screens';
 export { SettingsScreen, SettingsSubScreen } from '@/features/settings/screens';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialGlyph, useTheme } from '@/design';
-import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg, type CatFeatures, type DeviceCategory } from '@/features/identity';
+import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg, type CatFeatures, type DeviceCategory } from '@/features/pairing';
 
 export type DeviceAvatarProps = {
   fingerprint?: string;

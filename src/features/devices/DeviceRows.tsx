@@ -4,7 +4,7 @@ import { TouchableRipple, useTheme as usePaperTheme } from 'react-native-paper';
 
 import { MaterialGlyph, m3Type, useSettingsSectionRowColors, useTheme, type ColorScheme } from '@/design';
 import type { Device } from '@/engine_bridge';
-import { deviceCategory, deviceDisplayName, deviceStatusKind, type DeviceStatusKind } from '@/features/identity';
+import { deviceCategory, deviceDisplayName, deviceStatusKind, type DeviceStatusKind } from '@/features/pairing';
 
 import { DeviceAvatar } from './DeviceAvatar';
 

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { AppButton, MaterialGlyph, useTheme } from '@/design';
-import { formatPairingCodeDisplay } from '@/features/identity';
-
-import type { PairingTab } from './pairingRules';
+import { formatPairingCodeDisplay, type PairingTab } from '@/features/pairing';
 import type { CatalogKey } from '@/localization';
 
 export type HeroState = 'pending' | 'ready' | 'offline' | 'empty';

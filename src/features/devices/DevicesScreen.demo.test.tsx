@@ -6,7 +6,7 @@ import { Alert, AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { deviceDisplayName, usePairingStore } from '@/features/identity';
+import { deviceDisplayName, usePairingStore } from '@/features/pairing';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';

@@ -30,8 +30,8 @@ import {
   needsDeviceApproval,
   sortTrustedDevices,
   usePairingStore,
-} from '@/features/identity';
-import { PairingScanner } from '@/features/identity/screens';
+} from '@/features/pairing';
+import { PairingFlowModal, PairingScanner, usePairingFlow } from '@/features/pairing/screens';
 import { i18n, type TextLookup } from '@/localization';
 
 import { copyText } from './actions';
@@ -40,8 +40,6 @@ import { DeviceAvatar } from './DeviceAvatar';
 import { LocalDeviceRow, TrustedDeviceRow, unbreakableID } from './DeviceRows';
 import { candidateTitle, CandidateSheet, DeviceDetailSheet, UnpairConfirmDialog } from './DeviceSheets';
 import { DevicesOverviewHero } from './DevicesOverviewHero';
-import { PairingFlowModal } from './PairingFlowModal';
-import { usePairingFlow } from './usePairingFlow';
 
 // The refresh records a failure instead of rejecting; here the user asked for it, so it is told.
 async function refreshOrFail(): Promise<void> {

@@ -1,3 +1,2 @@
-// The devices tab and the app-wide approval prompt, off the start path.
-export { PairingApprovalHost } from './PairingApprovalHost';
+// The devices tab, off the start path.
 export { DevicesScreen } from './DevicesScreen';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, AppButton, m3Type, useTheme, type Theme } from '@/design';
-import { deviceDisplayName } from '@/features/identity';
+import { deviceDisplayName } from '@/features/pairing';
 
 import { OnboardingTelemetryStep } from './OnboardingTelemetryStep';
 import { ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { APPROVAL_ARMING_MS } from '@/features/identity';
+import { APPROVAL_ARMING_MS } from '@/features/pairing';
 
 import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';
 import { environmentWrapper } from './__fixtures__/wrapper';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isFdroidBuild as STORE_EDITION } from '@/config';
 import { useLatest, useTheme } from '@/design';
-import { useOnboardingScanner } from '@/features/identity/screens';
+import { useOnboardingScanner } from '@/features/pairing/screens';
 
 import { CapabilitiesStep, ReadyStep, TelemetryStepView } from './FinalSteps';
 import type { OnboardingStep } from './flowRules';

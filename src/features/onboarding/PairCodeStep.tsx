@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton, BesideReach, M3_MIN_TOUCH_TARGET, m3Type, touchReach, useTheme } from '@/design';
-import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, type CodeBoxSelection } from '@/features/identity';
+import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, type CodeBoxSelection } from '@/features/pairing';
 
 import { ErrorBox, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';

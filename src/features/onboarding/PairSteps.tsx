@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, AppButton, m3Type, touchReach, useTheme } from '@/design';
-import { APPROVAL_ARMING_MS, deviceApprovalKey, deviceDisplayName, formatPairingCodeDisplay, hasComparableFingerprint } from '@/features/identity';
-import { FingerprintVerifyPanel } from '@/features/identity/screens';
+import { APPROVAL_ARMING_MS, deviceApprovalKey, deviceDisplayName, formatPairingCodeDisplay, hasComparableFingerprint } from '@/features/pairing';
+import { FingerprintVerifyPanel } from '@/features/pairing/screens';
 
 import { ErrorBox, ErrorLine, IconCircle, SegmentedCard, StepFooter, StepHeading, StepScroll, stepStyles } from './stepParts';
 import type { StepViewProps } from './stepTypes';

@@ -6,7 +6,7 @@ import type { StoreApi } from 'zustand';
 import { subscribeEngineEvents, useEngineStore, type AppStateSource, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
 import { subscribeAppState } from '@/design';
 import { openAppSettings, type EngineRuntime } from '@/engine_bridge';
-import type { PairingSessionEnvironment } from '@/features/identity';
+import type { PairingSessionEnvironment } from '@/features/pairing';
 
 import { onboardingEngine } from './actions';
 import { platformNotificationPermissions, type NotificationPermissions } from './notificationPermission';

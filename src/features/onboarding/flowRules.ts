@@ -1,7 +1,7 @@
 // The onboarding's decisions as plain functions: input classification, the device watcher, the back table,
 // and the step each pairing stage shows.
 import type { Device, EngineOperation } from '@/engine_bridge/core';
-import { isCompleteCode, type PairingStage } from '@/features/identity';
+import { isCompleteCode, type PairingStage } from '@/features/pairing';
 
 export type OnboardingStep =
   | 'intro'

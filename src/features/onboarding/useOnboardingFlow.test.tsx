@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { EngineError, type EngineRuntime } from '@/engine_bridge/core';
-import { APPROVAL_ARMING_MS } from '@/features/identity';
+import { APPROVAL_ARMING_MS } from '@/features/pairing';
 import { i18n } from '@/localization';
 
 import { demoWorld, type DemoWorld } from './__fixtures__/demoWorld';

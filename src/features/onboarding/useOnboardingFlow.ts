@@ -13,7 +13,7 @@ import {
   pairingStoreFor,
   usePairingSessionView,
   type PairingEvent,
-} from '@/features/identity';
+} from '@/features/pairing';
 import { useLatest, useTimeout } from '@/design';
 
 import { useOnboardingEnvironment } from './environment';

@@ -2,7 +2,7 @@
 // delivery alone and never the sheet's own session.
 import { useEngineStore } from '@/central_store';
 import { engineFailureText, parseEngineError, type Device, type Submission } from '@/engine_bridge';
-import { deviceDisplayName } from '@/features/identity';
+import { deviceDisplayName } from '@/features/pairing';
 
 import { showAlert, tr } from './alerts';
 import { recordSendDeviceUsage } from './sendDeviceUsage';

@@ -1,5 +1,5 @@
 import type { Device } from '@/engine_bridge';
-import { isDeviceConnected } from '@/features/identity';
+import { isDeviceConnected } from '@/features/pairing';
 
 export { isDeviceConnected };
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, m3Type, useAnnouncedChange, useTheme, WordGap } from '@/design';
 import type { Device } from '@/engine_bridge';
-import { deviceDisplayName } from '@/features/identity';
+import { deviceDisplayName } from '@/features/pairing';
 
 import { isDeviceConnected, isDeviceRelayReady } from '../sendAvailability';
 import type { TransferPhase } from '../transferPhases';

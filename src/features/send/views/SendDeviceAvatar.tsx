@@ -5,7 +5,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { Device } from '@/engine_bridge';
 import { useTheme, type ColorScheme } from '@/design';
-import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg, type CatFeatures } from '@/features/identity';
+import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg, type CatFeatures } from '@/features/pairing';
 
 import type { TransferPhase } from '../transferPhases';
 import { badgeLook, ringDashOffset, ringFillDuration, ringFillTarget, ringShape, ringStrokeColor } from './avatarGeometry';

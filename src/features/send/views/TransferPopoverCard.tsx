@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph, M3_MIN_TOUCH_TARGET, m3Type, useTheme } from '@/design';
-import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/identity';
+import { catFeaturesOf, localAvatarCatFeatures, PixelCatSvg } from '@/features/pairing';
 import { formatFileSize } from '@/features/items';
 
 import type { PeerSummary, TransferJob, TransferSummary } from '../transferPhases';

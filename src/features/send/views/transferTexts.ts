@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 
 import type { ColorScheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
-import { deviceDisplayName } from '@/features/identity';
+import { deviceDisplayName } from '@/features/pairing';
 
 import { isSizeRefusal, isUndeliveredPhase, type PeerSummary, type TransferPhase, type TransferSummary } from '../transferPhases';
 

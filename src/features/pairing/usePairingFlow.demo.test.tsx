@@ -5,12 +5,15 @@ import { AppState } from 'react-native';
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, deviceApprovalKey, usePairingStore } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
+
+import { usePairingStore } from './appPairingStore';
+import { deviceApprovalKey } from './devicePairing';
 import { PairingApprovalHost } from './PairingApprovalHost';
+import { APPROVAL_ARMING_MS } from './pairingSession';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(11));
@@ -205,7 +208,7 @@ describe('failures', () => {
 
   it('after Cancel on "Connecting" the peer is not prompted for when it asks; it waits in the list', async () => {
     renderWithProviders(<Probe />);
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     await call(() => flow.submitInput('123456'));
     await advance(1000);
     expect(flow.stage).toBe('connecting');
@@ -261,7 +264,7 @@ describe('peers of joins cancelled while connecting', () => {
 
   it('the first of two cancelled joins is still followed when its peer asks before the second one names its own', async () => {
     renderWithProviders(<Probe />);
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     await call(() => flow.submitInput('123456'));
     await advance(300);
     await call(() => flow.close());
@@ -516,7 +519,7 @@ describe('the offline ticket', () => {
     expect(usePairingStore.getState()).toMatchObject({ inlinePairingActive: false, sessions: { modal: { stage: 'idle' } } });
     await call(() => demoEngine().control.releaseCalls('exportPairingTicket'));
     renderWithProviders(<Probe />);
-    expect([flow.open, flow.stage, flow.ticket, flow.exportingTicket]).toEqual([false, 'idle', null, false]);
+    expect([flow.open, flow.tab, flow.stage, flow.ticket, flow.exportingTicket]).toEqual([false, 'enter', 'idle', null, false]);
   });
 
   it('an export that comes back already expired is not held', async () => {

@@ -4,10 +4,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AppButton, headingProps, MaterialGlyph, useAnnouncedChange, useFocusWhenLost, useTheme } from '@/design';
 import { cutAtCodePoint, type Device } from '@/engine_bridge';
-import { deviceApprovalKey, deviceDisplayName, hasComparableFingerprint } from '@/features/identity';
-import { FingerprintVerifyPanel } from '@/features/identity/screens';
 
+import { deviceApprovalKey, deviceDisplayName } from './devicePairing';
+import { FingerprintVerifyPanel } from './FingerprintVerifyPanel';
 import { fitNameMiddle } from './nameFit';
+import { hasComparableFingerprint } from './pairingSession';
 
 const NAME_FONT_SIZE = 16;
 

@@ -4,18 +4,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useEngineStore } from '@/central_store';
 import { copyAndNotify, isAppActive, useAppStateChange, useMessageStore, useShallowStable } from '@/design';
 import { pairingFailureText, type Candidate } from '@/engine_bridge';
-import {
-  classifyPairingInput,
-  formatCountdown,
-  handshakeStageIndex,
-  pairingFaultText,
-  useAbandonedJoinWatch,
-  usePairingSessionView,
-  usePairingStore,
-} from '@/features/identity';
 import { i18n } from '@/localization';
 
-import { expiredRefreshDelay, type ApprovedPeer, type PairingFlowView, type PairingTab } from './pairingRules';
+import { usePairingModalStore, usePairingStore } from './appPairingStore';
+import { classifyPairingInput, formatCountdown } from './devicePairing';
+import type { PairingTab } from './pairingModalRules';
+import { expiredRefreshDelay, type ApprovedPeer, type PairingFlowView } from './pairingRules';
+import { handshakeStageIndex } from './pairingSession';
+import { pairingFaultText } from './pairingStore';
+import { useAbandonedJoinWatch, usePairingSessionView } from './usePairingSessionView';
 
 export type PairingFlowController = PairingFlowView & {
   open: boolean;
@@ -36,7 +33,7 @@ export type PairingFlowController = PairingFlowView & {
   retryEntry: () => void;
 };
 
-// What the modal's view keeps beside the pairing store: this device's code, and whether the app is on screen.
+// What the modal's view keeps beside its stores: this device's code, and whether the app is on screen.
 type FlowState = Pick<PairingFlowView, 'creatingCode' | 'codeError' | 'countdown'> & {
   appActive: boolean;
 };
@@ -50,14 +47,16 @@ function initialFlowState(): FlowState {
   };
 }
 
-const TICKET_EXPORT = ['devices', 'ticketExport'] as const;
+const TICKET_EXPORT = ['pairing', 'ticketExport'] as const;
 
 const store = () => useEngineStore.getState();
 const pairing = () => usePairingStore.getState();
+const modal = () => usePairingModalStore.getState();
 
 /**
  * The pairing modal's flow: joins by code, ticket or candidate and verifies the peer on the modal's session of
- * the pairing store, which moves it on by the device list, and keeps this device's code and offline ticket current.
+ * the pairing store, which the modal's store moves on by the device list, and keeps this device's code and offline
+ * ticket current.
  */
 export function usePairingFlow(focused: boolean): PairingFlowController {
   const mode = useEngineStore((state) => state.mode);
@@ -65,8 +64,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   const pairingCode = useEngineStore((state) => state.pairingCode);
 
   const open = usePairingStore((ui) => ui.inlinePairingActive);
-  const tab = usePairingStore((ui) => ui.modal.tab);
-  const heldTicket = usePairingStore((ui) => ui.modal.heldTicket);
+  const tab = usePairingModalStore((view) => view.tab);
+  const heldTicket = usePairingModalStore((view) => view.heldTicket);
   const session = usePairingSessionView(usePairingStore, 'modal');
   useAbandonedJoinWatch(usePairingStore, 'modal');
   const [state, setState] = useState(initialFlowState);
@@ -77,8 +76,8 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, []);
 
   // Each export, each clear and leaving begin a new ticket request: only the latest export's answer is held, by
-  // the per-call callbacks of the mutation, which a reset or leaving detaches; a drop in the store (a request
-  // drawn on the "show" tab) refuses it there. The guard and the busy flag count the export still running.
+  // the per-call callbacks of the mutation, which a reset or leaving detaches; a drop in the modal's store (a
+  // request drawn on the "show" tab) refuses it there. The guard and the busy flag count the export still running.
   const ticketExport = useMutation({ mutationKey: TICKET_EXPORT, mutationFn: () => store().exportPairingTicket() });
   const exportingTicket = useIsMutating({ mutationKey: TICKET_EXPORT }) > 0;
   const { reset: dropTicketRequest, mutateAsync: requestTicket } = ticketExport;
@@ -87,13 +86,13 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
 
   const clearTicket = useCallback(() => {
     dropTicketRequest();
-    pairing().dropModalTicket();
+    modal().dropTicket();
   }, [dropTicketRequest]);
 
   const close = useCallback(() => {
     dropTicketRequest();
     update({ codeError: null });
-    pairing().closeModal();
+    modal().close();
   }, [dropTicketRequest, update]);
 
   const decline = useCallback(async () => {
@@ -108,7 +107,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     (onTab: PairingTab = 'enter') => {
       dropTicketRequest();
       update({ codeError: null });
-      pairing().openModal(onTab);
+      modal().open(onTab);
     },
     [dropTicketRequest, update],
   );
@@ -117,14 +116,14 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     (next: PairingTab) => {
       if (next === 'show') update({ codeError: null });
       else dropTicketRequest();
-      pairing().selectModalTab(next);
+      modal().selectTab(next);
     },
     [dropTicketRequest, update],
   );
 
   const runPairing = useCallback(
     (start: () => Promise<string>) => {
-      if (pairing().joinFromModal(start)) dropTicketRequest();
+      if (modal().join(start)) dropTicketRequest();
     },
     [dropTicketRequest],
   );
@@ -177,12 +176,12 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     if (exportInFlight.current || store().mode !== 'live') return;
     exportInFlight.current = true;
     update({ codeError: null });
-    const drops = pairing().modal.ticketDrops;
+    const drops = modal().ticketDrops;
     try {
       await requestTicket(undefined, {
-        onSuccess: (ticket) => pairing().holdModalTicket(ticket, drops),
+        onSuccess: (ticket) => modal().holdTicket(ticket, drops),
         onError: (failure) => {
-          if (pairing().modal.ticketDrops === drops) update({ codeError: pairingFailureText(failure) });
+          if (modal().ticketDrops === drops) update({ codeError: pairingFailureText(failure) });
         },
       });
     } catch {
@@ -193,7 +192,7 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
   }, [requestTicket, update]);
 
   const copyOfflineTicket = useCallback(async () => {
-    const ticket = pairing().modal.heldTicket;
+    const ticket = modal().heldTicket;
     if (!ticket) return;
     if (ticket.expires_at_ms <= Date.now()) {
       clearTicket();
@@ -206,16 +205,18 @@ export function usePairingFlow(focused: boolean): PairingFlowController {
     }
   }, [clearTicket, update]);
 
-  const retryEntry = useCallback(() => pairing().retryModal(), []);
+  const retryEntry = useCallback(() => modal().retry(), []);
 
   const { stage, operation, peer } = session;
   const approvedPeer = useMemo(() => (peer ? { id: peer.device.id, name: peer.name } : null), [peer]);
 
-  // Leaving the screen closes the modal, and the peers of its cancelled joins may be prompted for again.
+  // Leaving the screen closes the modal, which keeps nothing for a later visit, and the peers of its cancelled
+  // joins may be prompted for again.
   useEffect(
     () => () => {
       pairing().setInlinePairingActive(false);
       pairing().releaseQuietedPeers();
+      modal().leave();
     },
     [],
   );

@@ -29,7 +29,6 @@ export {
   createPairingStore,
   pairingFaultText,
   pairingStoreFor,
-  type PairingModal,
   type PairingOwner,
   type PairingSessionEnvironment,
   type PairingStore,

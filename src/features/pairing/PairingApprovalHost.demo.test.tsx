@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, usePairingStore } from '@/features/identity';
-import { useSendSheetStore } from '@/features/send';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoEngine } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
+
+import { usePairingStore } from './appPairingStore';
 import { PairingApprovalHost } from './PairingApprovalHost';
+import { APPROVAL_ARMING_MS } from './pairingSession';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(5));
 
@@ -37,13 +38,12 @@ beforeAll(bootLiveStore);
 beforeEach(async () => {
   await resetDemo();
   usePairingStore.setState({ inlinePairingActive: false, dismissedApprovalKeys: {}, manualApprovalDeviceId: null });
-  useSendSheetStore.setState({ queue: [] });
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('approval prompt', () => {
   it('prompts for a waiting device, approves it and follows it to connected', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
     await request('Guest Laptop');
     expect(screen.getByText('Verify fingerprint')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('approval prompt', () => {
   });
 
   it('"Not now" puts the first request off and opens the second as a new sheet; a new revision brings the first back in its turn', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     const first = await request('First');
     await request('Second');
     expect(screen.getByText('First')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('approval prompt', () => {
   });
 
   it('keeps the record it drew while a new request arrives first in the list', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     const shown = await request('Shown');
     await advance(APPROVAL_ARMING_MS);
     // A request listed before the one on screen, as the engine may order them.
@@ -105,13 +105,13 @@ describe('approval prompt', () => {
   });
 
   it('no automatic prompt over the pairing modal or a queued send; a device opened by hand shows anyway', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    const view = renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     await act(async () => usePairingStore.setState({ inlinePairingActive: true }));
     const id = await request('Guest');
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
     await act(async () => {
       usePairingStore.setState({ inlinePairingActive: false });
-      useSendSheetStore.setState({ queue: [{ id: 'q', kind: 'text', text: 'x' }] as never });
+      view.rerender(<PairingApprovalHost sendQueueLength={1} />);
     });
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
     await act(async () => usePairingStore.getState().openManualApproval(id));
@@ -120,7 +120,7 @@ describe('approval prompt', () => {
 
   it('a double tap with the fingerprint changed between shown and tapped approves nothing', async () => {
     const approve = jest.spyOn(quorEngine, 'approveDevice');
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     const id = await request('Guest');
     await advance(APPROVAL_ARMING_MS);
     const button = screen.getByTestId('devices-approve-confirm');
@@ -141,7 +141,7 @@ describe('approval prompt', () => {
 
   it('a double tap on approve sends one approval', async () => {
     const approve = jest.spyOn(quorEngine, 'approveDevice');
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     await request('Guest');
     await advance(APPROVAL_ARMING_MS);
     const button = screen.getByTestId('devices-approve-confirm');
@@ -154,7 +154,7 @@ describe('approval prompt', () => {
   });
 
   it('"Not now" in the same moment as approve leaves the approval to finish', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     await request('Guest Laptop');
     await advance(APPROVAL_ARMING_MS);
     await act(async () => {
@@ -167,7 +167,7 @@ describe('approval prompt', () => {
   });
 
   it('a device that sent no valid fingerprint is not offered for approval, and says why', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     await request('Blank', '');
     await advance(APPROVAL_ARMING_MS);
     expect(screen.queryByTestId('devices-approve-confirm')).toBeNull();
@@ -180,7 +180,7 @@ describe('approval prompt', () => {
   });
 
   it('declines a pending device; a trusted device with a pending binding offers no decline', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     const id = await request('Guest');
     await press('devices-approve-reject');
     await advance(300);
@@ -194,7 +194,7 @@ describe('approval prompt', () => {
   });
 
   it('shows nothing outside the live main stage, and forgets a device opened by hand', async () => {
-    renderWithProviders(<PairingApprovalHost />);
+    renderWithProviders(<PairingApprovalHost sendQueueLength={0} />);
     const id = await request('Guest');
     await act(async () => {
       usePairingStore.getState().openManualApproval(id);

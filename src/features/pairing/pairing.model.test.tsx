@@ -12,12 +12,16 @@ import { AppState } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { quorEngine, type Device } from '@/engine_bridge';
-import { APPROVAL_ARMING_MS, deviceApprovalKey, needsDeviceApproval, usePairingStore, type PairingOwner } from '@/features/identity';
 
 import { renderWithProviders } from '../../../testing/render';
 import { demoControl } from '../../../testing/demoEngine';
 import { advance, bootLiveStore, resetDemo } from '../../../testing/demoStore';
+
+import { usePairingStore } from './appPairingStore';
+import { deviceApprovalKey, needsDeviceApproval } from './devicePairing';
 import { PairingApprovalHost } from './PairingApprovalHost';
+import { APPROVAL_ARMING_MS } from './pairingSession';
+import type { PairingOwner } from './pairingStore';
 import { usePairingFlow, type PairingFlowController } from './usePairingFlow';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(31));
@@ -74,7 +78,7 @@ const keepFlow = (latest: PairingFlowController) => {
 };
 function Views() {
   keepFlow(usePairingFlow(true));
-  return <PairingApprovalHost />;
+  return <PairingApprovalHost sendQueueLength={0} />;
 }
 
 const OWNERS: readonly PairingOwner[] = ['modal', 'prompt'];

@@ -1,5 +1,6 @@
 import type { Device } from '@/engine_bridge';
-import { deviceApprovalKey, needsDeviceApproval } from '@/features/identity';
+
+import { deviceApprovalKey, needsDeviceApproval } from './devicePairing';
 
 export type ApprovalResult = { id: string; name: string; phase: 'waiting-remote' | 'connected' };
 

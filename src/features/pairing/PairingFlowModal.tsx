@@ -3,17 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { AppBottomSheet, AppButton, BesideReach, headingProps, M3_MIN_TOUCH_TARGET, MaterialGlyph, touchReach, useTheme } from '@/design';
-import {
-  applyCodeBoxBackspace,
-  applyCodeBoxText,
-  CODE_BOX_COUNT,
-  formatPairingCodeDisplay,
-  isCompleteCode,
-  type CodeBoxChange,
-  type CodeBoxSelection,
-} from '@/features/identity';
 
-import type { PairingFlowView, PairingTab } from './pairingRules';
+import { applyCodeBoxBackspace, applyCodeBoxText, CODE_BOX_COUNT, isCompleteCode, type CodeBoxChange, type CodeBoxSelection } from './codeBoxes';
+import { formatPairingCodeDisplay } from './devicePairing';
+import type { PairingTab } from './pairingModalRules';
+import type { PairingFlowView } from './pairingRules';
 import { ConnectedView, ErrorBox, stageStyles, VerifyView, WaitingRemoteView } from './PairingStageViews';
 
 export type PairingFlowModalProps = PairingFlowView & {

@@ -1,7 +1,8 @@
 import type { Device, PairingCode, PairingTicket } from '@/engine_bridge';
-import type { PairingStage, PairingTab } from '@/features/identity';
 
-export type { PairingStage, PairingTab } from '@/features/identity';
+import type { PairingTab } from './pairingModalRules';
+import type { PairingStage } from './pairingSession';
+
 export type ApprovedPeer = { id: string; name: string };
 
 /** What the pairing modal shows of the flow. */

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppBottomSheet } from '@/design';
 import type { Device } from '@/engine_bridge';
-import { deviceDisplayName } from '@/features/identity';
 
+import { deviceDisplayName } from './devicePairing';
 import { ConnectedView, ScrollWithActions, VerifyActions, VerifyDetails, WaitingRemoteView } from './PairingStageViews';
 
 export type PairingApprovalSheetProps = {

@@ -1,16 +1,15 @@
 // The one owner of the app's pairing sessions: the pairing modal's, the approval prompt's and the onboarding's,
 // each run on the pure machine here and nowhere else, beside what the prompt needs of them (the requests put
-// off, the peers of cancelled joins kept quiet, the device opened by hand, whether the modal is open) and what
-// the modal's session moves by (its tab, the requests listed when it opened, the offline ticket it holds). The
+// off, the peers of cancelled joins kept quiet, the device opened by hand, whether the modal is open). The
 // sessions follow the store's device list by subscription; views select their session and call the actions.
+// What the modal's session moves by (its tab, the requests listed when it opened, its ticket) is the modal's.
 import { createStore, type StoreApi } from 'zustand';
 
 import type { AppStateSource, EngineStoreState, SubscribeEngineEvents } from '@/central_store';
-import { pairingCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime, type PairingTicket } from '@/engine_bridge';
+import { pairingCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import { deviceApprovalKey, deviceDisplayName, isDeviceConnected, needsDeviceApproval } from './devicePairing';
-import { approvalKeysOf, driveStage, type PairingTab } from './pairingModalRules';
 import {
   APPROVAL_ARMING_MS,
   INITIAL_PAIRING_SESSION,
@@ -40,16 +39,6 @@ export type PairingOwner = 'modal' | 'prompt' | 'onboarding';
 
 const OWNERS: readonly PairingOwner[] = ['modal', 'prompt', 'onboarding'];
 
-/** What the pairing modal's session moves by, beside the session itself. */
-export type PairingModal = {
-  tab: PairingTab;
-  // The requests listed when the modal opened or a join began: on the "show" tab only a newer one is drawn.
-  approvalKeySnapshot: ReadonlySet<string>;
-  heldTicket: PairingTicket | null;
-  // How often the ticket was dropped: the answer of an export begun before a drop is not held.
-  ticketDrops: number;
-};
-
 export type PairingStoreState = {
   environment: PairingSessionEnvironment;
   sessions: Readonly<Record<PairingOwner, PairingSession>>;
@@ -62,7 +51,6 @@ export type PairingStoreState = {
   manualApprovalOpenings: number;
   // Peers of a join the user cancelled while it was connecting: not prompted for until their request is put off.
   quietedPeerIds: Readonly<Record<string, true>>;
-  modal: PairingModal;
 
   /** Applies an event to an owner's session at once; the new session is in effect before the next tap. */
   send: (owner: PairingOwner, event: PairingEvent) => PairingTransition;
@@ -80,25 +68,15 @@ export type PairingStoreState = {
   takeAbandonedFailure: (owner: PairingOwner, operationId: string) => void;
   /** The owner's view is gone: its session goes back to idle, with nothing left to follow. */
   leave: (owner: PairingOwner) => void;
+  /** Opening the modal drops a result the prompt still shows. */
   setInlinePairingActive: (active: boolean) => void;
   dismissApprovalKey: (key: string) => void;
   openManualApproval: (deviceId: string) => void;
   closeManualApproval: () => void;
   /** Lets every quieted peer be prompted for again. */
   releaseQuietedPeers: () => void;
-
-  /** Opens the modal on a tab with a fresh session; the requests listed now are not drawn on the "show" tab. */
-  openModal: (tab: PairingTab) => void;
-  selectModalTab: (tab: PairingTab) => void;
-  /** Starts the modal's join and opens it; null when a start call is still pending. */
-  joinFromModal: (start: () => Promise<string>) => Promise<void> | null;
-  /** Closes the modal; a request it was verifying is put off for the prompt. */
+  /** Closes the modal with a fresh session; a request it was verifying is put off for the prompt. */
   closeModal: () => void;
-  /** Back to a fresh session on the entry tab. */
-  retryModal: () => void;
-  /** Holds an exported ticket, unless it was dropped since the export began (`ticketDrops`) or has expired. */
-  holdModalTicket: (ticket: PairingTicket, ticketDrops: number) => void;
-  dropModalTicket: () => void;
 };
 
 export type PairingStore = StoreApi<PairingStoreState>;
@@ -120,8 +98,6 @@ const INITIAL_SESSIONS: Record<PairingOwner, PairingSession> = {
   prompt: INITIAL_PAIRING_SESSION,
   onboarding: INITIAL_PAIRING_SESSION,
 };
-
-const INITIAL_MODAL: PairingModal = { tab: 'enter', approvalKeySnapshot: new Set(), heldTicket: null, ticketDrops: 0 };
 
 export function createPairingStore(environment: PairingSessionEnvironment): PairingStore {
   const engine = environment.store as StoreApi<SessionStore>;
@@ -150,11 +126,6 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
       return transition;
     };
 
-    const setModal = (patch: Partial<PairingModal>) => set((state) => ({ modal: { ...state.modal, ...patch } }));
-    const snapshotApprovalKeys = () => setModal({ approvalKeySnapshot: approvalKeysOf(engine.getState().devices) });
-    const dropModalTicket = () => set((state) => ({ modal: { ...state.modal, heldTicket: null, ticketDrops: state.modal.ticketDrops + 1 } }));
-
-    // Opening the modal drops a result the prompt still shows.
     const setInlinePairingActive = (active: boolean) => {
       if (active === get().inlinePairingActive) return;
       set({ inlinePairingActive: active });
@@ -176,7 +147,6 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
       manualApprovalDeviceId: null,
       manualApprovalOpenings: 0,
       quietedPeerIds: {},
-      modal: INITIAL_MODAL,
 
       send,
 
@@ -224,7 +194,6 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
 
       takeOperation: async (owner, operationId, operation) => {
         const { session } = send(owner, { type: 'operation', operationId, operation });
-        if (owner === 'modal') driveModal();
         if (session.operationId === operationId && operation.pairing?.peer_id) await engine.getState().refreshDevicesAndCandidates();
       },
 
@@ -247,16 +216,9 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
 
       takeAbandonedFailure: (owner, operationId) => void send(owner, { type: 'abandon-settled', operationId }),
 
-      // The modal's view keeps nothing either: a later visit begins on the entry tab, holding no ticket.
-      leave: (owner) => {
-        send(owner, { type: 'leave' });
-        if (owner === 'modal') set((state) => ({ modal: { ...INITIAL_MODAL, ticketDrops: state.modal.ticketDrops + 1 } }));
-      },
+      leave: (owner) => void send(owner, { type: 'leave' }),
 
-      setInlinePairingActive: (active) => {
-        setInlinePairingActive(active);
-        driveModal();
-      },
+      setInlinePairingActive,
 
       dismissApprovalKey: (key) =>
         set((state) => ({ dismissedApprovalKeys: { ...state.dismissedApprovalKeys, [key]: true }, manualApprovalDeviceId: null })),
@@ -270,32 +232,6 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
 
       releaseQuietedPeers: () => set((state) => (Object.keys(state.quietedPeerIds).length === 0 ? state : { quietedPeerIds: {} })),
 
-      openModal: (tab) => {
-        snapshotApprovalKeys();
-        send('modal', { type: 'reset' });
-        dropModalTicket();
-        setModal({ tab });
-        setInlinePairingActive(true);
-        driveModal();
-      },
-
-      selectModalTab: (tab) => {
-        if (tab !== 'show') dropModalTicket();
-        send('modal', { type: 'clear-fault' });
-        setModal({ tab });
-        driveModal();
-      },
-
-      joinFromModal: (start) => {
-        const joined = get().join('modal', start);
-        if (!joined) return null;
-        snapshotApprovalKeys();
-        dropModalTicket();
-        setInlinePairingActive(true);
-        driveModal();
-        return joined;
-      },
-
       closeModal: () => {
         const current = get().sessions.modal;
         if (current.stage === 'verify') {
@@ -304,20 +240,7 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
         }
         setInlinePairingActive(false);
         send('modal', { type: 'reset' });
-        dropModalTicket();
       },
-
-      retryModal: () => {
-        send('modal', { type: 'reset' });
-        setModal({ tab: 'enter' });
-        driveModal();
-      },
-
-      holdModalTicket: (ticket, ticketDrops) => {
-        if (ticketDrops === get().modal.ticketDrops && ticket.expires_at_ms > Date.now()) setModal({ heldTicket: ticket });
-      },
-
-      dropModalTicket,
     };
   });
 
@@ -336,19 +259,6 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
       const current = findDevice(now.peer.device.id);
       if (current && isDeviceConnected(current)) send(owner, { type: 'paired', device: current, name: deviceDisplayName(current) || now.peer.name });
     }
-  }
-
-  // While the modal is open over a live engine, its join's peer once listed is drawn or counts as paired, and on
-  // the "show" tab a request newer than the modal is drawn, which drops the ticket that was shown.
-  function driveModal() {
-    const { inlinePairingActive, sessions, modal, send } = pairing.getState();
-    const { mode, devices } = engine.getState();
-    if (!inlinePairingActive || mode !== 'live') return;
-    const { stage, operation } = sessions.modal;
-    const step = driveStage({ stage, tab: modal.tab, devices, peerId: operation?.pairing?.peer_id ?? null, approvalKeySnapshot: modal.approvalKeySnapshot });
-    if (!step) return;
-    if (step.kind === 'paired') send('modal', { type: 'paired', device: step.device, name: step.name });
-    else if (send('modal', { type: 'draw', device: step.device }).session.stage === 'verify') pairing.getState().dropModalTicket();
   }
 
   // A quieted peer, once listed, is put off when it asks for approval and then no longer kept quiet.
@@ -381,7 +291,6 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
       settleQuietedPeers();
       for (const owner of OWNERS) follow(owner);
     }
-    if (state.devices !== previous.devices || state.mode !== previous.mode) driveModal();
   });
 
   return pairing;

@@ -2,12 +2,15 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { useEngineStore } from '@/central_store';
 import { useMessageStore } from '@/design';
-import { deviceApprovalKey, deviceDisplayName, pairingFaultText, usePairingSessionView, usePairingStore, type PairingEvent } from '@/features/identity';
-import { useSendSheetStore } from '@/features/send';
 import { i18n } from '@/localization';
 
+import { usePairingStore } from './appPairingStore';
 import { choosePromptDevice } from './approvalPrompt';
+import { deviceApprovalKey, deviceDisplayName } from './devicePairing';
 import { PairingApprovalSheet } from './PairingApprovalSheet';
+import type { PairingEvent } from './pairingSession';
+import { pairingFaultText } from './pairingStore';
+import { usePairingSessionView } from './usePairingSessionView';
 
 const pairing = () => usePairingStore.getState();
 const send = (event: PairingEvent) => pairing().send('prompt', event);
@@ -36,12 +39,14 @@ function dismiss(): void {
   else pairing().closeManualApproval();
 }
 
-/** Prompts for every device that needs this phone's approval, over any screen of the main stage. */
-export function PairingApprovalHost() {
+/**
+ * Prompts for every device that needs this phone's approval, over any screen of the main stage. The shell tells
+ * how many send sheets wait: the prompt asks nothing by itself while one does.
+ */
+export function PairingApprovalHost({ sendQueueLength }: { sendQueueLength: number }) {
   const mode = useEngineStore((state) => state.mode);
   const bootStage = useEngineStore((state) => state.bootStage);
   const devices = useEngineStore((state) => state.devices);
-  const queueLength = useSendSheetStore((state) => state.queue.length);
   const inlinePairingActive = usePairingStore((state) => state.inlinePairingActive);
   const dismissedApprovalKeys = usePairingStore((state) => state.dismissedApprovalKeys);
   const manualApprovalDeviceId = usePairingStore((state) => state.manualApprovalDeviceId);
@@ -60,7 +65,7 @@ export function PairingApprovalHost() {
     devices,
     manualApprovalDeviceId,
     inlinePairingActive,
-    queueLength,
+    queueLength: sendQueueLength,
     hasResult,
     dismissedApprovalKeys,
     quietedPeerIds,

@@ -1,7 +1,7 @@
 import type { Device } from '@/engine_bridge';
-import { deviceApprovalKey } from '@/features/identity';
 
 import { choosePromptDevice, type PromptInput } from './approvalPrompt';
+import { deviceApprovalKey } from './devicePairing';
 
 const binding = (state: string, revision = '1') => ({ id: `b-${state}`, revision, state, connection: 'connected', sync_enabled: true, instance_id: 'i' });
 const pending = (id: string, revision = '1'): Device => ({ id, revision, fingerprint: 'a'.repeat(32), trust: 'pending', bindings: [binding('pending')] });
