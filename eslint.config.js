@@ -14,7 +14,7 @@ const FEATURE_DEPENDENCIES = {
   home: ['items', 'send'],
 };
 const LOWER_LAYERS = {
-  central_store: ['engine_bridge', 'design', 'localization'],
+  central_store: ['engine_bridge', 'design'],
   engine_bridge: ['localization'],
   design: [],
   localization: [],
@@ -52,7 +52,7 @@ const ICON_FONTS = { name: '@expo/vector-icons', message: "Import the family's o
 
 const ENGINE_ROAD = "Call the engine through this folder's actions.ts or a central store action.";
 // The bridge's modules that hold or make an engine, by alias or by relative path.
-const ENGINE_MODULES = ['facade', 'demoLoader', 'runtime'].flatMap((module) => [`@/engine_bridge/${module}`, `**/engine_bridge/${module}`]);
+const ENGINE_MODULES = ['facade', 'demoLoader', 'runtime', 'operations'].flatMap((module) => [`@/engine_bridge/${module}`, `**/engine_bridge/${module}`]);
 const BRIDGE_SOURCE = '/engine_bridge/';
 // Restrictions every file of the app's own folders keeps (the others keep ICON_FONTS).
 const SHARED_RESTRICTIONS = {

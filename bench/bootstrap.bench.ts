@@ -14,7 +14,6 @@ const storage = {
   setItem: async () => undefined,
 };
 const appState = { addEventListener: () => ({ remove: () => undefined }) };
-const translator = { t: (key: string) => key, exists: () => false };
 
 async function prepare(): Promise<EngineRuntime> {
   const engine = createDemoEngine({ storage: null, seed: 7 });
@@ -40,7 +39,7 @@ async function countEntries(runtime: EngineRuntime): Promise<number> {
 // The app creates its store once, when the module loads; each run starts that store from its initial
 // state again (as a cold launch would see it) and boots it.
 function createBootingStore(runtime: EngineRuntime): () => Promise<number> {
-  const handle = createEngineStore({ runtime, isEngineAvailable: true, storage, appState, translator });
+  const handle = createEngineStore({ runtime, isEngineAvailable: true, storage, appState });
   const initial = initialStoreData(true);
   return async () => {
     handle.dispose();

@@ -10,6 +10,7 @@ const probes: Probe[] = [
   // The one road to the engine.
   { name: 'the facade by alias', file: 'src/features/home/Probe.tsx', code: "import { quorEngine } from '@/engine_bridge/facade';\nexport const e = quorEngine;\n", rules: ['no-restricted-imports'] },
   { name: 'the facade by relative path', file: 'src/features/home/Probe.tsx', code: "import { quorEngine } from '../../engine_bridge/facade';\nexport const e = quorEngine;\n", rules: ['no-restricted-imports'] },
+  { name: "a domain's operations, which make a runtime", file: 'src/features/home/Probe.tsx', code: "import { createCallForms } from '@/engine_bridge/operations/callForms';\nexport const c = createCallForms(null);\n", rules: ['no-restricted-imports'] },
   { name: 'the facade through the index', file: 'src/features/home/Probe.tsx', code: "import { quorEngine } from '@/engine_bridge';\nexport const e = quorEngine;\n", rules: ['no-restricted-imports'] },
   { name: "the bridge's index by path", file: 'src/features/home/Probe.tsx', code: "import { engineFailureText } from '@/engine_bridge/index';\nexport const f = engineFailureText;\n", rules: ['no-restricted-imports'] },
   { name: 'a dynamic import of the bridge', file: 'src/features/home/Probe.tsx', code: "export const load = () => import('@/engine_bridge');\n", rules: ['no-restricted-syntax'] },
@@ -43,6 +44,7 @@ const probes: Probe[] = [
   { name: "another feature's screens entry", file: 'src/features/home/Probe.tsx', code: "import { ReceiveResultsSheet } from '@/features/send/screens';\nexport const r = ReceiveResultsSheet;\n", rules: [] },
 
   // Layers.
+  { name: 'the store importing the catalogs', file: 'src/central_store/Probe.ts', code: "import { i18n } from '@/localization';\nexport const t = i18n.t;\n", rules: ['import/no-restricted-paths'] },
   { name: 'a lower layer importing a feature', file: 'src/central_store/Probe.ts', code: "import * as items from '@/features/items';\nexport const i = items;\n", rules: ['import/no-restricted-paths'] },
   { name: 'a feature importing the shell', file: 'src/features/home/Probe.tsx', code: "import * as app from '@/application';\nexport const a = app;\n", rules: ['import/no-restricted-paths'] },
   { name: 'every icon family at once', file: 'src/design/Probe.tsx', code: "import { Ionicons } from '@expo/vector-icons';\nexport const i = Ionicons;\n", rules: ['no-restricted-imports'] },

@@ -2,16 +2,19 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useEngineStore } from '@/central_store';
 import { followStackedModals, installToggleKeys, ScreenFailureReportContext, ThemeProvider } from '@/design';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { installGlobalErrorTracking, reportScriptException } from './exceptionReports';
 import { AppNavigator } from './AppNavigator';
+import { tellStartFailures } from './startFailureNotice';
 
 installGlobalErrorTracking();
 followStackedModals();
 // Every checkbox, switch and radio takes Space as well as Enter from a keyboard.
 installToggleKeys();
+tellStartFailures(useEngineStore);
 
 // A screen's own boundary keeps its failure; it is reported as handled, as the root boundary's are.
 const reportScreenFailure = (error: unknown) => reportScriptException(error, true);

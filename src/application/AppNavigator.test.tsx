@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useEngineStore, type BootStage, type EngineMode } from '@/central_store';
-import { createTheme, ThemeContext, ThemedPaperProvider, type ThemeContextValue } from '@/design';
+import { createTheme, ThemeContext, ThemedPaperProvider, usePreferences, type ThemeContextValue } from '@/design';
 import { EngineError, quorEngine, type Device } from '@/engine_bridge';
 import { usePairingStore } from '@/features/pairing';
 import { useSendSheetStore } from '@/features/send';
@@ -243,15 +243,18 @@ describe('launch splash', () => {
 
 describe('the stored language', () => {
   afterEach(async () => {
-    useLanguagePreferenceStore.setState({ language: 'system' });
+    usePreferences.reset();
     await switchLanguage('en');
   });
 
   it('applies before any screen with texts and before the splash goes', async () => {
     let answer: (value: string | null) => void = () => {};
+    let isAsked = false;
     const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key) =>
-      key === 'quor.language' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+      key === 'quor.language' ? new Promise((resolve) => ((isAsked = true), (answer = resolve))) : Promise.resolve(null),
     );
+    // A start on a device where an older version stored the choice under its own key.
+    usePreferences.reset();
     useLanguagePreferenceStore.setState({ isRestored: false });
     renderNavigator('live', 'onboarding');
     frames(5);
@@ -259,9 +262,21 @@ describe('the stored language', () => {
     expect(screen.queryByTestId('onboarding-screen')).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
 
-    await act(async () => answer('de'));
+    // The record is read first; the key of the older version after it.
+    await act(async () => {
+      for (let turn = 0; turn < 50 && !isAsked; turn += 1) await Promise.resolve();
+    });
+    expect(screen.getByTestId('boot-loading')).toBeTruthy();
+    await act(async () => {
+      answer('de');
+      await usePreferences.load();
+    });
+    // The texts switch once the catalog is in.
+    await act(async () => {
+      for (let turn = 0; turn < 50 && i18n.language !== 'de'; turn += 1) await Promise.resolve();
+    });
     expect(i18n.language).toBe('de');
-    expect(useLanguagePreferenceStore.getState().language).toBe('de');
+    expect(usePreferences.getState().language).toBe('de');
     expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
     frames(2);
     expect(hideSplash).toHaveBeenCalledTimes(1);

@@ -1,16 +1,19 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-import { createEngineQueryClient, invalidateRefreshedReads } from './engineQueries';
-import { subscribeEngineRefreshes } from './useEngineStore';
+import { followEngineNotices, readCacheOf } from './engineQueries';
+import { subscribeEngineEvents } from './useEngineStore';
 
-/** Holds the engine read cache for the tree below and reads again what each engine event window refreshes. */
+/**
+ * Holds the engine read cache for the tree below: the app's own (`readCacheOf` its router), or the one given,
+ * whose reads the router's notices move while the provider is mounted.
+ */
 export function EngineQueryProvider({ client, children }: { client?: QueryClient; children?: ReactNode }) {
-  const [ownClient] = useState(createEngineQueryClient);
-  const shared = client ?? ownClient;
+  const shared = client ?? readCacheOf(subscribeEngineEvents);
   useEffect(() => {
-    const subscription = subscribeEngineRefreshes((plan) => void invalidateRefreshedReads(shared, plan));
+    if (!client) return undefined;
+    const subscription = followEngineNotices(client, subscribeEngineEvents);
     return () => subscription.remove();
-  }, [shared]);
+  }, [client]);
   return <QueryClientProvider client={shared}>{children}</QueryClientProvider>;
 }

@@ -1,12 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createBootActions, createBootRoutines } from './bootActions';
+import { createBootSlice } from './boot/bootSlice';
+import { createBootRoutines } from './boot/liveStart';
 import type { SubscribeEngineEvents } from './engineEvents';
-import { subscribeEngineEvents, subscribeRefreshes, type EventRefreshPlan } from './eventRouter';
-import { createHistoryActions } from './historyActions';
-import { createItemActions } from './itemActions';
+import { subscribeEngineEvents } from './eventRouter';
+import { createHistorySlice } from './history/historySlice';
 import { createRefreshActions } from './refreshActions';
-import { createSetupActions } from './setupActions';
+import { createClipboardSlice } from './clipboard/clipboardSlice';
+import { createDevicesSlice } from './devices/devicesSlice';
+import { createReceivedSlice } from './received/receivedSlice';
+import { createSetupSlice } from './setup/setupSlice';
 import {
   createInternals,
   makePatch,
@@ -16,14 +19,13 @@ import {
   type StoreContext,
   type StoreInternals,
 } from './storeContext';
-import { initialStoreData, type EngineStoreActions, type EngineStoreState } from './storeState';
+import type { EngineStoreState } from './storeState';
 
 export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
   // Follows the areas each closed event window or resync refreshes; `remove` ends it.
-  subscribeRefreshes: (listener: (plan: EventRefreshPlan) => void) => { remove(): void };
   // Follows engine events of some kinds, parsed once by the router, as they arrive; `remove` ends it.
   subscribeEvents: SubscribeEngineEvents;
   // Drops subscriptions and timers; for tests and for tearing a store down.
@@ -35,8 +37,8 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-// The central store over one engine runtime. Platform services come in as adapters, so this module
-// runs in plain Node too.
+// The central store over one engine runtime: the slices by engine domain combined (zustand's slices pattern).
+// Platform services come in as adapters, so this module runs in plain Node too.
 export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
   const internals = createInternals();
   const ctx = {
@@ -53,15 +55,18 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     ctx.get = get;
     ctx.patch = makePatch(get, set);
     ctx.routines = createBootRoutines(ctx);
-    const actions: EngineStoreActions = {
-      ...createBootActions(ctx),
-      ...createSetupActions(ctx),
-      ...createRefreshActions(ctx),
-      ...createHistoryActions(ctx),
-      ...createItemActions(ctx),
+    // The mirror's refreshes are made together (a full refresh runs the others); each slice takes its own.
+    const refreshes = createRefreshActions(ctx);
+    const state: EngineStoreState = {
+      ...createBootSlice(ctx, refreshes),
+      ...createSetupSlice(ctx),
+      ...createHistorySlice(ctx),
+      ...createDevicesSlice(ctx, refreshes),
+      ...createClipboardSlice(ctx),
+      ...createReceivedSlice(ctx, refreshes),
     };
-    ctx.actions = actions;
-    return { ...initialStoreData(deps.isEngineAvailable), ...actions };
+    ctx.actions = state;
+    return state;
   });
   return {
     store,
@@ -69,7 +74,6 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     setStartupHomeFocused(focused) {
       internals.homeFocused = focused;
     },
-    subscribeRefreshes: (listener) => subscribeRefreshes(ctx, listener),
     subscribeEvents: (kinds, listener) => subscribeEngineEvents(ctx, kinds, listener),
     recordStartupHomeReady() {
       internals.homeReady = true;

@@ -1,5 +1,5 @@
 import { demoRuntime } from '../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage, fakeTranslator } from './__fixtures__/fakeEngine';
+import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 
 // The store over the demo engine, through the real facade.
@@ -11,7 +11,6 @@ function storeOverDemoEngine(options: { storage?: Record<string, string> } = {})
     isEngineAvailable: true,
     storage: createMemoryStorage(options.storage),
     appState,
-    translator: fakeTranslator,
   });
   return { engine, runtime, appState, ...handle };
 }
@@ -88,7 +87,7 @@ describe('the store over the demo engine', () => {
     }
 
     const recordException = jest.spyOn(runtime, 'recordException');
-    const handle = createEngineStore({ runtime, isEngineAvailable: true, storage: createMemoryStorage(), appState: createFakeAppState(), translator: fakeTranslator });
+    const handle = createEngineStore({ runtime, isEngineAvailable: true, storage: createMemoryStorage(), appState: createFakeAppState() });
     await handle.store.getState().bootstrap();
     while (handle.store.getState().hasMore) await handle.store.getState().loadMoreItems();
     await handle.store.getState().refreshHistory();

@@ -1,4 +1,5 @@
-import { createEngineEventHub, noticeNamesOperation, parseEngineEvent, type EngineNotice } from './engineEvents';
+import { createEngineEventHub, parseEngineEvent, type EngineNotice } from './engineEvents';
+import { isMovedBy, type EngineQueryMeta } from './engineQueries';
 
 describe('parsing an engine event', () => {
   it.each([
@@ -13,8 +14,8 @@ describe('parsing an engine event', () => {
     ['{"kind":"something_new"}', 'something_new', null],
     ['{"kind":"constructor"}', 'constructor', null],
     ['{"kind":7}', null, null],
-  ])('%s has the kind %s and tells %j', (text, rawKind, notice) => {
-    expect(parseEngineEvent(text)).toMatchObject({ rawKind, notice });
+  ])('%s (kind %s) tells %j', (text, _kind, notice) => {
+    expect(parseEngineEvent(text)).toMatchObject({ notice });
   });
 
   it.each(['not json', 'null', '7', '"operations"'])('%s is no event', (text) => {
@@ -30,10 +31,25 @@ describe('parsing an engine event', () => {
     ['{"kind":"operations","objects":[{"id":"op-1"}]}', true],
     ['{"kind":"operations","objects":[{"id":"op-2"}]}', false],
     ['{"kind":"devices","objects":[{"id":"op-1"}]}', false],
-    ['{"kind":"operations"}', false],
-  ])('the event %s names the followed operation: %s', (text, expected) => {
+    // An event that names no operation says only that some moved: every followed one is read.
+    ['{"kind":"operations"}', true],
+  ])('the event %s moves the query of the followed operation: %s', (text, expected) => {
     const notice = parseEngineEvent(text)?.notice;
-    expect(!!notice && noticeNamesOperation(notice, 'op-1')).toBe(expected);
+    expect(!!notice && isMovedBy({ invalidatedBy: ['operations'], operationId: 'op-1' }, notice)).toBe(expected);
+  });
+
+  const RESYNC: EngineNotice = { kind: 'resync', reason: '' };
+  it.each<[EngineQueryMeta | undefined, EngineNotice, boolean]>([
+    [{ invalidatedBy: ['settings'] }, { kind: 'settings' }, true],
+    [{ invalidatedBy: ['settings'] }, { kind: 'history' }, false],
+    [{ invalidatedBy: ['settings', 'runtime'] }, { kind: 'runtime' }, true],
+    [{ invalidatedBy: ['operations'] }, { kind: 'operations', operationIds: ['op-9'] }, true],
+    [{ invalidatedBy: ['history'] }, RESYNC, true],
+    [{ invalidatedBy: [] }, RESYNC, false],
+    [undefined, RESYNC, false],
+    [undefined, { kind: 'settings' }, false],
+  ])('a query of meta %j is moved by %j: %s', (meta, notice, expected) => {
+    expect(isMovedBy(meta, notice)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
-// The engine's events as the router hands them on: each event text parsed once, its kind named by what changed.
+// The one vocabulary of engine events: each event text parsed once into a notice, named by what changed. The
+// store's refreshes (`eventRouter.ts`), the queries (`meta.invalidatedBy`) and the followers all speak notices.
 // Pure, so followers outside the store (and their tests) share the one parse.
 
 /** What changed, as the app's followers name it; the engine's own kinds are mapped onto these. */
@@ -13,8 +14,8 @@ export type EngineNotice =
 
 export type EngineNoticeOf<K extends EngineNoticeKind> = Extract<EngineNotice, { kind: K }>;
 
-/** An engine event parsed: its raw kind and instance for the store's own refreshes, the notice for followers. */
-export type ParsedEngineEvent = { rawKind: string | null; instanceId: unknown; notice: EngineNotice | null };
+/** An engine event parsed: its instance, which the store's own refreshes check, and its notice. */
+export type ParsedEngineEvent = { instanceId: unknown; notice: EngineNotice | null };
 
 export type EngineEventSubscription = { remove(): void };
 
@@ -24,7 +25,9 @@ export type SubscribeEngineEvents = <K extends EngineNoticeKind>(
   listener: (notice: EngineNoticeOf<K>) => void,
 ) => EngineEventSubscription;
 
-const KIND_OF_ENGINE_KIND = new Map<string, PlainKind>([
+// The engine's kinds and the notice each one is: a new engine kind is one row here. A kind without a row is
+// told to nobody.
+const NOTICE_OF_ENGINE_KIND = new Map<string, Exclude<EngineNoticeKind, 'resync'>>([
   ['devices', 'devices'],
   ['pairing_code', 'pairing'],
   ['history', 'history'],
@@ -34,7 +37,21 @@ const KIND_OF_ENGINE_KIND = new Map<string, PlainKind>([
   ['capabilities', 'capabilities'],
   ['runtime', 'runtime'],
   ['lifecycle', 'runtime'],
+  ['operations', 'operations'],
 ]);
+
+/** Every notice kind, for a listener that hears them all. */
+export const NOTICE_KINDS: readonly EngineNoticeKind[] = [
+  'devices',
+  'pairing',
+  'history',
+  'received',
+  'settings',
+  'capabilities',
+  'runtime',
+  'operations',
+  'resync',
+];
 
 function operationIdsOf(objects: unknown): string[] {
   if (!Array.isArray(objects)) return [];
@@ -57,15 +74,10 @@ export function parseEngineEvent(text: unknown): ParsedEngineEvent | null {
   }
   if (event === null || typeof event !== 'object') return null;
   const { kind, instance_id: instanceId, objects } = event as { kind?: unknown; instance_id?: unknown; objects?: unknown };
-  const rawKind = typeof kind === 'string' ? kind : null;
-  if (rawKind === 'operations') return { rawKind, instanceId, notice: { kind: 'operations', operationIds: operationIdsOf(objects) } };
-  const kindOfNotice = rawKind === null ? undefined : KIND_OF_ENGINE_KIND.get(rawKind);
-  return { rawKind, instanceId, notice: kindOfNotice ? { kind: kindOfNotice } : null };
-}
-
-/** Whether a notice says the operation moved. */
-export function noticeNamesOperation(notice: EngineNotice, operationId: string): boolean {
-  return notice.kind === 'operations' && notice.operationIds.includes(operationId);
+  const noticeKind = typeof kind === 'string' ? NOTICE_OF_ENGINE_KIND.get(kind) : undefined;
+  if (noticeKind === undefined) return { instanceId, notice: null };
+  if (noticeKind === 'operations') return { instanceId, notice: { kind: 'operations', operationIds: operationIdsOf(objects) } };
+  return { instanceId, notice: { kind: noticeKind } };
 }
 
 export type EngineEventHub = { publish: (notice: EngineNotice) => void; subscribe: SubscribeEngineEvents };

@@ -1,12 +1,12 @@
-import { QueryClientProvider, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { demoControl } from '../../testing/demoEngine';
 import { advance, bootLiveStore } from '../../testing/demoStore';
 import { EngineQueryProvider } from './EngineQueryProvider';
-import { createEngineQueryClient, freshAnswer, readAgain, writeThrough } from './engineQueries';
-import type { RefreshArea } from './eventRouter';
+import { createEngineQueryClient, followEngineNotices, freshAnswer, readAgain, writeThrough } from './engineQueries';
+import { createEngineEventHub, type EngineNoticeKind, type SubscribeEngineEvents } from './engineEvents';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../testing/demoEngine').demoEngineLoader(3));
 
@@ -24,7 +24,7 @@ function cacheOf(client: QueryClient) {
   };
 }
 
-describe('reads follow the engine events of their areas', () => {
+describe('reads follow the notices they name', () => {
   // The app's root holds one provider, which follows the events; the views below share its cache.
   function connect(client: QueryClient) {
     return render(<EngineQueryProvider client={client} />);
@@ -34,20 +34,20 @@ describe('reads follow the engine events of their areas', () => {
     await bootLiveStore();
   });
 
-  function counter(client: QueryClient, name: string, refreshOn: RefreshArea[], isEnabled = true) {
+  function counter(client: QueryClient, name: string, invalidatedBy: EngineNoticeKind[], isEnabled = true) {
     let reads = 0;
     const hook = renderHook(
-      ({ enabled }: { enabled: boolean }) => useQuery({ queryKey: ['test', name], queryFn: async () => ++reads, meta: { refreshOn }, enabled }),
+      ({ enabled }: { enabled: boolean }) => useQuery({ queryKey: ['test', name], queryFn: async () => ++reads, meta: { invalidatedBy }, enabled }),
       { initialProps: { enabled: isEnabled }, wrapper: cacheOf(client) },
     );
     return { hook, reads: () => reads };
   }
 
-  it('reads again when an event of one of its areas arrives, and for a resync', async () => {
+  it('reads again when an event of one of its kinds arrives, and for a resync', async () => {
     const client = createEngineQueryClient();
     const root = connect(client);
     const history = counter(client, 'history', ['history']);
-    const devices = counter(client, 'devices', ['devices', 'snapshot']);
+    const devices = counter(client, 'devices', ['devices', 'settings']);
     await advance(0);
     expect([history.reads(), devices.reads()]).toEqual([1, 1]);
 
@@ -264,5 +264,79 @@ describe('a caller that waits for its read gets an answer no older than its call
     t.answers[0].reject(new Error('unreadable'));
     await expect(reading).resolves.toBeNull();
     expect(t.shown()).toBe('held');
+  });
+});
+
+describe('the notices move the shown reads of a cache', () => {
+  // A router of the test's own, and a cache following it: what the store's router tells reaches the reads at once.
+  function followed() {
+    const hub = createEngineEventHub();
+    let listening = 0;
+    const events: SubscribeEngineEvents = (kinds, listener) => {
+      listening += 1;
+      const subscription = hub.subscribe(kinds, listener);
+      return { remove: () => ((listening -= 1), subscription.remove()) };
+    };
+    const client = createEngineQueryClient();
+    const follow = followEngineNotices(client, events);
+    return { hub, client, follow, listening: () => listening };
+  }
+
+  function shown(client: QueryClient, invalidatedBy: EngineNoticeKind[]) {
+    let reads = 0;
+    const observer = new QueryObserver(client, { queryKey: ['shown', ...invalidatedBy], queryFn: async () => ++reads, meta: { invalidatedBy } });
+    const stop = observer.subscribe(() => undefined);
+    return { reads: () => reads, stop };
+  }
+
+  it('moves each shown read by the notices it names at once, every one for a resync, and listens only while one is shown or held', async () => {
+    const t = followed();
+    expect(t.listening()).toBe(0);
+    const settings = shown(t.client, ['settings']);
+    const history = shown(t.client, ['history', 'received']);
+    await advance(0);
+    expect(t.listening()).toBe(1);
+    expect([settings.reads(), history.reads()]).toEqual([1, 1]);
+    t.hub.publish({ kind: 'received' });
+    t.hub.publish({ kind: 'operations', operationIds: [] });
+    await advance(0);
+    expect([settings.reads(), history.reads()]).toEqual([1, 2]);
+    t.hub.publish({ kind: 'resync', reason: 'scripted' });
+    await advance(0);
+    expect([settings.reads(), history.reads()]).toEqual([2, 3]);
+    settings.stop();
+    history.stop();
+    // Held, not shown: a notice only marks it stale.
+    expect(t.listening()).toBe(1);
+    t.hub.publish({ kind: 'settings' });
+    await advance(0);
+    expect(settings.reads()).toBe(2);
+    expect(t.client.getQueryState(['shown', 'settings'])?.isInvalidated).toBe(true);
+    t.client.clear();
+    expect(t.listening()).toBe(0);
+    t.follow.remove();
+  });
+
+  it('a notice during a read lets it land and reads once more after it, however many came', async () => {
+    const t = followed();
+    const pending: ((value: number) => void)[] = [];
+    const observer = new QueryObserver(t.client, {
+      queryKey: ['slow'],
+      queryFn: () => new Promise<number>((resolve) => pending.push(resolve)),
+      meta: { invalidatedBy: ['settings'] },
+    });
+    const seen: unknown[] = [];
+    const stop = observer.subscribe((result) => seen.push(result.data));
+    expect(pending).toHaveLength(1);
+    for (let i = 0; i < 3; i += 1) t.hub.publish({ kind: 'settings' });
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0](1));
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1](2));
+    expect(pending).toHaveLength(2);
+    expect(seen.filter((data) => data !== undefined)).toContain(1);
+    expect(observer.getCurrentResult().data).toBe(2);
+    stop();
+    t.follow.remove();
   });
 });

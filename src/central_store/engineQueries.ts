@@ -1,10 +1,14 @@
-import { isCancelledError, notifyManager, QueryClient, type FetchQueryOptions, type QueryKey } from '@tanstack/react-query';
+import { focusManager, isCancelledError, notifyManager, QueryClient, type FetchQueryOptions, type Query, type QueryKey } from '@tanstack/react-query';
 
-import type { EventRefreshPlan, RefreshArea } from './eventRouter';
+import { subscribeAppState } from '@/design/hooks';
+
+import { NOTICE_KINDS, type EngineNotice, type EngineNoticeKind, type EngineEventSubscription, type SubscribeEngineEvents } from './engineEvents';
 
 export type EngineQueryMeta = {
-  /** The store's refresh areas whose engine events read the query again. */
-  refreshOn?: readonly RefreshArea[];
+  /** The notices that read the query again; a resync reads again every query that names any. */
+  invalidatedBy?: readonly EngineNoticeKind[];
+  /** The operation the query reads: an "operations" notice moves it when it names it, or names none. */
+  operationId?: string;
 };
 
 declare module '@tanstack/react-query' {
@@ -20,8 +24,9 @@ declare module '@tanstack/react-query' {
 export function createEngineQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
+      // The engine is on the device: its reads run whatever the network says.
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
@@ -30,14 +35,12 @@ export function createEngineQueryClient(): QueryClient {
 // shows a read behind the store it goes with.
 notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
-const AREAS: readonly RefreshArea[] = ['devices', 'history', 'snapshot', 'received'];
-
-/** Reads again every query whose areas the plan refreshes (the shown ones at once, the others when next shown). */
-export function invalidateRefreshedReads(client: QueryClient, plan: EventRefreshPlan): Promise<void> {
-  const areas = AREAS.filter((area) => plan[area]);
-  if (areas.length === 0) return Promise.resolve();
-  return client.invalidateQueries({ predicate: (query) => (query.meta?.refreshOn ?? []).some((area) => areas.includes(area)) });
-}
+// A return to the app is the library's "focus", told once for every cache: a query that reads again on a return
+// says so with `refetchOnWindowFocus`, no screen listens for it.
+focusManager.setEventListener((setFocused) => {
+  const subscription = subscribeAppState((state) => setFocused(state === 'active'));
+  return () => subscription.remove();
+});
 
 /**
  * Runs a write whose answer is the query's new value. Reads on their way when it starts are dropped; a read
@@ -77,4 +80,92 @@ export async function freshAnswer<T, K extends QueryKey>(client: QueryClient, op
       if (!isCancelledError(failure)) return null;
     }
   }
+}
+
+/** Whether a notice reads the query of this meta again. */
+export function isMovedBy(meta: EngineQueryMeta | undefined, notice: EngineNotice): boolean {
+  const kinds = meta?.invalidatedBy;
+  if (!kinds || kinds.length === 0) return false;
+  if (notice.kind === 'resync') return true;
+  if (!kinds.includes(notice.kind)) return false;
+  if (notice.kind !== 'operations' || meta.operationId === undefined) return true;
+  // An event that names no operation says only that some moved.
+  return notice.operationIds.length === 0 || notice.operationIds.includes(meta.operationId);
+}
+
+const waitingToReadAgain = new WeakSet<Query>();
+
+/**
+ * Reads the query again. A read on its way may have begun before the news that moved it, so it lands and one
+ * more read follows it, however many notices came meanwhile; a query nobody shows is only marked stale.
+ */
+export function readAfterFlight(client: QueryClient, query: Query): void {
+  const invalidate = () => void client.invalidateQueries({ queryKey: query.queryKey, exact: true });
+  if (query.state.fetchStatus === 'idle') {
+    invalidate();
+    return;
+  }
+  if (waitingToReadAgain.has(query)) return;
+  waitingToReadAgain.add(query);
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (event.query !== query) return;
+    const isGone = event.type === 'removed';
+    if (!isGone && (event.type !== 'updated' || query.state.fetchStatus !== 'idle')) return;
+    unsubscribe();
+    waitingToReadAgain.delete(query);
+    if (!isGone) invalidate();
+  });
+}
+
+/** Reads again every query of the cache that the notice moves. */
+export function invalidateNoticedReads(client: QueryClient, notice: EngineNotice): void {
+  for (const query of client.getQueryCache().getAll()) if (isMovedBy(query.meta, notice)) readAfterFlight(client, query);
+}
+
+// A query that names notices and is shown, or holds an answer a notice can make stale.
+const followsNotices = (query: Query) =>
+  (query.meta?.invalidatedBy?.length ?? 0) > 0 && (query.getObserversCount() > 0 || query.state.data !== undefined);
+
+/**
+ * Moves the cache's reads by the router's notices until `remove`. It listens only while a query that names
+ * notices is shown or holds an answer; one that holds none reads when it is first shown anyway.
+ */
+export function followEngineNotices(client: QueryClient, events: SubscribeEngineEvents): EngineEventSubscription {
+  let subscription: EngineEventSubscription | null = null;
+  const review = () => {
+    const isNeeded = client.getQueryCache().getAll().some(followsNotices);
+    if (isNeeded && !subscription) subscription = events(NOTICE_KINDS, (notice) => invalidateNoticedReads(client, notice));
+    if (!isNeeded && subscription) {
+      subscription.remove();
+      subscription = null;
+    }
+  };
+  const unsubscribe = client.getQueryCache().subscribe((event) => {
+    if (event.type === 'observerAdded' || event.type === 'observerRemoved' || event.type === 'removed' || event.type === 'added') review();
+    else if (event.type === 'updated' && event.action.type === 'success' && !subscription) review();
+  });
+  review();
+  return {
+    remove: () => {
+      unsubscribe();
+      subscription?.remove();
+      subscription = null;
+    },
+  };
+}
+
+const cacheOfRouter = new WeakMap<SubscribeEngineEvents, QueryClient>();
+
+/**
+ * The read cache that follows one event router, made on first use and kept for the router's life: the app's
+ * screens and its stores outside React share the one of the app's router; a test's router has its own.
+ */
+export function readCacheOf(events: SubscribeEngineEvents): QueryClient {
+  let client = cacheOfRouter.get(events);
+  if (!client) {
+    client = createEngineQueryClient();
+    followEngineNotices(client, events);
+    cacheOfRouter.set(events, client);
+  }
+  return client;
 }

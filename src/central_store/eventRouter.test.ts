@@ -106,27 +106,6 @@ describe('engine event window', () => {
     t.dispose();
   });
 
-  it('tells reads outside the store each window\'s plan once, nothing for a window that refreshes nothing, and everything for a resync', async () => {
-    const t = await bootedStore();
-    const plans: unknown[] = [];
-    const subscription = t.subscribeRefreshes((plan) => plans.push(plan));
-    t.engine.emitEvent('history');
-    t.engine.emitEvent('received');
-    jest.advanceTimersByTime(120);
-    t.engine.emitEvent('operations');
-    jest.advanceTimersByTime(120);
-    t.engine.emit('onEngineResync', { reason: 'scripted' });
-    subscription.remove();
-    t.engine.emitEvent('devices');
-    jest.advanceTimersByTime(120);
-    await settle(100);
-    expect(plans).toEqual([
-      { devices: false, history: true, snapshot: true, received: true },
-      { devices: true, history: true, snapshot: true, received: true },
-    ]);
-    t.dispose();
-  });
-
   it('tells followers each event of their kinds at once, of any engine instance, resyncs too, and only while it listens', async () => {
     const t = await bootedStore();
     const heard: unknown[] = [];
@@ -160,6 +139,12 @@ describe('engine event window', () => {
 describe('planEventRefreshes', () => {
   it('"settings" alone refreshes the snapshot but not the received items', () => {
     expect(planEventRefreshes(new Set(['settings']))).toEqual({ devices: false, history: false, snapshot: true, received: false });
+  });
+
+  it('plans everything for a resync and nothing for operations, whatever comes with them', () => {
+    expect(planEventRefreshes(new Set(['resync', 'operations']))).toEqual({ devices: true, history: true, snapshot: true, received: true });
+    expect(planEventRefreshes(new Set(['operations']))).toEqual({ devices: false, history: false, snapshot: false, received: false });
+    expect(planEventRefreshes(new Set(['pairing', 'capabilities']))).toEqual({ devices: true, history: false, snapshot: true, received: true });
   });
 });
 

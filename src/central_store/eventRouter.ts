@@ -1,14 +1,11 @@
 import type { ClipboardHint } from '@/engine_bridge/core';
 
 import { parseEngineEvent, type EngineNoticeKind, type EngineNoticeOf, type EngineEventSubscription } from './engineEvents';
-import { isUnfilteredHomeHistory } from './historyQuery';
+import { isUnfilteredHomeHistory } from './history/historyQuery';
 import { ignore, sendMark, type StoreContext } from './storeContext';
-import { isAutomaticSyncOn } from './storeState';
+import { isAutomaticSyncOn } from './clipboard/clipboardState';
 
 export const EVENT_WINDOW_MS = 120;
-
-const SNAPSHOT_KINDS = ['received', 'apply', 'settings', 'capabilities', 'runtime', 'lifecycle'];
-const RECEIVED_KINDS = ['received', 'apply', 'capabilities'];
 
 export type EventRefreshPlan = {
   devices: boolean;
@@ -19,16 +16,23 @@ export type EventRefreshPlan = {
 
 export type RefreshArea = keyof EventRefreshPlan;
 
-// What a resync asks for: everything.
-const FULL_REFRESH: EventRefreshPlan = { devices: true, history: true, snapshot: true, received: true };
+// The areas of the mirror each notice refreshes. Operations are their followers' (queries), not the store's.
+const AREAS_OF_NOTICE: Record<EngineNoticeKind, readonly RefreshArea[]> = {
+  devices: ['devices'],
+  pairing: ['devices'],
+  history: ['history'],
+  received: ['snapshot', 'received'],
+  settings: ['snapshot'],
+  capabilities: ['snapshot', 'received'],
+  runtime: ['snapshot'],
+  operations: [],
+  resync: ['devices', 'history', 'snapshot', 'received'],
+};
 
-export function planEventRefreshes(kinds: ReadonlySet<string>): EventRefreshPlan {
-  return {
-    devices: kinds.has('devices') || kinds.has('pairing_code'),
-    history: kinds.has('history'),
-    snapshot: SNAPSHOT_KINDS.some((kind) => kinds.has(kind)),
-    received: RECEIVED_KINDS.some((kind) => kinds.has(kind)),
-  };
+/** The refreshes of one event window, from the kinds of the notices it collected. */
+export function planEventRefreshes(kinds: ReadonlySet<EngineNoticeKind>): EventRefreshPlan {
+  const areas = new Set([...kinds].flatMap((kind) => AREAS_OF_NOTICE[kind]));
+  return { devices: areas.has('devices'), history: areas.has('history'), snapshot: areas.has('snapshot'), received: areas.has('received') };
 }
 
 function flushEventWindow(ctx: StoreContext): void {
@@ -47,24 +51,6 @@ function flushEventWindow(ctx: StoreContext): void {
   if (plan.snapshot) {
     void actions.refreshSnapshot().then(() => (plan.received ? actions.refreshReceived() : undefined));
   }
-  tellRefreshListeners(ctx, plan);
-}
-
-function tellRefreshListeners(ctx: StoreContext, plan: EventRefreshPlan): void {
-  if (!plan.devices && !plan.history && !plan.snapshot && !plan.received) return;
-  for (const listener of [...ctx.internals.refreshListeners]) {
-    try {
-      listener(plan);
-    } catch {
-      // One failing reader must not keep the others from refreshing.
-    }
-  }
-}
-
-/** Follows the areas each closed event window (or resync) refreshes, for reads held outside the store. */
-export function subscribeRefreshes(ctx: StoreContext, listener: (plan: EventRefreshPlan) => void): { remove(): void } {
-  ctx.internals.refreshListeners.add(listener);
-  return { remove: () => void ctx.internals.refreshListeners.delete(listener) };
 }
 
 /**
@@ -87,7 +73,8 @@ export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
   if (event.notice) ctx.internals.eventHub.publish(event.notice);
   const held = ctx.get().snapshot?.instance_id;
   if (held && event.instanceId !== held) return;
-  if (event.rawKind !== null) ctx.internals.collectedKinds.add(event.rawKind);
+  // Only notices plan refreshes; an event no notice names still opens the window, as any event does.
+  if (event.notice) ctx.internals.collectedKinds.add(event.notice.kind);
   if (ctx.internals.eventTimer === null) {
     ctx.internals.eventTimer = setTimeout(() => flushEventWindow(ctx), EVENT_WINDOW_MS);
   }
@@ -95,7 +82,6 @@ export function handleEngineEvent(ctx: StoreContext, text: unknown): void {
 
 export function handleResync(ctx: StoreContext, reason: unknown): void {
   void (reason === 'reopened' ? ctx.actions.refreshAll('reopened') : ctx.actions.refreshAll());
-  tellRefreshListeners(ctx, FULL_REFRESH);
   ctx.internals.eventHub.publish({ kind: 'resync', reason: typeof reason === 'string' ? reason : '' });
 }
 

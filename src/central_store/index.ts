@@ -1,7 +1,7 @@
 export { useEngineStore, setStartupHomeFocused, recordStartupHomeReady, subscribeEngineEvents } from './useEngineStore';
 export {
   createEngineEventHub,
-  noticeNamesOperation,
+  NOTICE_KINDS,
   parseEngineEvent,
   type EngineEventHub,
   type EngineNotice,
@@ -9,7 +9,27 @@ export {
   type EngineNoticeOf,
   type SubscribeEngineEvents,
 } from './engineEvents';
-export { createEngineQueryClient, freshAnswer, invalidateRefreshedReads, readAgain, writeThrough, type EngineQueryMeta } from './engineQueries';
+export {
+  createEngineQueryClient,
+  followEngineNotices,
+  freshAnswer,
+  isMovedBy,
+  readAfterFlight,
+  readAgain,
+  readCacheOf,
+  writeThrough,
+  type EngineQueryMeta,
+} from './engineQueries';
+export {
+  followOperation,
+  isOperationFinished,
+  MAX_OPERATION_READ_RETRIES,
+  OPERATION_POLL_MS,
+  operationKeys,
+  operationQuery,
+  type OperationEngine,
+  type OperationFollower,
+} from './operationQuery';
 export { EngineQueryProvider } from './EngineQueryProvider';
 export { createEngineStore } from './createEngineStore';
 export type { AppStateSource } from './storeContext';
@@ -23,8 +43,8 @@ export type {
   SetupEntryMode,
   SetupViewState,
 } from './storeState';
-export type { QueryFilters } from './historyQuery';
-export { isAnswerShownWhole, SCAN_PAGE_SIZE, shownKinds } from './historyQuery';
+export type { QueryFilters } from './history/historyQuery';
+export { isAnswerShownWhole, SCAN_PAGE_SIZE, shownKinds } from './history/historyQuery';
 export {
   DAY_MS,
   buildDeviceNameMap,
@@ -43,4 +63,3 @@ export {
   type HistoryDateFilter,
   type HistorySourceFilter,
 } from './historyItem';
-export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './historyLabels';

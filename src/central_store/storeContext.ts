@@ -1,19 +1,12 @@
 import type { StoreApi } from 'zustand/vanilla';
-import type { CatalogKey } from '@/localization';
 
-import {
-  parseEngineError,
-  type Device,
-  type EngineError,
-  type EngineRuntime,
-  type ExportedImagePreview,
-  type FileMetadata,
-  type HistoryTextPreview,
-} from '@/engine_bridge/core';
+import { parseEngineError, type EngineError, type EngineRuntime } from '@/engine_bridge/core';
 
-import { createEngineEventHub, type EngineEventHub } from './engineEvents';
-import type { EventRefreshPlan } from './eventRouter';
-import { PreviewCache } from './PreviewCache';
+import { createEngineEventHub, type EngineEventHub, type EngineNoticeKind } from './engineEvents';
+import { createBootInternals, type BootInternals } from './boot/bootState';
+import { createClipboardInternals, type ClipboardInternals } from './clipboard/clipboardState';
+import { createHistoryInternals, type HistoryInternals } from './history/historyState';
+import { createReceivedInternals, type ReceivedInternals } from './received/receivedState';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
 export type KeyValueStorage = {
@@ -25,30 +18,15 @@ export type AppStateSource = {
   addEventListener(listener: (state: string) => void): { remove(): void };
 };
 
-export type Translator = {
-  t(key: CatalogKey, options?: Record<string, unknown>): string;
-  exists(key: string): boolean;
-};
-
-export type AlertPresenter = (title: string, message: string) => void;
-
 export type EngineStoreDeps = {
   runtime: EngineRuntime;
   isEngineAvailable: boolean;
   storage: KeyValueStorage;
   appState: AppStateSource;
-  translator: Translator;
-  alert?: AlertPresenter;
   now?: () => number;
   random?: () => number;
   /** Gives the screen a turn between the steps of a long read (a macrotask by default). */
   pause?: () => Promise<void>;
-};
-
-export type PreviewCaches = {
-  text: PreviewCache<HistoryTextPreview>;
-  image: PreviewCache<ExportedImagePreview>;
-  files: PreviewCache<FileMetadata[]>;
 };
 
 export type Generations = { history: number; devices: number; snapshot: number; fileCache: number };
@@ -66,42 +44,18 @@ export function nextGeneration(gens: Generations, kind: keyof Generations): () =
   return takeGeneration(gens, kind);
 }
 
-// Process-wide state beside the observable store; not observable.
-export type StoreInternals = {
+// The router's: the event window open now (its timer and the notice kinds it collected), and who follows its notices.
+type RouterInternals = {
   eventTimer: ReturnType<typeof setTimeout> | null;
-  collectedKinds: Set<string>;
-  cleanups: (() => void)[];
-  generations: Generations;
-  caches: PreviewCaches;
-  autoApplied: Set<string>;
-  settingsChain: Promise<unknown>;
-  homeFocused: boolean;
-  homeReady: boolean;
-  latestHint: unknown;
-  // The secrets the app copied in the last seconds, whose clipboard change may still arrive.
-  sensitiveWrites: { text: string; until: number }[];
-  wasInBackground: boolean;
-  // A live start that failed in the boot, waiting for its retry.
-  isLiveStartPending: boolean;
-  isLiveStartRetrying: boolean;
-  hasToldStartFailure: boolean;
-  // Engine history entries left out because they could not be read or mapped.
-  skippedHistoryEntries: number;
-  hasReportedUnreadableEntries: boolean;
-  // The query the loaded history pages answer (null before the first answer).
-  loadedQueryKey: string | null;
-  // Paging restarts since a later page last came through; bounds a cursor that keeps failing.
-  pagingRestarts: number;
-  // The devices the loaded records were named with; null when they must be made afresh (previews cleared).
-  recordsMadeFor: readonly Device[] | null;
-  // How many loaded entries the history view reaches to (its last row on screen, plus one).
-  historyViewEnd: number;
-  // Creation time of `newestHistoryId`.
-  newestAt: number;
-  // Reads held outside the store that follow the same event plan (screens' engine queries).
-  refreshListeners: Set<(plan: EventRefreshPlan) => void>;
+  collectedKinds: Set<EngineNoticeKind>;
   // The followers of engine events outside the store (operations, the cloud account); outlives live starts.
   eventHub: EngineEventHub;
+};
+
+// Process-wide state beside the observable store, not observable: each slice's own, the router's, and the
+// generation counters the slices' reads share.
+export type StoreInternals = BootInternals & HistoryInternals & ClipboardInternals & ReceivedInternals & RouterInternals & {
+  generations: Generations;
 };
 
 export type StoreContext = {
@@ -129,33 +83,13 @@ export type StoreContext = {
 
 export function createInternals(): StoreInternals {
   return {
+    ...createBootInternals(),
+    ...createHistoryInternals(),
+    ...createClipboardInternals(),
+    ...createReceivedInternals(),
     eventTimer: null,
     collectedKinds: new Set(),
-    cleanups: [],
     generations: { history: 0, devices: 0, snapshot: 0, fileCache: 0 },
-    caches: {
-      text: new PreviewCache<HistoryTextPreview>(200),
-      image: new PreviewCache<ExportedImagePreview>(60),
-      files: new PreviewCache<FileMetadata[]>(200),
-    },
-    autoApplied: new Set(),
-    settingsChain: Promise.resolve(),
-    homeFocused: false,
-    homeReady: false,
-    latestHint: null,
-    sensitiveWrites: [],
-    wasInBackground: false,
-    isLiveStartPending: false,
-    isLiveStartRetrying: false,
-    hasToldStartFailure: false,
-    skippedHistoryEntries: 0,
-    hasReportedUnreadableEntries: false,
-    loadedQueryKey: null,
-    pagingRestarts: 0,
-    recordsMadeFor: null,
-    historyViewEnd: 0,
-    newestAt: -Infinity,
-    refreshListeners: new Set(),
     eventHub: createEngineEventHub(),
   };
 }
@@ -180,18 +114,6 @@ export function makePatch(
 }
 
 export const toEngineError = parseEngineError;
-
-const PLAIN_CODE = /^[A-Za-z0-9_]+$/;
-
-// The catalog's text for an engine error code, or the fallback key's text for a code it does not know.
-// A code that names a built-in member ("constructor", "__proto__") is never looked up: a translator
-// that walks its catalog objects would find the member and show its source text.
-export function engineErrorText(translator: Translator, code: string, fallbackKey: CatalogKey): string {
-  const key = `errors:engine.${code}`;
-  const isPlain = typeof code === 'string' && PLAIN_CODE.test(code) && !(code in Object.prototype);
-  // The translator's own check stands for the type here: the key is one of its texts.
-  return isPlain && translator.exists(key) ? translator.t(key as CatalogKey) : translator.t(fallbackKey);
-}
 
 export function ignore(): void {}
 

@@ -1,262 +1,30 @@
-import type {
-  Candidate,
-  ClipboardHint,
-  ClipboardReadResult,
-  CommitResult,
-  Device,
-  EngineAction,
-  EngineCapabilities,
-  EngineError,
-  EngineSnapshot,
-  FileCacheState,
-  IncomingShare,
-  MigrationProgress,
-  MigrationReport,
-  PairingCode,
-  PairingTicket,
-  ReceivedItem,
-  SettingsValue,
-  SetupState,
-  SourceDetection,
-  Submission,
-} from '@/engine_bridge/core';
+// The central store's state: the slices by engine domain, each with its state and actions in its own folder,
+// combined into one store (`createEngineStore`).
+import { initialBootData, type BootActions, type BootData } from './boot/bootState';
+import { initialClipboardData, type ClipboardActions, type ClipboardData } from './clipboard/clipboardState';
+import { initialDevicesData, type DevicesActions, type DevicesData } from './devices/devicesState';
+import { initialHistoryData, type HistoryActions, type HistoryData } from './history/historyState';
+import { initialReceivedData, type ReceivedActions, type ReceivedData } from './received/receivedState';
+import { initialSetupData, type SetupActions, type SetupData } from './setup/setupState';
 
-import type { ClipboardItem, DisplayKind, HistoryDateFilter, HistorySourceFilter } from './historyItem';
-import type { QueryFilters } from './historyQuery';
-import type { LoadedEntry } from './loadedHistory';
+export type { BootStage, EngineMode } from './boot/bootState';
+export type { HistoryDeleteOutcome } from './history/historyState';
+export type { PickAndCommitFileResult } from './clipboard/clipboardState';
+export type { MigrationError, SetupEntryMode, SetupViewState } from './setup/setupState';
 
-export type EngineMode = 'loading' | 'live' | 'unavailable';
-// "check-failed": the launch could not read whether the setup is done (or what legacy data there is); the failure
-// is in `lastError`, and `bootstrap` asks again.
-export type BootStage = 'loading' | 'check-failed' | 'setup' | 'onboarding' | 'main';
-export type SetupEntryMode = 'first-install' | 'later';
-export type SetupViewState =
-  | 'loading'
-  | 'w-clean'
-  | 'w-custom'
-  | 'w-detected'
-  | 'w-invalid'
-  | 'm-auth'
-  | 'm-auth-err'
-  | 'm-importing'
-  | 'm-verifying'
-  | 'm-stopping'
-  | 'r-done'
-  | 'r-partial'
-  | 'r-cancelled'
-  | 'r-conflict'
-  | 'r-failed';
+export type EngineStoreData = BootData & SetupData & HistoryData & DevicesData & ClipboardData & ReceivedData;
 
-export type PickAndCommitFileResult = CommitResult & { selectDeviceFor?: ClipboardItem };
-
-export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
-export const AUTO_APPLY_RECEIVED_KEY = 'quor.auto-apply-received';
-
-export const INITIAL_MIGRATION_PROGRESS: MigrationProgress = { stage: 'import', processed: 0, total: 0 };
-
-/**
- * What went wrong in the migration setup, for its screen to put into words when it draws (in the language of
- * that moment): an engine error code, a passphrase that did not unlock the data, or the engine's own message of
- * a failed detection, selection or completion step.
- */
-export type MigrationError = { kind: 'code'; code: string } | { kind: 'unlockFailed' };
-
-export type EngineStoreData = {
-  mode: EngineMode;
-  bootStage: BootStage;
-  setupEntryMode: SetupEntryMode;
-  snapshot: EngineSnapshot | null;
-  capabilities: EngineCapabilities | null;
-  setupState: SetupState | null;
-  sourceDetection: SourceDetection | null;
-  setupViewState: SetupViewState;
-  migrationProgress: MigrationProgress;
-  migrationReport: MigrationReport | null;
-  migrationError: MigrationError | null;
-  /**
-   * Why the last step into the main screens (marking the setup complete, starting the engine) failed; null while
-   * none failed. The migration's own view and result stay as they were: entering is retried on its own.
-   */
-  enterFailure: EngineError | null;
-  lastAttemptImported: number;
-  cumulativeImported: number;
-  /** The loaded history in the engine's order, each entry once: the one list every change goes through. */
-  history: LoadedEntry[];
-  /** The records of `history`, element i made from its entry i (set only with it, by `historyFields`). */
-  records: ClipboardItem[];
-  /**
-   * Records a reload let go of because it reads only so far again: as far as the store knows still in the query's
-   * answer, past the loaded window, in their order. Views keep what the user chose among them (a selection, an open
-   * item); paging brings them back, and a new query forgets them.
-   */
-  recordsPastWindow: ClipboardItem[];
-  startupHistoryReady: boolean;
-  startupTelemetryEpoch: number;
-  availableTags: string[];
-  actions: EngineAction[];
-  devices: Device[];
-  candidates: Candidate[];
-  received: ReceivedItem[];
-  autoApplyReceived: boolean;
-  shareSessionActive: boolean;
-  automaticCapture: boolean;
-  fileCache: FileCacheState | null;
-  pendingClipboardHint: ClipboardHint | null;
-  pairingCode: PairingCode | null;
-  busy: boolean;
-  lastError: EngineError | null;
-  nextCursor: string | null;
-  hasMore: boolean;
-  loadingMore: boolean;
-  historyRevision: string | null;
-  /** The current query's first page is being read and no answer to that query is shown yet. */
-  isQueryLoading: boolean;
-  /** The current query's first page failed; nothing of an earlier query is shown in its place. */
-  queryFailure: EngineError | null;
-  /** How many entries the engine counts for the current query, when it gave a count of exactly that query. */
-  queryTotal: number | null;
-  /** The last later page failed; paging waits until it is asked again. */
-  pageFailure: EngineError | null;
-  /** The newest entry of the history as far as the pages read tell (pinned entries are listed first). */
-  newestHistoryId: string | null;
-  queryText: string;
-  queryTags: string[];
-  queryKinds: DisplayKind[];
-  queryDateFilter: HistoryDateFilter;
-  querySourceFilter: HistorySourceFilter;
-};
-
-/** What a delete of history entries did. */
-export type HistoryDeleteOutcome = {
-  /** The ids the engine deleted, in the order asked. */
-  deleted: string[];
-  /** The ids left undeleted by a failure: the failing one and those after it. */
-  notDeleted: string[];
-  failure: EngineError | null;
-};
-
-export type EngineStoreActions = {
-  bootstrap: () => Promise<void>;
-  ensureEngineStartedForOnboarding: () => Promise<void>;
-  completeSetupAndEnterMain: () => Promise<void>;
-  redetectSource: (path?: string) => Promise<void>;
-  pickCustomSetupSource: () => Promise<void>;
-  setSetupViewState: (view: SetupViewState) => void;
-  startMigration: (passphrase?: string) => Promise<void>;
-  cancelMigration: () => Promise<void>;
-  beginLaterMigration: () => Promise<void>;
-  refreshSnapshot: (reason?: string) => Promise<boolean>;
-  refreshAll: (reason?: string) => Promise<void>;
-  /** Never rejects; resolves to the failure it recorded, for a caller that tells the user. */
-  refreshDevicesAndCandidates: () => Promise<EngineError | undefined>;
-  refreshReceived: () => Promise<void>;
-  refreshFileCache: () => Promise<void>;
-  updateSettings: (updater: (value: SettingsValue) => SettingsValue, options?: { relayAccessKey?: string }) => Promise<void>;
-  setQueryFilters: (filters: QueryFilters) => Promise<void>;
-  refreshHistory: () => Promise<void>;
-  loadMoreItems: () => Promise<void>;
-  /** The user asks again for the page that failed (a cursor that kept failing gets its restarts again). */
-  retryHistoryPage: () => Promise<void>;
-  /** How many loaded entries the history view reaches to; a reload reads at least that far again. */
-  noteHistoryViewEnd: (count: number) => void;
-  clearPreviews: () => Promise<void>;
-  toggleStar: (historyId: string) => Promise<void>;
-  togglePin: (historyId: string) => Promise<void>;
-  setHistoryTag: (historyId: string, tag: string, on: boolean) => Promise<void>;
-  /**
-   * Deletes the entries one after another, loaded or not; the first failure stops the rest. Resolves with what was
-   * done: an id already gone is in neither list.
-   */
-  deleteHistoryItems: (historyIds: readonly string[]) => Promise<HistoryDeleteOutcome>;
-  runAction: (key: string, historyId: string) => Promise<void>;
-  readHistoryFullText: (historyId: string) => Promise<string>;
-  applyToClipboard: (historyId: string) => Promise<void>;
-  readSystemClipboardAndCommit: (explicit?: boolean, changeCount?: number, sessionId?: string) => Promise<ClipboardReadResult>;
-  setAutomaticCapture: (enabled: boolean) => Promise<void>;
-  dismissClipboardHint: () => void;
-  commitText: (text: string, deviceIds?: string[], sessionId?: string) => Promise<Submission>;
-  pickAndCommitFile: (deviceIds?: string[], sessionId?: string) => Promise<PickAndCommitFileResult>;
-  /** Takes a photo (`fromCamera`) or picks one from the library and commits it; the history reloads unless cancelled. */
-  pickAndCommitImage: (fromCamera: boolean) => Promise<CommitResult>;
-  resendHistoryItem: (historyId: string, deviceIds: string[], sessionId?: string) => Promise<Submission>;
-  /** The saved entry's record; its id when saved but not readable yet; null to stop the batch; nothing when not saved. */
-  saveIncomingShare: (share: IncomingShare) => Promise<ClipboardItem | string | null | undefined>;
-  applyReceivedToClipboard: (receiptId: string) => Promise<void>;
-  dismissReceived: (receiptId: string) => Promise<void>;
-  setAutoApplyReceived: (enabled: boolean) => Promise<void>;
-  setShareSessionActive: (active: boolean) => Promise<void>;
-  createPairingCode: () => Promise<PairingCode>;
-  cancelPairingCode: () => Promise<void>;
-  exportPairingTicket: () => Promise<PairingTicket>;
-  /** Copies a pairing secret (this device's code); the clipboard change it causes is not captured. */
-  copySecretText: (text: string) => Promise<void>;
-  /** Copies an offline pairing ticket; the clipboard change it causes is not captured. */
-  copyPairingTicket: (ticket: string, expiresAtMs: number) => Promise<void>;
-  joinByCode: (code: string) => Promise<string>;
-  joinByTicket: (ticket: string) => Promise<string>;
-  approveDevice: (device: Device, expectedFingerprint: string) => Promise<void>;
-  renameDevice: (deviceId: string, expectedRevision: string, name: string) => Promise<void>;
-  setBindingSync: (bindingId: string, expectedRevision: string, enabled: boolean) => Promise<void>;
-  unpairDevice: (deviceId: string, expectedRevision: string) => Promise<void>;
-  pairCandidate: (candidate: Candidate) => Promise<string>;
-  ignoreCandidate: (deviceId: string, flag: boolean) => Promise<void>;
-  clearError: () => void;
-};
+export type EngineStoreActions = BootActions & SetupActions & HistoryActions & DevicesActions & ClipboardActions & ReceivedActions;
 
 export type EngineStoreState = EngineStoreData & EngineStoreActions;
 
 export function initialStoreData(isEngineAvailable: boolean): EngineStoreData {
   return {
-    mode: isEngineAvailable ? 'loading' : 'unavailable',
-    bootStage: isEngineAvailable ? 'loading' : 'main',
-    setupEntryMode: 'first-install',
-    snapshot: null,
-    capabilities: null,
-    setupState: null,
-    sourceDetection: null,
-    setupViewState: 'loading',
-    migrationProgress: INITIAL_MIGRATION_PROGRESS,
-    migrationReport: null,
-    migrationError: null,
-    enterFailure: null,
-    lastAttemptImported: 0,
-    cumulativeImported: 0,
-    history: [],
-    records: [],
-    recordsPastWindow: [],
-    startupHistoryReady: false,
-    startupTelemetryEpoch: 0,
-    availableTags: [],
-    actions: [],
-    devices: [],
-    candidates: [],
-    received: [],
-    autoApplyReceived: false,
-    shareSessionActive: false,
-    automaticCapture: true,
-    fileCache: null,
-    pendingClipboardHint: null,
-    pairingCode: null,
-    busy: false,
-    lastError: null,
-    nextCursor: null,
-    hasMore: false,
-    loadingMore: false,
-    historyRevision: null,
-    isQueryLoading: false,
-    queryFailure: null,
-    queryTotal: null,
-    pageFailure: null,
-    newestHistoryId: null,
-    queryText: '',
-    queryTags: [],
-    queryKinds: [],
-    queryDateFilter: 'all',
-    querySourceFilter: 'all',
+    ...initialBootData(isEngineAvailable),
+    ...initialSetupData(),
+    ...initialHistoryData(),
+    ...initialDevicesData(),
+    ...initialClipboardData(),
+    ...initialReceivedData(),
   };
-}
-
-export function isAutomaticSyncOn(snapshot: EngineSnapshot | null | undefined): boolean {
-  // Absent counts as off, everywhere.
-  return snapshot?.settings?.value?.sync?.automatic === true;
 }

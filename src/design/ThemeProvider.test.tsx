@@ -1,12 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Appearance, Text } from 'react-native';
 
-import { LEGACY_THEME_MODE_KEY, THEME_MODE_KEY } from './themeStorage';
+import { createPreferencesStore, LEGACY_PREFERENCE_KEYS, PREFERENCES_KEY, type PreferencesStore } from './preferences';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 
 let latest: ThemeContextValue;
+let preferences: PreferencesStore;
+let stored: Map<string, string>;
 
 function Probe() {
   const value = useTheme();
@@ -16,9 +17,16 @@ function Probe() {
   return <Text testID="probe">{`${value.themeMode}|${value.isThemeReady}|${value.theme.isDark}`}</Text>;
 }
 
+const storage = {
+  getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
+  setItem: jest.fn(async (key: string, value: string) => {
+    stored.set(key, value);
+  }),
+};
+
 function renderProvider(props: { systemColorSchemeOverride?: 'light' | 'dark' } = {}) {
   return render(
-    <ThemeProvider {...props}>
+    <ThemeProvider {...props} preferences={preferences}>
       <Probe />
     </ThemeProvider>,
   );
@@ -28,61 +36,64 @@ async function untilReady() {
   await waitFor(() => expect(latest.isThemeReady).toBe(true));
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+const storedMode = () => (JSON.parse(stored.get(PREFERENCES_KEY) ?? 'null') as { state: { themeMode: unknown } } | null)?.state.themeMode;
+
+beforeEach(() => {
   jest.restoreAllMocks();
+  stored = new Map();
+  storage.getItem.mockClear();
+  storage.setItem.mockClear();
+  preferences = createPreferencesStore(storage);
 });
 
 describe('stored theme mode', () => {
   it('starts on auto, then applies a stored dark mode and becomes ready', async () => {
-    await AsyncStorage.setItem(THEME_MODE_KEY, 'dark');
+    stored.set(LEGACY_PREFERENCE_KEYS.themeMode[0], 'dark');
     renderProvider({ systemColorSchemeOverride: 'light' });
     expect(screen.getByTestId('probe')).toHaveTextContent('auto|false|false');
     await untilReady();
     expect(screen.getByTestId('probe')).toHaveTextContent('dark|true|true');
   });
 
-  it.each([
-    ['legacy key only', undefined, 'light', 'light'],
-    ['invalid new key hides the legacy key', 'system', 'dark', 'auto'],
-    ['nothing stored', undefined, undefined, 'auto'],
-  ])('%s', async (_name, stored, legacy, expected) => {
-    if (stored !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, stored);
-    if (legacy !== undefined) await AsyncStorage.setItem(LEGACY_THEME_MODE_KEY, legacy);
+  it('a mode chosen before the stored one is read wins over it', async () => {
+    stored.set(PREFERENCES_KEY, JSON.stringify({ state: { themeMode: 'dark' }, version: 1 }));
+    let answer: () => void = () => undefined;
+    storage.getItem.mockImplementationOnce((key) => new Promise((resolve) => (answer = () => resolve(stored.get(key) ?? null))));
     renderProvider();
+    act(() => latest.setThemeMode('light'));
+    await act(async () => answer());
     await untilReady();
-    expect(latest.themeMode).toBe(expected);
-    // The legacy value is never copied to the new key.
-    expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe(stored ?? null);
+    expect(latest.themeMode).toBe('light');
+    await waitFor(() => expect(storedMode()).toBe('light'));
   });
 
   it('a failed read logs the load warning and still makes the theme ready', async () => {
     const error = new Error('disk');
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(error);
+    storage.getItem.mockRejectedValueOnce(error);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderProvider();
     await untilReady();
     expect(latest.themeMode).toBe('auto');
-    expect(warn).toHaveBeenCalledWith('Failed to load theme settings:', error);
+    expect(warn).toHaveBeenCalledWith('Failed to load preferences:', error);
   });
 
   it('a failed write logs the save warning and keeps the new mode', async () => {
     renderProvider({ systemColorSchemeOverride: 'light' });
     await untilReady();
     const error = new Error('full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(error);
+    storage.setItem.mockRejectedValueOnce(error);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => latest.setThemeMode('dark'));
     expect(latest.theme.isDark).toBe(true);
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to save theme mode:', error));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('Failed to save preferences:', error));
   });
 
-  it('setThemeMode writes the new key', async () => {
+  it('setThemeMode writes the preferences record, never the older keys', async () => {
     renderProvider();
     await untilReady();
     act(() => latest.setThemeMode('light'));
-    await waitFor(async () => expect(await AsyncStorage.getItem(THEME_MODE_KEY)).toBe('light'));
-    expect(await AsyncStorage.getItem(LEGACY_THEME_MODE_KEY)).toBeNull();
+    await waitFor(() => expect(storedMode()).toBe('light'));
+    for (const key of LEGACY_PREFERENCE_KEYS.themeMode) expect(stored.has(key)).toBe(false);
   });
 });
 
@@ -112,7 +123,7 @@ describe('mode and appearance', () => {
     await untilReady();
     expect(latest.theme.isDark).toBe(false);
     view.rerender(
-      <ThemeProvider systemColorSchemeOverride="dark">
+      <ThemeProvider systemColorSchemeOverride="dark" preferences={preferences}>
         <Probe />
       </ThemeProvider>,
     );

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Appearance, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { showFocusIndicator } from './focusIndicator';
 import { PaperIcon } from './icons';
 import { buildPaperTheme } from './paperTheme';
 import { appearanceOverrideFor, createTheme, nextToggledMode, type Theme, type ThemeMode } from './theme';
-import { loadPersistedThemeMode, saveThemeMode } from './themeStorage';
+import { usePreferences, type PreferencesStore } from './preferences';
 
 export type ThemeContextValue = {
   theme: Theme;
@@ -38,6 +38,8 @@ export type ThemeProviderProps = {
   children?: ReactNode;
   initialMode?: ThemeMode;
   systemColorSchemeOverride?: 'light' | 'dark';
+  /** Where the chosen mode is kept: the app's preferences unless a test gives its own. */
+  preferences?: PreferencesStore;
 };
 
 const PAPER_SETTINGS = { icon: PaperIcon };
@@ -61,23 +63,15 @@ export function ThemeValueProvider({ value, children }: { value: ThemeContextVal
   );
 }
 
-export function ThemeProvider({ children, initialMode = 'auto', systemColorSchemeOverride }: ThemeProviderProps) {
+export function ThemeProvider({ children, initialMode = 'auto', systemColorSchemeOverride, preferences = usePreferences }: ThemeProviderProps) {
   const platformScheme = useColorScheme();
   const systemScheme = systemColorSchemeOverride ?? platformScheme;
-  const [themeMode, setMode] = useState<ThemeMode>(initialMode);
-  const [isThemeReady, setThemeReady] = useState(false);
+  const themeMode = preferences((state) => state.themeMode) ?? initialMode;
+  const isThemeReady = preferences((state) => state.isLoaded);
 
   useEffect(() => {
-    let isActive = true;
-    void loadPersistedThemeMode().then((stored) => {
-      if (!isActive) return;
-      if (stored) setMode(stored);
-      setThemeReady(true);
-    });
-    return () => {
-      isActive = false;
-    };
-  }, []);
+    void preferences.load();
+  }, [preferences]);
 
   useEffect(() => {
     applyAppearanceOverride(themeMode);
@@ -88,10 +82,7 @@ export function ThemeProvider({ children, initialMode = 'auto', systemColorSchem
     showFocusIndicator(theme.colors.accent);
   }, [theme.colors.accent]);
 
-  const setThemeMode = useCallback((mode: ThemeMode) => {
-    setMode(mode);
-    void saveThemeMode(mode);
-  }, []);
+  const setThemeMode = useCallback((mode: ThemeMode) => preferences.getState().setPreference('themeMode', mode), [preferences]);
 
   const toggleTheme = useCallback(() => {
     setThemeMode(nextToggledMode(themeMode));

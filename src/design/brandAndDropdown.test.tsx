@@ -5,7 +5,6 @@ import { renderWithProviders } from '../../testing/render';
 import { AppDropdown, dropdownAnchorText } from './AppDropdown';
 import { glassCornerRadius } from './GlassContainer';
 import { logoShapes, LOGO_VIEW_BOX } from './logoGeometry';
-import { hexToRgba, iosColors, iosDimensions, iosSystemColor } from './platformVariant';
 import { QuorBrandLogo } from './QuorBrandLogo';
 
 describe('QuorBrandLogo', () => {
@@ -107,14 +106,5 @@ describe('small pieces', () => {
     expect(glassCornerRadius('card', 10)).toBe(10);
     expect(glassCornerRadius('pill', 10)).toBe(9999);
     expect(glassCornerRadius(undefined, undefined)).toBe(9999);
-  });
-
-  it('on Android the other platform’s colour table is absent and the grid dimensions are set', async () => {
-    expect(iosColors).toBeNull();
-    expect(iosSystemColor('label')).toBeUndefined();
-    expect(iosDimensions.gridAdaptiveMin).toBe(160);
-    expect(iosDimensions.gridAdaptiveMax).toBe(210);
-    expect(Object.keys(iosDimensions)).toHaveLength(16);
-    expect(hexToRgba('#0A84FF', 0.5)).toBe('rgba(10, 132, 255, 0.5)');
   });
 });

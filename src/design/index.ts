@@ -17,6 +17,13 @@ export { FOCUS_RING_WITHIN } from './focusIndicator';
 export { useAnnouncedChange } from './useAnnouncedChange';
 export { AnyGlyph, Glyph, MaterialGlyph } from './icons';
 export { useMessageStore } from './messageStore';
+export {
+  createPreferencesStore,
+  usePreferences,
+  type HistoryDisplayPreference,
+  type HistoryLayout,
+  type PreferencesStore,
+} from './preferences';
 export { copyAndNotify } from './copyAndNotify';
 export { SnackbarHost } from './SnackbarHost';
 export { showSystemAlert } from './systemAlert';
@@ -36,7 +43,6 @@ export {
 export { OverflowMenu } from './OverflowMenu';
 export { FilterChip } from './FilterChip';
 export { AppBottomSheet } from './bottomSheet';
-export { iosDimensions } from './platformVariant';
 export { QuorBrandLogo } from './QuorBrandLogo';
 export {
   FLOATING_NAV_CLEARANCE,
@@ -47,6 +53,7 @@ export {
 } from './floatingNavigation';
 export { getLayoutMode, NAVIGATION_RAIL_WIDTH } from './layoutMode';
 export {
+  bindStore,
   useLatest,
   useLanguage,
   useTimeout,

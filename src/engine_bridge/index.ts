@@ -37,6 +37,6 @@ export {
   type SmoothnessSnapshot,
 } from './core';
 export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
-export { openAppSettings, openWebLink } from './links';
+export { copyText, openAppSettings, openWebLink } from './links';
 export { CatalogFailure, engineCodeText, engineFailureText, pairingCodeText, pairingFailureText, reportedFailureText } from './errorText';
 export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';

@@ -1,7 +1,13 @@
 import { Linking } from 'react-native';
 
-import { normalizeWebLink } from './linkRules';
 import { CatalogFailure } from './errorText';
+import { quorEngine } from './facade';
+import { normalizeWebLink } from './linkRules';
+
+/** Puts a plain text on the system clipboard; the caller says so (a snackbar, a copied mark) its own way. */
+export function copyText(text: string): Promise<void> {
+  return quorEngine.copyPlainText(text);
+}
 
 /** Opens a plain web address in the system browser; anything else fails with the invalid-link text. */
 export async function openWebLink(text: string): Promise<void> {

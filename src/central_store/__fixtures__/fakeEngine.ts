@@ -1,5 +1,6 @@
 import {
   createEngineRuntime,
+  type EngineError,
   type EngineHistoryItem,
   type EngineRuntime,
   type EngineSnapshot,
@@ -10,7 +11,6 @@ import {
 
 import { createEngineStore, type EngineStoreHandle } from '../createEngineStore';
 import type { AppStateSource, KeyValueStorage } from '../storeContext';
-import type { CatalogKey } from '@/localization';
 
 type Handler = (...args: any[]) => unknown;
 
@@ -265,27 +265,12 @@ export function createFakeAppState(): AppStateSource & { change: (state: string)
   };
 }
 
-// Typed keys: the fake holds only texts the real catalog has.
-const CATALOG: ReadonlyMap<string, string> = new Map<CatalogKey, string>([
-  ['common:appName', 'Quorlet'],
-  ['errors:engine.internal', 'The operation could not be completed.'],
-  ['errors:engine.unavailable', 'The device or network is unavailable.'],
-  ['errors:engine.conflict', 'The data changed. Review it and try again.'],
-  ['errors:engine.cancelled', 'The operation was cancelled.'],
-  ['settingsStorage:migration.failedBody', 'Migration failed.'],
-  ['settingsStorage:migration.unlockFailed', 'Unlock failed.'],
-]);
-
-export const fakeTranslator = {
-  t: (key: string) => CATALOG.get(key) ?? key,
-  exists: (key: string) => CATALOG.has(key),
-};
-
 export type TestStore = EngineStoreHandle & {
   engine: FakeEngine;
   storage: ReturnType<typeof createMemoryStorage>;
   appState: ReturnType<typeof createFakeAppState>;
-  alerts: [string, string][];
+  /** The start failures the store held for the shell to tell, in order. */
+  toldStartFailures: EngineError[];
 };
 
 export function createTestStore(
@@ -294,18 +279,29 @@ export function createTestStore(
   const engine = options.engine ?? createFakeEngine();
   const storage = createMemoryStorage(options.storage);
   const appState = createFakeAppState();
-  const alerts: [string, string][] = [];
   const handle = createEngineStore({
     runtime: engine.runtime,
     isEngineAvailable: options.isEngineAvailable ?? true,
     storage,
     appState,
-    translator: fakeTranslator,
-    alert: (title, message) => alerts.push([title, message]),
     now: options.now === undefined ? undefined : () => options.now as number,
     random: () => 0.123456789,
   });
-  return { ...handle, engine, storage, appState, alerts };
+  const toldStartFailures: EngineError[] = [];
+  handle.store.subscribe((state, prev) => {
+    if (state.startFailure && state.startFailure !== prev.startFailure) toldStartFailures.push(state.startFailure);
+  });
+  return { ...handle, engine, storage, appState, toldStartFailures };
+}
+
+/** A store booted over two history entries ("a" at revision 3 tagged "work", "b" at 4), its engine's calls forgotten. */
+export async function bootedTestStore(): Promise<TestStore> {
+  const t = createTestStore({
+    engine: createFakeEngine({ history: [historyEntry('a', { revision: '3', tags: ['work'] }), historyEntry('b', { revision: '4' })] }),
+  });
+  await t.store.getState().bootstrap();
+  t.engine.reset();
+  return t;
 }
 
 // Lets every pending promise chain (engine answers included) run.

@@ -1,3 +1,4 @@
+export { bindStore } from './bindStore';
 export { useLatest } from './useLatest';
 export { useLanguage } from './useLanguage';
 export { useTimeout, type Timeout } from './useTimeout';

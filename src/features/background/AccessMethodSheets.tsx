@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnyGlyph, useTheme } from '@/design';
+import { copyText } from '@/engine_bridge';
 import type { ClipboardAccessMethod } from '@/engine_bridge/core';
 import { catalogKeyFor, type CatalogKey } from '@/localization';
 
 import { ADB_DEVICES_COMMAND, CLIPBOARD_ACCESS_METHODS } from './accessRules';
-import { copyCommand } from './actions';
 import {
   Banner,
   CommandBlock,
@@ -41,7 +41,7 @@ const METHOD_ICONS: Record<string, string> = {
 };
 
 async function copyToClipboard(text: string): Promise<boolean> {
-  await copyCommand(text);
+  await copyText(text);
   return true;
 }
 

@@ -68,7 +68,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   let wasBatteryRequestShown = false;
 
   const say = (key: string, type: 'success' | 'error' = 'success') => deps.showMessage(deps.text(key) ?? key, type);
-  const shownStatus = () => client.getQueryData(backgroundStatusQuery().queryKey) ?? null;
+  const shownStatus = () => client.getQueryData(backgroundStatusQuery(engine).queryKey) ?? null;
 
   function showEngineFailure(failure: unknown) {
     deps.showMessage(engineFailureText(failure, `${BG}toast.setFailed`), 'error');
@@ -77,8 +77,8 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
   // The cache orders the answers: a read overtaken by a newer one, or dropped by a write, never lands.
   async function reloadBackgroundStatus(): Promise<BackgroundSyncStatus | null> {
     const [status] = await Promise.all([
-      freshAnswer(client, backgroundStatusQuery()),
-      freshAnswer(client, smsCaptureQuery()),
+      freshAnswer(client, backgroundStatusQuery(engine)),
+      freshAnswer(client, smsCaptureQuery(engine)),
     ]);
     return status;
   }
@@ -197,7 +197,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
 
   // A read of the flag that overlapped a change read the engine before the change's answer: the change drops it
   // when it starts and when it ends, and then shows what the engine answered.
-  const dropSmsReads = () => void client.cancelQueries({ queryKey: smsCaptureQuery().queryKey, exact: true });
+  const dropSmsReads = () => void client.cancelQueries({ queryKey: smsCaptureQuery(engine).queryKey, exact: true });
 
   async function handleToggleSmsCapture(value: boolean): Promise<void> {
     if (isSmsChanging) return;
@@ -219,7 +219,7 @@ export function createBackgroundController(deps: BackgroundControllerDeps) {
     } finally {
       isSmsChanging = false;
       dropSmsReads();
-      if (answer !== null) client.setQueryData(smsCaptureQuery().queryKey, answer);
+      if (answer !== null) client.setQueryData(smsCaptureQuery(engine).queryKey, answer);
     }
   }
 

@@ -1,7 +1,8 @@
 // The background service's reads, held in the cache the settings hub shares; the store mirrors neither.
 import { queryOptions } from '@tanstack/react-query';
 
-import { readBackgroundStatus, readSmsCodeCapture } from './actions';
+import { backgroundEngine, readSmsCodeCapture } from './actions';
+import type { BackgroundEngine } from './backgroundController';
 
 export const backgroundKeys = {
   all: ['background'] as const,
@@ -9,9 +10,11 @@ export const backgroundKeys = {
   smsCapture: () => [...backgroundKeys.all, 'smsCapture'] as const,
 };
 
-// The background service reports a change of its state with a settings or lifecycle event. A failed read
-// keeps the status held before it.
-export const backgroundStatusQuery = () =>
-  queryOptions({ queryKey: backgroundKeys.status(), queryFn: readBackgroundStatus, meta: { refreshOn: ['snapshot'] } });
+// The background service reports a change of its state with the notices that move the engine's state. A failed
+// read keeps the status held before it.
+// A controller reads through the engine it was handed; the screens through the app's.
+export const backgroundStatusQuery = (engine: Pick<BackgroundEngine, 'getBackgroundSyncStatus'> = backgroundEngine) =>
+  queryOptions({ queryKey: backgroundKeys.status(), queryFn: () => engine.getBackgroundSyncStatus(), meta: { invalidatedBy: ['received', 'settings', 'capabilities', 'runtime'] } });
 
-export const smsCaptureQuery = () => queryOptions({ queryKey: backgroundKeys.smsCapture(), queryFn: readSmsCodeCapture });
+export const smsCaptureQuery = (engine: Pick<BackgroundEngine, 'getSmsCodeAutoCaptureEnabled'> = backgroundEngine) =>
+  queryOptions({ queryKey: backgroundKeys.smsCapture(), queryFn: () => readSmsCodeCapture(engine) });

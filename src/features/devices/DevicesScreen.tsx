@@ -20,7 +20,7 @@ import {
   useIsAppActive,
   useTheme,
 } from '@/design';
-import type { Candidate, Device } from '@/engine_bridge';
+import { copyText, type Candidate, type Device } from '@/engine_bridge';
 import {
   classifyPairingInput,
   deviceDisplayName,
@@ -34,7 +34,6 @@ import {
 import { PairingFlowModal, PairingScanner, usePairingFlow } from '@/features/pairing/screens';
 import { i18n, type TextLookup } from '@/localization';
 
-import { copyText } from './actions';
 import { initialRenameText, runDeviceAction } from './deviceActions';
 import { DeviceAvatar } from './DeviceAvatar';
 import { LocalDeviceRow, TrustedDeviceRow, unbreakableID } from './DeviceRows';

@@ -8,10 +8,6 @@ export function readWholeText(historyId: string): Promise<FullText> {
   return quorEngine.readHistoryFullText(historyId);
 }
 
-export function copyText(text: string): Promise<void> {
-  return quorEngine.copyPlainText(text);
-}
-
 /** Saves the item's file to the photos or the files; true when the engine saved it. */
 export async function saveHistoryMedia(historyId: string, target: HistoryMediaTarget): Promise<boolean> {
   return Boolean(await quorEngine.exportHistoryMedia(historyId, target));

@@ -15,10 +15,6 @@ export function exportHistoryImagePreview(historyId: string): Promise<ExportedIm
   return quorEngine.exportHistoryImagePreview(historyId);
 }
 
-export function copyText(text: string): Promise<void> {
-  return quorEngine.copyPlainText(text);
-}
-
 /** Hands the text to the system's share sheet. */
 export function shareText(text: string): Promise<void> {
   return quorEngine.shareHistoryMedia([], text);

@@ -4,6 +4,7 @@ export { formatFileSize } from './utils/fileSize';
 export { getFileExtension } from './utils/fileExtensions';
 export { useHistoryImagePreview } from './utils/useHistoryImagePreview';
 export { getDisplayKindIcon } from './utils/kindLook';
+export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './utils/historyLabels';
 export { ClipboardCard } from './card/ClipboardCard';
 export { getVisibleTags } from './tags/tagRules';
 export type { ClipboardDetailModalProps } from './detail/ClipboardDetailModal';

@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnyGlyph, m3Type, touchReach, useTheme } from '@/design';
-import { copyText } from './actions';
+import { copyText } from '@/engine_bridge';
+
 import { FingerprintCatSvg } from './FingerprintCatSvg';
 import { fingerprintGroups } from './fingerprint';
 

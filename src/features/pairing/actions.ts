@@ -3,7 +3,3 @@ import { quorEngine, type EngineRuntime } from '@/engine_bridge';
 
 /** The engine calls the app's pairing sessions follow their operations with. */
 export const pairingEngine: Pick<EngineRuntime, 'getOperation'> = quorEngine;
-
-export function copyText(text: string): Promise<void> {
-  return quorEngine.copyPlainText(text);
-}

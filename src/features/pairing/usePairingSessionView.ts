@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 
-import { noticeNamesOperation, type EngineStoreState } from '@/central_store';
+import { followOperation, readCacheOf, type EngineStoreState } from '@/central_store';
 import type { EngineOperation } from '@/engine_bridge';
 import { useLatest } from '@/design';
 
@@ -21,47 +21,32 @@ export type OperationWatch = {
 export function useOperationWatcher(
   operationId: string | null,
   isActive: boolean,
-  env: Pick<PairingSessionEnvironment, 'runtime' | 'events' | 'appState'>,
+  env: Pick<PairingSessionEnvironment, 'runtime' | 'events'>,
   watch: OperationWatch,
 ): void {
   const watchRef = useLatest(watch);
-  const { runtime, events, appState } = env;
+  const { runtime, events } = env;
   useEffect(() => {
     if (!operationId || !isActive) return undefined;
-    return followOperation({ runtime, events, appState }, operationId, watchRef);
-  }, [operationId, isActive, runtime, events, appState, watchRef]);
+    return followPairingOperation({ runtime, events }, operationId, watchRef);
+  }, [operationId, isActive, runtime, events, watchRef]);
 }
 
-type WatchEnvironment = Pick<PairingSessionEnvironment, 'runtime' | 'events' | 'appState'>;
+type WatchEnvironment = Pick<PairingSessionEnvironment, 'runtime' | 'events'>;
 
-// One operation followed until the returned stop: each read's answer goes to the watch of now, unless a newer
-// read began meanwhile or the follow was stopped.
-function followOperation(env: WatchEnvironment, operationId: string, watchRef: { readonly current: OperationWatch }): () => void {
-  let isStopped = false;
-  let reads = 0;
-  const read = async () => {
-    reads += 1;
-    const mine = reads;
-    const isCurrent = () => !isStopped && mine === reads;
-    try {
-      const operation = await env.runtime.getOperation(operationId);
-      if (isCurrent()) await watchRef.current.onAnswer(operationId, operation);
-    } catch (failure) {
-      if (isCurrent()) watchRef.current.onFailure(operationId, failure);
-    }
-  };
-  void read();
-  const events = env.events(['operations', 'resync'], (notice) => {
-    if (notice.kind === 'resync' || noticeNamesOperation(notice, operationId)) void read();
-  });
-  const foreground = env.appState.addEventListener((state) => {
-    if (state === 'active') void read();
-  });
-  return () => {
-    isStopped = true;
-    events.remove();
-    foreground.remove();
-  };
+// One operation followed as a query of the router's read cache until the returned stop; each answer goes to the
+// watch of now. No timer reads it: the pairing moves by its events and the device list.
+function followPairingOperation(env: WatchEnvironment, operationId: string, watchRef: { readonly current: OperationWatch }): () => void {
+  return followOperation(
+    readCacheOf(env.events),
+    env.runtime,
+    operationId,
+    {
+      onAnswer: (operation) => void watchRef.current.onAnswer(operationId, operation),
+      onFailure: (failure) => watchRef.current.onFailure(operationId, failure),
+    },
+    { readsOnReturn: true },
+  );
 }
 
 const useIsLive = (pairing: PairingStore) =>
@@ -98,7 +83,7 @@ export function useAbandonedJoinWatch(pairing: PairingStore, owner: PairingOwner
       },
     };
     // The ones still listed have not settled: following one again only reads it again.
-    const stops = operationIds.map((id) => followOperation(pairing.getState().environment, id, watch));
+    const stops = operationIds.map((id) => followPairingOperation(pairing.getState().environment, id, watch));
     return () => stops.forEach((stop) => stop());
   }, [isLive, operationIds, owner, pairing]);
 }

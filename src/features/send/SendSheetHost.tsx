@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useEngineStore } from '@/central_store';
 import { showSystemAlert, subscribeAppActive, useMessageStore } from '@/design';
 import { engineFailureText } from '@/engine_bridge';
+import { catalogText, i18n } from '@/localization';
 
 import { listIncomingShares, subscribeIncomingShares } from './actions';
-import { tr } from './alerts';
 import { deviceUsageQuery } from './queries';
 import { useSendSheetStore } from './sendSheetStore';
 import { createShareImporter, isShareLink } from './shareImport';
@@ -45,9 +45,9 @@ export function SendSheetHost() {
     const transfers = useTransferProgressStore.getState();
     if (transfers.hasActiveForSession(current.sendSession)) {
       transfers.notifyHandoff();
-      useMessageStore.getState().showMessage(tr('share:send.backgroundHandoff'), 'info');
+      useMessageStore.getState().showMessage(i18n.t('share:send.backgroundHandoff'), 'info');
     } else {
-      current.sendSession.cancel().catch(() => showSystemAlert(tr('share:send.unconfirmed')));
+      current.sendSession.cancel().catch(() => showSystemAlert(i18n.t('share:send.unconfirmed')));
     }
     setClosing(true);
   }, [head]);
@@ -74,7 +74,7 @@ export function SendSheetHost() {
           return useEngineStore.getState().records.find((record) => record.profileHash === historyId);
         },
         alert: (titleKey, failure) => {
-          showSystemAlert(tr(titleKey), failure === undefined ? undefined : engineFailureText(failure));
+          showSystemAlert(catalogText(titleKey), failure === undefined ? undefined : engineFailureText(failure));
         },
         sendShareSessionFlag,
       },

@@ -4,11 +4,11 @@ import { useEngineStore } from '@/central_store';
 import { engineFailureText, parseEngineError, type Device, type Submission } from '@/engine_bridge';
 import { deviceDisplayName } from '@/features/pairing';
 
-import { showAlert, tr } from './alerts';
+import { showAlert } from './alerts';
 import { recordSendDeviceUsage } from './sendDeviceUsage';
 import { SendSession } from './SendSession';
 import { useTransferProgressStore, type JobFields } from './transferProgressStore';
-import type { CatalogKey } from '@/localization';
+import { i18n, type CatalogKey } from '@/localization';
 
 /** `jobId`: the job the request began in, which alone its answer may extend. */
 export type DeviceRequest = { deviceId: string; session: SendSession; jobId?: string };
@@ -39,18 +39,18 @@ export function deliveryContext(fields: JobFields, countsUse: boolean): Delivery
 /** The size-limit or not-started alert for an answer that started no transfer. */
 export function showNotStartedAlert(submission: Submission): void {
   if (submission.sync_error?.code === SIZE_LIMIT) {
-    showAlert('share:send.sizeLimitTitle', tr('share:send.sizeLimitMessage'));
+    showAlert('share:send.sizeLimitTitle', i18n.t('share:send.sizeLimitMessage'));
     return;
   }
   const disposition = submission.sync_disposition;
-  if (disposition === 'no_targets') showAlert('share:send.notStarted', tr('share:send.offline'));
-  else if (disposition === 'disabled') showAlert('share:send.notStarted', tr('settings:live.status.sync_disabled'));
+  if (disposition === 'no_targets') showAlert('share:send.notStarted', i18n.t('share:send.offline'));
+  else if (disposition === 'disabled') showAlert('share:send.notStarted', i18n.t('settings:live.status.sync_disabled'));
   else showAlert('share:send.notStarted');
 }
 
 /** Content saved just now that sync off kept from going anywhere: the user hears it was saved. */
 export function showSavedNotSentAlert(): void {
-  showAlert('share:send.savedNotSent', tr('settings:live.status.sync_disabled'));
+  showAlert('share:send.savedNotSent', i18n.t('settings:live.status.sync_disabled'));
 }
 
 /** Whether the engine's answer started a transfer to follow. */
@@ -77,7 +77,7 @@ function release(request: DeviceRequest): void {
 }
 
 function showFailure(failure: unknown, titleKey: CatalogKey): void {
-  if (parseEngineError(failure).code === SIZE_LIMIT) showAlert('share:send.sizeLimitTitle', tr('share:send.sizeLimitMessage'));
+  if (parseEngineError(failure).code === SIZE_LIMIT) showAlert('share:send.sizeLimitTitle', i18n.t('share:send.sizeLimitMessage'));
   else showAlert(titleKey, engineFailureText(failure));
 }
 
@@ -219,14 +219,14 @@ function isDeviceSyncOff(device: Device | undefined): boolean {
 
 function reasonText(outcome: DeviceOutcome, device: Device | undefined): string {
   if (outcome.kind === 'failed') {
-    return parseEngineError(outcome.failure).code === SIZE_LIMIT ? tr('share:send.notSentReason.sizeLimit') : engineFailureText(outcome.failure);
+    return parseEngineError(outcome.failure).code === SIZE_LIMIT ? i18n.t('share:send.notSentReason.sizeLimit') : engineFailureText(outcome.failure);
   }
   if (outcome.kind !== 'notStarted') return '';
   const { submission } = outcome;
-  if (submission.sync_error?.code === SIZE_LIMIT) return tr('share:send.notSentReason.sizeLimit');
-  if (submission.sync_disposition === 'disabled') return tr('share:send.notSentReason.syncOff');
-  if (submission.sync_disposition === 'no_targets') return tr(isDeviceSyncOff(device) ? 'share:send.notSentReason.deviceSyncOff' : 'share:send.notSentReason.offline');
-  return tr('share:send.notStarted');
+  if (submission.sync_error?.code === SIZE_LIMIT) return i18n.t('share:send.notSentReason.sizeLimit');
+  if (submission.sync_disposition === 'disabled') return i18n.t('share:send.notSentReason.syncOff');
+  if (submission.sync_disposition === 'no_targets') return i18n.t(isDeviceSyncOff(device) ? 'share:send.notSentReason.deviceSyncOff' : 'share:send.notSentReason.offline');
+  return i18n.t('share:send.notStarted');
 }
 
 /**
@@ -241,7 +241,7 @@ export function reportOutcomes(outcomes: readonly DeviceOutcome[], isNewlySaved 
   const isNoneStarted = !hasStarted(outcomes);
   if (isNoneStarted && problems.every(isSyncOff)) {
     if (isNewlySaved) showSavedNotSentAlert();
-    else showAlert('share:send.notStarted', tr('settings:live.status.sync_disabled'));
+    else showAlert('share:send.notStarted', i18n.t('settings:live.status.sync_disabled'));
     return;
   }
   if (isNoneStarted && problems.length === 1) {
@@ -256,7 +256,7 @@ export function reportOutcomes(outcomes: readonly DeviceOutcome[], isNewlySaved 
     .map((outcome) => {
       const device = devices.find((candidate) => candidate.id === outcome.deviceId);
       const name = device ? deviceDisplayName(device) : outcome.deviceId.slice(0, 8);
-      return outcome.kind === 'started' ? tr('share:send.outcomeSent', { name }) : tr('share:send.outcomeNotSent', { name, reason: reasonText(outcome, device) });
+      return outcome.kind === 'started' ? i18n.t('share:send.outcomeSent', { name }) : i18n.t('share:send.outcomeNotSent', { name, reason: reasonText(outcome, device) });
     });
   showAlert(isNoneStarted ? 'share:send.notStarted' : 'share:send.partialTitle', lines.join('\n'));
 }

@@ -1,5 +1,5 @@
 // The one outgoing transfer's records and the pure rules that turn engine operations into per-device phases.
-import type { ClipboardItem, ClipboardItemType } from '@/central_store';
+import { isOperationFinished, type ClipboardItem, type ClipboardItemType } from '@/central_store';
 import type { Device, EngineOperation, OperationTarget } from '@/engine_bridge';
 
 import type { SendSession } from './SendSession';
@@ -22,7 +22,6 @@ export const ACTIVE_TRANSFER_PHASES: ReadonlySet<TransferPhase> = new Set<Transf
 const ENDED_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['success', 'relay_stored', 'remote_discarded', 'failed']);
 // Ended without reaching the device: drawn alike on the tile, the ring and the popover.
 const UNDELIVERED_PHASES: ReadonlySet<TransferPhase> = new Set<TransferPhase>(['failed', 'unconfirmed', 'remote_discarded', 'cancelled']);
-const TERMINAL_OPERATION_PHASES = new Set(['completed', 'succeeded', 'failed']);
 
 export interface PeerSlot {
   opID?: string;
@@ -85,9 +84,7 @@ export function isUndeliveredPhase(phase: TransferPhase): boolean {
   return UNDELIVERED_PHASES.has(phase);
 }
 
-export function isTerminalOperation(operation?: EngineOperation | null): boolean {
-  return !!operation && TERMINAL_OPERATION_PHASES.has(operation.phase);
-}
+export const isTerminalOperation = isOperationFinished;
 
 export function targetBelongsTo(target: OperationTarget, deviceId: string): boolean {
   return target.peer_id === deviceId || target.target_id === deviceId;

@@ -1,4 +1,4 @@
-import { createEngineEventHub, parseEngineEvent, type ClipboardItem, type SubscribeEngineEvents } from '@/central_store';
+import { createEngineEventHub, operationKeys, parseEngineEvent, readCacheOf, type ClipboardItem, type SubscribeEngineEvents } from '@/central_store';
 import { EngineError, type Device, type EngineOperation } from '@/engine_bridge';
 
 import { SendSession } from './SendSession';
@@ -193,14 +193,20 @@ describe('the operation watcher', () => {
   });
 
   it('forgets the retries of a replaced job\'s operations', async () => {
-    const readFailures = new Map<string, number>();
     const fake = fakeEngine();
-    const store = createTransferProgressStore({ engine: fake.engine, events: fake.events, getDevices: () => [device('a'), device('b')], getRecords: () => [], readFailures });
+    const store = createTransferProgressStore({ engine: fake.engine, events: fake.events, getDevices: () => [device('a'), device('b')], getRecords: () => [], now: () => 1000 });
+    // The operations whose failed reads wait for a retry, as the store's read cache holds them.
+    const retrying = () =>
+      readCacheOf(fake.events)
+        .getQueryCache()
+        .findAll({ queryKey: operationKeys.all })
+        .filter((query) => query.getObserversCount() > 0 && query.state.fetchFailureCount > 0)
+        .map((query) => query.queryKey[1]);
     store.getState().trackOperation({ opID: 'op-old', deviceIds: ['a'], item: item('h1') });
     await fake.fail('op-old', new EngineError({ code: 'unavailable', message: 'busy', retryable: true }));
-    expect([...readFailures.keys()]).toEqual(['op-old']);
+    expect(retrying()).toEqual(['op-old']);
     store.getState().trackOperation({ opID: 'op-new', deviceIds: ['b'], item: item('h2') });
-    expect([...readFailures.keys()]).toEqual([]);
+    expect(retrying()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1000);
     expect(fake.engine.getOperation.mock.calls.map(([id]) => id)).toEqual(['op-old', 'op-new']);
   });

@@ -1,11 +1,22 @@
-// The one outgoing transfer the user follows, and the process-wide watcher that reads its engine operations:
-// at once, on every "operations" event and resync the store's router tells, and by timer while one is unfinished.
-import { useStore } from 'zustand';
+// The one outgoing transfer the user follows. Its unfinished operations are followed as queries of the read
+// cache of the store's router: read at once, on every "operations" notice and resync, and by timer meanwhile.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { subscribeEngineEvents, useEngineStore, type ClipboardItem, type ClipboardItemType, type SubscribeEngineEvents } from '@/central_store';
-import { useMessageStore } from '@/design';
-import { parseEngineError, type Device, type EngineOperation, type EngineRuntime, type Submission, type Subscription } from '@/engine_bridge';
+import {
+  followOperation,
+  MAX_OPERATION_READ_RETRIES,
+  OPERATION_POLL_MS,
+  operationKeys,
+  readAfterFlight,
+  readCacheOf,
+  subscribeEngineEvents,
+  useEngineStore,
+  type ClipboardItem,
+  type ClipboardItemType,
+  type SubscribeEngineEvents,
+} from '@/central_store';
+import { bindStore, useMessageStore } from '@/design';
+import type { Device, EngineOperation, EngineRuntime, Submission } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import { transferEngine } from './actions';
@@ -26,10 +37,10 @@ import {
 // The engine's "operations" events say that operations progressed, but it promises no event for every change (a
 // target going from queued to sending, each step of the bytes sent, a receipt stage), so an unfinished operation is
 // also read again this often.
-export const POLL_INTERVAL_MS = 150;
+export const POLL_INTERVAL_MS = OPERATION_POLL_MS;
 
 // A read that fails with a retryable error is tried this many more times before its devices read "unconfirmed".
-export const MAX_READ_RETRIES = 3;
+export const MAX_READ_RETRIES = MAX_OPERATION_READ_RETRIES;
 // A job that ended well leaves the add button this long after it ended.
 export const AUTO_DISMISS_MS = 2000;
 
@@ -80,13 +91,11 @@ export interface TransferProgressState {
 
 export type TransferStoreDeps = {
   engine: Pick<EngineRuntime, 'getOperation'>;
-  /** The store's event router: "operations" events and resyncs. */
+  /** The store's event router: the operations are read in its read cache (`readCacheOf`). */
   events: SubscribeEngineEvents;
   getDevices: () => readonly Device[];
   getRecords: () => readonly ClipboardItem[];
   now?: () => number;
-  /** Failed reads per operation awaiting a retry; given by tests to look at. */
-  readFailures?: Map<string, number>;
   /** The send sheet's queue: an ended job waits while more sends are queued. */
   sendQueue?: { isEmpty: () => boolean; subscribe: (listener: () => void) => () => void };
   /** Tells that a job was refused for its size; asked once per job, whatever the screens mount meanwhile. */
@@ -141,15 +150,9 @@ function holdsOperation(job: TransferJob, opID: string): boolean {
 export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<TransferProgressState> {
   const now = deps.now ?? Date.now;
   let jobCounter = 0;
-  const watcher = {
-    timer: null as ReturnType<typeof setTimeout> | null,
-    subscription: null as Subscription | null,
-    inFlight: false,
-    rerun: false,
-    readFailures: deps.readFailures ?? new Map<string, number>(),
-    // An operation waiting out its retry delay is not read, whatever events arrive meanwhile.
-    retryTimers: new Map<string, ReturnType<typeof setTimeout>>(),
-  };
+  const reads = readCacheOf(deps.events);
+  // The job's active operations, each followed until it ends, turns unconfirmed or leaves the job.
+  const follows = new Map<string, () => void>();
   const dismissal = { key: null as string | null, timer: null as ReturnType<typeof setTimeout> | null };
   let sizeRefusalToldFor: string | null = null;
 
@@ -176,10 +179,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
       };
     };
 
-    const endJob = () => {
-      stopWatcher();
-      set({ job: null, isDetailsOpen: false });
-    };
+    const endJob = () => set({ job: null, isDetailsOpen: false });
 
     // A device's new slot: the entry it is sent, and the device record, kept from before when none is known now.
     const slotFor = (deviceId: string, fields: JobFields, base: Omit<PeerSlot, 'entryId' | 'device'>, earlier: PeerSlot | undefined): PeerSlot => {
@@ -264,14 +264,11 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
             slots.set(id, slotFor(id, request, { opID, submitting: false, unconfirmed: false, ...(session ? { session } : {}) }, slots.get(id)));
           }
         });
+        const followedBefore = new Set(follows.keys());
         set({ job });
-        forgetRetry(opID);
-        if (getActiveOpIDs(job).length === 0) {
-          stopWatcher();
-          return;
-        }
-        subscribe();
-        runNow();
+        followJob(true);
+        // A new send is news of the job: the operations followed before are read again too.
+        for (const id of getActiveOpIDs(job)) if (followedBefore.has(id)) readOperationAgain(id);
       },
 
       trackUploadSubmission: (submission, kind, fallbackTitle, session) => {
@@ -396,6 +393,7 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
     }, AUTO_DISMISS_MS);
   }
   store.subscribe((state, previous) => {
+    if (state.job !== previous.job) followJob(false);
     if (state.job !== previous.job || state.isDetailsOpen !== previous.isDetailsOpen) reviewEndedJob();
   });
   // Content on its way to a device whose trust was revoked is stopped; the job keeps the device's name.
@@ -405,104 +403,28 @@ export function createTransferProgressStore(deps: TransferStoreDeps): StoreApi<T
   });
   deps.sendQueue?.subscribe(reviewEndedJob);
 
-  function clearTimer() {
-    if (watcher.timer !== null) clearTimeout(watcher.timer);
-    watcher.timer = null;
-  }
-
-  function forgetRetry(opID: string) {
-    watcher.readFailures.delete(opID);
-    const timer = watcher.retryTimers.get(opID);
-    if (timer !== undefined) clearTimeout(timer);
-    watcher.retryTimers.delete(opID);
-  }
-
-  function stopWatcher() {
-    clearTimer();
-    watcher.subscription?.remove();
-    watcher.subscription = null;
-    watcher.rerun = false;
-    for (const opID of [...watcher.readFailures.keys(), ...watcher.retryTimers.keys()]) forgetRetry(opID);
-  }
-
-  function waitToRetry(opID: string, ms: number) {
-    const earlier = watcher.retryTimers.get(opID);
-    if (earlier !== undefined) clearTimeout(earlier);
-    watcher.retryTimers.set(
-      opID,
-      setTimeout(() => {
-        watcher.retryTimers.delete(opID);
-        runNow();
-      }, ms),
-    );
-  }
-
-  function subscribe() {
-    if (watcher.subscription) return;
-    // A resync says events may have been lost meanwhile: the operations are read again as after an event.
-    watcher.subscription = deps.events(['operations', 'resync'], () => runNow());
-  }
-
-  function runNow() {
-    clearTimer();
-    void refreshTrackedOperations();
-  }
-
-  function schedule(ms: number) {
-    clearTimer();
-    watcher.timer = setTimeout(() => {
-      watcher.timer = null;
-      void refreshTrackedOperations();
-    }, ms);
-  }
-
-  async function refreshTrackedOperations(): Promise<void> {
-    const active = getActiveOpIDs(store.getState().job);
-    // Operations of a replaced or finished job leave the retry book.
-    for (const opID of [...watcher.readFailures.keys(), ...watcher.retryTimers.keys()]) if (!active.includes(opID)) forgetRetry(opID);
-    if (active.length === 0) {
-      stopWatcher();
-      return;
+  // Only a tracked send starts a follow; any change of the job may end one.
+  function followJob(isStarting: boolean) {
+    const active = new Set(getActiveOpIDs(store.getState().job));
+    for (const [opID, stop] of follows) {
+      if (active.has(opID)) continue;
+      follows.delete(opID);
+      stop();
     }
-    if (watcher.inFlight) {
-      watcher.rerun = true;
-      return;
+    if (!isStarting) return;
+    for (const opID of active) {
+      if (follows.has(opID)) continue;
+      const follower = {
+        onAnswer: (operation: EngineOperation) => store.getState().applyOperationSnapshot(opID, operation),
+        onFailure: () => store.getState().markOperationUnconfirmed(opID),
+      };
+      follows.set(opID, followOperation(reads, deps.engine, opID, follower, { pollMs: POLL_INTERVAL_MS }));
     }
-    const due = active.filter((opID) => !watcher.retryTimers.has(opID));
-    if (due.length === 0) return;
-    watcher.inFlight = true;
-    let isAnyUnfinished = false;
-    try {
-      await Promise.all(
-        due.map(async (opID) => {
-          try {
-            const operation = await deps.engine.getOperation(opID);
-            watcher.readFailures.delete(opID);
-            if (!isTerminalOperation(operation)) isAnyUnfinished = true;
-            store.getState().applyOperationSnapshot(opID, operation);
-          } catch (failure) {
-            const error = parseEngineError(failure);
-            const failures = (watcher.readFailures.get(opID) ?? 0) + 1;
-            if (error.retryable && failures <= MAX_READ_RETRIES) {
-              watcher.readFailures.set(opID, failures);
-              waitToRetry(opID, Math.max(POLL_INTERVAL_MS, error.retryAfterMs ?? 0));
-              return;
-            }
-            watcher.readFailures.delete(opID);
-            store.getState().markOperationUnconfirmed(opID);
-          }
-        }),
-      );
-      const isStillActive = getActiveOpIDs(store.getState().job).length > 0;
-      if (!isStillActive) stopWatcher();
-      else if (isAnyUnfinished) schedule(POLL_INTERVAL_MS);
-    } finally {
-      watcher.inFlight = false;
-      if (watcher.rerun) {
-        watcher.rerun = false;
-        void refreshTrackedOperations();
-      }
-    }
+  }
+
+  function readOperationAgain(opID: string) {
+    const query = reads.getQueryCache().find({ queryKey: operationKeys.one(opID), exact: true });
+    if (query) readAfterFlight(reads, query);
   }
 
   return store;
@@ -534,13 +456,4 @@ const transferStore = createTransferProgressStore({
     }),
 });
 
-type BoundTransferStore = {
-  (): TransferProgressState;
-  <T>(selector: (state: TransferProgressState) => T): T;
-} & StoreApi<TransferProgressState>;
-
-function useBoundTransferStore<T>(selector?: (state: TransferProgressState) => T) {
-  return useStore(transferStore, selector ?? ((state) => state as unknown as T));
-}
-
-export const useTransferProgressStore = Object.assign(useBoundTransferStore, transferStore) as BoundTransferStore;
+export const useTransferProgressStore = bindStore(transferStore);

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
 import type { ClipboardItem, ClipboardItemType } from '@/central_store';
+import { i18n } from '@/localization';
 
-import { tr } from './alerts';
 import { beginDeviceRequests, deliverEntry, deliveryContext, reportOutcomes } from './deviceSends';
 import type { SendSession } from './SendSession';
 import { jobEntryIds, useTransferProgressStore, type JobFields } from './transferProgressStore';
@@ -55,7 +55,7 @@ const NO_OPERATIONS: TransferJob['operations'] = new Map();
 export function jobFieldsFor(options: HistorySendOptions, sendSession: SendSession | null | undefined): JobFields {
   const item = options.item ?? undefined;
   const draft = options.draftText ?? undefined;
-  const title = item?.dataName || item?.text?.trim() || draft?.trim() || options.fallbackTitle || tr('home:detail.sendTo');
+  const title = item?.dataName || item?.text?.trim() || draft?.trim() || options.fallbackTitle || i18n.t('home:detail.sendTo');
   const kind: ClipboardItemType = item && item.type !== 'Text' ? item.type : 'Text';
   return {
     title,
@@ -168,7 +168,7 @@ export function useHistorySend(
       isDeviceBusy,
       busy,
       done: phases.length > 0 && !busy && phases.every((phase) => ENDED.has(phase)),
-      waitingLabel: phases.includes('queued') ? tr('share:send.targetState.queued') : tr('share:send.sending'),
+      waitingLabel: phases.includes('queued') ? i18n.t('share:send.targetState.queued') : i18n.t('share:send.sending'),
       jobFields: fields,
     };
     // `visible` renews nothing by itself: the job lives in the store and outlives the sheet.

@@ -4,6 +4,7 @@ import { quorEngine, type BackgroundSyncStatus } from '@/engine_bridge';
 
 import { alertSpy, documentFixture, holdSettings, renderHub, settle } from './__fixtures__/settingsHarness';
 import { cloudStore } from './cloud/useCloudStore';
+import { holdCloudReads, type HeldCloudReads } from './__fixtures__/cloudReads';
 import { INITIAL_CLOUD_DATA } from './cloud/cloudStore';
 import { backgroundSummary, versionSummary } from './hubSummaries';
 import { i18n } from '@/localization';
@@ -12,7 +13,8 @@ jest.mock('expo-application', () => ({ applicationId: 'com.quorlet.app', nativeA
 
 const initialCloud = cloudStore.getState();
 
-function holdCloud(data: Partial<typeof initialCloud>) {
+function holdCloud({ status, usage, ...data }: Partial<typeof initialCloud> & HeldCloudReads) {
+  holdCloudReads({ status, usage });
   cloudStore.setState({ ...initialCloud, ...INITIAL_CLOUD_DATA, hydrate: jest.fn(async () => {}), ...data });
 }
 

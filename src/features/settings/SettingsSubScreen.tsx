@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppHost, MATERIAL_SEED_COLOR, SnackbarHost, useTheme } from '@/design';
+import { ClipboardAccessMethodSheetProvider } from '@/features/background';
 
-import { AccessMethodSheetSlot } from './AccessMethodSheetSlot';
 import type { SettingsFieldEdit } from './fieldEdit';
 import { settingsSectionEntry, type SettingsSectionInputs } from './sectionTable';
 import { SettingsFieldDialog } from './SettingsFieldDialog';
@@ -27,8 +27,10 @@ export function SettingsPageFrame({ section, onClose }: { section: string; onClo
   const entry = settingsSectionEntry(section);
   const inputs: SettingsSectionInputs = { onEdit, onClose };
 
+  // The access-method sheets' provider wraps the whole page, so any section can open them and the one sheet is
+  // drawn over the page.
   return (
-    <AccessMethodSheetSlot>
+    <ClipboardAccessMethodSheetProvider>
       <AppHost
         style={[styles.fill, { backgroundColor: theme.colors.background }]}
         colorScheme={theme.isDark ? 'dark' : 'light'}
@@ -39,7 +41,7 @@ export function SettingsPageFrame({ section, onClose }: { section: string; onClo
         <SettingsFieldDialog edit={edit} onClose={closeEdit} />
         <SnackbarHost />
       </AppHost>
-    </AccessMethodSheetSlot>
+    </ClipboardAccessMethodSheetProvider>
   );
 }
 

@@ -1,6 +1,10 @@
+import { createPreferencesStore, type PreferencesStore } from '@/design';
+import { LEGACY_PREFERENCE_KEYS, PREFERENCES_KEY } from '@/design/preferences';
 import { i18n, resolveDeviceLanguage } from '@/localization';
 
-import { LANGUAGE_PREFERENCE_KEY, restoreLanguagePreference, setAppLanguage, useLanguagePreferenceStore } from './languagePreference';
+import { chosenLanguage, restoreLanguagePreference, setAppLanguage, useLanguagePreferenceStore } from './languagePreference';
+
+const [LANGUAGE_PREFERENCE_KEY] = LEGACY_PREFERENCE_KEYS.language;
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -13,42 +17,56 @@ function memoryStorage(initial: Record<string, string> = {}) {
   };
 }
 
-/** A fresh start: nothing chosen yet, the texts in the device language. */
-async function restart() {
-  useLanguagePreferenceStore.setState({ language: 'system', isRestored: false });
+let preferences: PreferencesStore;
+const chosen = () => chosenLanguage(preferences.getState());
+
+/** A fresh start over `storage`: nothing applied yet, the texts in the device language. */
+async function restart(storage: ReturnType<typeof memoryStorage> = memoryStorage()) {
+  preferences = createPreferencesStore(storage);
+  useLanguagePreferenceStore.setState({ isRestored: false });
   await i18n.changeLanguage(resolveDeviceLanguage());
 }
 
-beforeEach(restart);
+beforeEach(() => restart());
 afterEach(async () => {
-  await setAppLanguage('system', memoryStorage());
+  await setAppLanguage('system', createPreferencesStore(memoryStorage()));
 });
 
 describe('the language preference', () => {
   it('starts as "system" and switches the texts to a chosen catalog language', async () => {
-    expect(useLanguagePreferenceStore.getState().language).toBe('system');
-    await setAppLanguage('de', memoryStorage());
-    expect(useLanguagePreferenceStore.getState().language).toBe('de');
+    expect(chosen()).toBe('system');
+    await setAppLanguage('de', preferences);
+    expect(chosen()).toBe('de');
     expect(i18n.language).toBe('de');
   });
 
   it('"system" goes back to the device language at once', async () => {
-    const storage = memoryStorage();
-    await setAppLanguage('zh-CN', storage);
-    await setAppLanguage('system', storage);
+    await setAppLanguage('zh-CN', preferences);
+    await setAppLanguage('system', preferences);
     expect(i18n.language).toBe(resolveDeviceLanguage());
   });
 
-  it('a choice lasts across a restart', async () => {
+  it('a choice lasts across a restart, kept in the preferences record', async () => {
     const storage = memoryStorage();
-    await setAppLanguage('pt-BR', storage);
-    expect(storage.values.get(LANGUAGE_PREFERENCE_KEY)).toBe('pt-BR');
+    await restart(storage);
+    await restoreLanguagePreference(preferences);
+    await setAppLanguage('pt-BR', preferences);
+    await preferences.flushed();
+    expect(JSON.parse(storage.values.get(PREFERENCES_KEY)!).state.language).toBe('pt-BR');
 
-    await restart();
+    await restart(storage);
     expect(i18n.language).not.toBe('pt-BR');
-    await restoreLanguagePreference(storage);
-    expect(useLanguagePreferenceStore.getState()).toMatchObject({ language: 'pt-BR', isRestored: true });
+    await restoreLanguagePreference(preferences);
+    expect(chosen()).toBe('pt-BR');
+    expect(useLanguagePreferenceStore.getState().isRestored).toBe(true);
     expect(i18n.language).toBe('pt-BR');
+  });
+
+  it('a choice an older version stored under its own key is applied at start', async () => {
+    await restart(memoryStorage({ [LANGUAGE_PREFERENCE_KEY]: 'ru' }));
+    await restoreLanguagePreference(preferences);
+    expect(chosen()).toBe('ru');
+    expect(i18n.language).toBe('ru');
   });
 
   it.each([
@@ -57,24 +75,33 @@ describe('the language preference', () => {
     ['a language we have no catalog for', { [LANGUAGE_PREFERENCE_KEY]: 'fr' }],
     ['a tag in the wrong case', { [LANGUAGE_PREFERENCE_KEY]: 'DE' }],
   ])('with %s the start follows the device', async (_case, stored: Record<string, string>) => {
-    await restoreLanguagePreference(memoryStorage(stored));
-    expect(useLanguagePreferenceStore.getState()).toMatchObject({ language: 'system', isRestored: true });
+    await restart(memoryStorage(stored));
+    await restoreLanguagePreference(preferences);
+    expect(chosen()).toBe('system');
+    expect(useLanguagePreferenceStore.getState().isRestored).toBe(true);
     expect(i18n.language).toBe(resolveDeviceLanguage());
   });
 
   it('an unreadable storage still lets the screens show, in the device language', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const storage = { getItem: jest.fn(async () => Promise.reject(new Error('disk'))), setItem: jest.fn(async () => {}) };
-    await restoreLanguagePreference(storage);
-    expect(useLanguagePreferenceStore.getState()).toMatchObject({ language: 'system', isRestored: true });
+    const storage = memoryStorage();
+    storage.getItem.mockRejectedValue(new Error('disk'));
+    await restart(storage);
+    await restoreLanguagePreference(preferences);
+    expect(chosen()).toBe('system');
+    expect(useLanguagePreferenceStore.getState().isRestored).toBe(true);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
 
   it('a failed save still switches the texts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const storage = { getItem: jest.fn(async () => null), setItem: jest.fn(async () => Promise.reject(new Error('full'))) };
-    await setAppLanguage('ru', storage);
+    const storage = memoryStorage();
+    storage.setItem.mockRejectedValue(new Error('full'));
+    await restart(storage);
+    await restoreLanguagePreference(preferences);
+    await setAppLanguage('ru', preferences);
+    await preferences.flushed();
     expect(i18n.language).toBe('ru');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
@@ -82,13 +109,16 @@ describe('the language preference', () => {
 
   it('a choice made while the stored one is still being read wins over it', async () => {
     let answer: (value: string | null) => void = () => {};
-    const storage = memoryStorage();
+    const storage = memoryStorage({ [PREFERENCES_KEY]: JSON.stringify({ state: { language: 'de' }, version: 1 }) });
     storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const restoring = restoreLanguagePreference(storage);
-    await setAppLanguage('ru', storage);
-    answer('de');
+    await restart(storage);
+    const restoring = restoreLanguagePreference(preferences);
+    await setAppLanguage('ru', preferences);
+    answer(storage.values.get(PREFERENCES_KEY)!);
     await restoring;
-    expect(useLanguagePreferenceStore.getState().language).toBe('ru');
+    expect(chosen()).toBe('ru');
     expect(i18n.language).toBe('ru');
+    await preferences.flushed();
+    expect(JSON.parse(storage.values.get(PREFERENCES_KEY)!).state.language).toBe('ru');
   });
 });

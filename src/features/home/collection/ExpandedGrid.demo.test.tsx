@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { usePreferences } from '@/design';
 import { useEngineStore } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
@@ -30,6 +31,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
 });
 
 it('the Link filter reads on past a first page without links and shows the link', async () => {

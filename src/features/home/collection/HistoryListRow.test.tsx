@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createDefaultClipboardItem, type ClipboardItem } from '@/central_store';
+import { i18n, switchLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { HistoryListRow, type HistoryListRowProps } from './HistoryListRow';
@@ -163,6 +164,37 @@ describe('history list row', () => {
     expect(surface.props.accessibilityLabel).toBe('Text, hello\n  world, 1m ago, This device');
     expect(surface.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual(['copy', 'delete']);
     expect(screen.getByText('hello world')).toBeTruthy();
+  });
+
+  it('redraws its kind name and its actions in a new language', async () => {
+    const image: ClipboardItem = { ...item, profileHash: 'row-image', type: 'Image', displayKind: 'image', text: '[Image]', dataName: '' };
+    renderRow({ item: image, rowKey: image.profileHash });
+    const texts = () => ({
+      kind: i18n.t('history:kind.image'),
+      actions: [i18n.t('common:action.copy'), i18n.t('common:action.delete')],
+    });
+    // Without a name, an image row's text is its kind's name: the label's second part.
+    const shown = () => {
+      const surface = screen.getByTestId('history-row-row-image');
+      return {
+        kind: String(surface.props.accessibilityLabel).split(', ')[1],
+        actions: surface.props.accessibilityActions.map((action: { label: string }) => action.label),
+      };
+    };
+    const english = texts();
+    expect(shown()).toEqual(english);
+    try {
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      expect(texts()).not.toEqual(english);
+      expect(shown()).toEqual(texts());
+    } finally {
+      await act(async () => {
+        await switchLanguage('en');
+      });
+    }
+    expect(shown()).toEqual(english);
   });
 
   it('drops the copied feedback when the row is reused for another key', async () => {

@@ -8,7 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
 import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
-import { i18n } from '@/localization';
+import type { TextLookup } from '@/localization';
 
 import {
   formatHistoryRowTime,
@@ -45,14 +45,14 @@ export interface HistoryListRowProps {
   onDelete: (item: ClipboardItem) => unknown;
 }
 
-function rowLabels() {
+function rowLabels(t: TextLookup) {
   return {
-    copy: i18n.t('common:action.copy'),
-    delete: i18n.t('common:action.delete'),
-    copied: i18n.t('home:card.copied'),
-    toggleSelection: i18n.t('home:a11y.toggleSelection'),
-    openItemDetail: i18n.t('home:a11y.openItemDetail'),
-    copyItem: i18n.t('home:a11y.copyItem'),
+    copy: t('common:action.copy'),
+    delete: t('common:action.delete'),
+    copied: t('home:card.copied'),
+    toggleSelection: t('home:a11y.toggleSelection'),
+    openItemDetail: t('home:a11y.openItemDetail'),
+    copyItem: t('home:a11y.copyItem'),
   };
 }
 
@@ -167,9 +167,10 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   // Telling a link from a text parses it: once per item, not once per draw.
   const kind = useMemo(() => getHistoryPresentationKind(item), [item]);
   // The row follows the interface language (kind labels, times) like the cards do.
-  const language = useTranslation().i18n.language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language as well as the item
-  const texts = useMemo(() => getRowTexts(item, kind), [item, kind, language]);
+  // `t` is new with each language, so the memos below follow it.
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const texts = useMemo(() => getRowTexts(item, kind, t), [item, kind, t]);
   const time = formatHistoryRowTime(item.timestamp, useSharedClock(rowTimeChangesAt, item.timestamp), language);
   const isCompact = density === 'compact';
 
@@ -263,8 +264,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
     if (event.nativeEvent.actionName === 'delete') runDelete();
   };
   // Looked up once per language, not on every draw of a row that scrolls past.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
-  const labels = useMemo(() => rowLabels(), [language]);
+  const labels = useMemo(() => rowLabels(t), [t]);
   const hasCopy = Boolean(onCopy);
   const accessibilityActions = useMemo(
     () =>

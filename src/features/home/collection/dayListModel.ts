@@ -1,15 +1,6 @@
-import {
-  formatRelativeTime,
-  getDisplayKindLabel,
-  getHistoryPresentationKind,
-  getURLTitle,
-  relativeTimeChangesAt,
-  startOfDay,
-  type ClipboardItem,
-  type DisplayKind,
-} from '@/central_store';
-import { formatFileSize, getFileExtension } from '@/features/items';
-import { formatClockTime, i18n } from '@/localization';
+import { getHistoryPresentationKind, getURLTitle, startOfDay, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { formatFileSize, formatRelativeTime, getDisplayKindLabel, getFileExtension, relativeTimeChangesAt } from '@/features/items';
+import { formatClockTime, i18n, type TextLookup } from '@/localization';
 
 import { buildOccurrenceKeys } from './gridGeometry';
 import { dayLabelChangesAt, todayAndYesterdayStarts } from './dayStarts';
@@ -130,7 +121,7 @@ export interface RowTexts {
   secondary: string | null;
 }
 
-export function getRowTexts(item: ClipboardItem, kind: DisplayKind = getHistoryPresentationKind(item)): RowTexts {
+export function getRowTexts(item: ClipboardItem, kind: DisplayKind = getHistoryPresentationKind(item), t: TextLookup = i18n.t): RowTexts {
   const size = item.size ? formatFileSize(item.size) : '';
   const join = (...parts: string[]) => parts.filter((part) => part !== '').join(' · ') || null;
   switch (kind) {
@@ -139,13 +130,13 @@ export function getRowTexts(item: ClipboardItem, kind: DisplayKind = getHistoryP
     case 'url':
       return { primary: cutUtf16(getURLTitle(item.text), ROW_PREVIEW_UNITS), secondary: null };
     case 'image':
-      return { primary: item.dataName || getDisplayKindLabel('image'), secondary: size || null };
+      return { primary: item.dataName || getDisplayKindLabel('image', t), secondary: size || null };
     case 'file': {
       const name = item.dataName || item.text;
       return { primary: name, secondary: join(size, getFileExtension(name).toUpperCase()) };
     }
     case 'group':
-      return { primary: item.dataName || item.text || getDisplayKindLabel('group'), secondary: join(getDisplayKindLabel('group'), size) };
+      return { primary: item.dataName || item.text || getDisplayKindLabel('group', t), secondary: join(getDisplayKindLabel('group', t), size) };
   }
 }
 

@@ -1,4 +1,5 @@
-import { getDisplayKindLabel, isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { isAnswerShownWhole, shownKinds, useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getDisplayKindLabel } from '@/features/items';
 import type { TextLookup } from '@/localization';
 
 import { getHistoryDateFilterLabel, getHistorySourceFilterLabel } from '../search/filterOptions';
@@ -56,7 +57,7 @@ export function recordViewEnd(fraction: number, items: readonly ClipboardItem[],
 
 /** The filters as the no-results text names them: kind, date, source, tag. */
 function filterLabels(query: HomeQueryState): string {
-  const labels: string[] = query.kinds.map(getDisplayKindLabel);
+  const labels: string[] = query.kinds.map((kind) => getDisplayKindLabel(kind));
   if (query.dateFilter !== 'all') labels.push(getHistoryDateFilterLabel(query.dateFilter));
   if (query.sourceFilter !== 'all') labels.push(getHistorySourceFilterLabel(query.sourceFilter));
   if (query.tag) labels.push(query.tag);

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { useMessageStore } from '@/design';
+import { useMessageStore, usePreferences } from '@/design';
 import { EngineError, quorEngine } from '@/engine_bridge';
 import { useSendSheetStore } from '@/features/send';
 
@@ -27,6 +27,7 @@ beforeAll(bootDemoHistory);
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

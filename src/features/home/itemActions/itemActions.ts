@@ -3,11 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { copyAndNotify, showSystemAlert, useMessageStore, type ActionMenuItem } from '@/design';
-import { CatalogFailure, openWebLink, reportedFailureText } from '@/engine_bridge';
+import { CatalogFailure, copyText, openWebLink, reportedFailureText } from '@/engine_bridge';
 import type { Anchor, ItemViewController } from '@/features/items';
 import { i18n } from '@/localization';
 
-import { copyText, readWholeText, saveHistoryMedia, shareItems } from '../actions';
+import { readWholeText, saveHistoryMedia, shareItems } from '../actions';
 import {
   beginWordPickerRequest,
   closeAddMenu,

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { usePreferences } from '@/design';
 import { useEngineStore } from '@/central_store';
 import type { ReceivedItem } from '@/engine_bridge';
 
@@ -28,6 +29,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
   mockWindow.width = 412;
   useEngineStore.setState({ received: [] });
   mockMeasureInWindow([16, 100, 180, 180]);

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { usePreferences } from '@/design';
 import { useEngineStore } from '@/central_store';
 import { i18n, switchLanguage } from '@/localization';
 
@@ -27,6 +28,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { usePreferences } from '@/design';
 import { SCAN_PAGE_SIZE, useEngineStore } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 
@@ -36,6 +37,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,6 @@
-import { iosDimensions } from '@/design';
-
-export const GRID_ADAPTIVE_MIN = iosDimensions.gridAdaptiveMin;
-export const GRID_ADAPTIVE_MAX = iosDimensions.gridAdaptiveMax;
+// The card grid's column width bounds.
+export const GRID_ADAPTIVE_MIN = 160;
+export const GRID_ADAPTIVE_MAX = 210;
 export const FILTER_RAIL_WIDTH = 84;
 
 export interface ExpandedWorkspaceLayout {

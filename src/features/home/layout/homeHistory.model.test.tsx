@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import { Alert, Image } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
-import { useMessageStore } from '@/design';
+import { useMessageStore, usePreferences } from '@/design';
 import { quorEngine } from '@/engine_bridge';
 import type { HistoryListFilter } from '@/engine_bridge/core';
 
@@ -337,6 +337,7 @@ afterEach(() => {
 async function runSequence(older: number, steps: Command[]): Promise<void> {
   demoControl().releaseCalls('deleteHistoryItem');
   await AsyncStorage.clear();
+  act(() => usePreferences.reset());
   await resetDemo();
   act(() => demoControl().addHistoryEntries(older, { linkEvery: 7 }));
   await settle();

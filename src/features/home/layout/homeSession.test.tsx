@@ -5,6 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { useEngineStore, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { usePreferences } from '@/design';
 
 import { bootDemoHistory, flush, overlays, pressMenuEntry, records, renderHomeSession, selection, shownItems } from '../__fixtures__/homeSession';
 import { loadedItem, openDetailPage } from '../overlays/overlayStore';
@@ -18,6 +19,7 @@ beforeAll(bootDemoHistory);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  usePreferences.reset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getDisplayKindLabel, useEngineStore, type DisplayKind } from '@/central_store';
+import { useEngineStore, type DisplayKind } from '@/central_store';
 import { AppButton, FilterChip, Glyph, headingProps, KEYBOARD_DISMISS_SCROLL_PROPS, m3Type, OverflowMenu, useLanguage, useTheme, type ActionMenuItem } from '@/design';
-import { getVisibleTags } from '@/features/items';
+import { getDisplayKindLabel, getVisibleTags } from '@/features/items';
 import { formatLabelled, i18n } from '@/localization';
 
 import { useResultCount } from '../collection/historyReads';

@@ -1,5 +1,5 @@
-import { getDisplayKindLabel, type DisplayKind, type HistoryDateFilter, type HistorySourceFilter } from '@/central_store';
-import { getDisplayKindIcon } from '@/features/items';
+import { type DisplayKind, type HistoryDateFilter, type HistorySourceFilter } from '@/central_store';
+import { getDisplayKindIcon, getDisplayKindLabel } from '@/features/items';
 import { i18n } from '@/localization';
 
 export const HISTORY_FILTER_KIND_OPTIONS: readonly DisplayKind[] = ['text', 'url', 'image', 'file', 'group'];

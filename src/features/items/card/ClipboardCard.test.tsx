@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ClipboardItem } from '@/central_store';
 import { contrastRatio, hueOf, paintOver, TEXT_CONTRAST_MIN } from '@/design/contrast';
+import { i18n, switchLanguage } from '@/localization';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { makeItem } from '../__fixtures__/homeController';
@@ -134,6 +135,25 @@ describe('ClipboardCard bodies', () => {
     expect(card.props.accessibilityLabel).toBe('File, Just now, PDF, doc');
     expect(card.props.accessibilityHint).toBe('Open details; double tap to copy');
     expect(card.props.accessibilityRole).toBe('button');
+  });
+
+  it('names its kind in a new language', async () => {
+    renderCard({ item: makeItem({ profileHash: 'a', type: 'File', text: 'x', dataName: 'doc.pdf' }) });
+    const kindOfName = () => String(screen.getByTestId('history-card-a').props.accessibilityLabel).split(',')[0];
+    const english = i18n.t('history:kind.file');
+    expect(kindOfName()).toBe(english);
+    try {
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      expect(i18n.t('history:kind.file')).not.toBe(english);
+      expect(kindOfName()).toBe(i18n.t('history:kind.file'));
+    } finally {
+      await act(async () => {
+        await switchLanguage('en');
+      });
+    }
+    expect(kindOfName()).toBe(english);
   });
 });
 

@@ -2,13 +2,7 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  formatRelativeTime,
-  relativeTimeChangesAt,
-  getDisplayKindLabel,
-  getHistoryPresentationKind,
-  type ClipboardItem,
-} from '@/central_store';
+import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
 import { m3Type, useCopyFeedback, useDoubleTap, useSharedClock, useTheme } from '@/design';
 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
@@ -16,6 +10,7 @@ import { ItemIcon } from '../utils/ItemIcon';
 import { CardBody } from './CardBody';
 import { getCardAccessibilityLabel } from './cardName';
 import { SELECTION_MARK_SIZE } from './CardChrome';
+import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from '../utils/historyLabels';
 
 export const CARD_LONG_PRESS_MS = 350;
 
@@ -31,14 +26,13 @@ export interface ClipboardCardProps {
 
 function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, onDoublePress, onLongPress }: ClipboardCardProps) {
   const { theme } = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const colors = theme.colors;
   const viewRef = useRef<ViewInstance>(null);
 
   const kind = getHistoryPresentationKind(item);
-  const language = i18n.language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the label follows the language as well as the kind
-  const kindLabel = useMemo(() => getDisplayKindLabel(kind), [kind, language]);
+  // `t` is new with each language, so the label follows it.
+  const kindLabel = useMemo(() => getDisplayKindLabel(kind, t), [kind, t]);
   const timeText = formatRelativeTime(item.timestamp, useSharedClock(relativeTimeChangesAt, item.timestamp));
 
   // A grid cell is reused for other items as it scrolls: the copied mark and a pending tap stay with their item.

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import { getDisplayKindLabel, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { type ClipboardItem, type DisplayKind } from '@/central_store';
 import type { ActionMenuItem } from '@/design';
 
 import type { Anchor } from '../utils/anchor';
@@ -10,6 +10,7 @@ import { ActionMenu } from './ActionMenu';
 import { CardPreview } from './CardPreview';
 import { CONTEXT_STACK_GAP, type HorizontalBounds } from './contextPlacement';
 import { useCardContextTransition } from './useCardContextTransition';
+import { getDisplayKindLabel } from '../utils/historyLabels';
 
 export interface CardContextOverlayProps {
   item: ClipboardItem | null;

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
-import { getDisplayKindLabel, type ClipboardItem } from '@/central_store';
+import { type ClipboardItem } from '@/central_store';
 import { SnackbarHost } from '@/design';
 import type { ItemViewController } from '../itemViewController';
 
 import { ClipboardDetailPage } from './ClipboardDetailPage';
 import { DETAIL_TOOLBAR_HEIGHT, TOOLBAR_MARGIN } from './DetailFloatingToolbar';
+import { getDisplayKindLabel } from '../utils/historyLabels';
 
 export interface ClipboardDetailModalProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt, type ClipboardItem } from '@/central_store';
+import { type ClipboardItem } from '@/central_store';
 import { headingProps, M3IconButton, OverflowMenu, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
@@ -11,6 +11,7 @@ import { ItemIcon } from '../utils/ItemIcon';
 import { DetailContent } from './DetailContent';
 import { CLOSE_FIRST_ACTIONS, getDetailPageActionLayout, HISTORY_KIND_ICON } from './detailActionLayout';
 import { DETAIL_TOOLBAR_HEIGHT, DetailFloatingToolbar, TOOLBAR_MARGIN } from './DetailFloatingToolbar';
+import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from '../utils/historyLabels';
 
 export interface ClipboardDetailPageProps {
   c: ItemViewController;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDisplayKindLabel, getHistoryPresentationKind, getURLDomain, getURLShownText, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getHistoryPresentationKind, getURLDomain, getURLShownText, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { touchReach, useImageSize, useTheme, type ActionMenuItem } from '@/design';
 import { formatDateTime } from '@/localization';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
@@ -18,6 +18,7 @@ import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { useURLMetadata } from '../utils/useURLMetadata';
 import { GROUP_CHIP_COLOR } from '../card/FileCardBody';
 import { useHistoryItemText, type ItemText } from './useHistoryItemText';
+import { getDisplayKindLabel } from '../utils/historyLabels';
 
 export interface DetailContentProps {
   c: ItemViewController;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { getURLShownText, relativeTimeChangesAt, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { getURLShownText, type ClipboardItem, type DisplayKind } from '@/central_store';
 import { useCopyFeedback, useSharedClock, useTheme, type ActionMenuItem } from '@/design';
 import { ITEM_VIEW_NAMESPACES, type ItemViewController } from '../itemViewController';
 
@@ -16,6 +16,7 @@ import { ItemIcon } from '../utils/ItemIcon';
 import { useHistoryImagePreview } from '../utils/useHistoryImagePreview';
 import { ClipboardDetailActionBar } from './ClipboardDetailActionBar';
 import { usePopoverTransition } from './usePopoverTransition';
+import { relativeTimeChangesAt } from '../utils/historyLabels';
 
 export const PANE_KIND_ICON: Record<DisplayKind, string> = {
   text: 'document-text-outline',

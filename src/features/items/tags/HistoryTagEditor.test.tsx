@@ -122,6 +122,28 @@ describe('HistoryTagEditor', () => {
     expect(screen.getByTestId('history-tag-input').props.value).toBe('work');
   });
 
+  it.each([
+    ['a failure is still reported', false, 1],
+    ['a success changes nothing more', true, 0],
+  ])('after the sheet is gone, %s', async (_name, succeeds, alerts) => {
+    let settle: () => void = () => undefined;
+    const write = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = succeeds ? resolve : () => reject(new EngineError({ code: 'conflict', message: 'changed' }));
+        }),
+    );
+    const error = jest.spyOn(console, 'error');
+    const view = setup(makeItem({ profileHash: 'a', tags: [] }), write);
+    await typeAndAdd('work');
+    view.unmount();
+    await act(async () => settle());
+    expect(write).toHaveBeenCalledWith('a', 'work', true);
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    if (alerts > 0) expect(alert).toHaveBeenCalledWith('Edit tags', engineFailureText(new EngineError({ code: 'conflict', message: '' })));
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('starts with an empty input for another item, and Done asks to close', () => {
     const { rerender, onClose } = setup(makeItem({ profileHash: 'a' }));
     fireEvent.changeText(screen.getByTestId('history-tag-input'), 'draft');

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -21,42 +22,40 @@ function HistoryTagFields({ item, onClose }: { item: ClipboardItem; onClose: () 
   const colors = theme.colors;
   const setHistoryTag = useEngineStore((state) => state.setHistoryTag);
   const [input, setInput] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  const isMountedRef = useRef(true);
   const addPressedAt = useRef(-Infinity);
-  useEffect(
-    () => () => {
-      isMountedRef.current = false;
-    },
-    [],
-  );
+  const id = item.profileHash;
+  const tagWrite = useMutation({
+    mutationFn: ({ tag, isAdding }: { tag: string; isAdding: boolean }) => setHistoryTag(id, tag, isAdding),
+    // Said also once the sheet is gone: the tag did not change.
+    onError: (failure) => showSystemAlert(i18n.t('history:tags.edit'), engineFailureText(failure)),
+  });
+  const isBusy = tagWrite.isPending;
+  const { mutate } = tagWrite;
 
   const visibleTags = getVisibleTags(item.tags);
   const isAddEnabled = canAddTag(input, visibleTags, isBusy);
-  const id = item.profileHash;
 
+  // The call's own `onSuccess` runs only while the sheet is shown, so a late answer clears nothing.
   const update = useCallback(
-    async (tag: string, isAdding: boolean) => {
-      setBusy(true);
-      try {
-        await setHistoryTag(id, tag, isAdding);
-        if (isAdding && isMountedRef.current) setInput('');
-      } catch (failure) {
-        showSystemAlert(i18n.t('history:tags.edit'), engineFailureText(failure));
-      } finally {
-        if (isMountedRef.current) setBusy(false);
-      }
-    },
-    [id, setHistoryTag],
+    (tag: string, isAdding: boolean) =>
+      mutate(
+        { tag, isAdding },
+        {
+          onSuccess: () => {
+            if (isAdding) setInput('');
+          },
+        },
+      ),
+    [mutate],
   );
   const add = useCallback(() => {
     addPressedAt.current = Date.now();
-    void update(input.trim(), true);
+    update(input.trim(), true);
   }, [input, update]);
   const remove = useCallback(
     (tag: string) => {
       if (isSecondTapOfAdd(Date.now(), addPressedAt.current, DOUBLE_TAP_TIMEOUT_MS)) return;
-      void update(tag, false);
+      update(tag, false);
     },
     [update],
   );

@@ -24,7 +24,8 @@ jest.mock('@/engine_bridge', () => {
     }),
     shareHistoryMedia: jest.fn(async () => undefined),
   };
-  return { ...actual, quorEngine: createEngineRuntime(mockModule, 'native'), mockClipboard };
+  const quorEngine = createEngineRuntime(mockModule, 'native');
+  return { ...actual, quorEngine, copyText: (text: string) => quorEngine.copyPlainText(text), mockClipboard };
 });
 
 const { mockClipboard } = jest.requireMock('@/engine_bridge') as { mockClipboard: { text: string } };

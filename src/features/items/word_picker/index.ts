@@ -24,7 +24,6 @@ export {
   TOKEN_HIT_SLOP,
   PAINT_SAMPLE_STEP,
   WORD_PICKER_GESTURE_OPTIONS,
-  WORD_PICKER_HINT_KEY,
   type Granularity,
   type TokenFrame,
   type TokenRow,

@@ -29,8 +29,6 @@ export const WORD_PICKER_GESTURE_OPTIONS: WordPickerGestureOptions = {
   handles: { offsetY: 14, hitRadius: 24 },
 };
 
-export const WORD_PICKER_HINT_KEY = '@ravelmoor:word-picker:gestures-learned';
-
 export const WEB_SEARCH_PAGE = 'https://www.google.com/search';
 
 export function countVisibleChars(text: string): number {

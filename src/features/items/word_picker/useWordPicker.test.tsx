@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useMessageStore } from '@/design';
+import { createPreferencesStore, useMessageStore, type PreferencesStore } from '@/design';
+import { LEGACY_PREFERENCE_KEYS, PREFERENCES_KEY } from '@/design/preferences';
 import { i18n } from '@/localization';
 
-import { TestQueryProvider } from '../../../../testing/render';
-import { WORD_PICKER_GESTURE_OPTIONS, WORD_PICKER_HINT_KEY } from './selectionEngine';
+import { WORD_PICKER_GESTURE_OPTIONS } from './selectionEngine';
 import { useWordPicker, type WordPickerController } from './useWordPicker';
 import { useWordPickerHint } from './useWordPickerHint';
 
@@ -21,9 +20,11 @@ jest.mock('@/engine_bridge', () => {
     copyPlainText: jest.fn(async () => undefined),
     shareHistoryMedia: jest.fn(async () => undefined),
   };
+  const quorEngine = createEngineRuntime(mockModule, 'native');
   return {
     ...actual,
-    quorEngine: createEngineRuntime(mockModule, 'native'),
+    quorEngine,
+    copyText: (text: string) => quorEngine.copyPlainText(text),
     openWebLink: jest.fn(async () => undefined),
     mockModule,
   };
@@ -413,46 +414,71 @@ describe('output actions', () => {
 });
 
 describe('gesture hints', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
+  const [HINT_KEY] = LEGACY_PREFERENCE_KEYS.wordPickerHintSeen;
+  let stored: Map<string, string>;
+  let preferences: PreferencesStore;
+  const storage = {
+    getItem: jest.fn(async (key: string) => stored.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      stored.set(key, value);
+    }),
+  };
+  const storedMark = () => (JSON.parse(stored.get(PREFERENCES_KEY) ?? 'null') as { state: { wordPickerHintSeen: boolean } } | null)?.state.wordPickerHintSeen;
+  /** A start of the app over what is stored. */
+  const restart = () => (preferences = createPreferencesStore(storage));
+
+  beforeEach(() => {
+    stored = new Map();
+    storage.getItem.mockClear();
+    storage.setItem.mockClear();
+    restart();
   });
 
   it('shows on first use, is stored once a selection exists, and stays for the page', async () => {
-    const hook = renderHook((props: { has: boolean }) => useWordPickerHint(props.has), { initialProps: { has: false }, wrapper: TestQueryProvider });
+    const hook = renderHook((props: { has: boolean }) => useWordPickerHint(props.has, preferences), { initialProps: { has: false } });
     expect(hook.result.current).toBe(false);
     await act(async () => undefined);
     expect(hook.result.current).toBe(true);
-    expect(await AsyncStorage.getItem(WORD_PICKER_HINT_KEY)).toBeNull();
+    expect(storedMark()).toBe(false);
     hook.rerender({ has: true });
-    await act(async () => undefined);
-    expect(await AsyncStorage.getItem(WORD_PICKER_HINT_KEY)).toBe('1');
+    await act(async () => preferences.flushed());
+    expect(storedMark()).toBe(true);
     hook.rerender({ has: false });
     expect(hook.result.current).toBe(true);
     hook.unmount();
 
-    const next = renderHook(() => useWordPickerHint(false), { wrapper: TestQueryProvider });
+    const next = renderHook(() => useWordPickerHint(false, preferences));
     await act(async () => undefined);
     expect(next.result.current).toBe(false);
+    next.unmount();
+    restart();
+    const afterRestart = renderHook(() => useWordPickerHint(false, preferences));
+    await act(async () => undefined);
+    expect(afterRestart.result.current).toBe(false);
   });
 
-  it('shows for any stored value other than "1"', async () => {
-    await AsyncStorage.setItem(WORD_PICKER_HINT_KEY, 'true');
-    const { result } = renderHook(() => useWordPickerHint(false), { wrapper: TestQueryProvider });
+  it.each([
+    ['"1", the mark an older version stored', '1', false],
+    ['any other stored value', 'true', true],
+  ])('under the older key, %s', async (_name, value, isShown) => {
+    stored.set(HINT_KEY, value);
+    const { result } = renderHook(() => useWordPickerHint(false, preferences));
     await act(async () => undefined);
-    expect(result.current).toBe(true);
+    expect(result.current).toBe(isShown);
   });
 
   it('stays hidden when the read fails, and ignores a failed write', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-    const { result } = renderHook(() => useWordPickerHint(true), { wrapper: TestQueryProvider });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storage.getItem.mockRejectedValueOnce(new Error('disk'));
+    const { result } = renderHook(() => useWordPickerHint(true, preferences));
     await act(async () => undefined);
     expect(result.current).toBe(false);
 
-    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => {
-      throw new Error('disk');
-    });
-    const shown = renderHook(() => useWordPickerHint(true), { wrapper: TestQueryProvider });
-    await act(async () => undefined);
+    restart();
+    storage.setItem.mockRejectedValueOnce(new Error('disk'));
+    const shown = renderHook(() => useWordPickerHint(true, preferences));
+    await act(async () => preferences.flushed());
     expect(shown.result.current).toBe(true);
+    warn.mockRestore();
   });
 });

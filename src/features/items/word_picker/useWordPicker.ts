@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useSharedValue } from 'react-native-reanimated';
 
 import { copyAndNotify, useMessageStore } from '@/design';
-import { openWebLink, reportedFailureText } from '@/engine_bridge';
+import { copyText, openWebLink, reportedFailureText } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
-import { copyText, shareText } from '../actions';
+import { shareText } from '../actions';
 import { playPickerHaptic } from './haptics';
 import { buildPickerGesture, type PickerGestureHandlers } from './pickerGesture';
 import {

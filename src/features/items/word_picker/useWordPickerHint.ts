@@ -1,24 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
-import { wordPickerHintQuery } from '../queries';
-import { WORD_PICKER_HINT_KEY } from './selectionEngine';
+import { usePreferences, type PreferencesStore } from '@/design';
 
-/** Whether the page shows its gesture hints: once, until a selection has been made while they showed. */
-export function useWordPickerHint(hasSelection: boolean): boolean {
-  // A failed read shows no hints; a storage that throws at once fails the read like one that rejects.
-  const { data: wasSeen } = useQuery(wordPickerHintQuery());
-  const isShown = wasSeen === false;
-  const isStored = useRef(false);
+/**
+ * Whether the page shows its gesture hints: once, until a selection has been made while they showed. The mark is
+ * read once per page, so the page that stores it keeps its hints and the next one goes without; a failed read
+ * shows none.
+ */
+export function useWordPickerHint(hasSelection: boolean, preferences: PreferencesStore = usePreferences): boolean {
+  const isLoaded = preferences((state) => state.isLoaded);
+  const wasSeen = preferences((state) => state.wordPickerHintSeen || state.hasReadFailed);
+  const [wasSeenAtOpen, setWasSeenAtOpen] = useState<boolean | null>(isLoaded ? wasSeen : null);
+  if (wasSeenAtOpen === null && isLoaded) setWasSeenAtOpen(wasSeen);
+  const isShown = wasSeenAtOpen === false;
 
   useEffect(() => {
-    if (!isShown || !hasSelection || isStored.current) return;
-    isStored.current = true;
-    Promise.resolve()
-      .then(() => AsyncStorage.setItem(WORD_PICKER_HINT_KEY, '1'))
-      .catch(() => undefined);
-  }, [isShown, hasSelection]);
+    void preferences.load();
+  }, [preferences]);
+  useEffect(() => {
+    if (isShown && hasSelection) preferences.getState().setPreference('wordPickerHintSeen', true);
+  }, [isShown, hasSelection, preferences]);
 
   return isShown;
 }

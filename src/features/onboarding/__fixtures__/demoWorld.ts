@@ -2,7 +2,6 @@
 // the platform's permission and settings page.
 import { createEngineStore } from '@/central_store';
 import type { EngineRuntime } from '@/engine_bridge/core';
-import { i18n } from '@/localization';
 
 import { demoRuntime } from '../../../../demo-engine/testFixtures';
 import type { DemoEngine } from '../../../../demo-engine';
@@ -53,7 +52,6 @@ export function demoWorld(options: { seed?: number; runtime?: (runtime: EngineRu
     isEngineAvailable: true,
     storage: { multiGet: async (keys) => keys.map((key) => [key, null] as const), setItem: async () => undefined },
     appState,
-    translator: { t: (key, values) => String(i18n.t(key, values)), exists: (key) => i18n.exists(key) },
   });
   return {
     engine,

@@ -3,13 +3,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildDeviceNameMap, formatRelativeTime, useEngineStore } from '@/central_store';
+import { buildDeviceNameMap, useEngineStore } from '@/central_store';
 import { AppBottomSheet, AppButton, copyAndNotify, headingProps, showSystemAlert, SnackbarHost, touchReach, useSharedClock, useTheme } from '@/design';
 import { reportedFailureText, type ReceivedItem } from '@/engine_bridge';
-import { formatFileSize } from '@/features/items';
+import { formatFileSize, formatRelativeTime } from '@/features/items';
 import { i18n } from '@/localization';
 
-import { tr } from '../alerts';
 import { receivedSender, receivedStateText, receivedTitle } from '../receivedTexts';
 
 export type ReceiveResultsSheetProps = { visible: boolean; onClose: () => void };
@@ -93,7 +92,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       if (kind === 'apply') await copyAndNotify(() => store.applyReceivedToClipboard(item.receipt_id), i18n.t('history:wordPicker.copied'));
       else await store.dismissReceived(item.receipt_id);
     } catch (failure) {
-      showSystemAlert(tr(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), reportedFailureText(failure));
+      showSystemAlert(i18n.t(kind === 'apply' ? 'common:action.copy' : 'common:action.close'), reportedFailureText(failure));
     } finally {
       running.current = false;
       setBusyReceipt(null);
@@ -123,7 +122,7 @@ export function ReceiveResultsSheet({ visible, onClose }: ReceiveResultsSheetPro
       .getState()
       .setAutoApplyReceived(!useEngineStore.getState().autoApplyReceived)
       .catch((failure: unknown) => {
-        showSystemAlert(tr('settingsStorage:setFailed'), reportedFailureText(failure));
+        showSystemAlert(i18n.t('settingsStorage:setFailed'), reportedFailureText(failure));
       });
   };
 

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useEngineStore, type PickAndCommitFileResult } from '@/central_store';
 import { engineFailureText, type Device, type Submission } from '@/engine_bridge';
 
-import { showAlert, tr } from '../alerts';
+import { showAlert } from '../alerts';
 import {
   commitThenDeliver,
   deliveryContext,
@@ -21,7 +21,7 @@ import { engineSendTargets } from '../sendAvailability';
 import type { SendSession } from '../SendSession';
 import { useSendSheetStore } from '../sendSheetStore';
 import type { HistorySendController } from '../useHistorySend';
-import type { CatalogKey } from '@/localization';
+import { i18n, type CatalogKey } from '@/localization';
 
 type Inputs = {
   sendSession: SendSession | null | undefined;
@@ -37,7 +37,7 @@ const idsOf = (devices: readonly Device[]) => devices.map((device) => device.id)
 
 /** A read that saved nothing: the clipboard held a secret of this app (a pairing code), or nothing new. */
 function showSkippedRead(reason: string | null | undefined): void {
-  showAlert('share:compose.clipboard', tr(reason === 'sensitive' ? 'share:compose.sensitiveClipboard' : 'share:compose.emptyClipboard'));
+  showAlert('share:compose.clipboard', i18n.t(reason === 'sensitive' ? 'share:compose.sensitiveClipboard' : 'share:compose.emptyClipboard'));
 }
 
 /** Whether an answer that started nothing is worth an alert: sync is off, a size limit, or paired devices offline. */
@@ -94,7 +94,7 @@ export function useSendSheetActions({ sendSession, draft, setDraft, trustedDevic
     async (deviceIds: readonly string[]) => {
       const text = draft.trim();
       if (!text) {
-        showAlert('share:send.title', tr('share:compose.textHint'));
+        showAlert('share:send.title', i18n.t('share:compose.textHint'));
         return;
       }
       // Without a choice: the devices the engine would send to, each followed (and cancellable) on its own.

@@ -1,5 +1,5 @@
 import { demoRuntime } from '../../../../demo-engine/testFixtures';
-import { createCloudStore } from './cloudStore';
+import { createCloudStore, heldCloudStatus, heldRelayUsage } from './cloudStore';
 
 // The cloud store over the demo engine, through the real facade.
 function overDemoEngine() {
@@ -10,7 +10,6 @@ function overDemoEngine() {
     isEngineAvailable: () => true,
     getSettings: () => null,
     refreshSnapshot: async () => true,
-    addAppStateListener: () => ({ remove: () => {} }),
     authorize: async ({ deviceName }) => ({ code: 'demo-code', codeVerifier: 'v'.repeat(43), redirectUri: 'quorlettix://auth/callback', deviceName: deviceName ?? 'Quor Mobile' }),
     clearLegacySession: async () => {},
   });
@@ -21,16 +20,17 @@ describe('the cloud store over the demo engine', () => {
   it('signs in, reads the usage with its reading time, and signs out', async () => {
     const t = overDemoEngine();
     await t.store.getState().hydrate();
-    expect(t.store.getState().status).toMatchObject({ signed_in: false, state: 'signed_out' });
+    expect(heldCloudStatus(t.store)).toMatchObject({ signed_in: false, state: 'signed_out' });
     const status = await t.store.getState().signIn();
     expect(status).toMatchObject({ signed_in: true, email: 'demo.user@example.com' });
     // The sign-in starts the first usage read itself.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const usage = t.store.getState().usage;
+    const { usage } = heldRelayUsage(t.store);
     expect(usage?.quota_bytes).toBeGreaterThan(0);
     expect(usage?.fetched_at_ms).toBeGreaterThan(0);
     await t.store.getState().signOut();
-    expect(t.store.getState()).toMatchObject({ status: { signed_in: false }, usage: null });
+    expect(heldCloudStatus(t.store)).toMatchObject({ signed_in: false });
+    expect(heldRelayUsage(t.store).usage).toBeNull();
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe('the cloud store over the demo engine', () => {
     const t = overDemoEngine();
     t.engine.control.setCloudState(state);
     await t.store.getState().hydrate();
-    expect(t.store.getState().status).toMatchObject(expected);
+    expect(heldCloudStatus(t.store)).toMatchObject(expected);
     if (state === 'quota_full') {
       const usage = await t.store.getState().refreshUsage(true);
       expect(usage?.used_bytes).toBe(usage?.quota_bytes);

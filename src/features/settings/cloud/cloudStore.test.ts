@@ -1,7 +1,10 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { createEngineEventHub, parseEngineEvent } from '@/central_store';
 import type { CloudRelayUsage, CloudStatus, SettingsValue } from '@/engine_bridge';
 
-import { createCloudStore, SIGNED_OUT_STATUS, type CloudStoreDeps } from './cloudStore';
+import { cloudStatusQuery } from '../queries';
+import { createCloudStore, heldCloudStatus, heldRelayUsage, SIGNED_OUT_STATUS, type CloudStoreDeps } from './cloudStore';
 
 const SIGNED_IN: CloudStatus = { signed_in: true, state: 'signed_in', email: 'a@b.c', signed_in_at_ms: 100 };
 
@@ -37,7 +40,6 @@ function setup(options: { engine?: boolean; settings?: SettingsValue | null; sta
     isEngineAvailable: () => options.engine !== false,
     getSettings: () => options.settings ?? null,
     refreshSnapshot: jest.fn(async () => true),
-    addAppStateListener: jest.fn(() => ({ remove: () => {} })),
     authorize: jest.fn(async () => ({ code: 'c', codeVerifier: 'v'.repeat(43), redirectUri: 'quorlettix://auth/callback', deviceName: 'Quor Mobile' })),
     clearLegacySession: jest.fn(async () => {}),
     now: () => clock,
@@ -48,8 +50,17 @@ function setup(options: { engine?: boolean; settings?: SettingsValue | null; sta
     const notice = parseEngineEvent(text)?.notice;
     if (notice) hub.publish(notice);
   };
+  // What the store holds of the account, as the screens draw it from its read cache.
+  const held = () => {
+    const usage = heldRelayUsage(store);
+    return { status: heldCloudStatus(store), usage: usage.usage, usageStale: usage.isStale, usageError: usage.errorCode, usageLoading: usage.isLoading };
+  };
+  // A screen showing the account status, as the hub does.
+  const showStatus = () => new QueryObserver(store.reads, { ...cloudStatusQuery(runtime), refetchOnMount: false }).subscribe(() => undefined);
   return {
     store,
+    held,
+    showStatus,
     runtime,
     deps,
     emit,
@@ -66,7 +77,7 @@ describe('hydrate', () => {
     const t = setup({ engine: false });
     await t.store.getState().hydrate();
     expect(t.deps.events).not.toHaveBeenCalled();
-    expect(t.store.getState().status).toEqual(SIGNED_OUT_STATUS);
+    expect(t.held().status).toEqual(SIGNED_OUT_STATUS);
     await expect(t.store.getState().refreshUsage()).resolves.toBeNull();
     expect(t.runtime.getCloudRelayUsage).not.toHaveBeenCalled();
   });
@@ -77,7 +88,7 @@ describe('hydrate', () => {
     await t.store.getState().hydrate();
     expect(t.deps.events).toHaveBeenCalledTimes(1);
     expect(t.deps.clearLegacySession).toHaveBeenCalledTimes(2);
-    expect(t.store.getState().status).toEqual(SIGNED_IN);
+    expect(t.held().status).toEqual(SIGNED_IN);
   });
 
   it('an "operations" event marks held usage stale; a bad event text is ignored', async () => {
@@ -86,19 +97,23 @@ describe('hydrate', () => {
     await t.store.getState().refreshUsage();
     t.emit('not json');
     t.emit(JSON.stringify({ kind: 'operations' }));
-    expect(t.store.getState().usageStale).toBe(true);
+    expect(t.held().usageStale).toBe(true);
   });
 
-  it('a "settings" event and a resync read the account status again; other events do not', async () => {
+  it('a "settings" event and a resync read the shown account status again; other events do not', async () => {
     const t = setup();
     await t.store.getState().hydrate();
+    const stop = t.showStatus();
     expect(t.runtime.getCloudStatus).toHaveBeenCalledTimes(1);
     t.emit(JSON.stringify({ kind: 'history' }));
     t.emit(JSON.stringify({ kind: 'operations', instance_id: 'other' }));
     expect(t.runtime.getCloudStatus).toHaveBeenCalledTimes(1);
     t.emit(JSON.stringify({ kind: 'settings', instance_id: 'other' }));
+    // The resync comes during that read: it lands, and one more read follows it.
     t.resync();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.runtime.getCloudStatus).toHaveBeenCalledTimes(3);
+    stop();
   });
 });
 
@@ -124,15 +139,15 @@ describe('usage cache', () => {
     t.tick(40_000);
     t.runtime.getCloudRelayUsage.mockRejectedValueOnce(new Error('network down'));
     await t.store.getState().refreshUsage();
-    expect(t.store.getState()).toMatchObject({ usageError: 'internal', usageStale: true, usageLoading: false });
-    expect(t.store.getState().usage).not.toBeNull();
+    expect(t.held()).toMatchObject({ usageError: 'internal', usageStale: true, usageLoading: false });
+    expect(t.held().usage).not.toBeNull();
     t.tick(2_000);
     await t.store.getState().refreshUsage();
     expect(t.runtime.getCloudRelayUsage).toHaveBeenCalledTimes(2);
     t.tick(2_000);
     await t.store.getState().refreshUsage();
     expect(t.runtime.getCloudRelayUsage).toHaveBeenCalledTimes(3);
-    expect(t.store.getState().usageError).toBeNull();
+    expect(t.held().usageError).toBeNull();
   });
 
   it('with a custom relay URL reads nothing and leaves the held usage', async () => {
@@ -151,7 +166,7 @@ describe('usage cache', () => {
     await t.store.getState().signOut();
     pending.resolve(usageAt(1));
     await expect(read).resolves.toBeNull();
-    expect(t.store.getState().usage).toBeNull();
+    expect(t.held().usage).toBeNull();
   });
 });
 
@@ -162,8 +177,8 @@ describe('account changes', () => {
     await t.store.getState().refreshUsage();
     t.setEngineStatus({ ...SIGNED_IN, signed_in: false, state: 'expired', reauth_required: true });
     await t.store.getState().refreshStatus();
-    expect(t.store.getState().usage).not.toBeNull();
-    expect(t.store.getState().usageStale).toBe(true);
+    expect(t.held().usage).not.toBeNull();
+    expect(t.held().usageStale).toBe(true);
   });
 
   it.each([
@@ -176,7 +191,7 @@ describe('account changes', () => {
     await t.store.getState().refreshUsage();
     t.setEngineStatus(next);
     await t.store.getState().refreshStatus();
-    expect(t.store.getState().usage).toBeNull();
+    expect(t.held().usage).toBeNull();
   });
 
   it('a failed status read keeps the held status', async () => {
@@ -241,7 +256,7 @@ describe('sign-in', () => {
     t.store.getState().cancelSignIn();
     finish.resolve(SIGNED_IN);
     await expect(second).resolves.toEqual(SIGNED_IN);
-    expect(t.store.getState().status).toEqual(SIGNED_IN);
+    expect(t.held().status).toEqual(SIGNED_IN);
   });
 
   it('a failed deletion re-reads status and snapshot before passing the error on', async () => {
@@ -250,7 +265,7 @@ describe('sign-in', () => {
     t.runtime.deleteCloudAccount.mockRejectedValueOnce(new Error('reauth'));
     t.setEngineStatus({ ...SIGNED_IN, signed_in: false, reauth_required: true });
     await expect(t.store.getState().deleteAccount()).rejects.toThrow('reauth');
-    expect(t.store.getState().status?.reauth_required).toBe(true);
+    expect(t.held().status?.reauth_required).toBe(true);
     expect(t.store.getState()).toMatchObject({ busy: false, deleting: false });
   });
 });

@@ -10,6 +10,7 @@ import { alertSpy, documentFixture, holdSettings, renderHub, settle } from '../_
 import { SIGN_IN_RETURN_GRACE_MS } from './cloudSignIn';
 import { INITIAL_CLOUD_DATA } from './cloudStore';
 import { cloudStore } from './useCloudStore';
+import { holdCloudReads } from '../__fixtures__/cloudReads';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(7));
 
@@ -61,6 +62,7 @@ beforeEach(() => {
   demo.control.reset();
   browser.opened.length = 0;
   cloudStore.setState({ ...initialCloud, ...INITIAL_CLOUD_DATA });
+  holdCloudReads({});
   holdSettings(documentFixture, {
     // The snapshot as the engine now reports it, as the real store re-reads it.
     refreshSnapshot: jest.fn(async () => {

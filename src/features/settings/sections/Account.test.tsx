@@ -6,12 +6,15 @@ import type { CloudStatus } from '@/engine_bridge';
 import { alertSpy, documentFixture, holdSettings, renderSettingsPage, resetMessages, settle } from '../__fixtures__/settingsHarness';
 import { INITIAL_CLOUD_DATA } from '../cloud/cloudStore';
 import { cloudStore } from '../cloud/useCloudStore';
+import { holdCloudReads, type HeldCloudReads } from '../__fixtures__/cloudReads';
+import { settingsKeys } from '../queries';
 
 const initialCloud = cloudStore.getState();
 const SIGNED_IN: CloudStatus = { signed_in: true, state: 'signed_in', email: 'me@example.com', device_name: ' Pixel ' };
 const usage = { quota_bytes: 1000, used_bytes: 850, fetched_at_ms: 1, period_end: '' };
 
-function holdCloud(data: Partial<typeof initialCloud> = {}) {
+function holdCloud({ status, usage, ...data }: Partial<typeof initialCloud> & HeldCloudReads = {}) {
+  holdCloudReads({ status, usage });
   cloudStore.setState({
     ...initialCloud,
     ...INITIAL_CLOUD_DATA,
@@ -133,7 +136,7 @@ describe('the account page', () => {
   it('a failed deletion names the re-authentication when the status asks for it', async () => {
     const alert = alertSpy();
     const deleteAccount = jest.fn(async () => {
-      cloudStore.setState({ status: { ...SIGNED_IN, signed_in: false, reauth_required: true } });
+      cloudStore.reads.setQueryData(settingsKeys.cloudStatus(), { ...SIGNED_IN, signed_in: false, reauth_required: true });
       throw new Error('engine says no');
     });
     holdCloud({ status: SIGNED_IN, deleteAccount });

@@ -9,9 +9,9 @@ import { openWebLink } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
 import { cloudStatusLabel } from '../cloud/cloudSignIn';
-import { customRelayUrlOf } from '../cloud/cloudStore';
+import { customRelayUrlOf, heldCloudStatus } from '../cloud/cloudStore';
 import { cloudUsageManageUrl, computeRelayQuotaMetrics, formatRelayBytes, formatRelayResetTime, type RelayQuotaMetrics } from '../cloud/relayUsage';
-import { useCloudStore } from '../cloud/useCloudStore';
+import { useCloudStatus, useCloudStore, useRelayUsage } from '../cloud/useCloudStore';
 import { useSignInRow } from '../cloud/useSignInRow';
 import { alertSaveFailure } from '../settingsWrites';
 
@@ -35,12 +35,10 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const roles = usePaperTheme().colors;
   const { theme } = useTheme();
-  const status = useCloudStore((state) => state.status);
+  const status = useCloudStatus();
   const isBusy = useCloudStore((state) => state.busy);
   const isDeleting = useCloudStore((state) => state.deleting);
-  const usage = useCloudStore((state) => state.usage);
-  const isUsageLoading = useCloudStore((state) => state.usageLoading);
-  const usageError = useCloudStore((state) => state.usageError);
+  const { usage, isLoading: isUsageLoading, errorCode: usageError } = useRelayUsage();
   const customRelayUrl = useEngineStore((state) => customRelayUrlOf(state.snapshot?.settings?.value));
   const [isSignOutOpen, setSignOutOpen] = useState(false);
   const [isDangerExpanded, setDangerExpanded] = useState(false);
@@ -84,7 +82,7 @@ export function AccountSection({ onClose }: { onClose: () => void }) {
       useMessageStore.getState().showMessage(i18n.t('settings:live.cloudDeleteAccountSuccess'), 'success');
       onClose();
     } catch {
-      const isReauthNow = useCloudStore.getState().status?.reauth_required === true;
+      const isReauthNow = heldCloudStatus(useCloudStore)?.reauth_required === true;
       showSystemAlert(
         i18n.t('settings:live.cloudDeleteAccount'),
         i18n.t(isReauthNow ? 'settings:live.cloudDeleteAccountReauthFailed' : 'settings:live.cloudDeleteAccountFailed'),

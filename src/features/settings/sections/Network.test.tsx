@@ -7,6 +7,7 @@ import { ENGINE_ERROR_CODES } from '@/localization/keyFamilies';
 import { alertSpy, documentFixture, holdSettings, renderSettingsPage, settle } from '../__fixtures__/settingsHarness';
 import { INITIAL_CLOUD_DATA } from '../cloud/cloudStore';
 import { cloudStore } from '../cloud/useCloudStore';
+import { holdCloudReads, type HeldCloudReads } from '../__fixtures__/cloudReads';
 import { MIB } from '../limits';
 import { isInsecureRelayUrl, meshCounts, relayToggleStep, shouldClearKeyOnUrlChange } from './networkRules';
 
@@ -14,7 +15,8 @@ const initialCloud = cloudStore.getState();
 let ensureRelay: jest.Mock;
 let signIn: jest.Mock;
 
-function holdCloud(data: Partial<typeof initialCloud> = {}) {
+function holdCloud({ status, usage, ...data }: Partial<typeof initialCloud> & HeldCloudReads = {}) {
+  holdCloudReads({ status, usage });
   ensureRelay = jest.fn(async () => ({ signed_in: true, state: 'signed_in' }));
   signIn = jest.fn(async () => ({ signed_in: true, state: 'signed_in' }));
   cloudStore.setState({

@@ -20,7 +20,8 @@ import { CatalogFailure, type SettingsValue } from '@/engine_bridge';
 import { signInWithAlerts } from '../cloud/cloudSignInAlerts';
 import { cloudStatusLabel } from '../cloud/cloudSignIn';
 import { computeRelayQuotaMetrics, formatRelayBytes, formatRelayResetTime, isRelayQuotaExhausted } from '../cloud/relayUsage';
-import { useCloudStore, useMeshAndAccount } from '../cloud/useCloudStore';
+import { heldCloudStatus } from '../cloud/cloudStore';
+import { useCloudStore, useMeshAndAccount, useRelayUsage } from '../cloud/useCloudStore';
 import { useSignInRow } from '../cloud/useSignInRow';
 import { OFFICIAL_RELAY_URL } from '../config';
 import type { OpenFieldEdit } from '../fieldEdit';
@@ -39,7 +40,7 @@ function relayUrlWrite(settings: SettingsValue, text: string): { updater: Settin
 
 export async function handleRelayToggle(requested: boolean): Promise<void> {
   const relay = useEngineStore.getState().snapshot?.settings?.value.sync.relay;
-  const isSignedIn = useCloudStore.getState().status?.signed_in === true;
+  const isSignedIn = heldCloudStatus(useCloudStore)?.signed_in === true;
   switch (relayToggleStep(requested, relay, isSignedIn)) {
     case 'write-off':
       return writeSettingOrAlert(withRelayField('enabled', false));
@@ -63,7 +64,7 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
   const { theme } = useTheme();
   const navigation = useNavigation();
   const { snapshot, devices, cloudStatus, usage } = useMeshAndAccount();
-  const isUsageLoading = useCloudStore((state) => state.usageLoading);
+  const { isLoading: isUsageLoading } = useRelayUsage();
   const isReauth = cloudStatus?.reauth_required === true;
   const reauthTrailing = (chevron: boolean) => ({ text: t('settings:live.cloudReauthRequired'), color: theme.colors.warning, chevron });
   const signInRow = useSignInRow(

@@ -12,6 +12,7 @@ import { documentFixture, holdSettings, renderSettingsPage, settle } from '../__
 import { INITIAL_CLOUD_DATA } from '../cloud/cloudStore';
 import { formatRelayResetTime } from '../cloud/relayUsage';
 import { cloudStore } from '../cloud/useCloudStore';
+import { holdCloudReads } from '../__fixtures__/cloudReads';
 import { MIB, RELAY_MAX_MIB_OPTIONS } from '../limits';
 
 const CATALOGS: Record<string, LanguageCatalog> = { en, 'zh-CN': zhCN, ru, 'pt-BR': ptBR, de };
@@ -83,13 +84,12 @@ function shownTexts(root: ReactTestInstance): string[] {
 }
 
 function holdCloud() {
+  holdCloudReads({ status: SIGNED_IN, usage: USAGE });
   cloudStore.setState({
     ...initialCloud,
     ...INITIAL_CLOUD_DATA,
     hydrate: jest.fn(async () => {}),
     refreshUsage: jest.fn(async () => null),
-    status: SIGNED_IN,
-    usage: USAGE,
   });
 }
 

@@ -1,0 +1,162 @@
+import { EngineError, type ClipboardHint } from '@/engine_bridge/core';
+
+import { AUTOMATIC_CAPTURE_KEY, readAutomaticCapture } from '../clipboard/clipboardState';
+import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from '../eventRouter';
+import { AUTO_APPLY_RECEIVED_KEY, readAutoApplyReceived } from '../received/receivedState';
+import { keepSame, keepSameList } from '../sameValue';
+import { ignore, sendMark, type StoreContext } from '../storeContext';
+
+
+export function clearNativeListeners(ctx: StoreContext): void {
+  const { internals } = ctx;
+  if (internals.eventTimer !== null) {
+    clearTimeout(internals.eventTimer);
+    internals.eventTimer = null;
+  }
+  const cleanups = internals.cleanups;
+  internals.cleanups = [];
+  for (const cleanup of cleanups) {
+    try {
+      cleanup();
+    } catch {
+      // A failing cleanup must not keep the others from running.
+    }
+  }
+  internals.collectedKinds.clear();
+  internals.generations.history += 1;
+  internals.generations.devices += 1;
+  internals.generations.snapshot += 1;
+  internals.caches.text.clear();
+  internals.caches.image.clear();
+  internals.caches.files.clear();
+  internals.autoApplied.clear();
+}
+
+// Once the main screens are up: a first look at the system clipboard (not awaited) and a full refresh.
+export async function loadMainScreens(ctx: StoreContext): Promise<void> {
+  ctx.runtime.probeSystemClipboard().catch(ignore);
+  await ctx.actions.refreshAll();
+}
+
+// Both preferences have defaults, so a storage that fails or answers garbage never blocks the start.
+async function readStoredPreferences(ctx: StoreContext): Promise<Map<string, string | null>> {
+  const stored = new Map<string, string | null>();
+  let pairs: unknown;
+  try {
+    pairs = await ctx.deps.storage.multiGet([AUTOMATIC_CAPTURE_KEY, AUTO_APPLY_RECEIVED_KEY]);
+  } catch {
+    return stored;
+  }
+  if (!Array.isArray(pairs)) return stored;
+  for (const pair of pairs) {
+    if (Array.isArray(pair) && typeof pair[0] === 'string' && (typeof pair[1] === 'string' || pair[1] === null)) {
+      stored.set(pair[0], pair[1]);
+    }
+  }
+  return stored;
+}
+
+export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'main' | 'onboarding' = 'main'): Promise<void> {
+  const { runtime, internals } = ctx;
+  clearNativeListeners(ctx);
+  const stored = await readStoredPreferences(ctx);
+  const automaticCapture = readAutomaticCapture(stored.get(AUTOMATIC_CAPTURE_KEY));
+  const autoApplyReceived = readAutoApplyReceived(stored.get(AUTO_APPLY_RECEIVED_KEY));
+  await runtime.setAutomaticCapture(automaticCapture);
+  await runtime.setAutoApplyReceived(autoApplyReceived);
+  const snapshot = await runtime.initializeEngine();
+
+  const events = runtime.addEventListener((text: string) => handleEngineEvent(ctx, text));
+  const resyncs = runtime.addResyncListener((reason: string) => handleResync(ctx, reason));
+  internals.wasInBackground = false;
+  const appState = ctx.deps.appState.addEventListener((state) => handleAppStateChange(ctx, state));
+  internals.latestHint = null;
+  const clipboard = runtime.addClipboardChangedListener((hint: ClipboardHint) => handleClipboardChanged(ctx, hint));
+  internals.cleanups.push(
+    () => events.remove(),
+    () => resyncs.remove(),
+    () => {
+      internals.latestHint = null;
+      clipboard.remove();
+    },
+    () => appState.remove(),
+  );
+  internals.isLiveStartPending = false;
+
+  const prev = ctx.get();
+  ctx.patch({
+    mode: 'live',
+    bootStage: stage,
+    snapshot,
+    capabilities: keepSame(prev.capabilities, snapshot.capabilities ?? null),
+    automaticCapture,
+    autoApplyReceived,
+    devices: keepSameList(prev.devices, snapshot.devices ?? [], (d) => d.id),
+    received: keepSameList(prev.received, snapshot.received ?? [], (r) => r.receipt_id),
+    lastError: null,
+  });
+
+  if (stage === 'main') {
+    await loadMainScreens(ctx);
+  } else {
+    await Promise.all([ctx.actions.refreshSnapshot(), ctx.actions.refreshDevicesAndCandidates()]);
+  }
+}
+
+export function recordStartupFailure(ctx: StoreContext, error: EngineError): void {
+  sendMark(() => ctx.runtime.recordStartup('', error.code));
+}
+
+export function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// An engine answer that must be a record; anything else fails like the engine call would.
+export function readRecord<T>(value: unknown, name: string): T {
+  if (!isRecord(value)) {
+    throw new EngineError({ code: 'internal', message: `${name} gave no record` });
+  }
+  return value as T;
+}
+
+// The main screens over an engine that did not start: retry on the next return to the foreground and
+// on the next full refresh the user asks for. The first such failure is held for the shell to tell, once.
+export function handleLiveStartFailure(ctx: StoreContext, error: EngineError): void {
+  const { internals } = ctx;
+  internals.isLiveStartPending = true;
+  const subscription = ctx.deps.appState.addEventListener((state) => {
+    if (state === 'active') void retryLiveStart(ctx);
+  });
+  internals.cleanups.push(() => subscription.remove());
+  if (!internals.hasToldStartFailure) {
+    internals.hasToldStartFailure = true;
+    ctx.patch({ startFailure: error });
+  }
+}
+
+async function retryLiveStart(ctx: StoreContext): Promise<void> {
+  const { internals } = ctx;
+  // The owed start is tracked on its own: a failed later migration can leave a stale snapshot behind.
+  if (!internals.isLiveStartPending || internals.isLiveStartRetrying) return;
+  internals.isLiveStartRetrying = true;
+  try {
+    await startLiveEngineAndSubscribe(ctx, 'main');
+  } catch (failure) {
+    const error = ctx.toError(failure);
+    recordStartupFailure(ctx, error);
+    ctx.patch({ lastError: error });
+    handleLiveStartFailure(ctx, error);
+  } finally {
+    internals.isLiveStartRetrying = false;
+  }
+}
+
+export function createBootRoutines(ctx: StoreContext): StoreContext['routines'] {
+  return {
+    startLiveEngineAndSubscribe: (stage) => startLiveEngineAndSubscribe(ctx, stage),
+    clearNativeListeners: () => clearNativeListeners(ctx),
+    recordStartupFailure: (error) => recordStartupFailure(ctx, error),
+    handleLiveStartFailure: (error) => handleLiveStartFailure(ctx, error),
+    retryLiveStart: () => retryLiveStart(ctx),
+  };
+}
