@@ -7,7 +7,7 @@ import { concealedProps, FocusFallbackContext, useKeyboardDismissOnUserScroll, u
 
 import { EmptyHistory } from '../collection/EmptyHistory';
 import { compactCardSize, GRID_COLUMNS, GRID_TOP_INSET } from '../collection/gridGeometry';
-import type { HistoryLayout } from '../collection/historyDisplaySettings';
+import { useHistoryDisplaySettings } from '../collection/historyDisplaySettings';
 import { HomeDayList } from '../collection/HomeDayList';
 import { HistoryGrid } from '../collection/HistoryGrid';
 import { HomeCard } from '../collection/HomeCard';
@@ -20,8 +20,6 @@ export interface CompactHomeProps {
   insets: EdgeInsets;
   screenWidth: number;
   topBar: ReactNode;
-  /** The stored collection; null while it is read (nothing is drawn then). */
-  historyLayout: HistoryLayout | null;
   listRef: Ref<CollectionHandle | null>;
   /** Drawn above the collection: the select-mode bar, or the add button. */
   bottomControl?: ReactNode;
@@ -35,8 +33,11 @@ const renderCard = (item: ClipboardItem) => (
 );
 
 /** The home below 600 points: the top bar, the card grid or the day list, and the control at the bottom. */
-export function CompactHome({ insets, screenWidth, topBar, historyLayout, listRef, bottomControl, overlays }: CompactHomeProps) {
+export function CompactHome({ insets, screenWidth, topBar, listRef, bottomControl, overlays }: CompactHomeProps) {
   const { theme } = useTheme();
+  const display = useHistoryDisplaySettings();
+  // Nothing is drawn while the stored collection is read.
+  const historyLayout = display.isLoading ? null : display.historyLayout;
   const { colors } = theme;
   const isSelectMode = useHomeSelectionStore((state) => state.isSelectMode);
   const hasShortcuts = useSearchSlotChoice() === 'shortcuts';

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getLayoutMode, NAVIGATION_RAIL_WIDTH, useIsStartShellShown, useShowStartShellOnceDrawn } from '@/design';
 
 import { useEmptyContent, useShownItems } from '../collection/historyReads';
-import { useHistoryDisplaySettings } from '../collection/historyDisplaySettings';
 import type { CollectionHandle } from '../collection/shownHistory';
 import { useHomeOffStartViews } from '../offStartViews';
 import { useHomeQueryStore } from '../search/queryStore';
@@ -53,12 +52,9 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
   }, [immersive, onImmersiveModeChange]);
   useLayoutEffect(() => () => onImmersiveModeChange?.(false), [onImmersiveModeChange]);
 
-  const display = useHistoryDisplaySettings();
-  const { historyLayout, setHistoryLayout } = display;
-  const layoutMenu = useMemo(() => ({ historyLayout, setHistoryLayout }), [historyLayout, setHistoryLayout]);
   // The wide home fills the window right of the navigation rail; the long-press menu stays in that span.
   const wideBounds = useMemo(() => ({ left: NAVIGATION_RAIL_WIDTH + insets.left, right: width }), [insets.left, width]);
-  const topBar = <HomeTopBarArea topInset={insets.top} layoutMenu={mode === 'compact' ? layoutMenu : undefined} />;
+  const topBar = <HomeTopBarArea topInset={insets.top} hasLayoutMenu={mode === 'compact'} />;
   const isShellShown = useIsStartShellShown();
   const offStart = useHomeOffStartViews();
   const Overlays = isShellShown ? offStart?.HomeOverlays : undefined;
@@ -74,7 +70,6 @@ export function HomeScreen({ onImmersiveModeChange, addMenuOpenSignal }: HomeScr
           insets={insets}
           screenWidth={width}
           topBar={topBar}
-          historyLayout={display.isLoading ? null : historyLayout}
           listRef={listRef}
           bottomControl={bottomControl}
           overlays={Overlays ? <Overlays /> : null}

@@ -5,7 +5,7 @@ import { useEngineStore } from '@/central_store';
 import { headingProps, OverflowMenu, useIsStartShellShown, useLanguage, useTheme, type ActionMenuItem } from '@/design';
 import { i18n } from '@/localization';
 
-import { HISTORY_LAYOUT_MENU_ORDER, type HistoryLayout } from '../collection/historyDisplaySettings';
+import { HISTORY_LAYOUT_MENU_ORDER, useHistoryDisplaySettings, type HistoryLayout } from '../collection/historyDisplaySettings';
 import { closeAddMenu, setReceivedSheetOpen } from '../overlays/overlayStore';
 import { openSearch, useHomeQueryStore } from '../search/queryStore';
 import { HomeSearchFilterBar, useSearchSlotChoice } from '../search/SearchSlots';
@@ -77,16 +77,17 @@ export function DefaultTopBar({ onSearch, ...menu }: DefaultTopBarMenuInputs & {
 
 export interface HomeTopBarAreaProps {
   topInset: number;
-  /** The compact layout's layout menu; the wide layout has none. */
-  layoutMenu?: { historyLayout: HistoryLayout; setHistoryLayout: (layout: HistoryLayout) => void };
+  /** The compact layout has the layout menu; the wide layout has none. */
+  hasLayoutMenu: boolean;
 }
 
 // Opening the search closes the add menu.
 const openHomeSearch = () => openSearch(closeAddMenu);
 const openReceivedSheet = () => setReceivedSheetOpen(true);
 
-function HomeTopBarAreaView({ topInset, layoutMenu }: HomeTopBarAreaProps) {
+function HomeTopBarAreaView({ topInset, hasLayoutMenu }: HomeTopBarAreaProps) {
   useLanguage();
+  const { historyLayout, setHistoryLayout } = useHistoryDisplaySettings();
   const isSelectMode = useHomeSelectionStore((state) => state.isSelectMode);
   const isSearching = useHomeQueryStore((state) => state.isSearching);
   const isFiltering = useSearchSlotChoice() === 'filters';
@@ -100,8 +101,8 @@ function HomeTopBarAreaView({ topInset, layoutMenu }: HomeTopBarAreaProps) {
     bar = (
       <DefaultTopBar
         onSearch={openHomeSearch}
-        historyLayout={layoutMenu?.historyLayout}
-        onHistoryLayoutChange={layoutMenu?.setHistoryLayout}
+        historyLayout={hasLayoutMenu ? historyLayout : undefined}
+        onHistoryLayoutChange={hasLayoutMenu ? setHistoryLayout : undefined}
         receiveResults={receivedCount > 0 ? { count: receivedCount, onOpen: openReceivedSheet } : undefined}
       />
     );
