@@ -45,7 +45,8 @@ function HomeOverlaysView({ contentBounds }: HomeOverlaysProps) {
   const isReceivedSheetOpen = useHomeOverlayStore((state) => state.isReceivedSheetOpen);
   const detailPageItem = useOverlayItem(detailPageIdOf);
   const tagEditItem = useOverlayItem(tagEditIdOf);
-  const itemViews = useItemViewController(useOverlayItem(detailIdOf));
+  const paneItem = useOverlayItem(detailIdOf);
+  const itemViews = useItemViewController(paneItem);
   const batchCount = useHomeSelectionStore((state) => state.pendingDeleteIds?.length ?? null);
   return (
     <>
