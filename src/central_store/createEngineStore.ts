@@ -5,7 +5,6 @@ import { createBootRoutines } from './boot/liveStart';
 import type { SubscribeEngineEvents } from './engineEvents';
 import { subscribeEngineEvents } from './eventRouter';
 import { createHistorySlice } from './history/historySlice';
-import { createRefreshActions } from './refreshActions';
 import { createClipboardSlice } from './clipboard/clipboardSlice';
 import { createDevicesSlice } from './devices/devicesSlice';
 import { createReceivedSlice } from './received/receivedSlice';
@@ -25,7 +24,6 @@ export type EngineStoreHandle = {
   store: StoreApi<EngineStoreState>;
   setStartupHomeFocused: (focused: boolean) => void;
   recordStartupHomeReady: () => void;
-  // Follows the areas each closed event window or resync refreshes; `remove` ends it.
   // Follows engine events of some kinds, parsed once by the router, as they arrive; `remove` ends it.
   subscribeEvents: SubscribeEngineEvents;
   // Drops subscriptions and timers; for tests and for tearing a store down.
@@ -55,15 +53,13 @@ export function createEngineStore(deps: EngineStoreDeps): EngineStoreHandle {
     ctx.get = get;
     ctx.patch = makePatch(get, set);
     ctx.routines = createBootRoutines(ctx);
-    // The mirror's refreshes are made together (a full refresh runs the others); each slice takes its own.
-    const refreshes = createRefreshActions(ctx);
     const state: EngineStoreState = {
-      ...createBootSlice(ctx, refreshes),
+      ...createBootSlice(ctx),
       ...createSetupSlice(ctx),
       ...createHistorySlice(ctx),
-      ...createDevicesSlice(ctx, refreshes),
+      ...createDevicesSlice(ctx),
       ...createClipboardSlice(ctx),
-      ...createReceivedSlice(ctx, refreshes),
+      ...createReceivedSlice(ctx),
     };
     ctx.actions = state;
     return state;

@@ -71,7 +71,7 @@ export type StoreContext = {
   random: () => number;
   pause: () => Promise<void>;
   toError: (failure: unknown) => EngineError;
-  // Internal routines shared across the action groups.
+  // The live start's routines, which the other slices call too.
   routines: {
     startLiveEngineAndSubscribe: (stage?: 'main' | 'onboarding') => Promise<void>;
     clearNativeListeners: () => void;

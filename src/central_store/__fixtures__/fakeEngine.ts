@@ -294,14 +294,17 @@ export function createTestStore(
   return { ...handle, engine, storage, appState, toldStartFailures };
 }
 
-/** A store booted over two history entries ("a" at revision 3 tagged "work", "b" at 4), its engine's calls forgotten. */
-export async function bootedTestStore(): Promise<TestStore> {
-  const t = createTestStore({
-    engine: createFakeEngine({ history: [historyEntry('a', { revision: '3', tags: ['work'] }), historyEntry('b', { revision: '4' })] }),
-  });
+/** A store booted over a fake engine of the given state, its engine's calls forgotten. */
+export async function bootedStoreOver(initial: Partial<FakeEngineState> = {}): Promise<TestStore> {
+  const t = createTestStore({ engine: createFakeEngine(initial) });
   await t.store.getState().bootstrap();
   t.engine.reset();
   return t;
+}
+
+/** A store booted over two history entries ("a" at revision 3 tagged "work", "b" at 4), its engine's calls forgotten. */
+export function bootedTestStore(): Promise<TestStore> {
+  return bootedStoreOver({ history: [historyEntry('a', { revision: '3', tags: ['work'] }), historyEntry('b', { revision: '4' })] });
 }
 
 // Lets every pending promise chain (engine answers included) run.

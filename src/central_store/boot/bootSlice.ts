@@ -1,6 +1,7 @@
 import type { SetupState, SourceDetection } from '@/engine_bridge/core';
 
 import { sendMark, type StoreContext } from '../storeContext';
+import { createBootRefreshes } from './bootRefreshes';
 import { initialBootData, type BootSlice } from './bootState';
 import {
   handleLiveStartFailure,
@@ -12,19 +13,13 @@ import {
 } from './liveStart';
 
 // The engine's start (the boot decision, the first-run start, entering the main screens) and the mirror of its
-// snapshot, whose refreshes and settings write are the mirror's refreshes.
-export function createBootSlice(
-  ctx: StoreContext,
-  refreshes: Pick<BootSlice, 'refreshSnapshot' | 'refreshAll' | 'refreshFileCache' | 'updateSettings'>,
-): BootSlice {
+// snapshot, with its refreshes, its settings write and the full refresh.
+export function createBootSlice(ctx: StoreContext): BootSlice {
   const { runtime } = ctx;
   let entering: Promise<void> | null = null;
   return {
     ...initialBootData(ctx.deps.isEngineAvailable),
-    refreshSnapshot: refreshes.refreshSnapshot,
-    refreshAll: refreshes.refreshAll,
-    refreshFileCache: refreshes.refreshFileCache,
-    updateSettings: refreshes.updateSettings,
+    ...createBootRefreshes(ctx),
 
     async bootstrap() {
       if (!ctx.deps.isEngineAvailable) {

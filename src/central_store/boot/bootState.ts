@@ -30,6 +30,11 @@ export type BootActions = {
 
 export type BootSlice = BootData & BootActions;
 
+/** Whether the mirror's reads can reach the engine: a live one on the main screens, or one that gave its snapshot. */
+export function isEngineReachable(state: Pick<BootData, 'mode' | 'bootStage' | 'snapshot'>): boolean {
+  return state.mode === 'live' && (state.bootStage === 'main' || state.snapshot !== null);
+}
+
 export type BootInternals = {
   // One cleanup per subscription of the live engine; a live start or a shutdown runs them all.
   cleanups: (() => void)[];

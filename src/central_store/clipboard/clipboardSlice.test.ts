@@ -1,4 +1,4 @@
-import { bootedTestStore, type TestStore } from '../__fixtures__/fakeEngine';
+import { baseSettings, bootedStoreOver, bootedTestStore, settle, type TestStore } from '../__fixtures__/fakeEngine';
 
 describe('clipboard reads', () => {
   it('a read with another change count leaves the pending hint', async () => {
@@ -81,6 +81,101 @@ describe('a saved share whose record can not be read back', () => {
     breakReread(t);
     await expect(t.store.getState().saveIncomingShare({ id: 's' })).resolves.toBe('saved-1');
     expect(t.engine.count('listHistory')).toBeGreaterThan(0);
+    t.dispose();
+  });
+});
+
+describe('clipboard hint road', () => {
+  const hint = { changeCount: 7, manualOnly: false };
+
+  it('reads and commits when automatic sync is on', async () => {
+    const t = await bootedStoreOver();
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(100);
+    const read = t.engine.calls.find((c) => c.name === 'readSystemClipboardAndCommit');
+    expect(read?.args.slice(0, 2)).toEqual([false, 7]);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    expect(t.engine.count('listHistory')).toBe(2);
+    t.dispose();
+  });
+
+  const pendingCases: [string, Partial<typeof baseSettings.sync> | 'absent', boolean][] = [
+    ['switch off', { automatic: false }, false],
+    ['switch absent', 'absent', false],
+    ['manual-only hint', { automatic: true }, true],
+  ];
+
+  it.each(pendingCases)('%s: stored as pending, nothing read', async (_name, sync, manualOnly) => {
+    const settings =
+      sync === 'absent'
+        ? { ...baseSettings, sync: (({ automatic: _a, ...rest }) => rest)(baseSettings.sync) as typeof baseSettings.sync }
+        : { ...baseSettings, sync: { ...baseSettings.sync, ...sync } };
+    const t = await bootedStoreOver({ settings });
+    t.engine.emit('onClipboardChanged', { changeCount: 3, manualOnly });
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toEqual({ changeCount: 3, manualOnly });
+    t.dispose();
+  });
+
+  it('ignored while a send sheet is open, or with capture off', async () => {
+    const t = await bootedStoreOver();
+    t.store.setState({ shareSessionActive: true });
+    t.engine.emit('onClipboardChanged', hint);
+    t.store.setState({ shareSessionActive: false, automaticCapture: false });
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(50);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.dispose();
+  });
+
+  it('a read refused by the system keeps the hint pending', async () => {
+    const t = await bootedStoreOver();
+    t.engine.respond('readSystemClipboardAndCommit', () => ({ skipped: true, reason: 'read_unavailable' }));
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(100);
+    expect(t.store.getState().pendingClipboardHint).toEqual(hint);
+    expect(t.engine.count('listHistory')).toBe(0);
+    t.dispose();
+  });
+
+  it('a skipped read for another reason clears nothing it did not hold', async () => {
+    const t = await bootedStoreOver();
+    t.engine.respond('readSystemClipboardAndCommit', () => ({ skipped: true, reason: 'empty' }));
+    t.engine.emit('onClipboardChanged', hint);
+    await settle(100);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    t.dispose();
+  });
+});
+
+describe('clipboard hints that are no longer the latest', () => {
+  it('a refused read stores its hint again only while it is still the latest', async () => {
+    const t = await bootedStoreOver();
+    const reads: ((answer: unknown) => void)[] = [];
+    t.engine.respond('readSystemClipboardAndCommit', () => new Promise((resolve) => reads.push(resolve)));
+    const first = { changeCount: 1, manualOnly: false };
+    const second = { changeCount: 2, manualOnly: false };
+    t.engine.emit('onClipboardChanged', first);
+    t.engine.emit('onClipboardChanged', second);
+    await settle(20);
+    expect(reads).toHaveLength(2);
+    reads[0]({ skipped: true, reason: 'read_unavailable' });
+    await settle(50);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
+    reads[1]({ skipped: true, reason: 'read_unavailable' });
+    await settle(50);
+    expect(t.store.getState().pendingClipboardHint).toEqual(second);
+    t.dispose();
+  });
+
+  it.each([null, undefined, 'text', 4])('a clipboard payload %p is ignored', async (payload) => {
+    const t = await bootedStoreOver();
+    expect(() => t.engine.emit('onClipboardChanged', payload)).not.toThrow();
+    await settle(20);
+    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
+    expect(t.store.getState().pendingClipboardHint).toBeNull();
     t.dispose();
   });
 });

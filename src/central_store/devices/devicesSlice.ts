@@ -1,6 +1,8 @@
+import { isEngineReachable } from '../boot/bootState';
 import { markSensitiveWrite } from '../clipboard/ownCopies';
 import { makeRequestId } from '../requestIds';
-import type { StoreContext } from '../storeContext';
+import { keepSame, keepSameList } from '../sameValue';
+import { nextGeneration, type StoreContext } from '../storeContext';
 import { initialDevicesData, type DevicesSlice } from './devicesState';
 
 // Each copy of a secret marks what it copied, so the entry its clipboard change may make is dropped; a copy that
@@ -16,14 +18,37 @@ async function copySecret(ctx: StoreContext, text: string, write: () => Promise<
 }
 
 // Devices and pairing: every write reads the devices again; a join answers the operation id its view follows.
-export function createDevicesSlice(ctx: StoreContext, refreshes: Pick<DevicesSlice, 'refreshDevicesAndCandidates'>): DevicesSlice {
+export function createDevicesSlice(ctx: StoreContext): DevicesSlice {
   const { runtime } = ctx;
   const refreshDevices = () => ctx.actions.refreshDevicesAndCandidates();
   const requestId = (operation: string) => makeRequestId(operation, undefined, ctx.now(), ctx.random());
 
   return {
     ...initialDevicesData(),
-    refreshDevicesAndCandidates: refreshes.refreshDevicesAndCandidates,
+
+    async refreshDevicesAndCandidates() {
+      if (!isEngineReachable(ctx.get())) return;
+      const isCurrent = nextGeneration(ctx.internals.generations, 'devices');
+      try {
+        const [devices, candidates, pairingCode] = await Promise.all([
+          runtime.listDevices(),
+          runtime.listCandidates(),
+          runtime.getPairingCode(),
+        ]);
+        if (!isCurrent()) return;
+        ctx.patch((state) => ({
+          devices: keepSameList(state.devices, devices ?? [], (d) => d.id),
+          candidates: keepSameList(state.candidates, candidates ?? [], (c) => `${c.device_id}\u0000${c.backend_id}`),
+          pairingCode: keepSame(state.pairingCode, pairingCode ?? null),
+        }));
+      } catch (failure) {
+        if (!isCurrent()) return undefined;
+        const error = ctx.toError(failure);
+        ctx.patch({ lastError: error });
+        return error;
+      }
+      return undefined;
+    },
 
     async createPairingCode() {
       const code = await runtime.createPairingCode();

@@ -3,6 +3,7 @@ import { EngineError } from '@/engine_bridge/core';
 
 import { readHistoryEntry } from '../historyItem';
 import { makeRequestId } from '../requestIds';
+import { keepSameList } from '../sameValue';
 import type { StoreContext } from '../storeContext';
 import type { HistoryActions, HistoryDeleteOutcome } from './historyState';
 import { hydrateHistoryEntries } from './hydration';
@@ -23,6 +24,16 @@ export function nextTags(tags: readonly string[] | null | undefined, tag: string
 
 function notLoaded(historyId: string): EngineError {
   return new EngineError({ code: 'not_found', message: `History item ${historyId} is not loaded` });
+}
+
+// The engine's actions on entries, read again with the rest of the mirror (the full refresh).
+export async function loadEngineActions(ctx: StoreContext): Promise<void> {
+  try {
+    const actions = (await ctx.runtime.listActions()) ?? [];
+    ctx.patch((state) => ({ actions: keepSameList(state.actions, actions, (a) => a.key) }));
+  } catch (failure) {
+    ctx.patch({ lastError: ctx.toError(failure) });
+  }
 }
 
 // The item actions on history entries: each write takes the engine's answer in place, then reloads the history.

@@ -5,7 +5,7 @@
 // What the modal's session moves by (its tab, the requests listed when it opened, its ticket) is the modal's.
 import { createStore, type StoreApi } from 'zustand';
 
-import type { AppStateSource, EngineStoreState, SubscribeEngineEvents } from '@/central_store';
+import { isOperationFinished, type AppStateSource, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
 import { pairingCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -90,8 +90,6 @@ export function pairingFaultText(fault: PairingFault | null): string | null {
 }
 
 const codeOf = (failure: unknown) => parseEngineError(failure).code;
-
-const FINISHED_PHASES = new Set(['completed', 'succeeded', 'failed']);
 
 const INITIAL_SESSIONS: Record<PairingOwner, PairingSession> = {
   modal: INITIAL_PAIRING_SESSION,
@@ -209,7 +207,7 @@ export function createPairingStore(environment: PairingSessionEnvironment): Pair
           send(owner, { type: 'abandon-settled', operationId });
           await engine.getState().refreshDevicesAndCandidates();
           settleQuietedPeers();
-        } else if (operationFailureCode(operation) !== null || FINISHED_PHASES.has(operation.phase)) {
+        } else if (operationFailureCode(operation) !== null || isOperationFinished(operation)) {
           send(owner, { type: 'abandon-settled', operationId });
         }
       },

@@ -1,18 +1,12 @@
-import type { EngineSnapshot, ReceivedItem, SettingsUpdate } from '@/engine_bridge/core';
+import type { EngineSnapshot, SettingsUpdate } from '@/engine_bridge/core';
 import { compareRevisions, EngineError } from '@/engine_bridge/core';
 
-import { keepSame, keepSameList } from './sameValue';
-import { ignore, nextGeneration, takeGeneration, type StoreContext } from './storeContext';
-import type { EngineStoreActions, EngineStoreState } from './storeState';
+import { loadEngineActions } from '../history/entryActions';
+import { keepSame, keepSameList } from '../sameValue';
+import { ignore, nextGeneration, takeGeneration, type StoreContext } from '../storeContext';
+import { isEngineReachable, type BootActions } from './bootState';
 
-type RefreshActions = Pick<
-  EngineStoreActions,
-  'refreshSnapshot' | 'refreshAll' | 'refreshDevicesAndCandidates' | 'refreshReceived' | 'refreshFileCache' | 'updateSettings'
->;
-
-function isEngineReachable(state: EngineStoreState): boolean {
-  return state.mode === 'live' && (state.bootStage === 'main' || state.snapshot !== null);
-}
+type BootRefreshes = Pick<BootActions, 'refreshSnapshot' | 'refreshAll' | 'refreshFileCache' | 'updateSettings'>;
 
 // The held snapshot is replaced only by one of the same instance that is not older, in its own and in its settings revision.
 export function isSnapshotNotOlder(held: EngineSnapshot, next: EngineSnapshot): boolean {
@@ -37,17 +31,12 @@ export function mergeSnapshot(held: EngineSnapshot | null, next: EngineSnapshot)
   return same ? held : (merged as EngineSnapshot);
 }
 
-export function firstAutoApplicable(list: readonly ReceivedItem[]): ReceivedItem | undefined {
-  // An absent or null superseded flag counts as not superseded.
-  const first = list.find((item) => item.auto_apply_superseded !== true);
-  return first && first.apply_state === 'available' ? first : undefined;
-}
-
-export function createRefreshActions(ctx: StoreContext): RefreshActions {
+// The snapshot's refresh and its settings write, the file cache's, and the full refresh that runs every slice's.
+export function createBootRefreshes(ctx: StoreContext): BootRefreshes {
   const { runtime, internals } = ctx;
   const gens = internals.generations;
 
-  const refreshSnapshot: RefreshActions['refreshSnapshot'] = async (reason) => {
+  const refreshSnapshot: BootRefreshes['refreshSnapshot'] = async (reason) => {
     const start = ctx.get();
     if (!isEngineReachable(start)) return false;
     const isCurrent = reason === 'reopened' ? nextGeneration(gens, 'snapshot') : takeGeneration(gens, 'snapshot');
@@ -86,70 +75,8 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
     }
   };
 
-  const loadActions = async () => {
-    try {
-      const actions = (await runtime.listActions()) ?? [];
-      ctx.patch((state) => ({ actions: keepSameList(state.actions, actions, (a) => a.key) }));
-    } catch (failure) {
-      ctx.patch({ lastError: ctx.toError(failure) });
-    }
-  };
-
-  const refreshDevicesAndCandidates: RefreshActions['refreshDevicesAndCandidates'] = async () => {
-    if (!isEngineReachable(ctx.get())) return;
-    const isCurrent = nextGeneration(gens, 'devices');
-    try {
-      const [devices, candidates, pairingCode] = await Promise.all([
-        runtime.listDevices(),
-        runtime.listCandidates(),
-        runtime.getPairingCode(),
-      ]);
-      if (!isCurrent()) return;
-      ctx.patch((state) => ({
-        devices: keepSameList(state.devices, devices ?? [], (d) => d.id),
-        candidates: keepSameList(state.candidates, candidates ?? [], (c) => `${c.device_id}\u0000${c.backend_id}`),
-        pairingCode: keepSame(state.pairingCode, pairingCode ?? null),
-      }));
-    } catch (failure) {
-      if (!isCurrent()) return undefined;
-      const error = ctx.toError(failure);
-      ctx.patch({ lastError: error });
-      return error;
-    }
-    return undefined;
-  };
-
-  const storeReceived = (list: ReceivedItem[]) =>
-    ctx.patch((state) => ({ received: keepSameList(state.received, list, (r) => r.receipt_id) }));
-
-  const refreshReceived: RefreshActions['refreshReceived'] = async () => {
-    const start = ctx.get();
-    if (start.mode !== 'live' || start.bootStage !== 'main') return;
-    let list: ReceivedItem[];
-    try {
-      list = (await runtime.listReceived()) ?? [];
-    } catch (failure) {
-      ctx.patch({ lastError: ctx.toError(failure) });
-      return;
-    }
-    storeReceived(list);
-    const listed = new Set(list.map((item) => item.receipt_id));
-    for (const id of [...internals.autoApplied]) if (!listed.has(id)) internals.autoApplied.delete(id);
-    const state = ctx.get();
-    if (!state.autoApplyReceived || state.capabilities?.effective?.apply !== 'available' || state.shareSessionActive) return;
-    const candidate = firstAutoApplicable(list);
-    if (!candidate || internals.autoApplied.has(candidate.receipt_id)) return;
-    internals.autoApplied.add(candidate.receipt_id);
-    try {
-      await runtime.applyReceivedToClipboard(candidate.receipt_id, true);
-      storeReceived((await runtime.listReceived()) ?? []);
-    } catch {
-      // Not retried for this receipt: its id stays in the applied set.
-    }
-  };
-
   // Reads overlap (the storage page polls, history events ask too): only the newest read's answer is applied.
-  const refreshFileCache: RefreshActions['refreshFileCache'] = async () => {
+  const refreshFileCache: BootRefreshes['refreshFileCache'] = async () => {
     const isCurrent = nextGeneration(gens, 'fileCache');
     try {
       const fileCache = await runtime.getFileCacheState();
@@ -161,31 +88,32 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
     }
   };
 
-  const refreshAll: RefreshActions['refreshAll'] = async (reason) => {
+  const refreshAll: BootRefreshes['refreshAll'] = async (reason) => {
     const start = ctx.get();
     if (!isEngineReachable(start)) return;
     if (internals.isLiveStartPending && reason === undefined) {
       await ctx.routines.retryLiveStart();
       return;
     }
+    const { actions } = ctx;
     const snapshotDone = refreshSnapshot(reason);
     if (reason === 'reopened' && !(await snapshotDone)) return;
     if (ctx.get().bootStage === 'main') {
       await Promise.all([
         snapshotDone,
-        refreshDevicesAndCandidates(),
-        loadActions(),
+        actions.refreshDevicesAndCandidates(),
+        loadEngineActions(ctx),
         runtime.reconcileHistoryPreviews().catch(ignore),
       ]);
-      await Promise.all([ctx.actions.refreshHistory(), refreshReceived()]);
+      await Promise.all([actions.refreshHistory(), actions.refreshReceived()]);
     } else {
-      await Promise.all([snapshotDone, refreshDevicesAndCandidates()]);
+      await Promise.all([snapshotDone, actions.refreshDevicesAndCandidates()]);
     }
   };
 
   const writeSettings = async (
-    updater: Parameters<RefreshActions['updateSettings']>[0],
-    options: Parameters<RefreshActions['updateSettings']>[1],
+    updater: Parameters<BootRefreshes['updateSettings']>[0],
+    options: Parameters<BootRefreshes['updateSettings']>[1],
   ) => {
     const held = ctx.get().snapshot;
     if (!held) throw new EngineError({ code: 'unavailable', message: 'No engine settings are loaded' });
@@ -210,11 +138,11 @@ export function createRefreshActions(ctx: StoreContext): RefreshActions {
     await refreshSnapshot();
   };
 
-  const updateSettings: RefreshActions['updateSettings'] = (updater, options) => {
+  const updateSettings: BootRefreshes['updateSettings'] = (updater, options) => {
     const write = internals.settingsChain.then(() => writeSettings(updater, options));
     internals.settingsChain = write.catch(ignore);
     return write;
   };
 
-  return { refreshSnapshot, refreshAll, refreshDevicesAndCandidates, refreshReceived, refreshFileCache, updateSettings };
+  return { refreshSnapshot, refreshAll, refreshFileCache, updateSettings };
 }

@@ -1,14 +1,5 @@
-import type { ReceivedItem } from '@/engine_bridge/core';
-
-import { baseSettings, createFakeEngine, createTestStore, settle, snapshotOf, type TestStore } from './__fixtures__/fakeEngine';
-import { mergeSnapshot } from './refreshActions';
-
-async function booted(options: Parameters<typeof createFakeEngine>[0] = {}, storage: Record<string, string> = {}): Promise<TestStore> {
-  const t = createTestStore({ engine: createFakeEngine(options), storage });
-  await t.store.getState().bootstrap();
-  t.engine.reset();
-  return t;
-}
+import { baseSettings, bootedStoreOver, createFakeEngine, createTestStore, settle, snapshotOf } from '../__fixtures__/fakeEngine';
+import { mergeSnapshot } from './bootRefreshes';
 
 describe('snapshot ordering', () => {
   const cases: [string, string, string, string, boolean][] = [
@@ -21,7 +12,7 @@ describe('snapshot ordering', () => {
   ];
 
   it.each(cases)('held %s/%s, engine %s/%s: stored %s', async (heldRev, heldSettings, nextRev, nextSettings, isStored) => {
-    const t = await booted({ revision: heldRev, settingsRevision: heldSettings });
+    const t = await bootedStoreOver({ revision: heldRev, settingsRevision: heldSettings });
     const held = t.store.getState().snapshot;
     t.engine.state.revision = nextRev;
     t.engine.state.settingsRevision = nextSettings;
@@ -34,7 +25,7 @@ describe('snapshot ordering', () => {
   });
 
   it('an unchanged snapshot keeps its object and emits nothing', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     const held = t.store.getState().snapshot;
     const listener = jest.fn();
     const unsubscribe = t.store.subscribe(listener);
@@ -56,7 +47,7 @@ describe('snapshot ordering', () => {
   });
 
   it('a changed snapshot keeps its unchanged members', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     const held = t.store.getState().snapshot!;
     t.engine.state.revision = '2';
     await t.store.getState().refreshSnapshot();
@@ -68,7 +59,7 @@ describe('snapshot ordering', () => {
   });
 
   it('a plain refresh overtaken by a "reopened" one is dropped', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     let release: (value: string) => void = () => {};
     t.engine.respond('getState', () => new Promise<string>((resolve) => (release = resolve)).then(() => snapshotOf({ ...t.engine.state, revision: '50' })));
     const plain = t.store.getState().refreshSnapshot();
@@ -81,114 +72,9 @@ describe('snapshot ordering', () => {
   });
 });
 
-function receipt(id: string, state: string, superseded?: boolean | null): ReceivedItem {
-  const item: ReceivedItem = { receipt_id: id, received_at_ms: 1, apply_state: state };
-  if (superseded !== undefined) item.auto_apply_superseded = superseded;
-  return item;
-}
-
-describe('automatic apply of received items', () => {
-  const cases: { name: string; list: ReceivedItem[]; applied: string[]; apply?: string; share?: boolean; pref?: string }[] = [
-    { name: 'first superseded, second available', list: [receipt('a', 'available', true), receipt('b', 'available', false)], applied: ['b'] },
-    { name: 'superseded flag absent counts as not superseded', list: [receipt('a', 'available')], applied: ['a'] },
-    { name: 'superseded flag null counts as not superseded', list: [receipt('a', 'available', null), receipt('b', 'available')], applied: ['a'] },
-    { name: 'first candidate still applying blocks later ones', list: [receipt('a', 'applying', false), receipt('b', 'available', false)], applied: [] },
-    { name: 'apply capability missing', list: [receipt('a', 'available')], applied: [], apply: 'permission_required' },
-    { name: 'a send sheet is open', list: [receipt('a', 'available')], applied: [], share: true },
-    { name: 'preference off', list: [receipt('a', 'available')], applied: [], pref: 'false' },
-  ];
-
-  it.each(cases)('$name', async ({ list, applied, apply, share, pref }) => {
-    const engine = createFakeEngine({ received: list, apply: apply ?? 'available' });
-    const t = createTestStore({ engine, storage: { 'quor.auto-apply-received': pref ?? 'true' } });
-    if (share) t.store.setState({ shareSessionActive: true });
-    await t.store.getState().bootstrap();
-    await t.store.getState().refreshReceived();
-    await t.store.getState().refreshReceived();
-    const calls = t.engine.calls.filter((c) => c.name === 'applyReceivedToClipboard');
-    expect(calls.map((c) => c.args)).toEqual(applied.map((id) => [id, true]));
-    t.dispose();
-  });
-
-  it('the boot itself applies once, and a failed apply is not retried', async () => {
-    const engine = createFakeEngine({ received: [receipt('a', 'available')] });
-    engine.failNext('applyReceivedToClipboard', 'internal');
-    const t = createTestStore({ engine, storage: { 'quor.auto-apply-received': 'true' } });
-    await t.store.getState().bootstrap();
-    await t.store.getState().refreshReceived();
-    expect(engine.count('applyReceivedToClipboard')).toBe(1);
-    t.dispose();
-  });
-});
-
-describe('clipboard hint road', () => {
-  const hint = { changeCount: 7, manualOnly: false };
-
-  it('reads and commits when automatic sync is on', async () => {
-    const t = await booted();
-    t.engine.emit('onClipboardChanged', hint);
-    await settle(100);
-    const read = t.engine.calls.find((c) => c.name === 'readSystemClipboardAndCommit');
-    expect(read?.args.slice(0, 2)).toEqual([false, 7]);
-    expect(t.store.getState().pendingClipboardHint).toBeNull();
-    expect(t.engine.count('listHistory')).toBe(2);
-    t.dispose();
-  });
-
-  const pendingCases: [string, Partial<typeof baseSettings.sync> | 'absent', boolean][] = [
-    ['switch off', { automatic: false }, false],
-    ['switch absent', 'absent', false],
-    ['manual-only hint', { automatic: true }, true],
-  ];
-
-  it.each(pendingCases)('%s: stored as pending, nothing read', async (_name, sync, manualOnly) => {
-    const settings =
-      sync === 'absent'
-        ? { ...baseSettings, sync: (({ automatic: _a, ...rest }) => rest)(baseSettings.sync) as typeof baseSettings.sync }
-        : { ...baseSettings, sync: { ...baseSettings.sync, ...sync } };
-    const t = await booted({ settings });
-    t.engine.emit('onClipboardChanged', { changeCount: 3, manualOnly });
-    await settle(50);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
-    expect(t.store.getState().pendingClipboardHint).toEqual({ changeCount: 3, manualOnly });
-    t.dispose();
-  });
-
-  it('ignored while a send sheet is open, or with capture off', async () => {
-    const t = await booted();
-    t.store.setState({ shareSessionActive: true });
-    t.engine.emit('onClipboardChanged', hint);
-    t.store.setState({ shareSessionActive: false, automaticCapture: false });
-    t.engine.emit('onClipboardChanged', hint);
-    await settle(50);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
-    expect(t.store.getState().pendingClipboardHint).toBeNull();
-    t.dispose();
-  });
-
-  it('a read refused by the system keeps the hint pending', async () => {
-    const t = await booted();
-    t.engine.respond('readSystemClipboardAndCommit', () => ({ skipped: true, reason: 'read_unavailable' }));
-    t.engine.emit('onClipboardChanged', hint);
-    await settle(100);
-    expect(t.store.getState().pendingClipboardHint).toEqual(hint);
-    expect(t.engine.count('listHistory')).toBe(0);
-    t.dispose();
-  });
-
-  it('a skipped read for another reason clears nothing it did not hold', async () => {
-    const t = await booted();
-    t.engine.respond('readSystemClipboardAndCommit', () => ({ skipped: true, reason: 'empty' }));
-    t.engine.emit('onClipboardChanged', hint);
-    await settle(100);
-    expect(t.store.getState().pendingClipboardHint).toBeNull();
-    t.dispose();
-  });
-});
-
 describe('serialised settings writes', () => {
   it('two writes in a row: the second is based on the revision the first produced', async () => {
-    const t = await booted({ settingsRevision: '9' });
+    const t = await bootedStoreOver({ settingsRevision: '9' });
     const first = t.store.getState().updateSettings((v) => ({ ...v, device_name: 'One' }));
     const second = t.store.getState().updateSettings((v) => ({ ...v, rendezvous_url: `${v.device_name}-two` }));
     await Promise.all([first, second]);
@@ -202,7 +88,7 @@ describe('serialised settings writes', () => {
   });
 
   it('a failed write rejects after a snapshot refresh and does not block the next', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     t.engine.failNext('updateSettings', 'conflict');
     const failed = t.store.getState().updateSettings((v) => v);
     const next = t.store.getState().updateSettings((v) => ({ ...v, device_name: 'Later' }));
@@ -213,7 +99,7 @@ describe('serialised settings writes', () => {
   });
 
   it('passes the relay access key when given, also when empty', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     await t.store.getState().updateSettings((v) => v, { relayAccessKey: '' });
     expect(JSON.parse(t.engine.calls[0].args[0] as string)).toHaveProperty('relay_access_key', '');
     t.dispose();
@@ -228,7 +114,7 @@ describe('serialised settings writes', () => {
 
 describe('refreshes never reject', () => {
   it('records failures in lastError', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     for (const name of ['getState', 'listDevices', 'listReceived', 'getFileCacheState', 'listHistory']) t.engine.failNext(name, 'timeout');
     const s = t.store.getState();
     await expect(s.refreshSnapshot()).resolves.toBe(false);
@@ -245,7 +131,7 @@ describe('refreshes never reject', () => {
 
 describe('file cache reads', () => {
   it('an older read that answers after a newer one is dropped', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     let releaseOld: () => void = () => {};
     t.engine.respond('getFileCacheState', () =>
       new Promise<void>((resolve) => (releaseOld = resolve)).then(() => ({ stored_bytes: 100, reserved_bytes: 0 })),
@@ -260,7 +146,7 @@ describe('file cache reads', () => {
   });
 
   it('a late failure of an older read does not clear newer figures', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     let failOld: () => void = () => {};
     t.engine.respond('getFileCacheState', () =>
       new Promise<never>((_resolve, reject) => (failOld = () => reject(new Error('[quor:timeout] {}')))),
@@ -275,39 +161,9 @@ describe('file cache reads', () => {
   });
 });
 
-describe('clipboard hints that are no longer the latest', () => {
-  it('a refused read stores its hint again only while it is still the latest', async () => {
-    const t = await booted();
-    const reads: ((answer: unknown) => void)[] = [];
-    t.engine.respond('readSystemClipboardAndCommit', () => new Promise((resolve) => reads.push(resolve)));
-    const first = { changeCount: 1, manualOnly: false };
-    const second = { changeCount: 2, manualOnly: false };
-    t.engine.emit('onClipboardChanged', first);
-    t.engine.emit('onClipboardChanged', second);
-    await settle(20);
-    expect(reads).toHaveLength(2);
-    reads[0]({ skipped: true, reason: 'read_unavailable' });
-    await settle(50);
-    expect(t.store.getState().pendingClipboardHint).toBeNull();
-    reads[1]({ skipped: true, reason: 'read_unavailable' });
-    await settle(50);
-    expect(t.store.getState().pendingClipboardHint).toEqual(second);
-    t.dispose();
-  });
-
-  it.each([null, undefined, 'text', 4])('a clipboard payload %p is ignored', async (payload) => {
-    const t = await booted();
-    expect(() => t.engine.emit('onClipboardChanged', payload)).not.toThrow();
-    await settle(20);
-    expect(t.engine.count('readSystemClipboardAndCommit')).toBe(0);
-    expect(t.store.getState().pendingClipboardHint).toBeNull();
-    t.dispose();
-  });
-});
-
 describe('settings write ordering', () => {
   it('an answer older than the held settings is not applied', async () => {
-    const t = await booted({ settingsRevision: '5' });
+    const t = await bootedStoreOver({ settingsRevision: '5' });
     t.engine.respond('updateSettings', () => ({ revision: '4', value: { ...baseSettings, device_name: 'Old' } }));
     t.engine.respond('getState', () => null);
     await t.store.getState().updateSettings((v) => ({ ...v, device_name: 'Old' }));
@@ -332,7 +188,7 @@ describe('settings write ordering', () => {
   });
 
   it('an updater that throws refreshes the snapshot, then rejects', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     const failure = new Error('updater broke');
     await expect(
       t.store.getState().updateSettings(() => {
@@ -347,7 +203,7 @@ describe('settings write ordering', () => {
 
 describe('refreshSnapshot failures', () => {
   it('a failure overtaken by a "reopened" refresh is dropped', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     let fail: (failure: Error) => void = () => {};
     t.engine.respond('getState', () => new Promise((_resolve, reject) => (fail = reject)));
     const plain = t.store.getState().refreshSnapshot();
@@ -360,7 +216,7 @@ describe('refreshSnapshot failures', () => {
   });
 
   it('a failure after the held instance changed is dropped', async () => {
-    const t = await booted();
+    const t = await bootedStoreOver();
     let fail: (failure: Error) => void = () => {};
     t.engine.respond('getState', () => new Promise((_resolve, reject) => (fail = reject)));
     const plain = t.store.getState().refreshSnapshot();
