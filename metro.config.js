@@ -1,4 +1,4 @@
-// Metro: the default Expo config, plus two things the app's bundles need.
+// Metro: the default Expo config, plus three things the app's bundles need.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +14,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/vector-icons/.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// React Native's own transform of imports: plain requires, each inlined where its value is first used, so a module
+// runs when code that needs it does, not all of them before the first screen. (Expo's import support, its default,
+// runs every imported module with its importer and leaves nothing to inline.)
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 
 module.exports = config;

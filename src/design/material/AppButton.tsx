@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useTheme as usePaperTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme as usePaperTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { alpha } from '../colorUtils';
 import { AnyGlyph } from '../icons';

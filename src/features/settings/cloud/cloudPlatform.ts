@@ -18,6 +18,9 @@ export const cloudSignInPlatform: CloudSignInPlatform = {
   redirectUri: callbackUriFor(Application.applicationId, UI_SHELL_APPLICATION_ID),
 };
 
+/** The browser build's demo controls; an app receives its callback links from the system. */
+export function installSignInControls(): void {}
+
 /** The callback link this build announces to the sign-in page. */
 export function getRedirectUri(): string {
   return cloudSignInPlatform.redirectUri;

@@ -20,12 +20,15 @@ export function deliverCallbackLink(url: string): void {
   for (const listener of [...listeners]) listener(url);
 }
 
-globalThis.__quorCloudCallback = deliverCallbackLink;
-
 let shouldStayOpen = false;
-globalThis.__quorCloudStayOpen = () => {
-  shouldStayOpen = true;
-};
+
+/** Puts up the demo's sign-in controls on the page; the cloud store does as it is made, before any sign-in. */
+export function installSignInControls(): void {
+  globalThis.__quorCloudCallback = deliverCallbackLink;
+  globalThis.__quorCloudStayOpen = () => {
+    shouldStayOpen = true;
+  };
+}
 
 const redirectUri = callbackUriFor(null, '');
 

@@ -34,6 +34,7 @@ jest.mock('./cloudPlatform', () => {
       },
       redirectUri: 'quorlettix://auth/callback',
     },
+    installSignInControls: () => undefined,
   };
 });
 const browser = mockBrowser;

@@ -7,7 +7,7 @@ import { isEngineAvailable, parseEngineError, type CloudStatus } from '@/engine_
 
 import { cloudEngine } from '../actions';
 import { cloudAccountOf, cloudStatusQuery, relayUsageQuery } from '../queries';
-import { cloudSignInPlatform } from './cloudPlatform';
+import { cloudSignInPlatform, installSignInControls } from './cloudPlatform';
 import { authorizeCloudLogin } from './cloudSignIn';
 import { createCloudStore, SIGNED_OUT_STATUS, type HeldRelayUsage } from './cloudStore';
 
@@ -21,6 +21,9 @@ export async function clearLegacyCloudSession(): Promise<void> {
     // Nothing depends on the old record being gone.
   }
 }
+
+// With the store, not at the first sign-in: a page may call the demo's controls before it signs in.
+installSignInControls();
 
 export const cloudStore = createCloudStore({
   runtime: cloudEngine,
