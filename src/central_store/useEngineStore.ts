@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { bindStore, subscribeAppState } from '@/design/hooks';
+import { usePreferences } from '@/design/preferences';
 import { isEngineAvailable, storeEngine } from '@/engine_bridge';
 
 import { createEngineStore } from './createEngineStore';
@@ -8,10 +7,7 @@ import { createEngineStore } from './createEngineStore';
 const handle = createEngineStore({
   runtime: storeEngine,
   isEngineAvailable: isEngineAvailable(),
-  storage: {
-    multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-  },
+  preferences: usePreferences,
   appState: { addEventListener: subscribeAppState },
 });
 
