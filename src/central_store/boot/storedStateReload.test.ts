@@ -124,6 +124,8 @@ describe('the store over the demo engine, relaunched on damaged stored states', 
             for (const id of world.committed) if (!world.damaged.has(id)) expect(held).toContain(id);
           }
         } finally {
+          // The page goes away: its last write is made now, not left to fire after the file ends.
+          world.app.engine.flushWrites();
           world.app.dispose();
         }
       }),
