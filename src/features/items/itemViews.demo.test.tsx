@@ -11,6 +11,8 @@ import { ClipboardCard } from './card/ClipboardCard';
 import { ClipboardDetailPage } from './detail/ClipboardDetailPage';
 import { HistoryTagEditor } from './tags/HistoryTagEditor';
 
+// The engine's delays and the store's event window pass as the tests advance them; nothing fires after the file.
+jest.useFakeTimers();
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(7));
 
 const records = () => useEngineStore.getState().records;
