@@ -11,6 +11,7 @@ import { renderWithProviders } from '../../../../testing/render';
 import { mockMeasureInWindow } from '../../../../testing/measureInWindow';
 import { HomeScreen } from './HomeScreen';
 
+jest.useFakeTimers();
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(3));
 
 const mockWindow = { width: 412, height: 892, scale: 2, fontScale: 1 };
@@ -86,7 +87,7 @@ describe('compact home', () => {
     await waitFor(() => expect(screen.getByTestId('history-action-select')).toBeTruthy());
     await act(async () => {
       fireEvent.press(screen.getByTestId('history-action-select'));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await jest.advanceTimersByTimeAsync(100);
     });
     await waitFor(() => expect(screen.getByTestId('history-selection-count')).toBeTruthy());
     expect(screen.getByTestId('history-selection-count')).toHaveTextContent('1 selected');
@@ -158,7 +159,7 @@ describe('expanded home', () => {
     const item = records()[0];
     await act(async () => {
       fireEvent.press(screen.getByTestId(`history-card-${item.profileHash}`));
-      await new Promise((resolve) => setTimeout(resolve, 350));
+      await jest.advanceTimersByTimeAsync(350);
     });
     await waitFor(() => expect(screen.queryByText('Select an item')).toBeNull());
     expect(screen.getByTestId('home-detail-pane')).toBeTruthy();
@@ -171,7 +172,7 @@ describe('expanded home', () => {
     const item = records()[0];
     await act(async () => {
       fireEvent.press(screen.getByTestId(`history-card-${item.profileHash}`));
-      await new Promise((resolve) => setTimeout(resolve, 350));
+      await jest.advanceTimersByTimeAsync(350);
     });
     await waitFor(() => expect(screen.getByTestId('detail-page')).toBeTruthy());
   });
@@ -185,7 +186,7 @@ describe('expanded home', () => {
     const item = records().find((record) => record.type === 'Text' && !record.pinned)!;
     await act(async () => {
       fireEvent.press(screen.getByTestId(`history-card-${item.profileHash}`));
-      await new Promise((resolve) => setTimeout(resolve, 350));
+      await jest.advanceTimersByTimeAsync(350);
     });
     if (width === 700) await waitFor(() => expect(screen.getByTestId('detail-page')).toBeTruthy());
     else await waitFor(() => expect(screen.queryByText('Select an item')).toBeNull());
