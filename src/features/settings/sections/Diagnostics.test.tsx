@@ -167,8 +167,15 @@ describe('the diagnostics page', () => {
 });
 
 describe('the privacy page', () => {
-  beforeEach(() => holdSettings(null));
-  afterEach(() => jest.restoreAllMocks());
+  // The switch's animation frame passes on fake time, not after the file ends.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    holdSettings(null);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('follows the engine answer, not the request, and shows both footer texts when upload is off', async () => {
     jest.spyOn(quorEngine, 'getTelemetryState').mockResolvedValue({ configured_enabled: true, effective_enabled: false });
