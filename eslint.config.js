@@ -62,16 +62,27 @@ const ENGINE_ROAD = "Call the engine through this folder's actions.ts or a centr
 // The bridge's modules that hold or make an engine, by alias or by relative path.
 const ENGINE_MODULES = ['facade', 'demoLoader', 'runtime', 'operations'].flatMap((module) => [`@/engine_bridge/${module}`, `**/engine_bridge/${module}`]);
 const BRIDGE_SOURCE = '/engine_bridge/';
+// The facade with its event listeners is the central store's: its router is the one listener of engine events.
+// Everyone else holds `quorEngine`, typed without them, so the type check refuses an alias or a destructuring.
+const STORE_ENGINE = {
+  group: ['@/engine_bridge', '**/engine_bridge', '@/engine_bridge/facade', '**/engine_bridge/facade'],
+  importNames: ['storeEngine'],
+  message: "Follow engine events with the store's subscribeEngineEvents: only the central store holds the facade's listeners.",
+};
 // Restrictions every file of the app's own folders keeps (the others keep ICON_FONTS).
+const SHARED_PATTERNS = [
+  LAYOUT_ANIMATIONS,
+  {
+    group: ['@/features/*/**', '!@/features/*/screens'],
+    message: "Import another feature through its index.ts, which exports what other folders use (its screens through screens.ts); inside a feature, import by relative path.",
+  },
+  { group: ['@/*/index', '@/features/*/index'], message: "Import a folder by its name ('@/engine_bridge'), so one rule covers what it exports." },
+];
 const SHARED_RESTRICTIONS = {
   paths: [ICON_FONTS],
   patterns: [
-    LAYOUT_ANIMATIONS,
-    {
-      group: ['@/features/*/**', '!@/features/*/screens'],
-      message: "Import another feature through its index.ts, which exports what other folders use (its screens through screens.ts); inside a feature, import by relative path.",
-    },
-    { group: ['@/*/index', '@/features/*/index'], message: "Import a folder by its name ('@/engine_bridge'), so one rule covers what it exports." },
+    STORE_ENGINE,
+    ...SHARED_PATTERNS,
   ],
 };
 // One road to the engine: screens, hooks and stores call their folder's actions module (or the central store), and
@@ -116,7 +127,8 @@ const RAW_MESSAGE_RESTRICTIONS = [
   { selector: "MemberExpression[property.name='message'][object.type='TSAsExpression']", message: RAW_MESSAGE },
 ];
 
-// One road of engine events: only the store's router listens to the engine and parses its event texts.
+// One road of engine events: only the store's router listens to the engine and parses its event texts. The type
+// check holds it (`quorEngine` has no listeners, STORE_ENGINE above); this names the plain call where it is written.
 const ENGINE_EVENTS = "Follow engine events with the store's subscribeEngineEvents: its router parses each event once.";
 const ENGINE_EVENT_LISTENERS = [
   { selector: "CallExpression[callee.property.name=/^add(Event|Resync)Listener$/][callee.object.name=/(^runtime|[Ee]ngine)$/]", message: ENGINE_EVENTS },
@@ -126,7 +138,8 @@ const ENGINE_EVENT_LISTENERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    // The resolver follows the `@/` alias, so cycles and layers through it are checked too.
+    // The resolver follows the `@/` alias, so layers through it are checked too. Cycles, type imports included, are
+    // the cycle check's (.dependency-cruiser.cjs, `npm run test:cycles`).
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
       // Expo's own list (React Native ships Flow), and expo-splash-screen, whose web build opens each export on a
@@ -134,7 +147,6 @@ module.exports = defineConfig([
       'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+expo-splash-screen[\\\\/]'],
     },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
       'no-restricted-imports': ['error', { paths: [ICON_FONTS], patterns: [LAYOUT_ANIMATIONS] }],
     },
@@ -143,6 +155,11 @@ module.exports = defineConfig([
     // The app's own folders; the demo engine, the benchmarks and the scripts stand outside its layers.
     files: ['src/**/*.{ts,tsx}', 'testing/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', SHARED_RESTRICTIONS] },
+  },
+  {
+    // The store's router listens to the engine; the bridge makes the facade.
+    files: ['src/central_store/**/*.{ts,tsx}', 'src/engine_bridge/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_FONTS], patterns: SHARED_PATTERNS }] },
   },
   {
     // The demo engine stands in for the native module: like it, it knows only the engine bridge's pure core.

@@ -26,3 +26,10 @@ afterEach(() => {
     throw new Error(`console.error was called (or a missing icon drawn) during the test:\n${messages.map((m) => `  ${m.split('\n').slice(0, 6).join('\n  ')}`).join('\n')}`);
   }
 });
+
+// A module that schedules work for the next turn at import (reanimated's frame-callback registry, through the
+// worklets mock's zero-delay frame) must get that turn while its file's environment lives: a file whose tests
+// end within one turn would otherwise leave the timer to fire into a torn-down environment. Real timers are
+// taken at load, before a file installs fake ones.
+const realSetTimeout = global.setTimeout;
+afterAll(() => new Promise((resolve) => realSetTimeout(resolve, 1)));

@@ -5,14 +5,13 @@ import { createDemoEngine } from '../demo-engine';
 import { createEngineStore } from '../src/central_store/createEngineStore';
 import { isPhotoFile } from '../src/central_store/historyItem';
 import { initialStoreData } from '../src/central_store/storeState';
+import { createPreferencesStore } from '../src/design/preferences/preferencesStore';
 import { createEngineRuntime, type EngineHistoryItem, type EngineRuntime } from '../src/engine_bridge/core';
 
 const ENTRIES = 10_000;
 
-const storage = {
-  multiGet: async (keys: readonly string[]) => keys.map((key) => [key, null] as const),
-  setItem: async () => undefined,
-};
+// Read once, as the app's are before the store boots.
+const preferences = createPreferencesStore({ getItem: async () => null, setItem: async () => undefined });
 const appState = { addEventListener: () => ({ remove: () => undefined }) };
 
 async function prepare(): Promise<EngineRuntime> {
@@ -39,7 +38,7 @@ async function countEntries(runtime: EngineRuntime): Promise<number> {
 // The app creates its store once, when the module loads; each run starts that store from its initial
 // state again (as a cold launch would see it) and boots it.
 function createBootingStore(runtime: EngineRuntime): () => Promise<number> {
-  const handle = createEngineStore({ runtime, isEngineAvailable: true, storage, appState });
+  const handle = createEngineStore({ runtime, isEngineAvailable: true, preferences, appState });
   const initial = initialStoreData(true);
   return async () => {
     handle.dispose();

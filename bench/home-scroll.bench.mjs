@@ -27,6 +27,8 @@ const WHEEL_DELTA = 480;
 const LONG_FRAME_MS = 33;
 const TARGET_START = 1.3;
 const TARGET_LONG_SHARE = 0.1;
+// HOME_BENCH_ONLY=list measures the day-list fling alone (with the bare list beside it), for quick rounds.
+const LIST_ONLY = process.env.HOME_BENCH_ONLY === 'list';
 
 const scrollTopOf = (page, scroller) =>
   page.evaluate((id) => {
@@ -186,12 +188,12 @@ async function main() {
     // Alternating, so drift over the run (other load on the machine, caches) falls on both sides.
     const appStarts = [];
     const bareStarts = [];
-    for (let i = 0; i < COLD_STARTS; i += 1) {
+    for (let i = 0; i < (LIST_ONLY ? 0 : COLD_STARTS); i += 1) {
       appStarts.push((await loadToFirstContent(context, app.base)).firstContent);
       bareStarts.push((await loadToFirstContent(context, reference.base)).firstContent);
     }
     const b = median(appStarts) / median(bareStarts);
-    console.log(
+    if (!LIST_ONLY) console.log(
       `(b) cold start to the first card vs the bare app's first row, CPU slowed 4×: ${b.toFixed(3)}× — ${median(appStarts).toFixed(0)} ms vs ${median(bareStarts).toFixed(0)} ms ${verdict(b, TARGET_START)} [median of ${COLD_STARTS} alternating loads each; app ${appStarts.map((t) => t.toFixed(0)).join(', ')}; bare ${bareStarts.map((t) => t.toFixed(0)).join(', ')}]`,
     );
 
@@ -206,9 +208,9 @@ async function main() {
     await page.goto(app.base);
     await page.getByTestId('history-grid').waitFor();
     await settle(page);
-    const gridRun = await fling(page, 'history-grid');
+    const gridRun = LIST_ONLY ? { intervals: [], ms: 0, height: 0 } : await fling(page, 'history-grid');
     await settle(page);
-    const { blank: gridBlank, probes: gridProbes } = await blankGridCells(page);
+    const { blank: gridBlank, probes: gridProbes } = LIST_ONLY ? { blank: 0, probes: [] } : await blankGridCells(page);
     if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/grid-end.png` });
 
     await page.getByTestId('history-layout-menu').click();
@@ -222,7 +224,7 @@ async function main() {
     await page.close();
 
     frameFigures('bare list', bareRun.intervals, false);
-    frameFigures('grid', gridRun.intervals);
+    if (!LIST_ONLY) frameFigures('grid', gridRun.intervals);
     frameFigures('list', listRun.intervals);
     const cards = (height) => Math.round((height - 88) / 196) * 2;
     console.log(

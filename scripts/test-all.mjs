@@ -21,6 +21,8 @@ function step(name, command, args) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// No two modules import each other, type imports included (.dependency-cruiser.cjs).
+step('import cycles', 'npm', ['run', '--silent', 'test:cycles']);
 // Hermes bytecode: code that only Android loads (.native.ts files, Android-only modules) is compiled on every run.
 step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 // The generated Android project (prebuild in a throwaway copy): declared permissions, link schemes, no warnings.

@@ -33,9 +33,20 @@ export function TestThemeProvider({ children, themeMode: initialMode = 'light', 
   return <ThemeValueProvider value={value}>{children}</ThemeValueProvider>;
 }
 
-/** A read cache of its own for each tree a test renders, so no answer carries over from another test. */
+/**
+ * A read cache of its own for each tree a test renders, so no answer carries over from another test. It goes with
+ * its tree, so it collects nothing: the library's collection timer (five minutes a read or write left unobserved)
+ * would outlive the file and hold its worker from exiting.
+ */
+export function createTestQueryClient() {
+  const client = createEngineQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ queries: { ...defaults.queries, gcTime: Infinity }, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return client;
+}
+
 export function TestQueryProvider({ children }: { children?: ReactNode }) {
-  const [client] = useState(createEngineQueryClient);
+  const [client] = useState(createTestQueryClient);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 

@@ -332,12 +332,12 @@ describe('screens and their names', () => {
     ['share', 'settings:ios.extensions.share'],
     ['sync', 'settings:category.sync'],
   ])('settingsSubTitle(%s) looks up %s', (section, key) => {
-    const t = jest.fn((k: string) => k);
+    const t = jest.fn((k: string, _options?: object) => k);
     expect(settingsSubTitle(t, section)).toBe(key);
   });
 
   it('an unknown section falls back to its own name', () => {
-    const t = (key: string, options?: { defaultValue?: string }) => options?.defaultValue ?? key;
+    const t = (key: string, options?: { defaultValue?: unknown }) => String(options?.defaultValue ?? key);
     expect(settingsSubTitle(t, 'oddSection')).toBe('oddSection');
   });
 });

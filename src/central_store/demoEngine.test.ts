@@ -1,5 +1,5 @@
 import { demoRuntime } from '../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage } from './__fixtures__/fakeEngine';
+import { createFakeAppState, memoryPreferences } from './__fixtures__/fakeEngine';
 import { createEngineStore } from './createEngineStore';
 
 // The store over the demo engine, through the real facade.
@@ -9,7 +9,7 @@ function storeOverDemoEngine(options: { storage?: Record<string, string> } = {})
   const handle = createEngineStore({
     runtime,
     isEngineAvailable: true,
-    storage: createMemoryStorage(options.storage),
+    preferences: memoryPreferences(options.storage),
     appState,
   });
   return { engine, runtime, appState, ...handle };
@@ -87,7 +87,7 @@ describe('the store over the demo engine', () => {
     }
 
     const recordException = jest.spyOn(runtime, 'recordException');
-    const handle = createEngineStore({ runtime, isEngineAvailable: true, storage: createMemoryStorage(), appState: createFakeAppState() });
+    const handle = createEngineStore({ runtime, isEngineAvailable: true, preferences: memoryPreferences(), appState: createFakeAppState() });
     await handle.store.getState().bootstrap();
     while (handle.store.getState().hasMore) await handle.store.getState().loadMoreItems();
     await handle.store.getState().refreshHistory();

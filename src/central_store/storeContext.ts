@@ -1,5 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { PreferencesStore } from '@/design/preferences';
 import { parseEngineError, type EngineError, type EngineRuntime } from '@/engine_bridge/core';
 
 import { createEngineEventHub, type EngineEventHub, type EngineNoticeKind } from './engineEvents';
@@ -9,11 +10,6 @@ import { createHistoryInternals, type HistoryInternals } from './history/history
 import { createReceivedInternals, type ReceivedInternals } from './received/receivedState';
 import type { EngineStoreActions, EngineStoreData, EngineStoreState } from './storeState';
 
-export type KeyValueStorage = {
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-};
-
 export type AppStateSource = {
   addEventListener(listener: (state: string) => void): { remove(): void };
 };
@@ -21,7 +17,8 @@ export type AppStateSource = {
 export type EngineStoreDeps = {
   runtime: EngineRuntime;
   isEngineAvailable: boolean;
-  storage: KeyValueStorage;
+  /** The app's preferences, where the capture switches the engine is told at each start are kept. */
+  preferences: PreferencesStore;
   appState: AppStateSource;
   now?: () => number;
   random?: () => number;

@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { bindStore, subscribeAppState } from '@/design/hooks';
-import { isEngineAvailable, quorEngine } from '@/engine_bridge';
+import { usePreferences } from '@/design/preferences';
+import { isEngineAvailable, storeEngine } from '@/engine_bridge';
 
 import { createEngineStore } from './createEngineStore';
 
 const handle = createEngineStore({
-  runtime: quorEngine,
+  runtime: storeEngine,
   isEngineAvailable: isEngineAvailable(),
-  storage: {
-    multiGet: (keys) => AsyncStorage.multiGet(keys as string[]),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-  },
+  preferences: usePreferences,
   appState: { addEventListener: subscribeAppState },
 });
 

@@ -30,7 +30,8 @@ export function showStartShellNextFrame(): void {
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
-  fallback ??= setTimeout(show, LATEST_SHOW_MS);
+  // Only while the shell waits: a timer set once it shows would outlive everything that reads it.
+  if (!isShown) fallback ??= setTimeout(show, LATEST_SHOW_MS);
   return () => listeners.delete(listener);
 };
 const read = () => isShown;

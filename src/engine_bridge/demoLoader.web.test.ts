@@ -15,7 +15,21 @@ function pageStorage(initial: Record<string, string>) {
 
 describe('the browser build over a damaged stored state', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  // The page goes away after each case, as a tab does, so the engine writes its last window then and leaves no
+  // write timer to fire once the file is gone.
+  let pageHide: (() => void) | undefined;
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'addEventListener', {
+      configurable: true,
+      value: (type: string, listener: () => void) => {
+        if (type === 'pagehide') pageHide = listener;
+      },
+    });
+  });
   afterEach(() => {
+    pageHide?.();
+    pageHide = undefined;
+    delete (globalThis as { addEventListener?: unknown }).addEventListener;
     if (original) Object.defineProperty(globalThis, 'localStorage', original);
     else delete (globalThis as { localStorage?: unknown }).localStorage;
     delete globalThis.__quorDemo;

@@ -28,12 +28,23 @@ function chooseRuntime(): EngineRuntime {
   }
 }
 
+/** The engine's event and resync listeners: only the central store's router follows them. */
+export type EngineEventListeners = Pick<EngineRuntime, 'addEventListener' | 'addResyncListener'>;
+
+/** The facade as every folder but the central store holds it: every engine call, no event listener. */
+export type EngineCalls = Omit<EngineRuntime, keyof EngineEventListeners>;
+
+const runtime: EngineRuntime = chooseRuntime();
+
 /**
  * The one facade of the process: over the native engine when the build carries it, else over the demo engine when
  * the demo loader gives one, else over none (kind "unavailable"); `kind` says which. The choice never changes while
- * the process lives.
+ * the process lives. Typed without the event listeners, so an alias or a destructured listener fails the type check.
  */
-export const quorEngine: EngineRuntime = chooseRuntime();
+export const quorEngine: EngineCalls = runtime;
+
+/** The same facade with its event listeners, for the central store alone (lint keeps it there). */
+export const storeEngine: EngineRuntime = runtime;
 
 export function getEngineRuntimeKind(): EngineRuntimeKind {
   return quorEngine.kind;

@@ -36,7 +36,7 @@ export {
   type FrameStats,
   type SmoothnessSnapshot,
 } from './core';
-export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine } from './facade';
+export { isDemoEngine, isEngineAvailable, quorEngine, resetDemoEngine, storeEngine, type EngineCalls, type EngineEventListeners } from './facade';
 export { copyText, openAppSettings, openWebLink } from './links';
 export { CatalogFailure, engineCodeText, engineFailureText, pairingCodeText, pairingFailureText, reportedFailureText } from './errorText';
 export { encodeQRMatrix, qrMatrixPath, type QRMatrix } from './qrEncoder';

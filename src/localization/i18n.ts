@@ -1,7 +1,8 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import i18next, { type DefaultNamespace, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { CatalogKey } from './catalogKeys';
+import type { CatalogParams } from './catalogParams';
 import { catalogHoldsText } from './catalogTree';
 import { enStart } from './catalogs/en/start';
 import { CATALOG_LOADERS } from './catalogLoaders';
@@ -168,9 +169,12 @@ export function catalogKeyFor(prefix: string, value: unknown): CatalogKey | null
 // Typed over every key at once, i18n.t would work out each key's text type on every call; the key is checked here.
 const lookUp = i18n.t.bind(i18n) as (key: string, options?: object) => unknown;
 
-/** The text of a catalog key, for code that holds the key in a variable (a typed map, a failure's key). */
-export function catalogText(key: CatalogKey, options?: Record<string, unknown>): string {
-  return String(lookUp(key, options));
+/**
+ * The text of a catalog key, for code that holds the key in a variable (a typed map, a failure's key). A literal
+ * key whose text takes parameters requires them; a key of a wider type takes what its texts may need.
+ */
+export function catalogText<const Key extends CatalogKey>(key: Key, ...params: CatalogParams<DefaultNamespace, undefined, Key>): string {
+  return String(lookUp(key, params[0]));
 }
 
 export { i18n };

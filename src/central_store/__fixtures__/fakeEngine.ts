@@ -10,7 +10,9 @@ import {
 } from '@/engine_bridge/core';
 
 import { createEngineStore, type EngineStoreHandle } from '../createEngineStore';
-import type { AppStateSource, KeyValueStorage } from '../storeContext';
+import { createPreferencesStore, type PreferencesStorage, type PreferencesStore } from '@/design/preferences';
+
+import type { AppStateSource } from '../storeContext';
 
 type Handler = (...args: any[]) => unknown;
 
@@ -240,15 +242,20 @@ export function createFakeEngine(initial: Partial<FakeEngineState> = {}): FakeEn
   return engine;
 }
 
-export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { values: Map<string, string> } {
+export function createMemoryStorage(initial: Record<string, string> = {}): PreferencesStorage & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,
-    multiGet: async (keys) => keys.map((key) => [key, values.has(key) ? (values.get(key) as string) : null] as const),
+    getItem: async (key) => values.get(key) ?? null,
     setItem: async (key, value) => {
       values.set(key, value);
     },
   };
+}
+
+/** Preferences over a memory storage holding these keys (the record, or the keys older versions wrote). */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
+  return createPreferencesStore(createMemoryStorage(initial));
 }
 
 export function createFakeAppState(): AppStateSource & { change: (state: string) => void; listenerCount: () => number } {
@@ -268,6 +275,7 @@ export function createFakeAppState(): AppStateSource & { change: (state: string)
 export type TestStore = EngineStoreHandle & {
   engine: FakeEngine;
   storage: ReturnType<typeof createMemoryStorage>;
+  preferences: PreferencesStore;
   appState: ReturnType<typeof createFakeAppState>;
   /** The start failures the store held for the shell to tell, in order. */
   toldStartFailures: EngineError[];
@@ -278,11 +286,12 @@ export function createTestStore(
 ): TestStore {
   const engine = options.engine ?? createFakeEngine();
   const storage = createMemoryStorage(options.storage);
+  const preferences = createPreferencesStore(storage);
   const appState = createFakeAppState();
   const handle = createEngineStore({
     runtime: engine.runtime,
     isEngineAvailable: options.isEngineAvailable ?? true,
-    storage,
+    preferences,
     appState,
     now: options.now === undefined ? undefined : () => options.now as number,
     random: () => 0.123456789,
@@ -291,7 +300,7 @@ export function createTestStore(
   handle.store.subscribe((state, prev) => {
     if (state.startFailure && state.startFailure !== prev.startFailure) toldStartFailures.push(state.startFailure);
   });
-  return { ...handle, engine, storage, appState, toldStartFailures };
+  return { ...handle, engine, storage, preferences, appState, toldStartFailures };
 }
 
 /** A store booted over a fake engine of the given state, its engine's calls forgotten. */

@@ -137,6 +137,21 @@ describe('local preferences before initializeEngine', () => {
   });
 });
 
+describe('the capture switches kept under their older keys', () => {
+  it('are written into the preferences record on the first read, which the next start reads alone', async () => {
+    const first = createTestStore({ storage: { 'quor.automatic-capture': 'false', 'quor.auto-apply-received': 'true' } });
+    await first.store.getState().bootstrap();
+    await first.preferences.flushed();
+    const record = first.storage.values.get('quor.preferences') ?? 'null';
+    expect(JSON.parse(record).state).toMatchObject({ automaticCapture: false, autoApplyReceived: true });
+    first.dispose();
+    const next = createTestStore({ storage: { 'quor.preferences': record } });
+    await next.store.getState().bootstrap();
+    expect(next.store.getState()).toMatchObject({ automaticCapture: false, autoApplyReceived: true });
+    next.dispose();
+  });
+});
+
 describe('onboarding and setup completion', () => {
   it('an onboarding start refreshes only snapshot and devices; a held snapshot is not started again', async () => {
     const t = createTestStore({ engine: createFakeEngine({ setupComplete: false }) });

@@ -77,24 +77,27 @@ describe('the boot always lands on a defined screen', () => {
 });
 
 describe('the key-value storage', () => {
+  // The capture switches come from the preferences' read, which fails into the defaults.
   it.each([
     ['rejects', () => Promise.reject(new Error('storage broken'))],
     ['answers null', async () => null],
     ['answers a text', async () => 'garbage'],
-    ['answers odd pairs', async () => [null, [1, 2], ['quor.automatic-capture'], 'x']],
-  ])('%s: the engine starts with the defaults', async (_name, multiGet) => {
+    ['answers odd values', async () => [null, [1, 2], ['quor.automatic-capture'], 'x']],
+  ])('%s: the engine starts with the defaults', async (_name, getItem) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = createTestStore();
-    t.storage.multiGet = multiGet as never;
+    t.storage.getItem = getItem as never;
     await t.store.getState().bootstrap();
     expect(t.store.getState()).toMatchObject({ bootStage: 'main', automaticCapture: true, autoApplyReceived: false });
     expect(t.store.getState().snapshot).not.toBeNull();
     expect(t.engine.calls.filter((c) => c.name === 'setAutomaticCapture').map((c) => c.args)).toEqual([[true]]);
     t.dispose();
+    warn.mockRestore();
   });
 
-  it('a readable pair among odd ones is used', async () => {
+  it('a readable older key among unreadable ones is used', async () => {
     const t = createTestStore();
-    t.storage.multiGet = (async () => [null, ['quor.automatic-capture', 'false']]) as never;
+    t.storage.getItem = (async (key: string) => (key === 'quor.automatic-capture' ? 'false' : key === 'quor.preferences' ? null : '{broken')) as never;
     await t.store.getState().bootstrap();
     expect(t.store.getState().automaticCapture).toBe(false);
     t.dispose();

@@ -1,8 +1,6 @@
 import { EngineError, type ClipboardHint } from '@/engine_bridge/core';
 
-import { AUTOMATIC_CAPTURE_KEY, readAutomaticCapture } from '../clipboard/clipboardState';
 import { handleAppStateChange, handleClipboardChanged, handleEngineEvent, handleResync } from '../eventRouter';
-import { AUTO_APPLY_RECEIVED_KEY, readAutoApplyReceived } from '../received/receivedState';
 import { keepSame, keepSameList } from '../sameValue';
 import { ignore, sendMark, type StoreContext } from '../storeContext';
 
@@ -38,30 +36,18 @@ export async function loadMainScreens(ctx: StoreContext): Promise<void> {
   await ctx.actions.refreshAll();
 }
 
-// Both preferences have defaults, so a storage that fails or answers garbage never blocks the start.
-async function readStoredPreferences(ctx: StoreContext): Promise<Map<string, string | null>> {
-  const stored = new Map<string, string | null>();
-  let pairs: unknown;
-  try {
-    pairs = await ctx.deps.storage.multiGet([AUTOMATIC_CAPTURE_KEY, AUTO_APPLY_RECEIVED_KEY]);
-  } catch {
-    return stored;
-  }
-  if (!Array.isArray(pairs)) return stored;
-  for (const pair of pairs) {
-    if (Array.isArray(pair) && typeof pair[0] === 'string' && (typeof pair[1] === 'string' || pair[1] === null)) {
-      stored.set(pair[0], pair[1]);
-    }
-  }
-  return stored;
+// The preferences' read never fails (a storage that fails or answers garbage gives the defaults), so it never
+// blocks the start.
+async function readCaptureSwitches(ctx: StoreContext): Promise<{ automaticCapture: boolean; autoApplyReceived: boolean }> {
+  await ctx.deps.preferences.load();
+  const { automaticCapture, autoApplyReceived } = ctx.deps.preferences.getState();
+  return { automaticCapture, autoApplyReceived };
 }
 
 export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'main' | 'onboarding' = 'main'): Promise<void> {
   const { runtime, internals } = ctx;
   clearNativeListeners(ctx);
-  const stored = await readStoredPreferences(ctx);
-  const automaticCapture = readAutomaticCapture(stored.get(AUTOMATIC_CAPTURE_KEY));
-  const autoApplyReceived = readAutoApplyReceived(stored.get(AUTO_APPLY_RECEIVED_KEY));
+  const { automaticCapture, autoApplyReceived } = await readCaptureSwitches(ctx);
   await runtime.setAutomaticCapture(automaticCapture);
   await runtime.setAutoApplyReceived(autoApplyReceived);
   const snapshot = await runtime.initializeEngine();

@@ -6,7 +6,7 @@ import { DEFAULT_STORAGE_KEY } from '../../../demo-engine';
 import { demoRuntime, memoryStorage } from '../../../demo-engine/testFixtures';
 import type { EngineRuntime } from '@/engine_bridge/core';
 
-import { createFakeAppState, createMemoryStorage } from '../__fixtures__/fakeEngine';
+import { createFakeAppState, memoryPreferences } from '../__fixtures__/fakeEngine';
 import { createEngineStore } from '../createEngineStore';
 
 type Storage = ReturnType<typeof memoryStorage>;
@@ -16,7 +16,7 @@ function launch(storage: Storage) {
   const handle = createEngineStore({
     runtime,
     isEngineAvailable: true,
-    storage: createMemoryStorage(),
+    preferences: memoryPreferences(),
     appState: createFakeAppState(),
   });
   return { runtime, engine, ...handle };

@@ -1,7 +1,7 @@
 import { hydrateHistoryItems } from '../history/hydration';
 import { makeRequestId } from '../requestIds';
 import type { StoreContext } from '../storeContext';
-import { AUTOMATIC_CAPTURE_KEY, initialClipboardData, type ClipboardSlice } from './clipboardState';
+import { initialClipboardData, type ClipboardSlice } from './clipboardState';
 import { dropOwnCopy } from './ownCopies';
 
 // What comes in from this device and what is sent of it: each new entry reloads the history.
@@ -36,7 +36,7 @@ export function createClipboardSlice(ctx: StoreContext): ClipboardSlice {
     },
 
     async setAutomaticCapture(enabled) {
-      await ctx.deps.storage.setItem(AUTOMATIC_CAPTURE_KEY, enabled ? 'true' : 'false');
+      await ctx.deps.preferences.getState().savePreference('automaticCapture', enabled);
       await runtime.setAutomaticCapture(enabled);
       ctx.patch({ automaticCapture: enabled, pendingClipboardHint: null });
     },

@@ -9,13 +9,6 @@ import type {
 
 import type { ClipboardItem } from '../historyItem';
 
-export const AUTOMATIC_CAPTURE_KEY = 'quor.automatic-capture';
-
-/** Only the exact text "false" turns it off. */
-export function readAutomaticCapture(stored: string | null | undefined): boolean {
-  return stored !== 'false';
-}
-
 export function isAutomaticSyncOn(snapshot: EngineSnapshot | null | undefined): boolean {
   // Absent counts as off, everywhere.
   return snapshot?.settings?.value?.sync?.automatic === true;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { demoRuntime } from '../../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage } from '../__fixtures__/fakeEngine';
+import { createFakeAppState, memoryPreferences } from '../__fixtures__/fakeEngine';
 import { createEngineStore } from '../createEngineStore';
 import { SENSITIVE_WRITE_WINDOW_MS } from './ownCopies';
 
@@ -19,7 +19,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 async function run(steps: Step[]) {
   jest.useFakeTimers();
   const { engine, runtime } = demoRuntime({ storage: null, seed: 5 });
-  const handle = createEngineStore({ runtime, isEngineAvailable: true, storage: createMemoryStorage(), appState: createFakeAppState() });
+  const handle = createEngineStore({ runtime, isEngineAvailable: true, preferences: memoryPreferences(), appState: createFakeAppState() });
   try {
     await runtime.markSetupComplete();
     await handle.store.getState().bootstrap();

@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import type { EngineRuntime, HistoryListFilter } from '@/engine_bridge/core';
 
 import { demoRuntime } from '../../../demo-engine/testFixtures';
-import { createFakeAppState, createMemoryStorage } from '../__fixtures__/fakeEngine';
+import { createFakeAppState, memoryPreferences } from '../__fixtures__/fakeEngine';
 import { createEngineStore } from '../createEngineStore';
 import { RELOAD_WINDOW_CAP } from './historyLoading';
 import { buildHistoryQueryPlan, type QueryFilters } from './historyQuery';
@@ -91,7 +91,7 @@ async function setUp(older: number) {
   const handle = createEngineStore({
     runtime,
     isEngineAvailable: true,
-    storage: createMemoryStorage(),
+    preferences: memoryPreferences(),
     appState: createFakeAppState(),
   });
   await runtime.markSetupComplete();

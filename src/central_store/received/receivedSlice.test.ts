@@ -6,10 +6,24 @@ describe('the automatic apply preference', () => {
   it('setAutoApplyReceived(false) does not reload received items', async () => {
     const t = await bootedTestStore();
     await t.store.getState().setAutoApplyReceived(false);
-    expect(t.storage.values.get('quor.auto-apply-received')).toBe('false');
+    expect(JSON.parse(t.storage.values.get('quor.preferences') ?? 'null').state.autoApplyReceived).toBe(false);
     expect(t.engine.count('listReceived')).toBe(0);
     await t.store.getState().setAutoApplyReceived(true);
     expect(t.engine.count('listReceived')).toBe(1);
+    t.dispose();
+  });
+
+  it.each([
+    ['setAutoApplyReceived', 'autoApplyReceived', true],
+    ['setAutomaticCapture', 'automaticCapture', false],
+  ] as const)('%s: a failed save rejects, tells the engine nothing and keeps the switch as stored', async (action, name, value) => {
+    const t = await bootedTestStore();
+    const before = t.store.getState()[name];
+    t.storage.setItem = async () => Promise.reject(new Error('disk full'));
+    await expect(t.store.getState()[action](value)).rejects.toThrow('disk full');
+    expect(t.engine.count(action)).toBe(0);
+    expect(t.store.getState()[name]).toBe(before);
+    expect(t.preferences.getState()[name]).toBe(before);
     t.dispose();
   });
 });

@@ -2,7 +2,7 @@ import type { ReceivedItem } from '@/engine_bridge/core';
 
 import { keepSameList } from '../sameValue';
 import type { StoreContext } from '../storeContext';
-import { AUTO_APPLY_RECEIVED_KEY, initialReceivedData, type ReceivedSlice } from './receivedState';
+import { initialReceivedData, type ReceivedSlice } from './receivedState';
 
 export function firstAutoApplicable(list: readonly ReceivedItem[]): ReceivedItem | undefined {
   // An absent or null superseded flag counts as not superseded.
@@ -56,7 +56,7 @@ export function createReceivedSlice(ctx: StoreContext): ReceivedSlice {
     },
 
     async setAutoApplyReceived(enabled) {
-      await ctx.deps.storage.setItem(AUTO_APPLY_RECEIVED_KEY, enabled ? 'true' : 'false');
+      await ctx.deps.preferences.getState().savePreference('autoApplyReceived', enabled);
       await runtime.setAutoApplyReceived(enabled);
       ctx.patch({ autoApplyReceived: enabled });
       if (enabled) await ctx.actions.refreshReceived();

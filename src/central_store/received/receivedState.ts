@@ -1,12 +1,5 @@
 import type { ReceivedItem } from '@/engine_bridge/core';
 
-export const AUTO_APPLY_RECEIVED_KEY = 'quor.auto-apply-received';
-
-/** Only the exact text "true" turns it on. */
-export function readAutoApplyReceived(stored: string | null | undefined): boolean {
-  return stored === 'true';
-}
-
 /** Items received from other devices, waiting to be applied. */
 export type ReceivedData = {
   received: ReceivedItem[];

@@ -4,6 +4,8 @@ import type { ThemeMode } from '../theme';
 
 export type HistoryLayout = 'grid' | 'list' | 'compact';
 
+export type UpdateChannelPreference = 'stable' | 'alpha';
+
 export interface HistoryDisplayPreference {
   showFullImage: boolean;
   showHistoryDebugInfo: boolean;
@@ -20,6 +22,12 @@ export interface Preferences {
   historyDisplay: HistoryDisplayPreference;
   /** The word picker's gesture hints were seen. */
   wordPickerHintSeen: boolean;
+  /** The daily update check runs, on this channel. */
+  autoCheckUpdate: boolean;
+  updateChannel: UpdateChannelPreference;
+  /** Told to the engine at each start: it keeps neither. */
+  automaticCapture: boolean;
+  autoApplyReceived: boolean;
 }
 
 export type PreferenceName = keyof Preferences;
@@ -31,7 +39,13 @@ export const DEFAULT_PREFERENCES: Preferences = {
   language: 'system',
   historyDisplay: DEFAULT_HISTORY_DISPLAY,
   wordPickerHintSeen: false,
+  autoCheckUpdate: true,
+  updateChannel: 'stable',
+  automaticCapture: true,
+  autoApplyReceived: false,
 };
+
+export const PREFERENCE_NAMES = Object.keys(DEFAULT_PREFERENCES) as PreferenceName[];
 
 export function isThemeMode(value: unknown): value is ThemeMode {
   return value === 'light' || value === 'dark' || value === 'auto';
@@ -39,7 +53,7 @@ export function isThemeMode(value: unknown): value is ThemeMode {
 
 const isHistoryLayout = (value: unknown): value is HistoryLayout => value === 'grid' || value === 'list' || value === 'compact';
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isPlainObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored display record merged over the defaults; null when the value is no record. */
 export function readHistoryDisplay(value: unknown): HistoryDisplayPreference | null {
@@ -58,6 +72,11 @@ export function readPreferences(value: unknown): Partial<Preferences> {
   const display = readHistoryDisplay(value.historyDisplay);
   if (display) read.historyDisplay = display;
   if (typeof value.wordPickerHintSeen === 'boolean') read.wordPickerHintSeen = value.wordPickerHintSeen;
+  if (value.updateChannel === 'stable' || value.updateChannel === 'alpha') read.updateChannel = value.updateChannel;
+  for (const name of ['autoCheckUpdate', 'automaticCapture', 'autoApplyReceived'] as const) {
+    const flag = value[name];
+    if (typeof flag === 'boolean') read[name] = flag;
+  }
   return read;
 }
 
@@ -67,6 +86,10 @@ export const LEGACY_PREFERENCE_KEYS = {
   language: ['quor.language'],
   historyDisplay: ['quor.history-display-settings', '@quorlettix-shell:history_display_settings'],
   wordPickerHintSeen: ['@ravelmoor:word-picker:gestures-learned'],
+  autoCheckUpdate: ['@quor:android-updates:auto-check'],
+  updateChannel: ['@quor:android-updates:channel'],
+  automaticCapture: ['quor.automatic-capture'],
+  autoApplyReceived: ['quor.auto-apply-received'],
 } as const satisfies Record<PreferenceName, readonly string[]>;
 
 const parseJson = (text: string): unknown => {
@@ -98,5 +121,12 @@ export function legacyPreferences(stored: ReadonlyMap<string, string | null>): P
     }
   }
   if (text(LEGACY_PREFERENCE_KEYS.wordPickerHintSeen[0]) === '1') read.wordPickerHintSeen = true;
+  // Each flag as its own reader took it: the update check is off for any text but "true", capture only for
+  // "false", the automatic apply on only for "true".
+  const autoCheck = text(LEGACY_PREFERENCE_KEYS.autoCheckUpdate[0]);
+  if (autoCheck !== null) read.autoCheckUpdate = autoCheck === 'true';
+  if (text(LEGACY_PREFERENCE_KEYS.updateChannel[0]) === 'alpha') read.updateChannel = 'alpha';
+  if (text(LEGACY_PREFERENCE_KEYS.automaticCapture[0]) === 'false') read.automaticCapture = false;
+  if (text(LEGACY_PREFERENCE_KEYS.autoApplyReceived[0]) === 'true') read.autoApplyReceived = true;
   return read;
 }

@@ -33,6 +33,10 @@ const [THEME, OLDER_THEME] = LEGACY_PREFERENCE_KEYS.themeMode;
 const [DISPLAY, OLDER_DISPLAY] = LEGACY_PREFERENCE_KEYS.historyDisplay;
 const [LANGUAGE] = LEGACY_PREFERENCE_KEYS.language;
 const [HINT] = LEGACY_PREFERENCE_KEYS.wordPickerHintSeen;
+const [AUTO_CHECK] = LEGACY_PREFERENCE_KEYS.autoCheckUpdate;
+const [CHANNEL] = LEGACY_PREFERENCE_KEYS.updateChannel;
+const [CAPTURE] = LEGACY_PREFERENCE_KEYS.automaticCapture;
+const [AUTO_APPLY] = LEGACY_PREFERENCE_KEYS.autoApplyReceived;
 
 async function loadedFrom(initial: Record<string, string>) {
   const memory = memoryStorage(initial);
@@ -59,6 +63,12 @@ describe('preferences stored by older versions', () => {
     ['an unknown layout', { [DISPLAY]: '{"historyLayout":"tiles"}' }, { historyDisplay: DEFAULT_PREFERENCES.historyDisplay }],
     ['the word picker mark', { [HINT]: '1' }, { wordPickerHintSeen: true }],
     ['another word picker mark', { [HINT]: 'true' }, {}],
+    ['the update check and channel', { [AUTO_CHECK]: 'true', [CHANNEL]: 'alpha' }, { autoCheckUpdate: true, updateChannel: 'alpha' }],
+    ['the update check off', { [AUTO_CHECK]: 'false' }, { autoCheckUpdate: false }],
+    ['an update check text but "true"', { [AUTO_CHECK]: 'TRUE', [CHANNEL]: 'beta' }, { autoCheckUpdate: false }],
+    ['capture off', { [CAPTURE]: 'false' }, { automaticCapture: false }],
+    ['capture texts but "false"', { [CAPTURE]: 'FALSE', [AUTO_APPLY]: 'yes' }, {}],
+    ['the automatic apply on', { [AUTO_APPLY]: 'true' }, { autoApplyReceived: true }],
   ])('%s: load on the first read and are written as the one record', async (_name, initial, expected) => {
     const { memory, preferences } = await loadedFrom(initial);
     const wanted = { ...DEFAULT_PREFERENCES, ...expected };
@@ -76,6 +86,18 @@ describe('preferences stored by older versions', () => {
     const stored = { state: { ...DEFAULT_PREFERENCES, themeMode: 'light' }, version: 1 };
     const { preferences } = await loadedFrom({ [PREFERENCES_KEY]: JSON.stringify(stored), [THEME]: 'dark', [LANGUAGE]: 'de' });
     expect(preferences).toMatchObject({ themeMode: 'light', language: 'system' });
+  });
+
+  it('a record written before a preference joined it takes that one from its older key, once', async () => {
+    const { updateChannel: _channel, automaticCapture: _capture, ...older } = { ...DEFAULT_PREFERENCES, themeMode: 'dark' as const };
+    const initial = { [PREFERENCES_KEY]: JSON.stringify({ state: older, version: 1 }), [CHANNEL]: 'alpha', [CAPTURE]: 'false', [THEME]: 'light', [AUTO_APPLY]: 'true' };
+    const { memory, preferences } = await loadedFrom(initial);
+    // Only the members the record lacks come from their keys; the others stay as the record holds them.
+    const wanted = { ...DEFAULT_PREFERENCES, themeMode: 'dark', updateChannel: 'alpha', automaticCapture: false };
+    expect(preferences).toMatchObject(wanted);
+    expect(memory.record()).toEqual({ state: wanted, version: 1 });
+    const again = await loadedFrom(Object.fromEntries(memory.data));
+    expect(again.memory.writes).toEqual([]);
   });
 
   it('a stored member of the wrong kind keeps its default, the others load', async () => {
@@ -150,5 +172,80 @@ describe('changes', () => {
     expect(store.getState().themeMode).toBe('light');
     expect(warn).toHaveBeenCalledWith('Failed to save preferences:', error);
     warn.mockRestore();
+  });
+});
+
+describe('a save the caller awaits', () => {
+  async function loadedStore(state: Partial<Preferences> = {}) {
+    const memory = memoryStorage({ [PREFERENCES_KEY]: JSON.stringify({ state: { ...DEFAULT_PREFERENCES, ...state }, version: 1 }) });
+    const store = createPreferencesStore(memory.storage);
+    await store.flushed();
+    return { memory, store };
+  }
+
+  // The next write waits until it is failed; the ones after it are stored.
+  function failingNextWrite(memory: ReturnType<typeof memoryStorage>) {
+    let fail: () => void = () => undefined;
+    let started: () => void = () => undefined;
+    const isStarted = new Promise<void>((resolve) => (started = resolve));
+    const write = memory.storage.setItem;
+    memory.storage.setItem = () => {
+      memory.storage.setItem = write;
+      started();
+      return new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('disk full'))));
+    };
+    return { fail: () => isStarted.then(() => fail()) };
+  }
+
+  it('settles once the record holding the value is stored', async () => {
+    const { memory, store } = await loadedStore();
+    const saved = store.getState().savePreference('updateChannel', 'alpha');
+    expect(store.getState().updateChannel).toBe('alpha');
+    await saved;
+    expect(memory.record()?.state.updateChannel).toBe('alpha');
+  });
+
+  it('a failed write rejects, is not warned of, and puts the stored value back; the next change writes again', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const { memory, store } = await loadedStore({ autoCheckUpdate: false });
+    const writes = failingNextWrite(memory);
+    const saved = store.getState().savePreference('autoCheckUpdate', true);
+    expect(store.getState().autoCheckUpdate).toBe(true);
+    await writes.fail();
+    await expect(saved).rejects.toThrow('disk full');
+    expect(store.getState().autoCheckUpdate).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+    await store.getState().savePreference('autoCheckUpdate', true);
+    expect(memory.record()?.state.autoCheckUpdate).toBe(true);
+  });
+
+  it('a failure does not undo a change made after the save', async () => {
+    const { memory, store } = await loadedStore();
+    const writes = failingNextWrite(memory);
+    const first = store.getState().savePreference('autoCheckUpdate', false);
+    const second = store.getState().savePreference('autoCheckUpdate', true);
+    const third = store.getState().savePreference('autoCheckUpdate', false);
+    await writes.fail();
+    await expect(first).rejects.toThrow('disk full');
+    await Promise.all([second, third]);
+    expect(store.getState().autoCheckUpdate).toBe(false);
+    expect(memory.record()?.state.autoCheckUpdate).toBe(false);
+  });
+
+  it('one made before the read waits for it, and a failure puts back the value read, not the default', async () => {
+    const memory = memoryStorage({ [PREFERENCES_KEY]: JSON.stringify({ state: { ...DEFAULT_PREFERENCES, updateChannel: 'alpha' }, version: 1 }) });
+    memory.hold();
+    const store = createPreferencesStore(memory.storage);
+    const writes = failingNextWrite(memory);
+    const saved = store.getState().savePreference('updateChannel', 'stable');
+    let isSettled = false;
+    void saved.catch(() => undefined).finally(() => (isSettled = true));
+    expect(store.getState().updateChannel).toBe('stable');
+    memory.release();
+    await store.load();
+    expect(isSettled).toBe(false);
+    await writes.fail();
+    await expect(saved).rejects.toThrow('disk full');
+    expect(store.getState().updateChannel).toBe('alpha');
   });
 });

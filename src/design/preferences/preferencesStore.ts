@@ -3,8 +3,10 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import {
   DEFAULT_PREFERENCES,
+  isPlainObject,
   LEGACY_PREFERENCE_KEYS,
   legacyPreferences,
+  PREFERENCE_NAMES,
   readPreferences,
   type HistoryDisplayPreference,
   type PreferenceName,
@@ -20,12 +22,20 @@ export type PreferencesStorage = {
   setItem(key: string, value: string): Promise<void>;
 };
 
+type SinglePreference = Exclude<PreferenceName, 'historyDisplay'>;
+
 export type PreferencesState = Preferences & {
   /** The stored record has been read (or could not be): until then the defaults and the changes made show. */
   isLoaded: boolean;
   /** The read failed: the defaults show, not what the user chose. */
   hasReadFailed: boolean;
-  setPreference: <K extends Exclude<PreferenceName, 'historyDisplay'>>(name: K, value: Preferences[K]) => void;
+  setPreference: <K extends SinglePreference>(name: K, value: Preferences[K]) => void;
+  /**
+   * Changes a preference and settles once it is stored. When the write fails, the preference goes back to its
+   * stored value (unless it was changed again meanwhile) and the promise rejects with the failure, for the caller
+   * to tell.
+   */
+  savePreference: <K extends SinglePreference>(name: K, value: Preferences[K]) => Promise<void>;
   /** Changes members of the display record; the others stay as stored. */
   changeHistoryDisplay: (members: Partial<HistoryDisplayPreference>) => void;
 };
@@ -39,12 +49,15 @@ export type PreferencesStore = UseBoundStore<StoreApi<PreferencesState>> & {
   reset: () => void;
 };
 
-const preferencesOf = (state: PreferencesState): Preferences => ({
-  themeMode: state.themeMode,
-  language: state.language,
-  historyDisplay: state.historyDisplay,
-  wordPickerHintSeen: state.wordPickerHintSeen,
-});
+const preferencesOf = (state: PreferencesState): Preferences =>
+  Object.fromEntries(PREFERENCE_NAMES.map((name) => [name, state[name]])) as unknown as Preferences;
+
+// The values older versions kept under their own keys, of the named preferences only.
+async function readLegacy(storage: PreferencesStorage, names: readonly PreferenceName[]): Promise<Partial<Preferences>> {
+  const keys = names.flatMap((name): readonly string[] => LEGACY_PREFERENCE_KEYS[name]);
+  const texts = await Promise.all(keys.map((key) => storage.getItem(key)));
+  return legacyPreferences(new Map(keys.map((key, i) => [key, texts[i]])));
+}
 
 /**
  * The preferences as one record in one key, read at once. A change made before the record is read wins over the
@@ -56,6 +69,18 @@ export function createPreferencesStore(storage: PreferencesStorage): Preferences
   let isRead = false;
   let lastText: string | null = null;
   let writes: Promise<void> = Promise.resolve();
+  // The write of `lastText`, failing as the storage failed; a save waits for it.
+  let lastWrite: Promise<void> = Promise.resolve();
+  // The preferences as last read or written: where a failed save goes back to (none after a failed read).
+  let stored: Preferences | null = null;
+  // A save in flight tells its caller of a failed write, so that write is not warned of too.
+  let savesInFlight = 0;
+  const changeCounts = new Map<PreferenceName, number>();
+  const countChange = (name: PreferenceName) => {
+    const count = (changeCounts.get(name) ?? 0) + 1;
+    changeCounts.set(name, count);
+    return count;
+  };
   let markLoaded: () => void = () => undefined;
   let loaded = new Promise<void>((resolve) => (markLoaded = resolve));
   const changedEarly = new Set<PreferenceName>();
@@ -64,23 +89,32 @@ export function createPreferencesStore(storage: PreferencesStorage): Preferences
   const persistStorage: PersistStorage<Preferences> = {
     getItem: async (key) => {
       const text = await storage.getItem(key);
-      if (text !== null) {
-        lastText = text;
-        return JSON.parse(text) as StorageValue<Preferences>;
-      }
-      const keys = Object.values(LEGACY_PREFERENCE_KEYS).flat();
-      const texts = await Promise.all(keys.map((legacy) => storage.getItem(legacy)));
-      return { state: { ...DEFAULT_PREFERENCES, ...legacyPreferences(new Map(keys.map((legacy, i) => [legacy, texts[i]]))) }, version: 0 };
+      if (text === null) return { state: { ...DEFAULT_PREFERENCES, ...(await readLegacy(storage, PREFERENCE_NAMES)) }, version: 0 };
+      lastText = text;
+      const record = JSON.parse(text) as StorageValue<Preferences> | null;
+      // A record written before a preference joined it lacks that member: its older keys are read once.
+      const state: unknown = record?.state;
+      const lacking = isPlainObject(state) ? PREFERENCE_NAMES.filter((name) => !(name in state)) : [];
+      if (lacking.length === 0) return record;
+      return { state: { ...(state as Preferences), ...(await readLegacy(storage, lacking)) }, version: 0 };
     },
     setItem: (key, value) => {
       if (!isRead) return;
       const text = JSON.stringify(value);
       if (text === lastText) return;
       lastText = text;
-      writes = writes.then(() =>
-        storage.setItem(key, text).catch((error: unknown) => {
-          console.warn('Failed to save preferences:', error);
-        }),
+      const isTold = savesInFlight > 0;
+      const write = writes.then(() => storage.setItem(key, text));
+      lastWrite = write;
+      writes = write.then(
+        () => {
+          stored = value.state;
+        },
+        (error: unknown) => {
+          // The next change writes the record again, even one back to this text.
+          if (lastText === text) lastText = null;
+          if (!isTold) console.warn('Failed to save preferences:', error);
+        },
       );
     },
     removeItem: () => undefined,
@@ -94,7 +128,22 @@ export function createPreferencesStore(storage: PreferencesStorage): Preferences
         hasReadFailed: false,
         setPreference: (name, value) => {
           if (!isRead) changedEarly.add(name);
+          countChange(name);
           set({ [name]: value } as Partial<PreferencesState>);
+        },
+        savePreference: async (name, value) => {
+          const previous = get()[name];
+          savesInFlight += 1;
+          get().setPreference(name, value);
+          const change = changeCounts.get(name);
+          try {
+            await (isRead ? lastWrite : load().then(() => lastWrite));
+          } catch (error) {
+            if (changeCounts.get(name) === change) set({ [name]: stored ? stored[name] : previous } as Partial<PreferencesState>);
+            throw error;
+          } finally {
+            savesInFlight -= 1;
+          }
         },
         changeHistoryDisplay: (members) => {
           if (!isRead) displayChangedEarly = { ...displayChangedEarly, ...members };
@@ -108,8 +157,9 @@ export function createPreferencesStore(storage: PreferencesStorage): Preferences
         storage: persistStorage,
         partialize: preferencesOf,
         migrate: (stored) => stored as Preferences,
-        merge: (stored, current) => {
-          const read = readPreferences(stored);
+        merge: (persisted, current) => {
+          const read = readPreferences(persisted);
+          stored = { ...DEFAULT_PREFERENCES, ...read };
           for (const name of changedEarly) delete read[name];
           const historyDisplay = { ...(read.historyDisplay ?? current.historyDisplay), ...displayChangedEarly };
           return { ...current, ...read, historyDisplay };
@@ -137,6 +187,9 @@ export function createPreferencesStore(storage: PreferencesStorage): Preferences
     isStarted = false;
     isRead = false;
     lastText = null;
+    lastWrite = Promise.resolve();
+    stored = null;
+    changeCounts.clear();
     changedEarly.clear();
     displayChangedEarly = {};
     loaded = new Promise<void>((resolve) => (markLoaded = resolve));

@@ -1,7 +1,7 @@
-import { createEngineQueryClient } from '@/central_store';
 import { quorEngine } from '@/engine_bridge';
 import type { BackgroundSyncStatus } from '@/engine_bridge/core';
 
+import { createTestQueryClient } from '../../../testing/render';
 import { createBackgroundController, type BackgroundEngine } from './backgroundController';
 import { backgroundStatusQuery, smsCaptureQuery } from './queries';
 
@@ -14,7 +14,7 @@ it('reads the status and the SMS switch through the engine it is handed, into th
     getSmsCodeAutoCaptureEnabled: jest.fn(async () => true),
   } as unknown as BackgroundEngine;
   const globalRead = jest.spyOn(quorEngine, 'getBackgroundSyncStatus');
-  const client = createEngineQueryClient();
+  const client = createTestQueryClient();
   const controller = createBackgroundController({
     engine,
     client,

@@ -1,2 +1,2 @@
-export { HomeScreen } from './HomeScreen';
+export { HomeScreen } from './layout/HomeScreen';
 export { HomeOffStartViewsContext, type HomeOffStartViews } from './offStartViews';

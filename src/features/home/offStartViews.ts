@@ -2,7 +2,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 
 import type { ClipboardDetailModalProps } from '@/features/items';
 
-import type { HomeOverlaysProps } from './HomeOverlays';
+import type { HomeOverlaysProps } from './overlays/HomeOverlays';
 
 /**
  * The home's views that are not drawn at start (the overlays, the wide layout's detail modal). They come with the

@@ -2,7 +2,5 @@
 // their own); only this module holds the facade.
 import { quorEngine } from '@/engine_bridge';
 
-import type { OnboardingEngine } from './environment';
-
-/** The engine calls of the onboarding's pairing and capability steps. */
-export const onboardingEngine: OnboardingEngine = quorEngine;
+/** The engine calls of the onboarding's pairing and capability steps (`OnboardingEngine` names those it makes). */
+export const onboardingEngine = quorEngine;

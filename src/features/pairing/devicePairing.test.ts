@@ -161,7 +161,7 @@ describe('device display', () => {
     expect(deviceApprovalKey(device({ id: 'dev', revision: '7', bindings: [binding()] }))).toBe('dev@7:');
   });
 
-  const t = (key: string) =>
+  const t = (key: string, _options?: object) =>
     (
       ({
         'settingsSync:pairing.deviceKind.phone': 'Phone',

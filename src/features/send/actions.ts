@@ -2,14 +2,12 @@
 // sessions and transfer store take their engine from here; only this module holds the facade.
 import { quorEngine, type IncomingShare, type Subscription } from '@/engine_bridge';
 
-import type { SessionEngine } from './SendSession';
-import type { TransferStoreDeps } from './transferProgressStore';
-
+// The session and the transfer store name the calls they make in their own types, which import this module.
 /** The engine calls of a send session. */
-export const sendSessionEngine: SessionEngine = quorEngine;
+export const sendSessionEngine = quorEngine;
 
 /** The engine calls of the transfer progress store. */
-export const transferEngine: TransferStoreDeps['engine'] = quorEngine;
+export const transferEngine = quorEngine;
 
 /** The shares other apps handed over that wait to be saved, in the engine's order. */
 export function listIncomingShares(): Promise<IncomingShare[]> {

@@ -45,7 +45,11 @@ beforeEach(() => {
     resendHistoryItem: jest.fn((_historyId: string, [deviceId]: string[]) => pending(deviceId)),
   } as never);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Ending the job ends the follows of its operations, whose poll would otherwise outlive the file.
+  useTransferProgressStore.setState({ job: null });
+  jest.restoreAllMocks();
+});
 
 describe('per-device requests', () => {
   it('a request that ends without a send releases only its own "preparing" slot, never a newer request\'s', async () => {

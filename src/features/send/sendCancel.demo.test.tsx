@@ -15,6 +15,8 @@ import { uploadPickedFile } from './uploads';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(13));
 
+jest.useFakeTimers();
+
 setUpThreePairedDevices();
 
 const BUSY = /^(Preparing…|Queued|Sending…|Sending \d+%|Waiting for confirmation…)$/;

@@ -15,6 +15,8 @@ import { SendSheet } from './views/SendSheet';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(13));
 
+jest.useFakeTimers();
+
 setUpThreePairedDevices();
 
 const DELIVERED = /^(Sent|Stored on relay)$/;

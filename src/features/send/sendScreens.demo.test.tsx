@@ -1,5 +1,5 @@
 // The send sheet, its host and the received-items sheet over the real stores and facade, driven by the demo engine.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useEngineStore, type ClipboardItem } from '@/central_store';
@@ -17,6 +17,8 @@ import { ReceiveResultsSheet } from './views/ReceiveResultsSheet';
 import { SendSheet } from './views/SendSheet';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(9));
+
+jest.useFakeTimers();
 
 const studio = () => useEngineStore.getState().devices.find((device) => device.trust === 'trusted')!;
 const texts = (): ClipboardItem[] => useEngineStore.getState().records.filter((record) => record.type === 'Text');
@@ -247,7 +249,8 @@ describe('ReceiveResultsSheet over the demo engine', () => {
         fireEvent.press(screen.getByTestId(`receive-apply-${text.receipt_id}`));
       });
       await waitFor(() => expect(demoControl().getClipboard()).toBe('from the desktop'));
-      expect(screen.getAllByText('已复制到剪贴板')).toHaveLength(1);
+      // The snackbar says so once; the card's own state may read the same words once the engine marks it applied.
+      expect(within(screen.getByTestId('snackbar')).getAllByText('已复制到剪贴板')).toHaveLength(1);
       await act(async () => {
         fireEvent.press(screen.getByTestId(`receive-dismiss-${file.receipt_id}`));
       });

@@ -11,6 +11,8 @@ import { useHistorySend } from './useHistorySend';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../testing/demoEngine').demoEngineLoader(5));
 
+jest.useFakeTimers();
+
 const studio = () => useEngineStore.getState().devices.find((device) => device.trust === 'trusted')!;
 const firstText = (): ClipboardItem => useEngineStore.getState().records.find((record) => record.type === 'Text')!;
 

@@ -11,8 +11,6 @@ import type {
   UpdateDownloadProgress,
 } from '@/engine_bridge';
 
-import type { CloudRuntime } from './cloud/cloudStore';
-import type { UpdateEngine } from './update/androidUpdate';
 
 export function readTelemetryState(): Promise<TelemetryState> {
   return quorEngine.getTelemetryState();
@@ -56,8 +54,8 @@ export function subscribeUpdateDownloadProgress(listener: (event: UpdateDownload
   return quorEngine.addUpdateDownloadProgressListener(listener);
 }
 
-/** The engine calls of the Android self-update. */
-export const updateEngine: UpdateEngine = quorEngine;
+/** The engine calls of the Android self-update (its own type names those it makes). */
+export const updateEngine = quorEngine;
 
-/** The engine calls of the cloud account store. */
-export const cloudEngine: CloudRuntime = quorEngine;
+/** The engine calls of the cloud account store (`CloudRuntime` names those it makes). */
+export const cloudEngine = quorEngine;

@@ -15,7 +15,7 @@ const BUILT_IN_NAMES = [
   'prototype',
 ];
 // Any string, as an engine may send: the helpers under test must find no text for a built-in member name.
-const t = catalogText as (key: string) => string;
+const t = catalogText;
 const isSourceText = (text: string) => /function|native code|\[object/.test(text);
 
 describe('catalogKeyFor', () => {

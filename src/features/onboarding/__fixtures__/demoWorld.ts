@@ -1,6 +1,7 @@
 // The onboarding's world in tests: the store over the demo engine, a scriptable app state, fakes of
 // the platform's permission and settings page.
 import { createEngineStore } from '@/central_store';
+import { createPreferencesStore } from '@/design';
 import type { EngineRuntime } from '@/engine_bridge/core';
 
 import { demoRuntime } from '../../../../demo-engine/testFixtures';
@@ -50,7 +51,7 @@ export function demoWorld(options: { seed?: number; runtime?: (runtime: EngineRu
   const handle = createEngineStore({
     runtime,
     isEngineAvailable: true,
-    storage: { multiGet: async (keys) => keys.map((key) => [key, null] as const), setItem: async () => undefined },
+    preferences: createPreferencesStore({ getItem: async () => null, setItem: async () => undefined }),
     appState,
   });
   return {

@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useMessageStore } from '@/design';
+import { useMessageStore, usePreferences } from '@/design';
+import { LEGACY_PREFERENCE_KEYS, PREFERENCES_KEY, type Preferences } from '@/design/preferences';
 import { quorEngine } from '@/engine_bridge';
 
 import { renderWithProviders } from '../../../../testing/render';
 import { demoEngine } from '../../../../testing/demoEngine';
 import { AndroidUpdateHost } from '../AndroidUpdateHost';
-import { AUTO_CHECK_UPDATE_KEY, UPDATE_CHANNEL_KEY } from '../update/androidUpdate';
 import { AboutSection } from './AboutSection';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '100', applicationId: 'com.quorlet.app' }));
@@ -17,22 +17,33 @@ jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../te
 
 const demo = demoEngine();
 const message = () => useMessageStore.getState().message;
+// The keys older versions kept the switch and the channel under, which the preferences read carries over.
+const [AUTO_CHECK_UPDATE_KEY] = LEGACY_PREFERENCE_KEYS.autoCheckUpdate;
+const [UPDATE_CHANNEL_KEY] = LEGACY_PREFERENCE_KEYS.updateChannel;
+// What the preferences record holds once every change so far is written; null before anything was.
+async function stored<K extends keyof Preferences>(name: K): Promise<Preferences[K] | null> {
+  await act(() => usePreferences.flushed());
+  const text = await AsyncStorage.getItem(PREFERENCES_KEY);
+  return text === null ? null : (JSON.parse(text) as { state: Preferences }).state[name];
+}
 const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked as boolean;
 
 beforeEach(async () => {
   demo.control.reset();
   await AsyncStorage.clear();
+  usePreferences.reset();
   useMessageStore.getState().clearMessage();
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderAbout() {
+async function renderAbout({ untilRead = true } = {}) {
   renderWithProviders(
     <AndroidUpdateHost>
       <AboutSection />
     </AndroidUpdateHost>,
   );
   await act(async () => {});
+  if (untilRead) await act(() => usePreferences.flushed());
 }
 
 async function press(testID: string) {
@@ -143,11 +154,11 @@ describe('the beta switch', () => {
     demo.control.setUpdateAvailable(false);
     await press('about-update-to-beta');
     await press('about-beta-cancel');
-    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBeNull();
+    expect(await stored('updateChannel')).toBe('stable');
     expect(isOn('about-update-to-beta')).toBe(false);
     await press('about-update-to-beta');
     await press('about-beta-confirm');
-    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('alpha');
+    expect(await stored('updateChannel')).toBe('alpha');
     expect(check).toHaveBeenCalledWith('alpha', '1.0.0-build.100');
     expect(screen.queryByTestId('about-update-badge')).toBeNull();
     expect(isOn('about-update-to-beta')).toBe(true);
@@ -160,7 +171,7 @@ describe('the beta switch', () => {
     expect(isOn('about-update-to-beta')).toBe(true);
     const check = jest.spyOn(quorEngine, 'checkAndroidUpdate');
     await press('about-update-to-beta');
-    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('stable');
+    expect(await stored('updateChannel')).toBe('stable');
     expect(check).not.toHaveBeenCalled();
     expect(screen.queryByTestId('about-beta-dialog')).toBeNull();
   });
@@ -178,11 +189,11 @@ describe('switches changed before the stored preferences load', () => {
   // The preferences read at opening answers only after the user changed a switch: the change shows and stays stored.
   async function renderWithHeldPreferences() {
     let release!: () => void;
-    const realMultiGet = AsyncStorage.multiGet.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'multiGet').mockImplementationOnce((keys) =>
-      realMultiGet(keys).then((pairs) => new Promise<typeof pairs>((resolve) => (release = () => resolve(pairs)))),
+    const realGetItem = AsyncStorage.getItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce((key) =>
+      realGetItem(key).then((text) => new Promise<typeof text>((resolve) => (release = () => resolve(text)))),
     );
-    await renderAbout();
+    await renderAbout({ untilRead: false });
     return () => act(async () => release());
   }
 
@@ -193,7 +204,7 @@ describe('switches changed before the stored preferences load', () => {
     expect(isOn('about-auto-check')).toBe(false);
     await releaseLoad();
     expect(isOn('about-auto-check')).toBe(false);
-    expect(await AsyncStorage.getItem(AUTO_CHECK_UPDATE_KEY)).toBe('false');
+    expect(await stored('autoCheckUpdate')).toBe(false);
   });
 
   it('keeps a channel change made before the load, shown and stored', async () => {
@@ -203,7 +214,7 @@ describe('switches changed before the stored preferences load', () => {
     expect(isOn('about-update-to-beta')).toBe(true);
     await releaseLoad();
     expect(isOn('about-update-to-beta')).toBe(true);
-    expect(await AsyncStorage.getItem(UPDATE_CHANNEL_KEY)).toBe('alpha');
+    expect(await stored('updateChannel')).toBe('alpha');
   });
 
   it('still shows the stored values when nothing changed before the load', async () => {
@@ -228,6 +239,6 @@ describe('switches changed before the stored preferences load', () => {
     expect(isOn('about-auto-check')).toBe(false);
     await act(async () => failFirst());
     expect(isOn('about-auto-check')).toBe(false);
-    expect(await AsyncStorage.getItem(AUTO_CHECK_UPDATE_KEY)).toBe('false');
+    expect(await stored('autoCheckUpdate')).toBe(false);
   });
 });

@@ -4,19 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme as usePaperTheme } from 'react-native-paper';
 
 import { isFdroidBuild } from '@/config';
-import { AppAlertDialog, AppButton, m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore } from '@/design';
+import { AppAlertDialog, AppButton, m3Type, QuorBrandLogo, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, usePreferences } from '@/design';
 import { openWebLink } from '@/engine_bridge';
 import type { UpdateChannel } from '@/engine_bridge/core';
 
 import { useAndroidUpdate } from '../AndroidUpdateHost';
 import { REPOSITORY_URL } from '../config';
-import {
-  cancelAndroidUpdateDownload,
-  getInstalledAndroidIdentity,
-  loadAndroidUpdateSettings,
-  saveAutoCheckUpdate,
-  saveUpdateChannel,
-} from '../update/androidUpdate';
+import { cancelAndroidUpdateDownload, getInstalledAndroidIdentity } from '../update/androidUpdate';
 
 const ABOUT = 'settingsAbout:';
 // The brand as the logo spells it.
@@ -31,50 +25,22 @@ export function AboutSection() {
   const roles = usePaperTheme().colors;
   const update = useAndroidUpdate();
   const { availableUpdate, isCheckingUpdate, isDownloading, downloadProgress } = update;
-  const [isAutoCheckOn, setAutoCheck] = useState(true);
-  const [channel, setChannel] = useState<UpdateChannel>('stable');
+  const isAutoCheckOn = usePreferences((state) => state.autoCheckUpdate);
+  const channel = usePreferences((state) => state.updateChannel);
   const [isChannelChanging, setChannelChanging] = useState(false);
   const [isBetaConfirmOpen, setBetaConfirmOpen] = useState(false);
   const [isCancelConfirmOpen, setCancelConfirmOpen] = useState(false);
   const channelChangeRunning = useRef(false);
-  const isOpen = useRef(true);
-  // Changes made on this page count up; the stored preferences read at opening apply only to a value that
-  // has not been changed since, so a toggle made before they load is what shows and what is stored.
-  const autoCheckChanges = useRef(0);
-  const channelChanges = useRef(0);
 
+  // A switch changed before the stored preferences are read keeps its change (the store's rule).
   useEffect(() => {
-    isOpen.current = true;
-    if (!isFdroidBuild) {
-      const autoCheckChangesAtRead = autoCheckChanges.current;
-      const channelChangesAtRead = channelChanges.current;
-      loadAndroidUpdateSettings().then(
-        (settings) => {
-          if (!isOpen.current) return;
-          if (autoCheckChanges.current === autoCheckChangesAtRead) setAutoCheck(settings.autoCheckUpdate);
-          if (channelChanges.current === channelChangesAtRead) setChannel(settings.updateChannel);
-        },
-        () => {},
-      );
-    }
-    return () => {
-      isOpen.current = false;
-    };
+    if (!isFdroidBuild) void usePreferences.load();
   }, []);
 
   const saveFailed = () => useMessageStore.getState().showMessage(t(`${ABOUT}error.saveFailed`), 'error');
 
-  // The switch asks for the opposite of what it shows; a failed save shows that again unless a newer change came.
-  const changeAutoCheck = async (value: boolean) => {
-    const change = ++autoCheckChanges.current;
-    setAutoCheck(value);
-    try {
-      await saveAutoCheckUpdate(value);
-    } catch {
-      if (isOpen.current && change === autoCheckChanges.current) setAutoCheck(!value);
-      saveFailed();
-    }
-  };
+  // A failed save puts the stored value back unless a newer change came, and is told.
+  const changeAutoCheck = (value: boolean) => usePreferences.getState().savePreference('autoCheckUpdate', value).catch(saveFailed);
 
   const changeChannel = async (next: UpdateChannel) => {
     if (channelChangeRunning.current) return;
@@ -82,13 +48,11 @@ export function AboutSection() {
     setChannelChanging(true);
     try {
       try {
-        await saveUpdateChannel(next);
+        await usePreferences.getState().savePreference('updateChannel', next);
       } catch {
         saveFailed();
         return;
       }
-      channelChanges.current += 1;
-      setChannel(next);
       setBetaConfirmOpen(false);
       update.clearUpdate();
       if (next === 'alpha') await update.runUpdateCheck('alpha');

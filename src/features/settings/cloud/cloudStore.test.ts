@@ -22,6 +22,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+// Each store's read cache goes with its test: cleared, it leaves no five-minute collection timer behind the file.
+const made: { reads: { clear(): void } }[] = [];
+afterEach(() => {
+  for (const store of made.splice(0)) store.reads.clear();
+});
+
 function setup(options: { engine?: boolean; settings?: SettingsValue | null; status?: CloudStatus } = {}) {
   let clock = 1_000_000;
   let status = options.status ?? SIGNED_IN;
@@ -45,6 +51,7 @@ function setup(options: { engine?: boolean; settings?: SettingsValue | null; sta
     now: () => clock,
   } satisfies CloudStoreDeps;
   const store = createCloudStore(deps);
+  made.push(store);
   // An engine event text as the store's router tells it on.
   const emit = (text: string) => {
     const notice = parseEngineEvent(text)?.notice;

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import type { EngineCapabilities } from '@/engine_bridge';
-import { i18n, switchLanguage } from '@/localization';
+import { catalogText, switchLanguage } from '@/localization';
 import { capabilityStatusLine, restrictionTitle } from '@/features/background';
 
 import { holdSettings, renderSettingsPage, settle } from '../__fixtures__/settingsHarness';
 
-const t = i18n.t.bind(i18n) as (key: string, options?: { defaultValue?: string }) => string;
+const t = catalogText;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

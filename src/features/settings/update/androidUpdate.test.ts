@@ -1,3 +1,4 @@
+import { createPreferencesStore } from '@/design';
 import { EngineError, type UpdateArtifact, type UpdateCheckResponse } from '@/engine_bridge/core';
 
 import {
@@ -27,7 +28,6 @@ function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   return {
     data,
-    multiGet: jest.fn(async (keys: readonly string[]) => keys.map((key) => [key, data.get(key) ?? null] as const)),
     getItem: jest.fn(async (key: string) => data.get(key) ?? null),
     setItem: jest.fn(async (key: string, value: string) => void data.set(key, value)),
   };
@@ -43,11 +43,15 @@ function fakeEngine(response: UpdateCheckResponse, kind: UpdateEngine['kind'] = 
   };
 }
 
-function deps(overrides: Partial<UpdateDeps> & { app?: Partial<InstalledApp> } = {}): UpdateDeps {
+// The update preferences as older versions stored them (the preferences store reads them on its first read).
+const preferencesOver = (stored: Record<string, string> = {}) => createPreferencesStore(memoryStorage(stored));
+
+function deps(overrides: Partial<UpdateDeps> & { app?: Partial<InstalledApp>; preferred?: Record<string, string> } = {}): UpdateDeps {
   const app: InstalledApp = { versionName: '1.4.2', buildNumber: '87', applicationId: 'com.quorlet.app', ...overrides.app };
   return {
     engine: overrides.engine ?? fakeEngine({ found: false }),
     storage: overrides.storage ?? memoryStorage(),
+    preferences: overrides.preferences ?? preferencesOver(overrides.preferred),
     installedApp: () => app,
     now: overrides.now ?? (() => new Date('2026-03-01T12:00:00Z')),
   };
@@ -332,13 +336,13 @@ describe('the daily automatic check', () => {
 
   it('uses the stored channel', async () => {
     const engine = fakeEngine({ found: false });
-    await checkForAutomaticAndroidUpdate('en', deps({ engine, storage: memoryStorage({ '@quor:android-updates:channel': 'alpha' }) }));
+    await checkForAutomaticAndroidUpdate('en', deps({ engine, preferred: { '@quor:android-updates:channel': 'alpha' } }));
     expect(engine.checkAndroidUpdate).toHaveBeenCalledWith('alpha', '1.4.2-build.87');
   });
 
   it('touches nothing with automatic checking off, in the UI shell or without a native engine', async () => {
     const cases = [
-      deps({ storage: memoryStorage({ '@quor:android-updates:auto-check': 'no' }) }),
+      deps({ preferred: { '@quor:android-updates:auto-check': 'no' } }),
       deps({ app: { applicationId: 'app.quorlet.shell' } }),
       deps({ engine: fakeEngine({ found: false }, 'demo') }),
     ];
@@ -365,9 +369,11 @@ describe('the stored preferences', () => {
     [{}, { autoCheckUpdate: true, updateChannel: 'stable' }],
     [{ '@quor:android-updates:auto-check': 'true', '@quor:android-updates:channel': 'alpha' }, { autoCheckUpdate: true, updateChannel: 'alpha' }],
     [{ '@quor:android-updates:auto-check': 'TRUE', '@quor:android-updates:channel': 'beta' }, { autoCheckUpdate: false, updateChannel: 'stable' }],
-  ])('%j reads as %j in one read', async (stored, expected) => {
+  ])('%j reads as %j, and in one read once carried over', async (stored, expected) => {
     const storage = memoryStorage(stored);
-    await expect(loadAndroidUpdateSettings({ storage })).resolves.toEqual(expected);
-    expect(storage.multiGet).toHaveBeenCalledTimes(1);
+    await expect(loadAndroidUpdateSettings({ preferences: createPreferencesStore(storage) })).resolves.toEqual(expected);
+    storage.getItem.mockClear();
+    await expect(loadAndroidUpdateSettings({ preferences: createPreferencesStore(storage) })).resolves.toEqual(expected);
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 // The Android self-update: stored preferences, the installed identity, the release check and the package choice.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { usePreferences, type PreferencesStore } from '@/design';
 import type { EngineRuntime, UpdateArtifact, UpdateChannel, UpdateManifest } from '@/engine_bridge/core';
 
 import { updateEngine } from '../actions';
@@ -9,8 +10,6 @@ import { readInstalledApp, type InstalledApp } from './installedApp';
 
 export type { UpdateChannel } from '@/engine_bridge/core';
 
-export const AUTO_CHECK_UPDATE_KEY = '@quor:android-updates:auto-check';
-export const UPDATE_CHANNEL_KEY = '@quor:android-updates:channel';
 export const LAST_UPDATE_CHECK_DATE_KEY = '@quor:android-updates:last-check-date';
 
 export const SUPPORTED_ANDROID_ABIS = ['arm64-v8a', 'x86_64', 'armeabi-v7a'] as const;
@@ -46,7 +45,6 @@ export type UpdateCheckResult = {
 export type UpdateDownloadSource = 'r2' | 'github';
 
 export type UpdateStorage = {
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };
@@ -55,31 +53,21 @@ export type UpdateEngine = Pick<EngineRuntime, 'kind' | 'checkAndroidUpdate' | '
 
 export type UpdateDeps = {
   engine: UpdateEngine;
+  /** The last check's date; the switch and the channel are preferences. */
   storage: UpdateStorage;
+  preferences: PreferencesStore;
   installedApp: () => InstalledApp;
   now: () => Date;
 };
 
-const defaultDeps = (): UpdateDeps => ({ engine: updateEngine, storage: AsyncStorage, installedApp: readInstalledApp, now: () => new Date() });
+const defaultDeps = (): UpdateDeps => ({ engine: updateEngine, storage: AsyncStorage, preferences: usePreferences, installedApp: readInstalledApp, now: () => new Date() });
 
 // ---------------------------------------------------------------- preferences
 
-export async function loadAndroidUpdateSettings(deps: Pick<UpdateDeps, 'storage'> = defaultDeps()): Promise<AndroidUpdateSettings> {
-  const pairs = await deps.storage.multiGet([AUTO_CHECK_UPDATE_KEY, UPDATE_CHANNEL_KEY]);
-  const stored = new Map(pairs.map(([key, value]) => [key, value]));
-  const autoCheck = stored.get(AUTO_CHECK_UPDATE_KEY);
-  return {
-    autoCheckUpdate: autoCheck === null || autoCheck === undefined || autoCheck === 'true',
-    updateChannel: stored.get(UPDATE_CHANNEL_KEY) === 'alpha' ? 'alpha' : 'stable',
-  };
-}
-
-export function saveAutoCheckUpdate(enabled: boolean, deps: Pick<UpdateDeps, 'storage'> = defaultDeps()): Promise<void> {
-  return deps.storage.setItem(AUTO_CHECK_UPDATE_KEY, enabled ? 'true' : 'false');
-}
-
-export function saveUpdateChannel(channel: UpdateChannel, deps: Pick<UpdateDeps, 'storage'> = defaultDeps()): Promise<void> {
-  return deps.storage.setItem(UPDATE_CHANNEL_KEY, channel);
+export async function loadAndroidUpdateSettings(deps: Pick<UpdateDeps, 'preferences'> = defaultDeps()): Promise<AndroidUpdateSettings> {
+  await deps.preferences.load();
+  const { autoCheckUpdate, updateChannel } = deps.preferences.getState();
+  return { autoCheckUpdate, updateChannel };
 }
 
 // ---------------------------------------------------------------- versions

@@ -58,4 +58,4 @@ export const common = {
       missingRuntimeMembers: 'The configuration is missing required settings.',
     },
   },
-};
+} as const;

@@ -100,4 +100,4 @@ export const errors = {
     canceled: 'The cloud sign-in was cancelled or failed.',
     abandoned: 'The cloud sign-in was cancelled.',
   },
-};
+} as const;

@@ -213,4 +213,4 @@ export const history = {
     liveRetryHint: 'Retrying automatically when the device is reachable',
     clipboardChipPrompt: 'Tap to copy the received item',
   },
-};
+} as const;

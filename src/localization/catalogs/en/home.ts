@@ -288,4 +288,4 @@ export const home = {
       busy: 'Check incomplete',
     },
   },
-};
+} as const;

@@ -219,4 +219,4 @@ export const onboarding = {
       ready: 'Ready',
     },
   },
-};
+} as const;

@@ -282,4 +282,4 @@ export const settings = {
     overall: 'Overall',
     totalFrames: 'Total frames',
   },
-};
+} as const;

@@ -205,4 +205,4 @@ export const settingsAbout = {
       lessThanMinute: '<1 min',
     },
   },
-};
+} as const;

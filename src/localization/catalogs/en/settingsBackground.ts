@@ -241,4 +241,4 @@ export const settingsBackground = {
   live: {
     description: 'Quorlet shows a notification while it keeps syncing in the background.',
   },
-};
+} as const;

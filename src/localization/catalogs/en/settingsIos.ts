@@ -233,4 +233,4 @@ export const settingsIos = {
       },
     },
   },
-};
+} as const;

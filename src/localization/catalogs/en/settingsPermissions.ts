@@ -68,4 +68,4 @@ export const settingsPermissions = {
       },
     },
   },
-};
+} as const;

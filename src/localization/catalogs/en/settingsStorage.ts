@@ -135,4 +135,4 @@ export const settingsStorage = {
     importingBody: 'Importing your v1 history. Keep the app open.',
     mobileImportingBody: 'Importing your previous history. Keep the app open.',
   },
-};
+} as const;

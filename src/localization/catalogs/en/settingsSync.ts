@@ -708,4 +708,4 @@ export const settingsSync = {
       },
     },
   },
-};
+} as const;

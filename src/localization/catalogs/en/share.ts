@@ -116,4 +116,4 @@ export const share = {
     chooseFile: 'Choose file to send',
     targets: 'Send to',
   },
-};
+} as const;

@@ -12,4 +12,4 @@ export const shell = {
   addConnection: 'Add connection',
   demoDevices: 'Demo devices',
   setupCheckFailed: 'The app could not check whether this device is set up.',
-};
+} as const;

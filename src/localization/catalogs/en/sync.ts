@@ -6,4 +6,4 @@ export const sync = {
     genericError: 'Something went wrong. Please try again.',
     unknownFile: 'Unknown file',
   },
-};
+} as const;
