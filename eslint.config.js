@@ -50,6 +50,14 @@ const LAYER_ZONES = [
 // The package's index loads every icon family, and the export then ships every font.
 const ICON_FONTS = { name: '@expo/vector-icons', message: "Import the family's own module ('@expo/vector-icons/Ionicons'), so only its font ships." };
 
+// metro.config.js leaves the animation library's ready-made layout animations and transitions but the fades and the
+// linear transition out of the bundles.
+const LAYOUT_ANIMATIONS = {
+  group: ['react-native-reanimated'],
+  importNamePattern: '^((Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out)|(Curved|EntryExit|Fading|Jumping|Sequenced)Transition$|combineTransition$)',
+  message: 'The bundles hold of the ready-made layout animations only the fades and LinearTransition (metro.config.js).',
+};
+
 const ENGINE_ROAD = "Call the engine through this folder's actions.ts or a central store action.";
 // The bridge's modules that hold or make an engine, by alias or by relative path.
 const ENGINE_MODULES = ['facade', 'demoLoader', 'runtime', 'operations'].flatMap((module) => [`@/engine_bridge/${module}`, `**/engine_bridge/${module}`]);
@@ -63,6 +71,7 @@ const STORE_ENGINE = {
 };
 // Restrictions every file of the app's own folders keeps (the others keep ICON_FONTS).
 const SHARED_PATTERNS = [
+  LAYOUT_ANIMATIONS,
   {
     group: ['@/features/*/**', '!@/features/*/screens'],
     message: "Import another feature through its index.ts, which exports what other folders use (its screens through screens.ts); inside a feature, import by relative path.",
@@ -139,7 +148,7 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
-      'no-restricted-imports': ['error', { paths: [ICON_FONTS] }],
+      'no-restricted-imports': ['error', { paths: [ICON_FONTS], patterns: [LAYOUT_ANIMATIONS] }],
     },
   },
   {
@@ -161,6 +170,7 @@ module.exports = defineConfig([
         {
           paths: [ICON_FONTS],
           patterns: [
+            LAYOUT_ANIMATIONS,
             {
               regex: '^(@/(?!engine_bridge/core$)|(\\.\\./)+src/)',
               message: 'The demo engine imports only @/engine_bridge/core of the app, as a native module would know nothing of it.',

@@ -13,6 +13,7 @@ module.exports = {
     '^\\./startShellTiming$': '<rootDir>/testing/startShellTiming.ts',
     // The catalogs as modules: the Android build reads them from its assets (catalogLoaders.android.ts).
     '^\\./catalogLoaders$': '<rootDir>/src/localization/catalogLoaders.ts',
+    '^@/localization/offStartCatalog$': '<rootDir>/src/localization/offStartCatalog.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

@@ -9,9 +9,14 @@ config.resolver.assetExts.push('txt', 'catalog');
 
 // The Material kit loads an icon font of its own as its default icon source; the app gives it another
 // (PaperIcon), so that font and its glyph map stay out of every bundle.
+// Of the animation library's ready-made entering/exiting animations and layout transitions, the app uses the fades
+// and the linear transition: the others (≈ 110 KB, lint refuses importing them) are left out of its index.
 const resolveRequest = config.resolver.resolveRequest;
+const REANIMATED_LAYOUT_INDEX = /[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]default(Animations|Transitions)[\\/]index\.ts$/;
+const UNUSED_LAYOUT_ANIMATIONS = /^\.\/(Bounce|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom|(Curved|EntryExit|Fading|Jumping|Sequenced)Transition)$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/vector-icons/.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) return { type: 'empty' };
+  if (UNUSED_LAYOUT_ANIMATIONS.test(moduleName) && REANIMATED_LAYOUT_INDEX.test(context.originModulePath)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -64,6 +64,8 @@ const probes: Probe[] = [
   { name: 'a lower layer importing a feature', file: 'src/central_store/Probe.ts', code: "import * as items from '@/features/items';\nexport const i = items;\n", rules: ['import/no-restricted-paths'] },
   { name: 'a feature importing the shell', file: 'src/features/home/Probe.tsx', code: "import * as app from '@/application';\nexport const a = app;\n", rules: ['import/no-restricted-paths'] },
   { name: 'every icon family at once', file: 'src/design/Probe.tsx', code: "import { Ionicons } from '@expo/vector-icons';\nexport const i = Ionicons;\n", rules: ['no-restricted-imports'] },
+  { name: 'a ready-made layout animation, which the bundles leave out', file: 'src/design/Probe.tsx', code: "import { ZoomIn } from 'react-native-reanimated';\nexport const a = ZoomIn;\n", rules: ['no-restricted-imports'] },
+  { name: 'the fades and the linear transition', file: 'src/design/Probe.tsx', code: "import { FadeIn, LinearTransition, useSharedValue } from 'react-native-reanimated';\nexport const a = [FadeIn, LinearTransition, useSharedValue];\n", rules: [] },
 ];
 
 type LintResult = { name: string; rules: string[]; fatal: string[] };

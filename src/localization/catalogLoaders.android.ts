@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { readCatalogAsset } from './catalogAsset';
 import type { LanguageCatalog } from './catalogs/types';
 import type { LanguageTag } from './languages';
 
@@ -10,14 +11,6 @@ const CATALOG_ASSETS: Record<Exclude<LanguageTag, 'en'>, number> = {
   'pt-BR': require('../../assets/catalogs/pt-BR.catalog'),
   de: require('../../assets/catalogs/de.catalog'),
 };
-
-async function readCatalogAsset(module: number): Promise<LanguageCatalog> {
-  // Required here, so that the asset modules load only when another language is shown.
-  const { Asset } = require('expo-asset') as typeof import('expo-asset');
-  const { File } = require('expo-file-system') as typeof import('expo-file-system');
-  const asset = await Asset.fromModule(module).downloadAsync();
-  return JSON.parse(await new File(asset.localUri ?? asset.uri).text()) as LanguageCatalog;
-}
 
 export const CATALOG_LOADERS: Record<Exclude<LanguageTag, 'en'>, () => LanguageCatalog | Promise<LanguageCatalog>> = {
   'zh-CN': () => readCatalogAsset(CATALOG_ASSETS['zh-CN']),

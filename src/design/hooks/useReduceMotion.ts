@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- reads useReducedMotion alone
 import * as Reanimated from 'react-native-reanimated';
 
 // Read synchronously, so the first animation already honours the setting.

@@ -1,5 +1,5 @@
 import { subscribeEngineEvents, useEngineStore } from '@/central_store';
-import { bindStore, subscribeAppState } from '@/design';
+import { bindStore } from '@/design';
 
 import { pairingEngine } from './actions';
 import { createPairingModalStore } from './pairingModalStore';
@@ -10,7 +10,6 @@ export const APP_PAIRING_ENVIRONMENT: PairingSessionEnvironment = {
   store: useEngineStore,
   events: subscribeEngineEvents,
   runtime: pairingEngine,
-  appState: { addEventListener: subscribeAppState },
 };
 
 const appPairingStore = pairingStoreFor(APP_PAIRING_ENVIRONMENT);

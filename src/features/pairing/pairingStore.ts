@@ -5,7 +5,7 @@
 // What the modal's session moves by (its tab, the requests listed when it opened, its ticket) is the modal's.
 import { createStore, type StoreApi } from 'zustand';
 
-import { isOperationFinished, type AppStateSource, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
+import { isOperationFinished, type EngineStoreState, type SubscribeEngineEvents } from '@/central_store';
 import { pairingCodeText, parseEngineError, type Device, type EngineOperation, type EngineRuntime } from '@/engine_bridge';
 import { i18n } from '@/localization';
 
@@ -24,14 +24,12 @@ import {
 type SessionStore = Pick<EngineStoreState, 'mode' | 'bootStage' | 'devices' | 'approveDevice' | 'unpairDevice' | 'refreshDevicesAndCandidates'>;
 
 /**
- * What the pairing sessions read and call: the central store (or a test's), its event router, the engine facade
- * and the app state.
+ * What the pairing sessions read and call: the central store (or a test's), its event router and the engine facade.
  */
 export type PairingSessionEnvironment = {
   store: StoreApi<EngineStoreState> | StoreApi<SessionStore>;
   events: SubscribeEngineEvents;
   runtime: Pick<EngineRuntime, 'getOperation'>;
-  appState: AppStateSource;
 };
 
 /** Whose session: the devices screen's pairing modal, the app-wide approval prompt, the onboarding. */

@@ -29,7 +29,6 @@ export function setupPairing() {
     store,
     events: () => none,
     runtime: { getOperation: jest.fn() },
-    appState: { addEventListener: () => none },
   } as unknown as PairingSessionEnvironment;
   const pairing = createPairingStore(env);
   return { store, pairing, modal: createPairingModalStore(pairing) };
