@@ -27,8 +27,9 @@ const WHEEL_DELTA = 480;
 const LONG_FRAME_MS = 33;
 const TARGET_START = 1.3;
 const TARGET_LONG_SHARE = 0.1;
-// HOME_BENCH_ONLY=list measures the day-list fling alone (with the bare list beside it), for quick rounds.
+// HOME_BENCH_ONLY=list or =grid measures that fling alone (with the bare list beside it), for quick rounds.
 const LIST_ONLY = process.env.HOME_BENCH_ONLY === 'list';
+const GRID_ONLY = process.env.HOME_BENCH_ONLY === 'grid';
 
 const scrollTopOf = (page, scroller) =>
   page.evaluate((id) => {
@@ -188,12 +189,12 @@ async function main() {
     // Alternating, so drift over the run (other load on the machine, caches) falls on both sides.
     const appStarts = [];
     const bareStarts = [];
-    for (let i = 0; i < (LIST_ONLY ? 0 : COLD_STARTS); i += 1) {
+    for (let i = 0; i < (LIST_ONLY || GRID_ONLY ? 0 : COLD_STARTS); i += 1) {
       appStarts.push((await loadToFirstContent(context, app.base)).firstContent);
       bareStarts.push((await loadToFirstContent(context, reference.base)).firstContent);
     }
     const b = median(appStarts) / median(bareStarts);
-    if (!LIST_ONLY) console.log(
+    if (!LIST_ONLY && !GRID_ONLY) console.log(
       `(b) cold start to the first card vs the bare app's first row, CPU slowed 4×: ${b.toFixed(3)}× — ${median(appStarts).toFixed(0)} ms vs ${median(bareStarts).toFixed(0)} ms ${verdict(b, TARGET_START)} [median of ${COLD_STARTS} alternating loads each; app ${appStarts.map((t) => t.toFixed(0)).join(', ')}; bare ${bareStarts.map((t) => t.toFixed(0)).join(', ')}]`,
     );
 
@@ -213,19 +214,24 @@ async function main() {
     const { blank: gridBlank, probes: gridProbes } = LIST_ONLY ? { blank: 0, probes: [] } : await blankGridCells(page);
     if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/grid-end.png` });
 
-    await page.getByTestId('history-layout-menu').click();
-    await page.getByTestId('overflow-action-layout-list').click();
-    await page.getByTestId('history-list').waitFor();
-    await settle(page);
-    const listRun = await fling(page, 'history-list');
-    await settle(page);
-    const { blank: listBlank, probes: listProbes } = await blankListRows(page);
-    if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/list-end.png` });
+    let listRun = { intervals: [], ms: 0, top: 0, height: 0 };
+    let listBlank = 0;
+    let listProbes = [];
+    if (!GRID_ONLY) {
+      await page.getByTestId('history-layout-menu').click();
+      await page.getByTestId('overflow-action-layout-list').click();
+      await page.getByTestId('history-list').waitFor();
+      await settle(page);
+      listRun = await fling(page, 'history-list');
+      await settle(page);
+      ({ blank: listBlank, probes: listProbes } = await blankListRows(page));
+      if (process.env.HOME_BENCH_SHOTS) await page.screenshot({ path: `${process.env.HOME_BENCH_SHOTS}/list-end.png` });
+    }
     await page.close();
 
     frameFigures('bare list', bareRun.intervals, false);
     if (!LIST_ONLY) frameFigures('grid', gridRun.intervals);
-    frameFigures('list', listRun.intervals);
+    if (!GRID_ONLY) frameFigures('list', listRun.intervals);
     const cards = (height) => Math.round((height - 88) / 196) * 2;
     console.log(
       `    the fling went through ${cards(gridRun.height)} of ${ITEMS} cards in ${(gridRun.ms / 1000).toFixed(1)} s (grid), ${Math.round(listRun.top)} of ${Math.round(listRun.height)} px in ${(listRun.ms / 1000).toFixed(1)} s (list), ${Math.round(bareRun.top)} of ${Math.round(bareRun.height)} px in ${(bareRun.ms / 1000).toFixed(1)} s (bare list)`,
