@@ -61,13 +61,16 @@ type BottomProps = { meta?: string; isLatest: boolean; isOverlay?: boolean };
 
 export function BottomRow({ meta, isLatest, isOverlay = false }: BottomProps) {
   const { colors } = useTheme().theme;
+  const dot = isLatest ? <LatestDot color={isOverlay ? '#FFFFFF' : colors.accent} /> : null;
+  // Without a meta text the row holds only the newest mark, at its end: no empty text to draw for every card.
+  if (!meta) return <View style={[styles.row, styles.endRow]}>{dot}</View>;
   return (
     <View style={styles.row}>
       <WordGap />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, { color: colors.textTertiary }]}>
-        {meta ?? ''}
+        {meta}
       </Text>
-      {isLatest ? <LatestDot color={isOverlay ? '#FFFFFF' : colors.accent} /> : null}
+      {dot}
     </View>
   );
 }
@@ -186,6 +189,7 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   headerRow: { alignItems: 'flex-start' },
+  endRow: { justifyContent: 'flex-end' },
   small: { fontSize: 11 },
   besideMark: { paddingRight: SELECTION_MARK_SIZE },
   label: { flexShrink: 1 },
