@@ -98,7 +98,8 @@ function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSiz
 
   const card = renderItem(item, index);
   return (
-    <Animated.View style={[{ position: 'absolute', width: cell, height: cell }, moving]}>
+    // An unscaled card fills its cell inside half the spacing, so the cell itself is the card's frame.
+    <Animated.View style={[{ position: 'absolute', width: cell, height: cell, padding: renderCardSize ? 0 : spacing / 2 }, moving]}>
       {renderCardSize ? (
         <View
           style={{
