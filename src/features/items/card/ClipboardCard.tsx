@@ -14,6 +14,10 @@ import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from '
 
 export const CARD_LONG_PRESS_MS = 350;
 
+// One options object for every card: the translation hook keeps its subscription across draws only while its options
+// stay the same object.
+const TRANSLATION_OPTIONS = {};
+
 export interface ClipboardCardProps {
   item: ClipboardItem;
   isLatest: boolean;
@@ -26,7 +30,7 @@ export interface ClipboardCardProps {
 
 function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, onDoublePress, onLongPress }: ClipboardCardProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, TRANSLATION_OPTIONS);
   const colors = theme.colors;
   const viewRef = useRef<ViewInstance>(null);
 
