@@ -8,6 +8,7 @@ import { m3Type, useCopyFeedback, useDoubleTap, useSharedClock, useTheme } from 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
 import { ItemIcon } from '../utils/ItemIcon';
 import { CardBody } from './CardBody';
+import { cardColorStyles } from './cardStyles';
 import { getCardAccessibilityLabel } from './cardName';
 import { SELECTION_MARK_SIZE } from './CardChrome';
 import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from '../utils/historyLabels';
@@ -32,6 +33,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
   const { theme } = useTheme();
   const { t } = useTranslation(undefined, TRANSLATION_OPTIONS);
   const colors = theme.colors;
+  const colorStyles = cardColorStyles(colors);
   const viewRef = useRef<ViewInstance>(null);
 
   const kind = getHistoryPresentationKind(item);
@@ -89,11 +91,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       aria-checked={isSelectMode ? isSelected : undefined}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={handleAccessibilityAction}
-      style={[
-        styles.card,
-        { backgroundColor: colors.surfaceLow },
-        isSelected ? { borderWidth: 2, borderColor: colors.accent } : null,
-      ]}
+      style={[styles.card, colorStyles.surface, isSelected ? colorStyles.selected : null]}
     >
       <CardBody
         kind={kind}
