@@ -123,8 +123,7 @@ function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSiz
 
 export const GridCell = memo(GridCellView) as typeof GridCellView;
 
-/** A windowed grid of square cells over one scroll view; only rows near the viewport are mounted. */
-export function WindowedGrid<T>(props: WindowedGridProps<T>) {
+function WindowedGridView<T>(props: WindowedGridProps<T>) {
   const {
     items,
     keyExtractor,
@@ -284,3 +283,6 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     </Animated.ScrollView>
   );
 }
+
+/** A windowed grid of square cells over one scroll view; only rows near the viewport are mounted. */
+export const WindowedGrid = memo(WindowedGridView) as typeof WindowedGridView;
