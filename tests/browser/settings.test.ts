@@ -168,3 +168,34 @@ test('the clipboard page\'s "Open system settings" raises no page error and stay
   await expect(row).toBeVisible();
   await goBack(page);
 });
+
+test('a start whose snapshot has no settings document: the pages say so and Retry brings them', async ({ page }) => {
+  await openMain(page);
+  // The next launch's engine answers its first snapshot without the document: the demo controls exist before the app asks.
+  await page.addInitScript(() => {
+    let controls: unknown;
+    Object.defineProperty(globalThis, '__quorDemo', {
+      configurable: true,
+      get: () => controls,
+      set: (value: { reshapeNext: (method: string, change: (answer: Record<string, unknown>) => unknown) => void }) => {
+        controls = value;
+        value.reshapeNext('initializeEngine', (snapshot) => ({ ...snapshot, settings: null }));
+      },
+    });
+  });
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.reload();
+  await expect(page.getByTestId('boot-loading')).toHaveCount(0);
+  await page.getByTestId('main-tab-Preferences').click();
+  await openPage(page, 'sync');
+  const status = page.getByTestId('settings-page-sync').getByTestId('engine-status');
+  await expect(status).toContainText('Engine settings could not be loaded.');
+  await expect(status).toContainText('The operation could not be completed.');
+  await expect(page.getByText('Loading Engine settings…')).toHaveCount(0);
+  await status.click();
+  await expect(page.getByTestId('device-name')).toBeVisible();
+  await expect(page.getByTestId('engine-status')).toHaveCount(0);
+  await goBack(page);
+  await openPage(page, 'history');
+  await expect(page.getByTestId('history-cleanup')).toBeVisible();
+});
