@@ -68,7 +68,6 @@ export function BackgroundSection() {
           testID="background-sync-failed"
           title={t('settingsBackground:main.statusFailed')}
           description={engineFailureText(statusFailure)}
-          tone="warning"
           trailing={{ action: t('common:action.retry') }}
           onPress={() => void controller.reloadBackgroundStatus()}
         />
