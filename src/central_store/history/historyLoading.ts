@@ -273,7 +273,9 @@ export function createHistoryLoading(ctx: StoreContext): HistoryActions {
    */
   const readUnpinnedPastWindow = async (rows: readonly LoadedEntry[], listFilter: HistoryListFilter): Promise<ClipboardItem[]> => {
     const read = new Set(rows.map((row) => row.entry.id));
-    const missing = [...internals.pinnedGroupIds].filter((id) => !read.has(id));
+    const { records, recordsPastWindow: past } = ctx.get();
+    const held = new Set([...records, ...past].map((record) => record.profileHash));
+    const missing = [...internals.pinnedGroupIds].filter((id) => held.has(id) && !read.has(id));
     if (missing.length === 0) return [];
     const answers = await Promise.all(missing.map((id) => runtime.getHistoryItem(id).catch(() => null)));
     const unpinned = answers.filter(
