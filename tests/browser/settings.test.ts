@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMain, test } from './fixtures';
+import { expect, openMain, test, whenDemoStarts } from './fixtures';
 
 /** Opens the Preferences tab of the main screen: the settings hub. */
 async function openPreferences(page: Page): Promise<void> {
@@ -171,18 +171,8 @@ test('the clipboard page\'s "Open system settings" raises no page error and stay
 
 test('a start whose snapshot has no settings document: the pages say so and Retry brings them', async ({ page }) => {
   await openMain(page);
-  // The next launch's engine answers its first snapshot without the document: the demo controls exist before the app asks.
-  await page.addInitScript(() => {
-    let controls: unknown;
-    Object.defineProperty(globalThis, '__quorDemo', {
-      configurable: true,
-      get: () => controls,
-      set: (value: { reshapeNext: (method: string, change: (answer: Record<string, unknown>) => unknown) => void }) => {
-        controls = value;
-        value.reshapeNext('initializeEngine', (snapshot) => ({ ...snapshot, settings: null }));
-      },
-    });
-  });
+  // The next launch's engine answers its first snapshot without the document.
+  await whenDemoStarts(page, (controls) => controls.reshapeNext('initializeEngine', (snapshot) => ({ ...snapshot, settings: null })));
   page.on('dialog', (dialog) => void dialog.dismiss());
   await page.reload();
   await expect(page.getByTestId('boot-loading')).toHaveCount(0);
