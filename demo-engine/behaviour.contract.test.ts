@@ -32,6 +32,13 @@ describe('errors', () => {
     },
   );
 
+  it('an answer reshaped once: a snapshot without its settings fails the read, the next one is whole', async () => {
+    const { engine, runtime } = demoRuntime();
+    engine.control.reshapeNext('getState', (snapshot) => ({ ...snapshot, settings: null }));
+    expect((await rejection(runtime.getState())).code).toBe('internal');
+    await expect(runtime.getState()).resolves.toMatchObject({ settings: { value: { sync: expect.any(Object) } } });
+  });
+
   it.each<[string, (rt: EngineRuntime) => Promise<unknown>, string]>([
     ['unknown entry', (rt) => rt.getHistoryItem('h-missing'), 'not_found'],
     ['malformed code', (rt) => rt.joinByCode({ request_id: 'r', code: '12' }), 'invalid_argument'],

@@ -96,6 +96,7 @@ export type Runtime = {
   startupMarks: { phase: string; errorCode: string }[];
   failNext: Map<string, { code: string; message: string; extra?: { retryable?: boolean; retry_after_ms?: number } }>;
   nextPick: { cancelled: true } | { name: string; mime: string; size: number } | null;
+  reshapeNext: Map<string, (answer: Record<string, unknown>) => unknown>;
   // The next transfer to this device (true: to any device) fails halfway.
   failNextTransfer: string | true | null;
 };
@@ -270,6 +271,7 @@ export function freshRuntime(): Runtime {
     startupMarks: [],
     failNext: new Map(),
     nextPick: null,
+    reshapeNext: new Map(),
     failNextTransfer: null,
   };
 }

@@ -45,6 +45,9 @@ export type DemoControl = {
   disableLegacyData: () => void;
   // The next call of the named engine method fails with this code.
   failNext: (method: string, code: string, message?: string, extra?: { retryable?: boolean; retry_after_ms?: number }) => void;
+  // The next answer of the named engine method, a JSON record, is first changed by `change` (an engine that
+  // answers a field null, say); the method itself runs as always.
+  reshapeNext: (method: string, change: (answer: Record<string, unknown>) => unknown) => void;
   // The next transfer to the device (to any device without one) fails halfway with "unavailable".
   failNextTransfer: (deviceId?: string) => void;
   // The failures asked for that no call has met yet: the methods, and the device of the next failing transfer.
@@ -137,9 +140,12 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
         ctx.rt.failNext.delete(name);
         return Promise.reject(engineFailure(injected.code, injected.message, injected.extra));
       }
+      const reshape = ctx.rt.reshapeNext.get(name);
+      if (reshape) ctx.rt.reshapeNext.delete(name);
       try {
         // Native calls always answer asynchronously.
-        return Promise.resolve(impl(...args));
+        const answer = Promise.resolve(impl(...args));
+        return reshape ? answer.then((text) => JSON.stringify(reshape(JSON.parse(String(text))))) : answer;
       } catch (error) {
         return Promise.reject(error);
       }
@@ -177,6 +183,9 @@ export function createDemoEngine(options: DemoEngineOptions = {}): DemoEngine {
     disableLegacyData: () => disableLegacyData(ctx),
     failNext: (method, code, message = `simulated ${code} failure`, extra = {}) => {
       ctx.rt.failNext.set(method, { code, message, extra });
+    },
+    reshapeNext: (method, change) => {
+      ctx.rt.reshapeNext.set(method, change);
     },
     failNextTransfer: (deviceId) => {
       ctx.rt.failNextTransfer = deviceId ?? true;

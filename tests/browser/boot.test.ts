@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, openApp, openMain, test } from './fixtures';
+import { expect, keepScreenshot, openApp, openMain, test, whenDemoStarts } from './fixtures';
 
 test('a fresh start boots on the demo engine into the first-run screens', async ({ page }) => {
   await openApp(page);
@@ -28,18 +28,8 @@ test('a stored state with an entry it cannot read still boots, and keeps the sto
 
 test('a setup check that fails at launch shows its failure with a retry, then the history', async ({ page }) => {
   await openMain(page);
-  // The next launch's setup check fails once: the demo controls exist before the app asks.
-  await page.addInitScript(() => {
-    let controls: unknown;
-    Object.defineProperty(globalThis, '__quorDemo', {
-      configurable: true,
-      get: () => controls,
-      set: (value: { failNext: (method: string, code: string) => void }) => {
-        controls = value;
-        value.failNext('openSetupFlow', 'timeout');
-      },
-    });
-  });
+  // The next launch's setup check fails once.
+  await whenDemoStarts(page, (controls) => controls.failNext('openSetupFlow', 'timeout'));
   await page.reload();
   await expect(page.getByTestId('setup-check-failed')).toBeVisible();
   await expect(page.getByText('The app could not check whether this device is set up.')).toBeVisible();

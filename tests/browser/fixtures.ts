@@ -38,6 +38,28 @@ export async function useThemeMode(page: Page, mode: ThemeModeChoice): Promise<v
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [THEME_MODE_KEY, mode] as const);
 }
 
+type DemoControls = NonNullable<typeof window.__quorDemo>;
+
+/**
+ * Runs `setUp` on the demo controls of the next page load as soon as they exist, before the app asks the engine
+ * anything (a failure or a changed answer at launch). `setUp` runs in the page: it can use only its argument.
+ */
+export async function whenDemoStarts(page: Page, setUp: (controls: DemoControls) => void): Promise<void> {
+  await page.addInitScript((source) => {
+    // The test's own function, sent as its text.
+    const run = (0, eval)(`(${source})`) as (controls: DemoControls) => void;
+    let controls: DemoControls | undefined;
+    Object.defineProperty(globalThis, '__quorDemo', {
+      configurable: true,
+      get: () => controls,
+      set: (value: DemoControls) => {
+        controls = value;
+        run(value);
+      },
+    });
+  }, setUp.toString());
+}
+
 /** Opens the app (a fresh demo state unless the test stored one) and waits for its root. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

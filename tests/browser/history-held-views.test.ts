@@ -83,6 +83,32 @@ for (const width of [360, 1024]) {
       await scrollUntil(page, /Generated \w+ 900(?!\d)/);
     });
 
+    test('an old entry pinned elsewhere, selected, then unpinned elsewhere stays selected past the loaded window', async ({ page }) => {
+      await openLongHistory(page, 400);
+      await scrollUntil(page, /Generated \w+ 250(?!\d)/);
+      const testID = (await cards(page).filter({ hasText: /Generated \w+ 250(?!\d)/ }).first().getAttribute('data-testid'))!;
+      const id = testID.replace('history-card-', '');
+      // A fresh start loads the first page only; another device pins the old entry, so it shows at the top.
+      await page.reload();
+      await expect(page.getByTestId('history-grid')).toBeVisible();
+      await page.evaluate((entry) => window.__quorDemo?.setHistoryTagsElsewhere(entry, ['pinned']), id);
+      const card = page.getByTestId(testID);
+      await expect(card).toBeVisible();
+      await longPress(page, card);
+      await page.getByTestId('history-action-select').click();
+      await cards(page).filter({ hasText: 'Meeting moved to 3 pm' }).first().click();
+      await expect(page.getByTestId('history-selection-count')).toHaveText('2 selected');
+      // Unpinned elsewhere, it goes back to its place, past what is loaded: it is still there, so still selected.
+      await page.evaluate((entry) => window.__quorDemo?.setHistoryTagsElsewhere(entry, []), id);
+      await expect(card).toHaveCount(0);
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('history-selection-count')).toHaveText('2 selected');
+      // Pinned again, it is back at the top, still selected.
+      await page.evaluate((entry) => window.__quorDemo?.setHistoryTagsElsewhere(entry, ['pinned']), id);
+      await expect(card).toBeVisible();
+      await expect(card).toHaveAttribute('aria-checked', 'true');
+    });
+
     test('the Link filter keeps its cards, its scroll and the side pane through an item that arrives', async ({ page }) => {
       // Links spread thin through a long history and crowded at its end: halfway down the links is far more than
       // halfway down the records.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMain, test } from './fixtures';
+import { expect, openMain, test, whenDemoStarts } from './fixtures';
 
 /** Opens the Preferences tab of the main screen: the settings hub. */
 async function openPreferences(page: Page): Promise<void> {
@@ -167,4 +167,25 @@ test('the clipboard page\'s "Open system settings" raises no page error and stay
   await row.click();
   await expect(row).toBeVisible();
   await goBack(page);
+});
+
+test('a start whose snapshot has no settings document: the pages say so and Retry brings them', async ({ page }) => {
+  await openMain(page);
+  // The next launch's engine answers its first snapshot without the document.
+  await whenDemoStarts(page, (controls) => controls.reshapeNext('initializeEngine', (snapshot) => ({ ...snapshot, settings: null })));
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.reload();
+  await expect(page.getByTestId('boot-loading')).toHaveCount(0);
+  await page.getByTestId('main-tab-Preferences').click();
+  await openPage(page, 'sync');
+  const status = page.getByTestId('settings-page-sync').getByTestId('engine-status');
+  await expect(status).toContainText('Engine settings could not be loaded.');
+  await expect(status).toContainText('The operation could not be completed.');
+  await expect(page.getByText('Loading Engine settings…')).toHaveCount(0);
+  await status.click();
+  await expect(page.getByTestId('device-name')).toBeVisible();
+  await expect(page.getByTestId('engine-status')).toHaveCount(0);
+  await goBack(page);
+  await openPage(page, 'history');
+  await expect(page.getByTestId('history-cleanup')).toBeVisible();
 });

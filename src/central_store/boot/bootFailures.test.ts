@@ -1,4 +1,4 @@
-import { createFakeEngine, createTestStore, settle, type FakeEngine } from '../__fixtures__/fakeEngine';
+import { createFakeEngine, createTestStore, settle, snapshotOf, type FakeEngine } from '../__fixtures__/fakeEngine';
 
 // Marks that throw synchronously from the runtime itself, below any guard of the facade.
 function throwingMarks(engine: FakeEngine): void {
@@ -168,6 +168,54 @@ describe('a later migration whose shutdown and restart both fail', () => {
     expect(t.engine.count('initializeEngine')).toBe(3);
     await t.store.getState().refreshAll();
     expect(t.engine.count('initializeEngine')).toBe(3);
+    t.dispose();
+  });
+});
+
+describe('a start whose snapshot holds no settings document', () => {
+  // The engine answers its first snapshot so; a retry meets the same answer until `isFixed`.
+  function engineWithoutSettings(settings: unknown) {
+    const engine = createFakeEngine();
+    const control = { isFixed: false };
+    engine.respond('initializeEngine', () => (control.isFixed ? snapshotOf(engine.state) : { ...snapshotOf(engine.state), settings }));
+    return { engine, control };
+  }
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['a text', 'settings'],
+    ['without its document', { revision: '1' }],
+  ])('settings %s: the failure is held, not taken as a document still to come, and a retry brings the document', async (_label, settings) => {
+    const { engine, control } = engineWithoutSettings(settings);
+    const t = createTestStore({ engine });
+    await t.store.getState().bootstrap();
+    expect(t.store.getState()).toMatchObject({ bootStage: 'main', snapshot: null });
+    expect(t.store.getState().snapshotFailure?.code).toBe('internal');
+
+    // A retry that meets the same answer holds the failure again: the retry stays possible.
+    await t.store.getState().refreshAll();
+    expect(engine.count('initializeEngine')).toBe(2);
+    expect(t.store.getState().snapshotFailure?.code).toBe('internal');
+
+    control.isFixed = true;
+    const retry = t.store.getState().refreshAll();
+    // While it runs the failure is not shown as the outcome.
+    expect(t.store.getState().snapshotFailure).toBeNull();
+    await retry;
+    expect(t.store.getState().snapshot?.settings.value).toEqual(engine.state.settings);
+    expect(t.store.getState().snapshotFailure).toBeNull();
+    t.dispose();
+  });
+
+  it('a later snapshot read that fails keeps the held document and holds no failure', async () => {
+    const engine = createFakeEngine();
+    const t = createTestStore({ engine });
+    await t.store.getState().bootstrap();
+    engine.respond('getState', () => ({ ...snapshotOf(engine.state), revision: '2', settings: null }));
+    await expect(t.store.getState().refreshSnapshot()).resolves.toBe(false);
+    expect(t.store.getState().snapshot?.settings.value).toEqual(engine.state.settings);
+    expect(t.store.getState()).toMatchObject({ snapshotFailure: null, lastError: { code: 'internal' } });
     t.dispose();
   });
 });

@@ -15,6 +15,9 @@ export type BootData = {
   lastError: EngineError | null;
   /** The first live start that failed and left the main screens without an engine (it is retried); the shell tells it once. */
   startFailure: EngineError | null;
+  /** Why no snapshot is held: the last live start failed (an answer that can't be a snapshot too). Cleared while
+   * a start runs again and when one succeeds; the pages that need the settings show it with a retry. */
+  snapshotFailure: EngineError | null;
 };
 
 export type BootActions = {
@@ -59,6 +62,7 @@ export function initialBootData(isEngineAvailable: boolean): BootData {
     fileCache: null,
     lastError: null,
     startFailure: null,
+    snapshotFailure: null,
   };
 }
 

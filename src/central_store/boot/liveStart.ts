@@ -80,6 +80,7 @@ export async function startLiveEngineAndSubscribe(ctx: StoreContext, stage: 'mai
     devices: keepSameList(prev.devices, snapshot.devices ?? [], (d) => d.id),
     received: keepSameList(prev.received, snapshot.received ?? [], (r) => r.receipt_id),
     lastError: null,
+    snapshotFailure: null,
   });
 
   if (stage === 'main') {
@@ -114,6 +115,7 @@ export function handleLiveStartFailure(ctx: StoreContext, error: EngineError): v
     if (state === 'active') void retryLiveStart(ctx);
   });
   internals.cleanups.push(() => subscription.remove());
+  ctx.patch({ snapshotFailure: error });
   if (!internals.hasToldStartFailure) {
     internals.hasToldStartFailure = true;
     ctx.patch({ startFailure: error });
@@ -125,6 +127,8 @@ async function retryLiveStart(ctx: StoreContext): Promise<void> {
   // The owed start is tracked on its own: a failed later migration can leave a stale snapshot behind.
   if (!internals.isLiveStartPending || internals.isLiveStartRetrying) return;
   internals.isLiveStartRetrying = true;
+  // While the start runs again, the pages that wait for the snapshot show it loading, not the old failure.
+  ctx.patch({ snapshotFailure: null });
   try {
     await startLiveEngineAndSubscribe(ctx, 'main');
   } catch (failure) {

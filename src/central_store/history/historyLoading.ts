@@ -2,6 +2,7 @@ import {
   EngineError,
   skippedRecordCounts,
   type EngineHistoryItem,
+  type HistoryListFilter,
   type HistoryListResponse,
   type HistorySearchResponse,
 } from '@/engine_bridge/core';
@@ -12,6 +13,7 @@ import {
   firstPageRequest,
   HISTORY_PAGE_SIZE,
   historyQueryKey,
+  isListedBy,
   isUnfilteredHomeHistory,
   laterPageSize,
   newestEntryRequest,
@@ -26,7 +28,16 @@ import { ignore, nextGeneration, sendMark, takeGeneration, type StoreContext } f
 import type { EngineStoreData } from '../storeState';
 import type { HistoryActions as AllHistoryActions } from './historyState';
 import { hydrateHistoryEntries } from './hydration';
-import { historyFields, recordsPastPaging, recordsPastWindow, rowsOf, withEntriesAppended, type LoadedEntry } from './loadedHistory';
+import type { ClipboardItem } from '../historyItem';
+import {
+  historyFields,
+  recordsPastPaging,
+  recordsPastWindow,
+  rowsOf,
+  withEntriesAppended,
+  withRecordsPlacedPast,
+  type LoadedEntry,
+} from './loadedHistory';
 
 type HistoryActions = Pick<
   AllHistoryActions,
@@ -93,6 +104,16 @@ export function mergePinnedPage(page: HistoryPage, pinned: HistoryPage | null): 
     ...page,
     entries: [...pinned.entries, ...page.entries.filter((entry) => !pinnedIds.has(entry?.id))],
   };
+}
+
+/** The ids of the leading pinned entries: the group a list without a tag filter shows first. */
+function leadingPinnedIds(entries: readonly EngineHistoryItem[]): Set<string> {
+  const ids = new Set<string>();
+  for (const entry of entries) {
+    if (!(entry?.tags ?? []).includes('pinned')) break;
+    ids.add(entry.id);
+  }
+  return ids;
 }
 
 type Newest = { id: string; at: number };
@@ -245,6 +266,27 @@ export function createHistoryLoading(ctx: StoreContext): HistoryActions {
   };
 
   /**
+   * The entries the last load listed first for being pinned that the reload's window no longer holds, as the engine
+   * gives them now, when it lists them unpinned for the query: unpinned here or elsewhere, an entry goes back to its
+   * place in the engine's order, which may lie past the window read. Only the engine's answer tells that from a
+   * delete; one it can't give counts as gone, as before.
+   */
+  const readUnpinnedPastWindow = async (rows: readonly LoadedEntry[], listFilter: HistoryListFilter): Promise<ClipboardItem[]> => {
+    const read = new Set(rows.map((row) => row.entry.id));
+    const { records, recordsPastWindow: past } = ctx.get();
+    const held = new Set([...records, ...past].map((record) => record.profileHash));
+    const missing = [...internals.pinnedGroupIds].filter((id) => held.has(id) && !read.has(id));
+    if (missing.length === 0) return [];
+    const answers = await Promise.all(missing.map((id) => runtime.getHistoryItem(id).catch(() => null)));
+    const unpinned = answers.filter(
+      (entry): entry is EngineHistoryItem =>
+        entry !== null && typeof entry === 'object' && !(entry.tags ?? []).includes('pinned') && isListedBy(entry, listFilter),
+    );
+    if (unpinned.length === 0) return [];
+    return (await hydrate(unpinned, new Map())).map((row) => row.record);
+  };
+
+  /**
    * Reads the query from the top. A new query (or a reload of one not loaded yet) reads its first page; a reload of
    * the loaded query reads again as much as is loaded (`reloadWindowSize`) and swaps it in at once.
    */
@@ -267,6 +309,9 @@ export function createHistoryLoading(ctx: StoreContext): HistoryActions {
       if (!window || !isCurrent()) return null;
       const rows = await hydrate(window.entries, window.previews, isReload ? ctx.get().history : undefined);
       if (!isCurrent()) return null;
+      const isPinnedFirst = !plan.useSearch && start.queryTags.length === 0;
+      const unpinned = isReload && isPinnedFirst && window.cursor !== null ? await readUnpinnedPastWindow(rows, plan.listFilter) : [];
+      if (!isCurrent()) return null;
       const shown = rows.map((row) => row.entry);
       // The unfiltered first page holds the newest entries, so it tells the newest afresh.
       const before = isUnfiltered || engineNewest !== null ? null : knownNewest(ctx.get());
@@ -280,11 +325,17 @@ export function createHistoryLoading(ctx: StoreContext): HistoryActions {
       }
       if (!isCurrent()) return null;
       internals.loadedQueryKey = queryKey;
+      internals.pinnedGroupIds = isPinnedFirst ? leadingPinnedIds(shown) : new Set();
       ctx.patch((state) => {
         const fields = historyFields(state, rows);
-        const past = isReload
-          ? recordsPastWindow([...state.records, ...state.recordsPastWindow], fields.records, window.cursor === null, !plan.useSearch && start.queryTags.length === 0)
-          : [];
+        const before = [...state.records, ...state.recordsPastWindow];
+        let past = isReload ? recordsPastWindow(before, fields.records, window.cursor === null, isPinnedFirst) : [];
+        if (unpinned.length > 0) {
+          // Only those still held: one deleted here meanwhile stays gone.
+          const held = new Set(before.map((record) => record.profileHash));
+          const placed = new Set([...fields.records, ...past].map((record) => record.profileHash));
+          past = withRecordsPlacedPast(past, unpinned.filter((record) => held.has(record.profileHash) && !placed.has(record.profileHash)));
+        }
         return {
           ...fields,
           recordsPastWindow: keepSameList(state.recordsPastWindow, past, (record) => record.profileHash),

@@ -30,6 +30,7 @@ type Command =
   | { kind: 'pin' | 'delete'; at: number }
   | { kind: 'tag' | 'untag'; at: number; tag: string }
   | { kind: 'elsewhere'; at: number; tags: string[] }
+  | { kind: 'unpinElsewhere'; at: number }
   | { kind: 'addOlder'; count: number }
   | { kind: 'reload' }
   | { kind: 'loadMore'; times: number }
@@ -41,6 +42,8 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   fc.record({ kind: fc.constantFrom('pin' as const, 'delete' as const), at }),
   fc.record({ kind: fc.constantFrom('tag' as const, 'untag' as const), at, tag: fc.constantFrom(...TAGS) }),
   fc.record({ kind: fc.constant('elsewhere' as const), at, tags: fc.subarray(TAGS) }),
+  // Another device unpins one of the pinned entries the store holds: it leaves the group listed first.
+  fc.record({ kind: fc.constant('unpinElsewhere' as const), at }),
   fc.record({ kind: fc.constant('addOlder' as const), count: fc.integer({ min: 1, max: 60 }) }),
   fc.record({ kind: fc.constant('reload' as const) }),
   fc.record({ kind: fc.constant('loadMore' as const), times: fc.integer({ min: 1, max: 4 }) }),
@@ -145,6 +148,13 @@ async function runStep(t: Setup, step: Command): Promise<void> {
       if (order.length > 0) t.engine.control.setHistoryTagsElsewhere(order[step.at % order.length], step.tags);
       return;
     }
+    case 'unpinElsewhere': {
+      const pinned = loaded.filter((record) => record.pinned);
+      if (pinned.length === 0) return;
+      const record = pinned[step.at % pinned.length];
+      t.engine.control.setHistoryTagsElsewhere(record.profileHash, record.tags.filter((tag) => tag !== 'pinned'));
+      return;
+    }
     case 'addOlder':
       t.engine.control.addHistoryEntries(step.count);
       return;
@@ -157,6 +167,12 @@ async function runStep(t: Setup, step: Command): Promise<void> {
     case 'filter':
       await store.setQueryFilters(FILTERS[step.filter]);
   }
+}
+
+/** The ids the store holds for the query: loaded, or past the loaded window. */
+function heldIds(t: Setup): Set<string> {
+  const { records, recordsPastWindow } = t.store.getState();
+  return new Set([...records, ...recordsPastWindow].map((record) => record.profileHash));
 }
 
 async function expectMirrorsEngine(t: Setup): Promise<void> {
@@ -196,9 +212,17 @@ describe('the loaded history follows the engine', () => {
           await expectMirrorsEngine(t);
           for (const step of steps) {
             const before = t.store.getState().records.length;
+            const held = heldIds(t);
             await run(t, step);
             await settle();
             await expectMirrorsEngine(t);
+            // What the views keep beside the list (a selection, an open item) stays held while the engine lists it
+            // for the query: loaded, or past the loaded window. Pinned or unpinned, here or elsewhere.
+            if (step.kind !== 'filter') {
+              const listed = new Set(await engineListing(t.runtime, t.store.getState()));
+              const now = heldIds(t);
+              expect([...held].filter((id) => listed.has(id) && !now.has(id))).toEqual([]);
+            }
             // A reload keeps what was loaded (up to its cap): the list keeps its place.
             if (step.kind === 'reload') {
               const listed = t.store.getState().hasMore ? Infinity : t.store.getState().records.length;
@@ -260,6 +284,32 @@ describe('entries past the first page', () => {
     await loadAll(t, pages);
     expect(shown(t).slice(0, before.length)).toEqual(before);
     expect(shown(t)).toContain(id);
+    await expectMirrorsEngine(t);
+    t.dispose();
+  });
+
+  it.each([
+    ['unpinned elsewhere: held past the window as the engine gives it now', 'unpin', true],
+    ['unpinned here: held past the window as the engine gives it now', 'unpinHere', true],
+    ['deleted elsewhere: gone', 'delete', false],
+  ] as const)('an old entry in the pinned group, %s', async (_name, change, isHeld) => {
+    const t = await setUp(400);
+    const old = (await engineOrder(t.runtime))[300];
+    t.engine.control.setHistoryTagsElsewhere(old, ['pinned', 'work']);
+    await settle();
+    expect(shown(t).indexOf(old)).toBeLessThan(5);
+    if (change === 'unpin') t.engine.control.setHistoryTagsElsewhere(old, ['work']);
+    if (change === 'unpinHere') await act(t, () => t.store.getState().togglePin(old));
+    if (change === 'delete') await t.runtime.deleteHistoryItem(old, (await t.runtime.getHistoryItem(old)).revision);
+    await settle();
+    expect(shown(t)).not.toContain(old);
+    const past = t.store.getState().recordsPastWindow;
+    expect(past.map((record) => record.profileHash).includes(old)).toBe(isHeld);
+    if (isHeld) expect(past.find((record) => record.profileHash === old)).toMatchObject({ pinned: false, tags: ['work'] });
+    // Paging on brings it where the engine lists it, and it leaves the records past the window.
+    await loadAll(t);
+    expect(shown(t).includes(old)).toBe(isHeld);
+    expect(t.store.getState().recordsPastWindow).toEqual([]);
     await expectMirrorsEngine(t);
     t.dispose();
   });

@@ -3,9 +3,9 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Device } from '@/engine_bridge/core';
+import type { Device, EngineHistoryItem } from '@/engine_bridge/core';
 
-import { buildHistoryQueryPlan, isUnfilteredHomeHistory, type HistoryQuery } from './historyQuery';
+import { buildHistoryQueryPlan, isListedBy, isUnfilteredHomeHistory, type HistoryQuery } from './historyQuery';
 
 const NOW = new Date(2026, 5, 15, 14, 30).getTime();
 const MIDNIGHT = new Date(2026, 5, 15).getTime();
@@ -101,5 +101,21 @@ describe('isUnfilteredHomeHistory', () => {
     [{ querySourceFilter: 'local' }, false],
   ] as [Partial<HistoryQuery>, boolean][])('%j -> %s', (overrides, expected) => {
     expect(isUnfilteredHomeHistory(query(overrides))).toBe(expected);
+  });
+});
+
+describe('isListedBy', () => {
+  const entry = { id: 'h1', revision: '1', kind: 'text', parts: [], tags: [], origin: { kind: 'remote_device' }, total_bytes: 1, created_at_ms: 1000, updated_at_ms: 1000, sync_state: 'synced' } as EngineHistoryItem;
+  it.each<[string, Parameters<typeof isListedBy>[1], boolean]>([
+    ['no filter', {}, true],
+    ['its kind', { kinds: ['text', 'file'] }, true],
+    ['another kind', { kinds: ['image'] }, false],
+    ['its origin', { origin_kinds: ['remote_device', 'external'] }, true],
+    ['local origins only', { origin_kinds: ['local_system', 'explicit'] }, false],
+    ['a range it lies in', { created_from_ms: 1000, created_before_ms: 1001 }, true],
+    ['a range that ends at it', { created_before_ms: 1000 }, false],
+    ['a range that starts after it', { created_from_ms: 1001 }, false],
+  ])('%s: %p', (_name, filter, expected) => {
+    expect(isListedBy(entry, filter)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type {
   Device,
+  EngineHistoryItem,
   HistoryListFilter,
   HistoryListRequest,
   HistorySearchQuery,
@@ -156,6 +157,15 @@ export function firstPageRequest(listFilter: HistoryListFilter): HistoryListRequ
 /** The history's newest entry, whatever the query (lists are newest first). */
 export function newestEntryRequest(): HistoryListRequest {
   return { limit: 1, filter: {} };
+}
+
+/** Whether a list without a tag filter lists the entry: its kind, its origin and its creation time. */
+export function isListedBy(entry: EngineHistoryItem, listFilter: HistoryListFilter): boolean {
+  if (listFilter.kinds && !listFilter.kinds.includes(entry.kind)) return false;
+  if (listFilter.origin_kinds && !listFilter.origin_kinds.includes(entry.origin?.kind)) return false;
+  if (listFilter.created_from_ms !== undefined && !(entry.created_at_ms >= listFilter.created_from_ms)) return false;
+  if (listFilter.created_before_ms !== undefined && !(entry.created_at_ms < listFilter.created_before_ms)) return false;
+  return true;
 }
 
 export function pinnedPageRequest(listFilter: HistoryListFilter): HistoryListRequest {

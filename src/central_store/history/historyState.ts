@@ -96,6 +96,8 @@ export type HistoryInternals = {
   historyViewEnd: number;
   // Creation time of `newestHistoryId`.
   newestAt: number;
+  // The ids the last load of the query listed first for being pinned.
+  pinnedGroupIds: ReadonlySet<string>;
 };
 
 /** The loaded pages of the query and their paging, as before the first load (and once the engine is shut down). */
@@ -159,5 +161,6 @@ export function createHistoryInternals(): HistoryInternals {
     recordsMadeFor: null,
     historyViewEnd: 0,
     newestAt: -Infinity,
+    pinnedGroupIds: new Set(),
   };
 }

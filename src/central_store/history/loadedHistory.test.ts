@@ -1,5 +1,5 @@
 import { createDefaultClipboardItem, type ClipboardItem } from '../historyItem';
-import { recordsPastPaging, recordsPastWindow } from './loadedHistory';
+import { recordsPastPaging, recordsPastWindow, withRecordsPlacedPast } from './loadedHistory';
 
 const records = (ids: string, pinned = ''): ClipboardItem[] =>
   ids.split('').map((id) => createDefaultClipboardItem({ profileHash: id, text: id, pinned: pinned.includes(id), tags: pinned.includes(id) ? ['pinned'] : [] }));
@@ -22,5 +22,24 @@ describe('records past the loaded window', () => {
     ['the last page leaves none', 'defgh', 'd', true, ''],
   ])('%s', (_name, past, page, isWhole, left) => {
     expect(idsOf(recordsPastPaging(records(past), records(page), isWhole))).toBe(left);
+  });
+});
+
+describe('records placed past the window', () => {
+  // Letters stand for records created at their place in the alphabet, read newest first (z before a).
+  const timed = (ids: string) => ids.split('').map((id) => createDefaultClipboardItem({ profileHash: id, text: id, timestamp: id.charCodeAt(0) }));
+  it.each<[string, string, string, string]>([
+    ['among them, where the engine lists it', 'wtpc', 'r', 'wtrpc'],
+    ['older than all: last', 'wt', 'a', 'wta'],
+    ['newer than all: first', 'wt', 'z', 'zwt'],
+    ['into none', '', 'fb', 'fb'],
+    ['two, each at its place', 'wpc', 'ts', 'wtspc'],
+  ])('%s', (_name, past, more, placed) => {
+    expect(idsOf(withRecordsPlacedPast(timed(past), timed(more)))).toBe(placed);
+  });
+
+  it('none to place keeps the same list', () => {
+    const past = timed('wt');
+    expect(withRecordsPlacedPast(past, [])).toBe(past);
   });
 });

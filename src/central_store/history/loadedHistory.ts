@@ -87,6 +87,20 @@ export function recordsPastWindow(
 }
 
 /**
+ * The records past the window with `more` among them, each where the engine lists it: lists are newest first, so
+ * before the first one created earlier. The same list when there are none.
+ */
+export function withRecordsPlacedPast(past: ClipboardItem[], more: readonly ClipboardItem[]): ClipboardItem[] {
+  if (more.length === 0) return past;
+  const placed = [...past];
+  for (const record of more) {
+    const at = placed.findIndex((held) => held.timestamp < record.timestamp);
+    placed.splice(at < 0 ? placed.length : at, 0, record);
+  }
+  return placed;
+}
+
+/**
  * The records past the loaded window once `loaded` holds the pages read since: a record now loaded leaves, and so
  * does every one before it (it would have been read before it). Once every page is read, none is left.
  */

@@ -315,8 +315,14 @@ describe('choosing the method', () => {
 });
 
 describe('what the switches follow', () => {
-  it('shows only the loading row while the status cannot be read', async () => {
-    jest.spyOn(quorEngine, 'getBackgroundSyncStatus').mockRejectedValue(new Error('unavailable'));
+  it('shows only the loading row while the status is read; one that cannot be read says so, and Retry reads it again', async () => {
+    let fail: (failure: Error) => void = () => {};
+    const real = quorEngine.getBackgroundSyncStatus.bind(quorEngine);
+    const read = jest.spyOn(quorEngine, 'getBackgroundSyncStatus').mockImplementation(
+      () => new Promise<never>((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
     renderWithProviders(
       <ClipboardAccessMethodSheetProvider>
         <BackgroundSection />
@@ -324,7 +330,19 @@ describe('what the switches follow', () => {
     );
     await act(async () => {});
     expect(screen.getByTestId('background-sync-loading')).toBeTruthy();
+    expect(screen.queryByTestId('background-sync-failed')).toBeNull();
+
+    read.mockImplementation(real);
+    await act(async () => fail(new Error('[quor:timeout] {"code":"timeout","message":"engine says no"}')));
+    const failed = await screen.findByTestId('background-sync-failed');
+    expect(failed).toHaveTextContent(/The status of background auto-sync could not be read\./);
+    expect(failed).toHaveTextContent(/The connection timed out\./);
+    expect(screen.queryByText(/engine says no/)).toBeNull();
     expect(screen.queryByTestId('background-sync')).toBeNull();
+
+    await act(async () => fireEvent.press(failed));
+    await screen.findByTestId('background-sync');
+    expect(screen.queryByTestId('background-sync-failed')).toBeNull();
   });
 
   it('with the service off: download, upload and notification off and disabled, mobile data disabled, the rest usable', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEngineStore } from '@/central_store';
 import { AppAlertDialog, SettingsHeroCard, SettingsListRow, SettingsSectionItem, SettingsSwitchRow, useMessageStore, useOnAppActive, useOnScreenFocus } from '@/design';
+import { engineFailureText } from '@/engine_bridge';
 import { catalogKeyFor, catalogText, hasCatalogText } from '@/localization';
 
 import { getBackgroundClipboardSetupState } from './accessRules';
@@ -31,7 +32,7 @@ export function BackgroundSection() {
   const sheet = useClipboardAccessMethodSheet();
   const client = useQueryClient();
   // The controller reads when the section says so (focus, return, the service's events), not the cache.
-  const { data: status } = useQuery({ ...backgroundStatusQuery(), enabled: false });
+  const { data: status, error: statusFailure } = useQuery({ ...backgroundStatusQuery(), enabled: false });
   const { data: isSmsCaptureOn = false } = useQuery({ ...smsCaptureQuery(), enabled: false });
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const autoApplyReceived = useEngineStore((state) => state.autoApplyReceived);
@@ -58,6 +59,21 @@ export function BackgroundSection() {
     return () => engineEvents.remove();
   }, [controller]);
 
+  // A status that could not be read says so, with a retry, rather than loading for ever (a retry that fails too
+  // stays here; a second tap reads once, the first read given up).
+  if (!status && statusFailure) {
+    return (
+      <SettingsHeroCard tone="neutral" contentPadding={8}>
+        <SettingsListRow
+          testID="background-sync-failed"
+          title={t('settingsBackground:main.statusFailed')}
+          description={engineFailureText(statusFailure)}
+          trailing={{ action: t('common:action.retry') }}
+          onPress={() => void controller.reloadBackgroundStatus()}
+        />
+      </SettingsHeroCard>
+    );
+  }
   if (!status) {
     return (
       <SettingsHeroCard tone="neutral" contentPadding={8}>

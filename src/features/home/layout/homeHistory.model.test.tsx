@@ -1,6 +1,6 @@
 // Model-based test of the rendered home over the demo engine: fast-check command sequences of what the user does
 // (open an item, select, select all, delete with the confirmation held open, filter by kind or source, page on)
-// mixed with changes made elsewhere (tags, deletes, received items) and deletes held inside the engine. After each
+// mixed with changes made elsewhere (tags, pins, deletes, received items) and deletes held inside the engine. After each
 // step settles, the selection, the dialog's count, the snackbar, the open detail page and the cards on screen agree
 // with what the engine lists.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -18,6 +18,7 @@ import { renderWithProviders } from '../../../../testing/render';
 import { demoControl } from '../../../../testing/demoEngine';
 import { withHomeViews } from '../../../../testing/homeViews';
 import { advance, bootLiveStore, resetDemo } from '../../../../testing/demoStore';
+import { useHomeSelectionStore } from '../selection/selectionStore';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(29));
@@ -32,6 +33,7 @@ type Command =
   | { kind: 'selectAll' | 'askDelete' | 'confirm' | 'cancel' | 'exitSelect' | 'closeDetail' | 'hold' | 'release' | 'received' }
   | { kind: 'filter'; filter: Filter }
   | { kind: 'tagsElsewhere'; at: number; tags: string[] }
+  | { kind: 'pinElsewhere'; at: number; among: 'any' | 'pinned' }
   | { kind: 'deleteElsewhere'; at: number }
   | { kind: 'loadMore'; times: number };
 
@@ -45,8 +47,10 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   { weight: 2, arbitrary: fc.constantFrom('cancel' as const, 'exitSelect' as const, 'closeDetail' as const, 'hold' as const, 'release' as const).map((kind) => ({ kind })) },
   { weight: 2, arbitrary: fc.constant({ kind: 'received' as const }) },
   { weight: 1, arbitrary: fc.constantFrom<Filter>('none', 'url', 'text', 'local').map((filter) => ({ kind: 'filter' as const, filter })) },
-  // Pinning moves an entry to the top and back; these tags only move it out of and into the tag lists.
+  // These tags only move an entry out of and into the tag lists; pinning moves it to the top and back to its place,
+  // which may lie past the loaded window.
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('tagsElsewhere' as const), at, tags: fc.subarray(['work', 'alpha']) }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('pinElsewhere' as const), at, among: fc.constantFrom('any' as const, 'pinned' as const) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('deleteElsewhere' as const), at }) },
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('loadMore' as const), times: fc.integer({ min: 1, max: 8 }) }) },
 );
@@ -223,6 +227,15 @@ async function run(model: Model, step: Command): Promise<void> {
       model.filter = step.filter;
       return;
     }
+    case 'pinElsewhere': {
+      // Another device pins an entry, or unpins one of those listed first for being pinned.
+      const order = step.among === 'any' ? await allIds({}) : state().records.filter((record) => record.pinned).map((record) => record.profileHash);
+      if (order.length === 0) return;
+      const id = order[step.at % order.length];
+      const tags = (await quorEngine.getHistoryItem(id)).tags ?? [];
+      act(() => demoControl().setHistoryTagsElsewhere(id, tags.includes('pinned') ? tags.filter((tag) => tag !== 'pinned') : ['pinned', ...tags]));
+      return;
+    }
     case 'tagsElsewhere':
     case 'deleteElsewhere': {
       const order = await allIds({});
@@ -277,6 +290,11 @@ async function check(model: Model) {
     const kept = [...model.chosen].filter((id) => listedIds.has(id));
     expect(selected).toBeGreaterThanOrEqual(kept.length);
     expect(selected).toBeLessThanOrEqual(model.chosen.size);
+    // By id: every chosen entry the engine lists is held selected (pinned, unpinned or past the window), and only
+    // chosen ones are.
+    const selectedIds = useHomeSelectionStore.getState().selectedIds;
+    expect(kept.filter((id) => !selectedIds.has(id))).toEqual([]);
+    expect([...selectedIds].filter((id) => !model.chosen.has(id))).toEqual([]);
     for (const id of cards) {
       expect(!!screen.getByTestId(`history-card-${id}`).props.accessibilityState?.checked).toBe(model.chosen.has(id));
     }
@@ -399,6 +417,29 @@ it.each<[string, number, Command[]]>([
     'a delete held in the engine while its item is opened: the snackbar the detail page shows says what was deleted',
     30,
     [{ kind: 'hold' }, { kind: 'enterSelect', at: 0 }, { kind: 'askDelete' }, { kind: 'tap', at: 0 }, { kind: 'received' }],
+  ],
+  [
+    'an old entry pinned elsewhere, selected, then unpinned elsewhere: it went back past the loaded window and stays selected',
+    400,
+    [{ kind: 'pinElsewhere', at: 300, among: 'any' }, { kind: 'enterSelect', at: 0 }, { kind: 'tap', at: 1 }, { kind: 'pinElsewhere', at: 300, among: 'any' }],
+  ],
+  [
+    'an old entry pinned elsewhere, opened, then unpinned elsewhere: its detail page stays open',
+    400,
+    [{ kind: 'pinElsewhere', at: 300, among: 'any' }, { kind: 'tap', at: 1 }, { kind: 'pinElsewhere', at: 300, among: 'any' }],
+  ],
+  [
+    'two old entries pinned elsewhere, both selected, then unpinned elsewhere one by one: both stay selected',
+    400,
+    [
+      { kind: 'pinElsewhere', at: 300, among: 'any' },
+      { kind: 'pinElsewhere', at: 310, among: 'any' },
+      { kind: 'enterSelect', at: 0 },
+      { kind: 'tap', at: 1 },
+      { kind: 'tap', at: 2 },
+      { kind: 'pinElsewhere', at: 1, among: 'pinned' },
+      { kind: 'pinElsewhere', at: 1, among: 'pinned' },
+    ],
   ],
 ])('%s', async (_name, older, steps) => {
   await runSequence(older, steps);

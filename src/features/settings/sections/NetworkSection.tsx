@@ -30,6 +30,7 @@ import { pushSettingsSub } from '../navigation';
 import { withRelayField, withRendezvousUrl, type SettingsUpdater } from '../settingsUpdaters';
 import { alertSaveFailure, writeSettingForDialog, writeSettingOrAlert } from '../settingsWrites';
 import { isInsecureRelayUrl, meshCounts, relayToggleStep, runtimeStatusText, shouldClearKeyOnUrlChange } from './networkRules';
+import { EngineStatusGroup } from './EngineStatusGroup';
 
 /** Writes the relay URL; moving to another server removes the access key in the same write. */
 function relayUrlWrite(settings: SettingsValue, text: string): { updater: SettingsUpdater; options?: { relayAccessKey: string } } {
@@ -308,7 +309,9 @@ export function NetworkSection({ onEdit }: { onEdit: OpenFieldEdit }) {
             {relayRows()}
           </SettingsSectionItem>
         </>
-      ) : null}
+      ) : (
+        <EngineStatusGroup />
+      )}
     </>
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { useEngineStore } from '@/central_store';
 import { EngineError } from '@/engine_bridge';
 
-import { alertSpy, documentFixture, holdSettings, renderSettingsPage, settle } from '../__fixtures__/settingsHarness';
+import { alertSpy, documentFixture, holdSettings, renderSettingsPage, settle, snapshotWith } from '../__fixtures__/settingsHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -25,6 +26,34 @@ describe('pages without a settings document', () => {
     expect(screen.queryByTestId('device-name')).toBeNull();
     expect(screen.queryByTestId('history-cleanup')).toBeNull();
     expect(screen.queryByTestId('app-storage-limit')).toBeNull();
+  });
+
+  it.each(['sync', 'history', 'storage', 'network'])('%s, after a start that failed: the failure in its own words and a retry that brings the page', async (section) => {
+    const failure = new EngineError({ code: 'internal', message: 'snapshot gave no settings document' });
+    const refreshAll = jest.fn(async () => {
+      useEngineStore.setState({ snapshotFailure: null });
+      await Promise.resolve();
+      useEngineStore.setState({ snapshot: snapshotWith(documentFixture) });
+    });
+    holdSettings(null, { snapshotFailure: failure, refreshAll });
+    await open(section);
+    const row = screen.getByTestId('engine-status');
+    expect(row).toHaveTextContent(/Engine settings could not be loaded\./);
+    expect(row).toHaveTextContent(/The operation could not be completed\./);
+    expect(row).toHaveTextContent(/Retry/);
+    expect(screen.queryByText(/snapshot gave no settings document/)).toBeNull();
+    await act(async () => fireEvent.press(row));
+    expect(refreshAll).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('engine-status')).toBeNull();
+    expect(screen.getByTestId(section === 'sync' ? 'device-name' : section === 'history' ? 'history-cleanup' : section === 'storage' ? 'app-storage-limit' : 'rendezvous-url')).toBeTruthy();
+  });
+
+  it('a retry under way shows the loading row, so a second tap has nothing to press', async () => {
+    holdSettings(null, { snapshotFailure: new EngineError({ code: 'timeout', message: 'x' }) });
+    await open('sync');
+    expect(screen.getByTestId('engine-status')).toHaveTextContent(/The connection timed out\./);
+    await act(async () => useEngineStore.setState({ snapshotFailure: null }));
+    expect(screen.getByTestId('engine-status')).toHaveTextContent('Loading Engine settings…');
   });
 });
 

@@ -246,6 +246,7 @@ export const settings = {
     observe: 'Zwischenablage lesen',
     apply: 'Zwischenablage schreiben',
     loading: 'Engine-Einstellungen werden geladen…',
+    loadFailed: 'Die Engine-Einstellungen konnten nicht geladen werden.',
     syncAutomatic: 'Automatisch synchronisieren',
     captureHint: 'Ist „Kopiertes automatisch senden“ aktiviert, werden beim Öffnen der App neue Inhalte automatisch gelesen; andernfalls fragt die App auf dem Startbildschirm nach.',
     sessionLogsSummary: 'Bereinigte Engine-Protokolle, Laufzeitstatus und Prüfsummen',

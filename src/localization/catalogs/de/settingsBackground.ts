@@ -1,6 +1,7 @@
 export const settingsBackground = {
   main: {
     cardTitle: 'Automatische Synchronisierung im Hintergrund',
+    statusFailed: 'Der Status des Hintergrunddienstes konnte nicht gelesen werden.',
     footer: 'Hintergrund-Download und Hintergrund-Upload folgen den Richtungseinstellungen „Empfangenes automatisch kopieren“ und „Kopiertes automatisch senden“',
     toggle: {
       descTempDisabled: 'Vorübergehend angehalten; wird nach einem Neustart der App fortgesetzt',

@@ -246,6 +246,7 @@ export const settings = {
     observe: 'Read clipboard',
     apply: 'Write clipboard',
     loading: 'Loading Engine settings…',
+    loadFailed: 'Engine settings could not be loaded.',
     syncAutomatic: 'Sync automatically',
     captureHint: 'With Auto-send copied on, opening the app reads new content automatically; when off, the app asks on the Home screen.',
     sessionLogsSummary: 'Redacted Engine logs, runtime state and checksums',

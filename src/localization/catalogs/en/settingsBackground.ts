@@ -1,6 +1,7 @@
 export const settingsBackground = {
   main: {
     cardTitle: 'Background auto-sync',
+    statusFailed: 'The status of background auto-sync could not be read.',
     footer: 'Background download and upload follow the Auto-copy received and Auto-send copied direction settings',
     toggle: {
       descTempDisabled: 'Temporarily stopped; will resume after restarting the app',

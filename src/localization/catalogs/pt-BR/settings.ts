@@ -250,6 +250,7 @@ export const settings = {
     observe: 'Ler área de transferência',
     apply: 'Gravar na área de transferência',
     loading: 'Carregando configurações do Engine…',
+    loadFailed: 'Não foi possível carregar as configurações do Engine.',
     syncAutomatic: 'Sincronizar automaticamente',
     captureHint: 'Com “Enviar cópias automaticamente” ativado, abrir o app lê o novo conteúdo automaticamente; quando desativado, o app pede confirmação na tela inicial.',
     sessionLogsSummary: 'Logs anonimizados do Engine, estado de execução e somas de verificação',

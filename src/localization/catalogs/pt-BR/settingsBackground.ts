@@ -1,6 +1,7 @@
 export const settingsBackground = {
   main: {
     cardTitle: 'Sincronização automática em segundo plano',
+    statusFailed: 'Não foi possível ler o estado da sincronização automática em segundo plano.',
     footer: 'O download e o envio em segundo plano seguem as configurações “Copiar recebidos automaticamente” e “Enviar cópias automaticamente”',
     toggle: {
       descTempDisabled: 'Pausada temporariamente; será retomada após reiniciar o app',

@@ -242,6 +242,7 @@ export const settings = {
     observe: '读取剪贴板',
     apply: '写入剪贴板',
     loading: '正在加载 Engine 设置…',
+    loadFailed: '无法加载 Engine 设置。',
     syncAutomatic: '自动同步',
     captureHint: '开启「复制后自动发送」后，打开应用时会自动读取新内容；关闭时，应用会在首页询问你。',
     sessionLogsSummary: '已脱敏的 Engine 日志、运行状态和校验值',

@@ -1,6 +1,7 @@
 export const settingsBackground = {
   main: {
     cardTitle: '后台自动同步',
+    statusFailed: '无法读取后台自动同步的状态。',
     footer: '后台下载和上传遵循「收到后自动复制」和「复制后自动发送」的方向设置',
     toggle: {
       descTempDisabled: '已临时停止，重启应用后恢复',
