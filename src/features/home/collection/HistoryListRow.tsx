@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextStyle, type ViewInstance, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap } from '@/design';
+import { getHistoryPresentationKind, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap, type ColorScheme } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
 import type { TextLookup } from '@/localization';
 
@@ -20,6 +20,7 @@ import {
   rowCorners,
   rowDeviceName,
   rowGapBelow,
+  ROW_POSITIONS,
   rowTimeChangesAt,
   SWIPE_ACTIVATION,
   SWIPE_SETTLE_MS,
@@ -60,7 +61,7 @@ export function RowThumbnail({ item }: { item: ClipboardItem }) {
   const { theme } = useTheme();
   const preview = useHistoryImagePreview(item);
   return (
-    <View style={[styles.thumbnail, { backgroundColor: theme.colors.surfaceHighest }]}>
+    <View style={[styles.thumbnail, rowColorStyles(theme.colors).thumbnail]}>
       {preview.uri ? (
         <Image key={preview.retry} source={{ uri: preview.uri }} resizeMode="cover" onError={preview.onError} style={styles.thumbnailImage} />
       ) : (
@@ -80,7 +81,7 @@ const RowLeading = memo(function RowLeading({ kind, isCompact, isSelectMode, isS
   }
   const tone = getHistoryKindTone(kind, colors);
   // The comfortable row's tile is the glyph's own box: one view fewer in every row.
-  const tile = isCompact ? undefined : [styles.tile, { backgroundColor: tone.container }];
+  const tile = isCompact ? undefined : [styles.tile, rowColorStyles(colors).tiles[kind]];
   return <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} style={tile} />;
 });
 
@@ -89,7 +90,7 @@ const RowCopied = memo(function RowCopied({ profileHash, label }: { profileHash:
   return (
     <View style={styles.copied} testID={`history-row-copied-${profileHash}`}>
       <Glyph name="checkmark" size={14} color={colors.accent} />
-      <Text style={[styles.meta, { color: colors.accent }]}>{label}</Text>
+      <Text style={[styles.meta, rowColorStyles(colors).accentText]}>{label}</Text>
     </View>
   );
 });
@@ -105,36 +106,36 @@ type RowBodyProps = {
 };
 
 const RowBody = memo(function RowBody({ item, kind, isCompact, primary, secondary, time, copiedLabel }: RowBodyProps) {
-  const { colors } = useTheme().theme;
+  const colors = rowColorStyles(useTheme().theme.colors);
   const copied = copiedLabel === null ? null : <RowCopied profileHash={item.profileHash} label={copiedLabel} />;
   if (isCompact) {
     return (
       <>
-        <Text numberOfLines={1} style={[styles.primary, styles.grow, { color: colors.textPrimary }]}>
+        <Text numberOfLines={1} style={[styles.primary, styles.grow, colors.primaryText]}>
           {primary.replace(/\s+/g, ' ')}
         </Text>
         <WordGap />
-        {copied ?? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text>}
+        {copied ?? <Text style={[styles.meta, colors.metaText]}>{time}</Text>}
       </>
     );
   }
   return (
     <>
       <View style={styles.grow}>
-        <Text numberOfLines={secondary ? 1 : 2} style={[styles.primary, { color: colors.textPrimary }]}>
+        <Text numberOfLines={secondary ? 1 : 2} style={[styles.primary, colors.primaryText]}>
           {primary}
         </Text>
         <WordGap />
         {secondary ? (
           <>
-            <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+            <Text numberOfLines={1} style={[styles.meta, colors.metaText]}>
               {secondary}
             </Text>
             <WordGap />
           </>
         ) : null}
         {copied ?? (
-          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+          <Text numberOfLines={1} style={[styles.meta, colors.metaText]}>
             {`${rowDeviceName(item)} · ${time}`}
           </Text>
         )}
@@ -279,10 +280,10 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const accessibilityLabel = useMemo(() => rowAccessibilityLabel(item, texts, time, kind, isCompact), [item, texts, time, kind, isCompact]);
   const hint = isSelectMode ? labels.toggleSelection : hasCopy ? labels.openItemDetail : labels.copyItem;
 
-  const corners = rowCorners(position);
+  const rowColors = rowColorStyles(colors);
 
   return (
-    <View style={[styles.clip, corners, { marginBottom: rowGapBelow(position) }]}>
+    <View style={[styles.clip, positionStyles[position]]}>
       {swipedKey === rowKey ? <SwipePanels offset={offset} copyLabel={labels.copy} deleteLabel={labels.delete} /> : null}
       <GestureDetector gesture={pan}>
         <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
@@ -300,10 +301,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
             aria-checked={isSelectMode ? isSelected : undefined}
             accessibilityActions={accessibilityActions}
             onAccessibilityAction={onAccessibilityAction}
-            style={[
-              styles.row,
-              { minHeight: ROW_MIN_HEIGHT[density], backgroundColor: isSelected ? colors.accentContainer : colors.surfaceLow },
-            ]}
+            style={[styles.row, densityStyles[density], isSelected ? rowColors.selectedSurface : rowColors.surface]}
           >
             <RowLeading kind={kind} isCompact={isCompact} isSelectMode={isSelectMode} isSelected={isSelected} />
             <RowBody
@@ -323,6 +321,44 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
 }
 
 export const HistoryListRow = memo(HistoryListRowView);
+
+// Styles made once (per colour scheme for the colours): react-native-web draws a registered style as a class, an
+// inline object as a style attribute it builds again on every draw of a row that scrolls in.
+const positionStyles = StyleSheet.create(
+  Object.fromEntries(ROW_POSITIONS.map((position) => [position, { ...rowCorners(position), marginBottom: rowGapBelow(position) }])) as Record<
+    RowPosition,
+    ViewStyle
+  >,
+);
+const densityStyles = StyleSheet.create({ comfortable: { minHeight: ROW_MIN_HEIGHT.comfortable }, compact: { minHeight: ROW_MIN_HEIGHT.compact } });
+
+const TILE_KINDS = Object.keys(HISTORY_KIND_ICON) as DisplayKind[];
+const colorStyles = new WeakMap<ColorScheme, ReturnType<typeof makeRowColorStyles>>();
+
+function makeRowColorStyles(colors: ColorScheme) {
+  return {
+    ...StyleSheet.create({
+      surface: { backgroundColor: colors.surfaceLow },
+      selectedSurface: { backgroundColor: colors.accentContainer },
+      primaryText: { color: colors.textPrimary },
+      metaText: { color: colors.textSecondary },
+      accentText: { color: colors.accent },
+      thumbnail: { backgroundColor: colors.surfaceHighest },
+    }),
+    tiles: StyleSheet.create(
+      Object.fromEntries(TILE_KINDS.map((kind) => [kind, { backgroundColor: getHistoryKindTone(kind, colors).container }])) as Record<DisplayKind, TextStyle>,
+    ),
+  };
+}
+
+function rowColorStyles(colors: ColorScheme) {
+  let made = colorStyles.get(colors);
+  if (!made) {
+    made = makeRowColorStyles(colors);
+    colorStyles.set(colors, made);
+  }
+  return made;
+}
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
