@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactElement, type ReactNode, type Ref } from 
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
+import { LightCard } from '@/features/items';
 import { useTheme } from '@/design';
 
 import { retryPage, askForNextPage, noteViewReach, pullToRefresh, tellViewEnd, useHistoryPagingStore } from './historyPaging';
@@ -46,6 +47,8 @@ export interface HistoryGridProps {
   handleRef: Ref<CollectionHandle | null>;
 }
 
+const renderLightCard = (item: ClipboardItem) => <LightCard item={item} />;
+
 /**
  * The home's card grid: the shown history, paging with its end row, pull to refresh, and the scroll handle. Its
  * parts keep their identity until they change, so the (memoised) grid is not redrawn for a change of the paging
@@ -70,6 +73,7 @@ export function HistoryGrid(layout: HistoryGridProps) {
       footer={footer}
       footerHeight={PAGING_FOOTER_HEIGHT}
       refreshControl={refreshControl}
+      renderLightItem={renderLightCard}
       {...layout}
     />
   );
