@@ -322,6 +322,29 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
 
 export const HistoryListRow = memo(HistoryListRowView);
 
+type LightListRowProps = Pick<HistoryListRowProps, 'item' | 'density' | 'position' | 'isSelected'>;
+
+/**
+ * A row's light form, drawn while the list is flung: the row's surface and its first text where the full row draws
+ * them, one height with it. The full row replaces it once the list slows down.
+ */
+function LightListRowView({ item, density, position, isSelected }: LightListRowProps) {
+  const colors = rowColorStyles(useTheme().theme.colors);
+  const isCompact = density === 'compact';
+  return (
+    <View
+      aria-hidden
+      style={[styles.lightRow, positionStyles[position], densityStyles[density], isCompact ? styles.lightCompact : null, isSelected ? colors.selectedSurface : colors.surface]}
+    >
+      <Text numberOfLines={isCompact ? 1 : 2} style={[styles.primary, colors.primaryText]}>
+        {getRowTexts(item).primary}
+      </Text>
+    </View>
+  );
+}
+
+export const LightListRow = memo(LightListRowView);
+
 // Styles made once (per colour scheme for the colours): react-native-web draws a registered style as a class, an
 // inline object as a style attribute it builds again on every draw of a row that scrolls in.
 const positionStyles = StyleSheet.create(
@@ -369,6 +392,9 @@ const styles = StyleSheet.create({
   // Two lines of text and the meta line (58 points) fill the comfortable row's 76 exactly: every row of a density
   // is one height, which the list's estimates rely on.
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, gap: 12 },
+  // The text where the full row's starts: after the 40-point tile (the compact row's 20-point glyph) and its gap.
+  lightRow: { overflow: 'hidden', justifyContent: 'center', paddingStart: 16 + 40 + 12, paddingEnd: 16 },
+  lightCompact: { paddingStart: 16 + 20 + 12 },
   tile: { width: 40, height: 40, lineHeight: 40, borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
   grow: { flex: 1 },
   primary: { fontSize: 15, lineHeight: 21 },
