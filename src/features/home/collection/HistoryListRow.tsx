@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { getHistoryPresentationKind, type ClipboardItem, type DisplayKind } from '@/central_store';
-import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap, type ColorScheme } from '@/design';
+import { Glyph, stylesPerScheme, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap, type ColorScheme } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
 import type { TextLookup } from '@/localization';
 
@@ -356,32 +356,19 @@ const positionStyles = StyleSheet.create(
 const densityStyles = StyleSheet.create({ comfortable: { minHeight: ROW_MIN_HEIGHT.comfortable }, compact: { minHeight: ROW_MIN_HEIGHT.compact } });
 
 const TILE_KINDS = Object.keys(HISTORY_KIND_ICON) as DisplayKind[];
-const colorStyles = new WeakMap<ColorScheme, ReturnType<typeof makeRowColorStyles>>();
-
-function makeRowColorStyles(colors: ColorScheme) {
-  return {
-    ...StyleSheet.create({
-      surface: { backgroundColor: colors.surfaceLow },
-      selectedSurface: { backgroundColor: colors.accentContainer },
-      primaryText: { color: colors.textPrimary },
-      metaText: { color: colors.textSecondary },
-      accentText: { color: colors.accent },
-      thumbnail: { backgroundColor: colors.surfaceHighest },
-    }),
-    tiles: StyleSheet.create(
-      Object.fromEntries(TILE_KINDS.map((kind) => [kind, { backgroundColor: getHistoryKindTone(kind, colors).container }])) as Record<DisplayKind, TextStyle>,
-    ),
-  };
-}
-
-function rowColorStyles(colors: ColorScheme) {
-  let made = colorStyles.get(colors);
-  if (!made) {
-    made = makeRowColorStyles(colors);
-    colorStyles.set(colors, made);
-  }
-  return made;
-}
+const rowColorStyles = stylesPerScheme((colors: ColorScheme) => ({
+  ...StyleSheet.create({
+    surface: { backgroundColor: colors.surfaceLow },
+    selectedSurface: { backgroundColor: colors.accentContainer },
+    primaryText: { color: colors.textPrimary },
+    metaText: { color: colors.textSecondary },
+    accentText: { color: colors.accent },
+    thumbnail: { backgroundColor: colors.surfaceHighest },
+  }),
+  tiles: StyleSheet.create(
+    Object.fromEntries(TILE_KINDS.map((kind) => [kind, { backgroundColor: getHistoryKindTone(kind, colors).container }])) as Record<DisplayKind, TextStyle>,
+  ),
+}));
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClipboardItem } from '@/central_store';
 import { useTheme } from '@/design';
 
+import { cardColorStyles } from './cardStyles';
 import { getCardTextForm } from './cardText';
 
 /**
@@ -11,13 +12,13 @@ import { getCardTextForm } from './cardText';
  * full card draws them. The full card replaces it once the grid slows down.
  */
 function LightCardView({ item }: { item: ClipboardItem }) {
-  const { colors } = useTheme().theme;
+  const colors = cardColorStyles(useTheme().theme.colors);
   // The text as the full card shows it: a short one as its quote, a longer one as the start of its paragraph.
   const shown = getCardTextForm(item.dataName || item.text);
   const isQuote = shown.form === 'quote';
   return (
-    <View style={[styles.card, isQuote ? styles.quoteCard : null, { backgroundColor: colors.surfaceLow }]} aria-hidden>
-      <Text numberOfLines={isQuote ? 4 : 6} style={[isQuote ? styles.quote : styles.paragraph, { color: colors.textPrimary }]}>
+    <View style={[styles.card, isQuote ? styles.quoteCard : null, colors.surface]} aria-hidden>
+      <Text numberOfLines={isQuote ? 4 : 6} style={[isQuote ? styles.quote : styles.paragraph, colors.primaryText]}>
         {shown.text}
       </Text>
     </View>
