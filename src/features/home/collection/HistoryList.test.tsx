@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createDefaultClipboardItem, DAY_MS, type ClipboardItem } from '@/central_store';
 
 import { renderWithProviders } from '../../../../testing/render';
+import { FAST_SCROLL_SETTLE_MS } from './fastScroll';
 import { HistoryList, type HistoryListProps } from './HistoryList';
 import type { PagingState } from './pageRequests';
 
@@ -80,5 +81,31 @@ describe('HistoryList', () => {
     measure({ viewport: 800, content: 500 });
     expect(props.onEndReached).not.toHaveBeenCalled();
     expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it('draws the rows it is handed while flung in their light form, and in full once the fling is over', () => {
+    jest.useFakeTimers();
+    try {
+      const { props, view } = renderList({ items: items.slice(0, 3) });
+      const scrollTo = (y: number) => {
+        act(() => jest.advanceTimersByTime(25));
+        fireEvent.scroll(screen.getByTestId('history-list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 412, height: 800 }, contentSize: { width: 412, height: 40_000 } },
+        });
+      };
+      scrollTo(0);
+      scrollTo(480);
+      scrollTo(960);
+      view.rerender(<HistoryList {...props} items={items} />);
+      // The rows shown before keep their full form; the ones the fling brings are light.
+      expect(screen.getByTestId('history-row-row-0')).toBeTruthy();
+      expect(screen.getByText('item 4', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('history-row-row-4')).toBeNull();
+      act(() => jest.advanceTimersByTime(FAST_SCROLL_SETTLE_MS));
+      expect(screen.getByTestId('history-row-row-4')).toBeTruthy();
+      expect(screen.getByTestId('history-row-row-0')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

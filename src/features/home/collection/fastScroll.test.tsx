@@ -1,10 +1,6 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
-import { createDefaultClipboardItem, type ClipboardItem } from '@/central_store';
-
-import { renderWithProviders } from '../../../../testing/render';
 import { FAST_SCROLL_SETTLE_MS, isFling, NO_PACE, paceAfter, useFling, useLightWhileFlinging } from './fastScroll';
-import { HistoryList, type HistoryListProps } from './HistoryList';
 
 // Offsets (px) at times (ms), one scroll event each.
 const paceOf = (events: [number, number][]) => events.reduce((pace, [at, time]) => paceAfter(pace, at, time), NO_PACE);
@@ -70,49 +66,5 @@ describe('useLightWhileFlinging', () => {
       seen.push(result.current);
     }
     expect(seen).toEqual(light);
-  });
-});
-
-describe('the day list during a fling', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const now = Date.now();
-  const itemsFrom = (first: number) =>
-    Array.from({ length: 4 }, (_, i): ClipboardItem =>
-      createDefaultClipboardItem({ profileHash: `row-${first + i}`, text: `item ${first + i}`, incarnationId: '1', version: 1, timestamp: now - (first + i) * 60_000 }),
-    );
-
-  it('draws the rows it is handed while flung in their light form, and in full once the fling is over', () => {
-    const props: HistoryListProps = {
-      items: itemsFrom(0),
-      keyExtractor: (item) => item.profileHash,
-      density: 'comfortable',
-      selectedIds: new Set(),
-      isSelectMode: false,
-      paddingTop: 8,
-      paddingBottom: 80,
-      onPress: jest.fn(),
-      onLongPress: jest.fn(),
-      onDelete: jest.fn(),
-    };
-    const view = renderWithProviders(<HistoryList {...props} />);
-    const scrollTo = (y: number) => {
-      act(() => jest.advanceTimersByTime(25));
-      fireEvent.scroll(screen.getByTestId('history-list'), {
-        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 412, height: 800 }, contentSize: { width: 412, height: 40_000 } },
-      });
-    };
-    scrollTo(0);
-    scrollTo(480);
-    scrollTo(960);
-    // The rows shown before keep their full form; the ones the fling brings are light.
-    expect(screen.getByTestId('history-row-row-0')).toBeTruthy();
-    view.rerender(<HistoryList {...props} items={[...itemsFrom(0), ...itemsFrom(4)]} />);
-    expect(screen.getByText('item 5', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('history-row-row-5')).toBeNull();
-    act(() => jest.advanceTimersByTime(FAST_SCROLL_SETTLE_MS));
-    expect(screen.getByTestId('history-row-row-5')).toBeTruthy();
-    expect(screen.getByTestId('history-row-row-0')).toBeTruthy();
   });
 });
