@@ -1,5 +1,6 @@
 export { alpha } from './colorUtils';
 export type { ColorScheme } from './colorSchemes';
+export { stylesPerScheme } from './stylesPerScheme';
 export { MATERIAL_SEED_COLOR } from './colors';
 export { createTheme, type Theme, type ThemeMode } from './theme';
 export { ThemeContext, ThemeProvider, ThemedPaperProvider, useTheme, type ThemeContextValue } from './ThemeProvider';

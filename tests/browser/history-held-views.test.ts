@@ -19,6 +19,8 @@ async function scrollUntil(page: Page, text: RegExp) {
   await expect(async () => {
     if ((await cards(page).filter({ hasText: text }).count()) > 0) return;
     await page.mouse.wheel(0, 2500);
+    // A flung grid draws its cards in full once it comes to rest.
+    await page.waitForTimeout(300);
     throw new Error('not loaded yet');
   }).toPass({ timeout: 60_000, intervals: [150] });
 }

@@ -6,6 +6,7 @@ export { useHistoryImagePreview } from './utils/useHistoryImagePreview';
 export { getDisplayKindIcon } from './utils/kindLook';
 export { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from './utils/historyLabels';
 export { ClipboardCard } from './card/ClipboardCard';
+export { LightCard } from './card/LightCard';
 export { getVisibleTags } from './tags/tagRules';
 export type { ClipboardDetailModalProps } from './detail/ClipboardDetailModal';
 export { HISTORY_KIND_ICON, getHistoryKindTone } from './detail/detailActionLayout';

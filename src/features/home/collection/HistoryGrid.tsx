@@ -1,7 +1,8 @@
-import { useEffect, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
+import { LightCard } from '@/features/items';
 import { useTheme } from '@/design';
 
 import { retryPage, askForNextPage, noteViewReach, pullToRefresh, tellViewEnd, useHistoryPagingStore } from './historyPaging';
@@ -15,13 +16,17 @@ import { WindowedGrid } from './WindowedGrid';
 export function useHistoryRefreshControl(): ReactElement<RefreshControlProps> {
   const { colors } = useTheme().theme;
   const isRefreshing = useHistoryPagingStore((state) => state.isRefreshing);
-  return <RefreshControl refreshing={isRefreshing} onRefresh={pullToRefresh} tintColor={colors.accent} colors={[colors.accent]} />;
+  // The same element until it changes, so the collection is not redrawn for it.
+  return useMemo(
+    () => <RefreshControl refreshing={isRefreshing} onRefresh={pullToRefresh} tintColor={colors.accent} colors={[colors.accent]} />,
+    [isRefreshing, colors.accent],
+  );
 }
 
 /** The row at the end of a history collection while it pages, or null when the history has ended. */
 export function usePagingFooter(): ReactNode {
   const paging = usePagingState();
-  return hasPagingFooter(paging) ? <HistoryPagingFooter paging={paging} onRetry={retryPage} /> : null;
+  return useMemo(() => (hasPagingFooter(paging) ? <HistoryPagingFooter paging={paging} onRetry={retryPage} /> : null), [paging]);
 }
 
 /** The items a collection shows; a reload or a page that moves them tells the store again how far the view reaches. */
@@ -42,7 +47,13 @@ export interface HistoryGridProps {
   handleRef: Ref<CollectionHandle | null>;
 }
 
-/** The home's card grid: the shown history, paging with its end row, pull to refresh, and the scroll handle. */
+const renderLightCard = (item: ClipboardItem) => <LightCard item={item} />;
+
+/**
+ * The home's card grid: the shown history, paging with its end row, pull to refresh, and the scroll handle. Its
+ * parts keep their identity until they change, so the (memoised) grid is not redrawn for a change of the paging
+ * flags behind them or of the home around it.
+ */
 export function HistoryGrid(layout: HistoryGridProps) {
   const items = useCollectionItems();
   const paging = usePagingState();
@@ -62,6 +73,7 @@ export function HistoryGrid(layout: HistoryGridProps) {
       footer={footer}
       footerHeight={PAGING_FOOTER_HEIGHT}
       refreshControl={refreshControl}
+      renderLightItem={renderLightCard}
       {...layout}
     />
   );

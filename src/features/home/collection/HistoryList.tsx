@@ -9,7 +9,8 @@ import type { Anchor } from '@/features/items';
 import { COLLECTION_SCROLL_BEHAVIOUR } from './gridGeometry';
 import { dayLabelChangesAt } from './dayStarts';
 import type { CollectionHandle } from './shownHistory';
-import { HistoryListRow } from './HistoryListRow';
+import { HistoryListRow, LightListRow, type HistoryListRowProps } from './HistoryListRow';
+import { useFling, useLightWhileFlinging } from './fastScroll';
 import {
   buildHistoryListRows,
   formatHistoryDayLabel,
@@ -59,6 +60,12 @@ function DayHeader({ dayStart, isFirst }: { dayStart: number; isFirst: boolean }
   );
 }
 
+// A row handed a new item while the list is flung draws its light form until the fling is over.
+function DayListRow({ isFlinging, ...row }: HistoryListRowProps & { isFlinging: boolean }) {
+  const isLight = useLightWhileFlinging(row.rowKey, isFlinging);
+  return isLight ? <LightListRow item={row.item} density={row.density} position={row.position} isSelected={row.isSelected} /> : <HistoryListRow {...row} />;
+}
+
 /** The history as rows grouped by local day, in two densities, virtualised. */
 export function HistoryList(props: HistoryListProps) {
   const { items, keyExtractor, density, selectedIds, isSelectMode, paddingTop, paddingBottom, header, refreshControl } = props;
@@ -79,8 +86,11 @@ export function HistoryList(props: HistoryListProps) {
 
   // The next page is asked for when the end comes within half a visible height.
   const reportPaging = usePageRequests(props.paging ?? NO_PAGING, onEndReached, halfViewport, props.onViewReach);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const { isFlinging, noteScroll } = useFling();
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     reportPaging({ offset: event.nativeEvent.contentOffset.y, viewport: event.nativeEvent.layoutMeasurement.height });
+    noteScroll(event.nativeEvent.contentOffset.y);
+  };
   const onLayout = (event: LayoutChangeEvent) => reportPaging({ viewport: event.nativeEvent.layout.height });
   const onContentSizeChange = (_width: number, height: number) => reportPaging({ content: height });
 
@@ -90,7 +100,8 @@ export function HistoryList(props: HistoryListProps) {
       row.type === 'header' ? (
         <DayHeader dayStart={row.dayStart} isFirst={row.key === firstHeaderKey} />
       ) : (
-        <HistoryListRow
+        <DayListRow
+          isFlinging={isFlinging}
           item={row.item}
           rowKey={row.key}
           density={density}
@@ -103,10 +114,10 @@ export function HistoryList(props: HistoryListProps) {
           onDelete={onDelete}
         />
       ),
-    [firstHeaderKey, density, selectedIds, isSelectMode, onPress, onCopy, onLongPress, onDelete],
+    [firstHeaderKey, density, selectedIds, isSelectMode, onPress, onCopy, onLongPress, onDelete, isFlinging],
   );
 
-  const extraData = useMemo(() => ({ density, selectedIds, isSelectMode }), [density, selectedIds, isSelectMode]);
+  const extraData = useMemo(() => ({ density, selectedIds, isSelectMode, isFlinging }), [density, selectedIds, isSelectMode, isFlinging]);
 
   return (
     <FlashList

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type ViewInstance } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type TextStyle, type ViewInstance, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { getHistoryPresentationKind, type ClipboardItem } from '@/central_store';
-import { Glyph, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap } from '@/design';
+import { getHistoryPresentationKind, type ClipboardItem, type DisplayKind } from '@/central_store';
+import { Glyph, stylesPerScheme, useCopyFeedback, useDoubleTap, useLatest, useSharedClock, useTheme, WordGap, type ColorScheme } from '@/design';
 import { getHistoryKindTone, HISTORY_KIND_ICON, measureAnchor, useHistoryImagePreview, type Anchor } from '@/features/items';
 import type { TextLookup } from '@/localization';
 
@@ -20,6 +20,7 @@ import {
   rowCorners,
   rowDeviceName,
   rowGapBelow,
+  ROW_POSITIONS,
   rowTimeChangesAt,
   SWIPE_ACTIVATION,
   SWIPE_SETTLE_MS,
@@ -60,7 +61,7 @@ export function RowThumbnail({ item }: { item: ClipboardItem }) {
   const { theme } = useTheme();
   const preview = useHistoryImagePreview(item);
   return (
-    <View style={[styles.thumbnail, { backgroundColor: theme.colors.surfaceHighest }]}>
+    <View style={[styles.thumbnail, rowColorStyles(theme.colors).thumbnail]}>
       {preview.uri ? (
         <Image key={preview.retry} source={{ uri: preview.uri }} resizeMode="cover" onError={preview.onError} style={styles.thumbnailImage} />
       ) : (
@@ -80,7 +81,7 @@ const RowLeading = memo(function RowLeading({ kind, isCompact, isSelectMode, isS
   }
   const tone = getHistoryKindTone(kind, colors);
   // The comfortable row's tile is the glyph's own box: one view fewer in every row.
-  const tile = isCompact ? undefined : [styles.tile, { backgroundColor: tone.container }];
+  const tile = isCompact ? undefined : [styles.tile, rowColorStyles(colors).tiles[kind]];
   return <Glyph name={HISTORY_KIND_ICON[kind]} size={20} color={tone.content} style={tile} />;
 });
 
@@ -89,7 +90,7 @@ const RowCopied = memo(function RowCopied({ profileHash, label }: { profileHash:
   return (
     <View style={styles.copied} testID={`history-row-copied-${profileHash}`}>
       <Glyph name="checkmark" size={14} color={colors.accent} />
-      <Text style={[styles.meta, { color: colors.accent }]}>{label}</Text>
+      <Text style={[styles.meta, rowColorStyles(colors).accentText]}>{label}</Text>
     </View>
   );
 });
@@ -105,36 +106,36 @@ type RowBodyProps = {
 };
 
 const RowBody = memo(function RowBody({ item, kind, isCompact, primary, secondary, time, copiedLabel }: RowBodyProps) {
-  const { colors } = useTheme().theme;
+  const colors = rowColorStyles(useTheme().theme.colors);
   const copied = copiedLabel === null ? null : <RowCopied profileHash={item.profileHash} label={copiedLabel} />;
   if (isCompact) {
     return (
       <>
-        <Text numberOfLines={1} style={[styles.primary, styles.grow, { color: colors.textPrimary }]}>
+        <Text numberOfLines={1} style={[styles.primary, styles.grow, colors.primaryText]}>
           {primary.replace(/\s+/g, ' ')}
         </Text>
         <WordGap />
-        {copied ?? <Text style={[styles.meta, { color: colors.textSecondary }]}>{time}</Text>}
+        {copied ?? <Text style={[styles.meta, colors.metaText]}>{time}</Text>}
       </>
     );
   }
   return (
     <>
       <View style={styles.grow}>
-        <Text numberOfLines={secondary ? 1 : 2} style={[styles.primary, { color: colors.textPrimary }]}>
+        <Text numberOfLines={secondary ? 1 : 2} style={[styles.primary, colors.primaryText]}>
           {primary}
         </Text>
         <WordGap />
         {secondary ? (
           <>
-            <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+            <Text numberOfLines={1} style={[styles.meta, colors.metaText]}>
               {secondary}
             </Text>
             <WordGap />
           </>
         ) : null}
         {copied ?? (
-          <Text numberOfLines={1} style={[styles.meta, { color: colors.textSecondary }]}>
+          <Text numberOfLines={1} style={[styles.meta, colors.metaText]}>
             {`${rowDeviceName(item)} · ${time}`}
           </Text>
         )}
@@ -279,10 +280,10 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
   const accessibilityLabel = useMemo(() => rowAccessibilityLabel(item, texts, time, kind, isCompact), [item, texts, time, kind, isCompact]);
   const hint = isSelectMode ? labels.toggleSelection : hasCopy ? labels.openItemDetail : labels.copyItem;
 
-  const corners = rowCorners(position);
+  const rowColors = rowColorStyles(colors);
 
   return (
-    <View style={[styles.clip, corners, { marginBottom: rowGapBelow(position) }]}>
+    <View style={[styles.clip, positionStyles[position]]}>
       {swipedKey === rowKey ? <SwipePanels offset={offset} copyLabel={labels.copy} deleteLabel={labels.delete} /> : null}
       <GestureDetector gesture={pan}>
         <Animated.View testID={`history-row-content-${item.profileHash}`} style={contentStyle}>
@@ -300,10 +301,7 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
             aria-checked={isSelectMode ? isSelected : undefined}
             accessibilityActions={accessibilityActions}
             onAccessibilityAction={onAccessibilityAction}
-            style={[
-              styles.row,
-              { minHeight: ROW_MIN_HEIGHT[density], backgroundColor: isSelected ? colors.accentContainer : colors.surfaceLow },
-            ]}
+            style={[styles.row, densityStyles[density], isSelected ? rowColors.selectedSurface : rowColors.surface]}
           >
             <RowLeading kind={kind} isCompact={isCompact} isSelectMode={isSelectMode} isSelected={isSelected} />
             <RowBody
@@ -324,6 +322,54 @@ function HistoryListRowView({ item, rowKey, density, position, isSelected, isSel
 
 export const HistoryListRow = memo(HistoryListRowView);
 
+type LightListRowProps = Pick<HistoryListRowProps, 'item' | 'density' | 'position' | 'isSelected'>;
+
+/**
+ * A row's light form, drawn while the list is flung: the row's surface and its first text where the full row draws
+ * them, one height with it. The full row replaces it once the list slows down.
+ */
+function LightListRowView({ item, density, position, isSelected }: LightListRowProps) {
+  const colors = rowColorStyles(useTheme().theme.colors);
+  const isCompact = density === 'compact';
+  return (
+    <View
+      aria-hidden
+      style={[styles.lightRow, positionStyles[position], densityStyles[density], isCompact ? styles.lightCompact : null, isSelected ? colors.selectedSurface : colors.surface]}
+    >
+      <Text numberOfLines={isCompact ? 1 : 2} style={[styles.primary, colors.primaryText]}>
+        {getRowTexts(item).primary}
+      </Text>
+    </View>
+  );
+}
+
+export const LightListRow = memo(LightListRowView);
+
+// Styles made once (per colour scheme for the colours): react-native-web draws a registered style as a class, an
+// inline object as a style attribute it builds again on every draw of a row that scrolls in.
+const positionStyles = StyleSheet.create(
+  Object.fromEntries(ROW_POSITIONS.map((position) => [position, { ...rowCorners(position), marginBottom: rowGapBelow(position) }])) as Record<
+    RowPosition,
+    ViewStyle
+  >,
+);
+const densityStyles = StyleSheet.create({ comfortable: { minHeight: ROW_MIN_HEIGHT.comfortable }, compact: { minHeight: ROW_MIN_HEIGHT.compact } });
+
+const TILE_KINDS = Object.keys(HISTORY_KIND_ICON) as DisplayKind[];
+const rowColorStyles = stylesPerScheme((colors: ColorScheme) => ({
+  ...StyleSheet.create({
+    surface: { backgroundColor: colors.surfaceLow },
+    selectedSurface: { backgroundColor: colors.accentContainer },
+    primaryText: { color: colors.textPrimary },
+    metaText: { color: colors.textSecondary },
+    accentText: { color: colors.accent },
+    thumbnail: { backgroundColor: colors.surfaceHighest },
+  }),
+  tiles: StyleSheet.create(
+    Object.fromEntries(TILE_KINDS.map((kind) => [kind, { backgroundColor: getHistoryKindTone(kind, colors).container }])) as Record<DisplayKind, TextStyle>,
+  ),
+}));
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   panel: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -333,6 +379,9 @@ const styles = StyleSheet.create({
   // Two lines of text and the meta line (58 points) fill the comfortable row's 76 exactly: every row of a density
   // is one height, which the list's estimates rely on.
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 9, gap: 12 },
+  // The text where the full row's starts: after the 40-point tile (the compact row's 20-point glyph) and its gap.
+  lightRow: { overflow: 'hidden', justifyContent: 'center', paddingStart: 16 + 40 + 12, paddingEnd: 16 },
+  lightCompact: { paddingStart: 16 + 20 + 12 },
   tile: { width: 40, height: 40, lineHeight: 40, borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
   grow: { flex: 1 },
   primary: { fontSize: 15, lineHeight: 21 },

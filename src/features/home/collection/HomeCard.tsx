@@ -15,9 +15,14 @@ export interface HomeCardProps {
   isChosen?: boolean;
 }
 
+const SELECT_MODE = 1;
+const CHECKED = 2;
+
 function HomeCardView({ item, onPress = pressItem, isChosen }: HomeCardProps) {
-  const isSelectMode = useHomeSelectionStore((state) => state.isSelectMode);
-  const isChecked = useHomeSelectionStore((state) => state.selectedIds.has(item.profileHash));
+  // One subscription for both: select mode, and whether this card is checked.
+  const selection = useHomeSelectionStore((state) => (state.isSelectMode ? SELECT_MODE : 0) | (state.selectedIds.has(item.profileHash) ? CHECKED : 0));
+  const isSelectMode = (selection & SELECT_MODE) !== 0;
+  const isChecked = (selection & CHECKED) !== 0;
   const isLatest = useEngineStore((state) => state.newestHistoryId === item.profileHash);
   const isSelected = isChosen === undefined || isSelectMode ? isChecked : isChosen;
   return (

@@ -31,11 +31,14 @@ import {
 } from './gridGeometry';
 import { assignCellSlots, NO_CELL_SLOTS, windowKeyOf, type WindowEntry } from './cellRecycling';
 import { NO_PAGING, usePageRequests, type PagingState } from './pageRequests';
+import { useFling, useLightWhileFlinging } from './fastScroll';
 
 export interface WindowedGridProps<T> {
   items: readonly T[];
   keyExtractor: (item: T) => string;
   renderItem: (item: T, index: number) => ReactElement;
+  /** The item's light form, drawn in a cell handed a new item while the grid is flung (the full one follows). */
+  renderLightItem?: (item: T) => ReactElement;
   /** The item's kind: a cell that scrolls out is reused for an item of the same kind when one comes in. */
   getItemType?: (item: T) => string;
   numColumns: number;
@@ -66,6 +69,8 @@ interface GridCellProps<T> {
   /** The item's occurrence key: when it changes, the cell was reused for another item. */
   itemKey: string;
   renderItem: (item: T, index: number) => ReactElement;
+  renderLightItem?: (item: T) => ReactElement;
+  isFlinging: boolean;
   numColumns: number;
   cardSize: number;
   renderCardSize?: number;
@@ -74,7 +79,7 @@ interface GridCellProps<T> {
   paddingTop: number;
 }
 
-function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSize, renderCardSize, spacing, paddingHorizontal, paddingTop }: GridCellProps<T>) {
+function GridCellView<T>({ index, item, itemKey, renderItem, renderLightItem, isFlinging, numColumns, cardSize, renderCardSize, spacing, paddingHorizontal, paddingTop }: GridCellProps<T>) {
   const cell = cardSize + spacing;
   const place = cellPosition(index, numColumns, cell, paddingHorizontal, paddingTop);
   const left = useSharedValue(place.left);
@@ -96,9 +101,11 @@ function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSiz
   }, [itemKey, place.left, place.top, left, top]);
   const moving = useAnimatedStyle(() => ({ left: left.get(), top: top.get() }));
 
-  const card = renderItem(item, index);
+  const isLight = useLightWhileFlinging(itemKey, isFlinging && renderLightItem !== undefined);
+  const card = isLight && renderLightItem ? renderLightItem(item) : renderItem(item, index);
   return (
-    <Animated.View style={[{ position: 'absolute', width: cell, height: cell }, moving]}>
+    // An unscaled card fills its cell inside half the spacing, so the cell itself is the card's frame.
+    <Animated.View style={[{ position: 'absolute', width: cell, height: cell, padding: renderCardSize ? 0 : spacing / 2 }, moving]}>
       {renderCardSize ? (
         <View
           style={{
@@ -122,12 +129,12 @@ function GridCellView<T>({ index, item, itemKey, renderItem, numColumns, cardSiz
 
 export const GridCell = memo(GridCellView) as typeof GridCellView;
 
-/** A windowed grid of square cells over one scroll view; only rows near the viewport are mounted. */
-export function WindowedGrid<T>(props: WindowedGridProps<T>) {
+function WindowedGridView<T>(props: WindowedGridProps<T>) {
   const {
     items,
     keyExtractor,
     renderItem,
+    renderLightItem,
     getItemType,
     numColumns,
     cardSize,
@@ -164,6 +171,7 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
   const scrolledTo = useSharedValue(0);
   const anchorKey = useRef<string | null>(null);
   const reportPaging = usePageRequests(paging, onEndReached, () => onEndReachedThreshold, onViewReach);
+  const { isFlinging, noteScroll } = useFling();
   useLayoutEffect(() => reportPaging({ content: contentHeight }), [contentHeight, reportPaging]);
 
   useImperativeHandle(
@@ -189,8 +197,9 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
       if (windowLagIsCovered(at - drawnOffset.current, laidOutViewport.current)) startTransition(() => setOffset(at));
       else setOffset(at);
       reportPaging({ offset: at });
+      noteScroll(at);
     },
-    [drawnOffset, reportPaging],
+    [drawnOffset, reportPaging, noteScroll],
   );
 
   const onScroll = useAnimatedScrollHandler(
@@ -255,6 +264,8 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
         item={items[index]}
         itemKey={entry.key}
         renderItem={renderItem}
+        renderLightItem={renderLightItem}
+        isFlinging={isFlinging}
         numColumns={numColumns}
         cardSize={cardSize}
         renderCardSize={renderCardSize}
@@ -283,3 +294,6 @@ export function WindowedGrid<T>(props: WindowedGridProps<T>) {
     </Animated.ScrollView>
   );
 }
+
+/** A windowed grid of square cells over one scroll view; only rows near the viewport are mounted. */
+export const WindowedGrid = memo(WindowedGridView) as typeof WindowedGridView;

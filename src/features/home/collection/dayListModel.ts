@@ -7,6 +7,7 @@ import { dayLabelChangesAt, todayAndYesterdayStarts } from './dayStarts';
 
 export type HistoryListDensity = 'comfortable' | 'compact';
 export type RowPosition = 'single' | 'first' | 'middle' | 'last';
+export const ROW_POSITIONS: readonly RowPosition[] = ['single', 'first', 'middle', 'last'];
 
 export type HistoryListRowModel =
   | { type: 'header'; key: string; dayStart: number }

@@ -26,11 +26,7 @@ export interface CompactHomeProps {
   overlays: ReactNode;
 }
 
-const renderCard = (item: ClipboardItem) => (
-  <View style={styles.cardSlot}>
-    <HomeCard item={item} />
-  </View>
-);
+const renderCard = (item: ClipboardItem) => <HomeCard item={item} />;
 
 /** The home below 600 points: the top bar, the card grid or the day list, and the control at the bottom. */
 export function CompactHome({ insets, screenWidth, topBar, listRef, bottomControl, overlays }: CompactHomeProps) {
@@ -95,5 +91,4 @@ export function CompactHome({ insets, screenWidth, topBar, listRef, bottomContro
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   collection: { flex: 1 },
-  cardSlot: { flex: 1, padding: 6 },
 });

@@ -7,6 +7,7 @@ import { useTheme, WordGap } from '@/design';
 import { getDomainInitial } from '../utils/domainColors';
 import { FAVICON_TILE_COLOR, OVERLAY_LABEL_COLOR, OVERLAY_TIME_COLOR } from '../utils/readableColors';
 import { useSvgId } from '../utils/svgId';
+import { cardColorStyles } from './cardStyles';
 
 type HeaderProps = {
   label: string;
@@ -21,15 +22,15 @@ type HeaderProps = {
 export const SELECTION_MARK_SIZE = 24;
 
 export function HeaderRow({ label, time, isOverlay = false, hasSelectionMark = false, labelSurface }: HeaderProps) {
-  const { colors } = useTheme().theme;
+  const colorStyles = cardColorStyles(useTheme().theme.colors);
   const surface = labelSurface ? [styles.labelSurface, { backgroundColor: labelSurface }] : null;
   const labelText = (
-    <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : { color: colors.textSecondary }]}>
+    <Text numberOfLines={2} style={[styles.small, styles.label, isOverlay ? styles.overlayLabel : colorStyles.secondaryText]}>
       {label}
     </Text>
   );
   const timeText = (
-    <Text numberOfLines={1} style={[styles.small, styles.time, isOverlay ? styles.overlayTime : { color: colors.textTertiary }]}>
+    <Text numberOfLines={1} style={[styles.small, styles.time, isOverlay ? styles.overlayTime : colorStyles.tertiaryText]}>
       {time}
     </Text>
   );
@@ -61,13 +62,16 @@ type BottomProps = { meta?: string; isLatest: boolean; isOverlay?: boolean };
 
 export function BottomRow({ meta, isLatest, isOverlay = false }: BottomProps) {
   const { colors } = useTheme().theme;
+  const dot = isLatest ? <LatestDot color={isOverlay ? '#FFFFFF' : colors.accent} /> : null;
+  // Without a meta text the row holds only the newest mark, at its end: no empty text to draw for every card.
+  if (!meta) return <View style={[styles.row, styles.endRow]}>{dot}</View>;
   return (
     <View style={styles.row}>
       <WordGap />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, { color: colors.textTertiary }]}>
-        {meta ?? ''}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.small, styles.meta, cardColorStyles(colors).tertiaryText]}>
+        {meta}
       </Text>
-      {isLatest ? <LatestDot color={isOverlay ? '#FFFFFF' : colors.accent} /> : null}
+      {dot}
     </View>
   );
 }
@@ -186,6 +190,7 @@ export function Favicon({ domain, color }: { domain: string; color: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   headerRow: { alignItems: 'flex-start' },
+  endRow: { justifyContent: 'flex-end' },
   small: { fontSize: 11 },
   besideMark: { paddingRight: SELECTION_MARK_SIZE },
   label: { flexShrink: 1 },

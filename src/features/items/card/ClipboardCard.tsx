@@ -8,11 +8,16 @@ import { m3Type, useCopyFeedback, useDoubleTap, useSharedClock, useTheme } from 
 import { measureAnchor, type Anchor, type MeasurableView } from '../utils/anchor';
 import { ItemIcon } from '../utils/ItemIcon';
 import { CardBody } from './CardBody';
+import { cardColorStyles } from './cardStyles';
 import { getCardAccessibilityLabel } from './cardName';
 import { SELECTION_MARK_SIZE } from './CardChrome';
 import { formatRelativeTime, getDisplayKindLabel, relativeTimeChangesAt } from '../utils/historyLabels';
 
 export const CARD_LONG_PRESS_MS = 350;
+
+// One options object for every card: the translation hook keeps its subscription across draws only while its options
+// stay the same object.
+const TRANSLATION_OPTIONS = {};
 
 export interface ClipboardCardProps {
   item: ClipboardItem;
@@ -26,8 +31,9 @@ export interface ClipboardCardProps {
 
 function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, onDoublePress, onLongPress }: ClipboardCardProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, TRANSLATION_OPTIONS);
   const colors = theme.colors;
+  const colorStyles = cardColorStyles(colors);
   const viewRef = useRef<ViewInstance>(null);
 
   const kind = getHistoryPresentationKind(item);
@@ -85,11 +91,7 @@ function ClipboardCardView({ item, isLatest, isSelected, isSelectMode, onPress, 
       aria-checked={isSelectMode ? isSelected : undefined}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={handleAccessibilityAction}
-      style={[
-        styles.card,
-        { backgroundColor: colors.surfaceLow },
-        isSelected ? { borderWidth: 2, borderColor: colors.accent } : null,
-      ]}
+      style={[styles.card, colorStyles.surface, isSelected ? colorStyles.selected : null]}
     >
       <CardBody
         kind={kind}

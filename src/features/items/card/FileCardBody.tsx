@@ -14,6 +14,7 @@ export const GROUP_CHIP_COLOR = '#AF52DE';
 const SHEET_WIDTH = 92;
 const SHEET_HEIGHT = 112;
 const FOLD = 18;
+const TRANSLATION_OPTIONS = {};
 
 export interface FileChip {
   text: string;
@@ -34,7 +35,7 @@ export function getFileCardChip(
 
 export function FileCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark, isGroup }: CardBodyProps & { isGroup: boolean }) {
   const { colors, isDark } = useTheme().theme;
-  const { t } = useTranslation();
+  const { t } = useTranslation(undefined, TRANSLATION_OPTIONS);
   const name = item.dataName || item.text;
   const chip = getFileCardChip(name, isGroup, { group: t('history:kind.group'), file: t('history:kind.file') });
   const sheetColor = isDark ? colors.surfaceHigh : colors.surfaceLowest;

@@ -5,6 +5,7 @@ import { useTheme } from '@/design';
 import { getCardTextForm } from './cardText';
 import { BottomRow, HeaderRow, TextFadeOut } from './CardChrome';
 import type { CardBodyProps } from './cardBodyProps';
+import { cardColorStyles } from './cardStyles';
 
 export function TextCardBody({ item, kindLabel, timeText, isLatest, hasSelectionMark }: CardBodyProps) {
   const { colors } = useTheme().theme;
@@ -14,13 +15,13 @@ export function TextCardBody({ item, kindLabel, timeText, isLatest, hasSelection
       <HeaderRow label={kindLabel} time={timeText} hasSelectionMark={hasSelectionMark} />
       {shown.form === 'quote' ? (
         <View style={styles.quoteArea}>
-          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.quote, { color: colors.textPrimary }]}>
+          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.quote, cardColorStyles(colors).primaryText]}>
             {shown.text}
           </Text>
         </View>
       ) : (
         <View style={styles.paragraphArea}>
-          <Text style={[styles.paragraph, { color: colors.textPrimary }]}>{shown.text}</Text>
+          <Text style={[styles.paragraph, cardColorStyles(colors).primaryText]}>{shown.text}</Text>
           <TextFadeOut color={colors.surfaceLow} />
         </View>
       )}
