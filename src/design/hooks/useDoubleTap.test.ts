@@ -44,14 +44,24 @@ describe('useDoubleTap', () => {
     expect(single).not.toHaveBeenCalled();
   });
 
-  it('drops a pending tap when the double-tap action goes away, and then taps at once', () => {
-    const { single, hook } = setup();
+  it('runs a pending tap at once, and only once, when the double-tap action goes away, and then taps at once', () => {
+    const { single, double, hook } = setup();
     act(() => hook.result.current());
     hook.rerender({ reset: 0, hasDouble: false });
+    expect(single).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(single).toHaveBeenCalledTimes(1);
+    act(() => hook.result.current());
+    expect(single).toHaveBeenCalledTimes(2);
+    expect(double).not.toHaveBeenCalled();
+  });
+
+  it('drops a pending tap when the reset value changes with the double-tap action', () => {
+    const { single, hook } = setup();
+    act(() => hook.result.current());
+    hook.rerender({ reset: 1, hasDouble: false });
     act(() => jest.advanceTimersByTime(500));
     expect(single).not.toHaveBeenCalled();
-    act(() => hook.result.current());
-    expect(single).toHaveBeenCalledTimes(1);
   });
 
   it('runs the latest single-tap action', () => {

@@ -7,7 +7,7 @@ export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
 /**
  * Splits presses into single and double taps. Without a double-tap action a press is a single tap at once;
- * otherwise the single tap waits `wait` ms for a second press.
+ * otherwise the single tap waits `wait` ms for a second press. A change of `resetValue` drops a waiting tap.
  */
 export function useDoubleTap(
   onSingleTap: () => void,
@@ -20,9 +20,13 @@ export function useDoubleTap(
   const doubleRef = useLatest(onDoubleTap);
 
   const hasDouble = Boolean(onDoubleTap);
+  // Once the double tap goes (select mode began), no second press can come: a waiting tap acts now, with the latest
+  // single-tap action, rather than being lost.
   useEffect(() => {
-    if (!hasDouble) timer.cancel();
-  }, [hasDouble, timer]);
+    if (hasDouble || !timer.isPending()) return;
+    timer.cancel();
+    singleRef.current();
+  }, [hasDouble, timer, singleRef]);
 
   return useCallback(() => {
     const onDouble = doubleRef.current;
