@@ -7,6 +7,7 @@ import { useEngineStore } from '@/central_store';
 import type { ReceivedItem } from '@/engine_bridge';
 
 import { withHomeViews } from '../../../../testing/homeViews';
+import { bootDemoHistory, records } from '../__fixtures__/homeSession';
 import { renderWithProviders } from '../../../../testing/render';
 import { mockMeasureInWindow } from '../../../../testing/measureInWindow';
 import { HomeScreen } from './HomeScreen';
@@ -17,16 +18,9 @@ jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../te
 const mockWindow = { width: 412, height: 892, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => mockWindow }));
 
-const records = () => useEngineStore.getState().records;
 const RECEIVED = [{ receipt_id: 'r1' }, { receipt_id: 'r2' }] as unknown as ReceivedItem[];
 
-beforeAll(async () => {
-  await act(async () => {
-    await useEngineStore.getState().bootstrap();
-    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
-  });
-  await waitFor(() => expect(records().length).toBeGreaterThan(5));
-});
+beforeAll(bootDemoHistory);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -7,6 +7,7 @@ import { useEngineStore } from '@/central_store';
 import { i18n, switchLanguage } from '@/localization';
 
 import { withHomeViews } from '../../../../testing/homeViews';
+import { bootDemoHistory, records } from '../__fixtures__/homeSession';
 import { renderWithProviders } from '../../../../testing/render';
 import { HomeScreen } from './HomeScreen';
 
@@ -16,15 +17,8 @@ jest.mock('@/design/measureView', () => ({
 }));
 jest.mock('@/engine_bridge/demoLoader', () => jest.requireActual('../../../../testing/demoEngine').demoEngineLoader(11));
 
-const records = () => useEngineStore.getState().records;
 
-beforeAll(async () => {
-  await act(async () => {
-    await useEngineStore.getState().bootstrap();
-    if (useEngineStore.getState().bootStage !== 'main') await useEngineStore.getState().completeSetupAndEnterMain();
-  });
-  await waitFor(() => expect(records().length).toBeGreaterThan(5));
-});
+beforeAll(bootDemoHistory);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
